@@ -1,0 +1,101 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { test as base, expect, type Page } from '@playwright/test';
+import { buildApp } from '../../server/src/app.ts';
+import { testConfig } from '../../server/src/config.ts';
+import { openDb } from '../../server/src/db/db.ts';
+import { selfSigned } from '../../server/src/tls.ts';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const DEMO_CODE = '123456';
+
+/** Talks to the stand-in's test hooks. */
+export class StandIn {
+  constructor(readonly origin: string) {}
+
+  private async call(method: string, p: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(this.origin + p, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return text ? JSON.parse(text) : null;
+  }
+
+  reset() {
+    return this.call('POST', '/__test/reset', {});
+  }
+  fault(f: { path: string; status?: number; drop?: boolean; delayMs?: number; times?: number; body?: unknown }) {
+    return this.call('POST', '/__test/fault', f);
+  }
+  clearFaults() {
+    return this.call('DELETE', '/__test/fault');
+  }
+  clock(at: string | null) {
+    return this.call('POST', '/__test/clock', { at });
+  }
+  expireTokens() {
+    return this.call('POST', '/__test/expire-tokens', {});
+  }
+  async requests(): Promise<{ method: string; path: string; auth: string | null }[]> {
+    return (await this.call('GET', '/__test/requests')) as { method: string; path: string; auth: string | null }[];
+  }
+  clearRequests() {
+    return this.call('DELETE', '/__test/requests');
+  }
+  sql(sql: string, args: unknown[] = []) {
+    return this.call('POST', '/__test/sql', { sql, args });
+  }
+}
+
+type WorkerFixtures = { standIn: StandIn };
+type TestFixtures = { app: Page };
+
+/**
+ * Each worker runs its own stand-in (fresh in-memory database, self-signed https, free port)
+ * serving the test build of the app; each test starts from an empty database and storage.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standIn: [
+    async ({}, use) => {
+      // Node's fetch must trust the stand-in's self-signed certificate.
+      process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
+      const server = await buildApp({
+        config: testConfig({ staticDir: path.resolve(here, '..', 'dist-test') }),
+        db: openDb(':memory:'),
+        https: await selfSigned(),
+      });
+      const address = await server.listen({ host: '127.0.0.1', port: 0 });
+      await use(new StandIn(address.replace('127.0.0.1', 'localhost')));
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.origin);
+  },
+  app: async ({ page, standIn }, use, testInfo) => {
+    await standIn.reset();
+    const problems: string[] = [];
+    page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+    });
+    await use(page);
+    if (problems.length) await testInfo.attach('browser-errors', { body: problems.join('\n') });
+    if (testInfo.status !== testInfo.expectedStatus && problems.length) process.stderr.write(`${problems.join('\n')}\n`);
+  },
+});
+
+export { expect };
+
+/** Saves a screenshot under test-results/screens for a person to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.resolve(here, '..', '..', 'test-results', 'screens', `${name}.png`) });
+}
+
+/** Waits for the test handle of the app's dev tools. */
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);
+}

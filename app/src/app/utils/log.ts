@@ -1,0 +1,78 @@
+/**
+ * The app's one developer log. Values under secret keys (tokens, codes, the Authorization header,
+ * ID-card fields, contact lists) never reach a line.
+ */
+const SECRET_KEYS = new Set(
+  [
+    'authorization',
+    'access_token',
+    'refresh_token',
+    'refresh_tokenk',
+    'token',
+    'code',
+    'validcode',
+    'sms_code',
+    'password',
+    'login_token',
+    'idcard',
+    'idcardno',
+    'cardnum',
+    'cardno',
+    'idnumber',
+    'contacts',
+    'contactlist',
+    'accesstoken',
+    'uptoken',
+  ].map((k) => k.replaceAll('_', '')),
+);
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key.toLowerCase().replaceAll(/[-_]/g, ''));
+}
+
+export const REDACTED = '[REDACTED]';
+
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = isSecretKey(k) ? REDACTED : redact(v, depth + 1);
+  }
+  return out;
+}
+
+/** A URL whose query values under secret keys are replaced. */
+export function redactUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const params = new URLSearchParams(url.slice(q + 1));
+  const parts: string[] = [];
+  for (const [k, v] of params) parts.push(`${k}=${isSecretKey(k) ? REDACTED : v}`);
+  return `${url.slice(0, q)}?${parts.join('&')}`;
+}
+
+type Sink = (line: string) => void;
+
+// biome-ignore lint/suspicious/noConsole: the developer log is the console
+const defaultSink: Sink = (line) => console.debug(line);
+let sink: Sink = __DEV_TOOLS__ ? defaultSink : () => {};
+
+/** Writes one line; objects are redacted and shown as JSON. */
+export function devLog(...parts: unknown[]): void {
+  const text = parts.map((p) => (typeof p === 'string' ? p : safeJson(redact(p)))).join('');
+  sink(text);
+}
+
+function safeJson(v: unknown): string {
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}
+
+/** Tests capture the log here. */
+export function setLogSink(s: Sink | null): void {
+  sink = s ?? (__DEV_TOOLS__ ? defaultSink : () => {});
+}

@@ -1,0 +1,78 @@
+import { SpinLoading } from 'antd-mobile';
+import { getNav } from '@/nav/nav_instance';
+import { sp, w } from '@/app/utils/size';
+
+/** The loading face: spinner and "数据加载中...". */
+export function LoadingFace() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(20) }}>
+      <SpinLoading color="primary" style={{ '--size': `${w(60)}px` }} />
+      <span style={{ fontSize: sp(26), color: '#999' }}>数据加载中...</span>
+    </div>
+  );
+}
+
+function LoadingDialog() {
+  return (
+    <div
+      role="status"
+      aria-label="加载中"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'rgba(0,0,0,0)',
+      }}
+    >
+      <LoadingFace />
+    </div>
+  );
+}
+
+/** The full-screen loading overlay of long requests: the back key does nothing while it is up. */
+export const Loading = {
+  show(): void {
+    void getNav().overlay(() => <LoadingDialog />, 'block');
+  },
+  /** Pops the top route, whatever it is: every hide follows its show. */
+  hide(): void {
+    getNav().back();
+  },
+  /** The small box a tap outside closes. */
+  showLoading(): void {
+    void getNav().overlay(
+      (close) => (
+        // biome-ignore lint/a11y/noStaticElementInteractions: the barrier closes on tap, as a dialog's does
+        // biome-ignore lint/a11y/useKeyWithClickEvents: the back key closes it too
+        <div
+          onClick={() => close()}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0,0,0,0.26)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <div
+            style={{
+              width: 60,
+              height: 60,
+              borderRadius: 10,
+              background: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <SpinLoading color="primary" style={{ '--size': '20px' }} />
+          </div>
+        </div>
+      ),
+      'close',
+    );
+  },
+};

@@ -1,0 +1,34 @@
+import { HiCache } from '@/hi_cache/hi_cache';
+import { LoginDao } from '@/http/dao/login_dao';
+import { UserInfoDao } from '@/http/dao/user_info_dao';
+import { ErrorType } from '@/hi_net/error_type';
+import { HiNet } from '@/hi_net/hi_net';
+import type { Navigator } from '@/nav/navigator';
+import { analytics } from '@/platform/analytics/analytics_factory';
+import { exitListeners } from '@/platform/device/device_capacitor';
+import { UserServices } from '@/app/services/user_services';
+import { sdkStartCount } from '@/app/init_sdk';
+import { devLog } from '@/app/utils/log';
+
+/**
+ * Development and test builds only: a handle for the end-to-end tests, which drive the app's own
+ * services from the page (window.__app), and a record of what the app would have left.
+ */
+export async function installDevTools(nav: Navigator): Promise<void> {
+  const exits: number[] = [];
+  exitListeners.add(() => exits.push(Date.now()));
+  const handle = {
+    nav,
+    HiCache,
+    HiNet,
+    ErrorType,
+    LoginDao,
+    UserInfoDao,
+    UserServices,
+    analytics,
+    exits,
+    sdkStartCount,
+    devLog,
+  };
+  (window as unknown as { __app: typeof handle }).__app = handle;
+}

@@ -1,0 +1,22 @@
+declare const __APP_VERSION__: string;
+/** True in development and test builds: the kit gallery and the test handle exist only there. */
+declare const __DEV_TOOLS__: boolean;
+
+interface ImportMetaEnv {
+  readonly VITE_APP_AUTHORITY?: string;
+  readonly VITE_AGREEMENT_HOST?: string;
+  readonly VITE_OAUTH_CLIENT_ID?: string;
+  readonly VITE_OAUTH_CLIENT_SECRET?: string;
+  readonly VITE_KITS?: string;
+  readonly VITE_PLATFORM?: string;
+  readonly VITE_UMENG_KEY_ANDROID?: string;
+  readonly VITE_UMENG_KEY_IOS?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_WECHAT_MINI_PROGRAM_ID?: string;
+  readonly VITE_EASEMOB_APP_KEY?: string;
+  readonly VITE_BAIDU_MAP_KEY_IOS?: string;
+  readonly VITE_BAIDU_MAP_KEY_WEB?: string;
+  readonly VITE_TENCENT_MAP_KEY?: string;
+  readonly VITE_ONE_KEY_SECRET?: string;
+}

@@ -1,0 +1,130 @@
+import { redact, redactUrl } from '@/app/utils/log';
+import { parseReply } from './exact_json';
+import { type HiBaseRequest, HttpMethod, httpMethodText } from './hi_base_request';
+import { HiNetResponse } from './hi_net_response';
+import { type HttpReply, NoReply } from './http_client';
+import { loginPrompt } from './login_prompt';
+import type { NetDeps } from './net_deps';
+
+export const CONNECT_TIMEOUT_MS = 500_000;
+export const RECEIVE_TIMEOUT_MS = 100_000;
+/** How many 424 replies in a row are answered by a refresh and a resend. */
+export const MAX_TOKEN_REFRESHES = 3;
+
+/** Paths whose query, parameters and replies carry tokens or codes: logged by path alone. */
+const TOKEN_PATHS = ['/auth/oauth2/token'];
+/** Paths whose replies carry credentials: the reply is never logged. */
+const SECRET_REPLY_PATHS = ['/auth/oauth2/token', '/file/getAuth', '/app/easemob/userToken'];
+
+export function isTokenPath(path: string): boolean {
+  return TOKEN_PATHS.includes(path);
+}
+
+export function hidesReply(path: string): boolean {
+  return SECRET_REPLY_PATHS.includes(path);
+}
+
+/** The URL as a log line or an error report may show it. */
+export function loggableUrl(request: HiBaseRequest, url: string): string {
+  if (isTokenPath(request.path())) return url.split('?')[0] ?? url;
+  return redactUrl(url);
+}
+
+export function loggableParams(request: HiBaseRequest): string {
+  if (isTokenPath(request.path())) return '';
+  const p = request.httpMethod() === HttpMethod.GET ? request.queryParams : request.params;
+  return JSON.stringify(redact(p));
+}
+
+/** A reply body for the log: JSON with secret keys redacted, or the text as it came. */
+export function loggableReply(data: unknown, text: string | undefined): string {
+  if (data !== null && typeof data === 'object') return JSON.stringify(redact(data));
+  return text ?? 'null';
+}
+
+export abstract class HiNetAdapter {
+  abstract send<T>(request: HiBaseRequest<T>): Promise<HiNetResponse<T>>;
+}
+
+/** Sends one request; made anew for each exchange and holding no state. */
+export class NetClientAdapter extends HiNetAdapter {
+  constructor(private readonly deps: NetDeps) {
+    super();
+  }
+
+  override send<T>(request: HiBaseRequest<T>): Promise<HiNetResponse<T>> {
+    return this.sendAttempt(request, 0);
+  }
+
+  private async sendAttempt<T>(request: HiBaseRequest<T>, refreshes: number): Promise<HiNetResponse<T>> {
+    const { deps } = this;
+    const method = request.httpMethod();
+    // url() puts the newest token into the header when the request needs a login.
+    const url = request.fullUrl();
+    const shownUrl = loggableUrl(request, url);
+    deps.log(`URL:${shownUrl}`);
+    if (method === HttpMethod.GET) deps.log(`GET:${isTokenPath(request.path()) ? '' : JSON.stringify(redact(request.queryParams))}`);
+    else deps.log(`${httpMethodText(method)}:${loggableParams(request)}`);
+    const { Authorization: _hidden, ...shownHeaders } = request.header;
+    deps.log(`header:${JSON.stringify(shownHeaders)}`);
+
+    const index = request.queryParams.index;
+    let reply: HttpReply | null = null;
+    let error = '';
+    try {
+      reply = await deps.client.request({
+        method,
+        url,
+        headers: {
+          ...request.header,
+          ...(method === HttpMethod.GET ? {} : { 'Content-Type': 'application/json; charset=utf-8' }),
+        },
+        body: method === HttpMethod.GET ? undefined : JSON.stringify(request.params),
+        connectTimeoutMs: CONNECT_TIMEOUT_MS,
+        receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
+        onUploadProgress:
+          method === HttpMethod.POST && index !== undefined
+            ? (sent, total) => deps.uploadProgress(Number.parseInt(index, 10), total > 0 ? sent / total : 1)
+            : undefined,
+      });
+    } catch (e) {
+      if (!(e instanceof NoReply)) throw e;
+      error = e.reason;
+    }
+
+    if (reply && reply.status >= 200 && reply.status < 300) return this.buildRes<T>(reply);
+
+    const secretReply = hidesReply(request.path());
+    const replyText = reply ? (secretReply ? '' : loggableReply(parseReply(reply.text), reply.text)) : '';
+    deps.log(`接口错误：${shownUrl}错误提示：${replyText} ${error}`);
+    deps.log(`ddd33${reply?.status ?? ''}`);
+
+    const status = reply?.status;
+    if (status === 424 && refreshes < MAX_TOKEN_REFRESHES) {
+      deps.log('=======');
+      const token = await deps.refreshToken();
+      if (!token) return this.buildRes<T>(reply);
+      request.addHeader(`Bearer ${token}`);
+      return this.sendAttempt(request, refreshes + 1);
+    }
+    if (status === 401) {
+      if (!loginPrompt.opened) {
+        loginPrompt.opened = true;
+        deps.openLogin();
+      }
+      return this.buildRes<T>(reply);
+    }
+    if (status === 428) {
+      const body = parseReply(reply?.text ?? '') as { msg?: unknown } | undefined;
+      deps.toast(typeof body?.msg === 'string' ? body.msg : '');
+      return this.buildRes<T>(reply);
+    }
+    if (status !== 424) deps.reportError(`${shownUrl}+${reply ? replyText : 'null'}`);
+    return this.buildRes<T>(reply);
+  }
+
+  buildRes<T>(reply: HttpReply | null): HiNetResponse<T> {
+    if (!reply) return new HiNetResponse<T>(undefined, undefined, undefined);
+    return new HiNetResponse<T>(parseReply(reply.text) as T, reply.status, reply.text);
+  }
+}

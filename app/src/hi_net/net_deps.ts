@@ -1,0 +1,28 @@
+import type { HttpClient } from './http_client';
+import { xhrClient } from './http_client';
+
+/** What the transport needs from the rest of the app; wired once at start-up, faked in tests. */
+export interface NetDeps {
+  client: HttpClient;
+  /** Refreshes the access token and stores it; gives the new token, or nothing when refused. */
+  refreshToken(): Promise<string | undefined>;
+  /** Opens the login (a 401 reply). */
+  openLogin(): void;
+  /** The information toast. */
+  toast(text: string): void;
+  /** An error report to analytics. */
+  reportError(text: string): void;
+  /** Upload progress of a POST that carries an "index" query parameter. */
+  uploadProgress(index: number, progress: number): void;
+  log(text: string): void;
+}
+
+export const noopDeps: NetDeps = {
+  client: xhrClient,
+  refreshToken: async () => undefined,
+  openLogin: () => {},
+  toast: () => {},
+  reportError: () => {},
+  uploadProgress: () => {},
+  log: () => {},
+};

@@ -1,0 +1,320 @@
+import { makeAutoObservable, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+
+/** Anything a binding registers; disposed when its route pops. */
+export interface Disposable {
+  dispose?(): void;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: controller constructors take any collaborators
+export type ControllerClass<T> = abstract new (...args: any[]) => T;
+
+export type OverlayGuard = 'block' | 'close';
+
+export interface PageEntry {
+  kind: 'page';
+  key: number;
+  name: string;
+  args: Record<string, unknown>;
+  controllers: Map<ControllerClass<unknown>, unknown>;
+  resolve: (result: unknown) => void;
+  /** Position in the browser history. */
+  historyIdx: number;
+}
+
+export interface OverlayEntry {
+  kind: 'overlay';
+  key: number;
+  /** Overlays are unnamed (dialogs, sheets, the loading face), so analytics skips them. */
+  name: null;
+  render: (close: (result?: unknown) => void) => ReactNode;
+  /** The system back: 'close' answers nothing and closes; 'block' does nothing. */
+  onBack: OverlayGuard;
+  resolve: (result: unknown) => void;
+  historyIdx: number;
+}
+
+export type StackEntry = PageEntry | OverlayEntry;
+
+export interface RouteTable {
+  /** The canonical route name for a name as callers write it, or null when unknown. */
+  resolve(name: string): string | null;
+  /** Runs the route's binding: registers its controllers on the new entry. */
+  bind(name: string, nav: Navigator, args: Record<string, unknown>): void;
+}
+
+export interface NavObserver {
+  didPush(route: StackEntry, previous: StackEntry | undefined): void;
+  didPop(route: StackEntry, previous: StackEntry | undefined): void;
+  didReplace(next: StackEntry, old: StackEntry | undefined): void;
+}
+
+/** What the browser history looks like to the navigator; tests give a fake. */
+export interface HistoryLike {
+  pushState(state: { navIdx: number }): void;
+  replaceState(state: { navIdx: number }): void;
+  go(delta: number): void;
+  /** Subscribes to the system back; the callback gets the history index arrived at. */
+  onPop(fn: (navIdx: number | null) => void): () => void;
+}
+
+export const browserHistory: HistoryLike = {
+  pushState: (s) => window.history.pushState(s, ''),
+  replaceState: (s) => window.history.replaceState(s, ''),
+  go: (d) => window.history.go(d),
+  onPop(fn) {
+    const h = (e: PopStateEvent) => {
+      const idx = (e.state as { navIdx?: unknown } | null)?.navIdx;
+      fn(typeof idx === 'number' ? idx : null);
+    };
+    window.addEventListener('popstate', h);
+    return () => window.removeEventListener('popstate', h);
+  },
+};
+
+/**
+ * The app's stack navigator: named routes with argument maps, results handed back on pop, and a
+ * registry of live controllers by class. It keeps the browser history in step, so the system back
+ * pops the top route, closing a dialog or sheet first.
+ */
+export class Navigator {
+  stack: StackEntry[] = [];
+  private nextKey = 1;
+  private observers: NavObserver[] = [];
+  /** popstate events caused by our own history.go, to be ignored. */
+  private ignoredPops = 0;
+  private unlisten: (() => void) | null = null;
+  /** What a system back on the last page does (the shell's "再次点击退出应用"). */
+  rootBack: (() => void) | null = null;
+  /** Made while a binding runs, so `put` knows its entry. */
+  private binding: PageEntry | null = null;
+
+  constructor(
+    private readonly routes: RouteTable,
+    private readonly history: HistoryLike = browserHistory,
+  ) {
+    makeAutoObservable<Navigator, 'observers' | 'binding' | 'ignoredPops' | 'unlisten' | 'routes' | 'history'>(
+      this,
+      { stack: observableShallow, observers: false, binding: false, ignoredPops: false, unlisten: false, routes: false, history: false },
+      { autoBind: true },
+    );
+  }
+
+  addObserver(o: NavObserver): void {
+    this.observers.push(o);
+  }
+
+  /** Starts on the first route, with a history entry below it so the system back reaches us. */
+  start(name: string, args: Record<string, unknown> = {}): void {
+    this.history.replaceState({ navIdx: 0 });
+    this.history.pushState({ navIdx: 1 });
+    this.unlisten?.();
+    this.unlisten = this.history.onPop((idx) => this.onSystemPop(idx));
+    const entry = this.makePage(name, args, 1, () => {});
+    this.stack = [entry];
+    this.notifyPush(entry, undefined);
+  }
+
+  get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get topPage(): PageEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const e = this.stack[i];
+      if (e?.kind === 'page') return e;
+    }
+    return undefined;
+  }
+
+  get pages(): PageEntry[] {
+    return this.stack.filter((e): e is PageEntry => e.kind === 'page');
+  }
+
+  /** Pushes a route; the promise settles with what `back(result)` gives (undefined on system back). */
+  to<R = unknown>(name: string, args: Record<string, unknown> = {}): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      const idx = this.nextHistoryIdx();
+      const entry = this.makePage(name, args, idx, resolve as (r: unknown) => void);
+      const previous = this.top;
+      this.stack = [...this.stack, entry];
+      this.history.pushState({ navIdx: idx });
+      this.notifyPush(entry, previous);
+    });
+  }
+
+  /** Replaces the top page. */
+  off<R = unknown>(name: string, args: Record<string, unknown> = {}): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      const old = this.topPage;
+      const idx = old?.historyIdx ?? this.nextHistoryIdx();
+      // Overlays above the page go with it.
+      const keep = old ? this.stack.slice(0, this.stack.indexOf(old)) : this.stack;
+      const dropped = old ? this.stack.slice(this.stack.indexOf(old)) : [];
+      const entry = this.makePage(name, args, idx, resolve as (r: unknown) => void);
+      this.stack = [...keep, entry];
+      this.history.replaceState({ navIdx: idx });
+      for (const d of dropped.reverse()) this.release(d, undefined);
+      this.notifyReplace(entry, old);
+    });
+  }
+
+  /** Replaces the whole stack with one route. */
+  offAll<R = unknown>(name: string, args: Record<string, unknown> = {}): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      const old = this.topPage;
+      const dropped = [...this.stack].reverse();
+      const idx = this.top?.historyIdx ?? 1;
+      const entry = this.makePage(name, args, idx, resolve as (r: unknown) => void);
+      this.stack = [entry];
+      this.history.replaceState({ navIdx: idx });
+      for (const d of dropped) this.release(d, undefined);
+      this.notifyReplace(entry, old);
+    });
+  }
+
+  /** Pops the top entry, handing `result` to whoever pushed it. */
+  back(result?: unknown): void {
+    if (this.stack.length <= 1) return;
+    this.popTop(result);
+    this.ignoredPops += 1;
+    this.history.go(-1);
+  }
+
+  /** Pops until the named route is on top. */
+  until(name: string): void {
+    while (this.stack.length > 1 && !(this.top?.kind === 'page' && this.top.name === name)) this.back();
+  }
+
+  /** Opens a dialog, sheet or overlay above the current page. */
+  overlay<R = unknown>(render: OverlayEntry['render'], onBack: OverlayGuard = 'close'): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      const idx = this.nextHistoryIdx();
+      const entry: OverlayEntry = {
+        kind: 'overlay',
+        key: this.nextKey++,
+        name: null,
+        render,
+        onBack,
+        resolve: resolve as (r: unknown) => void,
+        historyIdx: idx,
+      };
+      this.stack = [...this.stack, entry];
+      this.history.pushState({ navIdx: idx });
+    });
+  }
+
+  /** Closes one overlay (wherever it stands), handing back `result`. */
+  closeOverlay(entry: OverlayEntry, result?: unknown): void {
+    if (!this.stack.includes(entry)) return;
+    if (this.top === entry) {
+      this.back(result);
+      return;
+    }
+    // Closed from below the top (rare): drop it without touching history order.
+    this.stack = this.stack.filter((e) => e !== entry);
+    entry.resolve(result);
+  }
+
+  /** The system back key (Android through Capacitor): same as the browser's back. */
+  systemBack(): void {
+    this.history.go(-1);
+  }
+
+  /** Registers a controller on the route being bound (or the top page), unless one is live. */
+  put<T extends Disposable>(cls: ControllerClass<T>, make: () => T): T {
+    const live = this.find(cls);
+    if (live) return live;
+    const entry = this.binding ?? this.topPage;
+    if (!entry) throw new Error('put() without a route');
+    const instance = make();
+    entry.controllers.set(cls, instance);
+    return instance;
+  }
+
+  /** A live controller of that class, the newest first. */
+  find<T>(cls: ControllerClass<T>): T | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const e = this.stack[i];
+      if (e?.kind === 'page' && e.controllers.has(cls)) return e.controllers.get(cls) as T;
+    }
+    return undefined;
+  }
+
+  /** Drops a controller early (a tab that registers a fresh one on each visit). */
+  delete<T>(cls: ControllerClass<T>): void {
+    for (const e of this.stack) {
+      if (e.kind === 'page' && e.controllers.has(cls)) {
+        (e.controllers.get(cls) as Disposable).dispose?.();
+        e.controllers.delete(cls);
+      }
+    }
+  }
+
+  private makePage(name: string, args: Record<string, unknown>, historyIdx: number, resolve: (r: unknown) => void): PageEntry {
+    const canonical = this.routes.resolve(name);
+    if (canonical === null) throw new Error(`unknown route: ${name}`);
+    const entry: PageEntry = { kind: 'page', key: this.nextKey++, name: canonical, args, controllers: new Map(), resolve, historyIdx };
+    this.binding = entry;
+    try {
+      this.routes.bind(canonical, this, args);
+    } finally {
+      this.binding = null;
+    }
+    return entry;
+  }
+
+  private nextHistoryIdx(): number {
+    return (this.top?.historyIdx ?? 0) + 1;
+  }
+
+  private popTop(result: unknown): void {
+    const entry = this.top;
+    if (!entry) return;
+    this.stack = this.stack.slice(0, -1);
+    this.release(entry, result);
+    if (entry.kind === 'page') this.notifyPop(entry, this.topPage);
+  }
+
+  private release(entry: StackEntry, result: unknown): void {
+    if (entry.kind === 'page') {
+      for (const c of entry.controllers.values()) (c as Disposable).dispose?.();
+      entry.controllers.clear();
+    }
+    entry.resolve(result);
+  }
+
+  private onSystemPop(idx: number | null): void {
+    if (this.ignoredPops > 0) {
+      this.ignoredPops -= 1;
+      return;
+    }
+    const target = idx ?? 0;
+    // Pop every entry above the history position arrived at, unless a guard holds.
+    while (this.stack.length > 0) {
+      const top = this.top as StackEntry;
+      if (top.historyIdx <= target) break;
+      if (top.kind === 'overlay' && top.onBack === 'block') {
+        this.history.pushState({ navIdx: top.historyIdx });
+        return;
+      }
+      if (this.stack.length === 1) {
+        // Back on the last page: keep it, and let the shell decide (toast, then leave).
+        this.history.pushState({ navIdx: top.historyIdx });
+        this.rootBack?.();
+        return;
+      }
+      this.popTop(undefined);
+    }
+  }
+
+  private notifyPush(route: StackEntry, previous: StackEntry | undefined): void {
+    for (const o of this.observers) o.didPush(route, previous);
+  }
+  private notifyPop(route: StackEntry, previous: StackEntry | undefined): void {
+    for (const o of this.observers) o.didPop(route, previous);
+  }
+  private notifyReplace(next: StackEntry, old: StackEntry | undefined): void {
+    for (const o of this.observers) o.didReplace(next, old);
+  }
+}

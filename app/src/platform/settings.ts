@@ -1,0 +1,38 @@
+/**
+ * Build settings. Each has a default that runs everything on one machine against the stand-in;
+ * a real build sets them through VITE_* variables (README lists them).
+ */
+const env = import.meta.env;
+
+function pageAuthority(): string {
+  return typeof location !== 'undefined' && location.host ? location.host : 'localhost:8443';
+}
+
+export const settings = {
+  /** host:port of the app server; a browser build talks to the server that served it. */
+  get appAuthority(): string {
+    return env.VITE_APP_AUTHORITY || pageAuthority();
+  },
+  /** Where the agreement pages live; the stand-in serves them itself. */
+  get agreementHost(): string {
+    return env.VITE_AGREEMENT_HOST || `https://${pageAuthority()}/agreement`;
+  },
+  oauthClientId: env.VITE_OAUTH_CLIENT_ID ?? 'app',
+  oauthClientSecret: env.VITE_OAUTH_CLIENT_SECRET ?? 'app',
+  /** "local" (default: every kit served on this machine) or "real" (the outside services). */
+  kits: (env.VITE_KITS === 'real' ? 'real' : 'local') as 'local' | 'real',
+  /** The web build behaves as Android unless told "ios". */
+  webPlatform: (env.VITE_PLATFORM === 'ios' ? 'ios' : 'android') as 'android' | 'ios',
+  umengKeyAndroid: env.VITE_UMENG_KEY_ANDROID ?? 'local-umeng-android',
+  umengKeyIos: env.VITE_UMENG_KEY_IOS ?? 'local-umeng-ios',
+  wechatAppId: env.VITE_WECHAT_APP_ID ?? 'wx-local',
+  wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
+  wechatMiniProgramId: env.VITE_WECHAT_MINI_PROGRAM_ID ?? 'gh_local',
+  easemobAppKey: env.VITE_EASEMOB_APP_KEY ?? 'local#app',
+  baiduMapKeyIos: env.VITE_BAIDU_MAP_KEY_IOS ?? '',
+  baiduMapKeyWeb: env.VITE_BAIDU_MAP_KEY_WEB ?? '',
+  tencentMapKey: env.VITE_TENCENT_MAP_KEY ?? '',
+  /** Shared with the stand-in's one-key setting; only the local number-verification kit uses it. */
+  oneKeySecret: env.VITE_ONE_KEY_SECRET ?? 'local-one-key',
+  appVersion: __APP_VERSION__,
+};

@@ -1,0 +1,68 @@
+// npm test: lint, types, unit tests, then end-to-end tests in headless Chromium.
+import fs from 'node:fs';
+import path from 'node:path';
+import { ensureInstalled, findChromium, must, root, run } from './common.mjs';
+
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const out = path.join(root, 'test-results');
+fs.mkdirSync(out, { recursive: true });
+
+ensureInstalled();
+must(bin('biome'), ['check', '.']);
+must(bin('tsc'), ['-p', 'app', '--noEmit']);
+must(bin('tsc'), ['-p', 'server', '--noEmit']);
+
+const results = [];
+function vitest(workspace) {
+  const file = path.join(out, `unit-${workspace}.json`);
+  const status = run(bin('vitest'), ['run', '--root', workspace, '--reporter=default', '--reporter=json', `--outputFile=${file}`]);
+  results.push(readVitest(file));
+  return status;
+}
+function readVitest(file) {
+  try {
+    const j = JSON.parse(fs.readFileSync(file, 'utf8'));
+    return { passed: j.numPassedTests ?? 0, failed: (j.numFailedTests ?? 0) + (j.numRuntimeErrorTestSuites ?? 0) };
+  } catch {
+    return { passed: 0, failed: 1 };
+  }
+}
+
+let failed = false;
+failed = vitest('server') !== 0 || failed;
+failed = vitest('app') !== 0 || failed;
+
+const chromium = findChromium();
+if (!chromium) {
+  process.stderr.write(
+    '\nNo Chromium found for the end-to-end tests. Install it (Debian: apt-get install -y chromium fonts-wqy-microhei)\n' +
+      'or point the CHROMIUM setting at a Chromium or Chrome binary.\n',
+  );
+  summary();
+  process.exit(1);
+}
+
+must('npm', ['run', 'build:test', '-w', 'app', '--', '--outDir', 'dist-test', '--emptyOutDir', '--logLevel', 'warn']);
+const e2eFile = path.join(out, 'e2e.json');
+const e2eStatus = run(bin('playwright'), ['test', '-c', 'app/playwright.config.ts'], {
+  env: { CHROMIUM: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile },
+});
+results.push(readPlaywright(e2eFile));
+failed = e2eStatus !== 0 || failed;
+
+function readPlaywright(file) {
+  try {
+    const s = JSON.parse(fs.readFileSync(file, 'utf8')).stats;
+    return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0 };
+  } catch {
+    return { passed: 0, failed: 1 };
+  }
+}
+
+function summary() {
+  const passed = results.reduce((a, r) => a + r.passed, 0);
+  const failedN = results.reduce((a, r) => a + r.failed, 0);
+  process.stdout.write(`\n${passed} passed, ${failedN} failed\n`);
+}
+summary();
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,104 @@
+import fs from 'node:fs';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { ServerConfig } from './config.ts';
+import type { Ctx } from './context.ts';
+import type { Db } from './db/db.ts';
+import { SettableClock } from './domain/clock.ts';
+import { IdGenerator } from './domain/ids.ts';
+import { AuthService } from './http/auth.ts';
+import { HttpError, Refusal } from './http/envelope.ts';
+import { parseExact, stringifyExact } from './http/exact_json.ts';
+import { urlForLog } from './http/redact.ts';
+import { authRoutes } from './routes/auth_routes.ts';
+import { smsRoutes } from './routes/sms_routes.ts';
+import { installTestHooks, TestState, testRoutes } from './routes/test_routes.ts';
+import { userRoutes } from './routes/user_routes.ts';
+
+export interface AppOptions {
+  config: ServerConfig;
+  db: Db;
+  https?: { key: string; cert: string } | null;
+  logger?: boolean;
+  clock?: SettableClock;
+}
+
+/** Every route family, by name; a new family is added here. */
+const ROUTE_FAMILIES = [authRoutes, smsRoutes, userRoutes];
+
+/** Headers the app sends; a native shell calls from another origin. */
+const APP_HEADERS = ['Authorization', 'Content-Type', 'userType', 'clientType', 'version', 'osType', 'isToken'];
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance & { ctx: Ctx }> {
+  const { config, db } = options;
+  const logger: FastifyServerOptions['logger'] = options.logger
+    ? {
+        redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[REDACTED]' },
+        serializers: {
+          req: (req: { method: string; url: string }) => ({ method: req.method, url: urlForLog(req.url) }),
+        },
+      }
+    : false;
+  const app = Fastify({
+    logger,
+    bodyLimit: config.maxUploadBytes + 1024 * 1024,
+    ...(options.https ? { https: options.https } : {}),
+  } as FastifyServerOptions) as unknown as FastifyInstance;
+
+  const clock = options.clock ?? new SettableClock();
+  const ctx: Ctx = {
+    db,
+    config,
+    clock,
+    ids: new IdGenerator(),
+    auth: new AuthService(db, clock, () => config.accessTokenTtl),
+    test: new TestState(),
+  };
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, parseExact(text));
+    } catch {
+      const err = new HttpError(400, '请求格式错误');
+      done(err, undefined);
+    }
+  });
+  app.setReplySerializer((payload) => stringifyExact(payload));
+
+  app.setErrorHandler((err, _req, reply) => {
+    if (err instanceof Refusal) return reply.code(200).send({ code: 1, msg: err.message, data: null });
+    if (err instanceof HttpError) return reply.code(err.status).send({ code: 1, msg: err.message, data: null });
+    const status = (err as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) {
+      return reply.code(status).send({ code: 1, msg: '请求错误', data: null });
+    }
+    app.log.error(err);
+    return reply.code(500).send({ code: 1, msg: '服务器错误', data: null });
+  });
+
+  await app.register(cors, { origin: true, credentials: true, allowedHeaders: APP_HEADERS });
+
+  if (config.test) {
+    installTestHooks(app, ctx);
+    await testRoutes(app, ctx);
+  }
+  for (const family of ROUTE_FAMILIES) await family(app, ctx);
+
+  if (config.staticDir && fs.existsSync(config.staticDir)) {
+    await app.register(fastifyStatic, { root: config.staticDir, prefix: '/', wildcard: false });
+    app.setNotFoundHandler((req, reply) => {
+      const path = req.url.split('?')[0] ?? '';
+      const isApi = /^\/(app|auth|admin|file|__test)\//.test(path);
+      if (req.method === 'GET' && !isApi) return reply.sendFile('index.html');
+      return reply.code(404).send({ code: 1, msg: '接口不存在', data: null });
+    });
+  } else {
+    app.setNotFoundHandler((_req, reply) => reply.code(404).send({ code: 1, msg: '接口不存在', data: null }));
+  }
+
+  return Object.assign(app, { ctx });
+}

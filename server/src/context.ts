@@ -1,0 +1,16 @@
+import type { ServerConfig } from './config.ts';
+import type { Db } from './db/db.ts';
+import type { SettableClock } from './domain/clock.ts';
+import type { IdGenerator } from './domain/ids.ts';
+import type { AuthService } from './http/auth.ts';
+import type { TestState } from './routes/test_routes.ts';
+
+/** What every route family is given: no globals, so tests build as many apps as they like. */
+export interface Ctx {
+  db: Db;
+  config: ServerConfig;
+  clock: SettableClock;
+  ids: IdGenerator;
+  auth: AuthService;
+  test: TestState;
+}

@@ -1,0 +1,95 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { Db } from '../db/db.ts';
+import type { Clock } from '../domain/clock.ts';
+import { HttpError } from './envelope.ts';
+import { param } from './params.ts';
+
+export function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+/** A short fingerprint of a bearer token: what the test request log shows instead of the token. */
+export function tokenFingerprint(token: string): string {
+  return sha256(token).slice(0, 12);
+}
+
+export function bearerOf(req: FastifyRequest): string | null {
+  const h = req.headers.authorization;
+  if (!h?.startsWith('Bearer ')) return null;
+  const t = h.slice(7).trim();
+  return t === '' || t === 'null' || t === 'undefined' ? null : t;
+}
+
+export class AuthService {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+    private readonly accessTtlSeconds: () => number,
+  ) {}
+
+  issue(userId: string): { access_token: string; refresh_token: string; expires_in: number } {
+    const access = randomBytes(24).toString('base64url');
+    const refresh = randomBytes(32).toString('base64url');
+    const now = this.clock.now().getTime();
+    const ttl = this.accessTtlSeconds();
+    this.db
+      .prepare('INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
+      .run(sha256(access), userId, now + ttl * 1000);
+    this.db.prepare('INSERT INTO refresh_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(sha256(refresh), userId, now);
+    return { access_token: access, refresh_token: refresh, expires_in: ttl };
+  }
+
+  /** A new access token for a known refresh token; null when the refresh token is unknown. */
+  refresh(refreshToken: string): { access_token: string; expires_in: number; userId: string } | null {
+    const row = this.db.prepare('SELECT user_id FROM refresh_tokens WHERE token_hash = ?').get(sha256(refreshToken)) as
+      | { user_id: string }
+      | undefined;
+    if (!row) return null;
+    const access = randomBytes(24).toString('base64url');
+    const ttl = this.accessTtlSeconds();
+    this.db
+      .prepare('INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
+      .run(sha256(access), row.user_id, this.clock.now().getTime() + ttl * 1000);
+    return { access_token: access, expires_in: ttl, userId: row.user_id };
+  }
+
+  /** The caller's user id: 401 without a known token, 424 when it has expired. */
+  requireUser(req: FastifyRequest): string {
+    const token = bearerOf(req);
+    if (!token) throw new HttpError(401, '请先登录');
+    const row = this.db.prepare('SELECT user_id, expires_at FROM access_tokens WHERE token_hash = ?').get(sha256(token)) as
+      | { user_id: string; expires_at: number }
+      | undefined;
+    if (!row) throw new HttpError(401, '请先登录');
+    if (row.expires_at <= this.clock.now().getTime()) throw new HttpError(424, '令牌已过期');
+    return row.user_id;
+  }
+
+  /**
+   * For endpoints whose `userId` parameter means the caller himself: the id sent must be the
+   * token's own, so nobody acts in another user's name.
+   */
+  requireSelf(req: FastifyRequest, key = 'userId'): string {
+    const me = this.requireUser(req);
+    const claimed = param(req, key);
+    if (claimed !== undefined && claimed !== '' && claimed !== me) throw new HttpError(403, '无权操作');
+    return me;
+  }
+
+  /** The caller when a valid token came along, else null (browse endpoints). */
+  optionalUser(req: FastifyRequest): string | null {
+    const token = bearerOf(req);
+    if (!token) return null;
+    const row = this.db.prepare('SELECT user_id, expires_at FROM access_tokens WHERE token_hash = ?').get(sha256(token)) as
+      | { user_id: string; expires_at: number }
+      | undefined;
+    if (!row || row.expires_at <= this.clock.now().getTime()) return null;
+    return row.user_id;
+  }
+
+  /** Test hook: every access token expires now. */
+  expireAll(): void {
+    this.db.prepare('UPDATE access_tokens SET expires_at = ?').run(this.clock.now().getTime() - 1);
+  }
+}

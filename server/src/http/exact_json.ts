@@ -1,0 +1,42 @@
+import { isInteger, isSafeNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+/** Integers beyond 2^53 stay decimal text; every other number is a JS number. */
+function parseNumber(text: string): number | string {
+  return isInteger(text) && !isSafeNumber(text) ? text : Number.parseFloat(text);
+}
+
+export function parseExact(text: string): unknown {
+  return parse(text, null, parseNumber);
+}
+
+export function stringifyExact(value: unknown): string {
+  return stringify(value) ?? 'null';
+}
+
+/** An id written as a bare JSON number, however large. */
+export function idNum(id: string | null | undefined): LosslessNumber | null {
+  if (id === null || id === undefined || id === '') return null;
+  return new LosslessNumber(id);
+}
+
+/**
+ * A money amount in fen written as a real number with a decimal point (1300.0, 12.5, 0.0),
+ * as the real app server prints its doubles.
+ */
+export function yuan(fen: number): LosslessNumber {
+  if (!Number.isInteger(fen)) throw new Error(`fen must be whole: ${fen}`);
+  const sign = fen < 0 ? '-' : '';
+  const abs = Math.abs(fen);
+  const whole = Math.floor(abs / 100);
+  const cents = abs % 100;
+  let frac = cents.toString().padStart(2, '0').replace(/0$/, '');
+  if (frac === '') frac = '0';
+  return new LosslessNumber(`${sign}${whole}.${frac}`);
+}
+
+/** A real number written with a decimal point even when integral (2 -> 2.0). */
+export function real(value: number): LosslessNumber {
+  if (!Number.isFinite(value)) throw new Error(`not finite: ${value}`);
+  const text = String(value);
+  return new LosslessNumber(/[.eE]/.test(text) ? text : `${text}.0`);
+}

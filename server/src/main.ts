@@ -1,0 +1,26 @@
+import path from 'node:path';
+import { buildApp } from './app.ts';
+import { loadConfig } from './config.ts';
+import { openDb } from './db/db.ts';
+import { seedDemo } from './db/seed.ts';
+import { tlsFor } from './tls.ts';
+
+const config = loadConfig();
+const db = openDb(config.dataDir === ':memory:' ? ':memory:' : path.join(config.dataDir, 'app.db'));
+if (config.seed) seedDemo(db);
+const app = await buildApp({ config, db, https: await tlsFor(config), logger: !config.test });
+const address = await app.listen({ host: config.host, port: config.port });
+const shown = address.replace('127.0.0.1', 'localhost').replace('[::1]', 'localhost');
+process.stdout.write(`砖瓦邦 stand-in server: ${shown}\n`);
+
+let closing = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (closing) return;
+    closing = true;
+    void app.close().then(() => {
+      db.close();
+      process.exit(0);
+    });
+  });
+}

@@ -1,0 +1,79 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Ctx } from '../context.ts';
+import { sha256 } from '../http/auth.ts';
+import { fail } from '../http/envelope.ts';
+import { idNum } from '../http/exact_json.ts';
+import { param } from '../http/params.ts';
+import { findOrRegister, isPhoneNumber, type UserRow } from '../domain/users.ts';
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function clientOk(req: FastifyRequest, ctx: Ctx): boolean {
+  const expected = `Basic ${Buffer.from(`${ctx.config.clientId}:${ctx.config.clientSecret}`, 'utf8').toString('base64')}`;
+  return sameText(req.headers.authorization ?? '', expected);
+}
+
+/** Checks an SMS code once; a code is spent by a successful check and dies after five misses. */
+export function checkSmsCode(ctx: Ctx, phone: string, type: string, code: string): boolean {
+  const row = ctx.db.prepare('SELECT code_hash, expires_at, attempts FROM sms_codes WHERE phone = ? AND type = ?').get(phone, type) as
+    | { code_hash: string; expires_at: number; attempts: number }
+    | undefined;
+  if (!row || row.expires_at < ctx.clock.now().getTime() || row.attempts >= 5) return false;
+  if (!sameText(row.code_hash, sha256(`${phone}:${code}`))) {
+    ctx.db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ? AND type = ?').run(phone, type);
+    return false;
+  }
+  ctx.db.prepare('DELETE FROM sms_codes WHERE phone = ? AND type = ?').run(phone, type);
+  return true;
+}
+
+function tokenReply(ctx: Ctx, user: UserRow) {
+  const t = ctx.auth.issue(user.id);
+  return {
+    access_token: t.access_token,
+    refresh_token: t.refresh_token,
+    token_type: 'bearer',
+    expires_in: t.expires_in,
+    scope: 'server',
+    user_info: { id: idNum(user.id), username: user.phone },
+  };
+}
+
+export async function authRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
+  app.post('/auth/oauth2/token', async (req, reply) => {
+    if (!clientOk(req, ctx)) return reply.code(401).send({ code: 1, msg: '客户端认证失败', data: null });
+    const grant = param(req, 'grant_type');
+    if (param(req, 'scope') !== undefined && param(req, 'scope') !== 'server') return fail('不支持的授权范围');
+    switch (grant) {
+      case 'app': {
+        const phone = param(req, 'phone') ?? '';
+        const code = param(req, 'code') ?? '';
+        if (!isPhoneNumber(phone)) return fail('请输入正确手机号');
+        if (code === '' || !checkSmsCode(ctx, phone, 'LOGIN_SMS', code)) return fail('验证码错误或已失效');
+        return tokenReply(ctx, findOrRegister(ctx.db, ctx.ids, phone, ctx.clock.now()));
+      }
+      case 'appOneKey': {
+        // The local number-verification kit issues "<phone>:<secret-digest>"; the real one would be
+        // checked against the verification service, which this stand-in cannot reach.
+        const token = param(req, 'login_token') ?? '';
+        const [phone = '', proof = ''] = token.split(':');
+        if (!isPhoneNumber(phone) || !sameText(proof, sha256(`${phone}:${ctx.config.oneKeySecret}`).slice(0, 32))) {
+          return fail('一键登录失败，请使用验证码登录');
+        }
+        return tokenReply(ctx, findOrRegister(ctx.db, ctx.ids, phone, ctx.clock.now()));
+      }
+      case 'refresh_token': {
+        const r = ctx.auth.refresh(param(req, 'refresh_token') ?? '');
+        if (!r) return reply.code(401).send({ code: 1, msg: '登录已失效，请重新登录', data: null });
+        return { access_token: r.access_token, token_type: 'bearer', expires_in: r.expires_in, scope: 'server' };
+      }
+      default:
+        return fail('不支持的授权类型');
+    }
+  });
+}

@@ -1,0 +1,42 @@
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context.ts';
+import { sha256 } from '../http/auth.ts';
+import { fail, ok } from '../http/envelope.ts';
+import { param } from '../http/params.ts';
+import { isPhoneNumber } from '../domain/users.ts';
+
+const CODE_TYPES = new Set(['LOGIN_SMS', 'MODIFY_PHONE_NUM', 'MODIFY_CARD_PHONE_NUM']);
+const CODE_LIFE_MS = 5 * 60 * 1000;
+
+/**
+ * No SMS gateway is reachable from the stand-in: the code is the demo code setting (or a random
+ * one when that setting is empty), readable only through the test hook.
+ */
+function issueCode(ctx: Ctx, phone: string, type: string): void {
+  const code = ctx.config.demoSmsCode || String(randomInt(0, 1_000_000)).padStart(6, '0');
+  ctx.db
+    .prepare(
+      'INSERT INTO sms_codes (phone, type, code_hash, expires_at, attempts) VALUES (?, ?, ?, ?, 0) ON CONFLICT (phone, type) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0',
+    )
+    .run(phone, type, sha256(`${phone}:${code}`), ctx.clock.now().getTime() + CODE_LIFE_MS);
+  if (ctx.config.test) ctx.test.lastSms.set(phone, code);
+}
+
+export async function smsRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
+  app.post('/app/sms/sendCode', async (req) => {
+    const phone = param(req, 'phoneNum') ?? '';
+    const type = param(req, 'type') ?? '';
+    if (!isPhoneNumber(phone)) return fail('请输入正确手机号');
+    if (!CODE_TYPES.has(type)) return fail('验证码类型错误');
+    issueCode(ctx, phone, type);
+    return ok(null, '发送成功');
+  });
+
+  app.post('/admin/sms/sendLoginCode', async (req) => {
+    const phone = param(req, 'phone') ?? '';
+    if (!isPhoneNumber(phone)) return fail('请输入正确手机号');
+    issueCode(ctx, phone, 'LOGIN_SMS');
+    return ok(null, '发送成功');
+  });
+}
