@@ -62,7 +62,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       // Node's fetch must trust the stand-in's self-signed certificate.
       process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
       const server = await buildApp({
-        config: testConfig({ staticDir: path.resolve(here, '..', 'dist-test') }),
+        config: testConfig({ staticDir: path.resolve(here, '..', process.env.E2E_DIST ?? 'dist-test') }),
         db: openDb(':memory:'),
         https: await selfSigned(),
       });
