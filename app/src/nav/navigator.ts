@@ -133,6 +133,7 @@ export class Navigator {
 
   /** Pushes a route; the promise settles with what `back(result)` gives (undefined on system back). */
   to<R = unknown>(name: string, args: Record<string, unknown> = {}): Promise<R | undefined> {
+    this.canonical(name);
     return new Promise((resolve) => {
       const idx = this.nextHistoryIdx();
       const entry = this.makePage(name, args, idx, resolve as (r: unknown) => void);
@@ -145,6 +146,7 @@ export class Navigator {
 
   /** Replaces the top page. */
   off<R = unknown>(name: string, args: Record<string, unknown> = {}): Promise<R | undefined> {
+    this.canonical(name);
     return new Promise((resolve) => {
       const old = this.topPage;
       const idx = old?.historyIdx ?? this.nextHistoryIdx();
@@ -161,6 +163,7 @@ export class Navigator {
 
   /** Replaces the whole stack with one route. */
   offAll<R = unknown>(name: string, args: Record<string, unknown> = {}): Promise<R | undefined> {
+    this.canonical(name);
     return new Promise((resolve) => {
       const old = this.topPage;
       const dropped = [...this.stack].reverse();
@@ -251,9 +254,15 @@ export class Navigator {
     }
   }
 
-  private makePage(name: string, args: Record<string, unknown>, historyIdx: number, resolve: (r: unknown) => void): PageEntry {
+  /** The registered name of a route as callers write it; throws for an unknown one. */
+  canonical(name: string): string {
     const canonical = this.routes.resolve(name);
     if (canonical === null) throw new Error(`unknown route: ${name}`);
+    return canonical;
+  }
+
+  private makePage(name: string, args: Record<string, unknown>, historyIdx: number, resolve: (r: unknown) => void): PageEntry {
+    const canonical = this.canonical(name);
     const entry: PageEntry = { kind: 'page', key: this.nextKey++, name: canonical, args, controllers: new Map(), resolve, historyIdx };
     this.binding = entry;
     try {

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { REDACTED, redact, redactUrl } from './log';
+
+describe('redaction', () => {
+  it.each([
+    ['Authorization', 'Bearer x'],
+    ['access_token', 'a'],
+    ['refresh_token', 'r'],
+    ['refresh_tokenK', 'r'],
+    ['code', '123456'],
+    ['validCode', '123456'],
+    ['login_token', 'lt'],
+    ['idCard', '110101199001011234'],
+    ['cardNum', '110101199001011234'],
+    ['contacts', [{ phone: '1' }]],
+  ])('hides %s', (key, value) => {
+    expect(redact({ [key]: value, keep: 'v' })).toEqual({ [key]: REDACTED, keep: 'v' });
+  });
+
+  it('reaches nested maps and lists, and leaves other keys alone', () => {
+    expect(redact({ data: [{ token: 't', name: 'n' }], phone: '139' })).toEqual({ data: [{ token: REDACTED, name: 'n' }], phone: '139' });
+  });
+
+  it('hides secret query values of a URL', () => {
+    expect(redactUrl('https://h/p?code=123&phone=139&access_token=x')).toBe(`https://h/p?code=${REDACTED}&phone=139&access_token=${REDACTED}`);
+  });
+});

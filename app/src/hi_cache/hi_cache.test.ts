@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryStore } from '@/platform/storage/storage_memory';
+import { BoxStore } from './box_store';
+import { CacheKeys, HiCache } from './hi_cache';
+
+vi.mock('@/nav/nav_instance', () => {
+  const offAll = vi.fn(async () => undefined);
+  return { getNav: () => ({ offAll }), hasNav: () => true, setNav: () => {}, __offAll: offAll };
+});
+
+describe('HiCache and sign-out', () => {
+  let store: ReturnType<typeof memoryStore>;
+  beforeEach(async () => {
+    store = memoryStore({ 'box.job_category': '[1]', [CacheKeys.accessToken]: '' });
+    HiCache.useStore(store);
+    BoxStore.useStore(store);
+    await HiCache.preInit();
+    await BoxStore.open();
+  });
+
+  it('reads synchronously once loaded, writes through, and keeps box keys out', async () => {
+    const cache = HiCache.getInstance();
+    expect(cache.get(CacheKeys.accessToken)).toBe('');
+    expect(cache.get('box.job_category')).toBeUndefined();
+    cache.setString(CacheKeys.userInfo, '{"id":"1"}');
+    expect(cache.get(CacheKeys.userInfo)).toBe('{"id":"1"}');
+    await Promise.resolve();
+    expect(store.data.get(CacheKeys.userInfo)).toBe('{"id":"1"}');
+  });
+
+  it('drops writes made before the store is loaded', () => {
+    HiCache.useStore({ keys: () => new Promise(() => {}), get: async () => null, set: async () => {}, remove: async () => {} });
+    const cache = HiCache.getInstance();
+    cache.setString('x', 'y');
+    expect(cache.get('x')).toBeUndefined();
+  });
+
+  it('signs out: session keys and box store gone, chat id and consent kept, login opened', async () => {
+    const { UserServices } = await import('@/app/services/user_services');
+    const nav = (await import('@/nav/nav_instance')) as unknown as { __offAll: ReturnType<typeof vi.fn> };
+    const cache = HiCache.getInstance();
+    for (const [k, v] of [
+      [CacheKeys.accessToken, 'a'],
+      [CacheKeys.refreshToken, 'r'],
+      [CacheKeys.userInfo, '{}'],
+      [CacheKeys.userPosition, 'WORKER'],
+      [CacheKeys.chatUserId, '1234567890123456789'],
+      [CacheKeys.appLoginCode, '1'],
+    ] as const)
+      cache.setString(k, v);
+    expect(UserServices.getUserLoginState()).toBe(true);
+    await UserServices.loginOut();
+    expect(UserServices.getUserLoginState()).toBe(false);
+    expect(UserServices.getUserInfo()).toEqual({});
+    expect(cache.get(CacheKeys.chatUserId)).toBe('1234567890123456789');
+    expect(cache.get(CacheKeys.appLoginCode)).toBe('1');
+    expect(BoxStore.get().size).toBe(0);
+    expect([...store.data.keys()].filter((k) => k.startsWith('box.'))).toEqual([]);
+    expect(nav.__offAll).toHaveBeenCalledWith('/login');
+  });
+});

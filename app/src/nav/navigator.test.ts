@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { type HistoryLike, Navigator, type RouteTable } from './navigator';
+
+/** A browser history in memory: go() moves and reports a pop, as the real one does. */
+function fakeHistory() {
+  let entries: number[] = [0];
+  let pos = 0;
+  let listener: ((idx: number | null) => void) | null = null;
+  const h: HistoryLike & { back(): void; position(): number } = {
+    pushState: (s) => {
+      entries = [...entries.slice(0, pos + 1), s.navIdx];
+      pos = entries.length - 1;
+    },
+    replaceState: (s) => {
+      entries[pos] = s.navIdx;
+    },
+    go: (d) => {
+      pos = Math.max(0, Math.min(entries.length - 1, pos + d));
+      listener?.(entries[pos] ?? null);
+    },
+    onPop: (fn) => {
+      listener = fn;
+      return () => {
+        listener = null;
+      };
+    },
+    back: () => h.go(-1),
+    position: () => pos,
+  };
+  return h;
+}
+
+class Ctl {
+  disposed = false;
+  dispose() {
+    this.disposed = true;
+  }
+}
+
+const routes: RouteTable = {
+  resolve: (n) => (['/a', '/b', '/c'].includes(n.startsWith('/') ? n : `/${n}`) ? (n.startsWith('/') ? n : `/${n}`) : null),
+  bind: (name, nav) => {
+    if (name === '/b') nav.put(Ctl, () => new Ctl());
+  },
+};
+
+function started() {
+  const history = fakeHistory();
+  const nav = new Navigator(routes, history);
+  nav.start('/a');
+  return { nav, history };
+}
+
+describe('Navigator', () => {
+  it('hands back the result of back(), and undefined on the system back', async () => {
+    const { nav, history } = started();
+    const first = nav.to('b', { x: 1 });
+    expect(nav.topPage?.name).toBe('/b');
+    expect(nav.topPage?.args).toEqual({ x: 1 });
+    nav.back({ ok: true });
+    expect(await first).toEqual({ ok: true });
+    const second = nav.to('/b');
+    history.back();
+    expect(await second).toBeUndefined();
+    expect(nav.topPage?.name).toBe('/a');
+  });
+
+  it('creates controllers with the route and releases them on pop', () => {
+    const { nav } = started();
+    void nav.to('/b');
+    const c = nav.find(Ctl);
+    expect(c).toBeInstanceOf(Ctl);
+    // A second push of the same route reuses the live controller.
+    void nav.to('/b');
+    expect(nav.find(Ctl)).toBe(c);
+    nav.back();
+    nav.back();
+    expect(c?.disposed).toBe(true);
+    expect(nav.find(Ctl)).toBeUndefined();
+  });
+
+  it('closes an overlay before the page on the system back, and a blocking one not at all', async () => {
+    const { nav, history } = started();
+    void nav.to('/b');
+    const dialog = nav.overlay(() => null, 'close');
+    history.back();
+    expect(await dialog).toBeUndefined();
+    expect(nav.topPage?.name).toBe('/b');
+    expect(nav.stack).toHaveLength(2);
+
+    void nav.overlay(() => null, 'block');
+    history.back();
+    expect(nav.top?.kind).toBe('overlay');
+    expect(nav.topPage?.name).toBe('/b');
+    // The overlay came back onto the history, so one more back is still ours.
+    nav.back();
+    expect(nav.top?.kind).toBe('page');
+  });
+
+  it('asks the shell on a back at the last page, and keeps it', () => {
+    const { nav, history } = started();
+    let asked = 0;
+    nav.rootBack = () => {
+      asked += 1;
+    };
+    history.back();
+    history.back();
+    expect(asked).toBe(2);
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('replaces one route or the whole stack, releasing what left', async () => {
+    const { nav, history } = started();
+    const pushed = nav.to('/b');
+    const ctl = nav.find(Ctl);
+    void nav.off('/c');
+    expect(await pushed).toBeUndefined();
+    expect(ctl?.disposed).toBe(true);
+    expect(nav.pages.map((p) => p.name)).toEqual(['/a', '/c']);
+    void nav.offAll('/b');
+    expect(nav.pages.map((p) => p.name)).toEqual(['/b']);
+    let asked = 0;
+    nav.rootBack = () => {
+      asked += 1;
+    };
+    history.back();
+    expect(asked).toBe(1);
+  });
+
+  it('refuses an unknown route name', () => {
+    const { nav } = started();
+    expect(() => nav.to('/nope')).toThrow(/unknown route/);
+  });
+});
