@@ -1,5 +1,6 @@
 import { HiCache } from '@/hi_cache/hi_cache';
 import { LoginDao } from '@/http/dao/login_dao';
+import { UserInfoRequest } from '@/http/request/login_request';
 import { UserInfoDao } from '@/http/dao/user_info_dao';
 import { ErrorType } from '@/hi_net/error_type';
 import { HiNet } from '@/hi_net/hi_net';
@@ -14,10 +15,8 @@ import { devLog } from '@/app/utils/log';
  * Development and test builds only: a handle for the end-to-end tests, which drive the app's own
  * services from the page (window.__app), and a record of what the app would have left.
  */
-export async function installDevTools(nav: Navigator): Promise<void> {
-  const exits: number[] = [];
-  exitListeners.add(() => exits.push(Date.now()));
-  const handle = {
+function makeHandle(nav: Navigator, exits: number[]) {
+  return {
     nav,
     HiCache,
     HiNet,
@@ -29,6 +28,14 @@ export async function installDevTools(nav: Navigator): Promise<void> {
     exits,
     sdkStartCount,
     devLog,
+    UserInfoRequest,
   };
-  (window as unknown as { __app: typeof handle }).__app = handle;
+}
+
+export type AppHandle = ReturnType<typeof makeHandle>;
+
+export async function installDevTools(nav: Navigator): Promise<void> {
+  const exits: number[] = [];
+  exitListeners.add(() => exits.push(Date.now()));
+  (window as unknown as { __app: AppHandle }).__app = makeHandle(nav, exits);
 }
