@@ -1,5 +1,3 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { NavHost } from '@/nav/nav_host';
@@ -20,10 +18,9 @@ function dismissKeyboard(e: React.PointerEvent): void {
 export const MyApp = observer(function MyApp({ nav }: { nav: Navigator }) {
   useEffect(() => watchScreenSize(), []);
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="zwb-phone" onPointerDown={dismissKeyboard}>
-        <NavHost nav={nav} views={appPageViews} />
-      </div>
-    </ConfigProvider>
+    // antd-mobile's default locale is zh-CN already.
+    <div className="zwb-phone" onPointerDown={dismissKeyboard}>
+      <NavHost nav={nav} views={appPageViews} />
+    </div>
   );
 });

@@ -1,12 +1,16 @@
-import { SpinLoading } from 'antd-mobile';
 import { getNav } from '@/nav/nav_instance';
 import { sp, w } from '@/app/utils/size';
+
+/** The theme-coloured spinner; plain CSS so the overlay costs nothing at start-up. */
+export function Spinner({ size }: { size: number }) {
+  return <span className="zwb-spinner" style={{ width: size, height: size }} />;
+}
 
 /** The loading face: spinner and "数据加载中...". */
 export function LoadingFace() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(20) }}>
-      <SpinLoading color="primary" style={{ '--size': `${w(60)}px` }} />
+      <Spinner size={w(60)} />
       <span style={{ fontSize: sp(26), color: '#999' }}>数据加载中...</span>
     </div>
   );
@@ -68,7 +72,7 @@ export const Loading = {
               justifyContent: 'center',
             }}
           >
-            <SpinLoading color="primary" style={{ '--size': '20px' }} />
+            <Spinner size={20} />
           </div>
         </div>
       ),

@@ -1,13 +1,20 @@
-import { Toast } from 'antd-mobile';
+/**
+ * Short (one second) centred toasts: white on black for information, white on red for warnings.
+ * The toast component loads on first use, keeping it out of the start-up bundle.
+ */
+function show(text: string, maskClassName: string): void {
+  void import('antd-mobile/es/components/toast').then(({ default: Toast }) => {
+    Toast.show({ content: text, position: 'center', duration: 1000, maskClassName });
+  });
+}
 
-/** Short (one second) centred toasts: white on black for information, white on red for warnings. */
 export function showInfoToast(text: string): void {
-  Toast.show({ content: text, position: 'center', duration: 1000, maskClassName: 'zwb-toast-info' });
+  show(text, 'zwb-toast-info');
 }
 
 export const toast = {
   showWarnToast(text: string): void {
-    Toast.show({ content: text, position: 'center', duration: 1000, maskClassName: 'zwb-toast-warn' });
+    show(text, 'zwb-toast-warn');
   },
   show: showInfoToast,
 };
