@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { initSDK } from '@/app/init_sdk';
 import { MyApp } from '@/app/my_app';
 import { installAntdRender } from '@/app/render_hook';
-import { appRouteTable } from '@/app/routes/route_table';
+import { appRouteTable, preloadRoute } from '@/app/routes/route_table';
 import { LoginServices } from '@/app/services/login_services';
 import { EventBusUtil, UpDataHome } from '@/app/utils/event_bus_util';
 import { devLog } from '@/app/utils/log';
@@ -27,11 +27,13 @@ import { startHooks } from '@/app/start_hooks';
 
 async function main(): Promise<void> {
   installAntdRender();
+  const firstScreen = preloadRoute('/tabs');
   void capacitorDevice.lockPortrait();
   NetWorkConfig.config = new HiNetConfig(true, settings.appAuthority);
   for (const hook of startHooks.beforeStores) void hook();
   await BoxStore.open();
   await HiCache.preInit();
+  await firstScreen;
   if (isAndroid()) void capacitorDevice.styleSystemBars().catch((e: unknown) => devLog('system bars: ', String(e)));
   void getNetAppVersion();
 

@@ -7,10 +7,10 @@ export interface PageViews {
   view(name: string): ComponentType | null;
 }
 
-function PageFrame({ entry, visible, views }: { entry: PageEntry; visible: boolean; views: PageViews }) {
+function PageFrame({ entry, visible, views, animate }: { entry: PageEntry; visible: boolean; views: PageViews; animate: boolean }) {
   const View = views.view(entry.name);
   return (
-    <section className="zwb-page zwb-page-enter" hidden={!visible} data-route={entry.name} aria-hidden={!visible}>
+    <section className={animate ? 'zwb-page zwb-page-enter' : 'zwb-page'} hidden={!visible} data-route={entry.name} aria-hidden={!visible}>
       <PageContext.Provider value={entry}>
         <Suspense fallback={null}>{View ? <View /> : null}</Suspense>
       </PageContext.Provider>
@@ -23,9 +23,10 @@ export const NavHost = observer(function NavHost({ nav, views }: { nav: Navigato
   const top = nav.topPage;
   return (
     <>
-      {nav.stack.map((e) =>
+      {nav.stack.map((e, i) =>
         e.kind === 'page' ? (
-          <PageFrame key={e.key} entry={e} visible={e === top} views={views} />
+          // The first page of the stack appears at once; pages pushed over it slide in.
+          <PageFrame key={e.key} entry={e} visible={e === top} views={views} animate={i > 0} />
         ) : (
           <div key={e.key} className="zwb-overlay">
             {e.render((result) => nav.closeOverlay(e, result))}

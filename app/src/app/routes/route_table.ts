@@ -36,14 +36,40 @@ export const appRouteTable: RouteTable = {
 };
 
 const lazyViews = new Map<string, ComponentType>();
+const loadedViews = new Map<string, ComponentType>();
+const loads = new Map<string, Promise<{ default: ComponentType }>>();
+
+function loadOnce(def: RouteDef): Promise<{ default: ComponentType }> {
+  let p = loads.get(def.name);
+  if (!p) {
+    p = def.load().then((m) => {
+      loadedViews.set(def.name, m.default);
+      return m;
+    });
+    p.catch(() => loads.delete(def.name));
+    loads.set(def.name, p);
+  }
+  return p;
+}
+
+/**
+ * Loads a route's view ahead (the first screen, while the stores open). A loaded view renders at
+ * once, without suspending: React holds a suspended page back for up to 300 ms.
+ */
+export async function preloadRoute(name: string): Promise<void> {
+  const def = findRoute(name);
+  if (def) await loadOnce(def).catch(() => undefined);
+}
 
 export const appPageViews: PageViews = {
   view(name) {
     const def = findRoute(name);
     if (!def) return null;
+    const loaded = loadedViews.get(def.name);
+    if (loaded) return loaded;
     let v = lazyViews.get(def.name);
     if (!v) {
-      v = lazy(def.load);
+      v = lazy(() => loadOnce(def));
       lazyViews.set(def.name, v);
     }
     return v;

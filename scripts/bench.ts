@@ -1,0 +1,158 @@
+// npm run bench: start-up figures of the app against a bare Vite + React page, under 4x CPU slowdown.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Page } from 'playwright-core';
+import { buildApp } from '../server/src/app.ts';
+import { testConfig } from '../server/src/config.ts';
+import { openDb } from '../server/src/db/db.ts';
+import { selfSigned } from '../server/src/tls.ts';
+import { findChromium, root } from './common.mjs';
+
+const ROUNDS = 5;
+const SLOWDOWN = 4;
+const bin = (n: string) => path.join(root, 'node_modules', '.bin', n);
+
+function build(args: string[]): void {
+  const r = spawnSync(bin('vite'), args, { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error(`vite ${args.join(' ')} failed`);
+}
+
+async function serve(staticDir: string) {
+  const app = await buildApp({ config: testConfig({ test: false, staticDir }), db: openDb(':memory:'), https: await selfSigned() });
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  return { origin: address, close: () => app.close() };
+}
+
+interface Sample {
+  jsGzip: number;
+  lcp: number;
+  longTasks: number;
+  longTaskMs: number;
+  /** ms of a fixed busy loop: shows the slowdown really applied. */
+  calibration: number;
+}
+
+const jsCache = new Map<string, number>();
+
+async function sampleOnce(page: Page, url: string, dir: string): Promise<Sample> {
+  const scripts: string[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __lcp: number; __long: number[] };
+    w.__lcp = 0;
+    w.__long = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__lcp = e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__long.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await page.waitForTimeout(500);
+  const figures = await page.evaluate(() => {
+    const w = window as unknown as { __lcp: number; __long: number[] };
+    const t0 = performance.now();
+    let x = 0;
+    for (let i = 0; i < 3_000_000; i++) x += Math.sqrt(i);
+    const calibration = performance.now() - t0 + (x < 0 ? 1 : 0);
+    return { lcp: w.__lcp, long: w.__long, calibration };
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  let jsGzip = 0;
+  for (const p of new Set(scripts)) {
+    const file = path.join(dir, p);
+    if (!jsCache.has(file)) jsCache.set(file, fs.existsSync(file) ? gzipSync(fs.readFileSync(file)).length : 0);
+    jsGzip += jsCache.get(file) ?? 0;
+  }
+  return {
+    jsGzip,
+    lcp: figures.lcp,
+    longTasks: figures.long.length,
+    longTaskMs: figures.long.reduce((a, b) => a + b, 0),
+    calibration: figures.calibration,
+  };
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? 0;
+};
+
+async function main() {
+  const exe = findChromium();
+  if (!exe) throw new Error('No Chromium: install it (apt-get install -y chromium) or set CHROMIUM.');
+  const appDir = path.join(os.tmpdir(), 'zwb-bench-app');
+  const bareDir = path.join(os.tmpdir(), 'zwb-bench-bare');
+  build(['build', '-c', 'app/vite.config.ts', 'app', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn']);
+  build(['build', '-c', 'scripts/bench/bare/vite.config.ts', 'scripts/bench/bare', '--outDir', bareDir, '--emptyOutDir']);
+  const appServer = await serve(appDir);
+  const bareServer = await serve(bareDir);
+  const browser = await chromium.launch({
+    executablePath: exe,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+  });
+  // The calibration loop unthrottled, to compare each sample against.
+  const base = await browser.newPage();
+  const unthrottled = await base.evaluate(() => {
+    const t0 = performance.now();
+    let x = 0;
+    for (let i = 0; i < 3_000_000; i++) x += Math.sqrt(i);
+    return performance.now() - t0 + (x < 0 ? 1 : 0);
+  });
+  await base.close();
+
+  const samples: { app: Sample[]; bare: Sample[] } = { app: [], bare: [] };
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const kind of ['app', 'bare'] as const) {
+      const ctx = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 375, height: 812 }, isMobile: true });
+      const page = await ctx.newPage();
+      const server = kind === 'app' ? appServer : bareServer;
+      const s = await sampleOnce(page, `${server.origin}/`, kind === 'app' ? appDir : bareDir);
+      if (s.calibration < unthrottled * 2)
+        throw new Error(`sample ${kind}#${round} did not run throttled (${s.calibration.toFixed(0)} ms vs ${unthrottled.toFixed(0)} ms)`);
+      samples[kind].push(s);
+      await ctx.close();
+    }
+  }
+  await browser.close();
+  await appServer.close();
+  await bareServer.close();
+
+  const figure = (k: keyof Sample) => ({ app: median(samples.app.map((s) => s[k])), bare: median(samples.bare.map((s) => s[k])) });
+  const report = {
+    at: new Date().toISOString(),
+    slowdown: SLOWDOWN,
+    rounds: ROUNDS,
+    initialJsGzipKB: figure('jsGzip'),
+    lcpMs: figure('lcp'),
+    longTasks: figure('longTasks'),
+    longTaskMs: figure('longTaskMs'),
+    samples,
+  };
+  const line = (name: string, f: { app: number; bare: number }, unit: string, scale = 1) =>
+    `${name.padEnd(26)} app ${(f.app / scale).toFixed(1)}${unit}  bare ${(f.bare / scale).toFixed(1)}${unit}  ratio ${f.bare ? (f.app / f.bare).toFixed(2) : '-'}`;
+  process.stdout.write(
+    [
+      line('initial JS (gzip)', report.initialJsGzipKB, ' KB', 1024),
+      line('first screen (LCP)', report.lcpMs, ' ms'),
+      line('long tasks', report.longTasks, ''),
+      line('long task time', report.longTaskMs, ' ms'),
+      'aims: initial JS <= 120 KB gzip; first screen <= 1.4x the bare page',
+    ].join('\n') + '\n',
+  );
+  const outDir = path.join(root, 'bench-results');
+  fs.mkdirSync(outDir, { recursive: true });
+  const file = path.join(outDir, `startup-${report.at.replaceAll(':', '-')}.json`);
+  fs.writeFileSync(file, JSON.stringify(report, null, 2));
+  process.stdout.write(`saved ${path.relative(root, file)}\n`);
+}
+
+await main();
