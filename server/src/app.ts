@@ -15,6 +15,8 @@ import { authRoutes } from './routes/auth_routes.ts';
 import { smsRoutes } from './routes/sms_routes.ts';
 import { installTestHooks, TestState, testRoutes } from './routes/test_routes.ts';
 import { userRoutes } from './routes/user_routes.ts';
+import { projectRoutes } from './routes/project_routes.ts';
+import { recordRoutes } from './routes/record_routes.ts';
 
 export interface AppOptions {
   config: ServerConfig;
@@ -25,7 +27,7 @@ export interface AppOptions {
 }
 
 /** Every route family, by name; a new family is added here. */
-const ROUTE_FAMILIES = [authRoutes, smsRoutes, userRoutes];
+const ROUTE_FAMILIES = [authRoutes, smsRoutes, userRoutes, projectRoutes, recordRoutes];
 
 /** Headers the app sends; a native shell calls from another origin. */
 const APP_HEADERS = ['Authorization', 'Content-Type', 'userType', 'clientType', 'version', 'osType', 'isToken'];

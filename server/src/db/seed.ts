@@ -1,18 +1,138 @@
 import type { Db } from './db.ts';
 import { IdGenerator } from '../domain/ids.ts';
+import { type WageStandard, type WorkEntry, workPayFen } from '../domain/pay.ts';
+import { chinaDay } from '../domain/projects.ts';
 
 /** Phones of the demo accounts; each logs in with the demo SMS code. */
 export const DEMO_PHONES = { foreman: '13800000001', worker1: '13800000002', worker2: '13800000003' } as const;
 
-/** Fills an empty database with a small living crew; does nothing when users exist. */
+export const DEMO_PROJECT = '幸福家园三期';
+
+/** The ISO day `n` days before an ISO day. */
+function daysBefore(iso: string, n: number): string {
+  const d = new Date(`${iso}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() - n);
+  return d.toISOString().slice(0, 10);
+}
+
+const STANDARDS: WageStandard[] = [
+  { workHour: 8, workPriceFen: 35000, addHour: 'HOUR', overtimeValue: null, overtimePriceFen: 5000 },
+  { workHour: 8, workPriceFen: 30000, addHour: 'DAY', overtimeValue: 4, overtimePriceFen: null },
+];
+
+/**
+ * Fills an empty database with a small living crew: a foreman, two workers, one project and the
+ * thirty days of records before today (today is left empty); does nothing when users exist.
+ */
 export function seedDemo(db: Db, now: Date = new Date()): void {
   const count = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
   if (count > 0) return;
   const ids = new IdGenerator();
-  const insert = db.prepare('INSERT INTO users (id, phone, nickname, user_type, authenticated, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const t = now.getTime();
+  const at = now.toISOString();
+  const today = chinaDay(now);
+  const insertUser = db.prepare('INSERT INTO users (id, phone, nickname, user_type, authenticated, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const insertRecord = db.prepare(
+    `INSERT INTO records (id, project_id, worker_id, creator_id, record_type, work_date, work_type, time_len, add_hour,
+       overtime_value, quantity_unit, quantity_value, quantity_price_fen, quantity_total_fen, borrow_type, amount_fen,
+       std_work_hour, std_work_price_fen, std_add_hour, std_overtime_value, std_overtime_price_fen, price_fen,
+       confirm_state, created_at, updated_at)
+     VALUES (@id, @project, @worker, @creator, @type, @date, @workType, @timeLen, @addHour, @overtime, @unit, @qty,
+       @qtyPrice, @qtyTotal, @borrowType, @amount, @h, @p, @mode, @v, @vp, @price, 'CONFIRMED', @at, @at)`,
+  );
   db.transaction(() => {
-    insert.run(ids.next(now.getTime()), DEMO_PHONES.foreman, '张班长', 'MONITOR', 1, now.toISOString());
-    insert.run(ids.next(now.getTime()), DEMO_PHONES.worker1, '李师傅', 'WORKER', 0, now.toISOString());
-    insert.run(ids.next(now.getTime()), DEMO_PHONES.worker2, '王师傅', 'WORKER', 0, now.toISOString());
+    const foreman = ids.next(t);
+    const workers = [ids.next(t), ids.next(t)];
+    insertUser.run(foreman, DEMO_PHONES.foreman, '张班长', 'MONITOR', 1, at);
+    insertUser.run(workers[0], DEMO_PHONES.worker1, '李师傅', 'WORKER', 0, at);
+    insertUser.run(workers[1], DEMO_PHONES.worker2, '王师傅', 'WORKER', 0, at);
+
+    const project = ids.next(t);
+    db.prepare(
+      'INSERT INTO projects (id, name, owner_id, auto_verify, created_at, end_date, last_used_at) VALUES (?, ?, ?, 0, ?, NULL, ?)',
+    ).run(project, DEMO_PROJECT, foreman, new Date(t - 40 * 86400_000).toISOString(), at);
+    workers.forEach((w, i) => {
+      const s = STANDARDS[i] as WageStandard;
+      db.prepare('INSERT INTO project_members (project_id, user_id, joined_at) VALUES (?, ?, ?)').run(project, w, at);
+      db.prepare(
+        `INSERT INTO wage_standards (id, project_id, user_id, work_hour, work_price_fen, add_hour, overtime_value,
+           overtime_price_fen, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(ids.next(t), project, w, s.workHour, s.workPriceFen, s.addHour, s.overtimeValue, s.overtimePriceFen, at);
+    });
+
+    const blank = { unit: null, qty: null, qtyPrice: null, qtyTotal: null, borrowType: null, amount: null };
+    const work = (worker: number, date: string, e: WorkEntry) => {
+      const s = STANDARDS[worker] as WageStandard;
+      insertRecord.run({
+        ...blank,
+        id: ids.next(t),
+        project,
+        worker: workers[worker],
+        creator: foreman,
+        type: 'WORK',
+        date,
+        workType: e.workType,
+        timeLen: e.timeLen,
+        addHour: e.addHour,
+        overtime: e.overtimeValue,
+        h: s.workHour,
+        p: s.workPriceFen,
+        mode: s.addHour,
+        v: s.overtimeValue,
+        vp: s.overtimePriceFen,
+        price: workPayFen(s, e),
+        at,
+      });
+    };
+    const noStd = { workType: null, timeLen: null, addHour: null, overtime: null, h: null, p: null, mode: null, v: null, vp: null };
+    const plain = { overtimeValue: null, awardPunishType: null, awardPunishFen: null } as const;
+
+    for (let n = 30; n >= 1; n--) {
+      const date = daysBefore(today, n);
+      if (new Date(`${date}T00:00:00Z`).getUTCDay() === 0) continue; // Sundays off
+      // Li works whole days, with two hours of overtime every third day.
+      const overtime = n % 3 === 0;
+      work(0, date, { ...plain, workType: 'DAY', timeLen: 1, addHour: overtime ? 'HOUR' : null, overtimeValue: overtime ? 2 : null });
+      // Wang alternates whole days and half days by the hour.
+      work(
+        1,
+        date,
+        n % 2 === 0 ? { ...plain, workType: 'DAY', timeLen: 1, addHour: null } : { ...plain, workType: 'HOUR', timeLen: 4, addHour: null },
+      );
+      if (n === 5) {
+        insertRecord.run({
+          ...blank,
+          ...noStd,
+          id: ids.next(t),
+          project,
+          worker: workers[1],
+          creator: foreman,
+          type: 'QUANTITY',
+          date,
+          unit: '平方米',
+          qty: 20,
+          qtyPrice: 1500,
+          qtyTotal: 30000,
+          price: 30000,
+          at,
+        });
+      }
+      if (n === 3 || n === 10) {
+        insertRecord.run({
+          ...blank,
+          ...noStd,
+          id: ids.next(t),
+          project,
+          worker: workers[n === 3 ? 0 : 1],
+          creator: foreman,
+          type: n === 3 ? 'BORROW' : 'PAYOFF',
+          date,
+          borrowType: n === 3 ? '生活费' : null,
+          amount: n === 3 ? 50000 : 100000,
+          price: 0,
+          at,
+        });
+      }
+    }
   })();
 }

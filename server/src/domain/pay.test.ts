@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { calculatedFen, quantityTotalFen, standardProblem, type WageStandard, type WorkEntry, workPayFen } from './pay.ts';
+
+const dayMode: WageStandard = { workHour: 8, workPriceFen: 30000, addHour: 'DAY', overtimeValue: 3, overtimePriceFen: null };
+const hourMode: WageStandard = { workHour: 8, workPriceFen: 30000, addHour: 'HOUR', overtimeValue: null, overtimePriceFen: 4000 };
+const entry = (e: Partial<WorkEntry>): WorkEntry => ({
+  workType: 'DAY',
+  timeLen: 1,
+  addHour: null,
+  overtimeValue: null,
+  awardPunishType: null,
+  awardPunishFen: null,
+  ...e,
+});
+
+describe('pay of a day-and-hour record', () => {
+  it.each([
+    ['1 day + 2 h overtime, mode DAY', dayMode, entry({ addHour: 'HOUR', overtimeValue: 2 }), 50000],
+    ['4 hours', dayMode, entry({ workType: 'HOUR', timeLen: 4 }), 15000],
+    ['1 day + 2 h overtime, mode HOUR', hourMode, entry({ addHour: 'HOUR', overtimeValue: 2 }), 38000],
+    ['half a day + 1 overtime day', dayMode, entry({ timeLen: 0.5, addHour: 'DAY', overtimeValue: 1 }), 45000],
+    ['rest, overtime rest', dayMode, entry({ workType: 'REST', timeLen: 1, addHour: 'REST', overtimeValue: 3 }), 0],
+    ['1 h overtime in thirds rounds to the fen', dayMode, entry({ workType: 'REST', addHour: 'HOUR', overtimeValue: 1 }), 10000],
+    ['6.5 hours', dayMode, entry({ workType: 'HOUR', timeLen: 6.5 }), 24375],
+  ])('%s', (_name, s, e, fen) => {
+    expect(calculatedFen(s, e)).toBe(fen);
+  });
+
+  it('adds a reward and subtracts a fine, which calculatePrice leaves out', () => {
+    expect(workPayFen(dayMode, entry({ awardPunishType: 'REWARD', awardPunishFen: 5050 }))).toBe(35050);
+    expect(workPayFen(dayMode, entry({ awardPunishType: 'PUNISH', awardPunishFen: 10000 }))).toBe(20000);
+    expect(calculatedFen(dayMode, entry({ awardPunishType: 'REWARD', awardPunishFen: 5050 }))).toBe(30000);
+  });
+
+  it.each([
+    [{ ...dayMode, workHour: 0 }, false],
+    [{ ...dayMode, workPriceFen: -1 }, false],
+    [{ ...dayMode, overtimeValue: 0 }, false],
+    [{ ...dayMode, workPriceFen: 0 }, true],
+    [hourMode, true],
+  ])('refuses unusable standards (%o usable: %s)', (s, usable) => {
+    expect(standardProblem(s) === null).toBe(usable);
+  });
+});
+
+describe('piece-count totals', () => {
+  it.each([
+    [20, 1500, undefined, 30000],
+    [2.5, 333, undefined, 833],
+    [20, 1500, 25000, 25000],
+    [20, 1500, -1, null],
+    [Number.NaN, 1500, undefined, null],
+  ])('%d × %d (override %s) = %s', (q, p, o, total) => {
+    expect(quantityTotalFen(q, p, o)).toBe(total);
+  });
+});
