@@ -10,7 +10,7 @@ type T = Awaited<ReturnType<typeof testApp>>;
 async function create(t: T, token: string, proName: string): Promise<string> {
   const res = await t.call('POST', '/app/project/addProject', { token, body: { proName, type: 'MONITOR' } });
   expect(res.body).toMatchObject({ code: 0 });
-  return String((res.body?.data as { proId: string }).proId);
+  return String((res.body?.data as { proId: string } | undefined)?.proId);
 }
 
 async function list(t: T, token: string, body: Record<string, unknown> = {}) {
@@ -33,7 +33,7 @@ describe('project list', () => {
     const w = await t.login(WORKER);
     const a = await create(t, f.token, '甲项目');
     t.app.ctx.clock.advance(1000);
-    const b = await create(t, f.token, '乙项目');
+    await create(t, f.token, '乙项目');
     const mine = await create(t, w.token, '自己的账');
     join(t, a, w.userId);
     expect(BigInt(a) > 2n ** 53n).toBe(true);

@@ -9,7 +9,7 @@ describe('month figures and day marks', () => {
     const w2 = await t.login('13800000023');
     const stranger = await t.login('13800000024');
     const res = await t.call('POST', '/app/project/addProject', { token: f.token, body: { proName: '工地', type: 'MONITOR' } });
-    const p = String((res.body?.data as { proId: string }).proId);
+    const p = String((res.body?.data as { proId: string } | undefined)?.proId);
     const db = t.app.ctx.db;
     for (const w of [w1, w2]) {
       db.prepare('INSERT INTO project_members (project_id, user_id, joined_at) VALUES (?, ?, ?)').run(p, w.userId, '');
@@ -63,7 +63,7 @@ describe('month figures and day marks', () => {
       { workDate: '2024-6-10', workDayCount: 0, workTimeCount: 0, workQuantityCount: 1, borrow: false, payoff: true },
     ]);
     const ownDays = await t.call('GET', `/app/record/statisticByDay?date=2024-6&proId=${p}&userType=WORKER`, { token: w1.token });
-    expect((ownDays.body?.data as { workDate: string }[]).map((d) => d.workDate)).toEqual(['2024-6-3', '2024-6-4']);
+    expect(((ownDays.body?.data ?? []) as { workDate: string }[]).map((d) => d.workDate)).toEqual(['2024-6-3', '2024-6-4']);
   });
 
   it('refuses someone outside the project and a malformed month, and gives nothing for no project', async () => {
@@ -87,10 +87,10 @@ describe('demo seed', () => {
     await t.call('POST', '/__test/seed-demo', { body: {} });
     const f = await t.login('13800000001');
     const list = await t.call('POST', '/app/project/getProjectPages', { token: f.token, body: { current: 1, size: 50, status: '' } });
-    const project = (list.body?.data as { records: { proId: string; proName: string; userCount: number }[] }).records[0];
+    const project = (list.body?.data as { records: { proId: string; proName: string; userCount: number }[] } | undefined)?.records[0];
     expect(project).toMatchObject({ proName: '幸福家园三期', userCount: 2 });
     const days = await t.call('GET', `/app/record/statisticByDay?date=2024-6&proId=${project?.proId}`, { token: f.token });
-    const dates = (days.body?.data as { workDate: string }[]).map((d) => d.workDate);
+    const dates = ((days.body?.data ?? []) as { workDate: string }[]).map((d) => d.workDate);
     expect(dates).toContain('2024-6-14');
     expect(dates).not.toContain('2024-6-15');
     expect(dates).not.toContain('2024-6-9'); // a Sunday
