@@ -19,4 +19,5 @@ interface ImportMetaEnv {
   readonly VITE_BAIDU_MAP_KEY_WEB?: string;
   readonly VITE_TENCENT_MAP_KEY?: string;
   readonly VITE_ONE_KEY_SECRET?: string;
+  readonly VITE_TEST_SERVER_AUTHORITY?: string;
 }

@@ -1,0 +1,133 @@
+import { showInfoToast } from '@/app/widget/toast';
+import { BoxKeys, BoxStore } from '@/hi_cache/box_store';
+import {
+  CoWorkerCommentLikeRequest,
+  CoWorkerGroupAddCollectOrLikeRequest,
+  CoWorkerGroupCommentOrReplyRequest,
+  CoWorkerGroupFocusRequest,
+  GetCoWorkerGroupUserFansRequest,
+  GetCoworkerGroupPicUrlRequest,
+} from '../request/coworker_group_request';
+import { BaseDao, isEnvelope, isOk, type Json, msgOf, withBody } from './base_dao';
+
+export const UNKNOWN_ERROR_TEXT = '未知错误，请稍后重试';
+
+/** A comment or reply being published: anything that writes its own JSON body. */
+export interface CommentBody {
+  toJson(): Json;
+}
+
+function optText(json: Json, key: string): string | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new TypeError(`${key}: not a text`);
+  return v;
+}
+
+/** A stored picture or video, as the feed's replies describe it. */
+export class PictureVideoUrl {
+  snapshot = '';
+  objectName = 'head/default.png';
+  privateFlag = false;
+  height = 0;
+  width = 0;
+
+  static fromJson(json?: Json | null): PictureVideoUrl {
+    const p = new PictureVideoUrl();
+    if (!json) return p;
+    if (typeof json.snapshot === 'string') p.snapshot = json.snapshot;
+    if (typeof json.objectName === 'string') p.objectName = json.objectName;
+    if (typeof json.privateFlag === 'boolean') p.privateFlag = json.privateFlag;
+    if (typeof json.height === 'number') p.height = json.height;
+    if (typeof json.width === 'number') p.width = json.width;
+    return p;
+  }
+}
+
+/** A user's feed profile: follow counts and a summary. */
+export class CoworkerGroupUserInfoEntity {
+  focusCount?: string;
+  fanCount?: string;
+  sex?: string;
+  userName?: string;
+  position?: string;
+  avatarMap: PictureVideoUrl = PictureVideoUrl.fromJson();
+  realName?: boolean;
+
+  /** Throws on a value of the wrong kind, as a malformed reply should not pass silently. */
+  static fromJson(json: Json): CoworkerGroupUserInfoEntity {
+    const e = new CoworkerGroupUserInfoEntity();
+    e.focusCount = optText(json, 'focusCount');
+    e.fanCount = optText(json, 'fanCount');
+    e.sex = optText(json, 'sex');
+    e.userName = optText(json, 'userName');
+    e.position = optText(json, 'position');
+    const avatar = json.avatarMap;
+    if (avatar !== undefined && avatar !== null) {
+      if (typeof avatar !== 'object' || Array.isArray(avatar)) throw new TypeError('avatarMap: not a map');
+      e.avatarMap = PictureVideoUrl.fromJson(avatar as Json);
+    }
+    const real = json.realName;
+    if (real !== undefined && real !== null) {
+      if (typeof real !== 'boolean') throw new TypeError('realName: not a bool');
+      e.realName = real;
+    }
+    return e;
+  }
+}
+
+/**
+ * The feed's actions. It reports through callbacks and shows its own failure toast: the server's
+ * text, or a fixed one when the reply has none.
+ */
+export class CoWorkerGroupDao extends BaseDao {
+  async doCoGroupCommentLike(commentId: string, liked: boolean, onSuccess: () => void): Promise<void> {
+    const body = { commentId: String(commentId), flage: liked ? '1' : '0', type: '0' };
+    this.settle(await this.fire(withBody(new CoWorkerCommentLikeRequest(), body)), onSuccess);
+  }
+
+  /** Follows a user not yet followed ("T"), unfollows a followed one ("F"). */
+  async addOrCancelFocus(fouceUserId: string, followed: boolean, onSuccess: () => void): Promise<void> {
+    const body = { fouceUserId: String(fouceUserId), isFouce: followed ? 'F' : 'T' };
+    this.settle(await this.fire(withBody(new CoWorkerGroupFocusRequest(), body)), () => {
+      showInfoToast(followed ? '取消成功' : '关注成功');
+      onSuccess();
+    });
+  }
+
+  /** `type` "0" like, "1" collect; `flage` the current state, which the server toggles. */
+  async addCollectOrLike(contentId: string, flage: string, onSuccess: () => void, type: string): Promise<void> {
+    const body = { contentId: String(contentId), flage: String(flage), type: String(type) };
+    this.settle(await this.fire(withBody(new CoWorkerGroupAddCollectOrLikeRequest(), body)), onSuccess);
+  }
+
+  async addCommentOrReply(entity: CommentBody, onSuccess: () => void): Promise<void> {
+    this.settle(await this.fire(withBody(new CoWorkerGroupCommentOrReplyRequest(), entity.toJson())), onSuccess);
+  }
+
+  /** A failed count request does nothing: no callback, no toast. */
+  async getUserFansAndFocusCount(userId: string, onResult: (info: CoworkerGroupUserInfoEntity) => void): Promise<void> {
+    const reply = await this.fire(new GetCoWorkerGroupUserFansRequest().addQueryParams('userId', userId));
+    if (!isOk(reply)) return;
+    const data = reply.data;
+    onResult(CoworkerGroupUserInfoEntity.fromJson(data !== null && typeof data === 'object' ? (data as Json) : {}));
+  }
+
+  /** Keeps the feed's picture host in the box store; a failed request stores nothing. */
+  async getCoGroupPicUrlHost(): Promise<void> {
+    const reply = await this.fire(new GetCoworkerGroupPicUrlRequest());
+    if (!isOk(reply)) return;
+    BoxStore.get().write(BoxKeys.coWorkerGroupPicHost, typeof reply.data === 'string' ? reply.data : '');
+  }
+
+  private settle(reply: unknown, onSuccess: () => void): void {
+    if (isOk(reply)) {
+      onSuccess();
+      return;
+    }
+    const msg = msgOf(reply);
+    // The sender has already shown a code-1 reply's text.
+    if (msg !== undefined && isEnvelope(reply) && reply.code === 1) return;
+    showInfoToast(msg ?? UNKNOWN_ERROR_TEXT);
+  }
+}
