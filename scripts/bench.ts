@@ -146,7 +146,9 @@ async function main() {
       line('long tasks', report.longTasks, ''),
       line('long task time', report.longTaskMs, ' ms'),
       'aims: initial JS <= 120 KB gzip; first screen <= 1.4x the bare page',
-    ].join('\n') + '\n',
+    ]
+      .map((l) => `${l}\n`)
+      .join(''),
   );
   const outDir = path.join(root, 'bench-results');
   fs.mkdirSync(outDir, { recursive: true });

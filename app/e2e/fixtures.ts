@@ -58,6 +58,7 @@ type TestFixtures = { app: Page };
  */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standIn: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function asks for from this pattern
     async ({}, use) => {
       // Node's fetch must trust the stand-in's self-signed certificate.
       process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';

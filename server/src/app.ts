@@ -15,6 +15,13 @@ import { authRoutes } from './routes/auth_routes.ts';
 import { smsRoutes } from './routes/sms_routes.ts';
 import { installTestHooks, TestState, testRoutes } from './routes/test_routes.ts';
 import { userRoutes } from './routes/user_routes.ts';
+import { accountRoutes } from './routes/account_routes.ts';
+import { bookkeepingTipRoutes } from './routes/bookkeeping_tip_routes.ts';
+import { gyqHostRoutes } from './routes/gyq_host_routes.ts';
+import { imAccountRoutes } from './routes/im_account_routes.ts';
+import { versionRoutes } from './routes/version_routes.ts';
+import { workLabelRoutes } from './routes/work_label_routes.ts';
+import { agreementRoutes } from './routes/agreement_routes.ts';
 import { projectRoutes } from './routes/project_routes.ts';
 import { recordRoutes } from './routes/record_routes.ts';
 
@@ -27,7 +34,20 @@ export interface AppOptions {
 }
 
 /** Every route family, by name; a new family is added here. */
-const ROUTE_FAMILIES = [authRoutes, smsRoutes, userRoutes, projectRoutes, recordRoutes];
+const ROUTE_FAMILIES = [
+  authRoutes,
+  smsRoutes,
+  userRoutes,
+  projectRoutes,
+  recordRoutes,
+  accountRoutes,
+  versionRoutes,
+  workLabelRoutes,
+  gyqHostRoutes,
+  imAccountRoutes,
+  bookkeepingTipRoutes,
+  agreementRoutes,
+];
 
 /** Headers the app sends; a native shell calls from another origin. */
 const APP_HEADERS = ['Authorization', 'Content-Type', 'userType', 'clientType', 'version', 'osType', 'isToken'];

@@ -23,7 +23,7 @@ export class BoxStore {
 
   private constructor(private readonly store: KeyValueStore) {}
 
-  static useStore(store: KeyValueStore): void {
+  static setPlatformStore(store: KeyValueStore): void {
     BoxStore.platformStore = store;
     BoxStore.instance = null;
   }

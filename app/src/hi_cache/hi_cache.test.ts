@@ -12,8 +12,8 @@ describe('HiCache and sign-out', () => {
   let store: ReturnType<typeof memoryStore>;
   beforeEach(async () => {
     store = memoryStore({ 'box.job_category': '[1]', [CacheKeys.accessToken]: '' });
-    HiCache.useStore(store);
-    BoxStore.useStore(store);
+    HiCache.setPlatformStore(store);
+    BoxStore.setPlatformStore(store);
     await HiCache.preInit();
     await BoxStore.open();
   });
@@ -29,7 +29,7 @@ describe('HiCache and sign-out', () => {
   });
 
   it('drops writes made before the store is loaded', () => {
-    HiCache.useStore({ keys: () => new Promise(() => {}), get: async () => null, set: async () => {}, remove: async () => {} });
+    HiCache.setPlatformStore({ keys: () => new Promise(() => {}), get: async () => null, set: async () => {}, remove: async () => {} });
     const cache = HiCache.getInstance();
     cache.setString('x', 'y');
     expect(cache.get('x')).toBeUndefined();

@@ -32,7 +32,7 @@ export class HiCache {
   private constructor(private readonly store: KeyValueStore) {}
 
   /** Tests give their own store before the first use. */
-  static useStore(store: KeyValueStore): void {
+  static setPlatformStore(store: KeyValueStore): void {
     HiCache.platformStore = store;
     HiCache.instance = null;
   }

@@ -18,7 +18,7 @@ const Token = defineRequest('Token', HttpMethod.POST, '/auth/oauth2/token', fals
 const GetFile = defineRequest('GetFile', HttpMethod.GET, '/file/getFile');
 
 async function freshSession(values: Record<string, string> = {}) {
-  HiCache.useStore(memoryStore(values));
+  HiCache.setPlatformStore(memoryStore(values));
   await HiCache.preInit();
   NetWorkConfig.config = new HiNetConfig(true, 'srv.test:8443');
   loginPrompt.clear();
@@ -233,7 +233,10 @@ describe('log lines', () => {
       json(500, { code: 1, msg: 'x', data: { token: 'up-secret' } }),
       json(200, { code: 0, data: { token: 'qiniu-secret' } }),
     ]);
-    const tokenReq = new Token().addQueryParams('grant_type', 'app').addQueryParams('code', '654321').addQueryParams('phone', '13912345678');
+    const tokenReq = new Token()
+      .addQueryParams('grant_type', 'app')
+      .addQueryParams('code', '654321')
+      .addQueryParams('phone', '13912345678');
     tokenReq.header = { Authorization: 'Basic Y2xpZW50OnNlY3JldA==', isToken: 'false' };
     await h.net.fire(tokenReq);
     await h.net.fire(new PostThing().add('validCode', '112233').add('phoneNum', '13912345678'));

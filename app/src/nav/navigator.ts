@@ -10,6 +10,8 @@ export interface Disposable {
 export type ControllerClass<T> = abstract new (...args: any[]) => T;
 
 export type OverlayGuard = 'block' | 'close';
+/** Asked at each system back: a web view steps back inside its page and keeps it ('block'). */
+export type BackGuard = OverlayGuard | (() => OverlayGuard);
 
 export interface PageEntry {
   kind: 'page';
@@ -20,6 +22,8 @@ export interface PageEntry {
   resolve: (result: unknown) => void;
   /** Position in the browser history. */
   historyIdx: number;
+  /** Set by a page that answers the system back itself (the identity choice refuses it). */
+  onBack?: BackGuard;
 }
 
 export interface OverlayEntry {
@@ -29,7 +33,7 @@ export interface OverlayEntry {
   name: null;
   render: (close: (result?: unknown) => void) => ReactNode;
   /** The system back: 'close' answers nothing and closes; 'block' does nothing. */
-  onBack: OverlayGuard;
+  onBack: BackGuard;
   resolve: (result: unknown) => void;
   historyIdx: number;
 }
@@ -190,7 +194,7 @@ export class Navigator {
   }
 
   /** Opens a dialog, sheet or overlay above the current page. */
-  overlay<R = unknown>(render: OverlayEntry['render'], onBack: OverlayGuard = 'close'): Promise<R | undefined> {
+  overlay<R = unknown>(render: OverlayEntry['render'], onBack: BackGuard = 'close'): Promise<R | undefined> {
     return new Promise((resolve) => {
       const idx = this.nextHistoryIdx();
       const entry: OverlayEntry = {
@@ -303,7 +307,8 @@ export class Navigator {
     while (this.stack.length > 0) {
       const top = this.top as StackEntry;
       if (top.historyIdx <= target) break;
-      if (top.kind === 'overlay' && top.onBack === 'block') {
+      const guard = typeof top.onBack === 'function' ? top.onBack() : (top.onBack ?? 'close');
+      if (guard === 'block') {
         this.history.pushState({ navIdx: top.historyIdx });
         return;
       }

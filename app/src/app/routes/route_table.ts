@@ -11,19 +11,53 @@ export function addExtraRoutes(defs: RouteDef[]): void {
   extraRoutes.push(...defs);
 }
 
-function allRoutes(): RouteDef[] {
-  return [...AppPages.routes, ...extraRoutes];
+/** The table with children flattened under their joined names. */
+function flatten(defs: RouteDef[], parent = ''): RouteDef[] {
+  const out: RouteDef[] = [];
+  for (const d of defs) {
+    const name = `${parent}${d.name}`.replaceAll('//', '/');
+    out.push({ ...d, name });
+    if (d.children) out.push(...flatten(d.children, name));
+  }
+  return out;
 }
 
-/** Callers write names with or without the leading "/". */
+let table: Map<string, RouteDef> | null = null;
+
+function routes(): Map<string, RouteDef> {
+  table ??= new Map(flatten(AppPages.routes).map((d) => [d.name, d]));
+  for (const d of extraRoutes) if (!table.has(d.name)) table.set(d.name, d);
+  return table;
+}
+
+/** Every registered name, in table order. */
+export function routeNames(): string[] {
+  return [...routes().keys()];
+}
+
+/**
+ * Callers write names with or without the leading "/" (and sometimes a doubled one): the path's
+ * segments, empty ones dropped, joined by "/". A query is not part of the name.
+ */
 export function normalizeRouteName(name: string): string {
-  const trimmed = name.trim();
-  return trimmed.startsWith('/') ? trimmed : `/${trimmed}`;
+  const path = name.trim().split('?')[0] ?? '';
+  return `/${path
+    .split('/')
+    .filter((s) => s !== '')
+    .join('/')}`;
 }
 
+/** The deepest registered name among the cumulative paths of the name's segments. */
 function findRoute(name: string): RouteDef | undefined {
-  const n = normalizeRouteName(name);
-  return allRoutes().find((r) => r.name === n);
+  const segments = normalizeRouteName(name)
+    .split('/')
+    .filter((s) => s !== '');
+  const all = routes();
+  for (let n = segments.length; n >= 1; n--) {
+    const def = all.get(`/${segments.slice(0, n).join('/')}`);
+    if (def) return def;
+  }
+  return all.get('/');
 }
 
 export function routeTitle(name: string): string {
@@ -32,7 +66,13 @@ export function routeTitle(name: string): string {
 
 export const appRouteTable: RouteTable = {
   resolve: (name) => findRoute(name)?.name ?? null,
-  bind: (name: string, nav: Navigator, args: Record<string, unknown>) => findRoute(name)?.binding?.(nav, args),
+  bind: (name: string, nav: Navigator, args: Record<string, unknown>) => {
+    const def = findRoute(name);
+    if (!def) return;
+    // The arguments map is the page's own: defaults fill what the caller left out.
+    for (const [k, v] of Object.entries(def.defaults ?? {})) if (!(k in args)) args[k] = v;
+    def.binding?.(nav, args);
+  },
 };
 
 const lazyViews = new Map<string, ComponentType>();

@@ -22,6 +22,8 @@ describe('redaction', () => {
   });
 
   it('hides secret query values of a URL', () => {
-    expect(redactUrl('https://h/p?code=123&phone=139&access_token=x')).toBe(`https://h/p?code=${REDACTED}&phone=139&access_token=${REDACTED}`);
+    expect(redactUrl('https://h/p?code=123&phone=139&access_token=x')).toBe(
+      `https://h/p?code=${REDACTED}&phone=139&access_token=${REDACTED}`,
+    );
   });
 });

@@ -17,7 +17,10 @@ const nativeStore: KeyValueStore = {
  * directly saves that round trip before the first screen.
  */
 const webStore: KeyValueStore = {
-  keys: async () => Object.keys(localStorage).filter((k) => k.startsWith(WEB_PREFIX)).map((k) => k.slice(WEB_PREFIX.length)),
+  keys: async () =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith(WEB_PREFIX))
+      .map((k) => k.slice(WEB_PREFIX.length)),
   get: async (key) => localStorage.getItem(WEB_PREFIX + key),
   set: async (key, value) => localStorage.setItem(WEB_PREFIX + key, value),
   remove: async (key) => localStorage.removeItem(WEB_PREFIX + key),
