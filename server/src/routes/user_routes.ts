@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
-import { ok } from '../http/envelope.ts';
+import { ok, Refusal } from '../http/envelope.ts';
 import { idNum } from '../http/exact_json.ts';
+import { param } from '../http/params.ts';
 import { findUser, type UserRow } from '../domain/users.ts';
 
 /** The user's own record as "/app/user/getUserData" gives it (full phone: it is his own). */
@@ -24,5 +25,28 @@ export async function userRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
     const user = findUser(ctx.db, me);
     if (!user) return { code: 1, msg: '用户不存在', data: null };
     return ok(userData(user));
+  });
+
+  /** The identity the user chose, or null before he chose one. */
+  app.post('/app/user/getChoseType', async (req) => {
+    const me = ctx.auth.requireUser(req);
+    return ok(findUser(ctx.db, me)?.user_type ?? null);
+  });
+
+  app.post('/app/user/choseType', async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const userType = param(req, 'userType');
+    if (userType !== 'WORKER' && userType !== 'MONITOR') throw new Refusal('身份类型错误');
+    ctx.db.prepare('UPDATE users SET user_type = ? WHERE id = ?').run(userType, me);
+    return ok(true);
+  });
+
+  /**
+   * The personal centre's counts. Collections and contact records belong to the marketplace's
+   * families; until they land nobody has any.
+   */
+  app.get('/app/user/myDateStat', async (req) => {
+    ctx.auth.requireUser(req);
+    return ok({ collectNumber: 0, contactNumber: 0 });
   });
 }

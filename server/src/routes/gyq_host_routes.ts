@@ -1,0 +1,11 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context.ts';
+import { ok } from '../http/envelope.ts';
+
+/**
+ * The picture host of the co-workers feed: the app joins it with an object name. Stored objects
+ * are served by this stand-in under /file/object/.
+ */
+export async function gyqHostRoutes(app: FastifyInstance, _ctx: Ctx): Promise<void> {
+  app.post('/app/gyq/getGyqUri', async (req) => ok(`https://${req.headers.host ?? 'localhost'}/file/object/`));
+}
