@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import { testApp } from '../test_support.ts';
+
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('picture body \u0000\u00ff bytes')]);
+
+type T = Awaited<ReturnType<typeof testApp>>;
+
+async function tokenFor(t: T, token: string, privateFlag = true) {
+  const res = await t.call('GET', `/file/getAuth?privateFlag=${privateFlag}`, { token });
+  return res.body as { code: number; data: { upToken: string; expireInSeconds: string } };
+}
+
+/** One form upload as the upload kit sends it: file first, then token and key. */
+async function upload(t: T, fields: { token: string; key?: string; file?: Buffer; type?: string }, url = '/') {
+  const form = new FormData();
+  if (fields.file) form.append('file', new Blob([new Uint8Array(fields.file)], { type: fields.type ?? 'image/png' }), 'a.png');
+  form.append('token', fields.token);
+  if (fields.key !== undefined) form.append('key', fields.key);
+  form.append('fname', 'a.png');
+  const body = new Response(form);
+  const res = await t.app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': body.headers.get('content-type') ?? '' },
+    payload: Buffer.from(await body.arrayBuffer()),
+  });
+  return { status: res.statusCode, json: res.json() as Record<string, unknown> };
+}
+
+async function displayUrl(t: T, token: string, key: string) {
+  const res = await t.app.inject({
+    method: 'POST',
+    url: '/file/getFile',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    payload: JSON.stringify({ key, styleType: 1, domainType: 0 }),
+  });
+  return { status: res.statusCode, raw: res.body };
+}
+
+describe('upload tokens', () => {
+  it('needs a login and gives a kit-readable token with its expiry as text', async () => {
+    const t = await testApp();
+    expect((await t.call('GET', '/file/getAuth?privateFlag=true')).status).toBe(401);
+    const { token } = await t.login('13900000001');
+    const before = Math.floor(Date.now() / 1000);
+    const reply = await tokenFor(t, token);
+    expect(reply.code).toBe(0);
+    expect(typeof reply.data.expireInSeconds).toBe('string');
+    expect(Number(reply.data.expireInSeconds)).toBeGreaterThanOrEqual(before + 3600);
+    const policy = JSON.parse(Buffer.from(reply.data.upToken.split(':')[2] ?? '', 'base64url').toString());
+    expect(policy.scope).toBe('zwb-private');
+    expect((await tokenFor(t, token, false)).data.upToken).not.toBe(reply.data.upToken);
+  });
+});
+
+describe('form upload', () => {
+  it('stores the file under its key and gives the same bytes back through its display address', async () => {
+    const t = await testApp();
+    const { token } = await t.login('13900000001');
+    const up = (await tokenFor(t, token)).data.upToken;
+    const key = '2024/03/05/0123456789abcdef0123456789abcdef.png';
+    const res = await upload(t, { token: up, key, file: PNG });
+    expect(res.status).toBe(200);
+    expect(res.json).toMatchObject({ key });
+    expect(typeof res.json.hash).toBe('string');
+
+    const url = await displayUrl(t, token, key);
+    expect(url.status).toBe(200);
+    const address = new URL(url.raw);
+    expect(address.pathname).toBe(`/file/object/${key}`);
+    const got = await t.app.inject({ method: 'GET', url: address.pathname + address.search });
+    expect(got.statusCode).toBe(200);
+    expect(got.headers['content-type']).toBe('image/png');
+    expect(got.rawPayload.equals(PNG)).toBe(true);
+    // A private object is not served without its signature.
+    expect((await t.app.inject({ method: 'GET', url: address.pathname })).statusCode).toBe(403);
+  });
+
+  it('serves a public object plainly and also takes the form at /file/upload', async () => {
+    const t = await testApp();
+    const { token } = await t.login('13900000001');
+    const up = (await tokenFor(t, token, false)).data.upToken;
+    const res = await upload(t, { token: up, key: 'head/x.png', file: PNG }, '/file/upload');
+    expect(res.status).toBe(200);
+    const url = new URL((await displayUrl(t, token, 'head/x.png')).raw);
+    expect(url.search).toBe('');
+    expect((await t.app.inject({ method: 'GET', url: url.pathname })).rawPayload.equals(PNG)).toBe(true);
+  });
+
+  it.each([
+    ['a wrong token', { token: 'ak:forged:eyJzY29wZSI6InpwYi1wcml2YXRlIn0' }, 401],
+    ['no file', { file: undefined }, 400],
+    ['a name leaving the storage folder', { key: '../../etc/passwd' }, 400],
+    ['an absolute name', { key: '/tmp/x.png' }, 400],
+    ['a page posing as a picture', { file: Buffer.from('<html><script>alert(1)</script>'), type: 'image/png' }, 403],
+  ])('refuses %s', async (_name, change, status) => {
+    const t = await testApp();
+    const { token } = await t.login('13900000001');
+    const up = (await tokenFor(t, token)).data.upToken;
+    const res = await upload(t, { token: up, key: 'k/a.png', file: PNG, ...change });
+    expect(res.status).toBe(status);
+    expect(res.json).toHaveProperty('error');
+    expect(t.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM stored_objects').get()).toEqual({ n: 0 });
+  });
+
+  it('refuses a file over the size setting and a token past its deadline', async () => {
+    const t = await testApp({ maxUploadBytes: 64 });
+    const { token } = await t.login('13900000001');
+    const up = (await tokenFor(t, token)).data.upToken;
+    const big = await upload(t, { token: up, key: 'k/big.png', file: Buffer.concat([PNG, Buffer.alloc(100)]) });
+    expect(big.status).toBe(413);
+    t.app.ctx.clock.advance(3601 * 1000);
+    const late = await upload(t, { token: up, key: 'k/late.png', file: PNG });
+    expect(late).toMatchObject({ status: 401, json: { error: 'expired token' } });
+  });
+
+  it('never overwrites a stored key, not even for its owner', async () => {
+    const t = await testApp();
+    const a = await t.login('13900000001');
+    const b = await t.login('13900000002');
+    await upload(t, { token: (await tokenFor(t, a.token)).data.upToken, key: 'k/a.png', file: PNG });
+    const again = await upload(t, {
+      token: (await tokenFor(t, b.token)).data.upToken,
+      key: 'k/a.png',
+      file: Buffer.from([0xff, 0xd8, 0xff, 1]),
+    });
+    expect(again.status).toBe(409);
+    const url = new URL((await displayUrl(t, a.token, 'k/a.png')).raw);
+    expect((await t.app.inject({ method: 'GET', url: url.pathname + url.search })).rawPayload.equals(PNG)).toBe(true);
+  });
+});
+
+describe('display addresses', () => {
+  it("gives a private object's address to its owner only, and 404 for unknown or bad names", async () => {
+    const t = await testApp();
+    const a = await t.login('13900000001');
+    const b = await t.login('13900000002');
+    await upload(t, { token: (await tokenFor(t, a.token)).data.upToken, key: 'idCard/a.png', file: PNG });
+    expect((await displayUrl(t, b.token, 'idCard/a.png')).status).toBe(403);
+    expect((await displayUrl(t, a.token, 'idCard/none.png')).status).toBe(404);
+    expect((await displayUrl(t, a.token, '../x')).status).toBe(404);
+    expect((await t.app.inject({ method: 'GET', url: '/file/object/..%2F..%2Fetc%2Fpasswd' })).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,145 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Ctx } from '../context.ts';
+import { HttpError, ok } from '../http/envelope.ts';
+import { param } from '../http/params.ts';
+import { sniffMediaType } from '../storage/media_type.ts';
+import { isValidObjectKey } from '../storage/object_key.ts';
+import { ObjectStore } from '../storage/object_store.ts';
+import { objectUrl, requestOrigin } from '../storage/object_urls.ts';
+import { qetag } from '../storage/qetag.ts';
+import { loadStorageSettings } from '../storage/storage_settings.ts';
+import { checkDownload, checkUploadToken, makeUploadToken } from '../storage/upload_token.ts';
+
+interface ObjectRow {
+  object_key: string;
+  owner_id: string;
+  private_flag: number;
+  mime_type: string;
+}
+
+/** Refusals of the form upload are answered as the object store answers them: a status and {error}. */
+function storageError(reply: FastifyReply, status: number, error: string) {
+  return reply.code(status).send({ error });
+}
+
+/**
+ * Upload tokens, the object store's form upload (at "/" as the upload kit posts it, and at
+ * "/file/upload"), the stored files and their display addresses.
+ */
+export async function fileRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
+  const settings = loadStorageSettings();
+  const store = ObjectStore.open(ctx.config.dataDir);
+  app.addHook('onClose', async () => store.close());
+  const nowSeconds = () => Math.floor(ctx.clock.now().getTime() / 1000);
+
+  app.get('/file/getAuth', async (req) => {
+    const userId = ctx.auth.requireUser(req);
+    const privateFlag = param(req, 'privateFlag') !== 'false';
+    const deadline = nowSeconds() + settings.tokenTtlSeconds;
+    const upToken = makeUploadToken(settings, {
+      scope: privateFlag ? settings.privateBucket : settings.publicBucket,
+      deadline,
+      endUser: userId,
+    });
+    return ok({ upToken, expireInSeconds: String(deadline) });
+  });
+
+  await app.register(async (scope) => {
+    await scope.register(multipart, { limits: { fileSize: ctx.config.maxUploadBytes, files: 1, fields: 50 } });
+
+    const upload = async (req: FastifyRequest, reply: FastifyReply) => {
+      if (!req.isMultipart()) return storageError(reply, 400, 'multipart form expected');
+      const fields: Record<string, string> = {};
+      let data: Buffer | null = null;
+      try {
+        for await (const part of req.parts()) {
+          if (part.type === 'file') {
+            if (part.fieldname !== 'file' || data) {
+              await part.toBuffer();
+              continue;
+            }
+            data = await part.toBuffer();
+          } else if (typeof part.value === 'string') {
+            fields[part.fieldname] = part.value;
+          }
+        }
+      } catch (e) {
+        const code = (e as { code?: string }).code;
+        if (code === 'FST_REQ_FILE_TOO_LARGE') return storageError(reply, 413, 'file exceeds the size limit');
+        if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
+          return storageError(reply, 400, 'too many form parts');
+        }
+        throw e;
+      }
+
+      const check = checkUploadToken(settings, fields.token ?? '', nowSeconds());
+      if (!check.ok) return storageError(reply, 401, check.reason === 'expired token' ? 'expired token' : 'bad token');
+      const { policy } = check;
+      if (policy.scope !== settings.privateBucket && policy.scope !== settings.publicBucket) return storageError(reply, 401, 'bad token');
+      if (!data) return storageError(reply, 400, 'file is missing');
+      if (data.length > ctx.config.maxUploadBytes) return storageError(reply, 413, 'file exceeds the size limit');
+      const mime = sniffMediaType(data.subarray(0, 64));
+      if (!mime) return storageError(reply, 403, 'file type not allowed');
+
+      const hash = qetag(data);
+      const key = fields.key ?? hash;
+      if (!isValidObjectKey(key)) return storageError(reply, 400, 'invalid key');
+      const privateFlag = policy.scope === settings.privateBucket ? 1 : 0;
+      const inserted = ctx.db
+        .prepare(
+          `INSERT INTO stored_objects (object_key, owner_id, private_flag, mime_type, size, hash, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (object_key) DO NOTHING`,
+        )
+        .run(key, policy.endUser, privateFlag, mime, data.length, hash, ctx.clock.now().toISOString());
+      // Keys are never overwritten: another upload under the same name would replace someone's file.
+      if (inserted.changes === 0) return storageError(reply, 409, 'file exists');
+      store.write(key, data);
+      return reply.send({ key, hash });
+    };
+    scope.post('/', upload);
+    scope.post('/file/upload', upload);
+  });
+
+  app.get('/file/object/*', async (req, reply) => {
+    const raw = (req.params as { '*': string })['*'];
+    let key: string;
+    try {
+      key = decodeURIComponent(raw);
+    } catch {
+      throw new HttpError(404, '文件不存在');
+    }
+    if (!isValidObjectKey(key)) throw new HttpError(404, '文件不存在');
+    const row = ctx.db.prepare('SELECT object_key, owner_id, private_flag, mime_type FROM stored_objects WHERE object_key = ?').get(key) as
+      | ObjectRow
+      | undefined;
+    if (!row) throw new HttpError(404, '文件不存在');
+    if (row.private_flag === 1) {
+      const q = req.query as Record<string, unknown>;
+      const e = Number(q.e);
+      if (!checkDownload(settings.secretKey, key, e, String(q.token ?? ''), nowSeconds())) throw new HttpError(403, '链接已失效');
+    }
+    const data = store.read(key);
+    if (!data) throw new HttpError(404, '文件不存在');
+    return reply
+      .header('content-type', row.mime_type)
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', row.private_flag === 1 ? 'private, max-age=600' : 'public, max-age=86400')
+      .send(data);
+  });
+
+  const getFile = async (req: FastifyRequest, reply: FastifyReply) => {
+    const userId = ctx.auth.requireUser(req);
+    const key = param(req, 'key') ?? param(req, 'objectName') ?? '';
+    if (!isValidObjectKey(key)) throw new HttpError(404, '文件不存在');
+    const row = ctx.db.prepare('SELECT object_key, owner_id, private_flag, mime_type FROM stored_objects WHERE object_key = ?').get(key) as
+      | ObjectRow
+      | undefined;
+    if (!row) throw new HttpError(404, '文件不存在');
+    if (row.private_flag === 1 && row.owner_id !== userId) throw new HttpError(403, '无权查看');
+    const url = objectUrl(settings, requestOrigin(req), key, row.private_flag === 1, nowSeconds());
+    return reply.header('content-type', 'text/plain; charset=utf-8').send(url);
+  };
+  app.get('/file/getFile', getFile);
+  app.post('/file/getFile', getFile);
+}

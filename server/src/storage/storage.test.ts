@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { sniffMediaType } from './media_type.ts';
+import { isValidObjectKey } from './object_key.ts';
+import { qetag } from './qetag.ts';
+import { checkDownload, checkUploadToken, makeUploadToken, signDownload } from './upload_token.ts';
+
+const keys = { accessKey: 'ak', secretKey: 'sk' };
+const policy = { scope: 'zwb-private', deadline: 2000, endUser: '7' };
+
+describe('upload tokens', () => {
+  it('reads back as the kit decodes it: AK, signature, urlsafe base64 policy', () => {
+    const token = makeUploadToken(keys, policy);
+    const [ak, , encoded] = token.split(':');
+    expect(ak).toBe('ak');
+    expect(JSON.parse(Buffer.from(encoded ?? '', 'base64url').toString())).toEqual(policy);
+    expect(checkUploadToken(keys, token, 1999)).toEqual({ ok: true, policy });
+  });
+
+  it.each([
+    ['past its deadline', (t: string) => t, 2000, 'expired token'],
+    ['signed with another secret', () => makeUploadToken({ ...keys, secretKey: 'x' }, policy), 1, 'bad token'],
+    ['of another access key', () => makeUploadToken({ ...keys, accessKey: 'x' }, policy), 1, 'bad token'],
+    [
+      'with a policy changed after signing',
+      (t: string) => {
+        const [a, s] = t.split(':');
+        return `${a}:${s}:${Buffer.from(JSON.stringify({ ...policy, deadline: 9e9 })).toString('base64url')}`;
+      },
+      3000,
+      'bad token',
+    ],
+    ['not a token at all', () => 'garbage', 1, 'bad token'],
+  ])('refuses a token %s', (_name, change, now, reason) => {
+    expect(checkUploadToken(keys, change(makeUploadToken(keys, policy)), now)).toEqual({ ok: false, reason });
+  });
+
+  it('accepts a private download link only with its own key, before its deadline', () => {
+    const sig = signDownload('sk', 'a/b.jpg', 100);
+    expect(checkDownload('sk', 'a/b.jpg', 100, sig, 99)).toBe(true);
+    expect(checkDownload('sk', 'a/b.jpg', 100, sig, 100)).toBe(false);
+    expect(checkDownload('sk', 'a/c.jpg', 100, sig, 99)).toBe(false);
+    expect(checkDownload('sk', 'a/b.jpg', 101, sig, 99)).toBe(false);
+  });
+});
+
+describe('object names', () => {
+  it.each([
+    ['2024/03/05/0123456789abcdef0123456789abcdef.jpg', true],
+    ['head/2024/03/05/ab.png', true],
+    ['../etc/passwd', false],
+    ['a/../../b.jpg', false],
+    ['/abs.jpg', false],
+    ['a//b.jpg', false],
+    ['a\\b.jpg', false],
+    ['a/./b.jpg', false],
+    ['', false],
+    ['a b.jpg', false],
+  ])('%s is valid: %s', (key, valid) => {
+    expect(isValidObjectKey(key)).toBe(valid);
+  });
+});
+
+describe('media types from the first bytes', () => {
+  it.each([
+    [[0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
+    [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], 'image/png'],
+    [[...Buffer.from('GIF89a')], 'image/gif'],
+    [[0, 0, 0, 0x18, ...Buffer.from('ftypmp42')], 'video/mp4'],
+    [[0, 0, 0, 0x18, ...Buffer.from('ftypheic')], 'image/heic'],
+    [[...Buffer.from('<html><script>')], null],
+    [[...Buffer.from('%PDF-1.7')], null],
+  ])('%j is %s', (bytes, type) => {
+    expect(sniffMediaType(Buffer.from(bytes))).toBe(type);
+  });
+});
+
+describe('content hash', () => {
+  it('is 0x16 + sha1 for a small file, as the object store writes it', () => {
+    // sha1("") = da39a3ee…; with the 0x16 head in urlsafe base64.
+    expect(qetag(Buffer.alloc(0))).toBe('Fto5o-5ea0sNMlW_75VgGJCv2AcJ');
+  });
+
+  it('hashes the block digests of a file over 4 MB', () => {
+    const big = Buffer.alloc(4 * 1024 * 1024 + 1, 1);
+    const tag = Buffer.from(qetag(big), 'base64url');
+    expect(tag[0]).toBe(0x96);
+    expect(tag.length).toBe(21);
+  });
+});
