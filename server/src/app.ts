@@ -24,6 +24,7 @@ import { workLabelRoutes } from './routes/work_label_routes.ts';
 import { agreementRoutes } from './routes/agreement_routes.ts';
 import { projectRoutes } from './routes/project_routes.ts';
 import { recordRoutes } from './routes/record_routes.ts';
+import { fileRoutes } from './routes/file_routes.ts';
 
 export interface AppOptions {
   config: ServerConfig;
@@ -47,6 +48,7 @@ const ROUTE_FAMILIES = [
   imAccountRoutes,
   bookkeepingTipRoutes,
   agreementRoutes,
+  fileRoutes,
 ];
 
 /** Headers the app sends; a native shell calls from another origin. */
