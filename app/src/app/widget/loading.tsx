@@ -1,19 +1,17 @@
+// Exports Loading (show/hide the full-screen overlay, showLoading), LoadingFace and Spinner.
 import { getNav } from '@/nav/nav_instance';
-import { sp, w } from '@/app/utils/size';
+import { r } from '@/app/utils/size';
+import { CubeSpinner } from './spinners';
+import { LoadingStateLayout } from './state_layout';
 
 /** The theme-coloured spinner; plain CSS so the overlay costs nothing at start-up. */
 export function Spinner({ size }: { size: number }) {
   return <span className="zwb-spinner" style={{ width: size, height: size }} />;
 }
 
-/** The loading face: spinner and "数据加载中...". */
+/** The loading face of the lists: fading cubes and "数据加载中...". */
 export function LoadingFace() {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(20) }}>
-      <Spinner size={w(60)} />
-      <span style={{ fontSize: sp(26), color: '#999' }}>数据加载中...</span>
-    </div>
-  );
+  return <LoadingStateLayout />;
 }
 
 function LoadingDialog() {
@@ -65,14 +63,14 @@ export const Loading = {
             style={{
               width: 60,
               height: 60,
-              borderRadius: 10,
+              borderRadius: r(10),
               background: '#fff',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <Spinner size={20} />
+            <CubeSpinner size={20} />
           </div>
         </div>
       ),

@@ -1,0 +1,55 @@
+// Exports DialogBarrier and SheetBarrier: the dimmed layers under a dialog card and a bottom sheet.
+import type { ReactNode } from 'react';
+import '@/app/res/kit.css';
+
+/**
+ * A centred card over a dim barrier. `onOutside` runs on a tap on the barrier itself (not on the
+ * card); absent, such taps do nothing.
+ */
+export function DialogBarrier({
+  children,
+  onOutside,
+  dim = 0.54,
+  label,
+}: {
+  children: ReactNode;
+  onOutside?: () => void;
+  dim?: number;
+  label?: string;
+}) {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the barrier answers a tap as a dialog's barrier does
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the system back closes dialogs
+    <div
+      className="zwb-barrier"
+      data-testid="dialog-barrier"
+      style={{ background: `rgba(0,0,0,${dim})` }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onOutside?.();
+      }}
+    >
+      <div role="dialog" aria-modal="true" aria-label={label} style={{ maxWidth: '100%' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** A sheet rising from the bottom; a tap above it runs `onOutside`. */
+export function SheetBarrier({ children, onOutside, label }: { children: ReactNode; onOutside?: () => void; label?: string }) {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap above the sheet closes it
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the system back closes sheets
+    <div
+      className="zwb-sheet-barrier"
+      data-testid="sheet-barrier"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onOutside?.();
+      }}
+    >
+      <div className="zwb-sheet" role="dialog" aria-modal="true" aria-label={label}>
+        {children}
+      </div>
+    </div>
+  );
+}
