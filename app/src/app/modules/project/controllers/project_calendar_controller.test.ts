@@ -32,7 +32,7 @@ function setUp(position: string | undefined = 'MONITOR', now = NOW) {
       return Promise.resolve(undefined);
     },
   } as unknown as Navigator;
-  const store = { value: position };
+  const store: { value: string | undefined } = { value: position };
   const dialogs = {
     createProject: vi.fn<CalendarDialogs['createProject']>(),
     projectConfig: vi.fn<CalendarDialogs['projectConfig']>(),

@@ -130,6 +130,11 @@ export class ProjectCalendarController {
     return this.deps.position.get();
   }
 
+  /** Every identity but "WORKER" counts as foreman here (the invite button). */
+  get isMonitor(): boolean {
+    return this.deps.services.positionIsMonitor();
+  }
+
   get hasProject(): boolean {
     return this.projectList.length > 0;
   }

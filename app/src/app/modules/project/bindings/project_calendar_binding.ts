@@ -1,0 +1,34 @@
+import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
+import { ProjectCalendarDao } from '@/http/dao/project_calendar_dao';
+import { ProjectManageDao } from '@/http/dao/project_manage_dao';
+import type { Navigator } from '@/nav/navigator';
+import { UserServices } from '@/app/services/user_services';
+import { EventBusUtil, UpDatePositionChange } from '@/app/utils/event_bus_util';
+import { showInfoToast } from '@/app/widget/toast';
+import { ProjectCalendarController } from '../controllers/project_calendar_controller';
+import { ProjectTakeServices } from '../services/project_take_services';
+import { calendarDialogs } from '../widget/calendar_dialogs';
+
+export function makeProjectCalendarController(nav: Navigator): ProjectCalendarController {
+  const services = new ProjectTakeServices(
+    nav,
+    () => HiCache.getInstance().get(CacheKeys.userPosition),
+    () => nav.find(ProjectCalendarController),
+  );
+  return new ProjectCalendarController({
+    nav,
+    projects: new ProjectManageDao(),
+    calendar: new ProjectCalendarDao(),
+    position: { get: () => HiCache.getInstance().get(CacheKeys.userPosition) },
+    services,
+    dialogs: calendarDialogs,
+    toast: showInfoToast,
+    postPosition: (identity) => UserServices.postNetPosition(identity),
+    positionChanged: () => EventBusUtil.getInstance().fire(new UpDatePositionChange()),
+  });
+}
+
+/** Registers the one shared tab controller (the tab shell's, or the page's when none is live). */
+export function ProjectCalendarBinding(nav: Navigator): void {
+  nav.put(ProjectCalendarController, () => makeProjectCalendarController(nav));
+}

@@ -1,0 +1,161 @@
+import { observer } from 'mobx-react-lite';
+import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { argb } from '@/app/res/colors';
+import { h, sp } from '@/app/utils/size';
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
+const PAGE_MS = 300;
+
+/** The days of a month's grid, weeks from Sunday; neighbours' days are null. */
+export function monthGrid(year: number, month: number): (Date | null)[][] {
+  const first = new Date(year, month, 1);
+  const days = new Date(year, month + 1, 0).getDate();
+  const cells: (Date | null)[] = Array.from({ length: first.getDay() }, () => null);
+  for (let d = 1; d <= days; d++) cells.push(new Date(year, month, d));
+  while (cells.length % 7 !== 0) cells.push(null);
+  const weeks: (Date | null)[][] = [];
+  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
+  return weeks;
+}
+
+interface MonthCalendarProps {
+  /** Its month is the month shown. */
+  focusedDay: Date;
+  /** Builds the cell of a day of the month shown. */
+  cell: (day: Date) => ReactNode;
+  onTap: (day: Date) => void;
+  /** A swipe paged one month back (-1) or forward (1). */
+  onSwipe: (delta: number) => void;
+}
+
+function MonthPage({ year, month, cell, onTap }: { year: number; month: number; cell: (d: Date) => ReactNode; onTap?: (d: Date) => void }) {
+  return (
+    <div style={{ width: '100%', flexShrink: 0 }}>
+      {monthGrid(year, month).map((week) => (
+        <div key={week.find((d) => d)?.getDate()} style={{ display: 'flex', height: h(145) }}>
+          {week.map((d, i) =>
+            d ? (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: a weekday column
+                key={i}
+                type="button"
+                className="zwb-btn-reset zwb-tap"
+                data-day={`${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`}
+                onClick={() => onTap?.(d)}
+                style={{ flex: 1, minWidth: 0, background: 'transparent' }}
+              >
+                {cell(d)}
+              </button>
+            ) : (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a blank weekday column
+              <div key={i} style={{ flex: 1 }} aria-hidden="true" />
+            ),
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * One month at a time with our own day cells; a horizontal swipe pages to the neighbouring month
+ * with a 300 ms slide. Neighbours' days are blank and take no taps.
+ */
+export const MonthCalendar = observer(function MonthCalendar({ focusedDay, cell, onTap, onSwipe }: MonthCalendarProps) {
+  const [dx, setDx] = useState(0);
+  const [sliding, setSliding] = useState(false);
+  const start = useRef<{ x: number; y: number; id: number; horizontal: boolean | null } | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const moved = useRef(false);
+  const year = focusedDay.getFullYear();
+  const month = focusedDay.getMonth();
+
+  const down = (e: PointerEvent) => {
+    if (sliding) return;
+    start.current = { x: e.clientX, y: e.clientY, id: e.pointerId, horizontal: null };
+    moved.current = false;
+  };
+  const move = (e: PointerEvent) => {
+    const s = start.current;
+    if (!s || s.id !== e.pointerId) return;
+    const mx = e.clientX - s.x;
+    const my = e.clientY - s.y;
+    if (s.horizontal === null && Math.abs(mx) + Math.abs(my) > 8) s.horizontal = Math.abs(mx) > Math.abs(my);
+    if (s.horizontal) {
+      moved.current = true;
+      setDx(mx);
+    }
+  };
+  const up = (e: PointerEvent) => {
+    const s = start.current;
+    start.current = null;
+    if (!s?.horizontal) return;
+    const width = box.current?.clientWidth ?? 375;
+    const mx = e.clientX - s.x;
+    if (Math.abs(mx) < width * 0.2) {
+      setDx(0);
+      return;
+    }
+    const delta = mx < 0 ? 1 : -1;
+    setSliding(true);
+    setDx(-delta * width);
+    window.setTimeout(() => {
+      setSliding(false);
+      setDx(0);
+      onSwipe(delta);
+    }, PAGE_MS);
+  };
+
+  const showNeighbours = dx !== 0 || sliding;
+  return (
+    <div>
+      <div style={{ display: 'flex', height: h(100), alignItems: 'center' }}>
+        {WEEKDAYS.map((d) => (
+          <div key={d} style={{ flex: 1, textAlign: 'center', fontSize: sp(26), color: argb(0xff666666) }}>
+            {d}
+          </div>
+        ))}
+      </div>
+      <div
+        ref={box}
+        data-testid="month-calendar"
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={() => {
+          start.current = null;
+          setDx(0);
+        }}
+        onClickCapture={(e) => {
+          // The end of a drag is no tap.
+          if (moved.current) {
+            e.stopPropagation();
+            moved.current = false;
+          }
+        }}
+        style={{ overflow: 'hidden', touchAction: 'pan-y', position: 'relative' }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            transform: `translateX(${dx}px)`,
+            transition: sliding ? `transform ${PAGE_MS}ms ease-out` : 'none',
+            position: 'relative',
+          }}
+        >
+          {showNeighbours && (
+            <div style={{ position: 'absolute', right: '100%', top: 0, width: '100%' }}>
+              <MonthPage year={month === 0 ? year - 1 : year} month={(month + 11) % 12} cell={cell} />
+            </div>
+          )}
+          <MonthPage year={year} month={month} cell={cell} onTap={onTap} />
+          {showNeighbours && (
+            <div style={{ position: 'absolute', left: '100%', top: 0, width: '100%' }}>
+              <MonthPage year={month === 11 ? year + 1 : year} month={(month + 1) % 12} cell={cell} />
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});
