@@ -2,6 +2,9 @@ import { HiCache } from '@/hi_cache/hi_cache';
 import { LoginDao } from '@/http/dao/login_dao';
 import { UserInfoRequest } from '@/http/request/login_request';
 import { UserInfoDao } from '@/http/dao/user_info_dao';
+import { CoWorkerGroupDao } from '@/http/dao/co_worker_group_dao';
+import { JobDao } from '@/http/dao/job_dao';
+import { ProjectManageDao } from '@/http/dao/project_manage_dao';
 import { ErrorType } from '@/hi_net/error_type';
 import { HiNet } from '@/hi_net/hi_net';
 import type { Navigator } from '@/nav/navigator';
@@ -23,6 +26,9 @@ function makeHandle(nav: Navigator, exits: number[]) {
     ErrorType,
     LoginDao,
     UserInfoDao,
+    ProjectManageDao,
+    CoWorkerGroupDao,
+    JobDao,
     UserServices,
     analytics,
     exits,
