@@ -117,7 +117,10 @@ const ProjectDrawer = observer(function ProjectDrawer({ c, close }: { c: Project
           className="zwb-btn-reset zwb-tap"
           onClick={() => {
             close();
-            void getNav().to('end_project');
+            // A project resumed there is back among the tabs.
+            void getNav()
+              .to('end_project')
+              .then(() => c.loadProjectList());
           }}
           style={{
             width: '100%',

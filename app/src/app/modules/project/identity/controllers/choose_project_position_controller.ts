@@ -25,4 +25,6 @@ export class ChooseProjectPositionController {
     this.post(cache.get(CacheKeys.userPosition) ?? position);
     this.close();
   }
+
+  dispose(): void {}
 }

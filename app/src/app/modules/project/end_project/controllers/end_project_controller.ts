@@ -1,0 +1,140 @@
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { isErrorType } from '@/hi_net/error_type';
+import type { Json, LoadStatus, PositionStore } from '../../controllers/project_calendar_controller';
+import { LatestOnly } from '../../utils/latest_only';
+
+export interface EndedProjectsSource {
+  getProjectList(current: number, size: number, status: string, userType: string, projectName: string): Promise<unknown>;
+  deleteProject(proId: string): Promise<void>;
+  recoveryProject(proId: string): Promise<void>;
+}
+
+export interface EndProjectDialogs {
+  /** Asks "确认恢复？"; `confirmed` runs on "确定". */
+  resume(proName: string, confirmed: () => void): void;
+  /** The delete dialog that wants "立即删除" typed; `confirmed` runs once it was. */
+  remove(proName: string, confirmed: () => void): void;
+}
+
+export interface EndProjectDeps {
+  projects: EndedProjectsSource;
+  position: PositionStore;
+  dialogs: EndProjectDialogs;
+  /** Other project lists to reload after a resume. */
+  resumed: () => void;
+}
+
+const PAGE_SIZE = 10;
+
+/** The ended projects: paged, searched on submit, resumed or deleted. */
+export class EndProjectController {
+  status: LoadStatus = 'loading';
+  loadingMore = false;
+  pages = 2;
+  current = 1;
+  readonly size = PAGE_SIZE;
+  cards: Json[] = [];
+  /** What the search field holds; only a submit makes it the keyword. */
+  searchText = '';
+  keyword = '';
+  private readonly replies = new LatestOnly();
+
+  constructor(private readonly deps: EndProjectDeps) {
+    makeAutoObservable<EndProjectController, 'deps' | 'replies'>(
+      this,
+      { deps: false, replies: false, cards: observableShallow },
+      { autoBind: true },
+    );
+  }
+
+  get hasMore(): boolean {
+    return this.current < this.pages;
+  }
+
+  onReady(): void {
+    this.onRefresh();
+  }
+
+  onRefresh(): void {
+    this.current = 1;
+    this.cards = [];
+    void this.loadProjectList();
+  }
+
+  retry(): void {
+    this.onRefresh();
+  }
+
+  async loadProjectList(): Promise<boolean> {
+    this.status = 'loading';
+    const ticket = this.replies.begin();
+    const identity = this.deps.position.get() ?? '';
+    try {
+      const data = (await this.deps.projects.getProjectList(this.current, PAGE_SIZE, 'END', identity, this.keyword)) as {
+        records?: Json[];
+        total?: number;
+      } | null;
+      if (!this.replies.isLatest(ticket)) return false;
+      // No reply data (refused, no identity): nothing further changes.
+      if (!data || !Array.isArray(data.records)) return false;
+      const records = data.records;
+      runInAction(() => {
+        if (records.length === 0) this.status = 'empty';
+        else this.status = 'ready';
+        this.pages = Math.ceil(Number(data.total ?? 0) / PAGE_SIZE);
+        this.cards = [...this.cards, ...records];
+      });
+      return true;
+    } catch (e) {
+      if (!this.replies.isLatest(ticket) || !isErrorType(e)) return false;
+      runInAction(() => {
+        this.status = e.kind === 'netConnectError' ? 'offline' : 'failed';
+      });
+      return false;
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.loadingMore || !this.hasMore) return;
+    this.current += 1;
+    this.loadingMore = true;
+    await this.loadProjectList();
+    runInAction(() => {
+      this.loadingMore = false;
+    });
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+  }
+
+  submitSearch(): void {
+    this.keyword = this.searchText;
+    this.onRefresh();
+  }
+
+  clearSearch(): void {
+    this.searchText = '';
+    this.keyword = '';
+    this.onRefresh();
+  }
+
+  deleteProject(proId: string, proName: string): void {
+    this.deps.dialogs.remove(proName, () => {
+      void this.deps.projects.deleteProject(proId).then(() => this.onRefresh());
+    });
+  }
+
+  resumeProject(proId: string, proName: string): void {
+    this.deps.dialogs.resume(proName, () => {
+      void this.deps.projects.recoveryProject(proId).then(() => {
+        this.onRefresh();
+        this.deps.resumed();
+      });
+    });
+  }
+
+  dispose(): void {
+    this.replies.close();
+  }
+}

@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import type { UIEvent } from 'react';
+import { useController } from '@/nav/page_context';
+import { argb } from '@/app/res/colors';
+import { MoreWidget } from '@/app/widget/more_widget';
+import { ProjectAppBar } from '@/app/widget/my_app_bar';
+import { StateLayout, StateType } from '@/app/widget/state_layout';
+import { h, r, screenSize, sp, w } from '@/app/utils/size';
+import type { LoadStatus } from '../../controllers/project_calendar_controller';
+import { SearchIcon } from '../../widget/project_icons';
+import { EndProjectController } from '../controllers/end_project_controller';
+import { ProjectEndCell } from '../widget/project_end_cell';
+
+function stateOf(s: LoadStatus): StateType {
+  if (s === 'offline') return StateType.network;
+  if (s === 'failed') return StateType.error;
+  if (s === 'empty') return StateType.empty;
+  return StateType.loading;
+}
+
+/** "已结束项目": the ended projects, searched by name, paged as the list scrolls. */
+export const EndProjectView = observer(function EndProjectView() {
+  const c = useController(EndProjectController);
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) void c.loadMore();
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>
+      <ProjectAppBar title={<span style={{ fontSize: sp(34), fontWeight: 600 }}>已结束项目</span>} />
+      <form
+        aria-label="搜索已结束项目"
+        onSubmit={(e) => {
+          e.preventDefault();
+          c.submitSearch();
+        }}
+        style={{ background: '#fff', padding: `${h(16)}px ${w(24)}px`, flexShrink: 0 }}
+      >
+        <div
+          style={{
+            height: h(72),
+            background: argb(0xfff4f4f4),
+            borderRadius: r(36),
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(10),
+            padding: `0 ${w(20)}px`,
+          }}
+        >
+          <SearchIcon size={sp(30)} />
+          <input
+            type="search"
+            aria-label="请输入项目名称"
+            placeholder="请输入项目名称"
+            enterKeyHint="search"
+            value={c.searchText}
+            onChange={(e) => c.setSearchText(e.target.value)}
+            style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', outline: 'none', fontSize: sp(28) }}
+          />
+          {c.searchText !== '' && (
+            <button
+              type="button"
+              aria-label="清除"
+              className="zwb-btn-reset zwb-tap"
+              onClick={c.clearSearch}
+              style={{ color: '#999', fontSize: sp(28) }}
+            >
+              ✕
+            </button>
+          )}
+        </div>
+      </form>
+      <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }} onScroll={onScroll} data-testid="ended-list">
+        {c.cards.length > 0 ? (
+          <>
+            {c.cards.map((p) => (
+              <ProjectEndCell key={String(p.proId)} project={p} c={c} />
+            ))}
+            <MoreWidget itemCount={c.cards.length} loading={c.hasMore} pageSize={10} itemHeight={screenSize.height} />
+          </>
+        ) : (
+          <StateLayout state={stateOf(c.status)} onRefresh={c.retry} />
+        )}
+      </div>
+    </div>
+  );
+});
+
+export default EndProjectView;
