@@ -9,6 +9,7 @@ import { MissingStoredValue } from './base_dao';
 import { CoWorkerGroupDao, UNKNOWN_ERROR_TEXT } from './co_worker_group_dao';
 import { CommonDao } from './common_dao';
 import { ProjectContactDao } from './project_contact_dao';
+import { ProjectLogDao } from './project_log_dao';
 import { ProjectManageDao } from './project_manage_dao';
 import { ProjectSettleDao } from './project_settle_dao';
 import { TendersDao } from './tenders_dao';
@@ -165,5 +166,19 @@ describe('errors the sender raises', () => {
     const call = new ProjectManageDao({ offlineThrows: true }).getTakeRecordList(1, 'MONITOR', '1', '2024-6', false);
     if (outcome === null) expect(await call).toBeNull();
     else await expect(call).rejects.toBe(ErrorType.netConnectError);
+  });
+});
+
+describe('the construction-log toggles hold no state of their own', () => {
+  it.each([
+    ['deleteOrResumeProjectLog', '/app/project/construction/record/recycled'],
+    ['topProjectLogRequest', '/app/project/construction/record/top'],
+    ['starProjectLog', '/app/project/construction/record/star'],
+  ] as const)('%s sends the same request each time: only the id, the server flips the state', async (method, path) => {
+    const net = await recordingTransport();
+    await new ProjectLogDao()[method]('9223372036854775004');
+    await new ProjectLogDao()[method]('9223372036854775004');
+    const want = { method: 'PUT', path, query: [['id', '9223372036854775004']], body: { id: '9223372036854775004' } };
+    expect(net.sent.map(({ method, path, query, body }) => ({ method, path, query, body }))).toEqual([want, want]);
   });
 });
