@@ -1,20 +1,10 @@
+import { lunarDayText } from '@/app/utils/lunar_calendar';
+
 /**
- * The lunar day of a date ("初一", "十五"), or "" outside the lunar table. Filled in by the shared
- * lunar calendar once it is wired (see `setLunarSource`).
+ * The lunar day under a calendar day ("初八", "十五"). The shared table runs from 1900 to 2100,
+ * so no year is clamped (which gave wrong days and impossible dates such as 2052-02-29); a day
+ * outside it shows no lunar text.
  */
-type LunarSource = (year: number, month: number, day: number) => string;
-
-let source: LunarSource = () => '';
-
-export function setLunarSource(fn: LunarSource): void {
-  source = fn;
-}
-
 export function getLunarTime(year: number, month: number, day: number): string {
-  try {
-    return source(year, month, day);
-  } catch {
-    // A day the table cannot place shows no lunar text.
-    return '';
-  }
+  return lunarDayText(new Date(year, month - 1, day));
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { getNav } from '@/nav/nav_instance';
 import { argb } from '@/app/res/colors';
 import { h, r, sp, w } from '@/app/utils/size';
@@ -338,6 +339,9 @@ export const ProjectCalendarView = observer(function ProjectCalendarView() {
   if (!c) {
     ProjectCalendarBinding(nav);
     c = nav.find(ProjectCalendarController) as ProjectCalendarController;
+    // The shell may have asked for a reload before this page existed; with a known identity, load now.
+    const made = c;
+    if (HiCache.getInstance().get(CacheKeys.userPosition) !== undefined) queueMicrotask(() => made.reloadPositionData());
   }
   return <ProjectCalendarBody c={c} />;
 });
