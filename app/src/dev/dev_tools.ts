@@ -13,6 +13,14 @@ import { exitListeners } from '@/platform/device/device_capacitor';
 import { UserServices } from '@/app/services/user_services';
 import { sdkStartCount } from '@/app/init_sdk';
 import { devLog } from '@/app/utils/log';
+import { LoginServices } from '@/app/services/login_services';
+import { BoxStore } from '@/hi_cache/box_store';
+import { UpDataApp } from '@/app_updata/up_data_app';
+import { lastUpdate } from '@/app_updata/last_answer';
+import { setOneKeyLogin } from '@/platform/one_key_login/one_key_login_factory';
+import { LocalOneKeyLogin } from '@/platform/one_key_login/one_key_login_local';
+import { addExtraRoutes } from '@/app/routes/route_table';
+import { localPermissions } from '@/platform/permissions/permissions_factory';
 
 /**
  * Development and test builds only: a handle for the end-to-end tests, which drive the app's own
@@ -35,6 +43,14 @@ function makeHandle(nav: Navigator, exits: number[]) {
     sdkStartCount,
     devLog,
     UserInfoRequest,
+    LoginServices,
+    BoxStore,
+    UpDataApp,
+    lastUpdate,
+    /** Puts the local number-verification kit in place, its "SIM" holding `phone`. */
+    useLocalOneKey: (phone: string) => setOneKeyLogin(new LocalOneKeyLogin(phone)),
+    /** The browser's permission answers (camera, photos, storage). */
+    localPermissions,
   };
 }
 
@@ -43,5 +59,6 @@ export type AppHandle = ReturnType<typeof makeHandle>;
 export async function installDevTools(nav: Navigator): Promise<void> {
   const exits: number[] = [];
   exitListeners.add(() => exits.push(Date.now()));
+  addExtraRoutes([{ name: '/photo_gallery', title: '图片组件', load: () => import('./photo_gallery/photo_gallery_view') }]);
   (window as unknown as { __app: AppHandle }).__app = makeHandle(nav, exits);
 }

@@ -1,7 +1,102 @@
-/** The argument map of each route; `go` refuses a wrong one at compile time. */
+import { getNav } from '@/nav/nav_instance';
+
+/** No arguments. */
+type None = Record<string, never>;
+/** A screen whose arguments its module has not narrowed yet. */
+type Open = Record<string, unknown>;
+
+/**
+ * The argument map of each route. A screen's module narrows its line when the screen lands, so a
+ * wrong `go(name, args)` stops compiling.
+ */
 export interface RouteArgs {
-  '/tabs': Record<string, never>;
-  '/login': Record<string, never>;
+  '/tabs': None;
+  '/search': Open;
+  '/login': None;
+  '/launch_page': None;
+  '/project_calendar': None;
+  '/take_works': Open;
+  '/worker_take_works': Open;
+  '/search_result': { keyword?: string };
+  '/my_collect': None;
+  '/end_project': Open;
+  '/worker_price': Open;
+  '/worker_address_book': Open;
+  '/user_address_book': Open;
+  '/choose_project_position': None;
+  '/take_works_record': Open;
+  '/project_remove_worker': Open;
+  '/take_money': Open;
+  '/take_money/take_money_borrow': Open;
+  '/take_money/take_money_pay': Open;
+  '/worker_take_money': Open;
+  '/worker_take_money/worker_take_money_borrow': Open;
+  '/worker_take_money/worker_take_money_pay': Open;
+  '/work_statistics': Open;
+  '/work-statistics-project': Open;
+  '/work-statistics-person': Open;
+  '/unsettle-statistics-person': Open;
+  '/unsettle-statistics-project': Open;
+  '/onsite_worker': Open;
+  '/unsettle_project': Open;
+  '/settle_project': Open;
+  '/settle_pay_single': Open;
+  '/settle_pay_batch': Open;
+  '/statistics_person_dtl': Open;
+  '/statistics_project_dtl': Open;
+  '/onsite_worker_config': Open;
+  '/wechat_code_add': Open;
+  '/work_log': Open;
+  '/create_work_log': Open;
+  '/work_record_detail': Open;
+  '/project_flow': Open;
+  '/work_delete_log': Open;
+  '/work_log_sift': Open;
+  '/work_money_record_detail': Open;
+  '/statistic_sift': Open;
+  '/project_wait_confirm': Open;
+  '/wait_confirm_tab': { projectId: string; projectName: string };
+  '/wait_confirm_other': Open;
+  '/job_comment': Open;
+  '/wait_confirm_detail': Open;
+  '/take_work_tab': Open;
+  '/worker_take_work_tab': Open;
+  '/take-count': Open;
+  '/worker-take-count': Open;
+  '/work_count_record_detail': Open;
+  '/tenders': Open;
+  '/tenders_detail': Open;
+  '/create_tenders': Open;
+  '/labour_certify': Open;
+  '/ent_certify': Open;
+  '/my_tenders': Open;
+  '/my_invite': Open;
+  '/my_invite_detail': Open;
+  '/my_invite_detail_list': Open;
+  '/my_invite_detail_info': Open;
+  '/tenders_sift_more': Open;
+  '/tenders_collect_list': Open;
+  '/edit_tenders': Open;
 }
 
 export type RouteName = keyof RouteArgs;
+
+/** A name as callers write it: registered ("/take_works") or bare ("take_works"). */
+export type CallName = RouteName | Bare<RouteName>;
+type Bare<N> = N extends `/${infer B}` ? B : never;
+
+/** The registered name a call name stands for. */
+export type Canon<S extends CallName> = S extends RouteName ? S : `/${S}` extends RouteName ? `/${S}` : never;
+
+/** The arguments are optional where a route takes none. */
+type ArgsOf<N extends RouteName> = RouteArgs[N] extends None ? [args?: RouteArgs[N]] : [args: RouteArgs[N]];
+
+/** Pushes a route; settles with what the screen hands back. */
+export function go<S extends CallName, R = unknown>(name: S, ...args: ArgsOf<Canon<S>>): Promise<R | undefined> {
+  return getNav().to<R>(name, (args[0] ?? {}) as Record<string, unknown>);
+}
+
+/** Replaces the whole stack with a route ("/tabs" after a login, "/login" at sign-out). */
+export function goAll<S extends CallName, R = unknown>(name: S, ...args: ArgsOf<Canon<S>>): Promise<R | undefined> {
+  return getNav().offAll<R>(name, (args[0] ?? {}) as Record<string, unknown>);
+}

@@ -1,13 +1,143 @@
+import { EventBusUtil, UpDataUi } from '@/app/utils/event_bus_util';
+import { devLog } from '@/app/utils/log';
+import { showInfoToast, toast } from '@/app/widget/toast';
+import { BoxStore } from '@/hi_cache/box_store';
+import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
+import { isErrorType } from '@/hi_net/error_type';
+import { loginPrompt } from '@/hi_net/login_prompt';
+import { LoginDao, oneKeyToken } from '@/http/dao/login_dao';
+import { UserInfoDao } from '@/http/dao/user_info_dao';
 import { getNav } from '@/nav/nav_instance';
+import { oneKeyLogin } from '@/platform/one_key_login/one_key_login_factory';
+import { type AuthPageSpec, OneKeyCode, type OneKeyEvent } from '@/platform/one_key_login/one_key_login_port';
+import { settings } from '@/platform/settings';
+
+/** The session keys a fresh login replaces. */
+const SESSION_KEYS = [CacheKeys.accessToken, CacheKeys.refreshToken, CacheKeys.userInfo, CacheKeys.userPosition];
+
+export function agreementUrl(page: 'yhfwxy' | 'yszc'): string {
+  return `${settings.agreementHost}/${page}.html`;
+}
+
+function authPageSpec(): AuthPageSpec {
+  return {
+    slogan: '登录注册享受更多信息',
+    loginButton: '本机号码一键登录',
+    switchButton: '切换登录方式',
+    privacyBefore: '我已阅读并同意',
+    privacyLinks: [
+      { title: '《用户服务协议》', url: agreementUrl('yhfwxy') },
+      { title: '《隐私协议》', url: agreementUrl('yszc') },
+    ],
+    privacyAfter: '若您手机号未注册，则为您注册账号',
+  };
+}
+
+/** A kit result for the log: never its token. */
+function loggable(e: OneKeyEvent): string {
+  const { token: _token, ...rest } = e;
+  return JSON.stringify(rest);
+}
+
+/** How a fresh login's profile step ended. */
+export type ProfileOutcome = 'stored' | 'noProfile' | 'noUserId';
+
+/** Stores the user id and profile of a fresh login and re-arms the 401 prompt. */
+async function storeProfile(userId: string | number | undefined): Promise<ProfileOutcome> {
+  if (userId === undefined || userId === null || String(userId) === '') return 'noUserId';
+  const cache = HiCache.getInstance();
+  cache.setString(CacheKeys.chatUserId, String(userId));
+  const profile = await UserInfoDao.getUserInfo();
+  if (profile.code === 0 && profile.data !== undefined) cache.setString(CacheKeys.userInfo, JSON.stringify(profile.data));
+  loginPrompt.clear();
+  return cache.get(CacheKeys.userInfo) === undefined ? 'noProfile' : 'stored';
+}
+
+/**
+ * Completes a one-key login: exchanges the kit's token, stores the session, then refreshes the open
+ * screens or, for the first login from the launch page, restarts at the tab shell.
+ */
+export async function loginApp(isFirstLogin: boolean): Promise<void> {
+  try {
+    const reply = await LoginDao.getTokenWithYmToken();
+    if (!reply?.access_token || !reply.refresh_token) return;
+    if ((await storeProfile(reply.user_info?.id)) === 'noUserId') return;
+    if (isFirstLogin) void getNav().offAll('/tabs');
+    else EventBusUtil.getInstance().fire(new UpDataUi());
+  } catch (e) {
+    if (!isErrorType(e)) throw e;
+    toast.showWarnToast(`服务器错误${String(e)}`);
+  }
+}
+
+/** What a fresh SMS login stores, in order; 'refused' when no tokens came. */
+export async function completeSmsLogin(phone: string, code: string): Promise<ProfileOutcome | 'refused'> {
+  const reply = await LoginDao.getTokenWithPhoneAndCode(phone, code);
+  if (!reply?.access_token || !reply.refresh_token) return 'refused';
+  devLog(String(reply.user_info?.id ?? ''));
+  return storeProfile(reply.user_info?.id);
+}
 
 export const LoginServices = {
   /**
-   * Opens the login; `callback` gets "success" after a login, anything else when it was left.
+   * Wherever a logged-in user is needed: the one-key login when the phone can verify its number,
+   * else the SMS login. `callback` gets "success" once a one-key token arrived.
    */
-  goLogin(callback: (result: string) => void = () => {}): void {
-    void getNav()
-      .to<string>('/login')
-      .then((r) => callback(typeof r === 'string' ? r : 'back'));
+  goLogin(callback: (result: string) => void = () => {}, { isFirstLogin = false }: { isFirstLogin?: boolean } = {}): void {
+    const forward = (text: string) => {
+      devLog('切换模式的callback', text);
+      callback(text);
+    };
+    const kit = oneKeyLogin();
+    devLog('ym初始化了');
+    void (async () => {
+      try {
+        devLog('sdkInfo:', await kit.setup());
+        const env = await kit.checkEnvironment();
+        devLog('envjieirmentCheck:', env);
+        if (env !== OneKeyCode.ok) {
+          devLog('跳登录页面');
+          await LoginServices.goLoginPage();
+          return;
+        }
+        devLog('envirmentCheck:可以一键登录');
+        kit.closeAuthPage(false);
+        kit.showAuthPage(authPageSpec(), 3, (e) => {
+          devLog('登录resultDic:', loggable(e));
+          if (e.token) {
+            kit.closeAuthPage(true);
+            forward('success');
+            oneKeyToken.value = e.token;
+            devLog('跳登录页面前面');
+            void loginApp(isFirstLogin);
+            return;
+          }
+          if (e.resultCode === OneKeyCode.switchMethod || e.resultCode === OneKeyCode.cancelled) {
+            kit.closeAuthPage(false);
+            void LoginServices.goLoginPage();
+          } else if (e.resultCode === OneKeyCode.loginPressed && e.isChecked === false) {
+            showInfoToast('请同意服务条款');
+          }
+        });
+      } catch (e) {
+        // A kit that fails leaves the SMS login as the way in.
+        devLog('one-key login failed: ', String(e));
+        await LoginServices.goLoginPage();
+      }
+    })();
+  },
+
+  /**
+   * Clears the session and opens the SMS login over the current screen, so leaving it returns
+   * there (the tab stays selected); a login already on top is kept.
+   */
+  async goLoginPage(): Promise<void> {
+    const cache = HiCache.getInstance();
+    for (const k of SESSION_KEYS) cache.remove(k);
+    await BoxStore.get().erase();
+    const nav = getNav();
+    if (nav.topPage?.name === '/login') return;
+    void nav.to('/login');
   },
 };
 

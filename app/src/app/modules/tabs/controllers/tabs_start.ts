@@ -1,0 +1,85 @@
+import { signInIm } from '@/app/services/im_sign_in';
+import { EventBusUtil, UpDataHome, UpDataUi } from '@/app/utils/event_bus_util';
+import { devLog } from '@/app/utils/log';
+import { UpDataApp } from '@/app_updata/up_data_app';
+import { BoxKeys, BoxStore } from '@/hi_cache/box_store';
+import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
+import { isErrorType } from '@/hi_net/error_type';
+import { CoWorkerGroupDao } from '@/http/dao/co_worker_group_dao';
+import { type JobCategory, JobCategoryDao } from '@/http/dao/job_category_dao';
+import type { Navigator } from '@/nav/navigator';
+import { isAndroid } from '@/platform/platform_profile';
+import type { TabsController } from './tabs_controller';
+
+/** The third-level nodes under the first top-level node: the marketplace's hot categories. */
+export function hotCategories(tree: JobCategory[]): JobCategory[] {
+  const hot: JobCategory[] = [];
+  for (const mid of tree[0]?.children ?? []) hot.push(...(mid.children ?? []));
+  return hot;
+}
+
+/** The job-category tree into the box store; a dead network stores nothing. */
+export async function loadJobCategories(dao = new JobCategoryDao({ offlineThrows: true })): Promise<void> {
+  let tree: JobCategory[];
+  try {
+    tree = await dao.list({});
+  } catch (e) {
+    if (isErrorType(e)) return;
+    throw e;
+  }
+  const box = BoxStore.get();
+  box.write(BoxKeys.jobCategory, tree);
+  if (tree.length > 0) box.write(BoxKeys.hotJobCategory, hotCategories(tree));
+}
+
+function signedInWork(): void {
+  if (HiCache.getInstance().get(CacheKeys.userInfo) === undefined) return;
+  signInIm();
+  void UpDataApp.startUpDataApp();
+}
+
+/**
+ * What the shell does when it starts: messaging and the update check for a cached user, the feed's
+ * picture host, the privacy consent 400 ms later (Android), the identity after an in-app login,
+ * the category tree and, after the first frame, the unconfirmed-records reminder.
+ */
+export function startShell(c: TabsController, nav: Navigator): void {
+  const bus = EventBusUtil.getInstance();
+  c.own(
+    bus.on(UpDataUi, () => {
+      if (HiCache.getInstance().get(CacheKeys.accessToken) !== undefined) void c.tabSelectProject();
+    }),
+  );
+  signedInWork();
+  void new CoWorkerGroupDao().getCoGroupPicUrlHost().catch((e: unknown) => devLog('picture host: ', String(e)));
+
+  const onVisibility = () => {
+    if (document.visibilityState === 'visible') devLog('YM----->AppLifecycleState.resumed');
+    else devLog('YM----->AppLifecycleState.paused');
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  c.own(() => document.removeEventListener('visibilitychange', onVisibility));
+
+  const privacy = setTimeout(() => {
+    if (isAndroid()) {
+      void import('@/app/modules/login/widget/privacy_dialog').then((m) =>
+        m.showPrivacyPolicyView(
+          () => bus.fire(new UpDataHome()),
+          () => void import('../widget/app_exit').then((x) => x.exitApp()),
+        ),
+      );
+    }
+    c.own(bus.on(UpDataUi, signedInWork));
+  }, 400);
+  c.own(() => clearTimeout(privacy));
+
+  void loadJobCategories().catch((e: unknown) => devLog('job categories: ', String(e)));
+
+  nav.rootBack = c.rootBack;
+  c.own(() => {
+    if (nav.rootBack === c.rootBack) nav.rootBack = null;
+  });
+
+  const reminder = setTimeout(() => void c.getUnSettleTipRequest(), 0);
+  c.own(() => clearTimeout(reminder));
+}

@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import { type ComponentType, lazy, Suspense } from 'react';
+import { argb } from '@/app/res/colors';
+import { useController } from '@/nav/page_context';
+import { badgeText, TAB_MESSAGE, TabsController } from '../controllers/tabs_controller';
+import { TabIcon } from '../widget/tab_icon';
+import { TabTitleContext } from '../widget/tab_placeholder';
+import { TAB_PAGES } from './tab_pages';
+
+const ICONS = ['zgzh', 'xmgl', 'gyq', 'xx', 'wd'];
+const PAGES: ComponentType[] = TAB_PAGES.map((p) => lazy(p.load));
+
+const Badge = observer(function Badge({ c }: { c: TabsController }) {
+  const text = badgeText(c.unreadCount);
+  if (text === null) return null;
+  return (
+    <span
+      data-testid="tab-badge"
+      style={{
+        position: 'absolute',
+        top: -4,
+        left: 16,
+        minWidth: 16,
+        height: 16,
+        padding: '0 4px',
+        boxSizing: 'border-box',
+        borderRadius: 8,
+        background: argb(0xfff44336),
+        color: '#fff',
+        fontSize: 10,
+        lineHeight: '16px',
+        textAlign: 'center',
+      }}
+    >
+      {text}
+    </span>
+  );
+});
+
+/** The five-tab shell: pages built on first visit and kept, under the bottom bar. */
+export default observer(function TabsView() {
+  const c = useController(TabsController);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {PAGES.map((Page, i) =>
+          c.built.has(i) ? (
+            <div
+              key={c.titles[i]}
+              data-tab={c.titles[i]}
+              hidden={c.currentIndex !== i}
+              style={{ position: 'absolute', inset: 0, display: c.currentIndex === i ? 'block' : 'none' }}
+            >
+              <TabTitleContext.Provider value={c.titles[i] ?? ''}>
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              </TabTitleContext.Provider>
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav
+        aria-label="底部导航"
+        style={{
+          flexShrink: 0,
+          height: 56,
+          background: '#fff',
+          display: 'flex',
+          borderTop: '1px solid #eee',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        {c.titles.map((title, i) => {
+          const selected = c.currentIndex === i;
+          return (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className="zwb-btn-reset"
+              onClick={() => c.setCurrentIndex(i)}
+              style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <span style={{ position: 'relative', display: 'flex' }}>
+                <TabIcon name={ICONS[i] ?? ''} selected={selected} />
+                {i === TAB_MESSAGE && <Badge c={c} />}
+              </span>
+              <span
+                style={{
+                  fontSize: 11,
+                  lineHeight: 1.8,
+                  fontWeight: selected ? 500 : 400,
+                  color: selected ? argb(0xff000000) : argb(0xffbababa),
+                }}
+              >
+                {title}
+              </span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+});

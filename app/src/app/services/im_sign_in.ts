@@ -1,0 +1,55 @@
+import { devLog } from '@/app/utils/log';
+import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
+import { BaseDao, isOk } from '@/http/dao/base_dao';
+import { GetUserToken, RegisterHxUser } from '@/http/request/im_request';
+
+class ImAccountDao extends BaseDao {
+  async register(userId: string): Promise<boolean> {
+    const reply = await this.fire(new RegisterHxUser().add('userId', userId));
+    return isOk(reply) && reply.data === true;
+  }
+
+  async userToken(): Promise<{ accessToken: string; userId: string } | null> {
+    const reply = await this.fire(new GetUserToken());
+    if (!isOk(reply) || !reply.data || typeof reply.data !== 'object') return null;
+    const d = reply.data as { accessToken?: unknown; userId?: unknown };
+    if (typeof d.accessToken !== 'string' || d.userId === undefined || d.userId === null) return null;
+    return { accessToken: d.accessToken, userId: String(d.userId) };
+  }
+}
+
+const RETRY_MS = 30_000;
+const ATTEMPTS = 5;
+
+/**
+ * Where the messaging client takes the server-issued token. The messaging module puts its own
+ * sign-in here; until then the token is only fetched.
+ */
+export const imSignInHooks: { openWith: (userId: string, token: string) => Promise<void> } = {
+  openWith: async () => {},
+};
+
+/**
+ * Signs the stored user in to messaging in the background: registers him (again after 30 s when
+ * the server does not confirm, five attempts in all), then fetches his messaging token.
+ */
+export function signInIm(dao = new ImAccountDao(), wait = (ms: number) => new Promise((r) => setTimeout(r, ms))): void {
+  void (async () => {
+    try {
+      const userId = HiCache.getInstance().get(CacheKeys.chatUserId);
+      if (!userId) return;
+      let registered = false;
+      for (let attempt = 1; attempt <= ATTEMPTS && !registered; attempt++) {
+        registered = await dao.register(userId);
+        if (!registered && attempt < ATTEMPTS) await wait(RETRY_MS);
+      }
+      if (!registered) return;
+      const t = await dao.userToken();
+      if (!t) return;
+      await imSignInHooks.openWith(t.userId, t.accessToken);
+      HiCache.getInstance().setString(CacheKeys.chatUserId, t.userId);
+    } catch (e) {
+      devLog('im sign-in failed: ', String(e));
+    }
+  })();
+}

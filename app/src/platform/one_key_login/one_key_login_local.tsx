@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { argb } from '@/app/res/colors';
+import { sp, w } from '@/app/utils/size';
+import { getNav } from '@/nav/nav_instance';
+import type { OverlayEntry } from '@/nav/navigator';
+import { settings } from '../settings';
+import { type AuthPageSpec, OneKeyCode, type OneKeyEvent, type OneKeyLoginPort } from './one_key_login_port';
+
+async function sha256Hex(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The token the stand-in's "appOneKey" grant accepts for a phone of the local kit. */
+export async function localOneKeyToken(phone: string, secret: string = settings.oneKeySecret): Promise<string> {
+  return `${phone}:${(await sha256Hex(`${phone}:${secret}`)).slice(0, 32)}`;
+}
+
+function masked(phone: string): string {
+  return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
+}
+
+function AuthPage({ spec, phone, emit }: { spec: AuthPageSpec; phone: string; emit: (e: OneKeyEvent) => void }) {
+  const [checked, setChecked] = useState(false);
+  return (
+    <div
+      data-testid="one-key-page"
+      style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div style={{ height: 45, alignSelf: 'stretch', borderBottom: '1px solid #eee' }} />
+      <div style={{ marginTop: w(120), fontSize: sp(32), color: '#000' }}>{spec.slogan}</div>
+      <div style={{ marginTop: w(60), fontSize: sp(48), fontWeight: 600 }}>{masked(phone)}</div>
+      <button
+        type="button"
+        onClick={() =>
+          checked
+            ? void localOneKeyToken(phone).then((token) => emit({ resultCode: OneKeyCode.ok, token }))
+            : emit({ resultCode: OneKeyCode.loginPressed, isChecked: false })
+        }
+        style={{
+          marginTop: w(80),
+          width: w(488),
+          height: w(88),
+          border: 0,
+          borderRadius: w(44),
+          background: argb(0xfff8bd05),
+          color: '#fff',
+          fontSize: sp(32),
+        }}
+      >
+        {spec.loginButton}
+      </button>
+      <button
+        type="button"
+        onClick={() => emit({ resultCode: OneKeyCode.switchMethod })}
+        style={{ marginTop: w(30), border: 0, background: 'none', color: argb(0xff999999), fontSize: sp(28) }}
+      >
+        {spec.switchButton}
+      </button>
+      <label
+        style={{
+          marginTop: 'auto',
+          marginBottom: w(80),
+          padding: `0 ${w(48)}px`,
+          fontSize: sp(20),
+          lineHeight: 1.6,
+          display: 'flex',
+          gap: 6,
+        }}
+      >
+        <input type="checkbox" checked={checked} onChange={(e) => setChecked(e.target.checked)} aria-label="同意协议" />
+        <span>
+          {spec.privacyBefore}
+          {spec.privacyLinks.map((l, i) => (
+            <span key={l.title}>
+              {i > 0 ? '、' : ''}
+              <span style={{ color: argb(0xfff8bd05) }}>{l.title}</span>
+            </span>
+          ))}
+          {spec.privacyAfter}
+        </span>
+      </label>
+    </div>
+  );
+}
+
+/**
+ * A number-verification kit for the demo and the tests: the "SIM" holds `phone`, and a login hands
+ * out the token the stand-in's one-key grant checks.
+ */
+export class LocalOneKeyLogin implements OneKeyLoginPort {
+  private open: { close: () => void } | null = null;
+
+  constructor(public phone = '13800000001') {}
+
+  async setup(): Promise<string> {
+    return 'local';
+  }
+
+  async checkEnvironment(): Promise<string> {
+    return OneKeyCode.ok;
+  }
+
+  showAuthPage(spec: AuthPageSpec, _timeoutSeconds: number, onEvent: (e: OneKeyEvent) => void): void {
+    const nav = getNav();
+    let closedByKit = false;
+    const done = nav.overlay(() => <AuthPage spec={spec} phone={this.phone} emit={onEvent} />);
+    const entry = nav.top as OverlayEntry;
+    const self = {
+      close: () => {
+        closedByKit = true;
+        nav.closeOverlay(entry);
+      },
+    };
+    this.open = self;
+    void done.then(() => {
+      if (this.open === self) this.open = null;
+      // The system back on the page cancels it, as the kit reports.
+      if (!closedByKit) onEvent({ resultCode: OneKeyCode.cancelled });
+    });
+  }
+
+  closeAuthPage(_animated: boolean): void {
+    this.open?.close();
+    this.open = null;
+  }
+}
