@@ -7,8 +7,9 @@ function bearer(): string {
 }
 
 /**
- * Requests of the update check and the uploader: they carry only their own bearer header, none
- * of the app's session headers, and put the newest token in just before sending.
+ * The update check's request: it carries only its own bearer header, none of the app's session
+ * headers, and puts the newest token in just before sending. (The uploader's `GetQiNiuToken`
+ * lives with the uploader.)
  */
 abstract class OwnTokenRequest<R = Envelope> extends HiBaseRequest<R> {
   constructor() {
@@ -36,18 +37,5 @@ export class GetAppUpDataInfo<R = Envelope> extends OwnTokenRequest<R> {
   }
   path(): string {
     return GetAppUpDataInfo.PATH;
-  }
-}
-
-/** The upload token of object storage: `privateFlag` in the query. */
-export class GetQiNiuToken<R = Envelope> extends OwnTokenRequest<R> {
-  static readonly PATH = '/file/getAuth';
-  static readonly METHOD = HttpMethod.GET;
-  static readonly NEED_LOGIN = true;
-  httpMethod(): HttpMethod {
-    return HttpMethod.GET;
-  }
-  path(): string {
-    return GetQiNiuToken.PATH;
   }
 }

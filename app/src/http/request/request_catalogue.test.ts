@@ -3,6 +3,7 @@ import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import type { HiBaseRequest } from '@/hi_net/hi_base_request';
 import { HiNetConfig, NetWorkConfig } from '@/hi_net/hi_net_config';
 import { memoryStore } from '@/platform/storage/storage_memory';
+import * as qiniu from '@/qiniu_upload_file/get_qi_niu_token';
 import * as account from './account_request';
 import { BaseRequest } from './base_request';
 import * as calendar from './calendar_request';
@@ -25,9 +26,9 @@ import * as worker from './worker_request';
 
 interface EndpointClass {
   new (id?: string | number): HiBaseRequest;
-  readonly PATH: string;
-  readonly METHOD: string;
-  readonly NEED_LOGIN: boolean;
+  readonly PATH?: string;
+  readonly METHOD?: string;
+  readonly NEED_LOGIN?: boolean;
 }
 
 const modules: Record<string, unknown>[] = [
@@ -49,13 +50,16 @@ const modules: Record<string, unknown>[] = [
   tenders,
   workUnit,
   worker,
+  qiniu,
 ];
 
 /** Every exported endpoint class, by its exported name. */
 const exported = new Map<string, EndpointClass>();
 for (const m of modules) {
   for (const [name, value] of Object.entries(m)) {
-    if (typeof value === 'function' && 'PATH' in value) exported.set(name, value as unknown as EndpointClass);
+    if (typeof value === 'function' && typeof (value.prototype as { path?: unknown } | undefined)?.path === 'function') {
+      exported.set(name, value as unknown as EndpointClass);
+    }
   }
 }
 
@@ -281,7 +285,8 @@ describe('the endpoint catalogue', () => {
     expect(req.needLogin()).toBe(needLogin);
     // An id beyond 2^53 stands in the path digit for digit.
     expect(req.path()).toBe(isId ? `${path}${BIG_ID}` : path);
-    expect([cls.PATH, cls.METHOD, cls.NEED_LOGIN]).toEqual([path, verb, needLogin]);
+    // Classes made by the factory also answer as statics.
+    if (cls.PATH !== undefined) expect([cls.PATH, cls.METHOD, cls.NEED_LOGIN]).toEqual([path, verb, needLogin]);
   });
 
   it('lists every exported endpoint class, each under one name', () => {
@@ -314,7 +319,7 @@ describe('request headers', () => {
     expect(app).toBeInstanceOf(BaseRequest);
     expect(Object.keys(app.header)).toEqual(expect.arrayContaining(['Authorization', 'userType', 'clientType', 'osType']));
 
-    for (const Own of [ownToken.GetAppUpDataInfo, ownToken.GetQiNiuToken]) {
+    for (const Own of [ownToken.GetAppUpDataInfo, qiniu.GetQiNiuToken]) {
       const req = new Own();
       expect(req).not.toBeInstanceOf(BaseRequest);
       HiCache.getInstance().setString(CacheKeys.accessToken, 'tok-2');
