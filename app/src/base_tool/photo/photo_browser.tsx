@@ -1,0 +1,117 @@
+// Exports PhotoBrowser (the black full-screen gallery with page label, dots and close button),
+// showPhotoBrowser (opens it with a fade), radiusImage and isNetworkPicture.
+import ImageViewer from 'antd-mobile/es/components/image-viewer';
+import { type ReactNode, useState } from 'react';
+import { getNav } from '@/nav/nav_instance';
+import './photo.css';
+
+/** A picture text beginning "http" is a web address; any other is a local path. */
+export function isNetworkPicture(src: string): boolean {
+  return src.startsWith('http');
+}
+
+export interface PhotoBrowserProps {
+  images: string[];
+  index?: number;
+  /** Shared-element transitions do not exist on the web; kept so callers keep their settings. */
+  heroTag?: string;
+  onClose: () => void;
+}
+
+const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
+
+function CloseIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function PhotoBrowser({ images, index = 0, onClose }: PhotoBrowserProps) {
+  const start = Math.min(Math.max(0, index), Math.max(0, images.length - 1));
+  const [current, setCurrent] = useState(start);
+  const many = images.length >= 2;
+  return (
+    <div className="zwb-photo-browser" data-testid="photo-browser">
+      <ImageViewer.Multi
+        images={images}
+        defaultIndex={start}
+        visible
+        getContainer={null}
+        maxZoom={2}
+        onIndexChange={setCurrent}
+        onClose={onClose}
+      />
+      {many && (
+        <div
+          className="zwb-photo-chrome"
+          data-testid="photo-browser-label"
+          style={{
+            top: `calc(${STATUS_BAR} + 20px)`,
+            left: 0,
+            right: 0,
+            height: 30,
+            lineHeight: '30px',
+            textAlign: 'center',
+            color: '#fff',
+            fontSize: 16,
+            pointerEvents: 'none',
+          }}
+        >
+          {current + 1}/{images.length}
+        </div>
+      )}
+      <button
+        type="button"
+        aria-label="关闭"
+        className="zwb-photo-chrome zwb-btn-reset"
+        onClick={onClose}
+        style={{ top: `calc(${STATUS_BAR} + 20px)`, right: 10, height: 30, width: 30, padding: 0, background: 'transparent', border: 0 }}
+      >
+        <CloseIcon size={30} />
+      </button>
+      <div
+        className="zwb-photo-chrome"
+        data-testid="photo-browser-dots"
+        style={{
+          bottom: 'env(safe-area-inset-bottom, 0px)',
+          left: 0,
+          right: 0,
+          height: many ? 50 : 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        {many &&
+          images.map((src, i) => (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position; the same picture may stand twice
+              key={`${i}-${src}`}
+              data-current={i === current}
+              style={{ width: 7, height: 7, margin: '0 3.5px', borderRadius: 3.5, background: i === current ? '#fff' : '#9e9e9e' }}
+            />
+          ))}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the gallery over the current page, fading in; the system back closes it too. */
+export function showPhotoBrowser(images: string[], o: { index?: number; heroTag?: string } = {}): Promise<void> {
+  return getNav().overlay<void>(
+    (close) => (
+      <div className="zwb-fade-in" style={{ position: 'fixed', inset: 0, zIndex: 1000, background: '#000' }}>
+        <PhotoBrowser images={images} index={o.index} heroTag={o.heroTag} onClose={() => close()} />
+      </div>
+    ),
+    'close',
+  );
+}
+
+/** The image clipped to a rectangle with all four corners rounded by `radius`. */
+export function radiusImage(image: ReactNode, radius: number): ReactNode {
+  return <div style={{ borderRadius: radius, overflow: 'hidden', display: 'inline-flex' }}>{image}</div>;
+}

@@ -1,0 +1,13 @@
+/** Runtime permissions of the media pieces, and the way to the app's page of the system settings. */
+
+export type PermissionAnswer = 'granted' | 'limited' | 'denied';
+
+export interface PermissionsPort {
+  cameraStatus(): Promise<PermissionAnswer>;
+  requestCamera(): Promise<PermissionAnswer>;
+  photosStatus(): Promise<PermissionAnswer>;
+  /** Asks for the photo library and (Android) the storage permission together. */
+  requestPhotos(): Promise<{ photos: PermissionAnswer; storage: PermissionAnswer }>;
+  /** Opens the app's settings page; false where that cannot be done (a browser). */
+  openAppSettings(): Promise<boolean>;
+}
