@@ -13,8 +13,6 @@ import { exitListeners } from '@/platform/device/device_capacitor';
 import { UserServices } from '@/app/services/user_services';
 import { sdkStartCount } from '@/app/init_sdk';
 import { devLog } from '@/app/utils/log';
-import { addExtraRoutes } from '@/app/routes/route_table';
-import { localPermissions } from '@/platform/permissions/permissions_factory';
 import { LoginServices } from '@/app/services/login_services';
 import { BoxStore } from '@/hi_cache/box_store';
 import { UpDataApp } from '@/app_updata/up_data_app';
@@ -44,8 +42,6 @@ function makeHandle(nav: Navigator, exits: number[]) {
     exits,
     sdkStartCount,
     devLog,
-    /** The browser's permission answers (camera, photos, storage). */
-    localPermissions,
     UserInfoRequest,
     LoginServices,
     BoxStore,
@@ -63,7 +59,6 @@ export type AppHandle = ReturnType<typeof makeHandle>;
 export async function installDevTools(nav: Navigator): Promise<void> {
   const exits: number[] = [];
   exitListeners.add(() => exits.push(Date.now()));
-  addExtraRoutes([{ name: '/photo_gallery', title: '图片组件', load: () => import('./photo_gallery/photo_gallery_view') }]);
   addExtraRoutes([{ name: '/photo_gallery', title: '图片组件', load: () => import('./photo_gallery/photo_gallery_view') }]);
   (window as unknown as { __app: AppHandle }).__app = makeHandle(nav, exits);
 }
