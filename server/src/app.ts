@@ -25,6 +25,7 @@ import { agreementRoutes } from './routes/agreement_routes.ts';
 import { projectRoutes } from './routes/project_routes.ts';
 import { recordRoutes } from './routes/record_routes.ts';
 import { fileRoutes } from './routes/file_routes.ts';
+import { workUnitRoutes } from './routes/work_unit_routes.ts';
 
 export interface AppOptions {
   config: ServerConfig;
@@ -49,6 +50,7 @@ const ROUTE_FAMILIES = [
   bookkeepingTipRoutes,
   agreementRoutes,
   fileRoutes,
+  workUnitRoutes,
 ];
 
 /** Headers the app sends; a native shell calls from another origin. */
