@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+import { appReady, DEMO_CODE, expect, type StandIn } from './fixtures';
+
+/** Consent given before the app starts, so the privacy dialog stays away. */
+export async function withConsent(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_login_code', '1'));
+}
+
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await appReady(page);
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+}
+
+/** Logs a phone in at the stand-in from outside the page: its tokens and id. */
+export async function tokensFor(standIn: StandIn, phone: string) {
+  const basic = `Basic ${Buffer.from('app:app').toString('base64')}`;
+  await fetch(`${standIn.origin}/app/sms/sendCode?phoneNum=${phone}&type=LOGIN_SMS`, { method: 'POST' });
+  const res = await fetch(`${standIn.origin}/auth/oauth2/token?grant_type=app&scope=server&code=${DEMO_CODE}&phone=${phone}`, {
+    method: 'POST',
+    headers: { authorization: basic, 'content-type': 'application/json' },
+    body: '{}',
+  });
+  const text = await res.text();
+  const id = /"id":(\d+)/.exec(text)?.[1] ?? '';
+  const body = JSON.parse(text) as { access_token: string; refresh_token: string };
+  return { ...body, id };
+}
+
+/** Starts the app with a stored session of `phone` (and an identity when given). */
+export async function openLoggedIn(page: Page, standIn: StandIn, phone: string, position?: 'WORKER' | 'MONITOR') {
+  const s = await tokensFor(standIn, phone);
+  if (position) await standIn.sql('UPDATE users SET user_type = ? WHERE id = ?', [position, s.id]);
+  await page.addInitScript((s) => {
+    const put = (k: string, v: string) => localStorage.setItem(`CapacitorStorage.${k}`, v);
+    put('access_token', s.access_token);
+    put('refresh_tokenK', s.refresh_token);
+    put('chat_userid', s.id);
+    put('user_info', JSON.stringify({ id: s.id }));
+  }, s);
+  await openApp(page);
+  return s;
+}
+
+export const toast = (page: Page) => page.locator('.adm-toast-main');
+
+export async function cacheValue(page: Page, key: string): Promise<string | undefined> {
+  return page.evaluate((k) => window.__app.HiCache.getInstance().get(k), key);
+}
+
+export function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__app.nav.pages.map((p) => p.name));
+}
