@@ -19,7 +19,7 @@ import { UpDataApp } from '@/app_updata/up_data_app';
 import { lastUpdate } from '@/app_updata/last_answer';
 import { setOneKeyLogin } from '@/platform/one_key_login/one_key_login_factory';
 import { LocalOneKeyLogin } from '@/platform/one_key_login/one_key_login_local';
-import { addExtraRoutes } from '@/app/routes/route_table';
+import { addExtraRoutes, preloadRoute } from '@/app/routes/route_table';
 import { localPermissions } from '@/platform/permissions/permissions_factory';
 
 /**
@@ -60,5 +60,7 @@ export async function installDevTools(nav: Navigator): Promise<void> {
   const exits: number[] = [];
   exitListeners.add(() => exits.push(Date.now()));
   addExtraRoutes([{ name: '/photo_gallery', title: '图片组件', load: () => import('./photo_gallery/photo_gallery_view') }]);
+  // Loaded ahead: a page first drawn through its lazy wrapper is drawn anew once loaded, losing its state.
+  void preloadRoute('/photo_gallery');
   (window as unknown as { __app: AppHandle }).__app = makeHandle(nav, exits);
 }
