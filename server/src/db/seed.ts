@@ -28,8 +28,10 @@ export function seedDemo(db: Db, now: Date = new Date()): void {
   const count = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
   if (count > 0) return;
   const ids = new IdGenerator();
-  const t = now.getTime();
+  // Ids from a day back, so they never meet the ids the running server hands out from `now` on.
+  const t = now.getTime() - 86_400_000;
   const at = now.toISOString();
+  const created = new Date(now.getTime() - 40 * 86400_000).toISOString();
   const today = chinaDay(now);
   const insertUser = db.prepare('INSERT INTO users (id, phone, nickname, user_type, authenticated, created_at) VALUES (?, ?, ?, ?, ?, ?)');
   const insertRecord = db.prepare(
@@ -50,7 +52,7 @@ export function seedDemo(db: Db, now: Date = new Date()): void {
     const project = ids.next(t);
     db.prepare(
       'INSERT INTO projects (id, name, owner_id, auto_verify, created_at, end_date, last_used_at) VALUES (?, ?, ?, 0, ?, NULL, ?)',
-    ).run(project, DEMO_PROJECT, foreman, new Date(t - 40 * 86400_000).toISOString(), at);
+    ).run(project, DEMO_PROJECT, foreman, created, at);
     workers.forEach((w, i) => {
       const s = STANDARDS[i] as WageStandard;
       db.prepare('INSERT INTO project_members (project_id, user_id, joined_at) VALUES (?, ?, ?)').run(project, w, at);

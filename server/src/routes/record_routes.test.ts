@@ -96,3 +96,13 @@ describe('demo seed', () => {
     expect(dates).not.toContain('2024-6-9'); // a Sunday
   });
 });
+
+describe('demo seed beside new users', () => {
+  it('lets a new phone register right after seeding at the same instant', async () => {
+    const t = await testApp();
+    t.app.ctx.clock.set(new Date('2024-06-15T10:00:00+08:00'));
+    await t.call('POST', '/__test/seed-demo', { body: {} });
+    const fresh = await t.login('13900000009');
+    expect(fresh.token).toBeTruthy();
+  });
+});

@@ -62,7 +62,7 @@ const Header = observer(function Header({ c }: { c: C }) {
         height: h(228),
         margin: `${h(16)}px ${w(16)}px 0`,
         borderRadius: r(16),
-        background: `radial-gradient(circle at 85% 20%, rgba(255,255,255,0.25) 0 ${w(90)}px, transparent ${w(91)}px), linear-gradient(135deg, ${argb(0xffffc933)}, ${argb(0xfff6a609)})`,
+        background: `radial-gradient(circle at 100% 0%, rgba(255,255,255,0.2) 0 ${w(130)}px, transparent ${w(131)}px), linear-gradient(135deg, ${argb(0xffffc933)}, ${argb(0xfff6a609)})`,
         position: 'relative',
         overflow: 'hidden',
       }}
@@ -133,6 +133,7 @@ const Header = observer(function Header({ c }: { c: C }) {
           display: 'flex',
           flexDirection: 'column',
           gap: h(14),
+          pointerEvents: 'none',
         }}
       >
         <FigureRow label="上班" value={statisticLine(figures, true)} testId="work-line" />
