@@ -185,6 +185,7 @@ export class QiNiuFile {
   /** Every failure is shown: the user must learn that his picture did not go up. */
   private showError(e: unknown): void {
     if (e instanceof StorageError) {
+      this.deps.log(`发生错误: ${e.kind} ${e.message}`);
       this.deps.toast(uploadErrorText(e.kind, e.message));
       return;
     }

@@ -15,5 +15,5 @@ export function objectUrl(settings: StorageSettings, origin: string, key: string
   const base = `${origin}/file/object/${key.split('/').map(encodeURIComponent).join('/')}`;
   if (!privateFlag) return base;
   const e = nowSeconds + settings.linkTtlSeconds;
-  return `${base}?e=${e}&token=${signDownload(settings.secretKey, key, e)}`;
+  return `${base}?e=${e}&token=${encodeURIComponent(signDownload(settings.secretKey, key, e))}`;
 }

@@ -14,6 +14,9 @@ describe('upload tokens', () => {
     expect(ak).toBe('ak');
     expect(JSON.parse(Buffer.from(encoded ?? '', 'base64url').toString())).toEqual(policy);
     expect(checkUploadToken(keys, token, 1999)).toEqual({ ok: true, policy });
+    // The kit decodes padded URL-safe base64 only.
+    for (const segment of token.split(':').slice(1)) expect(segment.length % 4).toBe(0);
+    expect(JSON.parse(atob((encoded ?? '').replaceAll('-', '+').replaceAll('_', '/')))).toEqual(policy);
   });
 
   it.each([

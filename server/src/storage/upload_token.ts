@@ -15,8 +15,9 @@ export interface StorageKeys {
   secretKey: string;
 }
 
+/** URL-safe base64 with its "=" padding, as the object store (and its upload kit) writes it. */
 function b64url(data: Buffer | string): string {
-  return Buffer.from(data).toString('base64url');
+  return Buffer.from(data).toString('base64').replaceAll('+', '-').replaceAll('/', '_');
 }
 
 function sign(secretKey: string, encodedPolicy: string): string {
