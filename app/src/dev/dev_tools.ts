@@ -59,6 +59,8 @@ export type AppHandle = ReturnType<typeof makeHandle>;
 export async function installDevTools(nav: Navigator): Promise<void> {
   const exits: number[] = [];
   exitListeners.add(() => exits.push(Date.now()));
+  // The kit gallery: every shared view with sample data, outside the app's own routes.
+  addExtraRoutes([{ name: '/kit_gallery', title: '组件库', load: () => import('./kit_gallery/kit_gallery_view') }]);
   addExtraRoutes([{ name: '/photo_gallery', title: '图片组件', load: () => import('./photo_gallery/photo_gallery_view') }]);
   // Loaded ahead: a page first drawn through its lazy wrapper is drawn anew once loaded, losing its state.
   void preloadRoute('/photo_gallery');
