@@ -36,6 +36,10 @@ test.describe('one-key login', () => {
     await expect(app.getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true');
     const grants = (await standIn.requests()).filter((r) => r.path === '/auth/oauth2/token');
     expect(grants).toHaveLength(1);
+    // Signed in from inside the app: messaging sign-in and the update check follow.
+    await expect
+      .poll(async () => (await standIn.requests()).map((r) => r.path))
+      .toEqual(expect.arrayContaining(['/app/user/registerHxUser', '/app/easemob/userToken', '/app/version/getUpdateInfo']));
   });
 
   test('"切换登录方式" opens the SMS login with the session cleared', async ({ app }) => {

@@ -54,6 +54,7 @@ test.describe('SMS code login', () => {
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await expect(toast(app).last()).toHaveText('登录成功');
     expect(await routeNames(app)).toEqual(['/tabs']);
+    await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     const stored = await app.evaluate(() => {
       const c = window.__app.HiCache.getInstance();
       return ['access_token', 'refresh_tokenK', 'chat_userid', 'user_info'].map((k) => c.get(k));
@@ -110,5 +111,29 @@ test.describe('SMS code login', () => {
     await expect(view).toHaveCount(0);
     expect(await routeNames(app)).toEqual(['/tabs', '/login']);
     await expect(login.getByRole('heading', { name: '验证码登录' })).toBeVisible();
+  });
+
+  test('a 401 opens the login once, and again after the next login', async ({ app, standIn }) => {
+    await openApp(app);
+    const unauthorised = async () => {
+      await standIn.fault({ path: '/app/user/getUserData', status: 401, times: 2 });
+      await app.evaluate(async () => {
+        await Promise.all([window.__app.UserInfoDao.getUserInfo(), window.__app.UserInfoDao.getUserInfo()]);
+      });
+    };
+    await unauthorised();
+    await expect(app.locator('[data-route="/login"]')).toHaveCount(1);
+    const login = app.locator('[data-route="/login"]');
+    await login.getByPlaceholder('请输入手机号').fill(PHONE);
+    await login.getByRole('button', { name: '发送验证码' }).click();
+    await login.getByPlaceholder('请输入验证码').fill(DEMO_CODE);
+    await login.getByRole('button', { name: '同意协议' }).click();
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(toast(app).last()).toHaveText('登录成功');
+    expect(await routeNames(app)).toEqual(['/tabs']);
+
+    await unauthorised();
+    await expect(app.locator('[data-route="/login"]')).toHaveCount(1);
+    expect(await routeNames(app)).toEqual(['/tabs', '/login']);
   });
 });

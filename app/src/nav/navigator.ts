@@ -157,10 +157,13 @@ export class Navigator {
       // Overlays above the page go with it.
       const keep = old ? this.stack.slice(0, this.stack.indexOf(old)) : this.stack;
       const dropped = old ? this.stack.slice(this.stack.indexOf(old)) : [];
+      // The replaced entries go first, so the new route's binding makes fresh controllers
+      // instead of finding the dying ones.
+      this.stack = keep;
+      for (const d of dropped.reverse()) this.release(d, undefined);
       const entry = this.makePage(name, args, idx, resolve as (r: unknown) => void);
       this.stack = [...keep, entry];
       this.history.replaceState({ navIdx: idx });
-      for (const d of dropped.reverse()) this.release(d, undefined);
       this.notifyReplace(entry, old);
     });
   }
@@ -172,10 +175,12 @@ export class Navigator {
       const old = this.topPage;
       const dropped = [...this.stack].reverse();
       const idx = this.top?.historyIdx ?? 1;
+      // As in `off`: "/tabs" replacing a stack that holds "/tabs" gets a new shell controller.
+      this.stack = [];
+      for (const d of dropped) this.release(d, undefined);
       const entry = this.makePage(name, args, idx, resolve as (r: unknown) => void);
       this.stack = [entry];
       this.history.replaceState({ navIdx: idx });
-      for (const d of dropped) this.release(d, undefined);
       this.notifyReplace(entry, old);
     });
   }

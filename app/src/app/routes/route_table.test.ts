@@ -127,6 +127,17 @@ describe('route table', () => {
     expect(nav.topPage?.args).toEqual({ keyword: '木工' });
   });
 
+  it('gives a replace-all to a route already on the stack fresh controllers', () => {
+    const nav = new Navigator(appRouteTable, history);
+    nav.start('/search');
+    void nav.to('/login');
+    const before = [...(nav.topPage?.controllers.values() ?? [])][0];
+    void nav.offAll('/login');
+    const after = [...(nav.topPage?.controllers.values() ?? [])][0];
+    expect(after).toBeDefined();
+    expect(after).not.toBe(before);
+  });
+
   it('leaves only the one route after a replace-all', () => {
     const nav = new Navigator(appRouteTable, history);
     nav.start('/search');

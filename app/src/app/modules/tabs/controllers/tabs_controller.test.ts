@@ -27,6 +27,7 @@ function shell(over: Partial<TabsDeps> = {}) {
     setBadge: vi.fn(),
     now: () => now,
     delay: async () => {},
+    appInfo: async () => ({ version: '1.0.0' }),
     ...over,
   };
   return { c: new TabsController(deps), deps, calls };

@@ -23,6 +23,8 @@ export interface TabsDeps {
   setBadge(count: number): void;
   now(): number;
   delay(ms: number): Promise<void>;
+  /** Version, build number, app and package names, signature and the cache size, as texts. */
+  appInfo(): Promise<Record<string, string>>;
 }
 
 export const TITLES = ['首页', '记工记账', '工友圈', '消息', '我的'] as const;
@@ -163,6 +165,13 @@ export class TabsController {
   setUnreadCount(count: number): void {
     this.unreadCount = count;
     this.deps.setBadge(count);
+  }
+
+  /** Fills the app information the settings page and the personal centre show. */
+  async init(): Promise<Record<string, string>> {
+    const info = await this.deps.appInfo();
+    this.setAppInfo(info);
+    return info;
   }
 
   setAppInfo(info: Record<string, string>): void {

@@ -28,5 +28,17 @@ export function appTabsDeps(): TabsDeps {
     setBadge: (n) => void capacitorDevice.setBadge(n),
     now: () => Date.now(),
     delay: (ms) => new Promise((r) => setTimeout(r, ms)),
+    appInfo: async () => {
+      const { CacheManagerUtils } = await import('@/app/utils/cache_manager_utils');
+      const [version, cache] = await Promise.all([capacitorDevice.appVersion(), CacheManagerUtils.loadApplicationCache().catch(() => 0)]);
+      return {
+        version,
+        buildNumber: '',
+        appName: '砖瓦邦',
+        buildSignature: '',
+        packageName: '',
+        cacheSize: CacheManagerUtils.formatSize(cache),
+      };
+    },
   };
 }

@@ -73,6 +73,7 @@ export function startShell(c: TabsController, nav: Navigator): void {
   }, 400);
   c.own(() => clearTimeout(privacy));
 
+  void c.init().catch((e: unknown) => devLog('app info: ', String(e)));
   void loadJobCategories().catch((e: unknown) => devLog('job categories: ', String(e)));
 
   nav.rootBack = c.rootBack;
