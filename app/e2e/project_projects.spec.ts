@@ -77,8 +77,7 @@ test.describe('projects: drawer, creation, settings, ending, resuming and deleti
     await app.getByRole('button', { name: '确定' }).click();
     await expect(app.getByRole('tab', { name: '改名项目' })).toHaveCount(0);
 
-    // The ended list from the drawer; resume it.
-    await openDrawer(app);
+    // The ended list from the drawer, still open under the closed sheet; resume it.
     await drawer(app).getByRole('button', { name: '已结束项目' }).click();
     await expect.poll(async () => (await topRoute(app)).name).toBe('/end_project');
     const card = app.getByTestId('ended-project').filter({ hasText: '改名项目' });
@@ -96,7 +95,6 @@ test.describe('projects: drawer, creation, settings, ending, resuming and deleti
     await sheet(app).getByRole('switch', { name: '项目已结束' }).click();
     await app.getByRole('button', { name: '确定' }).click();
     await expect(app.getByRole('tab', { name: '改名项目' })).toHaveCount(0);
-    await openDrawer(app);
     await drawer(app).getByRole('button', { name: '已结束项目' }).click();
     await card.getByRole('button', { name: /删除/ }).click();
     const confirmWord = app.getByLabel('删除确认');

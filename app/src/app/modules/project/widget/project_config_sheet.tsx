@@ -6,6 +6,7 @@ import { SheetBarrier } from '@/app/widget/overlay_frames';
 import { h, sp, w } from '@/app/utils/size';
 import type { ProjectChange } from '../controllers/project_calendar_controller';
 import { showProjectResumeDialog } from '../end_project/widget/project_resume_dialog';
+import { afterHistoryStep } from '../utils/after_history_step';
 import { showProjectEditDialog } from './project_name_dialog';
 
 interface SheetProps {
@@ -30,7 +31,6 @@ function ProjectConfigSheet({ name, autoVerify, change, close }: SheetProps) {
     setBusy(true);
     const ok = await change(c);
     setBusy(false);
-    if (ok) close();
     return ok;
   };
 
@@ -38,7 +38,8 @@ function ProjectConfigSheet({ name, autoVerify, change, close }: SheetProps) {
     if (!on) {
       setAuto(false);
       void send({ type: '2', value: 'NO' }).then((ok) => {
-        if (!ok) setAuto(true);
+        if (ok) close();
+        else setAuto(true);
       });
       return;
     }
@@ -48,8 +49,12 @@ function ProjectConfigSheet({ name, autoVerify, change, close }: SheetProps) {
       (text) => {
         if (text !== '确定') return;
         setAuto(true);
-        void send({ type: '2', value: 'YES' }).then((ok) => {
-          if (!ok) setAuto(false);
+        // The question closes first; the sheet follows once the change went through.
+        afterHistoryStep(() => {
+          void send({ type: '2', value: 'YES' }).then((ok) => {
+            if (ok) close();
+            else setAuto(false);
+          });
         });
       },
     );
@@ -57,7 +62,12 @@ function ProjectConfigSheet({ name, autoVerify, change, close }: SheetProps) {
 
   const endProject = () => {
     showProjectResumeDialog('确定结束项目么?', '确认后，该项目将不会出现在在建列表中，如需查看请去已结束项目列表查看', (text) => {
-      if (text === '确定') void send({ type: '3', value: '' });
+      if (text !== '确定') return;
+      afterHistoryStep(() => {
+        void send({ type: '3', value: '' }).then((ok) => {
+          if (ok) close();
+        });
+      });
     });
   };
 
@@ -84,7 +94,14 @@ function ProjectConfigSheet({ name, autoVerify, change, close }: SheetProps) {
             type="button"
             className="zwb-btn-reset zwb-tap"
             style={{ fontSize: sp(28), color: argb(0xfff8bd05), flexShrink: 0 }}
-            onClick={() => showProjectEditDialog(name, (n) => send({ type: '1', value: n }))}
+            onClick={() =>
+              showProjectEditDialog(name, async (n) => {
+                const ok = await send({ type: '1', value: n });
+                // The rename dialog closes itself on true; the sheet goes after it.
+                if (ok) afterHistoryStep(close);
+                return ok;
+              })
+            }
           >
             点击修改
           </button>

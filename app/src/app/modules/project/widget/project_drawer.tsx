@@ -4,6 +4,7 @@ import { argb } from '@/app/res/colors';
 import { h, r, sp, w } from '@/app/utils/size';
 import type { ProjectCalendarController } from '../controllers/project_calendar_controller';
 import { ArrowIcon, SearchIcon, SettingsIcon } from './project_icons';
+import { afterHistoryStep } from '../utils/after_history_step';
 import './project.css';
 
 function idText(v: unknown): string {
@@ -118,9 +119,11 @@ const ProjectDrawer = observer(function ProjectDrawer({ c, close }: { c: Project
           onClick={() => {
             close();
             // A project resumed there is back among the tabs.
-            void getNav()
-              .to('end_project')
-              .then(() => c.loadProjectList());
+            afterHistoryStep(() => {
+              void getNav()
+                .to('end_project')
+                .then(() => c.loadProjectList());
+            });
           }}
           style={{
             width: '100%',
