@@ -122,9 +122,10 @@ test.describe('photos: picking, upload and viewing', () => {
     expect(await objectNames(app)).toEqual(before);
     await shot(app, 'photo_upload_failed');
 
-    // The sheet is still open: the same choice again goes through.
+    // The sheet is still open: trying again (with the camera this time) goes through.
     const sheet = app.getByTestId('photo-choice-sheet');
-    const [chooser] = await Promise.all([app.waitForEvent('filechooser'), sheet.getByRole('button', { name: '相册' }).click()]);
+    const [chooser] = await Promise.all([app.waitForEvent('filechooser'), sheet.getByRole('button', { name: '相机' }).click()]);
+    expect(chooser.isMultiple()).toBe(false);
     await chooser.setFiles(files(1, 3));
     await expect(uploadBlock(app).getByTestId('picker-tile')).toHaveCount(3);
     expect((await objectNames(app)).slice(0, 2)).toEqual(before);
@@ -148,6 +149,16 @@ test.describe('photos: picking, upload and viewing', () => {
     await expect(dots).toHaveCount(4);
     await expect(dots.nth(2)).toHaveAttribute('data-current', 'true');
     await shot(app, 'photo_browser');
+    // A swipe to the left turns to the last picture.
+    const cdp = await app.context().newCDPSession(app);
+    const touch = (type: string, x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+    await touch('touchStart', 300);
+    for (const x of [260, 200, 140, 80]) await touch('touchMove', x);
+    await touch('touchEnd', 80);
+    await expect(viewer.getByTestId('photo-browser-label')).toHaveText('4/4');
+    await expect(dots.nth(3)).toHaveAttribute('data-current', 'true');
+    await app.waitForTimeout(400);
     await app.touchscreen.tap(187, 400);
     await expect(viewer).toHaveCount(0);
   });
