@@ -122,4 +122,18 @@ test.describe('tab shell', () => {
     await expect.poll(() => app.evaluate(() => window.__app.exits.length)).toBe(1);
     await expect(app.getByTestId('app-ended')).toBeVisible();
   });
+
+  test('the unread count badges 消息 up to 99, then "99+", and none at 0', async ({ app }) => {
+    await openApp(app);
+    const badge = app.getByRole('tab', { name: /消息/ }).getByTestId('tab-badge');
+    for (const [count, text] of [
+      [5, '5'],
+      [100, '99+'],
+    ] as const) {
+      await app.evaluate((n) => window.__app.fireUnread(n), count);
+      await expect(badge).toHaveText(text);
+    }
+    await app.evaluate(() => window.__app.fireUnread(0));
+    await expect(badge).toHaveCount(0);
+  });
 });

@@ -61,6 +61,7 @@ export const UpDataApp = {
 };
 
 function upDateApp(url: string): void {
-  if (url === '') return;
+  // Only a web address is handed on: the reply is outside input.
+  if (!/^https?:\/\//i.test(url)) return;
   install(url);
 }

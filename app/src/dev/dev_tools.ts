@@ -14,6 +14,7 @@ import { UserServices } from '@/app/services/user_services';
 import { sdkStartCount } from '@/app/init_sdk';
 import { devLog } from '@/app/utils/log';
 import { LoginServices } from '@/app/services/login_services';
+import { ChatEventBusUtil, UpDataMessageCount } from '@/app/services/chat_event_bus_util';
 import { BoxStore } from '@/hi_cache/box_store';
 import { UpDataApp } from '@/app_updata/up_data_app';
 import { lastUpdate } from '@/app_updata/last_answer';
@@ -49,6 +50,8 @@ function makeHandle(nav: Navigator, exits: number[]) {
     lastUpdate,
     /** Puts the local number-verification kit in place, its "SIM" holding `phone`. */
     useLocalOneKey: (phone: string) => setOneKeyLogin(new LocalOneKeyLogin(phone)),
+    /** Fires the messaging unread count, as the conversation list does. */
+    fireUnread: (count: number) => ChatEventBusUtil.getInstance().fire(new UpDataMessageCount(count)),
     /** The browser's permission answers (camera, photos, storage). */
     localPermissions,
   };

@@ -1,3 +1,4 @@
+import { ChatEventBusUtil, UpDataMessageCount } from '@/app/services/chat_event_bus_util';
 import { signInIm } from '@/app/services/im_sign_in';
 import { EventBusUtil, UpDataHome, UpDataUi } from '@/app/utils/event_bus_util';
 import { devLog } from '@/app/utils/log';
@@ -50,6 +51,7 @@ export function startShell(c: TabsController, nav: Navigator): void {
       if (HiCache.getInstance().get(CacheKeys.accessToken) !== undefined) void c.tabSelectProject();
     }),
   );
+  c.own(ChatEventBusUtil.getInstance().on(UpDataMessageCount, (e) => c.setUnreadCount(e.count)));
   signedInWork();
   void new CoWorkerGroupDao().getCoGroupPicUrlHost().catch((e: unknown) => devLog('picture host: ', String(e)));
 
