@@ -3,7 +3,13 @@ import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { BaseDao, isOk } from '@/http/dao/base_dao';
 import { GetUserToken, RegisterHxUser } from '@/http/request/im_request';
 
-class ImAccountDao extends BaseDao {
+/** The app-server side of messaging sign-in. */
+export interface ImAccount {
+  register(userId: string): Promise<boolean>;
+  userToken(): Promise<{ accessToken: string; userId: string } | null>;
+}
+
+class ImAccountDao extends BaseDao implements ImAccount {
   async register(userId: string): Promise<boolean> {
     const reply = await this.fire(new RegisterHxUser().add('userId', userId));
     return isOk(reply) && reply.data === true;
@@ -33,7 +39,7 @@ export const imSignInHooks: { openWith: (userId: string, token: string) => Promi
  * Signs the stored user in to messaging in the background: registers him (again after 30 s when
  * the server does not confirm, five attempts in all), then fetches his messaging token.
  */
-export function signInIm(dao = new ImAccountDao(), wait = (ms: number) => new Promise((r) => setTimeout(r, ms))): void {
+export function signInIm(dao: ImAccount = new ImAccountDao(), wait = (ms: number) => new Promise((r) => setTimeout(r, ms))): void {
   void (async () => {
     try {
       const userId = HiCache.getInstance().get(CacheKeys.chatUserId);

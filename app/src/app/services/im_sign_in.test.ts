@@ -1,0 +1,40 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
+import { memoryStore } from '@/platform/storage/storage_memory';
+import { imSignInHooks, signInIm } from './im_sign_in';
+
+beforeEach(async () => {
+  HiCache.setPlatformStore(memoryStore());
+  await HiCache.preInit();
+  HiCache.getInstance().setString(CacheKeys.chatUserId, '1234567890123456789');
+});
+
+function fakeDao(registerAnswers: boolean[]) {
+  return {
+    register: vi.fn(async (_id: string) => registerAnswers.shift() ?? false),
+    userToken: vi.fn(async () => ({ accessToken: 'im-token', userId: '1234567890123456789' })),
+  };
+}
+
+describe('messaging sign-in', () => {
+  it('registers again after 30 s until the server confirms, then signs in with the issued token', async () => {
+    const dao = fakeDao([false, false, true]);
+    const waits: number[] = [];
+    const opened = vi.fn(async () => {});
+    imSignInHooks.openWith = opened;
+    signInIm(dao, async (ms) => void waits.push(ms));
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledWith('1234567890123456789', 'im-token'));
+    expect(waits).toEqual([30_000, 30_000]);
+    expect(dao.register).toHaveBeenCalledWith('1234567890123456789');
+  });
+
+  it('gives up after five attempts and fetches no token', async () => {
+    const dao = fakeDao([]);
+    const waits: number[] = [];
+    signInIm(dao, async (ms) => void waits.push(ms));
+    await vi.waitFor(() => expect(dao.register).toHaveBeenCalledTimes(5));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(waits).toHaveLength(4);
+    expect(dao.userToken).not.toHaveBeenCalled();
+  });
+});
