@@ -151,7 +151,7 @@ test.describe('photos: picking, upload and viewing', () => {
     await shot(app, 'photo_browser');
     // A swipe to the left turns to the last picture.
     const cdp = await app.context().newCDPSession(app);
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
     await touch('touchStart', 300);
     for (const x of [260, 200, 140, 80]) await touch('touchMove', x);

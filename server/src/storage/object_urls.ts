@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { Db } from '../db/db.ts';
 import type { StorageSettings } from './storage_settings.ts';
 import { signDownload } from './upload_token.ts';
 
@@ -16,4 +17,13 @@ export function objectUrl(settings: StorageSettings, origin: string, key: string
   if (!privateFlag) return base;
   const e = nowSeconds + settings.linkTtlSeconds;
   return `${base}?e=${e}&token=${encodeURIComponent(signDownload(settings.secretKey, key, e))}`;
+}
+
+/**
+ * The display address of a stored object for a reply that shows it (a record's pictures), or
+ * null for an unknown name. The caller has checked that the asker may see what holds the object.
+ */
+export function storedObjectUrl(db: Db, settings: StorageSettings, origin: string, key: string, nowSeconds: number): string | null {
+  const row = db.prepare('SELECT private_flag FROM stored_objects WHERE object_key = ?').get(key) as { private_flag: number } | undefined;
+  return row ? objectUrl(settings, origin, key, row.private_flag === 1, nowSeconds) : null;
 }

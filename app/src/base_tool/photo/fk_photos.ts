@@ -5,11 +5,11 @@ import { camera } from '@/platform/camera/camera_factory';
 /** The in-app camera and saving pictures to the phone's album. */
 export const FKPhotos = {
   /**
-   * One picture from the camera; null when the user leaves without one. The sound and video flags
-   * are the chat's; the picture pickers pass all three false.
+   * One capture; null when the user leaves without one. The video flags are the chat's (the
+   * picture pickers pass all three false); sound goes with a video as the recorder takes it.
    */
-  async cameraPicker(_enableAudio = false, _enableRecording = false, _onlyRecording = false): Promise<string | null> {
-    return camera().takePhoto();
+  async cameraPicker(_enableAudio = false, enableRecording = false, onlyRecording = false): Promise<string | null> {
+    return camera().takePhoto(onlyRecording ? 'video' : enableRecording ? 'common' : 'image');
   },
 
   /** Saves the bytes as a new picture named by the present time; a browser downloads them. */

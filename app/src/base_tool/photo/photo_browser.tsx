@@ -1,5 +1,5 @@
 // Exports PhotoBrowser (the black full-screen gallery with page label, dots and close button),
-// showPhotoBrowser (opens it with a fade), radiusImage and isNetworkPicture.
+// FadeRoute, showPhotoBrowser (opens it with a fade), radiusImage and isNetworkPicture.
 import ImageViewer from 'antd-mobile/es/components/image-viewer';
 import { type ReactNode, useState } from 'react';
 import { getNav } from '@/nav/nav_instance';
@@ -99,15 +99,22 @@ export function PhotoBrowser({ images, index = 0, onClose }: PhotoBrowserProps) 
   );
 }
 
-/** Opens the gallery over the current page, fading in; the system back closes it too. */
-export function showPhotoBrowser(images: string[], o: { index?: number; heroTag?: string } = {}): Promise<void> {
-  return getNav().overlay<void>(
+/** Pushes a full-screen page that fades in; it closes by its own close call or the system back. */
+export function FadeRoute<R = void>(page: (close: (result?: R) => void) => ReactNode): Promise<R | undefined> {
+  return getNav().overlay<R>(
     (close) => (
       <div className="zwb-fade-in" style={{ position: 'fixed', inset: 0, zIndex: 1000, background: '#000' }}>
-        <PhotoBrowser images={images} index={o.index} heroTag={o.heroTag} onClose={() => close()} />
+        {page((r) => close(r))}
       </div>
     ),
     'close',
+  );
+}
+
+/** Opens the gallery over the current page. */
+export function showPhotoBrowser(images: string[], o: { index?: number; heroTag?: string } = {}): Promise<void> {
+  return FadeRoute<void>((close) => <PhotoBrowser images={images} index={o.index} heroTag={o.heroTag} onClose={() => close()} />).then(
+    () => undefined,
   );
 }
 

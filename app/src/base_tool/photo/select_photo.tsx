@@ -7,7 +7,7 @@ import { SheetBarrier } from '@/app/widget/overlay_frames';
 import { toast } from '@/app/widget/toast';
 import { getNav } from '@/nav/nav_instance';
 import { camera } from '@/platform/camera/camera_factory';
-import { CameraUnavailable } from '@/platform/camera/camera_port';
+import { CameraUnavailable, type MediaKind } from '@/platform/camera/camera_port';
 import { permissions } from '@/platform/permissions/permissions_factory';
 import { isIos } from '@/platform/platform_profile';
 import { AlterDialog } from '@/base_tool/alter_tool';
@@ -170,11 +170,11 @@ export async function takeCameraPicture(): Promise<string | null> {
  * The gallery pick: at most `max` pictures, in the order chosen, a path already taken left out.
  * Leaving the gallery calls nothing.
  */
-export async function pickAssets(pick: (paths: string[]) => void, max: number): Promise<void> {
+export async function pickAssets(pick: (paths: string[]) => void, max: number, kind: MediaKind = 'image'): Promise<void> {
   dropFocus();
   let chosen: string[];
   try {
-    chosen = await camera().pickPhotos(max);
+    chosen = await camera().pickPhotos(max, kind);
   } catch (e) {
     if (e instanceof CameraUnavailable) void showAlbumRefusedDialog();
     return;

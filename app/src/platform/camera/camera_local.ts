@@ -1,4 +1,4 @@
-import type { CameraPort } from './camera_port';
+import { acceptOf, type CameraPort, type MediaKind } from './camera_port';
 import { registerLocalFile } from './local_files';
 
 /**
@@ -6,19 +6,19 @@ import { registerLocalFile } from './local_files';
  * what the end-to-end tests fill.
  */
 export class FileInputCamera implements CameraPort {
-  takePhoto(): Promise<string | null> {
-    return this.choose({ multiple: false, capture: true }).then((paths) => paths[0] ?? null);
+  takePhoto(kind: MediaKind = 'image'): Promise<string | null> {
+    return this.choose({ multiple: false, capture: true, kind }).then((paths) => paths[0] ?? null);
   }
 
-  pickPhotos(max: number): Promise<string[]> {
-    return this.choose({ multiple: max > 1, capture: false });
+  pickPhotos(max: number, kind: MediaKind = 'image'): Promise<string[]> {
+    return this.choose({ multiple: max > 1, capture: false, kind });
   }
 
-  private choose(o: { multiple: boolean; capture: boolean }): Promise<string[]> {
+  private choose(o: { multiple: boolean; capture: boolean; kind: MediaKind }): Promise<string[]> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = 'image/*';
+      input.accept = acceptOf(o.kind);
       input.multiple = o.multiple;
       if (o.capture) input.setAttribute('capture', 'environment');
       input.style.display = 'none';

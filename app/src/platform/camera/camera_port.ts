@@ -8,12 +8,21 @@ export class CameraUnavailable extends Error {
   }
 }
 
+/** What a capture or a gallery pick may give: pictures (the default), videos, or either. */
+export type MediaKind = 'image' | 'video' | 'common';
+
 export interface CameraPort {
-  /** One picture from the camera (rear preferred, not resized); null when left without one. */
-  takePhoto(): Promise<string | null>;
+  /** One picture (or video) from the camera (rear preferred, not resized); null when left without one. */
+  takePhoto(kind?: MediaKind): Promise<string | null>;
   /**
-   * Pictures from the gallery, in the order chosen; empty when left without a choice. A picker
+   * Files from the gallery, in the order chosen; empty when left without a choice. A picker
    * that cannot hold the user to `max` may give more: callers keep to their limit.
    */
-  pickPhotos(max: number): Promise<string[]>;
+  pickPhotos(max: number, kind?: MediaKind): Promise<string[]>;
+}
+
+export function acceptOf(kind: MediaKind): string {
+  if (kind === 'video') return 'video/*';
+  if (kind === 'common') return 'image/*,video/*';
+  return 'image/*';
 }

@@ -1,5 +1,6 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-import { CameraUnavailable, type CameraPort } from './camera_port';
+import { FileInputCamera } from './camera_local';
+import { CameraUnavailable, type CameraPort, type MediaKind } from './camera_port';
 
 /** The plugin reports a user who backs out as an error with this text. */
 function cancelled(e: unknown): boolean {
@@ -8,7 +9,11 @@ function cancelled(e: unknown): boolean {
 
 /** The phone's own camera and gallery through Capacitor. */
 export class CapacitorCamera implements CameraPort {
-  async takePhoto(): Promise<string | null> {
+  /** The plugin takes and picks pictures only; the shell's file chooser serves videos. */
+  private readonly files = new FileInputCamera();
+
+  async takePhoto(kind: MediaKind = 'image'): Promise<string | null> {
+    if (kind !== 'image') return this.files.takePhoto(kind);
     try {
       const photo = await Camera.getPhoto({
         source: CameraSource.Camera,
@@ -24,7 +29,8 @@ export class CapacitorCamera implements CameraPort {
     }
   }
 
-  async pickPhotos(max: number): Promise<string[]> {
+  async pickPhotos(max: number, kind: MediaKind = 'image'): Promise<string[]> {
+    if (kind !== 'image') return this.files.pickPhotos(max, kind);
     try {
       const { photos } = await Camera.pickImages({ limit: max, quality: 100 });
       return photos.map((p) => p.webPath ?? p.path ?? '').filter((p) => p !== '');
