@@ -31,7 +31,7 @@ test.describe('list states', () => {
       await host.getByRole('button', { name: '点击刷新' }).click();
       await expect(result(app)).toHaveText('刷新 1');
       await host.getByRole('button', { name: '点击刷新' }).click();
-      await expect(result(app)).toHaveText('刷新 2');
+      await expect(result(app)).toHaveText('刷新 1 / 刷新 2');
     });
   }
 

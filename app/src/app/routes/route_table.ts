@@ -105,13 +105,14 @@ export const appPageViews: PageViews = {
   view(name) {
     const def = findRoute(name);
     if (!def) return null;
+    // Once a page was drawn through its lazy wrapper it keeps it: handing React the loaded view
+    // instead would be a new component type, remounting the page and losing its state.
+    const wrapped = lazyViews.get(def.name);
+    if (wrapped) return wrapped;
     const loaded = loadedViews.get(def.name);
     if (loaded) return loaded;
-    let v = lazyViews.get(def.name);
-    if (!v) {
-      v = lazy(() => loadOnce(def));
-      lazyViews.set(def.name, v);
-    }
+    const v = lazy(() => loadOnce(def));
+    lazyViews.set(def.name, v);
     return v;
   },
 };

@@ -49,7 +49,11 @@ const ConfirmCard = observer(function ConfirmCard(p: {
     >
       <div style={{ fontSize: sp(35), fontWeight: 500, color: argb(0xff18191a) }}>温馨提示</div>
       <div style={{ width: w(450), padding: `${w(20)}px ${w(30)}px`, boxSizing: 'border-box', textAlign: 'center' }}>
-        <span className="zwb-ellipsis" data-testid="confirm-content" style={{ WebkitLineClamp: 2, color: '#757575', fontSize: sp(30) }}>
+        <span
+          className="zwb-ellipsis"
+          data-testid="confirm-content"
+          style={{ WebkitLineClamp: 2, color: '#757575', fontSize: sp(30), lineHeight: 1.4 }}
+        >
           {p.content}
         </span>
       </div>

@@ -49,6 +49,7 @@ export const Loading = {
         // biome-ignore lint/a11y/noStaticElementInteractions: the barrier closes on tap, as a dialog's does
         // biome-ignore lint/a11y/useKeyWithClickEvents: the back key closes it too
         <div
+          data-testid="dialog-barrier"
           onClick={() => close()}
           style={{
             position: 'absolute',

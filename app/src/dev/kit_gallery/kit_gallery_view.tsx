@@ -81,9 +81,9 @@ const StateSection = observer(function StateSection({ say }: { say: (t: string) 
           <BaseButton height={w(60)} text={more ? '没有更多' : '还有更多'} onTap={() => setMore((m) => !m)} fontsize={sp(26)} />
         </Row>
         <div data-testid="more-list" style={{ height: 260, overflowY: 'auto', border: `1px solid ${argb(0xffeeeeee)}`, marginTop: w(16) }}>
-          {Array.from({ length: rows }, (_, i) => (
+          {Array.from({ length: rows }, (_, i) => `第${i + 1}行`).map((label) => (
             <div
-              key={i}
+              key={label}
               style={{
                 height: 50,
                 display: 'flex',
@@ -92,7 +92,7 @@ const StateSection = observer(function StateSection({ say }: { say: (t: string) 
                 borderBottom: `1px solid ${argb(0xfff4f4f4)}`,
               }}
             >
-              第{i + 1}行
+              {label}
             </div>
           ))}
           <MoreWidget
@@ -396,7 +396,8 @@ function WidgetSection({ say }: { say: (t: string) => void }) {
 export default observer(function KitGalleryView() {
   const [section, setSection] = useState<Section>('状态');
   const [result, setResult] = useState('');
-  const say = (t: string) => setResult(t);
+  // Each answer is added to the line, so tests can read the order things happened in.
+  const say = (t: string) => setResult((r) => (r === '' ? t : `${r} / ${t}`));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <MyAppBar title="组件库" backgroundColor={0xffffffff} />
