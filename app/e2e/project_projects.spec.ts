@@ -44,6 +44,7 @@ test.describe('projects: drawer, creation, settings, ending, resuming and deleti
 
     // Rename through the settings sheet.
     await openSettings(app, '新项目');
+    await app.waitForTimeout(300);
     await shot(app, 'project_settings');
     await sheet(app).getByRole('button', { name: '点击修改' }).click();
     const edit = app.getByRole('dialog', { name: '编辑项目名称' });
@@ -83,6 +84,15 @@ test.describe('projects: drawer, creation, settings, ending, resuming and deleti
     const card = app.getByTestId('ended-project').filter({ hasText: '改名项目' });
     await expect(card).toContainText('2024-6-15至2024-6-15');
     await shot(app, 'ended_projects');
+    // Its card opens the calendar of that project alone, where nothing can be recorded.
+    await card.getByRole('button', { name: '打开改名项目' }).click();
+    await expect.poll(async () => (await topRoute(app)).name).toBe('/project_calendar');
+    const pushed = app.locator('[data-route="/project_calendar"]');
+    await expect(pushed.getByText('改名项目', { exact: true }).first()).toBeVisible();
+    await pushed.locator('[data-day="2024-6-14"]').click();
+    await expect(app.getByText('已结束项目无法记工')).toBeVisible();
+    await app.goBack();
+    await expect.poll(async () => (await topRoute(app)).name).toBe('/end_project');
     await card.getByRole('button', { name: /恢复为在建/ }).click();
     await expect(app.getByText('确认将“改名项目”恢复成在建项目吗？')).toBeVisible();
     await app.getByRole('button', { name: '确定' }).click();

@@ -9,7 +9,10 @@ import { ProjectCalendarController } from '../controllers/project_calendar_contr
 import { ProjectTakeServices } from '../services/project_take_services';
 import { calendarDialogs } from '../widget/calendar_dialogs';
 
-export function makeProjectCalendarController(nav: Navigator): ProjectCalendarController {
+export function makeProjectCalendarController(
+  nav: Navigator,
+  pinned?: { proId: string; proName: string; isEnd: boolean },
+): ProjectCalendarController {
   const services = new ProjectTakeServices(
     nav,
     () => HiCache.getInstance().get(CacheKeys.userPosition),
@@ -25,10 +28,28 @@ export function makeProjectCalendarController(nav: Navigator): ProjectCalendarCo
     toast: showInfoToast,
     postPosition: (identity) => UserServices.postNetPosition(identity),
     positionChanged: () => EventBusUtil.getInstance().fire(new UpDatePositionChange()),
+    pinned,
   });
 }
 
-/** Registers the one shared tab controller (the tab shell's, or the page's when none is live). */
-export function ProjectCalendarBinding(nav: Navigator): void {
+/** The calendar of a page pushed for one project, kept apart from the tab's shared one. */
+export class PinnedProjectCalendar {
+  constructor(readonly c: ProjectCalendarController) {}
+  dispose(): void {
+    this.c.dispose();
+  }
+}
+
+/**
+ * Registers the one shared tab controller (the tab shell's, or the page's when none is live); a
+ * page pushed with a `projectId` (an ended project's card) gets a calendar of that project alone.
+ */
+export function ProjectCalendarBinding(nav: Navigator, args: Record<string, unknown> = {}): void {
+  if (typeof args.projectId === 'string' && args.projectId !== '') {
+    const pinned = { proId: args.projectId, proName: String(args.projectName ?? ''), isEnd: args.isEnd === true };
+    const page = nav.put(PinnedProjectCalendar, () => new PinnedProjectCalendar(makeProjectCalendarController(nav, pinned)));
+    page.c.reloadPositionData();
+    return;
+  }
   nav.put(ProjectCalendarController, () => makeProjectCalendarController(nav));
 }

@@ -19,7 +19,7 @@ const P1 = { proId: '9007199254740993', proName: '幸福家园三期工程', min
 const P2 = { proId: '9007199254740995', proName: '乙', mine: false, autoVerify: 1 };
 const NOW = new Date(2024, 5, 15, 10, 0);
 
-function setUp(position: string | undefined = 'MONITOR', now = NOW) {
+function setUp(position: string | undefined = 'MONITOR', now = NOW, pinned?: { proId: string; proName: string; isEnd: boolean }) {
   const list = deferred();
   const month = deferred();
   const days = deferred();
@@ -53,6 +53,7 @@ function setUp(position: string | undefined = 'MONITOR', now = NOW) {
     postPosition,
     positionChanged,
     now: () => new Date(now),
+    pinned,
   });
   return { c, list, month, days, create, edit, pushes, store, dialogs, toast, postPosition, positionChanged };
 }
@@ -289,5 +290,23 @@ describe('ProjectCalendarController project changes', () => {
     const t = await loaded();
     t.c.submitSearch('小区');
     expect(t.list.calls.at(-1)?.args).toEqual([1, 50, '', 'MONITOR', '小区']);
+  });
+});
+
+describe('a calendar pushed for one ended project', () => {
+  it('shows that project alone, loads no list, and records nothing on it', async () => {
+    const t = setUp('MONITOR', NOW, { proId: P2.proId, proName: '已完工的项目', isEnd: true });
+    t.c.reloadPositionData();
+    expect(t.list.calls).toEqual([]);
+    expect(t.month.calls.at(-1)?.args).toEqual(['2024-6', P2.proId, 'MONITOR']);
+    expect([t.c.projectName, t.c.isEnd, t.c.tabTitles]).toEqual(['已完工的项目', true, ['已完工的项...']]);
+    for (const d of t.days.calls) d.resolve([{ workDate: '2024-6-10', workDayCount: 1 }]);
+    await flush();
+    t.c.onDayTap(new Date(2024, 5, 11));
+    t.c.goTakeWork();
+    t.c.goTakeMoney();
+    expect(t.toast.mock.calls).toEqual([['已结束项目无法记工'], ['已结束项目无法记工'], ['已结束项目无法记工']]);
+    t.c.onDayTap(new Date(2024, 5, 10));
+    expect(t.pushes.map((p) => [p.name, p.args.isEnd])).toEqual([['take_works_record', true]]);
   });
 });

@@ -50,6 +50,8 @@ export interface CalendarDeps {
   postPosition: (identity: string) => void;
   positionChanged: () => void;
   now?: () => Date;
+  /** A page pushed for one project (an ended one from its card): it shows that project only. */
+  pinned?: { proId: string; proName: string; isEnd: boolean };
 }
 
 const WORKER_MENU = { titles: ['待确认', '施工日志'], icons: ['project_wait_confirm', 'shigongrizhi'] };
@@ -108,6 +110,15 @@ export class ProjectCalendarController {
     this.now = deps.now ?? (() => new Date());
     this.focusedDay = this.now();
     this.selectedDay = this.now();
+    const pinned = deps.pinned;
+    if (pinned) {
+      this.projectList = [{ proId: pinned.proId, proName: pinned.proName, mine: false }];
+      this.tabTitles = [ellipsisString(pinned.proName, 5)];
+      this.projectId = pinned.proId;
+      this.projectName = pinned.proName;
+      this.isEnd = pinned.isEnd;
+      this.listStatus = 'ready';
+    }
     makeAutoObservable<ProjectCalendarController, 'deps' | 'listReplies' | 'monthReplies' | 'dayReplies' | 'shownKey' | 'now'>(
       this,
       {
@@ -160,6 +171,10 @@ export class ProjectCalendarController {
   }
 
   async loadProjectList(): Promise<void> {
+    if (this.deps.pinned) {
+      this.reloadCalendarDataRequest();
+      return;
+    }
     const ticket = this.listReplies.begin();
     const data = await this.deps.projects.getProjectList(this.page, 50, '', this.identity ?? 'MONITOR', this.searchKeyword);
     if (!this.listReplies.isLatest(ticket)) return;
@@ -439,13 +454,19 @@ export class ProjectCalendarController {
     return false;
   }
 
+  /** Nothing is recorded on an ended project. */
+  private refusedAsEnded(): boolean {
+    if (this.isEnd) this.deps.toast('已结束项目无法记工');
+    return this.isEnd;
+  }
+
   goTakeWork(): void {
-    if (this.needsIdentity() || this.needsProject() || this.refusedToWorker()) return;
+    if (this.needsIdentity() || this.refusedAsEnded() || this.needsProject() || this.refusedToWorker()) return;
     void this.deps.services.goTakeWorkTab(this.projectId, this.projectName, this.now(), () => void this.loadProjectList());
   }
 
   goTakeMoney(): void {
-    if (this.needsIdentity() || this.needsProject() || this.refusedToWorker()) return;
+    if (this.needsIdentity() || this.refusedAsEnded() || this.needsProject() || this.refusedToWorker()) return;
     void this.deps.services.goTakeMoney(this.projectId, this.projectName, dayText(this.now()), () => void this.loadProjectList());
   }
 

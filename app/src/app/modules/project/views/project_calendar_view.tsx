@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { getNav } from '@/nav/nav_instance';
+import { usePage } from '@/nav/page_context';
 import { argb } from '@/app/res/colors';
 import { h, r, sp, w } from '@/app/utils/size';
 import { CalendarDataCell } from '../calendar_cell_widget/calendar_data_cell';
 import { ProjectCalendarController } from '../controllers/project_calendar_controller';
-import { ProjectCalendarBinding } from '../bindings/project_calendar_binding';
+import { PinnedProjectCalendar, ProjectCalendarBinding } from '../bindings/project_calendar_binding';
 import { getLunarTime } from '../utils/lunar_text';
 import { dayText, monthTitle } from '../utils/project_texts';
 import { monthWages, quantityLine, statisticLine } from '../utils/statistic_lines';
@@ -18,9 +19,38 @@ type C = ProjectCalendarController;
 
 const AppBar = observer(function AppBar({ c }: { c: C }) {
   return (
-    <header style={{ height: 48, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <header
+      style={{
+        height: 48,
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        position: 'relative',
+      }}
+    >
       {c.isEnd ? (
-        <span style={{ fontSize: sp(36), fontWeight: 700 }}>{c.projectName}</span>
+        <>
+          <button
+            type="button"
+            aria-label="返回"
+            className="zwb-btn-reset zwb-tap"
+            onClick={() => getNav().back()}
+            style={{
+              position: 'absolute',
+              left: 0,
+              width: 48,
+              height: 48,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <ArrowIcon size={sp(40)} left color="#000" />
+          </button>
+          <span style={{ fontSize: sp(36), fontWeight: 700 }}>{c.projectName}</span>
+        </>
       ) : (
         <button
           type="button"
@@ -336,6 +366,9 @@ export const ProjectCalendarBody = observer(function ProjectCalendarBody({ c }: 
 
 export const ProjectCalendarView = observer(function ProjectCalendarView() {
   const nav = getNav();
+  const page = usePage();
+  const pinned = page?.name === '/project_calendar' ? page.controllers.get(PinnedProjectCalendar) : undefined;
+  if (pinned instanceof PinnedProjectCalendar) return <ProjectCalendarBody c={pinned.c} />;
   let c = nav.find(ProjectCalendarController);
   if (!c) {
     ProjectCalendarBinding(nav);

@@ -7,6 +7,7 @@ import { h, sp, w } from '@/app/utils/size';
 import type { ProjectChange } from '../controllers/project_calendar_controller';
 import { showProjectResumeDialog } from '../end_project/widget/project_resume_dialog';
 import { afterHistoryStep } from '../utils/after_history_step';
+import { AlertIcon } from './project_icons';
 import { showProjectEditDialog } from './project_name_dialog';
 
 interface SheetProps {
@@ -116,8 +117,17 @@ function ProjectConfigSheet({ name, autoVerify, change, close }: SheetProps) {
             <span style={{ fontSize: sp(28) }}>项目已结束</span>
             <Switch aria-label="项目已结束" checked={false} onChange={endProject} style={{ '--checked-color': argb(0xfff9be05) }} />
           </div>
-          <div style={{ padding: `0 ${w(30)}px ${h(24)}px`, fontSize: sp(24), color: argb(0xfff64a46) }}>
-            ⓘ 已结束的项目数据统计但是不展示哦
+          <div
+            style={{
+              padding: `0 ${w(30)}px ${h(24)}px`,
+              fontSize: sp(24),
+              color: argb(0xfff64a46),
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(6),
+            }}
+          >
+            <AlertIcon size={sp(24)} color={argb(0xfff64a46)} /> 已结束的项目数据统计但是不展示哦
           </div>
         </div>
       </div>
