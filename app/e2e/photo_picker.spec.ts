@@ -158,9 +158,11 @@ test.describe('photos: picking, upload and viewing', () => {
     await touch('touchEnd', 80);
     await expect(viewer.getByTestId('photo-browser-label')).toHaveText('4/4');
     await expect(dots.nth(3)).toHaveAttribute('data-current', 'true');
-    await app.waitForTimeout(400);
-    await app.touchscreen.tap(187, 400);
-    await expect(viewer).toHaveCount(0);
+    // A tap closes it (once the page has settled: a tap while it slides is taken as a drag).
+    await expect(async () => {
+      await app.touchscreen.tap(187, 400);
+      await expect(viewer).toHaveCount(0, { timeout: 1000 });
+    }).toPass({ timeout: 8000 });
   });
 
   test('a refused permission opens its dialog; its confirm leads to the settings (a hint in the browser)', async ({ app, standIn }) => {
@@ -178,5 +180,28 @@ test.describe('photos: picking, upload and viewing', () => {
     await uploadBlock(app).getByRole('button', { name: '添加图片' }).click();
     await app.getByTestId('photo-choice-sheet').getByRole('button', { name: '相机' }).click();
     await expect(app.getByRole('dialog', { name: '提示' }).getByText('请开启相机权限')).toBeVisible();
+    await app.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '取消' }).click();
+
+    // With the photo library refused, the album dialog; nothing is added.
+    await app.evaluate(() => window.__app.localPermissions.set('photos', 'denied'));
+    await app.evaluate(() => window.__app.localPermissions.set('storage', 'denied'));
+    await app.evaluate(() => window.__app.nav.back());
+    await expect(app.getByTestId('photo-choice-sheet')).toHaveCount(0);
+    await app.getByRole('button', { name: '选一张' }).click();
+    await app.getByTestId('photo-choice-sheet').getByRole('button', { name: '相册' }).click();
+    await expect(app.getByRole('dialog', { name: '提示' }).getByText('相册权限关闭,请打开使用')).toBeVisible();
+    await expect(app.getByTestId('single-count')).toHaveText('0');
+  });
+
+  test('the one-picture tool takes a single file from the album', async ({ app, standIn }) => {
+    await openGallery(app, standIn);
+    await app.getByRole('button', { name: '选一张' }).click();
+    const [chooser] = await Promise.all([
+      app.waitForEvent('filechooser'),
+      app.getByTestId('photo-choice-sheet').getByRole('button', { name: '相册' }).click(),
+    ]);
+    expect(chooser.isMultiple()).toBe(false);
+    await chooser.setFiles(files(1));
+    await expect(app.getByTestId('single-count')).toHaveText('1');
   });
 });
