@@ -77,6 +77,13 @@ test.describe('tab shell', () => {
     await app.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
     await expect(app.getByRole('img', { name: 'images/home/guide_7.png' })).toHaveCount(0);
     await shot(app, 'guide-pages');
+    // Swiping on from the sixth picture shows the first again; the dots follow.
+    const carousel = guide.getByTestId('guide-carousel');
+    for (let page = 1; page <= 6; page++) {
+      await carousel.evaluate((el, p) => el.scrollTo({ left: el.clientWidth * 0.9 * p }), page);
+      await expect(guide.locator(`[data-dot="${page % 6}"]`)).toHaveAttribute('aria-current', 'true');
+    }
+    await expect(guide.getByRole('img', { name: 'images/home/guide_1.png' }).first()).toBeVisible();
     await guide.getByRole('button', { name: '立即使用' }).click();
     await expect(guide).toHaveCount(0);
     expect(await cacheValue(app, 'guide_page')).toBe('1');

@@ -106,7 +106,8 @@ const GuidePage = observer(function GuidePage({ state, close }: { state: GuidePa
           {state.pictures.map((pic, i) => (
             <span
               key={pic}
-              data-testid={i === state.currentIndex ? 'guide-dot-current' : undefined}
+              data-dot={i}
+              aria-current={i === state.currentIndex}
               style={{ width: 8, height: 8, borderRadius: 4, margin: '0 5px', background: i === state.currentIndex ? '#000' : '#bbb' }}
             />
           ))}
