@@ -3,6 +3,7 @@ import { ChooseProjectPositionBinding } from '@/app/modules/project/identity/bin
 import { TabsBinding } from '@/app/modules/tabs/bindings/tabs_binding';
 import { ProjectCalendarBinding } from '@/app/modules/project/bindings/project_calendar_binding';
 import { EndProjectBinding } from '@/app/modules/project/end_project/bindings/end_project_binding';
+import { ProjectFlowBinding } from '@/app/modules/project/project_flow/bindings/project_flow_binding';
 import type { RouteDef } from './route_def';
 
 // A screen not built yet shows its title. Each entry is one line: its module replaces `load` (and
@@ -78,7 +79,12 @@ export const AppPages: { routes: RouteDef[] } = {
     { name: '/work_log', title: '施工日志', load: placeholder },
     { name: '/create_work_log', title: '写日志', load: placeholder },
     { name: '/work_record_detail', title: '记工详情', load: placeholder },
-    { name: '/project_flow', title: '项目流水', load: placeholder },
+    {
+      name: '/project_flow',
+      title: '项目流水',
+      load: () => import('@/app/modules/project/project_flow/views/project_flow_view'),
+      binding: ProjectFlowBinding,
+    },
     { name: '/work_delete_log', title: '已删除日志', load: placeholder },
     { name: '/work_log_sift', title: '日志筛选', load: placeholder },
     { name: '/work_money_record_detail', title: '记账详情', load: placeholder },
