@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testApp } from '../test_support.ts';
+import { byteRange } from '../storage/byte_range.ts';
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('picture body \u0000\u00ff bytes')]);
 
@@ -140,5 +141,32 @@ describe('display addresses', () => {
     expect((await displayUrl(t, a.token, 'idCard/none.png')).status).toBe(404);
     expect((await displayUrl(t, a.token, '../x')).status).toBe(404);
     expect((await t.app.inject({ method: 'GET', url: '/file/object/..%2F..%2Fetc%2Fpasswd' })).statusCode).toBe(404);
+  });
+});
+
+describe('byte ranges of stored files', () => {
+  it.each([
+    [undefined, null],
+    ['bytes=0-3', { start: 0, end: 3 }],
+    ['bytes=5-', { start: 5, end: 9 }],
+    ['bytes=-4', { start: 6, end: 9 }],
+    ['bytes=8-100', { start: 8, end: 9 }],
+    ['bytes=10-', 'invalid'],
+    ['bytes=4-2', 'invalid'],
+    ['bytes=-0', 'invalid'],
+    ['bytes=0-1,3-4', 'invalid'],
+    ['items=0-1', 'invalid'],
+  ])('%s of 10 bytes is %j', (header, expected) => {
+    expect(byteRange(header, 10)).toEqual(expected);
+  });
+
+  it('serves a range with 206 and its Content-Range', async () => {
+    const t = await testApp();
+    const { token } = await t.login('13900000001');
+    await upload(t, { token: (await tokenFor(t, token, false)).data.upToken, key: 'v/a.png', file: PNG });
+    const res = await t.app.inject({ method: 'GET', url: '/file/object/v/a.png', headers: { range: 'bytes=1-3' } });
+    expect(res.statusCode).toBe(206);
+    expect(res.headers['content-range']).toBe(`bytes 1-3/${PNG.length}`);
+    expect(res.rawPayload.equals(PNG.subarray(1, 4))).toBe(true);
   });
 });

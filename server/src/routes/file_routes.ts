@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { HttpError, ok } from '../http/envelope.ts';
 import { param } from '../http/params.ts';
+import { byteRange } from '../storage/byte_range.ts';
 import { sniffMediaType } from '../storage/media_type.ts';
 import { isValidObjectKey } from '../storage/object_key.ts';
 import { ObjectStore } from '../storage/object_store.ts';
@@ -121,11 +122,21 @@ export async function fileRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
     }
     const data = store.read(key);
     if (!data) throw new HttpError(404, '文件不存在');
-    return reply
+    reply
       .header('content-type', row.mime_type)
       .header('x-content-type-options', 'nosniff')
-      .header('cache-control', row.private_flag === 1 ? 'private, max-age=600' : 'public, max-age=86400')
-      .send(data);
+      .header('accept-ranges', 'bytes')
+      .header('cache-control', row.private_flag === 1 ? 'private, max-age=600' : 'public, max-age=86400');
+    // Video players (iOS above all) fetch byte ranges.
+    const range = byteRange(req.headers.range, data.length);
+    if (range === 'invalid') return reply.code(416).header('content-range', `bytes */${data.length}`).send();
+    if (range) {
+      return reply
+        .code(206)
+        .header('content-range', `bytes ${range.start}-${range.end}/${data.length}`)
+        .send(data.subarray(range.start, range.end + 1));
+    }
+    return reply.send(data);
   });
 
   const getFile = async (req: FastifyRequest, reply: FastifyReply) => {
