@@ -11,7 +11,8 @@ export default defineConfig({
   workers: Math.max(2, Math.min(6, Math.floor(os.cpus().length / 2))),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json']],
-  outputDir: '../test-results/e2e-artifacts',
+  // One folder per test build, so runs side by side do not clear each other's artifacts.
+  outputDir: `../test-results/e2e-${process.env.E2E_DIST ?? 'dist-test'}`,
   use: {
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
