@@ -116,6 +116,30 @@ test.describe('the bookkeeping tab against the seeded stand-in', () => {
     await expect.poll(() => standIn.sql('SELECT user_type FROM users WHERE phone = ?', [FOREMAN])).toEqual([{ user_type: 'WORKER' }]);
   });
 
+  test('a swipe pages the calendar with its figures, and the arrows from the 31st keep to the shorter month', async ({ app, standIn }) => {
+    await seedDemo(standIn);
+    await openBookkeeping(app, standIn, FOREMAN, 'MONITOR');
+    await expectHeader(app, await juneFigures(standIn));
+    const box = await app.getByTestId('month-calendar').boundingBox();
+    if (!box) throw new Error('no calendar');
+    const y = box.y + box.height / 2;
+    await standIn.clearRequests();
+    await app.mouse.move(box.x + 40, y);
+    await app.mouse.down();
+    await app.mouse.move(box.x + 200, y, { steps: 8 });
+    await app.mouse.move(box.x + 300, y, { steps: 4 });
+    await app.mouse.up();
+    await expect(app.getByTestId('month-title')).toHaveText('2024年5月');
+    await expect(app.locator('[data-day="2024-5-31"]')).toBeVisible();
+    await expect(app.locator('[data-day="2024-6-1"]')).toHaveCount(0);
+    await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === '/app/record/statisticByMonth').length).toBe(1);
+    // May 31st, then one month forward: June has 30 days.
+    await app.locator('[data-day="2024-5-31"]').click();
+    await app.goBack();
+    await app.getByRole('button', { name: '下个月' }).click();
+    await expect(app.getByTestId('month-title')).toHaveText('2024年6月');
+  });
+
   test('a delayed reply for the previous month is not applied', async ({ app, standIn }) => {
     await seedDemo(standIn);
     await openBookkeeping(app, standIn, FOREMAN, 'MONITOR');

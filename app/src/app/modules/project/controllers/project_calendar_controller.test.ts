@@ -297,7 +297,10 @@ describe('a calendar pushed for one ended project', () => {
   it('shows that project alone, loads no list, and records nothing on it', async () => {
     const t = setUp('MONITOR', NOW, { proId: P2.proId, proName: '已完工的项目', isEnd: true });
     t.c.reloadPositionData();
-    expect(t.list.calls).toEqual([]);
+    expect(t.list.calls.map((c) => c.args)).toEqual([[1, 50, 'END', 'MONITOR', '已完工的项目']]);
+    t.list.calls[0]?.resolve({ records: [{ ...P1 }, { ...P2, proName: '已完工的项目', mine: true }] });
+    await flush();
+    expect([t.c.projectList.length, t.c.isMine]).toEqual([1, true]);
     expect(t.month.calls.at(-1)?.args).toEqual(['2024-6', P2.proId, 'MONITOR']);
     expect([t.c.projectName, t.c.isEnd, t.c.tabTitles]).toEqual(['已完工的项目', true, ['已完工的项...']]);
     for (const d of t.days.calls) d.resolve([{ workDate: '2024-6-10', workDayCount: 1 }]);
@@ -307,6 +310,6 @@ describe('a calendar pushed for one ended project', () => {
     t.c.goTakeMoney();
     expect(t.toast.mock.calls).toEqual([['已结束项目无法记工'], ['已结束项目无法记工'], ['已结束项目无法记工']]);
     t.c.onDayTap(new Date(2024, 5, 10));
-    expect(t.pushes.map((p) => [p.name, p.args.isEnd])).toEqual([['take_works_record', true]]);
+    expect(t.pushes.map((p) => [p.name, p.args.isEnd, p.args.isMyProject])).toEqual([['take_works_record', true, true]]);
   });
 });

@@ -171,14 +171,31 @@ export class ProjectCalendarController {
   }
 
   async loadProjectList(): Promise<void> {
-    if (this.deps.pinned) {
-      this.reloadCalendarDataRequest();
+    const pinned = this.deps.pinned;
+    if (pinned) {
+      await this.loadPinned(pinned);
       return;
     }
     const ticket = this.listReplies.begin();
     const data = await this.deps.projects.getProjectList(this.page, 50, '', this.identity ?? 'MONITOR', this.searchKeyword);
     if (!this.listReplies.isLatest(ticket)) return;
     runInAction(() => this.applyProjectList(projectRecords(data)));
+  }
+
+  /** A pinned page keeps its project; the list only tells whether the user owns it. */
+  private async loadPinned(pinned: NonNullable<CalendarDeps['pinned']>): Promise<void> {
+    this.reloadCalendarDataRequest();
+    const identity = this.identity;
+    if (identity === undefined) return;
+    const ticket = this.listReplies.begin();
+    const data = await this.deps.projects.getProjectList(1, 50, pinned.isEnd ? 'END' : '', identity, pinned.proName);
+    if (!this.listReplies.isLatest(ticket)) return;
+    const found = projectRecords(data)?.find((p) => idText(p.proId) === pinned.proId);
+    if (!found) return;
+    runInAction(() => {
+      this.projectList = [found];
+      this.isMine = found.mine === true;
+    });
   }
 
   private applyProjectList(list: Json[] | null): void {
