@@ -134,4 +134,24 @@ test.describe('projects: drawer, creation, settings, ending, resuming and deleti
     await expect(card).toBeVisible();
     expect(await standIn.sql('SELECT COUNT(*) AS n FROM projects')).toEqual([{ n: 1 }]);
   });
+
+  test('a refused rename keeps the dialog and the sheet as they were, with the server message', async ({ app, standIn }) => {
+    await seedDemo(standIn);
+    await openBookkeeping(app, standIn, FOREMAN, 'MONITOR');
+    await openSettings(app, '幸福家园三期');
+    await sheet(app).getByRole('button', { name: '点击修改' }).click();
+    const edit = app.getByRole('dialog', { name: '编辑项目名称' });
+    await standIn.fault({ path: '/app/project/updateProject', status: 200, body: { code: 1, msg: '项目名称已存在', data: null } });
+    await edit.getByLabel('项目名称').fill('别的名字');
+    await edit.getByRole('button', { name: '确认' }).click();
+    await expect(app.getByText('项目名称已存在')).toBeVisible();
+    await expect(edit.getByLabel('项目名称')).toHaveValue('别的名字');
+    await expect(sheet(app)).toBeVisible();
+    expect(await standIn.sql('SELECT name FROM projects')).toEqual([{ name: '幸福家园三期' }]);
+    // A second try that goes through closes both.
+    await edit.getByRole('button', { name: '确认' }).click();
+    await expect(app.getByText('修改成功')).toBeVisible();
+    await expect(sheet(app)).toHaveCount(0);
+    await expect(edit).toHaveCount(0);
+  });
 });
