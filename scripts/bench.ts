@@ -31,8 +31,9 @@ interface Sample {
   lcp: number;
   longTasks: number;
   longTaskMs: number;
-  /** ms of a fixed busy loop: shows the slowdown really applied. */
+  /** ms of a fixed busy loop with the slowdown, and without: shows the slowdown really applied. */
   calibration: number;
+  calibrationFree: number;
 }
 
 const jsCache = new Map<string, number>();
@@ -59,13 +60,11 @@ async function sampleOnce(page: Page, url: string, dir: string): Promise<Sample>
   await page.waitForTimeout(500);
   const figures = await page.evaluate(() => {
     const w = window as unknown as { __lcp: number; __long: number[] };
-    const t0 = performance.now();
-    let x = 0;
-    for (let i = 0; i < 3_000_000; i++) x += Math.sqrt(i);
-    const calibration = performance.now() - t0 + (x < 0 ? 1 : 0);
-    return { lcp: w.__lcp, long: w.__long, calibration };
+    return { lcp: w.__lcp, long: [...w.__long] };
   });
+  const calibration = await page.evaluate(busyLoop);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const calibrationFree = await page.evaluate(busyLoop);
   let jsGzip = 0;
   for (const p of new Set(scripts)) {
     const file = path.join(dir, p);
@@ -77,8 +76,17 @@ async function sampleOnce(page: Page, url: string, dir: string): Promise<Sample>
     lcp: figures.lcp,
     longTasks: figures.long.length,
     longTaskMs: figures.long.reduce((a, b) => a + b, 0),
-    calibration: figures.calibration,
+    calibration,
+    calibrationFree,
   };
+}
+
+/** A fixed amount of work, timed in the page. */
+function busyLoop(): number {
+  const t0 = performance.now();
+  let x = 0;
+  for (let i = 0; i < 3_000_000; i++) x += Math.sqrt(i);
+  return performance.now() - t0 + (x < 0 ? 1 : 0);
 }
 
 const median = (xs: number[]) => {
@@ -99,15 +107,6 @@ async function main() {
     executablePath: exe,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
   });
-  // The calibration loop unthrottled, to compare each sample against.
-  const base = await browser.newPage();
-  const unthrottled = await base.evaluate(() => {
-    const t0 = performance.now();
-    let x = 0;
-    for (let i = 0; i < 3_000_000; i++) x += Math.sqrt(i);
-    return performance.now() - t0 + (x < 0 ? 1 : 0);
-  });
-  await base.close();
 
   const samples: { app: Sample[]; bare: Sample[] } = { app: [], bare: [] };
   for (let round = 0; round < ROUNDS; round++) {
@@ -116,8 +115,11 @@ async function main() {
       const page = await ctx.newPage();
       const server = kind === 'app' ? appServer : bareServer;
       const s = await sampleOnce(page, `${server.origin}/`, kind === 'app' ? appDir : bareDir);
-      if (s.calibration < unthrottled * 2)
-        throw new Error(`sample ${kind}#${round} did not run throttled (${s.calibration.toFixed(0)} ms vs ${unthrottled.toFixed(0)} ms)`);
+      if (s.calibration < s.calibrationFree * 2) {
+        throw new Error(
+          `sample ${kind}#${round} did not run throttled (${s.calibration.toFixed(0)} ms vs ${s.calibrationFree.toFixed(0)} ms)`,
+        );
+      }
       samples[kind].push(s);
       await ctx.close();
     }
