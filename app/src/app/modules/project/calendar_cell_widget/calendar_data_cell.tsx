@@ -1,5 +1,5 @@
 import { argb } from '@/app/res/colors';
-import { KxText } from '@/app/widget/kx_text';
+import { CellText } from './cell_text';
 import { h, r, sp, w } from '@/app/utils/size';
 import { dayCellLines } from '../utils/statistic_lines';
 import { dayText, wholeDaysBetween } from '../utils/project_texts';
@@ -59,18 +59,18 @@ export function CalendarDataCell({ day, lunar, entry, now }: { day: Date; lunar:
           overflow: 'hidden',
         }}
       >
-        <KxText text={String(day.getDate())} fontSize={sp(34)} fontWeight={500} style={{ lineHeight: 1.15 }} />
+        <CellText text={String(day.getDate())} fontSize={sp(34)} fontWeight={500} style={{ lineHeight: 1.15 }} />
         {borrow || payoff ? (
           <div style={{ display: 'flex', gap: w(6), justifyContent: 'space-evenly' }}>
             {borrow && <Badge text="借" color={0xfff9be05} />}
             {payoff && <Badge text="结" color={0xff60b860} />}
           </div>
         ) : (
-          <KxText text={lunar} color={0xffcacaca} fontSize={sp(20)} style={{ lineHeight: 1.15 }} />
+          <CellText text={lunar} color={0xffcacaca} fontSize={sp(20)} style={{ lineHeight: 1.15 }} />
         )}
         <div style={{ height: h(4) }} />
         {lines.map((l, i) => (
-          <KxText
+          <CellText
             key={l.text}
             text={l.text}
             color={l.tone === 'yellow' ? 0xfff8bd05 : 0xff000000}

@@ -31,8 +31,10 @@ interface MonthCalendarProps {
 function MonthPage({ year, month, cell, onTap }: { year: number; month: number; cell: (d: Date) => ReactNode; onTap?: (d: Date) => void }) {
   return (
     <div style={{ width: '100%', flexShrink: 0 }}>
-      {monthGrid(year, month).map((week) => (
-        <div key={week.find((d) => d)?.getDate()} style={{ display: 'flex', height: h(145) }}>
+      {monthGrid(year, month).map((week, row) => (
+        // Rows and columns keep their keys from month to month, so paging updates the cells in place.
+        // biome-ignore lint/suspicious/noArrayIndexKey: a week row of the grid
+        <div key={row} style={{ display: 'flex', height: h(145) }}>
           {week.map((d, i) =>
             d ? (
               <button
