@@ -7,7 +7,7 @@ import { argb } from '@/app/res/colors';
 import { h, r, sp, w } from '@/app/utils/size';
 import { CalendarDataCell } from '../calendar_cell_widget/calendar_data_cell';
 import { ProjectCalendarController } from '../controllers/project_calendar_controller';
-import { PinnedProjectCalendar, ProjectCalendarBinding } from '../bindings/project_calendar_binding';
+import { makeProjectCalendarController, PinnedProjectCalendar, ProjectCalendarBinding } from '../bindings/project_calendar_binding';
 import { getLunarTime } from '../utils/lunar_text';
 import { dayText, monthTitle } from '../utils/project_texts';
 import { monthWages, quantityLine, statisticLine } from '../utils/statistic_lines';
@@ -371,11 +371,15 @@ export const ProjectCalendarView = observer(function ProjectCalendarView() {
   if (pinned instanceof PinnedProjectCalendar) return <ProjectCalendarBody c={pinned.c} />;
   let c = nav.find(ProjectCalendarController);
   if (!c) {
-    ProjectCalendarBinding(nav);
-    c = nav.find(ProjectCalendarController) as ProjectCalendarController;
+    // Kept by the page this view stands on (the tab shell's), not by whatever route is on top now
+    // (the identity choice may be), so it lives as long as the tab.
+    const made = makeProjectCalendarController(nav);
+    if (page) page.controllers.set(ProjectCalendarController, made);
+    else ProjectCalendarBinding(nav);
+    c = nav.find(ProjectCalendarController) ?? made;
     // The shell may have asked for a reload before this page existed; with a known identity, load now.
-    const made = c;
-    if (HiCache.getInstance().get(CacheKeys.userPosition) !== undefined) queueMicrotask(() => made.reloadPositionData());
+    const live = c;
+    if (HiCache.getInstance().get(CacheKeys.userPosition) !== undefined) queueMicrotask(() => live.reloadPositionData());
   }
   return <ProjectCalendarBody c={c} />;
 });
