@@ -45,6 +45,11 @@ export interface RouteTable {
   resolve(name: string): string | null;
   /** Runs the route's binding: registers its controllers on the new entry. */
   bind(name: string, nav: Navigator, args: Record<string, unknown>): void;
+  /**
+   * Loads what the route needs before it can be bound (its lazily loaded binding); nothing when
+   * it is ready. The push waits for it, so a route's controllers load with the route.
+   */
+  prepare?(name: string): Promise<void> | undefined;
 }
 
 export interface NavObserver {
@@ -137,7 +142,9 @@ export class Navigator {
 
   /** Pushes a route; the promise settles with what `back(result)` gives (undefined on system back). */
   to<R = unknown>(name: string, args: Record<string, unknown> = {}): Promise<R | undefined> {
-    this.canonical(name);
+    const canonical = this.canonical(name);
+    const pending = this.routes.prepare?.(canonical);
+    if (pending) return pending.then(() => this.to<R>(name, args));
     return new Promise((resolve) => {
       const idx = this.nextHistoryIdx();
       const entry = this.makePage(name, args, idx, resolve as (r: unknown) => void);
@@ -150,7 +157,9 @@ export class Navigator {
 
   /** Replaces the top page. */
   off<R = unknown>(name: string, args: Record<string, unknown> = {}): Promise<R | undefined> {
-    this.canonical(name);
+    const canonical = this.canonical(name);
+    const pending = this.routes.prepare?.(canonical);
+    if (pending) return pending.then(() => this.off<R>(name, args));
     return new Promise((resolve) => {
       const old = this.topPage;
       const idx = old?.historyIdx ?? this.nextHistoryIdx();
@@ -170,7 +179,9 @@ export class Navigator {
 
   /** Replaces the whole stack with one route. */
   offAll<R = unknown>(name: string, args: Record<string, unknown> = {}): Promise<R | undefined> {
-    this.canonical(name);
+    const canonical = this.canonical(name);
+    const pending = this.routes.prepare?.(canonical);
+    if (pending) return pending.then(() => this.offAll<R>(name, args));
     return new Promise((resolve) => {
       const old = this.topPage;
       const dropped = [...this.stack].reverse();

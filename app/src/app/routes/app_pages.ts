@@ -1,9 +1,4 @@
-import { LoginBinding } from '@/app/modules/login/bindings/login_binding';
-import { ChooseProjectPositionBinding } from '@/app/modules/project/identity/bindings/choose_project_position_binding';
 import { TabsBinding } from '@/app/modules/tabs/bindings/tabs_binding';
-import { ProjectCalendarBinding } from '@/app/modules/project/bindings/project_calendar_binding';
-import { EndProjectBinding } from '@/app/modules/project/end_project/bindings/end_project_binding';
-import { ProjectFlowBinding } from '@/app/modules/project/project_flow/bindings/project_flow_binding';
 import type { RouteDef } from './route_def';
 
 // A screen not built yet shows its title. Each entry is one line: its module replaces `load` (and
@@ -15,13 +10,18 @@ export const AppPages: { routes: RouteDef[] } = {
   routes: [
     { name: '/tabs', title: '砖瓦邦', load: () => import('@/app/modules/tabs/views/tabs_view'), binding: TabsBinding },
     { name: '/search', title: '搜索', load: placeholder },
-    { name: '/login', title: '验证码登录', load: () => import('@/app/modules/login/views/login_view'), binding: LoginBinding },
+    {
+      name: '/login',
+      title: '验证码登录',
+      load: () => import('@/app/modules/login/views/login_view'),
+      lazyBinding: () => import('@/app/modules/login/bindings/login_binding').then((m) => m.LoginBinding),
+    },
     { name: '/launch_page', title: '启动页', load: () => import('@/app/modules/component/guide_page/views/launch_page_page') },
     {
       name: '/project_calendar',
       title: '记工记账',
       load: () => import('@/app/modules/project/views/project_calendar_view'),
-      binding: ProjectCalendarBinding,
+      lazyBinding: () => import('@/app/modules/project/bindings/project_calendar_binding').then((m) => m.ProjectCalendarBinding),
     },
     { name: '/take_works', title: '记工', load: placeholder },
     { name: '/worker_take_works', title: '记工', load: placeholder },
@@ -31,7 +31,7 @@ export const AppPages: { routes: RouteDef[] } = {
       name: '/end_project',
       title: '已结束项目',
       load: () => import('@/app/modules/project/end_project/views/end_project_view'),
-      binding: EndProjectBinding,
+      lazyBinding: () => import('@/app/modules/project/end_project/bindings/end_project_binding').then((m) => m.EndProjectBinding),
     },
     { name: '/worker_price', title: '点工工价', load: placeholder },
     { name: '/worker_address_book', title: '工友通讯录', load: placeholder },
@@ -40,7 +40,8 @@ export const AppPages: { routes: RouteDef[] } = {
       name: '/choose_project_position',
       title: '请选择你的身份',
       load: () => import('@/app/modules/project/identity/views/choose_project_position_view'),
-      binding: ChooseProjectPositionBinding,
+      lazyBinding: () =>
+        import('@/app/modules/project/identity/bindings/choose_project_position_binding').then((m) => m.ChooseProjectPositionBinding),
     },
     { name: '/take_works_record', title: '记工记录', load: placeholder },
     { name: '/project_remove_worker', title: '移除工友', load: placeholder },
@@ -83,7 +84,7 @@ export const AppPages: { routes: RouteDef[] } = {
       name: '/project_flow',
       title: '项目流水',
       load: () => import('@/app/modules/project/project_flow/views/project_flow_view'),
-      binding: ProjectFlowBinding,
+      lazyBinding: () => import('@/app/modules/project/project_flow/bindings/project_flow_binding').then((m) => m.ProjectFlowBinding),
     },
     { name: '/work_delete_log', title: '已删除日志', load: placeholder },
     { name: '/work_log_sift', title: '日志筛选', load: placeholder },

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { type HistoryLike, Navigator } from '@/nav/navigator';
 import type { RouteName } from './app_routes';
-import { appRouteTable, normalizeRouteName, routeNames } from './route_table';
+import { appRouteTable, normalizeRouteName, preloadRoute, routeNames } from './route_table';
 
 const history: HistoryLike = { pushState: () => {}, replaceState: () => {}, go: () => {}, onPop: () => () => {} };
 
@@ -77,6 +77,9 @@ const ALL: Record<RouteName, true> = {
 };
 
 describe('route table', () => {
+  // The login's binding loads with its route; load it once so pushes below bind at once.
+  beforeAll(() => preloadRoute('/login'));
+
   it('registers exactly the routes of the argument map, each resolving to itself', () => {
     expect(new Set(routeNames())).toEqual(new Set(Object.keys(ALL)));
     for (const name of Object.keys(ALL)) expect(appRouteTable.resolve(name)).toBe(name);

@@ -2,7 +2,7 @@ import { type ComponentType, lazy } from 'react';
 import type { PageViews } from '@/nav/nav_host';
 import type { Navigator, RouteTable } from '@/nav/navigator';
 import { AppPages } from './app_pages';
-import type { RouteDef } from './route_def';
+import type { Binding, RouteDef } from './route_def';
 
 /** Extra routes outside the app's table (the development kit gallery). */
 const extraRoutes: RouteDef[] = [];
@@ -71,9 +71,31 @@ export const appRouteTable: RouteTable = {
     if (!def) return;
     // The arguments map is the page's own: defaults fill what the caller left out.
     for (const [k, v] of Object.entries(def.defaults ?? {})) if (!(k in args)) args[k] = v;
-    def.binding?.(nav, args);
+    (def.binding ?? loadedBindings.get(def.name))?.(nav, args);
+  },
+  prepare: (name: string) => {
+    const def = findRoute(name);
+    if (!def?.lazyBinding || loadedBindings.has(def.name)) return undefined;
+    return loadBinding(def);
   },
 };
+
+const loadedBindings = new Map<string, Binding>();
+const bindingLoads = new Map<string, Promise<void>>();
+
+function loadBinding(def: RouteDef): Promise<void> {
+  let p = bindingLoads.get(def.name);
+  if (!p && def.lazyBinding) {
+    // The view comes along, so the page draws at once when it is pushed.
+    void loadOnce(def).catch(() => undefined);
+    p = def.lazyBinding().then((b) => {
+      loadedBindings.set(def.name, b);
+    });
+    p.catch(() => bindingLoads.delete(def.name));
+    bindingLoads.set(def.name, p);
+  }
+  return p ?? Promise.resolve();
+}
 
 const lazyViews = new Map<string, ComponentType>();
 const loadedViews = new Map<string, ComponentType>();
@@ -98,7 +120,7 @@ function loadOnce(def: RouteDef): Promise<{ default: ComponentType }> {
  */
 export async function preloadRoute(name: string): Promise<void> {
   const def = findRoute(name);
-  if (def) await loadOnce(def).catch(() => undefined);
+  if (def) await Promise.all([loadOnce(def).catch(() => undefined), def.lazyBinding ? loadBinding(def) : undefined]);
 }
 
 export const appPageViews: PageViews = {
