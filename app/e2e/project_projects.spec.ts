@@ -154,4 +154,43 @@ test.describe('projects: drawer, creation, settings, ending, resuming and deleti
     await expect(sheet(app)).toHaveCount(0);
     await expect(edit).toHaveCount(0);
   });
+
+  test('the drawer searches on submit only, marks the current row and switches projects', async ({ app, standIn }) => {
+    await seedDemo(standIn);
+    const owner = (await standIn.sql('SELECT id FROM users WHERE phone = ?', [FOREMAN])) as { id: string }[];
+    await standIn.sql(
+      "INSERT INTO projects (id, name, owner_id, auto_verify, created_at, end_date, last_used_at) VALUES ('9007199254740993', '老城改造', ?, 0, '2024-01-01T00:00:00Z', NULL, '2024-01-01T00:00:00Z')",
+      [owner[0]?.id],
+    );
+    await openBookkeeping(app, standIn, FOREMAN, 'MONITOR');
+    await openDrawer(app);
+    const rows = drawer(app).getByTestId('drawer-projects').locator('[role="button"][tabindex="0"]');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toHaveAttribute('data-current', 'true');
+    const search = drawer(app).getByLabel('输入项目名称');
+    await search.fill('老城');
+    await app.waitForTimeout(300);
+    await expect(rows).toHaveCount(2);
+    await search.press('Enter');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('老城改造');
+    await rows.first().click();
+    await expect(drawer(app)).toHaveCount(0);
+    await expect(app.getByRole('tab', { name: '老城改造' })).toHaveAttribute('aria-selected', 'true');
+    // The drawer opens again with the filter in force; an empty submit removes it.
+    await openDrawer(app);
+    await expect(search).toHaveValue('老城');
+    await search.fill('');
+    await search.press('Enter');
+    await expect(rows).toHaveCount(2);
+  });
+
+  test('the month title opens the month picker', async ({ app, standIn }) => {
+    await seedDemo(standIn);
+    await openBookkeeping(app, standIn, FOREMAN, 'MONITOR');
+    await app.getByTestId('month-title').click();
+    await expect(app.getByText('选择月份')).toBeVisible();
+    await app.getByText('确定', { exact: true }).click();
+    await expect(app.getByTestId('month-title')).toHaveText('2024年6月');
+  });
 });
