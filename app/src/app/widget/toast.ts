@@ -1,3 +1,4 @@
+// Exports toast (showWarnToast, show) and showInfoToast.
 /**
  * Short (one second) centred toasts: white on black for information, white on red for warnings.
  * The toast component loads on first use, keeping it out of the start-up bundle.
