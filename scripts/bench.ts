@@ -45,6 +45,9 @@ async function sampleOnce(page: Page, url: string, dir: string): Promise<Sample>
   });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  // A returning user: consent given, so the first screen is the shell, not the privacy dialog
+  // that a first launch shows 400 ms later.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_login_code', '1'));
   await page.addInitScript(() => {
     const w = window as unknown as { __lcp: number; __long: number[] };
     w.__lcp = 0;

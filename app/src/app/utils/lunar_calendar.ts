@@ -129,6 +129,9 @@ export class LunarCalendar {
   static getChinaDayString(day: number): string {
     if (day > 30 || day < 1) return '';
     if (day === 10) return '初十';
+    // 廿 and 卅 already mean twenty and thirty: the whole tens are written 二十 and 三十.
+    if (day === 20) return '二十';
+    if (day === 30) return '三十';
     const prefix = ['初', '十', '廿', '卅'][Math.floor(day / 10)] ?? '';
     const n = day % 10;
     return prefix + (n === 0 ? CHINESE_NUMBER[9] : CHINESE_NUMBER[n - 1]);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { argb } from '@/app/res/colors';
 import { useController } from '@/nav/page_context';
 import { badgeText, TAB_MESSAGE, TabsController } from '../controllers/tabs_controller';
@@ -8,7 +8,36 @@ import { TabTitleContext } from '../widget/tab_placeholder';
 import { TAB_PAGES } from './tab_pages';
 
 const ICONS = ['zgzh', 'xmgl', 'gyq', 'xx', 'wd'];
-const PAGES: ComponentType[] = TAB_PAGES.map((p) => lazy(p.load));
+const loaded: (ComponentType | undefined)[] = [];
+const loading: (Promise<void> | undefined)[] = [];
+
+function loadPage(i: number): Promise<void> {
+  loading[i] ??= (TAB_PAGES[i] as (typeof TAB_PAGES)[number]).load().then(
+    (m) => {
+      loaded[i] = m.default;
+    },
+    () => {
+      loading[i] = undefined;
+    },
+  );
+  return loading[i] as Promise<void>;
+}
+
+// The first tab is the first screen: its page loads alongside the shell.
+void loadPage(0);
+
+/**
+ * One tab's page, drawn as soon as its module is in. Not through Suspense, which holds a
+ * revealed page back for up to 300 ms.
+ */
+function TabPage({ index }: { index: number }) {
+  const [, setReady] = useState(0);
+  useEffect(() => {
+    if (!loaded[index]) void loadPage(index).then(() => setReady((n) => n + 1));
+  }, [index]);
+  const Page = loaded[index];
+  return Page ? <Page /> : null;
+}
 
 const Badge = observer(function Badge({ c }: { c: TabsController }) {
   const text = badgeText(c.unreadCount);
@@ -43,7 +72,7 @@ export default observer(function TabsView() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {PAGES.map((Page, i) =>
+        {TAB_PAGES.map((_, i) =>
           c.built.has(i) ? (
             <div
               key={c.titles[i]}
@@ -52,9 +81,7 @@ export default observer(function TabsView() {
               style={{ position: 'absolute', inset: 0, display: c.currentIndex === i ? 'block' : 'none' }}
             >
               <TabTitleContext.Provider value={c.titles[i] ?? ''}>
-                <Suspense fallback={null}>
-                  <Page />
-                </Suspense>
+                <TabPage index={i} />
               </TabTitleContext.Provider>
             </div>
           ) : null,
