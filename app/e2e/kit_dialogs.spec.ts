@@ -138,4 +138,21 @@ test.describe('loading overlay', () => {
     await app.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
     await expect(app.getByTestId('dialog-barrier')).toHaveCount(0);
   });
+
+  test('two shows need two hides; a third hide closes the screen itself', async ({ app }) => {
+    await openGallery(app, '对话框');
+    await app.evaluate(() => {
+      window.__app.Loading.show();
+      window.__app.Loading.show();
+    });
+    const face = app.getByRole('status', { name: '加载中' });
+    await expect(face).toHaveCount(2);
+    await app.evaluate(() => window.__app.Loading.hide());
+    await expect(face).toHaveCount(1);
+    await app.evaluate(() => window.__app.Loading.hide());
+    await expect(face).toHaveCount(0);
+    expect(await onGallery(app)).toBe('/kit_gallery');
+    await app.evaluate(() => window.__app.Loading.hide());
+    await expect.poll(() => onGallery(app)).not.toBe('/kit_gallery');
+  });
 });

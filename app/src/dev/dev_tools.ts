@@ -13,6 +13,7 @@ import { exitListeners } from '@/platform/device/device_capacitor';
 import { UserServices } from '@/app/services/user_services';
 import { sdkStartCount } from '@/app/init_sdk';
 import { devLog } from '@/app/utils/log';
+import { Loading } from '@/app/widget/loading';
 import { LoginServices } from '@/app/services/login_services';
 import { ChatEventBusUtil, UpDataMessageCount } from '@/app/services/chat_event_bus_util';
 import { BoxStore } from '@/hi_cache/box_store';
@@ -54,6 +55,8 @@ function makeHandle(nav: Navigator, exits: number[]) {
     fireUnread: (count: number) => ChatEventBusUtil.getInstance().fire(new UpDataMessageCount(count)),
     /** The browser's permission answers (camera, photos, storage). */
     localPermissions,
+    /** The full-screen loading overlay (show/hide pairs). */
+    Loading,
   };
 }
 
