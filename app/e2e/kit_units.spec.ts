@@ -118,4 +118,19 @@ test.describe('work-unit picker', () => {
     await expect(sheet).toHaveCount(0);
     await expect(app.getByTestId('chosen-unit')).toHaveText('米');
   });
+
+  test('a refused or failed list opens no sheet', async ({ app, standIn }) => {
+    await withConsent(app);
+    await openLoggedIn(app, standIn, FOREMAN);
+    await openGallery(app, '单位');
+    // An unknown project: the stand-in refuses, so no sheet.
+    await app.getByLabel('项目ID').fill('123');
+    await app.getByRole('button', { name: '选择单位' }).click();
+    await expect(toast(app)).toHaveText('项目不存在');
+    await standIn.fault({ path: '/app/workQuantity/unit/list', drop: true, times: 1 });
+    await app.getByRole('button', { name: '选择单位' }).click();
+    await app.waitForTimeout(500);
+    await expect(app.getByTestId('unit-sheet')).toHaveCount(0);
+    await expect(app.getByTestId('chosen-unit')).toHaveText('未选择');
+  });
 });
