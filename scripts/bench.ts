@@ -8,6 +8,7 @@ import { chromium, type Page } from 'playwright-core';
 import { buildApp } from '../server/src/app.ts';
 import { testConfig } from '../server/src/config.ts';
 import { openDb } from '../server/src/db/db.ts';
+import { DEMO_PHONES, seedDemo } from '../server/src/db/seed.ts';
 import { selfSigned } from '../server/src/tls.ts';
 import { findChromium, root } from './common.mjs';
 
@@ -20,10 +21,80 @@ function build(args: string[]): void {
   if (r.status !== 0) throw new Error(`vite ${args.join(' ')} failed`);
 }
 
-async function serve(staticDir: string) {
-  const app = await buildApp({ config: testConfig({ test: false, staticDir }), db: openDb(':memory:'), https: await selfSigned() });
+async function serve(staticDir: string, seeded = false) {
+  const db = openDb(':memory:');
+  if (seeded) seedDemo(db);
+  const app = await buildApp({ config: testConfig({ test: false, staticDir }), db, https: await selfSigned() });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
-  return { origin: address, close: () => app.close() };
+  return { origin: address, close: () => app.close(), app };
+}
+
+/** The demo foreman's session, as the app keeps it, for a page to start logged in. */
+async function foremanSession(server: Awaited<ReturnType<typeof serve>>): Promise<Record<string, string>> {
+  const phone = DEMO_PHONES.foreman;
+  await server.app.inject({ method: 'POST', url: `/app/sms/sendCode?phoneNum=${phone}&type=LOGIN_SMS` });
+  const basic = `Basic ${Buffer.from('app:app').toString('base64')}`;
+  const res = await server.app.inject({
+    method: 'POST',
+    url: `/auth/oauth2/token?grant_type=app&scope=server&code=123456&phone=${phone}`,
+    headers: { authorization: basic, 'content-type': 'application/json' },
+    payload: '{}',
+  });
+  const id = /"id":(\d+)/.exec(res.body)?.[1] ?? '';
+  const t = JSON.parse(res.body) as { access_token: string; refresh_token: string };
+  return {
+    access_token: t.access_token,
+    refresh_tokenK: t.refresh_token,
+    chat_userid: id,
+    user_info: JSON.stringify({ id }),
+    user_position: 'MONITOR',
+    app_login_code: '1',
+    guide_page: '1',
+  };
+}
+
+const SWITCHES = 12;
+
+/**
+ * Month switch on the bookkeeping tab: from the tap on an arrow to the frame that shows the
+ * redrawn calendar, alternating forward and back, under the slowdown.
+ */
+async function monthSwitch(browser: Awaited<ReturnType<typeof chromium.launch>>, origin: string, session: Record<string, string>) {
+  const ctx = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  const page = await ctx.newPage();
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, session);
+  await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
+  await page.getByRole('tab', { name: '记工记账' }).click();
+  await page.getByTestId('month-title').waitFor();
+  await page.waitForTimeout(500);
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  const times: number[] = [];
+  for (let i = 0; i < SWITCHES; i++) {
+    const label = i % 2 === 0 ? '上个月' : '下个月';
+    await page.evaluate(() => {
+      const w = window as unknown as { __switch: Promise<number> };
+      const title = document.querySelector('[data-testid="month-title"]');
+      const before = title?.textContent;
+      w.__switch = new Promise((resolve) => {
+        let t0 = 0;
+        document.addEventListener('pointerdown', (e) => (t0 = e.timeStamp), { once: true, capture: true });
+        const obs = new MutationObserver(() => {
+          if (title?.textContent === before) return;
+          obs.disconnect();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+        });
+        if (title) obs.observe(title, { childList: true, characterData: true, subtree: true });
+      });
+    });
+    await page.getByRole('button', { name: label }).click();
+    times.push(await page.evaluate(() => (window as unknown as { __switch: Promise<number> }).__switch));
+    await page.waitForTimeout(300);
+  }
+  await ctx.close();
+  return times;
 }
 
 interface Sample {
@@ -104,7 +175,7 @@ async function main() {
   const bareDir = path.join(os.tmpdir(), 'zwb-bench-bare');
   build(['build', '-c', 'app/vite.config.ts', 'app', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn']);
   build(['build', '-c', 'scripts/bench/bare/vite.config.ts', 'scripts/bench/bare', '--outDir', bareDir, '--emptyOutDir']);
-  const appServer = await serve(appDir);
+  const appServer = await serve(appDir, true);
   const bareServer = await serve(bareDir);
   const browser = await chromium.launch({
     executablePath: exe,
@@ -127,6 +198,7 @@ async function main() {
       await ctx.close();
     }
   }
+  const switchTimes = await monthSwitch(browser, appServer.origin, await foremanSession(appServer));
   await browser.close();
   await appServer.close();
   await bareServer.close();
@@ -140,6 +212,7 @@ async function main() {
     lcpMs: figure('lcp'),
     longTasks: figure('longTasks'),
     longTaskMs: figure('longTaskMs'),
+    monthSwitchMs: { median: median(switchTimes), samples: switchTimes },
     samples,
   };
   const line = (name: string, f: { app: number; bare: number }, unit: string, scale = 1) =>
@@ -150,7 +223,8 @@ async function main() {
       line('first screen (LCP)', report.lcpMs, ' ms'),
       line('long tasks', report.longTasks, ''),
       line('long task time', report.longTaskMs, ' ms'),
-      'aims: initial JS <= 120 KB gzip; first screen <= 1.4x the bare page',
+      `${'month switch (median)'.padEnd(26)} ${report.monthSwitchMs.median.toFixed(0)} ms over ${switchTimes.length} taps`,
+      'aims: initial JS <= 120 KB gzip; first screen <= 1.4x the bare page; month switch <= 100 ms',
     ]
       .map((l) => `${l}\n`)
       .join(''),
