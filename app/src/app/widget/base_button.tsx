@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { argb } from '@/app/res/colors';
 import { sp, w } from '@/app/utils/size';
-import { CubeSpinner } from './spinners';
 import '@/app/res/kit.css';
 
 export interface BaseButtonProps {
@@ -130,5 +129,3 @@ export const BaseAvatar = observer(function BaseAvatar({ url, width, height }: {
     </span>
   );
 });
-
-export { CubeSpinner };
