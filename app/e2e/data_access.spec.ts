@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
-import { appReady, expect, type StandIn, shot, test } from './fixtures';
+import { appReady, expect, type StandIn, shot, test, tokensFor } from './fixtures';
 
 const PHONE = '13912345670';
 
 /** Logs a phone in against the stand-in from outside the page and stores the session in the app. */
 async function signIn(page: Page, standIn: StandIn): Promise<string> {
-  const basic = `Basic ${Buffer.from('app:app').toString('base64')}`;
-  await fetch(`${standIn.origin}/app/sms/sendCode?phoneNum=${PHONE}&type=LOGIN_SMS`, { method: 'POST' });
-  const res = await fetch(`${standIn.origin}/auth/oauth2/token?grant_type=app&scope=server&code=123456&phone=${PHONE}`, {
-    method: 'POST',
-    headers: { authorization: basic, 'content-type': 'application/json' },
-    body: '{}',
-  });
-  const text = await res.text();
-  const id = /"id":(\d+)/.exec(text)?.[1] ?? '';
-  const tokens = JSON.parse(text) as { access_token: string; refresh_token: string };
+  const { id, ...tokens } = await tokensFor(standIn, PHONE);
   await page.evaluate(
     ({ tokens, id }) => {
       const cache = window.__app.HiCache.getInstance();

@@ -91,6 +91,22 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
+/** Logs a phone in against the stand-in from outside the page: its tokens and user id. */
+export async function tokensFor(standIn: StandIn, phone: string) {
+  const basic = `Basic ${Buffer.from('app:app').toString('base64')}`;
+  await fetch(`${standIn.origin}/app/sms/sendCode?phoneNum=${phone}&type=LOGIN_SMS`, { method: 'POST' });
+  const res = await fetch(`${standIn.origin}/auth/oauth2/token?grant_type=app&scope=server&code=${DEMO_CODE}&phone=${phone}`, {
+    method: 'POST',
+    headers: { authorization: basic, 'content-type': 'application/json' },
+    body: '{}',
+  });
+  const text = await res.text();
+  // The id is read from the text: beyond 2^53 it must not pass through a JS number.
+  const id = /"id":(\d+)/.exec(text)?.[1] ?? '';
+  const body = JSON.parse(text) as { access_token: string; refresh_token: string };
+  return { ...body, id };
+}
+
 /** Saves a screenshot under test-results/screens for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.resolve(here, '..', '..', 'test-results', 'screens', `${name}.png`) });

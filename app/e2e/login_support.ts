@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { appReady, DEMO_CODE, expect, type StandIn } from './fixtures';
+import { appReady, expect, type StandIn, tokensFor } from './fixtures';
+
+export { tokensFor };
 
 /** Consent given before the app starts, so the privacy dialog stays away. */
 export async function withConsent(page: Page): Promise<void> {
@@ -10,21 +12,6 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await appReady(page);
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-}
-
-/** Logs a phone in at the stand-in from outside the page: its tokens and id. */
-export async function tokensFor(standIn: StandIn, phone: string) {
-  const basic = `Basic ${Buffer.from('app:app').toString('base64')}`;
-  await fetch(`${standIn.origin}/app/sms/sendCode?phoneNum=${phone}&type=LOGIN_SMS`, { method: 'POST' });
-  const res = await fetch(`${standIn.origin}/auth/oauth2/token?grant_type=app&scope=server&code=${DEMO_CODE}&phone=${phone}`, {
-    method: 'POST',
-    headers: { authorization: basic, 'content-type': 'application/json' },
-    body: '{}',
-  });
-  const text = await res.text();
-  const id = /"id":(\d+)/.exec(text)?.[1] ?? '';
-  const body = JSON.parse(text) as { access_token: string; refresh_token: string };
-  return { ...body, id };
 }
 
 /** Starts the app with a stored session of `phone` (and an identity when given). */

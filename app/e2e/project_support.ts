@@ -1,24 +1,11 @@
 import type { Page } from '@playwright/test';
-import { appReady, type StandIn } from './fixtures';
+import { appReady, type StandIn, tokensFor } from './fixtures';
+
+export { tokensFor };
 
 export const FOREMAN = '13800000001';
 export const WORKER1 = '13800000002';
 export const NOW = '2024-06-15T10:00:00+08:00';
-
-/** Logs a phone in against the stand-in from outside the page. */
-export async function tokensFor(standIn: StandIn, phone: string) {
-  const basic = `Basic ${Buffer.from('app:app').toString('base64')}`;
-  await fetch(`${standIn.origin}/app/sms/sendCode?phoneNum=${phone}&type=LOGIN_SMS`, { method: 'POST' });
-  const res = await fetch(`${standIn.origin}/auth/oauth2/token?grant_type=app&scope=server&code=123456&phone=${phone}`, {
-    method: 'POST',
-    headers: { authorization: basic, 'content-type': 'application/json' },
-    body: '{}',
-  });
-  const text = await res.text();
-  const id = /"id":(\d+)/.exec(text)?.[1] ?? '';
-  const body = JSON.parse(text) as { access_token: string; refresh_token: string };
-  return { ...body, id };
-}
 
 /** The demo crew, dated from the pinned clock. */
 export async function seedDemo(standIn: StandIn): Promise<void> {

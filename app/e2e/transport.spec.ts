@@ -1,23 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { appReady, expect, type StandIn, test } from './fixtures';
+import { appReady, expect, test, tokensFor } from './fixtures';
 
 const PHONE = '13912345678';
-
-/** Logs a phone in against the stand-in from outside the page. */
-async function tokensFor(standIn: StandIn, phone: string) {
-  const basic = `Basic ${Buffer.from('app:app').toString('base64')}`;
-  await fetch(`${standIn.origin}/app/sms/sendCode?phoneNum=${phone}&type=LOGIN_SMS`, { method: 'POST' });
-  const res = await fetch(`${standIn.origin}/auth/oauth2/token?grant_type=app&scope=server&code=123456&phone=${phone}`, {
-    method: 'POST',
-    headers: { authorization: basic, 'content-type': 'application/json' },
-    body: '{}',
-  });
-  const text = await res.text();
-  const id = /"id":(\d+)/.exec(text)?.[1] ?? '';
-  const body = JSON.parse(text) as { access_token: string; refresh_token: string };
-  return { ...body, id };
-}
 
 async function storeSession(page: Page, s: { access_token: string; refresh_token: string; id: string }) {
   await page.evaluate((s) => {
