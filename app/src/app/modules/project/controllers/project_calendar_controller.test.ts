@@ -146,6 +146,68 @@ describe('ProjectCalendarController loading', () => {
     expect(t.month.calls.at(-1)?.args[0]).toBe('2024-7');
   });
 
+  describe('the range, 300 months back to 1000 years ahead', () => {
+    // From 2024-6-15 the first day is 1999-6-15, the last 3024-6-15.
+    it.each([
+      { label: 'previous arrow in the first month', at: new Date(1999, 5, 20), act: 'previous', want: [1999, 6, 20] },
+      {
+        label: 'previous arrow into the first month, before its first day',
+        at: new Date(1999, 6, 10),
+        act: 'previous',
+        want: [1999, 6, 15],
+      },
+      { label: 'swipe back in the first month', at: new Date(1999, 5, 20), act: 'swipeBack', want: [1999, 6, 20] },
+      { label: 'swipe back into the first month', at: new Date(1999, 6, 20), act: 'swipeBack', want: [1999, 6, 15] },
+      { label: 'next arrow in the last month', at: new Date(3024, 5, 1), act: 'next', want: [3024, 6, 1] },
+      { label: 'next arrow into the last month, beyond its last day', at: new Date(3024, 4, 31), act: 'next', want: [3024, 6, 15] },
+      { label: 'swipe forward in the last month', at: new Date(3024, 5, 1), act: 'swipeForward', want: [3024, 6, 1] },
+    ])('$label', async ({ at, act, want }) => {
+      const t = await loaded();
+      t.c.setFocusedDay(at);
+      const sent = t.month.calls.length;
+      if (act === 'previous') t.c.previousMonth();
+      if (act === 'next') t.c.nextMonth();
+      if (act === 'swipeBack') t.c.swipeMonth(-1);
+      if (act === 'swipeForward') t.c.swipeMonth(1);
+      const f = t.c.focusedDay;
+      expect([f.getFullYear(), f.getMonth() + 1, f.getDate()]).toEqual(want);
+      // Staying on the month loads nothing.
+      if (want[1] === at.getMonth() + 1) expect(t.month.calls.length).toBe(sent);
+    });
+
+    it('the arrows say where they stop', async () => {
+      const t = await loaded();
+      t.c.setFocusedDay(new Date(1999, 5, 30));
+      expect([t.c.canPreviousMonth, t.c.canNextMonth]).toEqual([false, true]);
+      t.c.setFocusedDay(new Date(3024, 5, 2));
+      expect([t.c.canPreviousMonth, t.c.canNextMonth]).toEqual([true, false]);
+    });
+
+    it('the month picker gets the range, and a day picked beyond it is kept at the limit', async () => {
+      const t = await loaded();
+      t.c.timeClick();
+      const [start, range, picked] = t.dialogs.monthPicker.mock.calls[0] ?? [];
+      expect(start?.getFullYear()).toBe(2024);
+      expect([range?.first.getFullYear(), range?.first.getMonth(), range?.first.getDate()]).toEqual([1999, 5, 15]);
+      expect([range?.last.getFullYear(), range?.last.getMonth(), range?.last.getDate()]).toEqual([3024, 5, 15]);
+      picked?.(new Date(1999, 5, 1));
+      expect([t.c.focusedDay.getFullYear(), t.c.focusedDay.getMonth(), t.c.focusedDay.getDate()]).toEqual([1999, 5, 15]);
+      expect(t.month.calls.at(-1)?.args[0]).toBe('1999-6');
+    });
+
+    it('days of the first month before its first day take no taps', async () => {
+      const t = await loaded();
+      t.c.setFocusedDay(new Date(1999, 5, 20));
+      const pushed = t.pushes.length;
+      t.c.onDayTap(new Date(1999, 5, 14));
+      expect(t.c.dayDisabled(new Date(1999, 5, 14))).toBe(true);
+      expect(t.pushes.length).toBe(pushed);
+      expect(t.toast).not.toHaveBeenCalled();
+      t.c.onDayTap(new Date(1999, 5, 15));
+      expect(t.pushes.at(-1)?.name).toBe('take_work_tab');
+    });
+  });
+
   it('keeps the wages hidden across reloads', async () => {
     const t = await loaded();
     t.c.showMoneyClick();

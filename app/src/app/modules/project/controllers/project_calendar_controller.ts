@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { Navigator } from '@/nav/navigator';
 import type { ProjectTakeServices } from '../services/project_take_services';
+import { type CalendarRange, calendarRange, canPage, clampDay, inRange } from '../utils/calendar_range';
 import { LatestOnly } from '../utils/latest_only';
 import { dayText, ellipsisString, monthText, sameMonth, shiftMonth, startOfDay, wholeDaysBetween } from '../utils/project_texts';
 
@@ -36,7 +37,8 @@ export interface CalendarDialogs {
   createProject(submit: (name: string) => Promise<boolean>): void;
   projectConfig(proName: string, autoVerify: boolean, change: (c: ProjectChange) => Promise<boolean>): void;
   positionChoose(title: string, isWorker: boolean, chosen: (text: string) => void): void;
-  monthPicker(start: Date, picked: (d: Date) => void): void;
+  /** Months outside `range` cannot be picked. */
+  monthPicker(start: Date, range: CalendarRange, picked: (d: Date) => void): void;
 }
 
 export interface CalendarDeps {
@@ -129,6 +131,8 @@ export class ProjectCalendarController {
         shownKey: false,
         now: false,
         isMine: false,
+        range: false,
+        dayDisabled: false,
         projectList: observableShallow,
         dayStatistics: observableShallow,
         monthStatistic: observableShallow,
@@ -306,15 +310,35 @@ export class ProjectCalendarController {
     this.setFocusedDay(day);
   }
 
-  /** Moves the focus; into another month it is a page change, which reloads that month. */
-  setFocusedDay(day: Date): void {
+  /** The days the calendar shows, counted from today. */
+  range(): CalendarRange {
+    return calendarRange(this.now());
+  }
+
+  get canPreviousMonth(): boolean {
+    return canPage(this.range(), this.focusedDay, -1);
+  }
+
+  get canNextMonth(): boolean {
+    return canPage(this.range(), this.focusedDay, 1);
+  }
+
+  /** A day of the first or last month that lies beyond the range. */
+  dayDisabled(day: Date): boolean {
+    return !inRange(this.range(), day);
+  }
+
+  /** Moves the focus (kept within the range); into another month it is a page change, which reloads that month. */
+  setFocusedDay(target: Date): void {
+    const day = clampDay(this.range(), target);
     const changed = !sameMonth(day, this.focusedDay);
     this.focusedDay = day;
     if (changed) this.onPageChanged(day);
   }
 
   /** The calendar shows another month (a swipe gives its first day). */
-  onPageChanged(day: Date): void {
+  onPageChanged(target: Date): void {
+    const day = clampDay(this.range(), target);
     this.focusedDay = day;
     this.selectedDay = day;
     this.reloadCalendarDataRequest();
@@ -322,20 +346,23 @@ export class ProjectCalendarController {
 
   /** A swipe of the calendar one month back (-1) or forward (1). */
   swipeMonth(delta: number): void {
+    if (!canPage(this.range(), this.focusedDay, delta)) return;
     const first = new Date(this.focusedDay.getFullYear(), this.focusedDay.getMonth() + delta, 1);
     this.onPageChanged(first);
   }
 
   previousMonth(): void {
+    if (!this.canPreviousMonth) return;
     this.setFocusedDay(shiftMonth(this.focusedDay, -1));
   }
 
   nextMonth(): void {
+    if (!this.canNextMonth) return;
     this.setFocusedDay(shiftMonth(this.focusedDay, 1));
   }
 
   timeClick(): void {
-    this.deps.dialogs.monthPicker(this.focusedDay, (d) => this.setFocusedDay(d));
+    this.deps.dialogs.monthPicker(this.focusedDay, this.range(), (d) => this.setFocusedDay(d));
   }
 
   showMoneyClick(): void {
@@ -414,6 +441,8 @@ export class ProjectCalendarController {
 
   /** A tap on a day of the month shown. */
   onDayTap(day: Date): void {
+    // Days of the first and last month beyond the range take no taps.
+    if (!inRange(this.range(), day)) return;
     const today = startOfDay(this.now());
     if (wholeDaysBetween(today, day) > 0) {
       this.deps.toast(`未到${day.getMonth() + 1}月${day.getDate()}日，不可记工`);

@@ -109,7 +109,14 @@ const Header = observer(function Header({ c }: { c: C }) {
           justifyContent: 'space-between',
         }}
       >
-        <button type="button" aria-label="上个月" className="zwb-btn-reset zwb-tap" onClick={c.previousMonth} style={{ padding: w(8) }}>
+        <button
+          type="button"
+          aria-label="上个月"
+          className="zwb-btn-reset zwb-tap"
+          disabled={!c.canPreviousMonth}
+          onClick={c.previousMonth}
+          style={{ padding: w(8), opacity: c.canPreviousMonth ? 1 : 0.4 }}
+        >
           <ArrowIcon size={sp(30)} left />
         </button>
         <button
@@ -121,7 +128,14 @@ const Header = observer(function Header({ c }: { c: C }) {
         >
           {monthTitle(c.focusedDay)}
         </button>
-        <button type="button" aria-label="下个月" className="zwb-btn-reset zwb-tap" onClick={c.nextMonth} style={{ padding: w(8) }}>
+        <button
+          type="button"
+          aria-label="下个月"
+          className="zwb-btn-reset zwb-tap"
+          disabled={!c.canNextMonth}
+          onClick={c.nextMonth}
+          style={{ padding: w(8), opacity: c.canNextMonth ? 1 : 0.4 }}
+        >
           <ArrowIcon size={sp(30)} left={false} />
         </button>
       </div>
@@ -244,7 +258,14 @@ const Calendar = observer(function Calendar({ c }: { c: C }) {
   );
   return (
     <div style={{ background: '#fff', padding: 10 }}>
-      <MonthCalendar focusedDay={c.focusedDay} cell={cell} onTap={c.onDayTap} onSwipe={c.swipeMonth} />
+      <MonthCalendar
+        focusedDay={c.focusedDay}
+        cell={cell}
+        onTap={c.onDayTap}
+        onSwipe={c.swipeMonth}
+        canPage={(delta) => (delta < 0 ? c.canPreviousMonth : c.canNextMonth)}
+        isDisabled={(d) => c.dayDisabled(d)}
+      />
     </div>
   );
 });

@@ -8,14 +8,13 @@ export const calendarDialogs: CalendarDialogs = {
   createProject: (submit) => showProjectCreateDialog(submit),
   projectConfig: (name, autoVerify, change) => showProjectConfigSheet(name, autoVerify, change),
   positionChoose: (title, isWorker, chosen) => showPositionChooseDialog(title, isWorker, chosen),
-  monthPicker: (start, picked) => {
+  monthPicker: (start, range, picked) => {
     void import('antd-mobile/es/components/date-picker').then(async ({ default: DatePicker }) => {
-      const now = new Date();
       const value = await DatePicker.prompt({
         precision: 'month',
         defaultValue: start,
-        min: new Date(now.getFullYear(), now.getMonth() - 300, 1),
-        max: new Date(now.getFullYear() + 1000, 11, 31),
+        min: range.first,
+        max: range.last,
         title: '选择月份',
       });
       if (value)

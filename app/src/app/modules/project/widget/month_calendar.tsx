@@ -26,9 +26,25 @@ interface MonthCalendarProps {
   onTap: (day: Date) => void;
   /** A swipe paged one month back (-1) or forward (1). */
   onSwipe: (delta: number) => void;
+  /** Whether a swipe may page that way; at the range's first and last month it may not. */
+  canPage?: (delta: number) => boolean;
+  /** Days of the month shown that lie beyond the range: drawn dimmed, no taps. */
+  isDisabled?: (day: Date) => boolean;
 }
 
-function MonthPage({ year, month, cell, onTap }: { year: number; month: number; cell: (d: Date) => ReactNode; onTap?: (d: Date) => void }) {
+function MonthPage({
+  year,
+  month,
+  cell,
+  onTap,
+  isDisabled,
+}: {
+  year: number;
+  month: number;
+  cell: (d: Date) => ReactNode;
+  onTap?: (d: Date) => void;
+  isDisabled?: (d: Date) => boolean;
+}) {
   return (
     <div style={{ width: '100%', flexShrink: 0 }}>
       {monthGrid(year, month).map((week, row) => (
@@ -43,8 +59,9 @@ function MonthPage({ year, month, cell, onTap }: { year: number; month: number; 
                 type="button"
                 className="zwb-btn-reset zwb-tap"
                 data-day={`${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`}
+                disabled={isDisabled?.(d) === true}
                 onClick={() => onTap?.(d)}
-                style={{ flex: 1, minWidth: 0, background: 'transparent' }}
+                style={{ flex: 1, minWidth: 0, background: 'transparent', opacity: isDisabled?.(d) ? 0.35 : 1 }}
               >
                 {cell(d)}
               </button>
@@ -63,7 +80,14 @@ function MonthPage({ year, month, cell, onTap }: { year: number; month: number; 
  * One month at a time with our own day cells; a horizontal swipe pages to the neighbouring month
  * with a 300 ms slide. Neighbours' days are blank and take no taps.
  */
-export const MonthCalendar = observer(function MonthCalendar({ focusedDay, cell, onTap, onSwipe }: MonthCalendarProps) {
+export const MonthCalendar = observer(function MonthCalendar({
+  focusedDay,
+  cell,
+  onTap,
+  onSwipe,
+  canPage = () => true,
+  isDisabled,
+}: MonthCalendarProps) {
   const [dx, setDx] = useState(0);
   const [sliding, setSliding] = useState(false);
   const start = useRef<{ x: number; y: number; id: number; horizontal: boolean | null } | null>(null);
@@ -85,7 +109,8 @@ export const MonthCalendar = observer(function MonthCalendar({ focusedDay, cell,
     if (s.horizontal === null && Math.abs(mx) + Math.abs(my) > 8) s.horizontal = Math.abs(mx) > Math.abs(my);
     if (s.horizontal) {
       moved.current = true;
-      setDx(mx);
+      // Beyond the first or last month the page does not follow the finger.
+      setDx(canPage(mx < 0 ? 1 : -1) ? mx : 0);
     }
   };
   const up = (e: PointerEvent) => {
@@ -99,6 +124,10 @@ export const MonthCalendar = observer(function MonthCalendar({ focusedDay, cell,
       return;
     }
     const delta = mx < 0 ? 1 : -1;
+    if (!canPage(delta)) {
+      setDx(0);
+      return;
+    }
     setSliding(true);
     setDx(-delta * width);
     window.setTimeout(() => {
@@ -150,7 +179,7 @@ export const MonthCalendar = observer(function MonthCalendar({ focusedDay, cell,
               <MonthPage year={month === 0 ? year - 1 : year} month={(month + 11) % 12} cell={cell} />
             </div>
           )}
-          <MonthPage year={year} month={month} cell={cell} onTap={onTap} />
+          <MonthPage year={year} month={month} cell={cell} onTap={onTap} isDisabled={isDisabled} />
           {showNeighbours && (
             <div style={{ position: 'absolute', left: '100%', top: 0, width: '100%' }}>
               <MonthPage year={month === 11 ? year + 1 : year} month={(month + 1) % 12} cell={cell} />
