@@ -18,9 +18,16 @@ export function makeProjectCalendarController(
     () => HiCache.getInstance().get(CacheKeys.userPosition),
     () => nav.find(ProjectCalendarController),
   );
+  const writes = new ProjectManageDao();
+  // The list read tells a dead network from a refusal, so a failed pull can say which.
+  const reads = new ProjectManageDao({ offlineThrows: true });
   return new ProjectCalendarController({
     nav,
-    projects: new ProjectManageDao(),
+    projects: {
+      getProjectList: (current, size, status, userType, projectName) => reads.getProjectList(current, size, status, userType, projectName),
+      createProject: (proName, type) => writes.createProject(proName, type),
+      editProjectList: (kind, value, proId) => writes.editProjectList(kind, value, proId),
+    },
     calendar: new ProjectCalendarDao(),
     position: { get: () => HiCache.getInstance().get(CacheKeys.userPosition) },
     services,

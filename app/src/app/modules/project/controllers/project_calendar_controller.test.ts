@@ -1,17 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/nav/navigator';
+import { ErrorType } from '@/hi_net/error_type';
 import { ProjectTakeServices } from '../services/project_take_services';
 import { type CalendarDialogs, ProjectCalendarController, type ProjectChange } from './project_calendar_controller';
 
 interface Call {
   args: unknown[];
   resolve: (v: unknown) => void;
+  reject: (e: unknown) => void;
 }
 
 /** A source whose replies the test releases one by one. */
 function deferred() {
   const calls: Call[] = [];
-  const fn = (...args: unknown[]) => new Promise((resolve) => calls.push({ args, resolve }));
+  const fn = (...args: unknown[]) => new Promise((resolve, reject) => calls.push({ args, resolve, reject }));
   return { calls, fn };
 }
 
@@ -144,6 +146,46 @@ describe('ProjectCalendarController loading', () => {
     expect([t.c.focusedDay.getMonth(), t.c.focusedDay.getDate()]).toEqual([6, 1]);
     expect(t.c.selectedDay.getDate()).toBe(1);
     expect(t.month.calls.at(-1)?.args[0]).toBe('2024-7');
+  });
+
+  describe("the drawer's pull", () => {
+    it('reloads with the submitted keyword and makes the first project current', async () => {
+      const t = await loaded();
+      t.c.submitSearch('乙');
+      t.list.calls.at(-1)?.resolve({ records: [P2], total: 1 });
+      await flush();
+      t.c.setSearchText('未提交');
+      const pull = t.c.loadProjectList();
+      expect(t.list.calls.at(-1)?.args).toEqual([1, 50, '', 'MONITOR', '乙']);
+      t.list.calls.at(-1)?.resolve({ records: [P2, P1], total: 2 });
+      expect(await pull).toBe('done');
+      expect([t.c.projectId, t.c.currentIndex, t.c.projectList.length]).toEqual([P2.proId, 0, 2]);
+    });
+
+    it.each([
+      { label: 'no reply', answer: (c: Call) => c.reject(ErrorType.netConnectError), outcome: 'offline' },
+      { label: 'server error', answer: (c: Call) => c.reject(ErrorType.serverError), outcome: 'failed' },
+      { label: 'refusal', answer: (c: Call) => c.resolve(null), outcome: 'refused' },
+    ])('a $label keeps the projects and the current one, and says $outcome', async ({ answer, outcome }) => {
+      const t = await loaded();
+      t.c.selectProject(1);
+      const shown = t.c.projectList;
+      const pull = t.c.loadProjectList();
+      const call = t.list.calls.at(-1);
+      if (call) answer(call);
+      expect(await pull).toBe(outcome);
+      expect(t.c.projectList).toBe(shown);
+      expect([t.c.currentIndex, t.c.projectId]).toEqual([1, P2.proId]);
+    });
+
+    it('a pull superseded by a newer load applies nothing and reports no failure', async () => {
+      const t = await loaded();
+      const pull = t.c.loadProjectList();
+      const first = t.list.calls.at(-1);
+      void t.c.loadProjectList();
+      first?.reject(ErrorType.netConnectError);
+      expect(await pull).toBe('done');
+    });
   });
 
   describe('the range, 300 months back to 1000 years ahead', () => {

@@ -3,6 +3,7 @@ import type { Navigator } from '@/nav/navigator';
 import type { ProjectTakeServices } from '../services/project_take_services';
 import { type CalendarRange, calendarRange, canPage, clampDay, inRange } from '../utils/calendar_range';
 import { LatestOnly } from '../utils/latest_only';
+import { outcomeOfError, type ReloadOutcome } from '../utils/reload_outcome';
 import { dayText, ellipsisString, monthText, sameMonth, shiftMonth, startOfDay, wholeDaysBetween } from '../utils/project_texts';
 
 export type Json = Record<string, unknown>;
@@ -174,16 +175,34 @@ export class ProjectCalendarController {
     this.menuIcons = menu.icons;
   }
 
-  async loadProjectList(): Promise<void> {
+  /** Loads the list with the keyword in force; a failure keeps the projects shown and says how it went. */
+  async loadProjectList(): Promise<ReloadOutcome> {
     const pinned = this.deps.pinned;
     if (pinned) {
-      await this.loadPinned(pinned);
-      return;
+      try {
+        await this.loadPinned(pinned);
+      } catch (e) {
+        return outcomeOfError(e);
+      }
+      return 'done';
     }
     const ticket = this.listReplies.begin();
-    const data = await this.deps.projects.getProjectList(this.page, 50, '', this.identity ?? 'MONITOR', this.searchKeyword);
-    if (!this.listReplies.isLatest(ticket)) return;
-    runInAction(() => this.applyProjectList(projectRecords(data)));
+    let data: unknown;
+    try {
+      data = await this.deps.projects.getProjectList(this.page, 50, '', this.identity ?? 'MONITOR', this.searchKeyword);
+    } catch (e) {
+      const outcome = outcomeOfError(e);
+      if (!this.listReplies.isLatest(ticket)) return 'done';
+      runInAction(() => {
+        if (this.listStatus === 'loading') this.listStatus = outcome;
+      });
+      return outcome;
+    }
+    // A newer load will apply its own reply.
+    if (!this.listReplies.isLatest(ticket)) return 'done';
+    const list = projectRecords(data);
+    runInAction(() => this.applyProjectList(list));
+    return list === null ? 'refused' : 'done';
   }
 
   /** A pinned page keeps its project; the list only tells whether the user owns it. */

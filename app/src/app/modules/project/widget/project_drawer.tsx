@@ -5,6 +5,7 @@ import { h, r, sp, w } from '@/app/utils/size';
 import type { ProjectCalendarController } from '../controllers/project_calendar_controller';
 import { ArrowIcon, SearchIcon, SettingsIcon } from './project_icons';
 import { afterHistoryStep } from '../utils/after_history_step';
+import { ProjectPullRefresh } from './project_pull_refresh';
 import './project.css';
 
 function idText(v: unknown): string {
@@ -63,82 +64,86 @@ const ProjectDrawer = observer(function ProjectDrawer({ c, close }: { c: Project
           style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', outline: 'none', fontSize: sp(28) }}
         />
       </form>
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(30)}px` }} data-testid="drawer-projects">
-        {c.projectList.map((p, i) => (
-          // biome-ignore lint/a11y/useSemanticElements: a row holding its own settings button
-          <div
-            key={idText(p.proId)}
-            role="button"
-            tabIndex={0}
-            className="zwb-tap"
-            data-current={i === c.currentIndex ? 'true' : undefined}
-            onClick={() => {
-              close();
-              c.selectProject(i);
-            }}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') {
-                close();
-                c.selectProject(i);
-              }
-            }}
-            style={{
-              height: h(80),
-              marginBottom: h(16),
-              display: 'flex',
-              alignItems: 'center',
-              background: argb(0xfff8f8f8),
-              borderRadius: r(8),
-              boxSizing: 'border-box',
-              border: i === c.currentIndex ? `1px solid ${argb(0xfff9be05)}` : '1px solid transparent',
-              paddingLeft: w(24),
-            }}
-          >
-            <span className="zwb-ellipsis" style={{ WebkitLineClamp: 1, flex: 1, fontSize: sp(28) }}>
-              {idText(p.proName)}
-            </span>
-            {p.mine === true && (
-              <button
-                type="button"
-                aria-label={`${idText(p.proName)}设置`}
-                className="zwb-btn-reset zwb-tap"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  c.configProjectWithIndex(idText(p.proId), idText(p.proName), Number(p.autoVerify ?? 0));
+      <div className="zwb-pull-fill" style={{ flex: 1, overflowY: 'auto', minHeight: 0 }} data-testid="drawer-projects">
+        <ProjectPullRefresh onRefresh={c.loadProjectList}>
+          <div style={{ padding: `0 ${w(30)}px` }}>
+            {c.projectList.map((p, i) => (
+              // biome-ignore lint/a11y/useSemanticElements: a row holding its own settings button
+              <div
+                key={idText(p.proId)}
+                role="button"
+                tabIndex={0}
+                className="zwb-tap"
+                data-current={i === c.currentIndex ? 'true' : undefined}
+                onClick={() => {
+                  close();
+                  c.selectProject(i);
                 }}
-                style={{ width: w(100), height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter') {
+                    close();
+                    c.selectProject(i);
+                  }
+                }}
+                style={{
+                  height: h(80),
+                  marginBottom: h(16),
+                  display: 'flex',
+                  alignItems: 'center',
+                  background: argb(0xfff8f8f8),
+                  borderRadius: r(8),
+                  boxSizing: 'border-box',
+                  border: i === c.currentIndex ? `1px solid ${argb(0xfff9be05)}` : '1px solid transparent',
+                  paddingLeft: w(24),
+                }}
               >
-                <SettingsIcon size={sp(32)} color={argb(0xff999999)} />
-              </button>
-            )}
+                <span className="zwb-ellipsis" style={{ WebkitLineClamp: 1, flex: 1, fontSize: sp(28) }}>
+                  {idText(p.proName)}
+                </span>
+                {p.mine === true && (
+                  <button
+                    type="button"
+                    aria-label={`${idText(p.proName)}设置`}
+                    className="zwb-btn-reset zwb-tap"
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      c.configProjectWithIndex(idText(p.proId), idText(p.proName), Number(p.autoVerify ?? 0));
+                    }}
+                    style={{ width: w(100), height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                  >
+                    <SettingsIcon size={sp(32)} color={argb(0xff999999)} />
+                  </button>
+                )}
+              </div>
+            ))}
+            <button
+              type="button"
+              className="zwb-btn-reset zwb-tap"
+              onClick={() => {
+                close();
+                // A project resumed there is back among the tabs.
+                afterHistoryStep(() => {
+                  void getNav()
+                    .to('end_project')
+                    .then(() => c.loadProjectList());
+                });
+              }}
+              style={{
+                width: '100%',
+                height: h(80),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: w(8),
+                color: argb(0xff888888),
+                fontSize: sp(26),
+              }}
+            >
+              已结束项目
+              <ArrowIcon size={sp(26)} left={false} color={argb(0xff888888)} />
+            </button>
           </div>
-        ))}
-        <button
-          type="button"
-          className="zwb-btn-reset zwb-tap"
-          onClick={() => {
-            close();
-            // A project resumed there is back among the tabs.
-            afterHistoryStep(() => {
-              void getNav()
-                .to('end_project')
-                .then(() => c.loadProjectList());
-            });
-          }}
-          style={{
-            width: '100%',
-            height: h(80),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: w(8),
-            color: argb(0xff888888),
-            fontSize: sp(26),
-          }}
-        >
-          已结束项目
-          <ArrowIcon size={sp(26)} left={false} color={argb(0xff888888)} />
-        </button>
+        </ProjectPullRefresh>
       </div>
       <div style={{ padding: `${h(20)}px ${w(30)}px calc(${h(20)}px + env(safe-area-inset-bottom))`, flexShrink: 0 }}>
         <button

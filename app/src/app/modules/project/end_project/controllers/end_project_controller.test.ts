@@ -66,6 +66,65 @@ describe('EndProjectController', () => {
     expect(t.c.cards).toHaveLength(10);
   });
 
+  describe('pull to refresh', () => {
+    async function twoPages() {
+      const t = setUp(25);
+      t.c.onReady();
+      await flush();
+      await t.c.loadMore();
+      expect([t.c.cards.length, t.c.current]).toEqual([20, 2]);
+      return t;
+    }
+
+    it('reloads page 1 with the submitted keyword and replaces the cards', async () => {
+      const t = await twoPages();
+      t.c.setSearchText('未提交');
+      expect(await t.c.pullRefresh()).toBe('done');
+      expect(t.list.mock.calls.at(-1)).toEqual([1, 10, 'END', 'MONITOR', '']);
+      expect([t.c.cards.length, t.c.current, t.c.pages, t.c.status]).toEqual([10, 1, 3, 'ready']);
+    });
+
+    it.each([
+      { label: 'no reply', fail: () => Promise.reject(ErrorType.netConnectError), outcome: 'offline' },
+      { label: 'server error', fail: () => Promise.reject(ErrorType.serverError), outcome: 'failed' },
+      { label: 'refusal', fail: () => Promise.resolve(null), outcome: 'refused' },
+    ])('a $label keeps the cards and the page reached, and says $outcome', async ({ fail, outcome }) => {
+      const t = await twoPages();
+      const shown = t.c.cards;
+      t.list.mockImplementationOnce(fail);
+      expect(await t.c.pullRefresh()).toBe(outcome);
+      expect(t.c.cards).toBe(shown);
+      expect(t.c.current).toBe(2);
+      // The next load-more carries on after the pages shown.
+      await t.c.loadMore();
+      expect(t.list.mock.calls.at(-1)?.[0]).toBe(3);
+      expect(t.c.cards.length).toBe(25);
+    });
+
+    it('without cards a failed pull shows its placeholder', async () => {
+      const t = setUp(0);
+      t.c.onReady();
+      await flush();
+      t.list.mockRejectedValueOnce(ErrorType.netConnectError);
+      expect(await t.c.pullRefresh()).toBe('offline');
+      expect(t.c.status).toBe('offline');
+    });
+
+    it('a pull during a load-more drops the load-more page', async () => {
+      const t = setUp(25);
+      t.c.onReady();
+      await flush();
+      let release: (v: unknown) => void = () => {};
+      t.list.mockImplementationOnce(() => new Promise((r) => (release = r)));
+      const more = t.c.loadMore();
+      const pull = t.c.pullRefresh();
+      release({ records: [project(99)], total: 25 });
+      await Promise.all([more, pull]);
+      expect(t.c.cards.map((p) => p.proName)).toEqual(Array.from({ length: 10 }, (_, i) => `项目${i}`));
+      expect([t.c.current, t.c.loadingMore]).toEqual([1, false]);
+    });
+  });
+
   it('drops a page that a refresh superseded', async () => {
     const t = setUp(25);
     t.c.onReady();

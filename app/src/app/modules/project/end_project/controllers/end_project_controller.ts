@@ -2,6 +2,7 @@ import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { isErrorType } from '@/hi_net/error_type';
 import type { Json, LoadStatus, PositionStore } from '../../controllers/project_calendar_controller';
 import { LatestOnly } from '../../utils/latest_only';
+import { outcomeOfError, type ReloadOutcome } from '../../utils/reload_outcome';
 
 export interface EndedProjectsSource {
   getProjectList(current: number, size: number, status: string, userType: string, projectName: string): Promise<unknown>;
@@ -67,31 +68,48 @@ export class EndProjectController {
 
   async loadProjectList(): Promise<boolean> {
     this.status = 'loading';
+    return (await this.fetchPage(this.current, false)) === 'done';
+  }
+
+  /**
+   * A pull: page 1 again with the submitted keyword. The cards shown stay until its reply
+   * replaces them, and stay as they were (with the page count) when it fails.
+   */
+  async pullRefresh(): Promise<ReloadOutcome> {
+    if (this.cards.length === 0) this.status = 'loading';
+    const outcome = await this.fetchPage(1, true);
+    return outcome === 'stale' ? 'done' : outcome;
+  }
+
+  private async fetchPage(page: number, replace: boolean): Promise<ReloadOutcome | 'stale'> {
     const ticket = this.replies.begin();
     const identity = this.deps.position.get() ?? '';
+    let data: { records?: Json[]; total?: number } | null;
     try {
-      const data = (await this.deps.projects.getProjectList(this.current, PAGE_SIZE, 'END', identity, this.keyword)) as {
-        records?: Json[];
-        total?: number;
-      } | null;
-      if (!this.replies.isLatest(ticket)) return false;
-      // No reply data (refused, no identity): nothing further changes.
-      if (!data || !Array.isArray(data.records)) return false;
-      const records = data.records;
-      runInAction(() => {
-        if (records.length === 0) this.status = 'empty';
-        else this.status = 'ready';
-        this.pages = Math.ceil(Number(data.total ?? 0) / PAGE_SIZE);
-        this.cards = [...this.cards, ...records];
-      });
-      return true;
+      data = (await this.deps.projects.getProjectList(page, PAGE_SIZE, 'END', identity, this.keyword)) as typeof data;
     } catch (e) {
-      if (!this.replies.isLatest(ticket) || !isErrorType(e)) return false;
+      if (!this.replies.isLatest(ticket)) return 'stale';
+      if (!isErrorType(e)) return 'refused';
+      const outcome = outcomeOfError(e);
       runInAction(() => {
-        this.status = e.kind === 'netConnectError' ? 'offline' : 'failed';
+        this.status = outcome;
       });
-      return false;
+      return outcome;
     }
+    if (!this.replies.isLatest(ticket)) return 'stale';
+    // No reply data (refused, no identity): nothing further changes.
+    if (!data || !Array.isArray(data.records)) return 'refused';
+    const records = data.records;
+    const total = Number(data.total ?? 0);
+    runInAction(() => {
+      if (replace) {
+        this.current = page;
+        this.cards = records;
+      } else this.cards = [...this.cards, ...records];
+      this.status = records.length === 0 ? 'empty' : 'ready';
+      this.pages = Math.ceil(total / PAGE_SIZE);
+    });
+    return 'done';
   }
 
   async loadMore(): Promise<void> {

@@ -8,6 +8,8 @@ import { StateLayout, StateType } from '@/app/widget/state_layout';
 import { h, r, screenSize, sp, w } from '@/app/utils/size';
 import type { LoadStatus } from '../../controllers/project_calendar_controller';
 import { SearchIcon } from '../../widget/project_icons';
+import { ProjectPullRefresh } from '../../widget/project_pull_refresh';
+import '../../widget/project.css';
 import { EndProjectController } from '../controllers/end_project_controller';
 import { ProjectEndCell } from '../widget/project_end_cell';
 
@@ -70,17 +72,19 @@ export const EndProjectView = observer(function EndProjectView() {
           )}
         </div>
       </form>
-      <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }} onScroll={onScroll} data-testid="ended-list">
-        {c.cards.length > 0 ? (
-          <>
-            {c.cards.map((p) => (
-              <ProjectEndCell key={String(p.proId)} project={p} c={c} />
-            ))}
-            <MoreWidget itemCount={c.cards.length} loading={c.hasMore} pageSize={10} itemHeight={screenSize.height} />
-          </>
-        ) : (
-          <StateLayout state={stateOf(c.status)} onRefresh={c.retry} />
-        )}
+      <div className="zwb-pull-fill" style={{ flex: 1, overflowY: 'auto', minHeight: 0 }} onScroll={onScroll} data-testid="ended-list">
+        <ProjectPullRefresh onRefresh={c.pullRefresh}>
+          {c.cards.length > 0 ? (
+            <>
+              {c.cards.map((p) => (
+                <ProjectEndCell key={String(p.proId)} project={p} c={c} />
+              ))}
+              <MoreWidget itemCount={c.cards.length} loading={c.hasMore} pageSize={10} itemHeight={screenSize.height} />
+            </>
+          ) : (
+            <StateLayout state={stateOf(c.status)} onRefresh={c.retry} />
+          )}
+        </ProjectPullRefresh>
       </div>
     </div>
   );
