@@ -1,0 +1,125 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, shot, test } from './fixtures';
+import { FOREMAN, openBookkeeping, seedDemo, topRoute } from './project_support';
+
+const drawer = (page: Page) => page.getByRole('dialog', { name: '项目列表' });
+
+/** A finger drawn down over the element from near its top, as on a phone (real touch events). */
+async function pullDown(page: Page, target: Locator, distance = 300): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('no list');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (i * distance) / 12 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function foremanId(standIn: { sql(s: string, a?: unknown[]): Promise<unknown> }): Promise<string> {
+  const rows = (await standIn.sql('SELECT id FROM users WHERE phone = ?', [FOREMAN])) as { id: string }[];
+  return rows[0]?.id ?? '';
+}
+
+test.describe('pull to refresh of the project lists', () => {
+  test('the drawer: a pull shows a project made elsewhere as current; a failed pull keeps the rows', async ({ app, standIn }) => {
+    await seedDemo(standIn);
+    await openBookkeeping(app, standIn, FOREMAN, 'MONITOR');
+    await app.getByRole('button', { name: '设置', exact: true }).click();
+    const list = drawer(app).getByTestId('drawer-projects');
+    const rows = list.locator('[role="button"][tabindex="0"]');
+    await expect(rows).toHaveCount(1);
+    // The drawer has slid in.
+    await app.waitForTimeout(300);
+
+    // Made on another phone: the newest, so first.
+    await standIn.sql(
+      "INSERT INTO projects (id, name, owner_id, auto_verify, created_at, end_date, last_used_at) VALUES ('9007199254740993', '城东新区', ?, 0, '2024-06-15T01:00:00Z', NULL, '2099-01-01T00:00:00Z')",
+      [await foremanId(standIn)],
+    );
+    await standIn.clearRequests();
+    await pullDown(app, list);
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('城东新区');
+    await expect(rows.first()).toHaveAttribute('data-current', 'true');
+    await expect(app.getByRole('tab', { name: '城东新区' })).toHaveAttribute('aria-selected', 'true');
+    await expect(drawer(app).getByTestId('pull-refresh-head')).toHaveText('刷新成功');
+    await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === '/app/project/getProjectPages').length).toBe(1);
+    // Back at rest, ready for the next pull.
+    await expect(drawer(app).getByTestId('pull-refresh-head')).toHaveText('下拉刷新');
+
+    // No reply: the rows stay, and the list says so.
+    await standIn.sql("DELETE FROM projects WHERE name = '城东新区'");
+    // The browser itself retries a request whose connection was reset, so every try is dropped.
+    await standIn.fault({ path: '/app/project/getProjectPages', drop: true, times: 0 });
+    await pullDown(app, list);
+    await expect(app.getByText('暂无网络')).toBeVisible();
+    await shot(app, 'project_drawer_pull_failed');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('城东新区');
+    await standIn.clearFaults();
+  });
+
+  test('the ended projects: a pull reloads page 1; a failed pull keeps the cards', async ({ app, standIn }) => {
+    await seedDemo(standIn);
+    await standIn.sql("UPDATE projects SET end_date = '2024-06-14'");
+    await openBookkeeping(app, standIn, FOREMAN, 'MONITOR');
+    await app.getByRole('button', { name: '设置', exact: true }).click();
+    await drawer(app).getByRole('button', { name: '已结束项目' }).click();
+    await expect.poll(async () => (await topRoute(app)).name).toBe('/end_project');
+    const cards = app.getByTestId('ended-project');
+    await expect(cards).toHaveCount(1);
+
+    await standIn.sql(
+      "INSERT INTO projects (id, name, owner_id, auto_verify, created_at, end_date, last_used_at) VALUES ('9007199254740993', '老城改造', ?, 0, '2024-01-01T00:00:00Z', '2024-06-01', '2099-01-01T00:00:00Z')",
+      [await foremanId(standIn)],
+    );
+    await standIn.clearRequests();
+    const list = app.getByTestId('ended-list');
+    await pullDown(app, list);
+    await expect(cards).toHaveCount(2);
+    await expect(cards.filter({ hasText: '老城改造' })).toBeVisible();
+    const sent = (await standIn.requests()).filter((r) => r.path === '/app/project/getProjectPages');
+    expect(sent).toHaveLength(1);
+    await expect(app.getByTestId('pull-refresh-head')).toHaveText('下拉刷新');
+
+    // The server fails: the cards stay, and the list says so.
+    await standIn.fault({ path: '/app/project/getProjectPages', status: 503, times: 1 });
+    await pullDown(app, list);
+    await expect(app.getByText('服务器出错了')).toBeVisible();
+    await expect(app.getByTestId('pull-refresh-head')).not.toHaveText('刷新成功');
+    await shot(app, 'ended_projects_pull_failed');
+    await expect(cards).toHaveCount(2);
+  });
+
+  test('the month calendar stops at its first month, 300 months back', async ({ app, standIn }) => {
+    await seedDemo(standIn);
+    await openBookkeeping(app, standIn, FOREMAN, 'MONITOR');
+    await app.getByTestId('month-title').click();
+    await expect(app.getByText('选择月份')).toBeVisible();
+    // Flick the year wheel down to its first year.
+    const years = app.locator('.adm-picker-view-column').first();
+    for (let i = 0; i < 4; i++) await pullDown(app, years, 600);
+    await expect(years.locator('.adm-picker-view-column-item[aria-hidden="false"]')).toContainText('1999');
+    await app.getByText('确定', { exact: true }).click();
+    await expect(app.getByTestId('month-title')).toHaveText('1999年6月');
+    // The days before the first one take no taps; the arrow and the swipe back go nowhere.
+    await expect(app.locator('[data-day="1999-6-14"]')).toBeDisabled();
+    await expect(app.getByRole('button', { name: '上个月' })).toBeDisabled();
+    const box = await app.getByTestId('month-calendar').boundingBox();
+    if (!box) throw new Error('no calendar');
+    const y = box.y + box.height / 2;
+    await app.mouse.move(box.x + 40, y);
+    await app.mouse.down();
+    await app.mouse.move(box.x + 300, y, { steps: 10 });
+    await app.mouse.up();
+    await app.waitForTimeout(400);
+    await expect(app.getByTestId('month-title')).toHaveText('1999年6月');
+    await app.getByRole('button', { name: '下个月' }).click();
+    await expect(app.getByTestId('month-title')).toHaveText('1999年7月');
+    await expect(app.getByRole('button', { name: '上个月' })).toBeEnabled();
+  });
+});
