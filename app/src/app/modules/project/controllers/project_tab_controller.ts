@@ -1,6 +1,6 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { isErrorType } from '@/hi_net/error_type';
+import { makeAutoObservable, observableShallow } from 'mobx';
 import { LatestOnly } from '../utils/latest_only';
+import { loadCardPage } from '../utils/paged_cards';
 import type { CalendarDialogs, Json, LoadStatus, PositionStore, ProjectListSource } from './project_calendar_controller';
 
 export interface ProjectTabDeps {
@@ -44,30 +44,18 @@ export class ProjectTabController {
 
   async loadProjectList(): Promise<boolean> {
     this.status = 'loading';
-    const ticket = this.replies.begin();
-    try {
-      const data = (await this.deps.projects.getProjectList(this.current, this.size, '', this.deps.position.get() ?? '', '')) as {
-        records?: Json[];
-        total?: number;
-      } | null;
-      if (!this.replies.isLatest(ticket) || !data || !Array.isArray(data.records)) return false;
-      const records = data.records;
-      runInAction(() => {
-        if (records.length === 0) this.status = 'empty';
-        else this.status = 'ready';
-        this.pages = Math.ceil(Number(data.total ?? 0) / 10);
-        this.cards = [...this.cards, ...records];
-        this.loading = false;
-      });
-      return true;
-    } catch (e) {
-      if (this.replies.isLatest(ticket) && isErrorType(e)) {
-        runInAction(() => {
-          this.status = e.kind === 'netConnectError' ? 'offline' : 'failed';
-        });
-      }
-      return false;
-    }
+    const outcome = await loadCardPage(
+      this,
+      this.replies,
+      () => this.deps.projects.getProjectList(this.current, this.size, '', this.deps.position.get() ?? '', ''),
+      {
+        size: this.size,
+        applied: () => {
+          this.loading = false;
+        },
+      },
+    );
+    return outcome === 'done';
   }
 
   configProjectWithIndex(proId: string, proName: string, autoVerify: number): void {

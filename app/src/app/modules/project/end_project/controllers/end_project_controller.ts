@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { isErrorType } from '@/hi_net/error_type';
 import type { Json, LoadStatus, PositionStore } from '../../controllers/project_calendar_controller';
 import { LatestOnly } from '../../utils/latest_only';
-import { outcomeOfError, type ReloadOutcome } from '../../utils/reload_outcome';
+import { loadCardPage } from '../../utils/paged_cards';
+import type { ReloadOutcome } from '../../utils/reload_outcome';
 
 export interface EndedProjectsSource {
   getProjectList(current: number, size: number, status: string, userType: string, projectName: string): Promise<unknown>;
@@ -81,35 +81,15 @@ export class EndProjectController {
     return outcome === 'stale' ? 'done' : outcome;
   }
 
-  private async fetchPage(page: number, replace: boolean): Promise<ReloadOutcome | 'stale'> {
-    const ticket = this.replies.begin();
+  private fetchPage(page: number, replace: boolean): Promise<ReloadOutcome | 'stale'> {
     const identity = this.deps.position.get() ?? '';
-    let data: { records?: Json[]; total?: number } | null;
-    try {
-      data = (await this.deps.projects.getProjectList(page, PAGE_SIZE, 'END', identity, this.keyword)) as typeof data;
-    } catch (e) {
-      if (!this.replies.isLatest(ticket)) return 'stale';
-      if (!isErrorType(e)) return 'refused';
-      const outcome = outcomeOfError(e);
-      runInAction(() => {
-        this.status = outcome;
-      });
-      return outcome;
-    }
-    if (!this.replies.isLatest(ticket)) return 'stale';
-    // No reply data (refused, no identity): nothing further changes.
-    if (!data || !Array.isArray(data.records)) return 'refused';
-    const records = data.records;
-    const total = Number(data.total ?? 0);
-    runInAction(() => {
-      if (replace) {
-        this.current = page;
-        this.cards = records;
-      } else this.cards = [...this.cards, ...records];
-      this.status = records.length === 0 ? 'empty' : 'ready';
-      this.pages = Math.ceil(total / PAGE_SIZE);
+    return loadCardPage(this, this.replies, () => this.deps.projects.getProjectList(page, PAGE_SIZE, 'END', identity, this.keyword), {
+      size: PAGE_SIZE,
+      replace,
+      applied: () => {
+        if (replace) this.current = page;
+      },
     });
-    return 'done';
   }
 
   async loadMore(): Promise<void> {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { isErrorType } from '@/hi_net/error_type';
 import type { Json, LoadStatus, PositionStore, ProjectListSource } from '../../controllers/project_calendar_controller';
 import { LatestOnly } from '../../utils/latest_only';
+import { loadCardPage } from '../../utils/paged_cards';
 
 /** The project flow page: fixed sample figures over the paged cards of the projects in progress. */
 export class ProjectFlowController {
@@ -41,29 +41,18 @@ export class ProjectFlowController {
 
   async loadRequest(): Promise<boolean> {
     this.status = 'loading';
-    const ticket = this.replies.begin();
-    try {
-      const data = (await this.projects.getProjectList(this.current, this.size, '', this.position.get() ?? '', '')) as {
-        records?: Json[];
-        total?: number;
-      } | null;
-      if (!this.replies.isLatest(ticket) || !data || !Array.isArray(data.records)) return false;
-      const records = data.records;
-      runInAction(() => {
-        this.status = records.length === 0 ? 'empty' : 'ready';
-        this.pages = Math.ceil(Number(data.total ?? 0) / 10);
-        this.cards = [...this.cards, ...records];
-        this.loadingMore = false;
-      });
-      return true;
-    } catch (e) {
-      if (this.replies.isLatest(ticket) && isErrorType(e)) {
-        runInAction(() => {
-          this.status = e.kind === 'netConnectError' ? 'offline' : 'failed';
-        });
-      }
-      return false;
-    }
+    const outcome = await loadCardPage(
+      this,
+      this.replies,
+      () => this.projects.getProjectList(this.current, this.size, '', this.position.get() ?? '', ''),
+      {
+        size: this.size,
+        applied: () => {
+          this.loadingMore = false;
+        },
+      },
+    );
+    return outcome === 'done';
   }
 
   async loadMore(): Promise<void> {
