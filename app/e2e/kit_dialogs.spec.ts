@@ -1,18 +1,7 @@
 import type { Page } from '@playwright/test';
-import { appReady, expect, shot, test } from './fixtures';
-import { withConsent } from './login_support';
+import { expect, shot, test } from './fixtures';
+import { openGallery, result } from './kit_support';
 
-async function openGallery(page: Page, section: string) {
-  await withConsent(page);
-  await page.goto('/');
-  await appReady(page);
-  await page.evaluate(() => {
-    void window.__app.nav.to('/kit_gallery');
-  });
-  await page.getByRole('tab', { name: section }).click();
-}
-
-const result = (page: Page) => page.getByTestId('gallery-result');
 const dialog = (page: Page) => page.getByRole('dialog');
 const onGallery = (page: Page) => page.evaluate(() => window.__app.nav.topPage?.name);
 

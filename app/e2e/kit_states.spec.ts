@@ -1,18 +1,5 @@
-import type { Page } from '@playwright/test';
-import { appReady, expect, shot, test } from './fixtures';
-import { withConsent } from './login_support';
-
-async function openGallery(page: Page, section: string) {
-  await withConsent(page);
-  await page.goto('/');
-  await appReady(page);
-  await page.evaluate(() => {
-    void window.__app.nav.to('/kit_gallery');
-  });
-  await page.getByRole('tab', { name: section }).click();
-}
-
-const result = (page: Page) => page.getByTestId('gallery-result');
+import { expect, shot, test } from './fixtures';
+import { openGallery, result } from './kit_support';
 
 test.describe('list states', () => {
   for (const [button, text] of [

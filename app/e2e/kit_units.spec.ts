@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { openLoggedIn, toast, withConsent } from './login_support';
+import { result, showGallerySection } from './kit_support';
 
 const FOREMAN = '13800000031';
 
-async function openGallery(page: Page, section: string) {
-  await page.evaluate(() => {
-    void window.__app.nav.to('/kit_gallery');
-  });
-  await page.getByRole('tab', { name: section }).click();
-}
-
-const result = (page: Page) => page.getByTestId('gallery-result');
 const tiles = (scope: ReturnType<Page['getByTestId']>) => scope.getByTestId('tag-tile');
 const tile = (scope: ReturnType<Page['getByTestId']>, t: string) =>
   scope.getByTestId('tag-tile').filter({ hasText: new RegExp(`^${t.replace(/[+-]/g, '\\$&')}$`) });
@@ -21,7 +14,7 @@ test.describe('unit tiles', () => {
     await withConsent(app);
     await app.goto('/');
     await app.waitForFunction(() => window.__app !== undefined);
-    await openGallery(app, '单位');
+    await showGallerySection(app, '单位');
     const grid = app.getByRole('region', { name: '单位标签' }).getByTestId('tag-grid');
     await expect(tiles(grid)).toHaveText(['平方米', '米', '吨', '箱', '车', '+  新增', '-  删除']);
     await expect(tile(grid, '米')).toHaveAttribute('data-selected', 'true');
@@ -57,7 +50,7 @@ test.describe('work-unit picker', () => {
       return /"proId":"?(\d+)/.exec(text)?.[1] ?? '';
     }, s.access_token);
     expect(proId).not.toBe('');
-    await openGallery(app, '单位');
+    await showGallerySection(app, '单位');
     await app.getByLabel('项目ID').fill(proId);
 
     await app.getByRole('button', { name: '选择单位' }).click();
@@ -122,7 +115,7 @@ test.describe('work-unit picker', () => {
   test('a refused or failed list opens no sheet', async ({ app, standIn }) => {
     await withConsent(app);
     await openLoggedIn(app, standIn, FOREMAN);
-    await openGallery(app, '单位');
+    await showGallerySection(app, '单位');
     // An unknown project: the stand-in refuses, so no sheet.
     await app.getByLabel('项目ID').fill('123');
     await app.getByRole('button', { name: '选择单位' }).click();

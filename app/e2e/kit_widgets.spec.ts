@@ -1,18 +1,7 @@
 import type { Page } from '@playwright/test';
-import { appReady, expect, shot, test } from './fixtures';
-import { toast, withConsent } from './login_support';
-
-async function openGallery(page: Page, section: string) {
-  await withConsent(page);
-  await page.goto('/');
-  await appReady(page);
-  await page.evaluate(() => {
-    void window.__app.nav.to('/kit_gallery');
-  });
-  await page.getByRole('tab', { name: section }).click();
-}
-
-const result = (page: Page) => page.getByTestId('gallery-result');
+import { expect, shot, test } from './fixtures';
+import { openGallery, result } from './kit_support';
+import { toast } from './login_support';
 
 /** Types key by key and reads the field after each key. */
 async function typeEach(page: Page, label: string, keys: string[]): Promise<string[]> {
