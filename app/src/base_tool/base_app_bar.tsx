@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { getNav } from '@/nav/nav_instance';
 import { argb } from '@/app/res/colors';
-import { BackChevron } from '@/app/widget/my_app_bar';
+import { BackChevron, BarTitle } from '@/app/widget/my_app_bar';
 import { AppConfig } from './app_config';
 import '@/app/res/kit.css';
 
@@ -96,22 +96,7 @@ export function baseAppBar(title: string, o: BaseAppBarOptions = {}): ReactNode 
           <BackChevron size={22} color={fg} />
         </button>
       )}
-      <h1
-        className="zwb-ellipsis"
-        style={{
-          position: 'absolute',
-          left: 64,
-          right: 64,
-          margin: 0,
-          textAlign: 'center',
-          WebkitLineClamp: 1,
-          fontSize: 18,
-          fontWeight: 500,
-          color: '#000',
-        }}
-      >
-        {title}
-      </h1>
+      <BarTitle title={title} fontSize={18} />
       <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', zIndex: 1 }}>
         {o.rightActions ?? (
           <>

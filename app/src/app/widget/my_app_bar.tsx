@@ -1,4 +1,4 @@
-// Exports MyAppBar (most feature screens' app bar), ProjectAppBar and BackChevron.
+// Exports MyAppBar (most feature screens' app bar), ProjectAppBar, BackChevron and BarTitle.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { getNav } from '@/nav/nav_instance';
@@ -12,6 +12,28 @@ export function BackChevron({ size, color = '#000' }: { size: number; color?: st
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
+  );
+}
+
+/** A bar's one-line title, centred on the whole bar whatever sits at its sides. */
+export function BarTitle({ title, fontSize }: { title: string; fontSize: number }) {
+  return (
+    <h1
+      className="zwb-ellipsis"
+      style={{
+        position: 'absolute',
+        left: 64,
+        right: 64,
+        margin: 0,
+        textAlign: 'center',
+        WebkitLineClamp: 1,
+        fontSize,
+        fontWeight: 500,
+        color: '#000',
+      }}
+    >
+      {title}
+    </h1>
   );
 }
 
@@ -51,22 +73,7 @@ export const MyAppBar = observer(function MyAppBar({ title = '', action, backgro
         >
           <BackChevron size={sp(45)} />
         </button>
-        <h1
-          className="zwb-ellipsis"
-          style={{
-            position: 'absolute',
-            left: 64,
-            right: 64,
-            margin: 0,
-            textAlign: 'center',
-            WebkitLineClamp: 1,
-            fontSize: sp(36),
-            fontWeight: 500,
-            color: '#000',
-          }}
-        >
-          {title}
-        </h1>
+        <BarTitle title={title} fontSize={sp(36)} />
         <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', zIndex: 1 }}>{action}</div>
       </div>
       {bottom !== undefined && <div style={{ height: 42, display: 'flex' }}>{bottom}</div>}
