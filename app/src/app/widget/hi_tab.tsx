@@ -14,12 +14,23 @@ export interface TabBarProps {
   fontSize: number;
   unselectedColor?: number;
   scrollable?: boolean;
+  /** The bar's accessible name. */
+  ariaLabel?: string;
+  /** Tab height (default 42) and the gap under the underline (default 0), in pixels. */
+  height?: number;
+  lineBottom?: number;
+  /** Side padding of a scrollable tab, in pixels (default 16). */
+  tabPadding?: number;
 }
 
 /** The common tab bar: the selected label and a straight underline in 0xFFF8BD05. */
 export const HiTab = observer(function HiTab(p: TabBarProps & { lineWidth: number; sideInset: number }) {
   return (
-    <div role="tablist" style={{ display: 'flex', width: '100%', overflowX: p.scrollable ? 'auto' : 'hidden', background: 'inherit' }}>
+    <div
+      role="tablist"
+      aria-label={p.ariaLabel}
+      style={{ display: 'flex', width: '100%', overflowX: p.scrollable ? 'auto' : 'hidden', scrollbarWidth: 'none', background: 'inherit' }}
+    >
       {p.tabs.map((t, i) => {
         const on = i === p.index;
         return (
@@ -29,13 +40,14 @@ export const HiTab = observer(function HiTab(p: TabBarProps & { lineWidth: numbe
             type="button"
             role="tab"
             aria-selected={on}
-            className="zwb-btn-reset"
+            className="zwb-btn-reset zwb-tap"
             onClick={() => p.onChange(i)}
             style={{
               position: 'relative',
               flex: p.scrollable ? '0 0 auto' : 1,
-              padding: p.scrollable ? '0 16px' : 0,
-              height: 42,
+              padding: p.scrollable ? `0 ${p.tabPadding ?? 16}px` : 0,
+              whiteSpace: 'nowrap',
+              height: p.height ?? 42,
               fontSize: p.fontSize,
               color: on ? argb(0xfff8bd05) : argb(p.unselectedColor ?? 0x8a000000),
             }}
@@ -47,7 +59,7 @@ export const HiTab = observer(function HiTab(p: TabBarProps & { lineWidth: numbe
                   position: 'absolute',
                   left: p.sideInset,
                   right: p.sideInset,
-                  bottom: 0,
+                  bottom: p.lineBottom ?? 0,
                   height: p.lineWidth,
                   background: argb(0xfff8bd05),
                 }}

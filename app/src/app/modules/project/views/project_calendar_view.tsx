@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { HiTab } from '@/app/widget/hi_tab';
 import type { ReactNode } from 'react';
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { getNav } from '@/nav/nav_instance';
@@ -191,35 +192,21 @@ const Header = observer(function Header({ c }: { c: C }) {
 const ProjectTabs = observer(function ProjectTabs({ c }: { c: C }) {
   return (
     <div style={{ height: h(110), display: 'flex', background: '#fff', marginTop: h(16) }}>
-      <div role="tablist" aria-label="项目" style={{ flex: 1, minWidth: 0, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }}>
-        {c.tabTitles.map((t, i) => {
-          const selected = i === c.currentIndex;
-          return (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: tabs follow the list's order
-              key={i}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className="zwb-btn-reset zwb-tap"
-              onClick={() => c.selectProject(i)}
-              style={{
-                flexShrink: 0,
-                padding: `0 ${w(30)}px`,
-                fontSize: sp(28),
-                color: selected ? argb(0xfff8bd05) : 'rgba(0,0,0,0.6)',
-                position: 'relative',
-                whiteSpace: 'nowrap',
-                background: 'transparent',
-              }}
-            >
-              {t}
-              {selected && (
-                <span style={{ position: 'absolute', left: w(30), right: w(30), bottom: h(12), height: 3, background: argb(0xfff8bd05) }} />
-              )}
-            </button>
-          );
-        })}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <HiTab
+          tabs={c.tabTitles}
+          index={c.currentIndex}
+          onChange={c.selectProject}
+          ariaLabel="项目"
+          scrollable
+          fontSize={sp(28)}
+          unselectedColor={0x99000000}
+          height={h(110)}
+          tabPadding={w(30)}
+          lineWidth={3}
+          sideInset={w(30)}
+          lineBottom={h(12)}
+        />
       </div>
       <button
         type="button"
