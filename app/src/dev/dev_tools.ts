@@ -23,6 +23,7 @@ import { setOneKeyLogin } from '@/platform/one_key_login/one_key_login_factory';
 import { LocalOneKeyLogin } from '@/platform/one_key_login/one_key_login_local';
 import { addExtraRoutes, preloadRoute } from '@/app/routes/route_table';
 import { localPermissions } from '@/platform/permissions/permissions_factory';
+import { localWechat } from '@/platform/wechat/wechat_factory';
 
 /**
  * Development and test builds only: a handle for the end-to-end tests, which drive the app's own
@@ -57,6 +58,8 @@ function makeHandle(nav: Navigator, exits: number[]) {
     localPermissions,
     /** The full-screen loading overlay (show/hide pairs). */
     Loading,
+    /** What the local WeChat kit was handed (registration, mini-program cards). */
+    wechat: localWechat,
   };
 }
 
