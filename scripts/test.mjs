@@ -35,7 +35,7 @@ failed = vitest('app') !== 0 || failed;
 const chromium = findChromium();
 if (!chromium) {
   process.stderr.write(
-    '\nNo Chromium found for the end-to-end tests. Install it (Debian: apt-get install -y chromium fonts-wqy-microhei)\n' +
+    '\nNo Chromium found for the end-to-end tests. Install it (Debian: apt-get install -y chromium fonts-wqy-microhei fonts-noto-color-emoji)\n' +
       'or point the CHROMIUM setting at a Chromium or Chrome binary.\n',
   );
   summary();
