@@ -25,6 +25,7 @@ import { agreementRoutes } from './routes/agreement_routes.ts';
 import { projectRoutes } from './routes/project_routes.ts';
 import { recordRoutes } from './routes/record_routes.ts';
 import { fileRoutes } from './routes/file_routes.ts';
+import { areaRoutes } from './routes/area_routes.ts';
 import { workUnitRoutes } from './routes/work_unit_routes.ts';
 
 export interface AppOptions {
@@ -51,6 +52,7 @@ const ROUTE_FAMILIES = [
   agreementRoutes,
   fileRoutes,
   workUnitRoutes,
+  areaRoutes,
 ];
 
 /** Headers the app sends; a native shell calls from another origin. */

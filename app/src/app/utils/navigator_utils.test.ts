@@ -8,15 +8,19 @@ function recorder(installed: (url: string) => boolean) {
 
 afterEach(() => NavigatorUtils.useLauncher(null));
 
+// Baidu's link keeps the stored BD09LL point and says so; Gaode and Tencent get it in GCJ-02
+// (BD09LL 39.915,116.404 is GCJ-02 39.908657,116.397627 by the reference formulas).
 describe('map links', () => {
   it.each([
-    [mapLinks.baidu(39.9, 116.4), 'baidumap://map/direction?destination=39.9,116.4&coord_type=gcj02&mode=driving'],
-    [mapLinks.amap(39.9, 116.4, true), 'androidamap://navi?sourceApplication=amap&lat=39.9&lon=116.4&dev=0&style=2'],
-    [mapLinks.amap(39.9, 116.4, false), 'iosamap://navi?sourceApplication=amap&lat=39.9&lon=116.4&dev=0&style=2'],
+    [mapLinks.baidu(39.9, 116.4), 'baidumap://map/direction?destination=39.9,116.4&coord_type=bd09ll&mode=driving'],
+    [mapLinks.amap(39.915, 116.404, true), 'androidamap://navi?sourceApplication=amap&lat=39.908657&lon=116.397627&dev=0&style=2'],
+    [mapLinks.amap('39.915', '116.404', false), 'iosamap://navi?sourceApplication=amap&lat=39.908657&lon=116.397627&dev=0&style=2'],
     [
-      mapLinks.tencent('39.9', '116.4', 'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z1234'),
-      'qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=39.9,116.4&referer=ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z1234',
+      mapLinks.tencent('39.915', '116.404', 'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z1234'),
+      'qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=39.908657,116.397627&referer=ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z1234',
     ],
+    // Not a point: written as given rather than turned into NaN.
+    [mapLinks.amap('', '116.404', true), 'androidamap://navi?sourceApplication=amap&lat=&lon=116.404&dev=0&style=2'],
   ])('%s', (link, expected) => {
     expect(link).toBe(expected);
   });

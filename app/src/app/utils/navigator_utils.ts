@@ -2,6 +2,7 @@
 // UrlLauncher: hands a destination to an installed navigation app through its URL scheme.
 import { isAndroid, isNative } from '@/platform/platform_profile';
 import { settings } from '@/platform/settings';
+import { bd09ToGcj02, latLngOf } from './coordinates';
 
 export interface UrlLauncher {
   canOpen(url: string): Promise<boolean>;
@@ -25,12 +26,28 @@ let launcher: UrlLauncher = systemLauncher;
 
 type Coord = number | string;
 
+/**
+ * Places are stored in Baidu's coordinates (BD09LL); Gaode and Tencent read GCJ-02, so their
+ * links get the converted point (six decimals, about 0.1 m). A value that is not a number is
+ * written as given.
+ */
+function gcj02(lat: Coord, lng: Coord): [Coord, Coord] {
+  const p = latLngOf({ latitude: lat, longitude: lng });
+  if (p === null) return [lat, lng];
+  const g = bd09ToGcj02(p);
+  return [Number(g.latitude.toFixed(6)), Number(g.longitude.toFixed(6))];
+}
+
 export const mapLinks = {
-  amap: (lat: Coord, lng: Coord, android = isAndroid()): string =>
-    `${android ? 'android' : 'ios'}amap://navi?sourceApplication=amap&lat=${lat}&lon=${lng}&dev=0&style=2`,
-  baidu: (lat: Coord, lng: Coord): string => `baidumap://map/direction?destination=${lat},${lng}&coord_type=gcj02&mode=driving`,
-  tencent: (lat: Coord, lng: Coord, key = settings.tencentMapKey): string =>
-    `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=${lat},${lng}&referer=${key}`,
+  amap: (lat: Coord, lng: Coord, android = isAndroid()): string => {
+    const [la, ln] = gcj02(lat, lng);
+    return `${android ? 'android' : 'ios'}amap://navi?sourceApplication=amap&lat=${la}&lon=${ln}&dev=0&style=2`;
+  },
+  baidu: (lat: Coord, lng: Coord): string => `baidumap://map/direction?destination=${lat},${lng}&coord_type=bd09ll&mode=driving`,
+  tencent: (lat: Coord, lng: Coord, key = settings.tencentMapKey): string => {
+    const [la, ln] = gcj02(lat, lng);
+    return `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=${la},${ln}&referer=${key}`;
+  },
 };
 
 export const NavigatorUtils = {

@@ -1,4 +1,5 @@
 import { Camera, type PermissionStatus } from '@capacitor/camera';
+import { Geolocation } from '@capacitor/geolocation';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import type { PermissionAnswer, PermissionsPort } from './permissions_port';
 
@@ -25,6 +26,16 @@ export class CapacitorPermissions implements PermissionsPort {
   async requestPhotos(): Promise<{ photos: PermissionAnswer; storage: PermissionAnswer }> {
     const photos = answer((await Camera.requestPermissions({ permissions: ['photos'] })).photos);
     return { photos, storage: photos };
+  }
+
+  async locationStatus(): Promise<PermissionAnswer> {
+    return (await Geolocation.checkPermissions()).location === 'granted' ? 'granted' : 'denied';
+  }
+
+  async requestLocation(): Promise<PermissionAnswer> {
+    const now = (await Geolocation.checkPermissions()).location;
+    if (now === 'granted' || now === 'denied') return now;
+    return (await Geolocation.requestPermissions({ permissions: ['location'] })).location === 'granted' ? 'granted' : 'denied';
   }
 
   async openAppSettings(): Promise<boolean> {
