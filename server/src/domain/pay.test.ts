@@ -26,6 +26,27 @@ describe('pay of a day-and-hour record', () => {
     expect(calculatedFen(s, e)).toBe(fen);
   });
 
+  // Exact decimals, rounded once per record, half up; float products or rounding each part would differ.
+  const tight: WageStandard = { workHour: 8, workPriceFen: 33333, addHour: 'DAY', overtimeValue: 8, overtimePriceFen: null };
+  it.each([
+    [
+      '1 h + 1 h overtime at 333.33 (each part rounded: 83.34)',
+      tight,
+      entry({ workType: 'HOUR', timeLen: 1, addHour: 'HOUR', overtimeValue: 1 }),
+      8333,
+    ],
+    ['half a day at 300.01', { ...dayMode, workPriceFen: 30001 }, entry({ timeLen: 0.5 }), 15001],
+    ['0.29 days at 228.50 (the float product is 6626.4999…)', { ...dayMode, workPriceFen: 22850 }, entry({ timeLen: 0.29 }), 6627],
+    [
+      '1.5 h at 333.33, 0.5 h overtime at 0.01 in mode HOUR (each part rounded: 62.51)',
+      { ...tight, addHour: 'HOUR' as const, overtimePriceFen: 1 },
+      entry({ workType: 'HOUR', timeLen: 1.5, addHour: 'HOUR', overtimeValue: 0.5 }),
+      6250,
+    ],
+  ])('%s', (_name, s, e, fen) => {
+    expect(calculatedFen(s, e)).toBe(fen);
+  });
+
   it('adds a reward and subtracts a fine, which calculatePrice leaves out', () => {
     expect(workPayFen(dayMode, entry({ awardPunishType: 'REWARD', awardPunishFen: 5050 }))).toBe(35050);
     expect(workPayFen(dayMode, entry({ awardPunishType: 'PUNISH', awardPunishFen: 10000 }))).toBe(20000);

@@ -2,6 +2,10 @@
  * Pay of work records, in whole fen. A wage standard belongs to one worker in one project:
  * H hours make a working day paid P; overtime by mode DAY (V overtime hours make one day) or
  * HOUR (each overtime hour pays V).
+ *
+ * Every figure is computed as an exact fraction from the decimal texts of its inputs and rounded
+ * once per record, half up, to the fen: 1 h + 1 h overtime at H 8, P 333.33, V 8 is 83.33, where
+ * rounding each part first would give 83.34.
  */
 export interface WageStandard {
   workHour: number;
@@ -22,6 +26,38 @@ export interface WorkEntry {
   awardPunishFen: number | null;
 }
 
+/** An exact fraction n / d with d > 0. */
+interface Fraction {
+  n: bigint;
+  d: bigint;
+}
+
+const ZERO: Fraction = { n: 0n, d: 1n };
+
+/** The decimal a stored number stands for (0.1 is one tenth, not the nearest double). */
+function exact(x: number): Fraction {
+  if (!Number.isFinite(x)) throw new Error(`not a finite number: ${x}`);
+  // Shortest round-trip text; tiny or huge values print in exponent form, which fixed notation avoids.
+  let text = String(x);
+  if (/e/i.test(text)) text = x.toFixed(12).replace(/0+$/, '');
+  const negative = text.startsWith('-');
+  const [whole = '0', frac = ''] = (negative ? text.slice(1) : text).split('.');
+  const n = BigInt(whole + frac) * (negative ? -1n : 1n);
+  return { n, d: 10n ** BigInt(frac.length) };
+}
+
+const plus = (a: Fraction, b: Fraction): Fraction => ({ n: a.n * b.d + b.n * a.d, d: a.d * b.d });
+const times = (a: Fraction, b: Fraction): Fraction => ({ n: a.n * b.n, d: a.d * b.d });
+const over = (a: Fraction, b: Fraction): Fraction => (b.n < 0n ? { n: -a.n * b.d, d: a.d * -b.n } : { n: a.n * b.d, d: a.d * b.n });
+
+/** Rounded to a whole number, halves away from zero. */
+function roundHalfUp(f: Fraction): number {
+  const sign = f.n < 0n ? -1n : 1n;
+  const abs = f.n * sign;
+  const q = (2n * abs + f.d) / (2n * f.d);
+  return Number(q * sign);
+}
+
 /** Why a standard cannot be used, or null when it can. */
 export function standardProblem(s: WageStandard): string | null {
   if (!(s.workHour > 0)) return '每天工时必须大于0';
@@ -31,27 +67,28 @@ export function standardProblem(s: WageStandard): string | null {
   return null;
 }
 
-/** The regular part: whole days at P, hours at P ÷ H, rest nothing; rounded to the fen. */
-export function regularFen(s: WageStandard, workType: WorkEntry['workType'], timeLen: number): number {
-  if (workType === 'DAY') return Math.round(timeLen * s.workPriceFen);
-  if (workType === 'HOUR') return Math.round((timeLen * s.workPriceFen) / s.workHour);
-  return 0;
+/** The regular part in fen, unrounded: whole days at P, hours at P ÷ H, rest nothing. */
+function regular(s: WageStandard, workType: WorkEntry['workType'], timeLen: number): Fraction {
+  const p = exact(s.workPriceFen);
+  if (workType === 'DAY') return times(exact(timeLen), p);
+  if (workType === 'HOUR') return over(times(exact(timeLen), p), exact(s.workHour));
+  return ZERO;
 }
 
-/** Overtime: days at P; hours at P ÷ V in mode DAY or at V each in mode HOUR; rounded to the fen. */
-export function overtimeFen(s: WageStandard, addHour: WorkEntry['addHour'], value: number | null): number {
-  const v = value ?? 0;
-  if (addHour === 'DAY') return Math.round(v * s.workPriceFen);
+/** Overtime in fen, unrounded: days at P; hours at P ÷ V in mode DAY or at V each in mode HOUR. */
+function overtime(s: WageStandard, addHour: WorkEntry['addHour'], value: number | null): Fraction {
+  const v = exact(value ?? 0);
+  if (addHour === 'DAY') return times(v, exact(s.workPriceFen));
   if (addHour === 'HOUR') {
-    if (s.addHour === 'DAY') return s.overtimeValue ? Math.round((v / s.overtimeValue) * s.workPriceFen) : 0;
-    return Math.round(v * (s.overtimePriceFen ?? 0));
+    if (s.addHour === 'DAY') return s.overtimeValue ? times(over(v, exact(s.overtimeValue)), exact(s.workPriceFen)) : ZERO;
+    return times(v, exact(s.overtimePriceFen ?? 0));
   }
-  return 0;
+  return ZERO;
 }
 
 /** What "/app/record/calculatePrice" answers: regular plus overtime, without reward or fine. */
 export function calculatedFen(s: WageStandard, e: WorkEntry): number {
-  return regularFen(s, e.workType, e.timeLen) + overtimeFen(s, e.addHour, e.overtimeValue);
+  return roundHalfUp(plus(regular(s, e.workType, e.timeLen), overtime(s, e.addHour, e.overtimeValue)));
 }
 
 /** Pay of a day-and-hour record: regular plus overtime, plus a reward or minus a fine. */
@@ -66,6 +103,8 @@ export function workPayFen(s: WageStandard, e: WorkEntry): number {
  * Null when the result is not a finite amount of at least 0.
  */
 export function quantityTotalFen(quantity: number, unitPriceFen: number, overrideFen?: number | null): number | null {
-  const total = overrideFen ?? Math.round(quantity * unitPriceFen);
-  return Number.isFinite(total) && total >= 0 ? total : null;
+  if (overrideFen !== undefined && overrideFen !== null) return Number.isFinite(overrideFen) && overrideFen >= 0 ? overrideFen : null;
+  if (!Number.isFinite(quantity) || !Number.isFinite(unitPriceFen)) return null;
+  const total = roundHalfUp(times(exact(quantity), exact(unitPriceFen)));
+  return total >= 0 ? total : null;
 }

@@ -35,14 +35,25 @@ export function DialogBarrier({
   );
 }
 
-/** A sheet rising from the bottom; a tap above it runs `onOutside`. */
-export function SheetBarrier({ children, onOutside, label }: { children: ReactNode; onOutside?: () => void; label?: string }) {
+/** A sheet rising from the bottom; a tap above it runs `onOutside`. `dim` 0 leaves what lies above it undimmed. */
+export function SheetBarrier({
+  children,
+  onOutside,
+  label,
+  dim,
+}: {
+  children: ReactNode;
+  onOutside?: () => void;
+  label?: string;
+  dim?: number;
+}) {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap above the sheet closes it
     // biome-ignore lint/a11y/useKeyWithClickEvents: the system back closes sheets
     <div
       className="zwb-sheet-barrier"
       data-testid="sheet-barrier"
+      style={dim === undefined ? undefined : { background: `rgba(0,0,0,${dim})` }}
       onClick={(e) => {
         if (e.target === e.currentTarget) onOutside?.();
       }}

@@ -86,7 +86,7 @@ CREATE TABLE records (
 CREATE INDEX records_project_date ON records(project_id, work_date);
 CREATE INDEX records_worker ON records(worker_id, work_date);
 
--- Each change of a record: who, when, and the fields before it.
+-- Each step of a record (written, changed, confirmed): who, when, and its values after the step.
 CREATE TABLE record_history (
   id TEXT PRIMARY KEY,
   record_id TEXT NOT NULL,

@@ -127,3 +127,65 @@ export function AlertIcon({ size, color }: { size: number; color: string }) {
     </svg>
   );
 }
+
+/** count_delete: the keypads' delete key, a key cap with a cross. */
+export function CountDeleteIcon({ size, color = '#333' }: { size: number; color?: string }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth="1.8"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
+      <path d="M8 5h12v14H8l-6-7z" />
+      <path d="M11 9l6 6M17 9l-6 6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** price_exchange: two bent arrows, the wage dialog's mode switch. */
+export function PriceExchangeIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" aria-hidden="true">
+      <path d="M4 9h14l-3-3M20 15H6l3 3" />
+    </svg>
+  );
+}
+
+/** price_unsettle: the small grey arrow after a price. */
+export function PriceArrowIcon({ size, color = '#999' }: { size: number; color?: string }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth="2.2"
+      strokeLinecap="round"
+      aria-hidden="true"
+    >
+      <path d="M9 5l7 7-7 7" />
+    </svg>
+  );
+}
+
+/** The round check mark of the selection lists, filled in the theme colour when on. */
+export function RoundCheck({ on, size }: { on: boolean; size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      {on ? (
+        <>
+          <circle cx="12" cy="12" r="11" fill={argb(0xfff9be05)} />
+          <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+        </>
+      ) : (
+        <circle cx="12" cy="12" r="10.5" fill="none" stroke={argb(0xffcccccc)} strokeWidth="1.5" />
+      )}
+    </svg>
+  );
+}
