@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ServerConfig } from './config.ts';
 import type { Ctx } from './context.ts';
 import type { Db } from './db/db.ts';
@@ -11,6 +11,7 @@ import { AuthService } from './http/auth.ts';
 import { HttpError, Refusal } from './http/envelope.ts';
 import { parseExact, stringifyExact } from './http/exact_json.ts';
 import { urlForLog } from './http/redact.ts';
+import { guardRoutes, JSON_BODY_LIMIT, schemaMessage, schemaOptions } from './http/route_schema.ts';
 import { authRoutes } from './routes/auth_routes.ts';
 import { smsRoutes } from './routes/sms_routes.ts';
 import { installTestHooks, TestState, testRoutes } from './routes/test_routes.ts';
@@ -70,7 +71,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
     : false;
   const app = Fastify({
     logger,
-    bodyLimit: config.maxUploadBytes + 1024 * 1024,
+    bodyLimit: JSON_BODY_LIMIT,
+    ajv: schemaOptions,
     ...(options.https ? { https: options.https } : {}),
   } as FastifyServerOptions) as unknown as FastifyInstance;
 
@@ -97,10 +99,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
   });
   app.setReplySerializer((payload) => stringifyExact(payload));
 
-  app.setErrorHandler((err, _req, reply) => {
+  app.setErrorHandler((err: FastifyError, _req, reply) => {
     if (err instanceof Refusal) return reply.code(200).send({ code: 1, msg: err.message, data: null });
     if (err instanceof HttpError) return reply.code(err.status).send({ code: 1, msg: err.message, data: null });
-    const status = (err as { statusCode?: number }).statusCode;
+    if (err.validation) return reply.code(400).send({ code: 1, msg: schemaMessage(err), data: null });
+    const status = err.statusCode;
+    if (status === 413) return reply.code(413).send({ code: 1, msg: '请求内容过大', data: null });
     if (status && status >= 400 && status < 500) {
       return reply.code(status).send({ code: 1, msg: '请求错误', data: null });
     }
@@ -114,7 +118,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
     installTestHooks(app, ctx);
     await testRoutes(app, ctx);
   }
-  for (const family of ROUTE_FAMILIES) await family(app, ctx);
+  await app.register(async (api) => {
+    guardRoutes(api, { requireUser: (req) => ctx.auth.requireUser(req) });
+    for (const family of ROUTE_FAMILIES) await family(api, ctx);
+  });
 
   if (config.staticDir && fs.existsSync(config.staticDir)) {
     await app.register(fastifyStatic, { root: config.staticDir, prefix: '/', wildcard: false });

@@ -1,10 +1,24 @@
 import type { FastifyRequest } from 'fastify';
+import { Refusal } from './envelope.ts';
+import { parseExact } from './exact_json.ts';
+
+type Declared = { querystring?: { properties?: object } };
+
+/** A handler may read only what its route declared (`appRoute`), so nothing unchecked gets in. */
+function mustBeDeclared(req: FastifyRequest, key: string): void {
+  const schema = req.routeOptions.schema as Declared | undefined;
+  if (!schema) return;
+  // appRoute gives the query and the JSON body the same parameters.
+  if (key in (schema.querystring?.properties ?? {})) return;
+  throw new Error(`${req.routeOptions.url}: parameter "${key}" is read but not declared in its appRoute params`);
+}
 
 /**
  * The app sends each parameter in the query and, for POST/PUT/DELETE, again in the JSON body;
  * the body wins where both hold it.
  */
 export function param(req: FastifyRequest, key: string): string | undefined {
+  mustBeDeclared(req, key);
   const body = req.body;
   if (body && typeof body === 'object' && !Array.isArray(body) && key in body) {
     const v = (body as Record<string, unknown>)[key];
@@ -12,8 +26,32 @@ export function param(req: FastifyRequest, key: string): string | undefined {
   }
   const q = req.query as Record<string, unknown> | undefined;
   const v = q?.[key];
-  if (Array.isArray(v)) return v.length ? String(v[0]) : undefined;
   return v === undefined || v === null ? undefined : String(v);
+}
+
+/**
+ * A list of ids declared with `field.ids`: the body's JSON list, or the JSON text in the query.
+ * Missing: an empty list.
+ */
+export function idList(req: FastifyRequest, key: string, max: number): string[] {
+  mustBeDeclared(req, key);
+  const body = req.body;
+  const fromBody = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined;
+  let raw = fromBody ?? (req.query as Record<string, unknown> | undefined)?.[key];
+  if (raw === undefined || raw === null || raw === '') return [];
+  const bad = new Refusal(`参数错误：${key}格式错误`);
+  if (typeof raw === 'string') {
+    try {
+      raw = parseExact(raw);
+    } catch {
+      throw bad;
+    }
+  }
+  if (!Array.isArray(raw) || !raw.every((v) => (typeof v === 'string' || typeof v === 'number') && /^[0-9]{1,20}$/.test(String(v)))) {
+    throw bad;
+  }
+  if (raw.length > max) throw new Refusal(`参数错误：${key}不能超过${max}项`);
+  return raw.map(String);
 }
 
 export function bodyList(req: FastifyRequest): unknown[] {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
+import { appRoute } from '../http/route_schema.ts';
 
 /** The agreement pages the app shows in its web view; the app's agreement host points here. */
 const PAGES: Record<string, { title: string; sections: [string, string][]; other: [string, string] }> = {
@@ -44,7 +45,7 @@ ${body}
 }
 
 export async function agreementRoutes(app: FastifyInstance, _ctx: Ctx): Promise<void> {
-  app.get('/agreement/:page', async (req, reply) => {
+  app.get('/agreement/:page', appRoute({ login: false }), async (req, reply) => {
     const html = render((req.params as { page: string }).page);
     if (html === null) return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><p>页面不存在</p>');
     return reply.type('text/html; charset=utf-8').send(html);

@@ -6,6 +6,7 @@ import { fail } from '../http/envelope.ts';
 import { idNum } from '../http/exact_json.ts';
 import { param } from '../http/params.ts';
 import { findOrRegister, isPhoneNumber, type UserRow } from '../domain/users.ts';
+import { appRoute, field } from '../http/route_schema.ts';
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
@@ -45,35 +46,49 @@ function tokenReply(ctx: Ctx, user: UserRow) {
 }
 
 export async function authRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
-  app.post('/auth/oauth2/token', async (req, reply) => {
-    if (!clientOk(req, ctx)) return reply.code(401).send({ code: 1, msg: '客户端认证失败', data: null });
-    const grant = param(req, 'grant_type');
-    if (param(req, 'scope') !== undefined && param(req, 'scope') !== 'server') return fail('不支持的授权范围');
-    switch (grant) {
-      case 'app': {
-        const phone = param(req, 'phone') ?? '';
-        const code = param(req, 'code') ?? '';
-        if (!isPhoneNumber(phone)) return fail('请输入正确手机号');
-        if (code === '' || !checkSmsCode(ctx, phone, 'LOGIN_SMS', code)) return fail('验证码错误或已失效');
-        return tokenReply(ctx, findOrRegister(ctx.db, ctx.ids, phone, ctx.clock.now()));
-      }
-      case 'appOneKey': {
-        // The local number-verification kit issues "<phone>:<secret-digest>"; the real one would be
-        // checked against the verification service, which this stand-in cannot reach.
-        const token = param(req, 'login_token') ?? '';
-        const [phone = '', proof = ''] = token.split(':');
-        if (!isPhoneNumber(phone) || !sameText(proof, sha256(`${phone}:${ctx.config.oneKeySecret}`).slice(0, 32))) {
-          return fail('一键登录失败，请使用验证码登录');
+  app.post(
+    '/auth/oauth2/token',
+    appRoute({
+      login: false,
+      params: {
+        grant_type: field.text(40),
+        scope: field.text(40),
+        phone: field.text(20),
+        code: field.text(20),
+        login_token: field.text(500),
+        refresh_token: field.text(500),
+      },
+    }),
+    async (req, reply) => {
+      if (!clientOk(req, ctx)) return reply.code(401).send({ code: 1, msg: '客户端认证失败', data: null });
+      const grant = param(req, 'grant_type');
+      if (param(req, 'scope') !== undefined && param(req, 'scope') !== 'server') return fail('不支持的授权范围');
+      switch (grant) {
+        case 'app': {
+          const phone = param(req, 'phone') ?? '';
+          const code = param(req, 'code') ?? '';
+          if (!isPhoneNumber(phone)) return fail('请输入正确手机号');
+          if (code === '' || !checkSmsCode(ctx, phone, 'LOGIN_SMS', code)) return fail('验证码错误或已失效');
+          return tokenReply(ctx, findOrRegister(ctx.db, ctx.ids, phone, ctx.clock.now()));
         }
-        return tokenReply(ctx, findOrRegister(ctx.db, ctx.ids, phone, ctx.clock.now()));
+        case 'appOneKey': {
+          // The local number-verification kit issues "<phone>:<secret-digest>"; the real one would be
+          // checked against the verification service, which this stand-in cannot reach.
+          const token = param(req, 'login_token') ?? '';
+          const [phone = '', proof = ''] = token.split(':');
+          if (!isPhoneNumber(phone) || !sameText(proof, sha256(`${phone}:${ctx.config.oneKeySecret}`).slice(0, 32))) {
+            return fail('一键登录失败，请使用验证码登录');
+          }
+          return tokenReply(ctx, findOrRegister(ctx.db, ctx.ids, phone, ctx.clock.now()));
+        }
+        case 'refresh_token': {
+          const r = ctx.auth.refresh(param(req, 'refresh_token') ?? '');
+          if (!r) return reply.code(401).send({ code: 1, msg: '登录已失效，请重新登录', data: null });
+          return { access_token: r.access_token, token_type: 'bearer', expires_in: r.expires_in, scope: 'server' };
+        }
+        default:
+          return fail('不支持的授权类型');
       }
-      case 'refresh_token': {
-        const r = ctx.auth.refresh(param(req, 'refresh_token') ?? '');
-        if (!r) return reply.code(401).send({ code: 1, msg: '登录已失效，请重新登录', data: null });
-        return { access_token: r.access_token, token_type: 'bearer', expires_in: r.expires_in, scope: 'server' };
-      }
-      default:
-        return fail('不支持的授权类型');
-    }
-  });
+    },
+  );
 }

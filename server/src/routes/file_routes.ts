@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { HttpError, ok } from '../http/envelope.ts';
 import { param } from '../http/params.ts';
+import { appRoute, field } from '../http/route_schema.ts';
 import { byteRange } from '../storage/byte_range.ts';
 import { sniffMediaType } from '../storage/media_type.ts';
 import { isValidObjectKey } from '../storage/object_key.ts';
@@ -34,7 +35,7 @@ export async function fileRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
   app.addHook('onClose', async () => store.close());
   const nowSeconds = () => Math.floor(ctx.clock.now().getTime() / 1000);
 
-  app.get('/file/getAuth', async (req) => {
+  app.get('/file/getAuth', appRoute({ login: true, params: { privateFlag: field.text(10) } }), async (req) => {
     const userId = ctx.auth.requireUser(req);
     const privateFlag = param(req, 'privateFlag') !== 'false';
     const deadline = nowSeconds() + settings.tokenTtlSeconds;
@@ -98,11 +99,13 @@ export async function fileRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
       store.write(key, data);
       return reply.send({ key, hash });
     };
-    scope.post('/', upload);
-    scope.post('/file/upload', upload);
+    // The form carries its own upload token: no login, and the only routes with a large body.
+    const uploadRoute = appRoute({ login: false, bodyLimit: ctx.config.maxUploadBytes + 1024 * 1024 });
+    scope.post('/', uploadRoute, upload);
+    scope.post('/file/upload', uploadRoute, upload);
   });
 
-  app.get('/file/object/*', async (req, reply) => {
+  app.get('/file/object/*', appRoute({ login: false, params: { e: field.text(20), token: field.text(200) } }), async (req, reply) => {
     const raw = (req.params as { '*': string })['*'];
     let key: string;
     try {
@@ -116,9 +119,8 @@ export async function fileRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
       | undefined;
     if (!row) throw new HttpError(404, '文件不存在');
     if (row.private_flag === 1) {
-      const q = req.query as Record<string, unknown>;
-      const e = Number(q.e);
-      if (!checkDownload(settings.secretKey, key, e, String(q.token ?? ''), nowSeconds())) throw new HttpError(403, '链接已失效');
+      const e = Number(param(req, 'e'));
+      if (!checkDownload(settings.secretKey, key, e, param(req, 'token') ?? '', nowSeconds())) throw new HttpError(403, '链接已失效');
     }
     const data = store.read(key);
     if (!data) throw new HttpError(404, '文件不存在');
@@ -151,6 +153,7 @@ export async function fileRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
     const url = objectUrl(settings, requestOrigin(req), key, row.private_flag === 1, nowSeconds());
     return reply.header('content-type', 'text/plain; charset=utf-8').send(url);
   };
-  app.get('/file/getFile', getFile);
-  app.post('/file/getFile', getFile);
+  const fileRoute = appRoute({ login: true, write: false, params: { key: field.text(300), objectName: field.text(300) } });
+  app.get('/file/getFile', fileRoute, getFile);
+  app.post('/file/getFile', fileRoute, getFile);
 }

@@ -5,6 +5,7 @@ import type { Db } from '../db/db.ts';
 import { sha256 } from '../http/auth.ts';
 import { ok, Refusal } from '../http/envelope.ts';
 import { idNum } from '../http/exact_json.ts';
+import { appRoute, field } from '../http/route_schema.ts';
 
 /** How long a messaging token lives: a day, as the messaging service's user tokens do. */
 const IM_TOKEN_LIFE_MS = 24 * 60 * 60 * 1000;
@@ -22,13 +23,13 @@ export function imUserOfToken(db: Db, token: string, nowMs: number): string | nu
  * `userId` naming somebody else is refused.
  */
 export async function imAccountRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
-  app.get('/app/user/registerHxUser', async (req) => {
+  app.get('/app/user/registerHxUser', appRoute({ login: true, params: { userId: field.id() } }), async (req) => {
     const me = ctx.auth.requireSelf(req, 'userId');
     ctx.db.prepare('INSERT OR IGNORE INTO im_users (user_id, registered_at) VALUES (?, ?)').run(me, ctx.clock.now().toISOString());
     return ok(true);
   });
 
-  app.get('/app/easemob/userToken', async (req) => {
+  app.get('/app/easemob/userToken', appRoute({ login: true, params: { userId: field.id() } }), async (req) => {
     const me = ctx.auth.requireSelf(req, 'userId');
     const registered = ctx.db.prepare('SELECT 1 FROM im_users WHERE user_id = ?').get(me);
     if (!registered) throw new Refusal('聊天账号未注册');

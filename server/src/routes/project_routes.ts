@@ -6,6 +6,7 @@ import { dayText } from '../domain/statistics.ts';
 import { ok, page, pageArgs, Refusal } from '../http/envelope.ts';
 import { idNum } from '../http/exact_json.ts';
 import { param } from '../http/params.ts';
+import { appRoute, field } from '../http/route_schema.ts';
 
 /** A project as the lists show it, seen by `me`. */
 function projectCard(ctx: Ctx, p: ProjectRow, me: string) {
@@ -42,27 +43,42 @@ function ongoing(project: ProjectRow): void {
   if (project.end_date !== null) throw new Refusal('项目已结束');
 }
 
+/** A search text longer than any project name can match nothing; longer ones are refused. */
+const SEARCH_MAX = 100;
+/** Room for the spaces a typed name may hold before they are dropped. */
+const NAME_INPUT_MAX = 100;
+
 export async function projectRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
+  const byProject = appRoute({ login: true, params: { proId: field.id() } });
+
   // The user's projects, owned or joined: in progress, or ended with status "END"; most recently used first.
-  app.post('/app/project/getProjectPages', async (req) => {
-    const me = ctx.auth.requireUser(req);
-    const ended = param(req, 'status') === 'END';
-    const search = param(req, 'projectName') ?? '';
-    const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'));
-    const rows = ctx.db
-      .prepare(
-        `SELECT p.* FROM projects p
+  app.post(
+    '/app/project/getProjectPages',
+    appRoute({
+      login: true,
+      write: false,
+      params: { status: field.text(20), projectName: field.text(SEARCH_MAX), current: field.positive(), size: field.positive() },
+    }),
+    async (req) => {
+      const me = ctx.auth.requireUser(req);
+      const ended = param(req, 'status') === 'END';
+      const search = param(req, 'projectName') ?? '';
+      const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'));
+      const rows = ctx.db
+        .prepare(
+          `SELECT p.* FROM projects p
          WHERE (p.owner_id = ? OR EXISTS (SELECT 1 FROM project_members m WHERE m.project_id = p.id AND m.user_id = ?))
            AND (p.end_date IS NOT NULL) = ?
            AND (? = '' OR p.name LIKE ? ESCAPE '\\')`,
-      )
-      .all(me, me, ended ? 1 : 0, search, `%${escapeLike(search)}%`) as ProjectRow[];
-    rows.sort(byMostRecentUse);
-    const records = rows.slice(offset, offset + size).map((p) => projectCard(ctx, p, me));
-    return ok(page(records, rows.length, current, size));
-  });
+        )
+        .all(me, me, ended ? 1 : 0, search, `%${escapeLike(search)}%`) as ProjectRow[];
+      rows.sort(byMostRecentUse);
+      const records = rows.slice(offset, offset + size).map((p) => projectCard(ctx, p, me));
+      return ok(page(records, rows.length, current, size));
+    },
+  );
 
-  app.post('/app/project/addProject', async (req) => {
+  app.post('/app/project/addProject', appRoute({ login: true, params: { proName: field.text(NAME_INPUT_MAX) } }), async (req) => {
     const me = ctx.auth.requireUser(req);
     const cleaned = cleanProjectName(param(req, 'proName') ?? '');
     if ('error' in cleaned) throw new Refusal(cleaned.error);
@@ -74,18 +90,22 @@ export async function projectRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
     return ok(projectCard(ctx, findProject(ctx.db, id) as ProjectRow, me), '创建成功');
   });
 
-  app.put('/app/project/updateProject', async (req) => {
-    const me = ctx.auth.requireUser(req);
-    const project = ownedProject(ctx, req, me);
-    ongoing(project);
-    const cleaned = cleanProjectName(param(req, 'proName') ?? '');
-    if ('error' in cleaned) throw new Refusal(cleaned.error);
-    ctx.db.prepare('UPDATE projects SET name = ? WHERE id = ?').run(cleaned.name, project.id);
-    return ok(null, '修改成功');
-  });
+  app.put(
+    '/app/project/updateProject',
+    appRoute({ login: true, params: { proId: field.id(), proName: field.text(NAME_INPUT_MAX) } }),
+    async (req) => {
+      const me = ctx.auth.requireUser(req);
+      const project = ownedProject(ctx, req, me);
+      ongoing(project);
+      const cleaned = cleanProjectName(param(req, 'proName') ?? '');
+      if ('error' in cleaned) throw new Refusal(cleaned.error);
+      ctx.db.prepare('UPDATE projects SET name = ? WHERE id = ?').run(cleaned.name, project.id);
+      return ok(null, '修改成功');
+    },
+  );
 
   // The app writes "YES"/"NO"; the lists read 1/0.
-  app.put('/app/project/autoVerify', async (req) => {
+  app.put('/app/project/autoVerify', appRoute({ login: true, params: { proId: field.id(), autoVerify: field.text(20) } }), async (req) => {
     const me = ctx.auth.requireUser(req);
     const project = ownedProject(ctx, req, me);
     ongoing(project);
@@ -95,7 +115,7 @@ export async function projectRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
     return ok(null, value === 'YES' ? '已开启自动对工帐' : '已关闭自动对工帐');
   });
 
-  app.put('/app/project/overProject', async (req) => {
+  app.put('/app/project/overProject', byProject, async (req) => {
     const me = ctx.auth.requireUser(req);
     const project = ownedProject(ctx, req, me);
     ongoing(project);
@@ -103,7 +123,7 @@ export async function projectRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
     return ok(null, '项目已结束');
   });
 
-  app.put('/app/project/recovery', async (req) => {
+  app.put('/app/project/recovery', byProject, async (req) => {
     const me = ctx.auth.requireUser(req);
     const project = ownedProject(ctx, req, me);
     if (project.end_date === null) throw new Refusal('项目未结束');
@@ -112,7 +132,7 @@ export async function projectRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
   });
 
   // For good: the project with its crew, wage standards, records and their history.
-  app.delete('/app/project/delProject', async (req) => {
+  app.delete('/app/project/delProject', byProject, async (req) => {
     const me = ctx.auth.requireUser(req);
     const project = ownedProject(ctx, req, me);
     ctx.db.transaction(() => {

@@ -5,6 +5,7 @@ import { dayMarksOf, figuresOf, monthRange, type StatRecord } from '../domain/st
 import { ok, Refusal } from '../http/envelope.ts';
 import { real, yuan } from '../http/exact_json.ts';
 import { param } from '../http/params.ts';
+import { appRoute, field } from '../http/route_schema.ts';
 
 /**
  * The records of one month of a project that the caller may see: all of them for the owner, his
@@ -32,7 +33,8 @@ function visibleMonth(ctx: Ctx, req: FastifyRequest): StatRecord[] {
 }
 
 export async function recordRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
-  app.get('/app/record/statisticByMonth', async (req) => {
+  const month = appRoute({ login: true, params: { date: field.month(), proId: field.id() } });
+  app.get('/app/record/statisticByMonth', month, async (req) => {
     const f = figuresOf(visibleMonth(ctx, req));
     return ok({
       monthAccount: yuan(f.accountFen),
@@ -44,7 +46,7 @@ export async function recordRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
     });
   });
 
-  app.get('/app/record/statisticByDay', async (req) => {
+  app.get('/app/record/statisticByDay', month, async (req) => {
     const marks = dayMarksOf(visibleMonth(ctx, req));
     return ok(
       marks.map((m) => ({

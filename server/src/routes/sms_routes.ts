@@ -5,6 +5,7 @@ import { sha256 } from '../http/auth.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { param } from '../http/params.ts';
 import { isPhoneNumber } from '../domain/users.ts';
+import { appRoute, field } from '../http/route_schema.ts';
 
 const CODE_TYPES = new Set(['LOGIN_SMS', 'MODIFY_PHONE_NUM', 'MODIFY_CARD_PHONE_NUM']);
 const CODE_LIFE_MS = 5 * 60 * 1000;
@@ -24,7 +25,7 @@ function issueCode(ctx: Ctx, phone: string, type: string): void {
 }
 
 export async function smsRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
-  app.post('/app/sms/sendCode', async (req) => {
+  app.post('/app/sms/sendCode', appRoute({ login: false, params: { phoneNum: field.text(20), type: field.text(40) } }), async (req) => {
     const phone = param(req, 'phoneNum') ?? '';
     const type = param(req, 'type') ?? '';
     if (!isPhoneNumber(phone)) return fail('请输入正确手机号');
@@ -33,7 +34,7 @@ export async function smsRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
     return ok(null, '发送成功');
   });
 
-  app.post('/admin/sms/sendLoginCode', async (req) => {
+  app.post('/admin/sms/sendLoginCode', appRoute({ login: false, params: { phone: field.text(20) } }), async (req) => {
     const phone = param(req, 'phone') ?? '';
     if (!isPhoneNumber(phone)) return fail('请输入正确手机号');
     issueCode(ctx, phone, 'LOGIN_SMS');

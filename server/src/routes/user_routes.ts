@@ -4,6 +4,7 @@ import { ok, Refusal } from '../http/envelope.ts';
 import { idNum } from '../http/exact_json.ts';
 import { param } from '../http/params.ts';
 import { findUser, type UserRow } from '../domain/users.ts';
+import { appRoute, field } from '../http/route_schema.ts';
 
 /** The user's own record as "/app/user/getUserData" gives it (full phone: it is his own). */
 export function userData(user: UserRow) {
@@ -20,7 +21,7 @@ export function userData(user: UserRow) {
 }
 
 export async function userRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
-  app.get('/app/user/getUserData', async (req) => {
+  app.get('/app/user/getUserData', appRoute({ login: true }), async (req) => {
     const me = ctx.auth.requireUser(req);
     const user = findUser(ctx.db, me);
     if (!user) return { code: 1, msg: '用户不存在', data: null };
@@ -28,12 +29,12 @@ export async function userRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
   });
 
   /** The identity the user chose, or null before he chose one. */
-  app.post('/app/user/getChoseType', async (req) => {
+  app.post('/app/user/getChoseType', appRoute({ login: true, write: false }), async (req) => {
     const me = ctx.auth.requireUser(req);
     return ok(findUser(ctx.db, me)?.user_type ?? null);
   });
 
-  app.post('/app/user/choseType', async (req) => {
+  app.post('/app/user/choseType', appRoute({ login: true, params: { userType: field.text(20) } }), async (req) => {
     const me = ctx.auth.requireUser(req);
     const userType = param(req, 'userType');
     if (userType !== 'WORKER' && userType !== 'MONITOR') throw new Refusal('身份类型错误');
@@ -45,7 +46,7 @@ export async function userRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
    * The personal centre's counts. Collections and contact records belong to the marketplace's
    * families; until they land nobody has any.
    */
-  app.get('/app/user/myDateStat', async (req) => {
+  app.get('/app/user/myDateStat', appRoute({ login: true }), async (req) => {
     ctx.auth.requireUser(req);
     return ok({ collectNumber: 0, contactNumber: 0 });
   });

@@ -4,26 +4,15 @@ import { findProject, projectRole } from '../domain/projects.ts';
 import { cleanUnitName, type UnitEntry, type UserUnitRow, undeletable, unitList } from '../domain/work_units.ts';
 import { ok, Refusal } from '../http/envelope.ts';
 import { idNum } from '../http/exact_json.ts';
-import { bodyMap, param } from '../http/params.ts';
+import { idList, param } from '../http/params.ts';
+import { appRoute, field } from '../http/route_schema.ts';
 
 function out(u: UnitEntry): unknown {
   return { id: idNum(u.id), unit: u.unit, unitSource: u.unitSource, defaultUnit: u.defaultUnit };
 }
 
-/** The ids to delete: a JSON list in the body, or its text in the query. */
-function idsOf(req: FastifyRequest): string[] {
-  let raw: unknown = bodyMap(req).ids;
-  if (raw === undefined) {
-    const q = param(req, 'ids');
-    try {
-      raw = q === undefined ? [] : JSON.parse(q);
-    } catch {
-      throw new Refusal('参数错误');
-    }
-  }
-  if (!Array.isArray(raw)) throw new Refusal('参数错误');
-  return raw.map((v) => String(v));
-}
+/** A project has a handful of added units; a longer list is not from the app. */
+const UNIT_IDS_MAX = 1000;
 
 /** Piece-count units per project: system units for all, added units deletable only by who added them. */
 export async function workUnitRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
@@ -44,13 +33,15 @@ export async function workUnitRoutes(app: FastifyInstance, ctx: Ctx): Promise<vo
       )
       .all(projectId) as UserUnitRow[];
 
-  app.get('/app/workQuantity/unit/list', async (req) => {
+  const byProject = appRoute({ login: true, params: { proId: field.id() } });
+
+  app.get('/app/workQuantity/unit/list', byProject, async (req) => {
     const me = ctx.auth.requireUser(req);
     const projectId = projectFor(req, me);
     return ok(unitList(unitsOf(projectId), me).map(out));
   });
 
-  app.post('/app/workQuantity/unit/add', async (req) => {
+  app.post('/app/workQuantity/unit/add', appRoute({ login: true, params: { proId: field.id(), unit: field.text(50) } }), async (req) => {
     const me = ctx.auth.requireUser(req);
     const projectId = projectFor(req, me);
     const cleaned = cleanUnitName(param(req, 'unit'));
@@ -68,9 +59,9 @@ export async function workUnitRoutes(app: FastifyInstance, ctx: Ctx): Promise<vo
     return ok(null);
   });
 
-  app.post('/app/workQuantity/unit/delete', async (req) => {
+  app.post('/app/workQuantity/unit/delete', appRoute({ login: true, params: { ids: field.ids(UNIT_IDS_MAX) } }), async (req) => {
     const me = ctx.auth.requireUser(req);
-    const ids = idsOf(req);
+    const ids = idList(req, 'ids', UNIT_IDS_MAX);
     if (ids.length === 0) return ok(null);
     const placeholders = ids.map(() => '?').join(',');
     const rows = db
