@@ -13,7 +13,7 @@ async function foremanWithProject() {
   const t = await testApp();
   const f = await t.login(FOREMAN);
   const res = await t.call('POST', '/app/project/addProject', { token: f.token, body: { proName: '一号楼' } });
-  const proId = String((res.body?.data as { proId: string }).proId);
+  const proId = String((res.body?.data as { proId: string } | undefined)?.proId);
   return { t, token: f.token, proId };
 }
 
