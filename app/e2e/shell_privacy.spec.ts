@@ -3,11 +3,18 @@ import { cacheValue, openApp } from './login_support';
 
 test.describe('privacy consent on first launch', () => {
   test('shows 400 ms after the shell, holds against back and outside taps, and "同意" stores consent once', async ({ app }) => {
+    // The page's timers stand still until told, so a busy machine cannot shift the 400 ms.
+    await app.clock.install({ time: new Date('2026-03-02T08:00:00+08:00') });
+    await app.clock.pauseAt(new Date('2026-03-02T08:00:00+08:00'));
     await openApp(app);
-    const shownAt = Date.now();
     const dialog = app.getByRole('dialog', { name: '隐私条款' });
+    await app.clock.runFor(399);
+    // Real time for a dialog that was due earlier to load and show.
+    await app.waitForTimeout(300);
+    await expect(dialog).toHaveCount(0);
+    await app.clock.runFor(1);
+    await app.clock.resume();
     await expect(dialog).toBeVisible();
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(250);
     await expect(dialog.getByRole('button', { name: '拒绝' })).toBeVisible();
     await expect(dialog.frameLocator('iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible();
     await shot(app, 'privacy-dialog');
