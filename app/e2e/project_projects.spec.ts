@@ -189,8 +189,8 @@ test.describe('projects: drawer, creation, settings, ending, resuming and deleti
     await seedDemo(standIn);
     await openBookkeeping(app, standIn, FOREMAN, 'MONITOR');
     await app.getByTestId('month-title').click();
-    await expect(app.getByText('选择月份')).toBeVisible();
-    await app.getByText('确定', { exact: true }).click();
+    await expect(app.getByTestId('picker-sheet').getByText('请选择')).toBeVisible();
+    await app.getByTestId('picker-sheet').getByRole('button', { name: '确定' }).click();
     await expect(app.getByTestId('month-title')).toHaveText('2024年6月');
   });
 });

@@ -99,12 +99,15 @@ test.describe('pull to refresh of the project lists', () => {
     await seedDemo(standIn);
     await openBookkeeping(app, standIn, FOREMAN, 'MONITOR');
     await app.getByTestId('month-title').click();
-    await expect(app.getByText('选择月份')).toBeVisible();
-    // Flick the year wheel down to its first year.
-    const years = app.locator('.adm-picker-view-column').first();
+    const picker = app.getByTestId('picker-sheet');
+    await expect(picker.getByText('请选择')).toBeVisible();
+    // Flick the year wheel down past the calendar's first year: the month shown stops there.
+    const years = picker.locator('.adm-picker-view-column').first();
     for (let i = 0; i < 4; i++) await pullDown(app, years, 600);
-    await expect(years.locator('.adm-picker-view-column-item[aria-hidden="false"]')).toContainText('1999');
-    await app.getByText('确定', { exact: true }).click();
+    await app.waitForTimeout(600);
+    const year = Number.parseInt((await years.locator('[data-selected="true"]').textContent()) ?? '', 10);
+    expect(year).toBeLessThanOrEqual(1999);
+    await picker.getByRole('button', { name: '确定' }).click();
     await expect(app.getByTestId('month-title')).toHaveText('1999年6月');
     // The days before the first one take no taps; the arrow and the swipe back go nowhere.
     await expect(app.locator('[data-day="1999-6-14"]')).toBeDisabled();

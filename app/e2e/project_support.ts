@@ -13,6 +13,73 @@ export async function seedDemo(standIn: StandIn): Promise<void> {
   await fetch(`${standIn.origin}/__test/seed-demo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
 }
 
+export const WORKER2 = '13800000003';
+/** The project of `seedMonth`; its id lies beyond 2^53. */
+export const MONTH_PROJECT = { proId: '9007199254740993', proName: '幸福家园三期' };
+
+/**
+ * A small crew with a handful of records whose figures are worked out by hand, dated from the
+ * pinned clock (today 2024-06-15): a foreman, 李师傅 and 王师傅 on one project.
+ *
+ * June, all of it (the foreman's view): 1225.1 wages; 1.5 days and 4 hours of work; overtime
+ * 0.5 days and 2 hours; one piece-count record. 李师傅's own June: 625; 1 day 4 hours; 2 hours
+ * of overtime. May: one day by 王师傅, 300.
+ */
+export async function seedMonth(standIn: StandIn): Promise<void> {
+  await standIn.clock(NOW);
+  const [foreman, li, wang] = ['9007199254740001', '9007199254740002', '9007199254740003'];
+  const at = '2024-05-01T00:00:00Z';
+  for (const [id, phone, name, type] of [
+    [foreman, FOREMAN, '张班长', 'MONITOR'],
+    [li, WORKER1, '李师傅', 'WORKER'],
+    [wang, WORKER2, '王师傅', 'WORKER'],
+  ])
+    await standIn.sql('INSERT INTO users (id, phone, nickname, user_type, authenticated, created_at) VALUES (?, ?, ?, ?, 0, ?)', [
+      id,
+      phone,
+      name,
+      type,
+      at,
+    ]);
+  await standIn.sql(
+    'INSERT INTO projects (id, name, owner_id, auto_verify, created_at, end_date, last_used_at) VALUES (?, ?, ?, 0, ?, NULL, ?)',
+    [MONTH_PROJECT.proId, MONTH_PROJECT.proName, foreman, at, at],
+  );
+  for (const w of [li, wang])
+    await standIn.sql('INSERT INTO project_members (project_id, user_id, joined_at) VALUES (?, ?, ?)', [MONTH_PROJECT.proId, w, at]);
+  // worker, day, type, work type, length, overtime kind, overtime, pay in fen
+  const records: [string, string, string, string | null, number | null, string | null, number | null, number][] = [
+    [li, '2024-06-03', 'WORK', 'DAY', 1, 'HOUR', 2, 45000],
+    [li, '2024-06-10', 'BORROW', null, null, null, null, 0],
+    [wang, '2024-06-10', 'QUANTITY', null, null, null, null, 30010],
+    [li, '2024-06-14', 'WORK', 'HOUR', 4, null, null, 17500],
+    [wang, '2024-06-14', 'WORK', 'DAY', 0.5, 'DAY', 0.5, 30000],
+    [wang, '2024-05-31', 'WORK', 'DAY', 1, null, null, 30000],
+  ];
+  let n = 0;
+  for (const [worker, date, type, workType, timeLen, addHour, overtime, price] of records)
+    await standIn.sql(
+      `INSERT INTO records (id, project_id, worker_id, creator_id, record_type, work_date, work_type, time_len, add_hour,
+         overtime_value, amount_fen, price_fen, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        String(9007199254741000n + BigInt(++n)),
+        MONTH_PROJECT.proId,
+        worker,
+        foreman,
+        type,
+        date,
+        workType,
+        timeLen,
+        addHour,
+        overtime,
+        type === 'BORROW' ? 50000 : null,
+        price,
+        at,
+        at,
+      ],
+    );
+}
+
 /**
  * Opens the app signed in as `phone` (privacy accepted, identity stored as given) with the page's
  * clock pinned to the stand-in's, then enters "记工记账".

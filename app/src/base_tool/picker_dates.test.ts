@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { clampWheels, DateType, dateColumns, dateFromWheels, dateLabel, dateValueText, wheelsOfDate } from './picker_dates';
+import {
+  clampWheels,
+  DateType,
+  dateColumns,
+  dateFromWheels,
+  dateLabel,
+  dateValueText,
+  parseDateValueText,
+  wheelsOfDate,
+} from './picker_dates';
 
 describe('date picker texts', () => {
   it.each([
@@ -13,8 +22,21 @@ describe('date picker texts', () => {
     expect(dateLabel(type, d)).toBe(label);
   });
 
-  it('gives the value as the standard local date-time text', () => {
-    expect(dateValueText(new Date(2024, 2, 5, 14, 5, 0, 7))).toBe('2024-03-05 14:05:00.007');
+  it('gives the value as the standard local date-time text, which reads back', () => {
+    const d = new Date(2024, 2, 5, 14, 5, 0, 7);
+    expect(dateValueText(d)).toBe('2024-03-05 14:05:00.007');
+    expect(parseDateValueText(dateValueText(d))?.getTime()).toBe(d.getTime());
+  });
+
+  it.each([
+    ['2024-3-1', new Date(2024, 2, 1)],
+    ['2024-02-29 23:59', new Date(2024, 1, 29, 23, 59)],
+    ['2023-02-29 00:00:00.000', null],
+    ['2024-13-01', null],
+    ['2024-03-05 24:00', null],
+    ['2024年3月', null],
+  ])('reads %s back', (text, want) => {
+    expect(parseDateValueText(text)?.getTime() ?? null).toBe(want?.getTime() ?? null);
   });
 });
 

@@ -1,4 +1,4 @@
-// Exports DateType, dateLabel, dateValueText, dateColumns, dateFromWheels, wheelsOfDate: the date
+// Exports DateType, dateLabel, dateValueText, parseDateValueText, dateColumns, dateFromWheels, wheelsOfDate: the date
 // picker's columns (years 1900 to 2100), its label for the caller and its value text.
 
 export enum DateType {
@@ -27,6 +27,17 @@ export function dateLabel(type: DateType, d: Date): string {
 /** The standard text of a local date-time: "2024-03-05 14:05:00.000". */
 export function dateValueText(d: Date): string {
   return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+}
+
+/** A date-time text as `dateValueText` writes it (the time may be left out), read back in local time; null when it is no real moment. */
+export function parseDateValueText(text: string): Date | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/.exec(text.trim());
+  if (!m) return null;
+  const [y = 0, mo = 0, d = 0, h = 0, mi = 0, sec = 0, ms = 0] = m.slice(1).map((x) => Number(x ?? 0));
+  const out = new Date(y, mo - 1, d, h, mi, sec, ms);
+  // The Date constructor rolls "2024-02-30" over into March: such a text names no day.
+  const same = out.getFullYear() === y && out.getMonth() === mo - 1 && out.getDate() === d && out.getHours() === h;
+  return same ? out : null;
 }
 
 export interface WheelItem {

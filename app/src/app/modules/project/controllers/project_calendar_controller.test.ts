@@ -104,6 +104,21 @@ describe('ProjectCalendarController loading', () => {
     expect(t.c.projectId).toBe(P2.proId);
   });
 
+  it('a search that matches nothing keeps the current project and its figures, and asks for them again', async () => {
+    const t = await loaded();
+    const sent = t.month.calls.length;
+    t.c.submitSearch('不存在');
+    t.list.calls.at(-1)?.resolve({ records: [], total: 0 });
+    await flush();
+    expect(t.c.tabTitles).toEqual([]);
+    expect([t.c.projectId, t.c.projectName, t.c.isMine]).toEqual([P1.proId, P1.proName, true]);
+    expect(t.c.monthStatistic).toMatchObject({ monthAccount: 1300 });
+    expect(t.month.calls.slice(sent).map((m) => m.args)).toEqual([['2024-6', P1.proId, 'MONITOR']]);
+    // The foreman still records for that project.
+    t.c.goTakeWork();
+    expect(t.pushes.at(-1)?.args).toMatchObject({ projectId: P1.proId, projectName: P1.proName });
+  });
+
   it('ignores a reply for a month that is no longer shown', async () => {
     const t = await loaded();
     t.c.previousMonth();
@@ -225,15 +240,20 @@ describe('ProjectCalendarController loading', () => {
       expect([t.c.canPreviousMonth, t.c.canNextMonth]).toEqual([true, false]);
     });
 
-    it('the month picker gets the range, and a day picked beyond it is kept at the limit', async () => {
+    it('the month picker starts on the focus; the picked month is focused, kept within the range', async () => {
       const t = await loaded();
-      t.c.timeClick();
-      const [start, range, picked] = t.dialogs.monthPicker.mock.calls[0] ?? [];
-      expect(start?.getFullYear()).toBe(2024);
-      expect([range?.first.getFullYear(), range?.first.getMonth(), range?.first.getDate()]).toEqual([1999, 5, 15]);
-      expect([range?.last.getFullYear(), range?.last.getMonth(), range?.last.getDate()]).toEqual([3024, 5, 15]);
-      picked?.(new Date(1999, 5, 1));
-      expect([t.c.focusedDay.getFullYear(), t.c.focusedDay.getMonth(), t.c.focusedDay.getDate()]).toEqual([1999, 5, 15]);
+      const ymd = () => [t.c.focusedDay.getFullYear(), t.c.focusedDay.getMonth() + 1, t.c.focusedDay.getDate()];
+      const pick = (value: string) => {
+        t.c.timeClick();
+        const [start, picked] = t.dialogs.monthPicker.mock.calls.at(-1) ?? [];
+        picked?.(value);
+        return start;
+      };
+      expect(pick('2024-03-01 00:00:00.000')?.getMonth()).toBe(5);
+      expect(ymd()).toEqual([2024, 3, 1]);
+      expect(t.month.calls.at(-1)?.args[0]).toBe('2024-3');
+      pick('1990-01-01 00:00:00.000');
+      expect(ymd()).toEqual([1999, 6, 15]);
       expect(t.month.calls.at(-1)?.args[0]).toBe('1999-6');
     });
 

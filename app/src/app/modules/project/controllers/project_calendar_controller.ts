@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { parseDateValueText } from '@/base_tool/picker_dates';
 import type { Navigator } from '@/nav/navigator';
 import type { ProjectTakeServices } from '../services/project_take_services';
 import { type CalendarRange, calendarRange, canPage, clampDay, inRange } from '../utils/calendar_range';
@@ -38,8 +39,8 @@ export interface CalendarDialogs {
   createProject(submit: (name: string) => Promise<boolean>): void;
   projectConfig(proName: string, autoVerify: boolean, change: (c: ProjectChange) => Promise<boolean>): void;
   positionChoose(title: string, isWorker: boolean, chosen: (text: string) => void): void;
-  /** Months outside `range` cannot be picked. */
-  monthPicker(start: Date, range: CalendarRange, picked: (d: Date) => void): void;
+  /** The year-month picker; `picked` gets the picked moment as date-time text ("2024-03-01 00:00:00.000"). */
+  monthPicker(start: Date, picked: (value: string) => void): void;
 }
 
 export interface CalendarDeps {
@@ -151,10 +152,6 @@ export class ProjectCalendarController {
     return this.deps.services.positionIsMonitor();
   }
 
-  get hasProject(): boolean {
-    return this.projectList.length > 0;
-  }
-
   private get currentEntry(): Json | undefined {
     return this.projectList[this.currentIndex];
   }
@@ -231,15 +228,12 @@ export class ProjectCalendarController {
     this.listStatus = list.length ? 'ready' : 'empty';
     this.tabTitles = list.map((p) => ellipsisString(idText(p.proName), 5));
     this.currentIndex = 0;
+    // An empty list (a search that matches nothing) keeps the current project and its figures.
     const first = list[0];
     if (first) {
       this.isMine = first.mine === true;
       this.projectId = idText(first.proId);
       this.projectName = idText(first.proName);
-    } else {
-      this.projectId = '';
-      this.projectName = '';
-      this.isMine = false;
     }
     this.reloadCalendarDataRequest();
   }
@@ -380,8 +374,12 @@ export class ProjectCalendarController {
     this.setFocusedDay(shiftMonth(this.focusedDay, 1));
   }
 
+  /** The month picker; a month beyond the calendar's range is kept at its limit. */
   timeClick(): void {
-    this.deps.dialogs.monthPicker(this.focusedDay, this.range(), (d) => this.setFocusedDay(d));
+    this.deps.dialogs.monthPicker(this.focusedDay, (value) => {
+      const d = parseDateValueText(value);
+      if (d) this.setFocusedDay(d);
+    });
   }
 
   showMoneyClick(): void {
@@ -504,9 +502,9 @@ export class ProjectCalendarController {
     return true;
   }
 
-  /** Without any project the creation opens instead of a recording screen for nothing. */
+  /** Without any project ever current the creation opens instead of a recording screen for nothing. */
   private needsProject(): boolean {
-    if (this.hasProject) return false;
+    if (this.projectId !== '') return false;
     this.createNewProject();
     return true;
   }
