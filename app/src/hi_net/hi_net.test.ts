@@ -239,14 +239,16 @@ describe('log lines', () => {
       .addQueryParams('phone', '13912345678');
     tokenReq.header = { Authorization: 'Basic Y2xpZW50OnNlY3JldA==', isToken: 'false' };
     await h.net.fire(tokenReq);
-    await h.net.fire(new PostThing().add('validCode', '112233').add('phoneNum', '13912345678'));
+    await h.net.fire(new PostThing().add('validCode', '112233').add('phoneNum', '13912345678').addQueryParams('code', '778899'));
     const auth = defineRequest('GetAuth', HttpMethod.GET, '/file/getAuth');
     await h.net.fire(new auth());
     const all = [...h.logs, ...h.reports].join('\n');
-    for (const secret of ['AT-secret', 'RT-secret', 'up-secret', 'qiniu-secret', '654321', '112233', 'tok-1', 'Y2xpZW50OnNlY3JldA==']) {
+    for (const secret of ['AT-secret', 'RT-secret', 'up-secret', 'qiniu-secret', '654321', '112233', '778899', 'tok-1', 'Y2xpZW50OnNlY3JldA==']) {
       expect(all).not.toContain(secret);
     }
     expect(all).toContain('hi_net:https://srv.test:8443/auth/oauth2/token');
+    // The status of a refused reply stays readable.
+    expect(h.reports.join('\n')).toContain('"code":1');
     expect(h.logs.some((l) => l.startsWith('header:'))).toBe(true);
   });
 });

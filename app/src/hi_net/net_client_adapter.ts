@@ -33,7 +33,7 @@ export function loggableUrl(request: HiBaseRequest, url: string): string {
 export function loggableParams(request: HiBaseRequest): string {
   if (isTokenPath(request.path())) return '';
   const p = request.httpMethod() === HttpMethod.GET ? request.queryParams : request.params;
-  return JSON.stringify(redact(p));
+  return JSON.stringify(redact(p, true));
 }
 
 /** A reply body for the log: JSON with secret keys redacted, or the text as it came. */
@@ -63,7 +63,7 @@ export class NetClientAdapter extends HiNetAdapter {
     const url = request.fullUrl();
     const shownUrl = loggableUrl(request, url);
     deps.log(`URL:${shownUrl}`);
-    if (method === HttpMethod.GET) deps.log(`GET:${isTokenPath(request.path()) ? '' : JSON.stringify(redact(request.queryParams))}`);
+    if (method === HttpMethod.GET) deps.log(`GET:${isTokenPath(request.path()) ? '' : JSON.stringify(redact(request.queryParams, true))}`);
     else deps.log(`${httpMethodText(method)}:${loggableParams(request)}`);
     const { Authorization: _hidden, ...shownHeaders } = request.header;
     deps.log(`header:${JSON.stringify(shownHeaders)}`);

@@ -7,7 +7,6 @@ describe('redaction', () => {
     ['access_token', 'a'],
     ['refresh_token', 'r'],
     ['refresh_tokenK', 'r'],
-    ['code', '123456'],
     ['validCode', '123456'],
     ['login_token', 'lt'],
     ['idCard', '110101199001011234'],
@@ -15,6 +14,11 @@ describe('redaction', () => {
     ['contacts', [{ phone: '1' }]],
   ])('hides %s', (key, value) => {
     expect(redact({ [key]: value, keep: 'v' })).toEqual({ [key]: REDACTED, keep: 'v' });
+  });
+
+  it("hides a request's `code` (the SMS code) and shows a reply's (its status)", () => {
+    expect(redact({ code: '123456', phone: '139' }, true)).toEqual({ code: REDACTED, phone: '139' });
+    expect(redact({ code: 1, msg: '验证码错误', data: { token: 't' } })).toEqual({ code: 1, msg: '验证码错误', data: { token: REDACTED } });
   });
 
   it('reaches nested maps and lists, and leaves other keys alone', () => {

@@ -1,6 +1,6 @@
 /**
- * The app's one developer log. Values under secret keys (tokens, codes, the Authorization header,
- * ID-card fields, contact lists) never reach a line.
+ * The app's one developer log. Values under secret keys (tokens, the Authorization header, SMS
+ * codes, ID-card fields, contact lists) never reach a line.
  */
 const SECRET_KEYS = new Set(
   [
@@ -9,7 +9,6 @@ const SECRET_KEYS = new Set(
     'refresh_token',
     'refresh_tokenk',
     'token',
-    'code',
     'validcode',
     'sms_code',
     'password',
@@ -23,32 +22,40 @@ const SECRET_KEYS = new Set(
     'contactlist',
     'accesstoken',
     'uptoken',
-  ].map((k) => k.replaceAll('_', '')),
+  ].map(normalise),
 );
 
-export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase().replaceAll(/[-_]/g, ''));
+/** In what a request sends, `code` is the SMS code; in a reply it is the status, which the log shows. */
+const PARAM_SECRET_KEYS = new Set([...SECRET_KEYS, 'code']);
+
+function normalise(key: string): string {
+  return key.toLowerCase().replaceAll(/[-_]/g, '');
+}
+
+export function isSecretKey(key: string, inRequest = false): boolean {
+  return (inRequest ? PARAM_SECRET_KEYS : SECRET_KEYS).has(normalise(key));
 }
 
 export const REDACTED = '[REDACTED]';
 
-export function redact(value: unknown, depth = 0): unknown {
+/** A copy with the values under secret keys replaced; `inRequest` for parameters the app sends. */
+export function redact(value: unknown, inRequest = false, depth = 0): unknown {
   if (depth > 8 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  if (Array.isArray(value)) return value.map((v) => redact(v, inRequest, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isSecretKey(k) ? REDACTED : redact(v, depth + 1);
+    out[k] = isSecretKey(k, inRequest) ? REDACTED : redact(v, inRequest, depth + 1);
   }
   return out;
 }
 
-/** A URL whose query values under secret keys are replaced. */
+/** A request URL whose query values under secret keys are replaced. */
 export function redactUrl(url: string): string {
   const q = url.indexOf('?');
   if (q < 0) return url;
   const params = new URLSearchParams(url.slice(q + 1));
   const parts: string[] = [];
-  for (const [k, v] of params) parts.push(`${k}=${isSecretKey(k) ? REDACTED : v}`);
+  for (const [k, v] of params) parts.push(`${k}=${isSecretKey(k, true) ? REDACTED : v}`);
   return `${url.slice(0, q)}?${parts.join('&')}`;
 }
 
