@@ -136,4 +136,40 @@ test.describe('SMS code login', () => {
     await expect(app.locator('[data-route="/login"]')).toHaveCount(1);
     expect(await routeNames(app)).toEqual(['/tabs', '/login']);
   });
+
+  test('a login whose profile does not come keeps the page and stores nothing of the session', async ({ app, standIn }) => {
+    await openApp(app);
+    await app.getByRole('tab', { name: '消息' }).click();
+    const login = app.locator('[data-route="/login"]');
+    await login.getByPlaceholder('请输入手机号').fill(PHONE);
+    await login.getByPlaceholder('请输入验证码').fill(DEMO_CODE);
+    await login.getByRole('button', { name: '同意协议' }).click();
+    // A code is spent by the token exchange: each try gets a new one, a minute apart.
+    const start = Date.now();
+    let tries = 0;
+    const newCode = async () => {
+      await standIn.clock(new Date(start + tries++ * 61_000).toISOString());
+      await fetch(`${standIn.origin}/app/sms/sendCode?phoneNum=${PHONE}&type=LOGIN_SMS`, { method: 'POST' });
+    };
+    const session = () =>
+      app.evaluate(() => {
+        const c = window.__app.HiCache.getInstance();
+        return ['access_token', 'refresh_tokenK', 'chat_userid', 'user_info'].map((k) => c.get(k) ?? null);
+      });
+    // A refusal, then no reply at all (the browser retries a dropped request, so it stays dropped).
+    for (const f of [{ status: 500, times: 1 }, { drop: true, times: 0 }]) {
+      await newCode();
+      await standIn.fault({ path: '/app/user/getUserData', ...f });
+      await expect(toast(app)).toHaveCount(0);
+      await login.getByRole('button', { name: '登录', exact: true }).click();
+      await expect(toast(app).last()).toHaveText('服务器错误');
+      expect(await routeNames(app)).toEqual(['/tabs', '/login']);
+      expect(await session()).toEqual([null, null, null, null]);
+      await standIn.clearFaults();
+    }
+    await newCode();
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(toast(app).last()).toHaveText('登录成功');
+    expect((await session()).every((v) => v !== null)).toBe(true);
+  });
 });

@@ -243,7 +243,17 @@ describe('log lines', () => {
     const auth = defineRequest('GetAuth', HttpMethod.GET, '/file/getAuth');
     await h.net.fire(new auth());
     const all = [...h.logs, ...h.reports].join('\n');
-    for (const secret of ['AT-secret', 'RT-secret', 'up-secret', 'qiniu-secret', '654321', '112233', '778899', 'tok-1', 'Y2xpZW50OnNlY3JldA==']) {
+    for (const secret of [
+      'AT-secret',
+      'RT-secret',
+      'up-secret',
+      'qiniu-secret',
+      '654321',
+      '112233',
+      '778899',
+      'tok-1',
+      'Y2xpZW50OnNlY3JldA==',
+    ]) {
       expect(all).not.toContain(secret);
     }
     expect(all).toContain('hi_net:https://srv.test:8443/auth/oauth2/token');

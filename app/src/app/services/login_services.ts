@@ -42,15 +42,29 @@ function loggable(e: OneKeyEvent): string {
 /** How a fresh login's profile step ended. */
 export type ProfileOutcome = 'stored' | 'noProfile' | 'noUserId';
 
-/** Stores the user id and profile of a fresh login and re-arms the 401 prompt. */
+/** The session of a login; a fresh login's tokens replaced the old ones, so none of it may stay without a profile. */
+const LOGIN_KEYS = [CacheKeys.accessToken, CacheKeys.refreshToken, CacheKeys.chatUserId, CacheKeys.userInfo];
+
+/**
+ * Stores the user id and profile of a fresh login and re-arms the 401 prompt. Without a profile
+ * the tokens just stored are removed again, so no half-made session stays behind.
+ */
 async function storeProfile(userId: string | number | undefined): Promise<ProfileOutcome> {
-  if (userId === undefined || userId === null || String(userId) === '') return 'noUserId';
   const cache = HiCache.getInstance();
-  cache.setString(CacheKeys.chatUserId, String(userId));
-  const profile = await UserInfoDao.getUserInfo();
-  if (profile.code === 0 && profile.data !== undefined) cache.setString(CacheKeys.userInfo, JSON.stringify(profile.data));
-  loginPrompt.clear();
-  return cache.get(CacheKeys.userInfo) === undefined ? 'noProfile' : 'stored';
+  let stored = false;
+  try {
+    if (userId === undefined || userId === null || String(userId) === '') return 'noUserId';
+    cache.setString(CacheKeys.chatUserId, String(userId));
+    const profile = await UserInfoDao.getUserInfo();
+    loginPrompt.clear();
+    if (profile.code !== 0 || profile.data === undefined) return 'noProfile';
+    cache.setString(CacheKeys.userInfo, JSON.stringify(profile.data));
+    stored = true;
+    return 'stored';
+  } finally {
+    // Also when the profile request threw (no reply).
+    if (!stored) for (const k of LOGIN_KEYS) cache.remove(k);
+  }
 }
 
 /**
