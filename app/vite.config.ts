@@ -1,12 +1,19 @@
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import capacitor from './capacitor.config.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: { alias: { '@': path.resolve(import.meta.dirname, 'src') } },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+    __APP_PACKAGE__: JSON.stringify({
+      appName: capacitor.appName ?? '',
+      packageName: capacitor.appId ?? '',
+      buildNumber: loadEnv(mode, import.meta.dirname, 'VITE_').VITE_BUILD_NUMBER || '1',
+    }),
     __DEV_TOOLS__: JSON.stringify(mode !== 'production'),
   },
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },

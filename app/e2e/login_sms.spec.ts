@@ -157,7 +157,10 @@ test.describe('SMS code login', () => {
         return ['access_token', 'refresh_tokenK', 'chat_userid', 'user_info'].map((k) => c.get(k) ?? null);
       });
     // A refusal, then no reply at all (the browser retries a dropped request, so it stays dropped).
-    for (const f of [{ status: 500, times: 1 }, { drop: true, times: 0 }]) {
+    for (const f of [
+      { status: 500, times: 1 },
+      { drop: true, times: 0 },
+    ]) {
       await newCode();
       await standIn.fault({ path: '/app/user/getUserData', ...f });
       await expect(toast(app)).toHaveCount(0);

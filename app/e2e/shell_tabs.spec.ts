@@ -143,4 +143,37 @@ test.describe('tab shell', () => {
     await app.evaluate(() => window.__app.fireUnread(0));
     await expect(badge).toHaveCount(0);
   });
+
+  test('the shell knows the build it runs, and signs in to messaging again back in the foreground', async ({ app, standIn }) => {
+    const imPaths = async () =>
+      (await standIn.requests()).map((r) => r.path).filter((p) => p === '/app/user/registerHxUser' || p === '/app/easemob/userToken');
+    const awayAndBack = () =>
+      app.evaluate(() => {
+        let state = 'hidden';
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+        state = 'visible';
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+    // Logged out, coming back signs nobody in.
+    await openApp(app);
+    await awayAndBack();
+    await app.waitForTimeout(300);
+    expect(await imPaths()).toEqual([]);
+
+    await openLoggedIn(app, standIn, PHONE);
+    await expect.poll(imPaths).toEqual(['/app/user/registerHxUser', '/app/easemob/userToken']);
+    const info = await app.evaluate(() => {
+      for (const c of window.__app.nav.pages[0]?.controllers.values() ?? [])
+        if (c && typeof c === 'object' && 'appInfo' in c) return (c as { appInfo: Record<string, string> }).appInfo;
+      return null;
+    });
+    expect(info).toMatchObject({ appName: '砖瓦邦', packageName: 'com.zhuanwabang.app', buildNumber: '1' });
+    expect(info?.version).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(info?.cacheSize).toMatch(/^\d+\.\d\d\w+$/);
+
+    await standIn.clearRequests();
+    await awayAndBack();
+    await expect.poll(imPaths).toEqual(['/app/user/registerHxUser', '/app/easemob/userToken']);
+  });
 });

@@ -1,4 +1,6 @@
 declare const __APP_VERSION__: string;
+/** The package facts of the build: the native shell's app id and name, and the build number. */
+declare const __APP_PACKAGE__: { appName: string; packageName: string; buildNumber: string };
 /** True in development and test builds: the kit gallery and the test handle exist only there. */
 declare const __DEV_TOOLS__: boolean;
 
@@ -20,4 +22,5 @@ interface ImportMetaEnv {
   readonly VITE_TENCENT_MAP_KEY?: string;
   readonly VITE_ONE_KEY_SECRET?: string;
   readonly VITE_TEST_SERVER_AUTHORITY?: string;
+  readonly VITE_BUILD_NUMBER?: string;
 }

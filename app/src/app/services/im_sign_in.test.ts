@@ -37,4 +37,20 @@ describe('messaging sign-in', () => {
     expect(waits).toHaveLength(4);
     expect(dao.userToken).not.toHaveBeenCalled();
   });
+
+  it('a call while a sign-in runs adds none; a later one signs in again', async () => {
+    const dao = fakeDao([false, true, true]);
+    let release: () => void = () => {};
+    const opened = vi.fn(async () => {});
+    imSignInHooks.openWith = opened;
+    signInIm(dao, () => new Promise<void>((r) => (release = r)));
+    await vi.waitFor(() => expect(dao.register).toHaveBeenCalledTimes(1));
+    signInIm(dao, async () => {});
+    release();
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    expect(dao.register).toHaveBeenCalledTimes(2);
+    await new Promise((r) => setTimeout(r, 0));
+    signInIm(dao, async () => {});
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(2));
+  });
 });

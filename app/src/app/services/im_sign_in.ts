@@ -25,6 +25,7 @@ class ImAccountDao extends BaseDao implements ImAccount {
 }
 
 const RETRY_MS = 30_000;
+let signingIn = false;
 const ATTEMPTS = 5;
 
 /**
@@ -40,6 +41,9 @@ export const imSignInHooks: { openWith: (userId: string, token: string) => Promi
  * the server does not confirm, five attempts in all), then fetches his messaging token.
  */
 export function signInIm(dao: ImAccount = new ImAccountDao(), wait = (ms: number) => new Promise((r) => setTimeout(r, ms))): void {
+  // A sign-in already under way (its retries take minutes) serves a second call too.
+  if (signingIn) return;
+  signingIn = true;
   void (async () => {
     try {
       const userId = HiCache.getInstance().get(CacheKeys.chatUserId);
@@ -56,6 +60,8 @@ export function signInIm(dao: ImAccount = new ImAccountDao(), wait = (ms: number
       HiCache.getInstance().setString(CacheKeys.chatUserId, t.userId);
     } catch (e) {
       devLog('im sign-in failed: ', String(e));
+    } finally {
+      signingIn = false;
     }
   })();
 }

@@ -6,15 +6,22 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { devLog } from '@/app/utils/log';
 import { settings } from '../settings';
-import type { DevicePort } from './device_port';
+import type { DevicePort, PackageInfo } from './device_port';
 
 /** Listeners of the web build's stand-in for leaving the app (tests read it). */
 export const exitListeners = new Set<() => void>();
 
+/** The web build's package facts, set when it was built. */
+const builtPackage: PackageInfo = { ...__APP_PACKAGE__, version: settings.appVersion, buildSignature: '' };
+
 export const capacitorDevice: DevicePort = {
   async appVersion() {
-    if (!Capacitor.isNativePlatform()) return settings.appVersion;
-    return (await App.getInfo()).version;
+    return (await capacitorDevice.packageInfo()).version;
+  },
+  async packageInfo() {
+    if (!Capacitor.isNativePlatform()) return builtPackage;
+    const info = await App.getInfo();
+    return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build, buildSignature: '' };
   },
   async deviceModel() {
     return (await Device.getInfo()).model ?? '';
@@ -41,6 +48,17 @@ export const capacitorDevice: DevicePort = {
       return;
     }
     for (const l of exitListeners) l();
+  },
+  onAppStateChange(fn) {
+    if (Capacitor.isNativePlatform()) {
+      const handle = App.addListener('appStateChange', (s) => fn(s.isActive));
+      return () => {
+        void handle.then((h) => h.remove());
+      };
+    }
+    const onVisibility = () => fn(document.visibilityState === 'visible');
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
   },
   onBackButton(fn) {
     if (!Capacitor.isNativePlatform()) return () => {};

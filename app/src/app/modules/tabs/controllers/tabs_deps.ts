@@ -30,15 +30,8 @@ export function appTabsDeps(): TabsDeps {
     delay: (ms) => new Promise((r) => setTimeout(r, ms)),
     appInfo: async () => {
       const { CacheManagerUtils } = await import('@/app/utils/cache_manager_utils');
-      const [version, cache] = await Promise.all([capacitorDevice.appVersion(), CacheManagerUtils.loadApplicationCache().catch(() => 0)]);
-      return {
-        version,
-        buildNumber: '',
-        appName: '砖瓦邦',
-        buildSignature: '',
-        packageName: '',
-        cacheSize: CacheManagerUtils.formatSize(cache),
-      };
+      const [pkg, cache] = await Promise.all([capacitorDevice.packageInfo(), CacheManagerUtils.loadApplicationCache().catch(() => 0)]);
+      return { ...pkg, cacheSize: CacheManagerUtils.formatSize(cache) };
     },
   };
 }

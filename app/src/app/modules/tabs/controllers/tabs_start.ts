@@ -9,6 +9,7 @@ import { isErrorType } from '@/hi_net/error_type';
 import { CoWorkerGroupDao } from '@/http/dao/co_worker_group_dao';
 import { type JobCategory, JobCategoryDao } from '@/http/dao/job_category_dao';
 import type { Navigator } from '@/nav/navigator';
+import { capacitorDevice } from '@/platform/device/device_capacitor';
 import { isAndroid } from '@/platform/platform_profile';
 import type { TabsController } from './tabs_controller';
 
@@ -40,8 +41,8 @@ function signedInWork(): void {
 }
 
 /**
- * What the shell does when it starts: messaging and the update check for a cached user, the feed's
- * picture host, the privacy consent 400 ms later (Android), the identity after an in-app login,
+ * What the shell does when it starts: messaging and the update check for a cached user (messaging
+ * again at each return to the foreground), the feed's picture host, the privacy consent 400 ms later (Android), the identity after an in-app login,
  * the category tree and, after the first frame, the unconfirmed-records reminder.
  */
 export function startShell(c: TabsController, nav: Navigator): void {
@@ -55,12 +56,13 @@ export function startShell(c: TabsController, nav: Navigator): void {
   signedInWork();
   void new CoWorkerGroupDao().getCoGroupPicUrlHost().catch((e: unknown) => devLog('picture host: ', String(e)));
 
-  const onVisibility = () => {
-    if (document.visibilityState === 'visible') devLog('YM----->AppLifecycleState.resumed');
-    else devLog('YM----->AppLifecycleState.paused');
-  };
-  document.addEventListener('visibilitychange', onVisibility);
-  c.own(() => document.removeEventListener('visibilitychange', onVisibility));
+  // Back in the foreground, messaging signs in again: its connection may have gone while away.
+  c.own(
+    capacitorDevice.onAppStateChange((active) => {
+      devLog(active ? 'YM----->AppLifecycleState.resumed' : 'YM----->AppLifecycleState.paused');
+      if (active && HiCache.getInstance().get(CacheKeys.userInfo) !== undefined) signInIm();
+    }),
+  );
 
   const privacy = setTimeout(() => {
     if (isAndroid()) {
