@@ -23,4 +23,5 @@ interface ImportMetaEnv {
   readonly VITE_ONE_KEY_SECRET?: string;
   readonly VITE_TEST_SERVER_AUTHORITY?: string;
   readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_APP_STORE_URL?: string;
 }

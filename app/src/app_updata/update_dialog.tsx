@@ -12,7 +12,10 @@ import { progressLabel } from './last_answer';
 export function NumberProgress({ value }: { value: number }) {
   const v = Math.max(0, Math.min(1, value));
   return (
-    <div style={{ margin: '10px 0', height: 10, borderRadius: 10, background: argb(0xffffcdd2), position: 'relative', overflow: 'hidden' }}>
+    <div
+      data-testid="update-progress"
+      style={{ margin: '10px 0', height: 10, borderRadius: 10, background: argb(0xffffcdd2), position: 'relative', overflow: 'hidden' }}
+    >
       <div style={{ width: `${v * 100}%`, height: '100%', background: argb(0xfff44336), borderRadius: 10 }} />
       <span style={{ position: 'absolute', inset: 0, textAlign: 'center', fontSize: 8, lineHeight: '10px', color: '#fff' }}>
         {progressLabel(value)}

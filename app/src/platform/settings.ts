@@ -37,4 +37,6 @@ export const settings = {
   /** Shared with the stand-in's one-key setting; only the local number-verification kit uses it. */
   oneKeySecret: env.VITE_ONE_KEY_SECRET ?? 'local-one-key',
   appVersion: __APP_VERSION__,
+  /** The app's store page, which an iOS device opens to update. */
+  appStoreUrl: env.VITE_APP_STORE_URL ?? '',
 };
