@@ -9,7 +9,8 @@ export default defineConfig({
   expect: { timeout: 8_000 },
   fullyParallel: true,
   workers: Math.max(2, Math.min(6, Math.floor(os.cpus().length / 2))),
-  retries: process.env.CI ? 1 : 0,
+  // A test that fails now and passes on a second run is a fault to mend: nothing is retried.
+  retries: 0,
   reporter: [['list'], ['json']],
   // One folder per test build, so runs side by side do not clear each other's artifacts.
   outputDir: `../test-results/e2e-${process.env.E2E_DIST ?? 'dist-test'}`,

@@ -4,6 +4,10 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import capacitor from './capacitor.config.ts';
 
+// Unit tests run in the phone's zone (the users are in China), so local dates and times read the
+// same on every machine. Set before the test workers start, which share this process's zone.
+if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: { alias: { '@': path.resolve(import.meta.dirname, 'src') } },

@@ -22,9 +22,9 @@ function vitest(workspace) {
 function readVitest(file) {
   try {
     const j = JSON.parse(fs.readFileSync(file, 'utf8'));
-    return { passed: j.numPassedTests ?? 0, failed: (j.numFailedTests ?? 0) + (j.numRuntimeErrorTestSuites ?? 0) };
+    return { passed: j.numPassedTests ?? 0, failed: (j.numFailedTests ?? 0) + (j.numRuntimeErrorTestSuites ?? 0), flaky: 0 };
   } catch {
-    return { passed: 0, failed: 1 };
+    return { passed: 0, failed: 1, flaky: 0 };
   }
 }
 
@@ -47,22 +47,23 @@ const e2eFile = path.join(out, 'e2e.json');
 const e2eStatus = run(bin('playwright'), ['test', '-c', 'app/playwright.config.ts'], {
   env: { CHROMIUM: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile },
 });
-results.push(readPlaywright(e2eFile));
-failed = e2eStatus !== 0 || failed;
+const e2e = readPlaywright(e2eFile);
+results.push(e2e);
+// A flaky test (failed, then passed when run again) fails the gate like a failed one.
+failed = e2eStatus !== 0 || e2e.flaky > 0 || failed;
 
 function readPlaywright(file) {
   try {
     const s = JSON.parse(fs.readFileSync(file, 'utf8')).stats;
-    return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0 };
+    return { passed: s.expected ?? 0, failed: s.unexpected ?? 0, flaky: s.flaky ?? 0 };
   } catch {
-    return { passed: 0, failed: 1 };
+    return { passed: 0, failed: 1, flaky: 0 };
   }
 }
 
 function summary() {
-  const passed = results.reduce((a, r) => a + r.passed, 0);
-  const failedN = results.reduce((a, r) => a + r.failed, 0);
-  process.stdout.write(`\n${passed} passed, ${failedN} failed\n`);
+  const sum = (k) => results.reduce((a, r) => a + r[k], 0);
+  process.stdout.write(`\n${sum('passed')} passed, ${sum('failed')} failed, ${sum('flaky')} flaky\n`);
 }
 summary();
 process.exit(failed ? 1 : 0);

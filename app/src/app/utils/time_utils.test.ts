@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { customStampStr, datetimeFormat, datetimeFormatnoSecond, HiConstants, messageTime, TimeAgoUtils } from './time_utils';
 
-// Cases are written in the local zone of the machine running them, as the phone's would be.
+// Cases are written in the phone's local zone; the test run sets it to China's (UTC+8).
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime();
 
@@ -14,7 +14,8 @@ describe('date formats', () => {
     expect(datetimeFormatnoSecond(ms)).toBe(noSecond);
   });
 
-  it.runIf(new Date(0).getTimezoneOffset() === -480)('the epoch in a UTC+8 zone', () => {
+  it('the epoch in a UTC+8 zone', () => {
+    expect(new Date(0).getTimezoneOffset()).toBe(-480);
     expect(datetimeFormat(0)).toBe('1970-01-01 08:00:00');
   });
 
