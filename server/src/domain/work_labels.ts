@@ -5,9 +5,9 @@ export interface WorkLabel {
   children: WorkLabel[];
 }
 
-type Spec = [name: string, children?: Spec[]];
+type LabelNode = [name: string, children?: LabelNode[]];
 
-const TREE: Spec[] = [
+const TREE: LabelNode[] = [
   [
     '建筑工程',
     [
@@ -43,8 +43,8 @@ const TREE: Spec[] = [
   ],
 ];
 
-function build(specs: Spec[], prefix: string): WorkLabel[] {
-  return specs.map(([name, children = []], i) => {
+function build(nodes: LabelNode[], prefix: string): WorkLabel[] {
+  return nodes.map(([name, children = []], i) => {
     const id = `${prefix}${String(i + 1).padStart(2, '0')}`;
     return { id, name, children: build(children, id) };
   });

@@ -9,7 +9,7 @@ import { LoginDao, oneKeyToken } from '@/http/dao/login_dao';
 import { UserInfoDao } from '@/http/dao/user_info_dao';
 import { getNav } from '@/nav/nav_instance';
 import { oneKeyLogin } from '@/platform/one_key_login/one_key_login_factory';
-import { type AuthPageSpec, OneKeyCode, type OneKeyEvent } from '@/platform/one_key_login/one_key_login_port';
+import { type AuthPageTexts, OneKeyCode, type OneKeyEvent } from '@/platform/one_key_login/one_key_login_port';
 import { settings } from '@/platform/settings';
 
 /** The session keys a fresh login replaces. */
@@ -19,7 +19,7 @@ export function agreementUrl(page: 'yhfwxy' | 'yszc'): string {
   return `${settings.agreementHost}/${page}.html`;
 }
 
-function authPageSpec(): AuthPageSpec {
+function authPageTexts(): AuthPageTexts {
   return {
     slogan: '登录注册享受更多信息',
     loginButton: '本机号码一键登录',
@@ -116,7 +116,7 @@ export const LoginServices = {
         }
         devLog('envirmentCheck:可以一键登录');
         kit.closeAuthPage(false);
-        kit.showAuthPage(authPageSpec(), 3, (e) => {
+        kit.showAuthPage(authPageTexts(), 3, (e) => {
           devLog('登录resultDic:', loggable(e));
           if (e.token) {
             kit.closeAuthPage(true);

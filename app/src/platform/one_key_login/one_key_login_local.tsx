@@ -4,7 +4,7 @@ import { sp, w } from '@/app/utils/size';
 import { getNav } from '@/nav/nav_instance';
 import type { OverlayEntry } from '@/nav/navigator';
 import { settings } from '../settings';
-import { type AuthPageSpec, OneKeyCode, type OneKeyEvent, type OneKeyLoginPort } from './one_key_login_port';
+import { type AuthPageTexts, OneKeyCode, type OneKeyEvent, type OneKeyLoginPort } from './one_key_login_port';
 
 async function sha256Hex(text: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
@@ -20,7 +20,7 @@ function masked(phone: string): string {
   return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
 }
 
-function AuthPage({ spec, phone, emit }: { spec: AuthPageSpec; phone: string; emit: (e: OneKeyEvent) => void }) {
+function AuthPage({ texts, phone, emit }: { texts: AuthPageTexts; phone: string; emit: (e: OneKeyEvent) => void }) {
   const [checked, setChecked] = useState(false);
   return (
     <div
@@ -28,7 +28,7 @@ function AuthPage({ spec, phone, emit }: { spec: AuthPageSpec; phone: string; em
       style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <div style={{ height: 45, alignSelf: 'stretch', borderBottom: '1px solid #eee' }} />
-      <div style={{ marginTop: w(120), fontSize: sp(32), color: '#000' }}>{spec.slogan}</div>
+      <div style={{ marginTop: w(120), fontSize: sp(32), color: '#000' }}>{texts.slogan}</div>
       <div style={{ marginTop: w(60), fontSize: sp(48), fontWeight: 600 }}>{masked(phone)}</div>
       <button
         type="button"
@@ -48,14 +48,14 @@ function AuthPage({ spec, phone, emit }: { spec: AuthPageSpec; phone: string; em
           fontSize: sp(32),
         }}
       >
-        {spec.loginButton}
+        {texts.loginButton}
       </button>
       <button
         type="button"
         onClick={() => emit({ resultCode: OneKeyCode.switchMethod })}
         style={{ marginTop: w(30), border: 0, background: 'none', color: argb(0xff999999), fontSize: sp(28) }}
       >
-        {spec.switchButton}
+        {texts.switchButton}
       </button>
       <label
         style={{
@@ -70,14 +70,14 @@ function AuthPage({ spec, phone, emit }: { spec: AuthPageSpec; phone: string; em
       >
         <input type="checkbox" checked={checked} onChange={(e) => setChecked(e.target.checked)} aria-label="同意协议" />
         <span>
-          {spec.privacyBefore}
-          {spec.privacyLinks.map((l, i) => (
+          {texts.privacyBefore}
+          {texts.privacyLinks.map((l, i) => (
             <span key={l.title}>
               {i > 0 ? '、' : ''}
               <span style={{ color: argb(0xfff8bd05) }}>{l.title}</span>
             </span>
           ))}
-          {spec.privacyAfter}
+          {texts.privacyAfter}
         </span>
       </label>
     </div>
@@ -101,10 +101,10 @@ export class LocalOneKeyLogin implements OneKeyLoginPort {
     return OneKeyCode.ok;
   }
 
-  showAuthPage(spec: AuthPageSpec, _timeoutSeconds: number, onEvent: (e: OneKeyEvent) => void): void {
+  showAuthPage(texts: AuthPageTexts, _timeoutSeconds: number, onEvent: (e: OneKeyEvent) => void): void {
     const nav = getNav();
     let closedByKit = false;
-    const done = nav.overlay(() => <AuthPage spec={spec} phone={this.phone} emit={onEvent} />);
+    const done = nav.overlay(() => <AuthPage texts={texts} phone={this.phone} emit={onEvent} />);
     const entry = nav.top as OverlayEntry;
     const self = {
       close: () => {

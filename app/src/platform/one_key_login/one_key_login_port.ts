@@ -19,7 +19,7 @@ export interface OneKeyEvent {
 }
 
 /** What the app asks the kit to draw on its authorisation page. */
-export interface AuthPageSpec {
+export interface AuthPageTexts {
   slogan: string;
   loginButton: string;
   switchButton: string;
@@ -36,7 +36,7 @@ export interface OneKeyLoginPort {
   /** Whether the mobile network can confirm the number: "600000" when it can. */
   checkEnvironment(): Promise<string>;
   /** Shows the authorisation page; its events arrive through `onEvent` until it is closed. */
-  showAuthPage(spec: AuthPageSpec, timeoutSeconds: number, onEvent: (e: OneKeyEvent) => void): void;
+  showAuthPage(texts: AuthPageTexts, timeoutSeconds: number, onEvent: (e: OneKeyEvent) => void): void;
   closeAuthPage(animated: boolean): void;
 }
 

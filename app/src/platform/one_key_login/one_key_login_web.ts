@@ -1,4 +1,4 @@
-import type { AuthPageSpec, OneKeyEvent, OneKeyLoginPort } from './one_key_login_port';
+import type { AuthPageTexts, OneKeyEvent, OneKeyLoginPort } from './one_key_login_port';
 
 /**
  * A browser has no SIM to verify: the environment check fails, and callers fall back to the
@@ -11,7 +11,7 @@ export class WebOneKeyLogin implements OneKeyLoginPort {
   async checkEnvironment(): Promise<string> {
     return '600011';
   }
-  showAuthPage(_spec: AuthPageSpec, _timeout: number, onEvent: (e: OneKeyEvent) => void): void {
+  showAuthPage(_texts: AuthPageTexts, _timeout: number, onEvent: (e: OneKeyEvent) => void): void {
     onEvent({ resultCode: '600011' });
   }
   closeAuthPage(_animated: boolean): void {}
