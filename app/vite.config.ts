@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
@@ -8,11 +9,14 @@ import capacitor from './capacitor.config.ts';
 // same on every machine. Set before the test workers start, which share this process's zone.
 if (process.env.VITEST) process.env.TZ = 'Asia/Shanghai';
 
+/** The app's version is its package's. */
+const appPackage = JSON.parse(fs.readFileSync(path.resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string };
+
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: { alias: { '@': path.resolve(import.meta.dirname, 'src') } },
   define: {
-    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+    __APP_VERSION__: JSON.stringify(appPackage.version),
     __APP_PACKAGE__: JSON.stringify({
       appName: capacitor.appName ?? '',
       packageName: capacitor.appId ?? '',
