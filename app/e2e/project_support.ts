@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appReady, type StandIn, tokensFor } from './fixtures';
+import { appReady, expect, type StandIn, tokensFor } from './fixtures';
 
 export { tokensFor };
 
@@ -80,11 +80,26 @@ export async function seedMonth(standIn: StandIn): Promise<void> {
     );
 }
 
+/** Answers "取消" to the start-up reminder of records waiting for the user. */
+export async function dismissReminder(page: Page): Promise<void> {
+  const reminder = page.getByRole('dialog', { name: '提示' });
+  await expect(reminder).toContainText('您有未确认的记工记账是否去确认？');
+  await reminder.getByRole('button', { name: '取消' }).click();
+  await expect(reminder).toHaveCount(0);
+}
+
 /**
  * Opens the app signed in as `phone` (privacy accepted, identity stored as given) with the page's
- * clock pinned to the stand-in's, then enters "记工记账".
+ * clock pinned to the stand-in's, then enters "记工记账"; `waiting` when records wait for him,
+ * whose reminder is put aside first.
  */
-export async function openBookkeeping(page: Page, standIn: StandIn, phone: string, position: 'WORKER' | 'MONITOR' | null) {
+export async function openBookkeeping(
+  page: Page,
+  standIn: StandIn,
+  phone: string,
+  position: 'WORKER' | 'MONITOR' | null,
+  opts: { waiting?: boolean } = {},
+) {
   const s = await tokensFor(standIn, phone);
   await page.clock.setFixedTime(new Date(NOW));
   await page.goto('/');
@@ -106,6 +121,7 @@ export async function openBookkeeping(page: Page, standIn: StandIn, phone: strin
   await page.waitForTimeout(150);
   await page.reload();
   await appReady(page);
+  if (opts.waiting) await dismissReminder(page);
   await page.getByRole('tab', { name: '记工记账' }).click();
   return s;
 }

@@ -4,7 +4,7 @@ import { type WageStandard, type WorkEntry, workPayFen } from '../domain/pay.ts'
 import { chinaDay } from '../domain/projects.ts';
 
 /** Phones of the demo accounts; each logs in with the demo SMS code. */
-export const DEMO_PHONES = { foreman: '13800000001', worker1: '13800000002', worker2: '13800000003' } as const;
+export const DEMO_PHONES = { foreman: '13800000001', worker1: '13800000002', worker2: '13800000003', worker3: '13800000004' } as const;
 
 export const DEMO_PROJECT = '幸福家园三期';
 
@@ -21,8 +21,9 @@ const STANDARDS: WageStandard[] = [
 ];
 
 /**
- * Fills an empty database with a small living crew: a foreman, two workers, one project and the
- * thirty days of records before today (today is left empty); does nothing when users exist.
+ * Fills an empty database with a small living crew: a foreman, two workers with wage standards and
+ * the thirty days of records before today (today is left empty), and a newcomer with neither, in
+ * one project; does nothing when users exist.
  */
 export function seedDemo(db: Db, now: Date = new Date()): void {
   const count = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
@@ -61,6 +62,10 @@ export function seedDemo(db: Db, now: Date = new Date()): void {
            overtime_price_fen, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(ids.next(t), project, w, s.workHour, s.workPriceFen, s.addHour, s.overtimeValue, s.overtimePriceFen, at);
     });
+    // Joined last, no wage standard yet: his row reads "未设置工价".
+    const newcomer = ids.next(t);
+    insertUser.run(newcomer, DEMO_PHONES.worker3, '赵师傅', 'WORKER', 0, at);
+    db.prepare('INSERT INTO project_members (project_id, user_id, joined_at) VALUES (?, ?, ?)').run(project, newcomer, at);
 
     const blank = { unit: null, qty: null, qtyPrice: null, qtyTotal: null, borrowType: null, amount: null };
     const work = (worker: number, date: string, e: WorkEntry) => {

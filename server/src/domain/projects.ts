@@ -72,3 +72,20 @@ export function projectRole(db: Db, project: ProjectRow, userId: string): Projec
 export function touchProject(db: Db, projectId: string, at: Date): void {
   db.prepare('UPDATE projects SET last_used_at = ? WHERE id = ?').run(at.toISOString(), projectId);
 }
+
+export interface CrewMember {
+  user_id: string;
+  /** His name in this project: the foreman's rename, else his nickname. */
+  name: string;
+}
+
+/** The crew of a project (its owner is not among them), in the order they joined. */
+export function projectCrew(db: Db, projectId: string): CrewMember[] {
+  return db
+    .prepare(
+      `SELECT m.user_id, COALESCE(m.display_name, u.nickname) AS name
+       FROM project_members m JOIN users u ON u.id = m.user_id
+       WHERE m.project_id = ? ORDER BY m.joined_at, m.rowid`,
+    )
+    .all(projectId) as CrewMember[];
+}

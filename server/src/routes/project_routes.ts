@@ -1,11 +1,27 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { seedDemo } from '../db/seed.ts';
-import { byMostRecentUse, chinaDay, cleanProjectName, escapeLike, findProject, type ProjectRow, recordStatus } from '../domain/projects.ts';
+import { stateOnWrite } from '../domain/confirmation.ts';
+import { type WageStandard, workPayFen } from '../domain/pay.ts';
+import {
+  byMostRecentUse,
+  chinaDay,
+  cleanProjectName,
+  escapeLike,
+  findProject,
+  type ProjectRow,
+  projectCrew,
+  projectRole,
+  recordStatus,
+  touchProject,
+} from '../domain/projects.ts';
+import { writeHistory } from '../domain/record_history.ts';
+import { findUser } from '../domain/users.ts';
+import { readWageInput, type WageInput } from '../domain/wage_standards.ts';
 import { dayText } from '../domain/statistics.ts';
 import { ok, page, pageArgs, Refusal } from '../http/envelope.ts';
-import { idNum } from '../http/exact_json.ts';
-import { param } from '../http/params.ts';
+import { idNum, real, yuan } from '../http/exact_json.ts';
+import { bodyList, param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 
 /** A project as the lists show it, seen by `me`. */
@@ -47,6 +63,173 @@ function ongoing(project: ProjectRow): void {
 const SEARCH_MAX = 100;
 /** Room for the spaces a typed name may hold before they are dropped. */
 const NAME_INPUT_MAX = 100;
+
+/**
+ * The project named by `proId` for a bookkeeping read or write: its owner, or (unless
+ * `ownerOnly`) a crew member; anyone else is refused with `refusal`.
+ */
+function projectFor(ctx: Ctx, req: FastifyRequest, me: string, ownerOnly: boolean, refusal: string): ProjectRow {
+  const id = param(req, 'proId') ?? '';
+  const project = /^\d{1,20}$/.test(id) ? findProject(ctx.db, id) : undefined;
+  if (!project) throw new Refusal('项目不存在');
+  const role = projectRole(ctx.db, project, me);
+  if (role === null || (ownerOnly && role !== 'owner')) throw new Refusal(refusal);
+  return project;
+}
+
+/** A day-and-hour record as stored (every column is read, so a history step keeps them all). */
+interface WorkRecordRow {
+  id: string;
+  work_type: 'DAY' | 'HOUR' | 'REST' | null;
+  time_len: number | null;
+  add_hour: 'DAY' | 'HOUR' | 'REST' | null;
+  overtime_value: number | null;
+  award_punish_type: 'REWARD' | 'PUNISH' | null;
+  award_punish_fen: number | null;
+  [column: string]: unknown;
+}
+
+interface StandardRow {
+  work_hour: number;
+  work_price_fen: number;
+  add_hour: 'DAY' | 'HOUR';
+  overtime_value: number | null;
+  overtime_price_fen: number | null;
+}
+
+/** The overtime value of a standard as the lists write it: hours in mode DAY, yuan in mode HOUR. */
+function overtimeOf(s: StandardRow) {
+  return s.add_hour === 'DAY' ? real(s.overtime_value ?? 0) : yuan(s.overtime_price_fen ?? 0);
+}
+
+const MAX_SAVES = 500;
+
+/** One worker's standard in the save body; its values are decimal texts, judged by `readWageInput`. */
+const WAGE_ITEM = {
+  type: 'object',
+  properties: {
+    proId: field.id(),
+    userId: field.id(),
+    priceId: { ...field.id(), type: ['string', 'integer', 'null'] },
+    asyncPrice: field.oneOf('YES', 'NO'),
+    workPrice: field.text(20),
+    workHour: field.text(20),
+    overtimeValue: field.text(20),
+    addHour: field.oneOf('DAY', 'HOUR'),
+  },
+};
+
+interface CheckedSave extends WageInput {
+  project: ProjectRow;
+  /** The worker's present standard in this project. */
+  existing: string | null;
+}
+
+/**
+ * The save body checked element by element: the owner of a project in progress, a crew member or
+ * the owner himself, the worker's own standard id, sane values, each worker once. One bad element
+ * refuses the whole body with a message naming its worker.
+ */
+function checkedSaves(ctx: Ctx, me: string, body: unknown[]): CheckedSave[] {
+  if (body.length === 0) throw new Refusal('请选择工友');
+  if (body.length > MAX_SAVES) throw new Refusal(`一次最多设置${MAX_SAVES}人`);
+  const projects = new Map<string, { project: ProjectRow; names: Map<string, string> }>();
+  const seen = new Set<string>();
+  const saves: CheckedSave[] = [];
+  for (const el of body) {
+    const read = readWageInput(el);
+    const proId = 'input' in read ? read.input.proId : (read.proId ?? '');
+    let entry = projects.get(proId);
+    if (!entry) {
+      const project = proId === '' ? undefined : findProject(ctx.db, proId);
+      if (!project) throw new Refusal('项目不存在');
+      if (project.owner_id !== me) throw new Refusal('无权操作');
+      if (project.end_date !== null) throw new Refusal('已结束项目无法记工');
+      const names = new Map(projectCrew(ctx.db, project.id).map((m) => [m.user_id, m.name]));
+      names.set(project.owner_id, findUser(ctx.db, project.owner_id)?.nickname ?? '');
+      entry = { project, names };
+      projects.set(proId, entry);
+    }
+    const who = 'input' in read ? read.input.userId : read.who;
+    const name = who === null ? undefined : entry.names.get(who);
+    if (who !== null && name === undefined) throw new Refusal(`${findUser(ctx.db, who)?.nickname ?? '该工友'}不是本项目的工友`);
+    if ('problem' in read) throw new Refusal(name === undefined ? read.problem : `${name}：${read.problem}`);
+    const input = read.input;
+    const key = `${entry.project.id}:${input.userId}`;
+    if (seen.has(key)) throw new Refusal(`${name}：同一工友只能设置一次`);
+    seen.add(key);
+    const existing = ctx.db
+      .prepare('SELECT id FROM wage_standards WHERE project_id = ? AND user_id = ?')
+      .get(entry.project.id, input.userId) as { id: string } | undefined;
+    if (input.priceId !== null && input.priceId !== existing?.id) throw new Refusal(`${name}的工价已被修改，请刷新后重试`);
+    saves.push({ ...input, project: entry.project, existing: existing?.id ?? null });
+  }
+  return saves;
+}
+
+/** Stores one standard and, when asked, re-prices the worker's records still waiting for confirmation. */
+function saveStandard(ctx: Ctx, me: string, s: CheckedSave, now: Date): void {
+  const st = s.standard;
+  const at = now.toISOString();
+  const values = [st.workHour, st.workPriceFen, st.addHour, st.overtimeValue, st.overtimePriceFen, at];
+  if (s.existing) {
+    ctx.db
+      .prepare(
+        `UPDATE wage_standards SET work_hour = ?, work_price_fen = ?, add_hour = ?, overtime_value = ?, overtime_price_fen = ?,
+           updated_at = ? WHERE id = ?`,
+      )
+      .run(...values, s.existing);
+  } else {
+    ctx.db
+      .prepare(
+        `INSERT INTO wage_standards (work_hour, work_price_fen, add_hour, overtime_value, overtime_price_fen, updated_at, id,
+           project_id, user_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(...values, ctx.ids.next(now.getTime()), s.project.id, s.userId);
+  }
+  if (s.asyncPrice) repriceWaiting(ctx, me, s.project, s.userId, st, now);
+}
+
+/**
+ * The worker's day-and-hour records of the project still waiting for confirmation take the new
+ * standard and its pay; each is a change by the owner, so its confirmation starts again.
+ */
+function repriceWaiting(ctx: Ctx, me: string, project: ProjectRow, workerId: string, st: WageStandard, now: Date): void {
+  const waiting = ctx.db
+    .prepare("SELECT * FROM records WHERE project_id = ? AND worker_id = ? AND record_type = 'WORK' AND confirm_state <> 'CONFIRMED'")
+    .all(project.id, workerId) as WorkRecordRow[];
+  if (waiting.length === 0) return;
+  const state = stateOnWrite({ ownerId: project.owner_id, workerId, writerId: me, autoVerify: project.auto_verify === 1 });
+  const update = ctx.db.prepare(
+    `UPDATE records SET std_work_hour = ?, std_work_price_fen = ?, std_add_hour = ?, std_overtime_value = ?,
+       std_overtime_price_fen = ?, price_fen = ?, confirm_state = ?, updated_at = ? WHERE id = ?`,
+  );
+  const at = now.toISOString();
+  for (const r of waiting) {
+    const price = workPayFen(st, {
+      workType: r.work_type ?? 'REST',
+      timeLen: r.time_len ?? 0,
+      addHour: r.add_hour,
+      overtimeValue: r.overtime_value,
+      awardPunishType: r.award_punish_type,
+      awardPunishFen: r.award_punish_fen,
+    });
+    const after: WorkRecordRow = {
+      ...r,
+      std_work_hour: st.workHour,
+      std_work_price_fen: st.workPriceFen,
+      std_add_hour: st.addHour,
+      std_overtime_value: st.overtimeValue,
+      std_overtime_price_fen: st.overtimePriceFen,
+      price_fen: price,
+      confirm_state: state,
+      updated_at: at,
+    };
+    update.run(st.workHour, st.workPriceFen, st.addHour, st.overtimeValue, st.overtimePriceFen, price, state, at, r.id);
+    writeHistory(ctx.db, ctx.ids, { recordId: r.id, action: '2', by: me, at: now, snapshot: { ...after } });
+  }
+  touchProject(ctx.db, project.id, now);
+}
 
 export async function projectRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   const byProject = appRoute({ login: true, params: { proId: field.id() } });
@@ -144,6 +327,65 @@ export async function projectRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
       ctx.db.prepare('DELETE FROM projects WHERE id = ?').run(project.id);
     })();
     return ok(null, '删除成功');
+  });
+
+  // The crew with their wage standards, in join order; the owner only.
+  app.get('/app/project/getWorkerPrices', byProject, async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const project = projectFor(ctx, req, me, true, '无权查看');
+    const rows = ctx.db
+      .prepare(
+        `SELECT m.user_id, COALESCE(m.display_name, u.nickname) AS name, s.id AS price_id, s.work_hour, s.work_price_fen,
+           s.add_hour, s.overtime_value, s.overtime_price_fen
+         FROM project_members m JOIN users u ON u.id = m.user_id
+         LEFT JOIN wage_standards s ON s.project_id = m.project_id AND s.user_id = m.user_id
+         WHERE m.project_id = ? ORDER BY m.joined_at, m.rowid`,
+      )
+      .all(project.id) as (StandardRow & { user_id: string; name: string; price_id: string | null })[];
+    return ok(
+      rows.map((r) => {
+        const has = r.price_id !== null;
+        return {
+          userId: idNum(r.user_id),
+          userName: r.name,
+          hasPrice: has,
+          workHour: has ? real(r.work_hour) : null,
+          workPrice: has ? yuan(r.work_price_fen) : null,
+          addHour: has ? r.add_hour : null,
+          overtimeValue: has ? overtimeOf(r) : null,
+          priceId: r.price_id,
+        };
+      }),
+    );
+  });
+
+  // What the wage dialog starts from for a worker without a standard: the standard saved last here.
+  app.get('/app/project/getOtherPrice', byProject, async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const project = projectFor(ctx, req, me, false, '无权查看');
+    const last = ctx.db
+      .prepare(
+        `SELECT work_hour, work_price_fen, add_hour, overtime_value, overtime_price_fen FROM wage_standards
+         WHERE project_id = ? ORDER BY updated_at DESC, rowid DESC LIMIT 1`,
+      )
+      .get(project.id) as StandardRow | undefined;
+    return ok({
+      workHour: real(last?.work_hour ?? 8),
+      workPrice: yuan(last?.work_price_fen ?? 0),
+      overTimeHour: real(last?.add_hour === 'DAY' ? (last.overtime_value ?? 8) : 8),
+      overtimePrice: yuan(last?.add_hour === 'HOUR' ? (last.overtime_price_fen ?? 0) : 0),
+    });
+  });
+
+  // One standard per worker, for one or many; every element is checked before anything is stored.
+  app.post('/app/project/addWorkerPrice', appRoute({ login: true, listBody: { items: WAGE_ITEM, max: MAX_SAVES } }), async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const saves = checkedSaves(ctx, me, bodyList(req));
+    const now = ctx.clock.now();
+    ctx.db.transaction(() => {
+      for (const s of saves) saveStandard(ctx, me, s, now);
+    })();
+    return ok(null, '设置成功');
   });
 
   if (ctx.config.test) {

@@ -88,7 +88,7 @@ describe('demo seed', () => {
     const f = await t.login('13800000001');
     const list = await t.call('POST', '/app/project/getProjectPages', { token: f.token, body: { current: 1, size: 50, status: '' } });
     const project = (list.body?.data as { records: { proId: string; proName: string; userCount: number }[] } | undefined)?.records[0];
-    expect(project).toMatchObject({ proName: '幸福家园三期', userCount: 2 });
+    expect(project).toMatchObject({ proName: '幸福家园三期', userCount: 3 });
     const days = await t.call('GET', `/app/record/statisticByDay?date=2024-6&proId=${project?.proId}`, { token: f.token });
     const dates = ((days.body?.data ?? []) as { workDate: string }[]).map((d) => d.workDate);
     expect(dates).toContain('2024-6-14');

@@ -33,7 +33,12 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/project/end_project/views/end_project_view'),
       lazyBinding: () => import('@/app/modules/project/end_project/bindings/end_project_binding').then((m) => m.EndProjectBinding),
     },
-    { name: '/worker_price', title: '点工工价', load: placeholder },
+    {
+      name: '/worker_price',
+      title: '点工工价',
+      load: () => import('@/app/modules/project/worker_price/views/worker_price_view'),
+      lazyBinding: () => import('@/app/modules/project/worker_price/bindings/worker_price_binding').then((m) => m.WorkerPriceBinding),
+    },
     { name: '/worker_address_book', title: '工友通讯录', load: placeholder },
     { name: '/user_address_book', title: '通讯录', load: placeholder },
     {

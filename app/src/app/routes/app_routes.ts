@@ -20,7 +20,7 @@ export interface RouteArgs {
   '/search_result': { keyword?: string };
   '/my_collect': None;
   '/end_project': Open;
-  '/worker_price': Open;
+  '/worker_price': { projectId: string; projectName: string; selectUserid: string };
   '/worker_address_book': Open;
   '/user_address_book': Open;
   '/choose_project_position': None;

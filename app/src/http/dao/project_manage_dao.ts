@@ -48,7 +48,18 @@ import {
   ProjectTakeRequest,
   TakeRecordRequest,
 } from '../request/record_request';
-import { BaseDao, dataOrNull, isOk, type Json, type Page, replyOrNull, storedPosition, toastMsgOnSuccess, withBody } from './base_dao';
+import {
+  BaseDao,
+  dataOrNull,
+  isEnvelope,
+  isOk,
+  type Json,
+  type Page,
+  replyOrNull,
+  storedPosition,
+  toastMsgOnSuccess,
+  withBody,
+} from './base_dao';
 
 /** Ids are passed through as the caller holds them; text keeps ids beyond 2^53 exact. */
 export type Id = string | number;
@@ -126,6 +137,13 @@ export class ProjectManageDao extends BaseDao {
     const reply = await this.fire(withBody(new SetPriceRequest(), prices));
     toastMsgOnSuccess(reply);
     return dataOrNull(reply);
+  }
+
+  /** The same save, answering the whole reply (a refusal included), or null without one. */
+  async setPriceByUserListReply(prices: Json[]): Promise<Envelope | null> {
+    const reply = await this.fire(withBody(new SetPriceRequest(), prices));
+    toastMsgOnSuccess(reply);
+    return isEnvelope(reply) ? reply : null;
   }
 
   // ---- work records ----
