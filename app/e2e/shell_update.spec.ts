@@ -22,6 +22,16 @@ function packageFile(standIn: StandIn): { url: string; path: string; size: numbe
   return { url: `${standIn.origin}/assets/${name}`, path: `/assets/${name}`, size: fs.statSync(path.join(dir, name)).size };
 }
 
+/** Starts the app with version 9.9.9 of the package on offer. */
+async function offerPackage(page: Page, standIn: StandIn, forced: boolean) {
+  const pkg = packageFile(standIn);
+  await release(standIn, '9.9.9', forced, pkg.url);
+  await openLoggedIn(page, standIn, PHONE, 'WORKER');
+  const dialog = page.getByTestId('update-dialog');
+  await expect(dialog).toContainText('是否升级到9.9.9版本？');
+  return { pkg, dialog };
+}
+
 /** Keeps every text the progress bar shows, and slows the network so a download takes about three seconds. */
 async function watchDownload(page: Page, size: number): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
@@ -55,11 +65,7 @@ test.describe('update check', () => {
   });
 
   test('"更新" downloads the package with the progress bar and hands the finished file to the browser', async ({ app, standIn }) => {
-    const pkg = packageFile(standIn);
-    await release(standIn, '9.9.9', false, pkg.url);
-    await openLoggedIn(app, standIn, PHONE, 'WORKER');
-    const dialog = app.getByTestId('update-dialog');
-    await expect(dialog).toContainText('是否升级到9.9.9版本？');
+    const { pkg, dialog } = await offerPackage(app, standIn, false);
     const barTexts = await watchDownload(app, pkg.size);
     const download = app.waitForEvent('download');
     await dialog.getByRole('button', { name: '更新' }).click();
@@ -81,11 +87,7 @@ test.describe('update check', () => {
   });
 
   test('a forced offer closed by its finished download is made again a second later', async ({ app, standIn }) => {
-    const pkg = packageFile(standIn);
-    await release(standIn, '9.9.9', true, pkg.url);
-    await openLoggedIn(app, standIn, PHONE, 'WORKER');
-    const dialog = app.getByTestId('update-dialog');
-    await expect(dialog).toContainText('是否升级到9.9.9版本？');
+    const { pkg, dialog } = await offerPackage(app, standIn, true);
     const barTexts = await watchDownload(app, pkg.size);
     const download = app.waitForEvent('download');
     await dialog.getByRole('button', { name: '更新' }).click();
@@ -102,11 +104,7 @@ test.describe('update check', () => {
   });
 
   test('a failed download says so and offers "更新" again', async ({ app, standIn }) => {
-    const pkg = packageFile(standIn);
-    await release(standIn, '9.9.9', false, pkg.url);
-    await openLoggedIn(app, standIn, PHONE, 'WORKER');
-    const dialog = app.getByTestId('update-dialog');
-    await expect(dialog).toContainText('是否升级到9.9.9版本？');
+    const { pkg, dialog } = await offerPackage(app, standIn, false);
     await standIn.fault({ path: pkg.path, status: 503, times: 1 });
     await dialog.getByRole('button', { name: '更新' }).click();
     await expect(toast(app)).toHaveText('下载失败，请重试');
