@@ -25,8 +25,8 @@ class ImAccountDao extends BaseDao implements ImAccount {
 }
 
 const RETRY_MS = 30_000;
-let signingIn = false;
 const ATTEMPTS = 5;
+let signingIn = false;
 
 /**
  * Where the messaging client takes the server-issued token. The messaging module puts its own

@@ -42,8 +42,9 @@ function signedInWork(): void {
 
 /**
  * What the shell does when it starts: messaging and the update check for a cached user (messaging
- * again at each return to the foreground), the feed's picture host, the privacy consent 400 ms later (Android), the identity after an in-app login,
- * the category tree and, after the first frame, the unconfirmed-records reminder.
+ * again at each return to the foreground), the feed's picture host, the privacy consent 400 ms
+ * later (Android), the identity after an in-app login, the category tree and, after the first
+ * frame, the unconfirmed-records reminder.
  */
 export function startShell(c: TabsController, nav: Navigator): void {
   const bus = EventBusUtil.getInstance();
