@@ -69,7 +69,8 @@ test.describe('work-unit picker', () => {
     await tile(sheet, '+  新增').click();
     await dialog.getByLabel('单位名称').fill('取消');
     await dialog.getByRole('button', { name: '确认' }).click();
-    await expect(toast(app)).toHaveText('不能添加相同字段');
+    // The first toast may still be fading out.
+    await expect(toast(app).last()).toHaveText('不能添加相同字段');
     // The field takes four characters at most.
     await tile(sheet, '+  新增').click();
     await dialog.getByLabel('单位名称').pressSequentially('延长米数多');
