@@ -10,6 +10,7 @@ import { testConfig } from '../server/src/config.ts';
 import { openDb } from '../server/src/db/db.ts';
 import { DEMO_PHONES, seedDemo } from '../server/src/db/seed.ts';
 import { selfSigned } from '../server/src/tls.ts';
+import { wagePricesBench } from './bench/wage_prices.ts';
 import { findChromium, root } from './common.mjs';
 
 const ROUNDS = 5;
@@ -199,6 +200,7 @@ async function main() {
     }
   }
   const switchTimes = await monthSwitch(browser, appServer.origin, await foremanSession(appServer));
+  await wagePricesBench(browser, appServer.origin, await foremanSession(appServer));
   await browser.close();
   await appServer.close();
   await bareServer.close();

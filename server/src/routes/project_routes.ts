@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { seedDemo } from '../db/seed.ts';
 import { stateOnWrite } from '../domain/confirmation.ts';
-import { type WageStandard, workPayFen } from '../domain/pay.ts';
+import { workPayFen } from '../domain/pay.ts';
 import {
   byMostRecentUse,
   chinaDay,
@@ -136,6 +136,7 @@ function checkedSaves(ctx: Ctx, me: string, body: unknown[]): CheckedSave[] {
   const projects = new Map<string, { project: ProjectRow; names: Map<string, string> }>();
   const seen = new Set<string>();
   const saves: CheckedSave[] = [];
+  const standardOf = ctx.db.prepare('SELECT id FROM wage_standards WHERE project_id = ? AND user_id = ?');
   for (const el of body) {
     const read = readWageInput(el);
     const proId = 'input' in read ? read.input.proId : (read.proId ?? '');
@@ -158,77 +159,77 @@ function checkedSaves(ctx: Ctx, me: string, body: unknown[]): CheckedSave[] {
     const key = `${entry.project.id}:${input.userId}`;
     if (seen.has(key)) throw new Refusal(`${name}：同一工友只能设置一次`);
     seen.add(key);
-    const existing = ctx.db
-      .prepare('SELECT id FROM wage_standards WHERE project_id = ? AND user_id = ?')
-      .get(entry.project.id, input.userId) as { id: string } | undefined;
+    const existing = standardOf.get(entry.project.id, input.userId) as { id: string } | undefined;
     if (input.priceId !== null && input.priceId !== existing?.id) throw new Refusal(`${name}的工价已被修改，请刷新后重试`);
     saves.push({ ...input, project: entry.project, existing: existing?.id ?? null });
   }
   return saves;
 }
 
-/** Stores one standard and, when asked, re-prices the worker's records still waiting for confirmation. */
-function saveStandard(ctx: Ctx, me: string, s: CheckedSave, now: Date): void {
-  const st = s.standard;
-  const at = now.toISOString();
-  const values = [st.workHour, st.workPriceFen, st.addHour, st.overtimeValue, st.overtimePriceFen, at];
-  if (s.existing) {
-    ctx.db
-      .prepare(
-        `UPDATE wage_standards SET work_hour = ?, work_price_fen = ?, add_hour = ?, overtime_value = ?, overtime_price_fen = ?,
-           updated_at = ? WHERE id = ?`,
-      )
-      .run(...values, s.existing);
-  } else {
-    ctx.db
-      .prepare(
-        `INSERT INTO wage_standards (work_hour, work_price_fen, add_hour, overtime_value, overtime_price_fen, updated_at, id,
-           project_id, user_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(...values, ctx.ids.next(now.getTime()), s.project.id, s.userId);
-  }
-  if (s.asyncPrice) repriceWaiting(ctx, me, s.project, s.userId, st, now);
-}
-
 /**
- * The worker's day-and-hour records of the project still waiting for confirmation take the new
- * standard and its pay; each is a change by the owner, so its confirmation starts again.
+ * Stores each standard and, where asked, re-prices the worker's day-and-hour records of the
+ * project still waiting for confirmation: each takes the new standard and its pay, and is a change
+ * by the owner, so its confirmation starts again. One transaction, the statements prepared once.
  */
-function repriceWaiting(ctx: Ctx, me: string, project: ProjectRow, workerId: string, st: WageStandard, now: Date): void {
-  const waiting = ctx.db
-    .prepare("SELECT * FROM records WHERE project_id = ? AND worker_id = ? AND record_type = 'WORK' AND confirm_state <> 'CONFIRMED'")
-    .all(project.id, workerId) as WorkRecordRow[];
-  if (waiting.length === 0) return;
-  const state = stateOnWrite({ ownerId: project.owner_id, workerId, writerId: me, autoVerify: project.auto_verify === 1 });
-  const update = ctx.db.prepare(
+function saveStandards(ctx: Ctx, me: string, saves: CheckedSave[], now: Date): void {
+  const at = now.toISOString();
+  const change = ctx.db.prepare(
+    `UPDATE wage_standards SET work_hour = ?, work_price_fen = ?, add_hour = ?, overtime_value = ?, overtime_price_fen = ?,
+       updated_at = ? WHERE id = ?`,
+  );
+  const create = ctx.db.prepare(
+    `INSERT INTO wage_standards (work_hour, work_price_fen, add_hour, overtime_value, overtime_price_fen, updated_at, id,
+       project_id, user_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const waitingOf = ctx.db.prepare(
+    "SELECT * FROM records WHERE project_id = ? AND worker_id = ? AND record_type = 'WORK' AND confirm_state <> 'CONFIRMED'",
+  );
+  const reprice = ctx.db.prepare(
     `UPDATE records SET std_work_hour = ?, std_work_price_fen = ?, std_add_hour = ?, std_overtime_value = ?,
        std_overtime_price_fen = ?, price_fen = ?, confirm_state = ?, updated_at = ? WHERE id = ?`,
   );
-  const at = now.toISOString();
-  for (const r of waiting) {
-    const price = workPayFen(st, {
-      workType: r.work_type ?? 'REST',
-      timeLen: r.time_len ?? 0,
-      addHour: r.add_hour,
-      overtimeValue: r.overtime_value,
-      awardPunishType: r.award_punish_type,
-      awardPunishFen: r.award_punish_fen,
-    });
-    const after: WorkRecordRow = {
-      ...r,
-      std_work_hour: st.workHour,
-      std_work_price_fen: st.workPriceFen,
-      std_add_hour: st.addHour,
-      std_overtime_value: st.overtimeValue,
-      std_overtime_price_fen: st.overtimePriceFen,
-      price_fen: price,
-      confirm_state: state,
-      updated_at: at,
-    };
-    update.run(st.workHour, st.workPriceFen, st.addHour, st.overtimeValue, st.overtimePriceFen, price, state, at, r.id);
-    writeHistory(ctx.db, ctx.ids, { recordId: r.id, action: '2', by: me, at: now, snapshot: { ...after } });
-  }
-  touchProject(ctx.db, project.id, now);
+  const touched = new Set<ProjectRow>();
+  ctx.db.transaction(() => {
+    for (const s of saves) {
+      const st = s.standard;
+      const values = [st.workHour, st.workPriceFen, st.addHour, st.overtimeValue, st.overtimePriceFen, at];
+      if (s.existing) change.run(...values, s.existing);
+      else create.run(...values, ctx.ids.next(now.getTime()), s.project.id, s.userId);
+      if (!s.asyncPrice) continue;
+      const waiting = waitingOf.all(s.project.id, s.userId) as WorkRecordRow[];
+      const state = stateOnWrite({
+        ownerId: s.project.owner_id,
+        workerId: s.userId,
+        writerId: me,
+        autoVerify: s.project.auto_verify === 1,
+      });
+      for (const r of waiting) {
+        const price = workPayFen(st, {
+          workType: r.work_type ?? 'REST',
+          timeLen: r.time_len ?? 0,
+          addHour: r.add_hour,
+          overtimeValue: r.overtime_value,
+          awardPunishType: r.award_punish_type,
+          awardPunishFen: r.award_punish_fen,
+        });
+        reprice.run(st.workHour, st.workPriceFen, st.addHour, st.overtimeValue, st.overtimePriceFen, price, state, at, r.id);
+        const after = {
+          ...r,
+          std_work_hour: st.workHour,
+          std_work_price_fen: st.workPriceFen,
+          std_add_hour: st.addHour,
+          std_overtime_value: st.overtimeValue,
+          std_overtime_price_fen: st.overtimePriceFen,
+          price_fen: price,
+          confirm_state: state,
+          updated_at: at,
+        };
+        writeHistory(ctx.db, ctx.ids, { recordId: r.id, action: '2', by: me, at: now, snapshot: after });
+      }
+      if (waiting.length > 0) touched.add(s.project);
+    }
+    for (const p of touched) touchProject(ctx.db, p.id, now);
+  })();
 }
 
 export async function projectRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
@@ -381,10 +382,7 @@ export async function projectRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
   app.post('/app/project/addWorkerPrice', appRoute({ login: true, listBody: { items: WAGE_ITEM, max: MAX_SAVES } }), async (req) => {
     const me = ctx.auth.requireUser(req);
     const saves = checkedSaves(ctx, me, bodyList(req));
-    const now = ctx.clock.now();
-    ctx.db.transaction(() => {
-      for (const s of saves) saveStandard(ctx, me, s, now);
-    })();
+    saveStandards(ctx, me, saves, ctx.clock.now());
     return ok(null, '设置成功');
   });
 

@@ -3,9 +3,10 @@ import { getNav } from '@/nav/nav_instance';
 import { argb } from '@/app/res/colors';
 import { h, r, sp, w } from '@/app/utils/size';
 import type { ProjectCalendarController } from '../controllers/project_calendar_controller';
-import { ArrowIcon, SearchIcon, SettingsIcon } from './project_icons';
+import { ArrowIcon, SettingsIcon } from './project_icons';
 import { afterHistoryStep } from '../utils/after_history_step';
 import { ProjectPullRefresh } from './project_pull_refresh';
+import { SearchPill } from './search_pill';
 import './project.css';
 
 function idText(v: unknown): string {
@@ -35,35 +36,14 @@ const ProjectDrawer = observer(function ProjectDrawer({ c, close }: { c: Project
           项目列表
         </span>
       </div>
-      <form
-        aria-label="搜索项目"
-        onSubmit={(e) => {
-          e.preventDefault();
-          c.submitSearch(c.searchText);
-        }}
-        style={{
-          margin: `${h(10)}px ${w(30)}px ${h(20)}px`,
-          height: h(72),
-          background: argb(0xfff4f4f4),
-          borderRadius: r(36),
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${w(20)}px`,
-          gap: w(10),
-          flexShrink: 0,
-        }}
-      >
-        <SearchIcon size={sp(30)} />
-        <input
-          type="search"
-          aria-label="输入项目名称"
-          placeholder="输入项目名称"
-          enterKeyHint="search"
-          value={c.searchText}
-          onChange={(e) => c.setSearchText(e.target.value)}
-          style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', outline: 'none', fontSize: sp(28) }}
-        />
-      </form>
+      <SearchPill
+        label="搜索项目"
+        hint="输入项目名称"
+        value={c.searchText}
+        onChange={c.setSearchText}
+        onSubmit={() => c.submitSearch(c.searchText)}
+        style={{ margin: `${h(10)}px ${w(30)}px ${h(20)}px` }}
+      />
       <div className="zwb-pull-fill" style={{ flex: 1, overflowY: 'auto', minHeight: 0 }} data-testid="drawer-projects">
         <ProjectPullRefresh onRefresh={c.loadProjectList}>
           <div style={{ padding: `0 ${w(30)}px` }}>

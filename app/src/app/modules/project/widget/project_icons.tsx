@@ -2,7 +2,7 @@ import { argb } from '@/app/res/colors';
 
 // Our own drawings of the bookkeeping tab's pictures, named after them ("images/project/…").
 
-/** worker_exchange: two arrows in opposite directions. */
+/** worker_exchange (and price_exchange, the wage dialog's mode switch): two arrows in opposite directions. */
 export function ExchangeIcon({ size, color = '#000' }: { size: number; color?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" aria-hidden="true">
@@ -143,33 +143,6 @@ export function CountDeleteIcon({ size, color = '#333' }: { size: number; color?
     >
       <path d="M8 5h12v14H8l-6-7z" />
       <path d="M11 9l6 6M17 9l-6 6" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-/** price_exchange: two bent arrows, the wage dialog's mode switch. */
-export function PriceExchangeIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" aria-hidden="true">
-      <path d="M4 9h14l-3-3M20 15H6l3 3" />
-    </svg>
-  );
-}
-
-/** price_unsettle: the small grey arrow after a price. */
-export function PriceArrowIcon({ size, color = '#999' }: { size: number; color?: string }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth="2.2"
-      strokeLinecap="round"
-      aria-hidden="true"
-    >
-      <path d="M9 5l7 7-7 7" />
     </svg>
   );
 }

@@ -5,10 +5,10 @@ import { argb } from '@/app/res/colors';
 import { MoreWidget } from '@/app/widget/more_widget';
 import { ProjectAppBar } from '@/app/widget/my_app_bar';
 import { StateLayout, StateType } from '@/app/widget/state_layout';
-import { h, r, screenSize, sp, w } from '@/app/utils/size';
+import { h, screenSize, sp, w } from '@/app/utils/size';
 import type { LoadStatus } from '../../controllers/project_calendar_controller';
-import { SearchIcon } from '../../widget/project_icons';
 import { ProjectPullRefresh } from '../../widget/project_pull_refresh';
+import { SearchPill } from '../../widget/search_pill';
 import '../../widget/project.css';
 import { EndProjectController } from '../controllers/end_project_controller';
 import { ProjectEndCell } from '../widget/project_end_cell';
@@ -30,48 +30,15 @@ export const EndProjectView = observer(function EndProjectView() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>
       <ProjectAppBar title={<span style={{ fontSize: sp(34), fontWeight: 600 }}>已结束项目</span>} />
-      <form
-        aria-label="搜索已结束项目"
-        onSubmit={(e) => {
-          e.preventDefault();
-          c.submitSearch();
-        }}
-        style={{ background: '#fff', padding: `${h(16)}px ${w(24)}px`, flexShrink: 0 }}
-      >
-        <div
-          style={{
-            height: h(72),
-            background: argb(0xfff4f4f4),
-            borderRadius: r(36),
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(10),
-            padding: `0 ${w(20)}px`,
-          }}
-        >
-          <SearchIcon size={sp(30)} />
-          <input
-            type="search"
-            aria-label="请输入项目名称"
-            placeholder="请输入项目名称"
-            enterKeyHint="search"
-            value={c.searchText}
-            onChange={(e) => c.setSearchText(e.target.value)}
-            style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', outline: 'none', fontSize: sp(28) }}
-          />
-          {c.searchText !== '' && (
-            <button
-              type="button"
-              aria-label="清除"
-              className="zwb-btn-reset zwb-tap"
-              onClick={c.clearSearch}
-              style={{ color: '#999', fontSize: sp(28) }}
-            >
-              ✕
-            </button>
-          )}
-        </div>
-      </form>
+      <SearchPill
+        label="搜索已结束项目"
+        hint="请输入项目名称"
+        value={c.searchText}
+        onChange={c.setSearchText}
+        onSubmit={c.submitSearch}
+        onClear={c.clearSearch}
+        style={{ background: '#fff', padding: `${h(16)}px ${w(24)}px` }}
+      />
       <div className="zwb-pull-fill" style={{ flex: 1, overflowY: 'auto', minHeight: 0 }} onScroll={onScroll} data-testid="ended-list">
         <ProjectPullRefresh onRefresh={c.pullRefresh}>
           {c.cards.length > 0 ? (

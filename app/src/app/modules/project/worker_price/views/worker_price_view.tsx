@@ -5,8 +5,9 @@ import { argb, Colors } from '@/app/res/colors';
 import { ProjectAppBar } from '@/app/widget/my_app_bar';
 import { h, r, sp, w } from '@/app/utils/size';
 import { wageLines } from '../../utils/wage_texts';
-import { PriceArrowIcon, RoundCheck, SearchIcon } from '../../widget/project_icons';
+import { ArrowIcon, RoundCheck } from '../../widget/project_icons';
 import '../../widget/project.css';
+import { SearchPill } from '../../widget/search_pill';
 import { type PriceRow, WorkerPriceController } from '../controllers/worker_price_controller';
 
 /** One worker: the tick and his name (a tap selects), his standard and an arrow (a tap edits it). */
@@ -51,7 +52,7 @@ const WorkerPriceRow = observer(function WorkerPriceRow({ row, index, c }: { row
             </span>
           ))}
         </span>
-        <PriceArrowIcon size={sp(28)} />
+        <ArrowIcon size={sp(28)} left={false} color={argb(0xff999999)} />
       </button>
     </div>
   );
@@ -64,48 +65,15 @@ export const WorkerPriceView = observer(function WorkerPriceView() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.background }}>
       <ProjectAppBar title={<span style={{ fontSize: sp(34), fontWeight: 600 }}>{c.projectName}</span>} />
-      <form
-        aria-label="搜索工友"
-        onSubmit={(e) => {
-          e.preventDefault();
-          c.submitSearch();
-        }}
-        style={{ background: '#fff', padding: `${h(16)}px ${w(24)}px`, flexShrink: 0 }}
-      >
-        <div
-          style={{
-            height: h(72),
-            background: Colors.background,
-            borderRadius: r(36),
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(10),
-            padding: `0 ${w(20)}px`,
-          }}
-        >
-          <SearchIcon size={sp(30)} />
-          <input
-            type="search"
-            aria-label="请输入工友姓名"
-            placeholder="请输入工友姓名"
-            enterKeyHint="search"
-            value={c.searchText}
-            onChange={(e) => c.setSearchText(e.target.value)}
-            style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', outline: 'none', fontSize: sp(28) }}
-          />
-          {c.searchText !== '' && (
-            <button
-              type="button"
-              aria-label="清除"
-              className="zwb-btn-reset zwb-tap"
-              onClick={c.clearSearch}
-              style={{ color: '#999', fontSize: sp(28) }}
-            >
-              ✕
-            </button>
-          )}
-        </div>
-      </form>
+      <SearchPill
+        label="搜索工友"
+        hint="请输入工友姓名"
+        value={c.searchText}
+        onChange={c.setSearchText}
+        onSubmit={c.submitSearch}
+        onClear={c.clearSearch}
+        style={{ background: '#fff', padding: `${h(16)}px ${w(24)}px` }}
+      />
       <div style={{ padding: `${h(16)}px ${w(30)}px`, fontSize: sp(24), color: Colors.warnRed, flexShrink: 0 }}>
         *记工时会按此工价自动结算工资
       </div>

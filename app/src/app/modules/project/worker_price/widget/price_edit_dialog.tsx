@@ -8,7 +8,7 @@ import { DialogBarrier } from '@/app/widget/overlay_frames';
 import { toast } from '@/app/widget/toast';
 import { h, r, sp, w } from '@/app/utils/size';
 import { DialogButtons } from '../../end_project/widget/project_resume_dialog';
-import { PriceExchangeIcon, RoundCheck } from '../../widget/project_icons';
+import { ExchangeIcon, RoundCheck } from '../../widget/project_icons';
 import { showPriceKeyboardSheet } from './price_keyboard_sheet';
 import { showWorkHoursSheet } from './work_hours_sheet';
 
@@ -155,7 +155,7 @@ export function PriceEditDialog({ close, ...p }: PriceEditDialogProps & { close:
             onClick={() => p.modeCallBack(p.payByDay)}
             style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: w(6), color: Colors.theme, fontSize: sp(26) }}
           >
-            <PriceExchangeIcon size={sp(30)} color={Colors.theme} />
+            <ExchangeIcon size={sp(30)} color={Colors.theme} />
             {p.payByDay ? '按小时算' : '按工天算'}
           </button>
         </div>

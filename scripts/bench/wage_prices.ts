@@ -1,0 +1,156 @@
+// npm run bench, wage standards: a money-keypad key to the redrawn wage dialog in the browser, and
+// a stand-in batch save that re-prices the waiting records of a large crew.
+import type { Browser } from 'playwright-core';
+import { buildApp } from '../../server/src/app.ts';
+import { testConfig } from '../../server/src/config.ts';
+import { openDb } from '../../server/src/db/db.ts';
+import { IdGenerator } from '../../server/src/domain/ids.ts';
+import { sha256 } from '../../server/src/http/auth.ts';
+
+const SLOWDOWN = 4;
+const KEYS = 12;
+const WORKERS = 50;
+const WAITING_EACH = 30;
+const SAVES = 40;
+/** Saves before the timed ones, so the figures are not the JIT's first compile. */
+const WARM_UP = 3;
+
+const percentile = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] ?? 0;
+};
+
+/**
+ * From the pointer going down on a key of the money keypad to the frame that shows the dialog's
+ * pay box with the new text, alternating a digit and delete, under the slowdown.
+ */
+async function keypadKeys(browser: Browser, origin: string, session: Record<string, string>): Promise<number[]> {
+  const ctx = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  const page = await ctx.newPage();
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, session);
+  await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
+  await page.getByRole('tab', { name: '记工记账' }).click();
+  await page.getByRole('menuitem', { name: '点工工价' }).click();
+  await page.getByRole('button', { name: '设置赵师傅的工价' }).click();
+  await page.getByRole('button', { name: '上班工资' }).click();
+  await page.getByTestId('price-keyboard').waitFor();
+  await page.waitForTimeout(500);
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  const times: number[] = [];
+  for (let i = 0; i < KEYS; i++) {
+    await page.evaluate(() => {
+      const w = window as unknown as { __key: Promise<number> };
+      const box = document.querySelector('[aria-label="上班工资"]');
+      const before = box?.textContent;
+      w.__key = new Promise((resolve) => {
+        let t0 = 0;
+        document.addEventListener('pointerdown', (e) => (t0 = e.timeStamp), { once: true, capture: true });
+        const obs = new MutationObserver(() => {
+          if (box?.textContent === before) return;
+          obs.disconnect();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+        });
+        if (box) obs.observe(box, { childList: true, characterData: true, subtree: true });
+      });
+    });
+    await page
+      .getByTestId('price-keyboard')
+      .getByRole('button', { name: i % 2 === 0 ? '7' : '删除', exact: true })
+      .click();
+    times.push(await page.evaluate(() => (window as unknown as { __key: Promise<number> }).__key));
+    await page.waitForTimeout(200);
+  }
+  await ctx.close();
+  return times;
+}
+
+/** A foreman, a crew of `WORKERS` with `WAITING_EACH` records each waiting for them, and his token. */
+function bigCrew(db: ReturnType<typeof openDb>): { token: string; proId: string; workers: string[] } {
+  const ids = new IdGenerator();
+  const at = new Date().toISOString();
+  const foreman = ids.next();
+  const proId = ids.next();
+  const workers = Array.from({ length: WORKERS }, () => ids.next());
+  const token = 'bench-foreman-token';
+  db.transaction(() => {
+    const user = db.prepare('INSERT INTO users (id, phone, nickname, created_at) VALUES (?, ?, ?, ?)');
+    user.run(foreman, '13900000000', '班长', at);
+    db.prepare('INSERT INTO projects (id, name, owner_id, auto_verify, created_at, last_used_at) VALUES (?, ?, ?, 1, ?, ?)').run(
+      proId,
+      '大工地',
+      foreman,
+      at,
+      at,
+    );
+    const member = db.prepare('INSERT INTO project_members (project_id, user_id, joined_at) VALUES (?, ?, ?)');
+    const record = db.prepare(
+      `INSERT INTO records (id, project_id, worker_id, creator_id, record_type, work_date, work_type, time_len, add_hour,
+         overtime_value, price_fen, confirm_state, created_at, updated_at)
+       VALUES (?, ?, ?, ?, 'WORK', ?, 'DAY', 1, 'HOUR', 2, 30000, 'WAIT_WORKER', ?, ?)`,
+    );
+    workers.forEach((w, i) => {
+      user.run(w, `139${String(i + 1).padStart(8, '0')}`, `工友${i + 1}`, at);
+      member.run(proId, w, at);
+      for (let d = 1; d <= WAITING_EACH; d++) record.run(ids.next(), proId, w, foreman, `2024-05-${String(d).padStart(2, '0')}`, at, at);
+    });
+    db.prepare('INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
+      sha256(token),
+      foreman,
+      Date.now() + 3_600_000,
+    );
+  })();
+  return { token, proId, workers };
+}
+
+/** One body of `WORKERS` standards with "覆盖所有未确认的记工": each save re-prices every waiting record. */
+async function batchSaves(): Promise<number[]> {
+  const db = openDb(':memory:');
+  const app = await buildApp({ config: testConfig({ test: false }), db });
+  const { token, proId, workers } = bigCrew(db);
+  const times: number[] = [];
+  for (let i = 0; i < WARM_UP + SAVES; i++) {
+    const body = workers.map((userId) => ({
+      proId,
+      userId,
+      priceId: null,
+      asyncPrice: 'YES',
+      workPrice: String(300 + i),
+      workHour: '8',
+      overtimeValue: '4',
+      addHour: 'DAY',
+    }));
+    const t0 = performance.now();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/app/project/addWorkerPrice',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      payload: JSON.stringify(body),
+    });
+    if (i >= WARM_UP) times.push(performance.now() - t0);
+    if (!res.body.includes('"code":0')) throw new Error(`batch save refused: ${res.body}`);
+  }
+  await app.close();
+  return times;
+}
+
+export async function wagePricesBench(browser: Browser, origin: string, session: Record<string, string>) {
+  const keys = await keypadKeys(browser, origin, session);
+  const saves = await batchSaves();
+  const report = {
+    keypadKeyMs: { median: percentile(keys, 50), samples: keys },
+    batchSaveMs: { p50: percentile(saves, 50), p99: percentile(saves, 99), samples: saves },
+  };
+  process.stdout.write(
+    [
+      `${'keypad key (median)'.padEnd(26)} ${report.keypadKeyMs.median.toFixed(0)} ms over ${keys.length} keys`,
+      `${'batch save (p50 / p99)'.padEnd(26)} ${report.batchSaveMs.p50.toFixed(0)} / ${report.batchSaveMs.p99.toFixed(0)} ms, ${WORKERS} workers × ${WAITING_EACH} waiting records`,
+      'aims: keypad key <= 100 ms median under 4x slowdown; batch save p99 <= 100 ms',
+    ]
+      .map((l) => `${l}\n`)
+      .join(''),
+  );
+  return report;
+}
