@@ -153,7 +153,8 @@ function checkedSaves(ctx: Ctx, me: string, body: unknown[]): CheckedSave[] {
     }
     const who = 'input' in read ? read.input.userId : read.who;
     const name = who === null ? undefined : entry.names.get(who);
-    if (who !== null && name === undefined) throw new Refusal(`${findUser(ctx.db, who)?.nickname ?? '该工友'}不是本项目的工友`);
+    // Someone outside the project is not named: his name is not the foreman's to learn.
+    if (who !== null && name === undefined) throw new Refusal('该工友不是本项目的工友');
     if ('problem' in read) throw new Refusal(name === undefined ? read.problem : `${name}：${read.problem}`);
     const input = read.input;
     const key = `${entry.project.id}:${input.userId}`;

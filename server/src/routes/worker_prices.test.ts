@@ -158,7 +158,7 @@ describe('saving wage standards', () => {
       [other.token, '无权操作', forA({})],
       [f.token, '已结束项目无法记工', [{ ...forA({})[1], proId: endedId }]],
       [f.token, '项目不存在', forA({ proId: '12345' })],
-      [f.token, '工友0025不是本项目的工友', [good, { ...forA({})[1], userId: other.userId }]],
+      [f.token, '该工友不是本项目的工友', [good, { ...forA({})[1], userId: other.userId }]],
       [f.token, '老李的工价已被修改，请刷新后重试', forA({ priceId: bPrice })],
       [f.token, '工友0023：同一工友只能设置一次', [good, good]],
       [f.token, '请选择工友', []],
