@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import cors from '@fastify/cors';
+import websocket from '@fastify/websocket';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ServerConfig } from './config.ts';
@@ -28,6 +29,8 @@ import { recordRoutes } from './routes/record_routes.ts';
 import { fileRoutes } from './routes/file_routes.ts';
 import { areaRoutes } from './routes/area_routes.ts';
 import { workUnitRoutes } from './routes/work_unit_routes.ts';
+import { LIMITS as IM_LIMITS } from './im/im_frames.ts';
+import { imRelayRoutes } from './im/im_relay.ts';
 
 export interface AppOptions {
   config: ServerConfig;
@@ -54,6 +57,7 @@ const ROUTE_FAMILIES = [
   fileRoutes,
   workUnitRoutes,
   areaRoutes,
+  imRelayRoutes,
 ];
 
 /** Headers the app sends; a native shell calls from another origin. */
@@ -118,6 +122,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
     installTestHooks(app, ctx);
     await testRoutes(app, ctx);
   }
+  // The messaging relay's connections; a frame is at most the relay's limit.
+  await app.register(websocket, { options: { maxPayload: IM_LIMITS.frameBytes } });
   await app.register(async (api) => {
     guardRoutes(api, { requireUser: (req) => ctx.auth.requireUser(req) });
     for (const family of ROUTE_FAMILIES) await family(api, ctx);
@@ -127,7 +133,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
     await app.register(fastifyStatic, { root: config.staticDir, prefix: '/', wildcard: false });
     app.setNotFoundHandler((req, reply) => {
       const path = req.url.split('?')[0] ?? '';
-      const isApi = /^\/(app|auth|admin|file|__test)\//.test(path);
+      const isApi = /^\/(app|auth|admin|file|im|__test)\//.test(path);
       if (req.method === 'GET' && !isApi) return reply.sendFile('index.html');
       return reply.code(404).send({ code: 1, msg: '接口不存在', data: null });
     });

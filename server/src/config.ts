@@ -23,6 +23,10 @@ export interface ServerConfig {
   oneKeySecret: string;
   /** Upload limit of the object storage, in bytes. */
   maxUploadBytes: number;
+  /** Lifetime of a messaging token in seconds. */
+  imTokenTtl: number;
+  /** Messages one user may send through the relay per minute. */
+  imSendsPerMinute: number;
   test: boolean;
   seed: boolean;
 }
@@ -48,6 +52,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     demoSmsCode: env.APP_DEMO_SMS_CODE ?? '123456',
     oneKeySecret: env.APP_ONE_KEY_SECRET ?? 'local-one-key',
     maxUploadBytes: num(env.APP_MAX_UPLOAD_BYTES, 20 * 1024 * 1024),
+    imTokenTtl: num(env.APP_IM_TOKEN_TTL, 86_400),
+    imSendsPerMinute: num(env.APP_IM_SENDS_PER_MINUTE, 120),
     test: env.APP_TEST === '1',
     seed: env.APP_SEED === '1',
   };

@@ -7,15 +7,12 @@ import { ok, Refusal } from '../http/envelope.ts';
 import { idNum } from '../http/exact_json.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 
-/** How long a messaging token lives: a day, as the messaging service's user tokens do. */
-const IM_TOKEN_LIFE_MS = 24 * 60 * 60 * 1000;
-
-/** The user a messaging token belongs to, or null when it is unknown or expired (the relay asks). */
-export function imUserOfToken(db: Db, token: string, nowMs: number): string | null {
+/** A messaging token's user and expiry (ms), or null when it is unknown (the relay asks). */
+export function imTokenOf(db: Db, token: string): { userId: string; expiresAt: number } | null {
   const row = db.prepare('SELECT user_id, expires_at FROM im_tokens WHERE token_hash = ?').get(sha256(token)) as
     | { user_id: string; expires_at: number }
     | undefined;
-  return row && row.expires_at > nowMs ? row.user_id : null;
+  return row ? { userId: row.user_id, expiresAt: row.expires_at } : null;
 }
 
 /**
@@ -36,7 +33,7 @@ export async function imAccountRoutes(app: FastifyInstance, ctx: Ctx): Promise<v
     const token = randomBytes(24).toString('base64url');
     ctx.db
       .prepare('INSERT INTO im_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-      .run(sha256(token), me, ctx.clock.now().getTime() + IM_TOKEN_LIFE_MS);
+      .run(sha256(token), me, ctx.clock.now().getTime() + ctx.config.imTokenTtl * 1000);
     return ok({ accessToken: token, userId: idNum(me) });
   });
 }

@@ -28,6 +28,8 @@ export class TestState {
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
   lastSms = new Map<string, string>();
+  /** State of other families that a reset clears too (the relay's refused logins). */
+  onReset: (() => void)[] = [];
 
   matchFault(path: string): Fault | undefined {
     const i = this.faults.findIndex((f) => (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path));
@@ -44,6 +46,7 @@ export class TestState {
     this.faults = [];
     this.requests = [];
     this.lastSms.clear();
+    for (const fn of this.onReset) fn();
   }
 }
 

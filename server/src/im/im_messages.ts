@@ -1,0 +1,229 @@
+import type { Db } from '../db/db.ts';
+import type { IdGenerator } from '../domain/ids.ts';
+import { maskPhone } from '../domain/users.ts';
+import type { StoredBody } from './im_frames.ts';
+
+/** A message as the relay hands it to a client: attachments as addresses, ids as text. */
+export interface WireMessage {
+  msgId: string;
+  localId: string;
+  from: string;
+  to: string;
+  chatType: 'chat';
+  serverTime: number;
+  body: Record<string, unknown>;
+  ext: Record<string, string>;
+}
+
+export interface MessageRow {
+  seq: number;
+  id: string;
+  from_id: string;
+  to_id: string;
+  local_id: string;
+  body: string;
+  ext: string;
+  server_time: number;
+  delivered: number;
+}
+
+/** Turns a stored object's key, or an address kept as it came, into an address the app can load. */
+export interface Addresses {
+  object(key: string): string;
+  /** An address that begins with "/" is on this server. */
+  path(path: string): string;
+}
+
+export function pairOf(a: string, b: string): string {
+  return BigInt(a) <= BigInt(b) ? `${a}:${b}` : `${b}:${a}`;
+}
+
+function wire(row: MessageRow, at: Addresses): WireMessage {
+  const stored = JSON.parse(row.body) as StoredBody & Record<string, unknown>;
+  const address = (key: unknown, url: unknown) =>
+    typeof key === 'string' ? at.object(key) : typeof url === 'string' ? (url.startsWith('/') ? at.path(url) : url) : '';
+  const { objectKey, url, thumbObjectKey, thumbUrl, ...rest } = stored as Record<string, unknown>;
+  const body: Record<string, unknown> = { ...rest };
+  if (['img', 'video', 'voice', 'file'].includes(stored.type)) body.url = address(objectKey, url);
+  if (stored.type === 'video') body.thumbUrl = address(thumbObjectKey, thumbUrl);
+  return {
+    msgId: row.id,
+    localId: row.local_id,
+    from: row.from_id,
+    to: row.to_id,
+    chatType: 'chat',
+    serverTime: row.server_time,
+    body,
+    ext: JSON.parse(row.ext) as Record<string, string>,
+  };
+}
+
+export interface NewMessage {
+  from: string;
+  to: string;
+  localId: string;
+  body: StoredBody;
+  ext: Record<string, string>;
+  serverTime: number;
+}
+
+/**
+ * The one-to-one message store of the relay: history per pair, each user's conversations with
+ * their read and delete marks, and what waits for a recipient's next login.
+ */
+export class ImMessages {
+  constructor(
+    private readonly db: Db,
+    private readonly ids: IdGenerator,
+  ) {}
+
+  /**
+   * Stores a message and moves both sides' conversations on. A second send with the same
+   * client id gives back the first (its acknowledgement was lost), flagged as a repeat.
+   */
+  store(m: NewMessage): { row: MessageRow; repeat: boolean } {
+    return this.db.transaction(() => {
+      const known = this.db.prepare('SELECT * FROM im_messages WHERE from_id = ? AND local_id = ?').get(m.from, m.localId) as
+        | MessageRow
+        | undefined;
+      if (known) return { row: known, repeat: true };
+      const id = this.ids.next(m.serverTime);
+      const info = this.db
+        .prepare(
+          `INSERT INTO im_messages (id, from_id, to_id, pair, local_id, kind, body, ext, server_time)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(id, m.from, m.to, pairOf(m.from, m.to), m.localId, m.body.type, JSON.stringify(m.body), JSON.stringify(m.ext), m.serverTime);
+      const seq = Number(info.lastInsertRowid);
+      const upsert = this.db.prepare(
+        `INSERT INTO im_conversations (user_id, peer_id, last_seq, read_seq) VALUES (?, ?, ?, ?)
+         ON CONFLICT (user_id, peer_id) DO UPDATE SET last_seq = excluded.last_seq,
+           read_seq = MAX(read_seq, excluded.read_seq)`,
+      );
+      // The sender has read his own message; the recipient has not.
+      upsert.run(m.from, m.to, seq, seq);
+      if (m.to !== m.from) upsert.run(m.to, m.from, seq, 0);
+      return { row: this.db.prepare('SELECT * FROM im_messages WHERE seq = ?').get(seq) as MessageRow, repeat: false };
+    })();
+  }
+
+  wire(row: MessageRow, at: Addresses): WireMessage {
+    return wire(row, at);
+  }
+
+  private mark(user: string, peer: string): { read_seq: number; cleared_seq: number; last_seq: number } | undefined {
+    return this.db
+      .prepare('SELECT read_seq, cleared_seq, last_seq FROM im_conversations WHERE user_id = ? AND peer_id = ?')
+      .get(user, peer) as { read_seq: number; cleared_seq: number; last_seq: number } | undefined;
+  }
+
+  /**
+   * Up to `size` messages of the user's history with the peer older than `before` (the newest
+   * when ""), oldest first, and whether older ones remain. Deleted ones are gone for him.
+   */
+  history(user: string, peer: string, before: string, size: number, at: Addresses): { messages: WireMessage[]; more: boolean } | null {
+    const cleared = this.mark(user, peer)?.cleared_seq ?? 0;
+    let below = Number.MAX_SAFE_INTEGER;
+    if (before !== '') {
+      const anchor = this.db.prepare('SELECT seq, pair FROM im_messages WHERE id = ?').get(before) as
+        | { seq: number; pair: string }
+        | undefined;
+      if (!anchor || anchor.pair !== pairOf(user, peer)) return null;
+      below = anchor.seq;
+    }
+    const rows = this.db
+      .prepare('SELECT * FROM im_messages WHERE pair = ? AND seq > ? AND seq < ? ORDER BY seq DESC LIMIT ?')
+      .all(pairOf(user, peer), cleared, below, size + 1) as MessageRow[];
+    const more = rows.length > size;
+    return {
+      messages: rows
+        .slice(0, size)
+        .reverse()
+        .map((r) => wire(r, at)),
+      more,
+    };
+  }
+
+  private unread(user: string, peer: string, fromSeq: number): number {
+    return (
+      this.db
+        .prepare('SELECT COUNT(*) AS n FROM im_messages WHERE pair = ? AND seq > ? AND from_id = ?')
+        .get(pairOf(user, peer), fromSeq, peer) as {
+        n: number;
+      }
+    ).n;
+  }
+
+  /**
+   * A page of the user's conversations, newest first: each with its latest message and unread
+   * count. `cursor` is the last page's end; null at the end.
+   */
+  conversations(user: string, cursor: number | null, size: number, at: Addresses) {
+    const rows = this.db
+      .prepare(
+        `SELECT peer_id, last_seq, read_seq, cleared_seq FROM im_conversations
+         WHERE user_id = ? AND last_seq > cleared_seq AND last_seq < ? ORDER BY last_seq DESC LIMIT ?`,
+      )
+      .all(user, cursor ?? Number.MAX_SAFE_INTEGER, size + 1) as {
+      peer_id: string;
+      last_seq: number;
+      read_seq: number;
+      cleared_seq: number;
+    }[];
+    const page = rows.slice(0, size);
+    const latest = this.db.prepare('SELECT * FROM im_messages WHERE seq = ?');
+    const items = page.map((r) => ({
+      conversationId: r.peer_id,
+      chatType: 'chat' as const,
+      unread: this.unread(user, r.peer_id, Math.max(r.read_seq, r.cleared_seq)),
+      latest: wire(latest.get(r.last_seq) as MessageRow, at),
+    }));
+    return { items, cursor: rows.length > size ? (page[page.length - 1]?.last_seq ?? null) : null };
+  }
+
+  /** Everything of the conversation is read now. */
+  markRead(user: string, peer: string): void {
+    this.db.prepare('UPDATE im_conversations SET read_seq = last_seq WHERE user_id = ? AND peer_id = ?').run(user, peer);
+  }
+
+  /** The conversation and its messages are gone for this user; a later message brings it back. */
+  clear(user: string, peer: string): void {
+    this.db
+      .prepare('UPDATE im_conversations SET cleared_seq = last_seq, read_seq = last_seq WHERE user_id = ? AND peer_id = ?')
+      .run(user, peer);
+  }
+
+  /** Messages to the user not yet pushed to him, oldest first. */
+  undelivered(user: string, limit = 500): MessageRow[] {
+    return this.db
+      .prepare('SELECT * FROM im_messages WHERE to_id = ? AND delivered = 0 ORDER BY seq LIMIT ?')
+      .all(user, limit) as MessageRow[];
+  }
+
+  markDelivered(seqs: number[]): void {
+    const stmt = this.db.prepare('UPDATE im_messages SET delivered = 1 WHERE seq = ?');
+    this.db.transaction(() => {
+      for (const s of seqs) stmt.run(s);
+    })();
+  }
+}
+
+/**
+ * A user's attributes as others see them: nickname, avatar address and the masked phone (the
+ * full number comes only from the contact endpoint).
+ */
+export function userAttributes(db: Db, ids: string[], avatar: (key: string) => string) {
+  const stmt = db.prepare('SELECT id, phone, nickname, avatar_object FROM users WHERE id = ?');
+  const out: { userId: string; nickname: string; avatarUrl: string; phone: string }[] = [];
+  for (const id of new Set(ids)) {
+    const u = stmt.get(id) as { id: string; phone: string; nickname: string; avatar_object: string | null } | undefined;
+    if (u)
+      out.push({
+        userId: u.id,
+        nickname: u.nickname,
+        avatarUrl: u.avatar_object ? avatar(u.avatar_object) : '',
+        phone: maskPhone(u.phone),
+      });
+  }
+  return out;
+}

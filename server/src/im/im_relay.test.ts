@@ -1,0 +1,216 @@
+import { describe, expect, it } from 'vitest';
+import type { WebSocket } from 'ws';
+import type { ServerConfig } from '../config.ts';
+import { testApp } from '../test_support.ts';
+
+type T = Awaited<ReturnType<typeof testApp>>;
+type Answer = { rid: number; ok: boolean; data?: Record<string, unknown>; code?: number; description?: string };
+type Push = { push: string; message?: Record<string, unknown> & { body: Record<string, unknown> } };
+
+/** A relay client over the injected socket: numbered frames, their answers, and the pushes. */
+class Client {
+  private rid = 0;
+  private waiting = new Map<number, (a: Answer) => void>();
+  pushes: Push[] = [];
+  closed: number | null = null;
+
+  constructor(readonly ws: WebSocket) {
+    ws.on('message', (data) => {
+      const f = JSON.parse(String(data)) as Answer & Push;
+      if (f.push) this.pushes.push(f);
+      else this.waiting.get(f.rid)?.(f);
+    });
+    ws.on('close', (code) => {
+      this.closed = code;
+    });
+  }
+
+  ask(frame: Record<string, unknown>): Promise<Answer> {
+    const rid = ++this.rid;
+    return new Promise((resolve) => {
+      this.waiting.set(rid, resolve);
+      this.ws.send(JSON.stringify({ rid, ...frame }));
+    });
+  }
+
+  raw(text: string): Promise<Answer> {
+    return new Promise((resolve) => {
+      this.waiting.set(0, resolve);
+      this.ws.send(text);
+    });
+  }
+
+  async pushed(n: number): Promise<Push[]> {
+    for (let i = 0; i < 100 && this.pushes.length < n; i++) await new Promise((r) => setTimeout(r, 10));
+    return this.pushes;
+  }
+}
+
+async function imToken(t: T, token: string): Promise<string> {
+  await t.call('GET', '/app/user/registerHxUser', { token });
+  const reply = await t.call('GET', '/app/easemob/userToken', { token });
+  return (reply.body as { data: { accessToken: string } }).data.accessToken;
+}
+
+async function setup(overrides: Partial<ServerConfig> = {}) {
+  const t = await testApp(overrides);
+  await t.app.ready();
+  const a = await t.login('13900000001');
+  const b = await t.login('13900000002');
+  const connect = async (who: { token: string }) => {
+    const c = new Client(await t.app.injectWS('/im/socket'));
+    const answer = await c.ask({ op: 'login', token: await imToken(t, who.token) });
+    expect(answer.ok).toBe(true);
+    return c;
+  };
+  return { t, a, b, connect };
+}
+
+const text = (s: string) => ({ type: 'txt', text: s });
+
+describe('relay sign-in', () => {
+  it('refuses a token it did not issue, and every frame before a login', async () => {
+    const { t } = await setup();
+    const c = new Client(await t.app.injectWS('/im/socket'));
+    expect(await c.ask({ op: 'history', peer: '1' })).toMatchObject({ ok: false, code: 39 });
+    expect(await c.ask({ op: 'login', token: 'made-up' })).toMatchObject({ ok: false, code: 28, description: 'invalid token' });
+    expect(await c.raw('not json')).toMatchObject({ rid: 0, ok: false, code: -3 });
+    c.ws.terminate();
+    await t.app.close();
+  });
+
+  it('warns before the token runs out and closes the connection when it has', async () => {
+    const { t, a, connect } = await setup({ imTokenTtl: 0.3 });
+    const c = await connect(a);
+    await c.pushed(2);
+    expect(c.pushes.map((p) => p.push)).toEqual(['tokenWillExpire', 'tokenExpired']);
+    for (let i = 0; i < 50 && c.closed === null; i++) await new Promise((r) => setTimeout(r, 10));
+    expect(c.closed).toBe(4401);
+    await t.app.close();
+  });
+});
+
+describe('relay messages', () => {
+  it('acknowledges a send, keeps it for an offline recipient and pushes it at his login; unread until read', async () => {
+    const { t, a, b, connect } = await setup();
+    const ca = await connect(a);
+    const ack = await ca.ask({ op: 'send', localId: 'l1', from: a.userId, to: b.userId, body: text('你好') });
+    expect(ack.ok).toBe(true);
+    expect(ack.data).toMatchObject({ localId: 'l1', msgId: expect.stringMatching(/^\d+$/), serverTime: expect.any(Number) });
+
+    const cb = await connect(b);
+    const [push] = await cb.pushed(1);
+    expect(push?.message).toMatchObject({ msgId: ack.data?.msgId, from: a.userId, to: b.userId, body: { type: 'txt', text: '你好' } });
+
+    const list = await cb.ask({ op: 'conversations', size: 20 });
+    expect(list.data).toMatchObject({ items: [{ conversationId: a.userId, unread: 1, latest: { msgId: ack.data?.msgId } }], cursor: null });
+    await cb.ask({ op: 'read', peer: a.userId });
+    expect((await cb.ask({ op: 'conversations' })).data).toMatchObject({ items: [{ unread: 0 }] });
+    // The sender's own side counts nothing unread.
+    expect((await ca.ask({ op: 'conversations' })).data).toMatchObject({ items: [{ conversationId: b.userId, unread: 0 }] });
+
+    // Online now: the next message comes at once, and only once however often it is resent.
+    const again = await ca.ask({ op: 'send', localId: 'l2', from: a.userId, to: b.userId, body: text('在吗') });
+    const resent = await ca.ask({ op: 'send', localId: 'l2', from: a.userId, to: b.userId, body: text('在吗') });
+    expect(resent.data).toEqual(again.data);
+    await cb.pushed(2);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(cb.pushes.filter((p) => p.push === 'message')).toHaveLength(2);
+    ca.ws.terminate();
+    cb.ws.terminate();
+    await t.app.close();
+  });
+
+  it('refuses sends it must not carry', async () => {
+    const { t, a, b, connect } = await setup();
+    const ca = await connect(a);
+    const cases: [string, Record<string, unknown>, number][] = [
+      ['in another user’s name', { localId: 'x', from: b.userId, to: a.userId, body: text('hi') }, 52],
+      ['to nobody', { localId: 'x', from: a.userId, to: '999', body: text('hi') }, 204],
+      ['an empty text', { localId: 'x', from: a.userId, to: b.userId, body: text('') }, -3],
+      ['a text too long', { localId: 'x', from: a.userId, to: b.userId, body: text('字'.repeat(2001)) }, 511],
+      ['a body of the wrong type', { localId: 'x', from: a.userId, to: b.userId, body: 'hi' }, -3],
+      ['an id as a number', { localId: 'x', from: Number(a.userId), to: b.userId, body: text('hi') }, -3],
+      ['a kind clients do not send', { localId: 'x', from: a.userId, to: b.userId, body: { type: 'custom', event: 'SYSTEM' } }, -3],
+      ['a picture that is no upload', { localId: 'x', from: a.userId, to: b.userId, body: { type: 'img', objectKey: 'a/b.png' } }, 410],
+    ];
+    for (const [name, frame, code] of cases) {
+      const answer = await ca.ask({ op: 'send', ...frame });
+      expect({ name, ok: answer.ok, code: answer.code }).toEqual({ name, ok: false, code });
+    }
+    expect(t.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM im_messages').get()).toEqual({ n: 0 });
+    ca.ws.terminate();
+    await t.app.close();
+  });
+
+  it('sends a picture only from the sender’s own uploads, and hands it out as a signed address', async () => {
+    const { t, a, b, connect } = await setup();
+    const db = t.app.ctx.db;
+    const insert = db.prepare(
+      `INSERT INTO stored_objects (object_key, owner_id, private_flag, mime_type, size, hash, created_at) VALUES (?, ?, 1, ?, 1, 'h', 'now')`,
+    );
+    insert.run('chat/a.png', a.userId, 'image/png');
+    insert.run('chat/b.png', b.userId, 'image/png');
+    insert.run('chat/a.mp4', a.userId, 'video/mp4');
+    const ca = await connect(a);
+    const cb = await connect(b);
+    const send = (body: Record<string, unknown>) =>
+      ca.ask({ op: 'send', localId: String(Math.random()), from: a.userId, to: b.userId, body });
+    expect(await send({ type: 'img', objectKey: 'chat/b.png' })).toMatchObject({ ok: false, code: 410 });
+    expect(await send({ type: 'img', objectKey: 'chat/a.mp4' })).toMatchObject({ ok: false, code: -3 });
+    expect(await send({ type: 'img', objectKey: 'chat/a.png', displayName: 'a.png' })).toMatchObject({ ok: true });
+    const [push] = await cb.pushed(1);
+    expect(push?.message?.body).toMatchObject({
+      type: 'img',
+      displayName: 'a.png',
+      url: expect.stringMatching(/\/file\/object\/chat\/a\.png\?e=\d+&token=/),
+    });
+    expect(push?.message?.body).not.toHaveProperty('objectKey');
+    ca.ws.terminate();
+    cb.ws.terminate();
+    await t.app.close();
+  });
+});
+
+describe('relay history and conversations', () => {
+  it('pages 40 messages as 15, 15 and 10, oldest first, and a delete hides them for one side only', async () => {
+    const { t, a, b, connect } = await setup();
+    for (let i = 1; i <= 40; i++) {
+      await t.call('POST', '/__test/im/inject', { body: { from: a.userId, to: b.userId, body: text(`m${i}`), serverTime: i * 1000 } });
+    }
+    const cb = await connect(b);
+    const texts = (page: Answer) => ((page.data?.messages as { body: { text: string } }[]) ?? []).map((m) => m.body.text);
+    const first = await cb.ask({ op: 'history', peer: a.userId, before: '', size: 15 });
+    expect(texts(first)).toEqual(Array.from({ length: 15 }, (_, i) => `m${26 + i}`));
+    expect(first.data?.more).toBe(true);
+    const oldest = (page: Answer) => ((page.data?.messages ?? []) as { msgId: string }[])[0]?.msgId;
+    const second = await cb.ask({ op: 'history', peer: a.userId, before: oldest(first), size: 15 });
+    expect(texts(second)[0]).toBe('m11');
+    const third = await cb.ask({ op: 'history', peer: a.userId, before: oldest(second), size: 15 });
+    expect(texts(third)).toEqual(Array.from({ length: 10 }, (_, i) => `m${1 + i}`));
+    expect(third.data?.more).toBe(false);
+    expect(await cb.ask({ op: 'history', peer: a.userId, size: 51 })).toMatchObject({ ok: false, code: -3 });
+
+    await cb.ask({ op: 'delete', peer: a.userId });
+    expect((await cb.ask({ op: 'conversations' })).data?.items).toEqual([]);
+    expect(texts(await cb.ask({ op: 'history', peer: a.userId, size: 15 }))).toEqual([]);
+    const ca = await connect(a);
+    expect(texts(await ca.ask({ op: 'history', peer: b.userId, size: 5 }))).toHaveLength(5);
+    // A new message brings the conversation back with that message alone.
+    await ca.ask({ op: 'send', localId: 'n', from: a.userId, to: b.userId, body: text('新') });
+    expect((await cb.ask({ op: 'conversations' })).data).toMatchObject({ items: [{ unread: 1, latest: { body: { text: '新' } } }] });
+    ca.ws.terminate();
+    cb.ws.terminate();
+    await t.app.close();
+  });
+
+  it('gives users’ attributes with the phone masked', async () => {
+    const { t, a, b, connect } = await setup();
+    const ca = await connect(a);
+    const answer = await ca.ask({ op: 'users', ids: [b.userId, '123'] });
+    expect(answer.data).toEqual({ users: [{ userId: b.userId, nickname: '工友0002', avatarUrl: '', phone: '139****0002' }] });
+    expect(await ca.ask({ op: 'users', ids: Array.from({ length: 101 }, (_, i) => String(i)) })).toMatchObject({ ok: false, code: 511 });
+    ca.ws.terminate();
+    await t.app.close();
+  });
+});
