@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_WECHAT_MINI_PROGRAM_ID?: string;
   readonly VITE_EASEMOB_APP_KEY?: string;
+  readonly VITE_IM_IMAGE_HOST?: string;
   readonly VITE_BAIDU_MAP_KEY_IOS?: string;
   readonly VITE_BAIDU_MAP_KEY_WEB?: string;
   readonly VITE_TENCENT_MAP_KEY?: string;

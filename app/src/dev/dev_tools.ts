@@ -24,12 +24,15 @@ import { LocalOneKeyLogin } from '@/platform/one_key_login/one_key_login_local';
 import { addExtraRoutes, preloadRoute } from '@/app/routes/route_table';
 import { localPermissions } from '@/platform/permissions/permissions_factory';
 import { localWechat } from '@/platform/wechat/wechat_factory';
+import { RecordedNotifications } from '@/platform/notifications/notifications_local';
+import { setNotifications } from '@/platform/notifications/notifications_factory';
+import { imClient } from '@/platform/im/im_factory';
 
 /**
  * Development and test builds only: a handle for the end-to-end tests, which drive the app's own
  * services from the page (window.__app), and a record of what the app would have left.
  */
-function makeHandle(nav: Navigator, exits: number[]) {
+function makeHandle(nav: Navigator, exits: number[], shown: RecordedNotifications | null) {
   return {
     nav,
     HiCache,
@@ -60,6 +63,10 @@ function makeHandle(nav: Navigator, exits: number[]) {
     Loading,
     /** What the local WeChat kit was handed (registration, mini-program cards). */
     wechat: localWechat,
+    /** The notifications a test build records instead of showing. */
+    notifications: shown,
+    /** The messaging client. */
+    imClient,
   };
 }
 
@@ -73,5 +80,11 @@ export async function installDevTools(nav: Navigator): Promise<void> {
   addExtraRoutes([{ name: '/photo_gallery', title: '图片组件', load: () => import('./photo_gallery/photo_gallery_view') }]);
   // Loaded ahead: a page first drawn through its lazy wrapper is drawn anew once loaded, losing its state.
   void preloadRoute('/photo_gallery');
-  (window as unknown as { __app: AppHandle }).__app = makeHandle(nav, exits);
+  // End-to-end tests read the notifications instead of the browser showing them.
+  let shown: RecordedNotifications | null = null;
+  if (import.meta.env.MODE === 'test') {
+    shown = new RecordedNotifications();
+    setNotifications(shown);
+  }
+  (window as unknown as { __app: AppHandle }).__app = makeHandle(nav, exits, shown);
 }

@@ -29,6 +29,10 @@ export const settings = {
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
   wechatMiniProgramId: env.VITE_WECHAT_MINI_PROGRAM_ID ?? 'gh_local',
   easemobAppKey: env.VITE_EASEMOB_APP_KEY ?? 'local#app',
+  /** Base address (ending in "/") of the picture host whose "head/default.png" is the default chat avatar. */
+  get imImageHost(): string {
+    return env.VITE_IM_IMAGE_HOST || `https://${pageAuthority()}/images/`;
+  },
   baiduMapKeyIos: env.VITE_BAIDU_MAP_KEY_IOS ?? '',
   baiduMapKeyWeb: env.VITE_BAIDU_MAP_KEY_WEB ?? '',
   tencentMapKey: env.VITE_TENCENT_MAP_KEY ?? '',

@@ -2,6 +2,8 @@ import type { Db } from './db.ts';
 import { IdGenerator } from '../domain/ids.ts';
 import { type WageStandard, type WorkEntry, workPayFen } from '../domain/pay.ts';
 import { chinaDay } from '../domain/projects.ts';
+import { ImMessages } from '../im/im_messages.ts';
+import type { StoredBody } from '../im/im_frames.ts';
 
 /** Phones of the demo accounts; each logs in with the demo SMS code. */
 export const DEMO_PHONES = { foreman: '13800000001', worker1: '13800000002', worker2: '13800000003', worker3: '13800000004' } as const;
@@ -49,6 +51,8 @@ export function seedDemo(db: Db, now: Date = new Date()): void {
     insertUser.run(foreman, DEMO_PHONES.foreman, '张班长', 'MONITOR', 1, at);
     insertUser.run(workers[0], DEMO_PHONES.worker1, '李师傅', 'WORKER', 0, at);
     insertUser.run(workers[1], DEMO_PHONES.worker2, '王师傅', 'WORKER', 0, at);
+
+    seedChats(db, ids, now.getTime(), foreman, workers[0] as string, workers[1] as string);
 
     const project = ids.next(t);
     db.prepare(
@@ -142,4 +146,34 @@ export function seedDemo(db: Db, now: Date = new Date()): void {
       }
     }
   })();
+}
+
+/**
+ * The foreman's chat with 李师傅 (texts, a site picture, a voice note; all read) and one message
+ * to 王师傅 that he has not read yet.
+ */
+function seedChats(db: Db, ids: IdGenerator, now: number, foreman: string, li: string, wang: string): void {
+  const store = new ImMessages(db, ids);
+  const hour = 3_600_000;
+  const lines: [string, string, StoredBody, number][] = [
+    [li, foreman, { type: 'txt', text: '张班长，明天几点开工？' }, now - 20 * hour],
+    [foreman, li, { type: 'txt', text: '早上七点，带上安全帽' }, now - 19.9 * hour],
+    [li, foreman, { type: 'txt', text: '好的' }, now - 19.8 * hour],
+    [foreman, li, { type: 'img', url: '/images/chat/demo/site.png', displayName: 'site.png', width: 480, height: 360 }, now - 2 * hour],
+    [li, foreman, { type: 'voice', url: '/chat/demo/voice.wav', displayName: 'voice.wav', duration: 2 }, now - hour],
+  ];
+  lines.forEach(([from, to, body, at], i) => {
+    const { row } = store.store({ from, to, localId: `seed-${i}`, body, ext: {}, serverTime: Math.round(at) });
+    store.markDelivered([row.seq]);
+  });
+  store.markRead(foreman, li);
+  store.markRead(li, foreman);
+  store.store({
+    from: foreman,
+    to: wang,
+    localId: 'seed-wang',
+    body: { type: 'txt', text: '王师傅，明天三号楼支模，记得准时到' },
+    ext: {},
+    serverTime: now - hour / 2,
+  });
 }

@@ -113,6 +113,7 @@ describe('relay messages', () => {
     const again = await ca.ask({ op: 'send', localId: 'l2', from: a.userId, to: b.userId, body: text('在吗') });
     const resent = await ca.ask({ op: 'send', localId: 'l2', from: a.userId, to: b.userId, body: text('在吗') });
     expect(resent.data).toEqual(again.data);
+    expect(again.data?.body).toEqual({ type: 'txt', text: '在吗' });
     await cb.pushed(2);
     await new Promise((r) => setTimeout(r, 30));
     expect(cb.pushes.filter((p) => p.push === 'message')).toHaveLength(2);

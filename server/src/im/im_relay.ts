@@ -140,7 +140,7 @@ class Relay {
       case 'send': {
         if (f.from !== me) throw new FrameError(ImCode.noPermission, 'a message can only be sent as yourself');
         this.limitRate(me);
-        return this.deliver({ from: me, to: f.to, localId: f.localId, body: f.body, ext: f.ext }, true);
+        return this.deliver({ from: me, to: f.to, localId: f.localId, body: f.body, ext: f.ext }, conn.origin);
       }
       case 'history': {
         const page = this.store.history(me, f.peer, f.before, f.size, this.addresses(conn.origin));
@@ -222,13 +222,17 @@ class Relay {
     if (!ATTACHMENT_TYPES[kind]?.test(row.mime_type)) throw new FrameError(ImCode.badParameter, 'attachment is of another kind');
   }
 
-  /** Stores a message, pushes it to the recipient when he is connected, and gives the acknowledgement. */
+  /**
+   * Stores a message, pushes it to the recipient when he is connected, and gives the
+   * acknowledgement (with the body's addresses for the sender). A client's message (`senderOrigin`
+   * given) may carry only the sender's own uploads.
+   */
   deliver(
     m: { from: string; to: string; localId: string; body: StoredBody; ext: Record<string, string>; serverTime?: number },
-    fromClient: boolean,
+    senderOrigin: string | null,
   ) {
     if (!this.ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(m.to)) throw new FrameError(ImCode.userNotFound, 'no such user');
-    if (fromClient) {
+    if (senderOrigin !== null) {
       const b = m.body as { type: string; objectKey?: string; thumbObjectKey?: string };
       this.checkAttachment(m.from, b.objectKey, b.type);
       this.checkAttachment(m.from, b.thumbObjectKey, 'thumb');
@@ -239,7 +243,8 @@ class Relay {
       for (const c of targets) this.send(c, { push: 'message', message: this.store.wire(row, this.addresses(c.origin)) });
       if (targets.length > 0) this.store.markDelivered([row.seq]);
     }
-    return { localId: row.local_id, msgId: row.id, serverTime: row.server_time };
+    const body = senderOrigin !== null ? this.store.wire(row, this.addresses(senderOrigin)).body : undefined;
+    return { localId: row.local_id, msgId: row.id, serverTime: row.server_time, body };
   }
 
   private forget(conn: Conn): void {
@@ -288,7 +293,7 @@ export async function imRelayRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
       const serverTime = typeof b.serverTime === 'number' ? b.serverTime : undefined;
       return relay.deliver(
         { from: String(b.from), to: String(b.to), localId: randomUUID(), body: parseBody(b.body, false), ext: textMap(b.ext), serverTime },
-        false,
+        null,
       );
     } catch (e) {
       if (e instanceof FrameError) return { code: e.code, description: e.description };

@@ -5,7 +5,7 @@ import type { RouteDef } from './route_def';
 // adds its `binding`) when the screen lands.
 const placeholder = () => import('@/app/modules/placeholder/placeholder_view');
 
-/** Every named route of the app, in table order: 63 entries, two of them with two children. */
+/** Every named route of the app, in table order: 69 entries, two of them with two children. */
 export const AppPages: { routes: RouteDef[] } = {
   routes: [
     { name: '/tabs', title: '砖瓦邦', load: () => import('@/app/modules/tabs/views/tabs_view'), binding: TabsBinding },
@@ -118,5 +118,11 @@ export const AppPages: { routes: RouteDef[] } = {
     { name: '/tenders_sift_more', title: '更多筛选', load: placeholder },
     { name: '/tenders_collect_list', title: '收藏的招标', load: placeholder },
     { name: '/edit_tenders', title: '编辑招标', load: placeholder },
+    { name: '/chat_page', title: '聊天', load: placeholder },
+    { name: '/group_page', title: '群聊', load: placeholder },
+    { name: '/system_page', title: '系统消息', load: placeholder },
+    { name: '/report_msg_page', title: '举报', load: placeholder },
+    { name: '/good_worker', title: '好工人', load: placeholder },
+    { name: '/good_job', title: '好工作', load: placeholder },
   ],
 };

@@ -77,6 +77,12 @@ export interface RouteArgs {
   '/tenders_sift_more': Open;
   '/tenders_collect_list': Open;
   '/edit_tenders': Open;
+  '/chat_page': { targetName: string; avatarUrl: string; conversationId: string; targetId: string; isSelfId: string };
+  '/group_page': Open;
+  '/system_page': Open;
+  '/report_msg_page': None;
+  '/good_worker': Open;
+  '/good_job': Open;
 }
 
 export type RouteName = keyof RouteArgs;

@@ -74,6 +74,12 @@ const ALL: Record<RouteName, true> = {
   '/tenders_sift_more': true,
   '/tenders_collect_list': true,
   '/edit_tenders': true,
+  '/chat_page': true,
+  '/group_page': true,
+  '/system_page': true,
+  '/report_msg_page': true,
+  '/good_worker': true,
+  '/good_job': true,
 };
 
 describe('route table', () => {

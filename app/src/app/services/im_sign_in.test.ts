@@ -1,7 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { memoryStore } from '@/platform/storage/storage_memory';
 import { imSignInHooks, signInIm } from './im_sign_in';
+
+const defaultOpen = imSignInHooks.openWith;
+afterEach(() => {
+  imSignInHooks.openWith = defaultOpen;
+  vi.useRealTimers();
+});
 
 beforeEach(async () => {
   HiCache.setPlatformStore(memoryStore());
@@ -26,6 +32,21 @@ describe('messaging sign-in', () => {
     await vi.waitFor(() => expect(opened).toHaveBeenCalledWith('1234567890123456789', 'im-token'));
     expect(waits).toEqual([30_000, 30_000]);
     expect(dao.register).toHaveBeenCalledWith('1234567890123456789');
+  });
+
+  it('after four refusals signs in at the fifth registration, two minutes on', async () => {
+    vi.useFakeTimers();
+    const dao = fakeDao([false, false, false, false, true]);
+    const opened = vi.fn(async () => {});
+    imSignInHooks.openWith = opened;
+    signInIm(dao);
+    await vi.advanceTimersByTimeAsync(4 * 30_000 - 1);
+    expect(dao.register).toHaveBeenCalledTimes(4);
+    expect(opened).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(dao.register).toHaveBeenCalledTimes(5);
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledWith('1234567890123456789', 'im-token'));
+    expect(HiCache.getInstance().get(CacheKeys.chatUserId)).toBe('1234567890123456789');
   });
 
   it('gives up after five attempts and fetches no token', async () => {

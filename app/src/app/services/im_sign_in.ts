@@ -9,7 +9,7 @@ export interface ImAccount {
   userToken(): Promise<{ accessToken: string; userId: string } | null>;
 }
 
-class ImAccountDao extends BaseDao implements ImAccount {
+export class ImAccountDao extends BaseDao implements ImAccount {
   async register(userId: string): Promise<boolean> {
     const reply = await this.fire(new RegisterHxUser().add('userId', userId));
     return isOk(reply) && reply.data === true;
@@ -29,11 +29,11 @@ const ATTEMPTS = 5;
 let signingIn = false;
 
 /**
- * Where the messaging client takes the server-issued token. The messaging module puts its own
- * sign-in here; until then the token is only fetched.
+ * Where the messaging client takes the server-issued token: the messaging module's sign-in,
+ * loaded with the first token so it stays out of the start-up bundle.
  */
 export const imSignInHooks: { openWith: (userId: string, token: string) => Promise<void> } = {
-  openWith: async () => {},
+  openWith: async (userId, token) => (await import('@/app/modules/im_page/message_page/message_page_data')).openWithToken(userId, token),
 };
 
 /**

@@ -2,7 +2,6 @@ import { BoxStore } from '@/hi_cache/box_store';
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { LoginDao } from '@/http/dao/login_dao';
 import { getNav } from '@/nav/nav_instance';
-import { imClient } from '@/platform/im/im_factory';
 import { devLog } from '@/app/utils/log';
 
 /** Work to do at every sign-out besides the session keys (caches of other modules). */
@@ -42,11 +41,9 @@ export const UserServices = {
     for (const k of [CacheKeys.accessToken, CacheKeys.refreshToken, CacheKeys.userInfo, CacheKeys.userPosition]) cache.remove(k);
     for (const hook of signOutHooks) hook();
     await BoxStore.get().erase();
-    try {
-      await imClient().logout();
-    } catch (e) {
-      devLog('chat sign-out failed: ', String(e));
-    }
+    void import('@/app/modules/im_page/message_page/message_page_data')
+      .then((m) => m.chatSignOut())
+      .catch((e: unknown) => devLog('chat sign-out failed: ', String(e)));
     void getNav().offAll('/login');
   },
 };

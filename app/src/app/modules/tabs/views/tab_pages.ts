@@ -12,7 +12,7 @@ export const TAB_PAGES: { load: () => Promise<{ default: ComponentType }> }[] = 
   { load: placeholder }, // 首页: NewHomePage
   { load: () => import('@/app/modules/project/views/project_calendar_view') }, // 记工记账: ProjectCalendarView
   { load: placeholder }, // 工友圈: CoWorkersGroupHomePage
-  { load: placeholder }, // 消息: MessagePage
+  { load: () => import('@/app/modules/im_page/message_page/views/message_page') }, // 消息: MessagePage
   { load: placeholder }, // 我的: UserView
 ];
 
