@@ -2,7 +2,6 @@ import { BoxStore } from '@/hi_cache/box_store';
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { LoginDao } from '@/http/dao/login_dao';
 import { getNav } from '@/nav/nav_instance';
-import { devLog } from '@/app/utils/log';
 
 /** Work to do at every sign-out besides the session keys (caches of other modules). */
 const signOutHooks: (() => void)[] = [];
@@ -41,9 +40,6 @@ export const UserServices = {
     for (const k of [CacheKeys.accessToken, CacheKeys.refreshToken, CacheKeys.userInfo, CacheKeys.userPosition]) cache.remove(k);
     for (const hook of signOutHooks) hook();
     await BoxStore.get().erase();
-    void import('@/app/modules/im_page/message_page/message_page_data')
-      .then((m) => m.chatSignOut())
-      .catch((e: unknown) => devLog('chat sign-out failed: ', String(e)));
     void getNav().offAll('/login');
   },
 };

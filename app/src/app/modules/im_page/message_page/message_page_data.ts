@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { go } from '@/app/routes/app_routes';
 import { ChatEventBusUtil, UpDataChatList } from '@/app/services/chat_event_bus_util';
+import { onSignOut } from '@/app/services/user_services';
 import { devLog } from '@/app/utils/log';
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { imClient } from '@/platform/im/im_factory';
@@ -139,6 +140,10 @@ export async function chatSignOut(): Promise<void> {
     releaseMessagePageLogic();
   }
 }
+
+// The app's logout signs out of messaging too, without waiting for it. This module is loaded by
+// the first messaging sign-in, so a session that never signed in has nothing to sign out.
+onSignOut(() => void chatSignOut());
 
 /**
  * Opens the one-to-one chat with a user from anywhere. When it closes, an empty conversation is

@@ -45,15 +45,16 @@ export class TabsController {
   built = new Set<number>([0]);
   appInfo: Record<string, string> = {};
   private lastBack = Number.NEGATIVE_INFINITY;
+  private launcherCount: number | null = null;
   private choosing = false;
   private reminded = false;
   private disposed = false;
   private stops: (() => void)[] = [];
 
   constructor(private readonly deps: TabsDeps) {
-    makeAutoObservable<TabsController, 'deps' | 'lastBack' | 'choosing' | 'reminded' | 'disposed' | 'stops'>(
+    makeAutoObservable<TabsController, 'deps' | 'lastBack' | 'choosing' | 'reminded' | 'disposed' | 'stops' | 'launcherCount'>(
       this,
-      { deps: false, lastBack: false, choosing: false, reminded: false, disposed: false, stops: false },
+      { deps: false, lastBack: false, choosing: false, reminded: false, disposed: false, stops: false, launcherCount: false },
       { autoBind: true },
     );
   }
@@ -161,9 +162,14 @@ export class TabsController {
     this.deps.toast('再次点击退出应用');
   }
 
-  /** The messaging unread count: the tab's badge and the launcher icon's. */
+  /**
+   * The messaging unread count: the tab's badge and the launcher icon's. The launcher is told only
+   * of a new number (the list recounts after every message), the first time always.
+   */
   setUnreadCount(count: number): void {
     this.unreadCount = count;
+    if (count === this.launcherCount) return;
+    this.launcherCount = count;
     this.deps.setBadge(count);
   }
 
