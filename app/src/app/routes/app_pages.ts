@@ -118,7 +118,12 @@ export const AppPages: { routes: RouteDef[] } = {
     { name: '/tenders_sift_more', title: '更多筛选', load: placeholder },
     { name: '/tenders_collect_list', title: '收藏的招标', load: placeholder },
     { name: '/edit_tenders', title: '编辑招标', load: placeholder },
-    { name: '/chat_page', title: '聊天', load: placeholder },
+    {
+      name: '/chat_page',
+      title: '聊天',
+      load: () => import('@/app/modules/im_page/chat_page/views/chat_page'),
+      lazyBinding: () => import('@/app/modules/im_page/chat_page/bindings/chat_page_binding').then((m) => m.ChatPageBinding),
+    },
     { name: '/group_page', title: '群聊', load: placeholder },
     { name: '/system_page', title: '系统消息', load: placeholder },
     { name: '/report_msg_page', title: '举报', load: placeholder },

@@ -44,3 +44,20 @@ export function fileNameOf(path: string): string {
   const tail = hash >= 0 ? path.slice(hash + 1) : (path.split('?')[0] ?? path);
   return tail.slice(tail.lastIndexOf('/') + 1) || 'file';
 }
+
+/** Whether a picked or made file is still on this device. */
+export function hasLocalFile(path: string): boolean {
+  return files.has(path);
+}
+
+/** A file's media type as it was picked, when the device knows it. */
+export function localFileType(path: string): string | undefined {
+  return files.get(path)?.type || undefined;
+}
+
+/** Deletes a temporary file (a thumbnail, a recording once sent). */
+export function removeLocalFile(path: string): void {
+  if (!files.delete(path)) return;
+  const hash = path.indexOf('#');
+  URL.revokeObjectURL(hash >= 0 ? path.slice(0, hash) : path);
+}

@@ -1,0 +1,98 @@
+import { observer } from 'mobx-react-lite';
+import { Virtuoso } from 'react-virtuoso';
+import { go } from '@/app/routes/app_routes';
+import { baseAppBar } from '@/base_tool/base_app_bar';
+import { useController } from '@/nav/page_context';
+import type { ImMessage } from '@/platform/im/im_port';
+import { ChatPageLogic, TEXT_MAX } from '../chat_page_logic';
+import { ChatListItem } from '../widget/chat_item_widgets';
+import '../../components/im.css';
+
+/** The start of the list's item numbers, so older pages can come before the first. */
+const FIRST_INDEX = 1_000_000;
+
+function BarIcon({ name, label, onClick }: { name: string; label: string; onClick: () => void }) {
+  return (
+    <button type="button" aria-label={label} className="zwb-btn-reset zwb-chat-icon" onClick={onClick}>
+      <span style={{ maskImage: `url(images/chat/default/${name}.png)`, WebkitMaskImage: `url(images/chat/default/${name}.png)` }} />
+    </button>
+  );
+}
+
+const InputBar = observer(function InputBar({ c }: { c: ChatPageLogic }) {
+  const s = c.state;
+  const raised = s.inputFocus || s.stickerPanel || s.toolsPanel;
+  return (
+    <div className="zwb-chat-bar" style={{ paddingBottom: raised ? 0 : 'env(safe-area-inset-bottom)' }}>
+      <BarIcon name={s.voiceMode ? 'keyboard_icon' : 'voice_icon'} label={s.voiceMode ? '键盘' : '语音'} onClick={c.toggleVoice} />
+      {s.voiceMode ? (
+        // The hold-to-talk recorder takes this place.
+        <button type="button" className="zwb-btn-reset zwb-chat-talk" data-testid="hold-to-talk">
+          按住 说话
+        </button>
+      ) : (
+        <input
+          className="zwb-chat-input"
+          aria-label="输入消息"
+          value={s.text}
+          maxLength={TEXT_MAX}
+          enterKeyHint="send"
+          onChange={(e) => c.setText(e.target.value)}
+          onFocus={() => c.setFocus(true)}
+          onBlur={() => c.setFocus(false)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+              e.preventDefault();
+              c.sendText();
+            }
+          }}
+        />
+      )}
+      <BarIcon name={s.stickerPanel ? 'keyboard_icon' : 'emoji_icon'} label={s.stickerPanel ? '键盘' : '表情'} onClick={c.toggleSticker} />
+      {s.sendButton ? (
+        <button type="button" className="zwb-btn-reset zwb-chat-send" onClick={c.sendText}>
+          发送
+        </button>
+      ) : (
+        <BarIcon name="add_icon" label="更多" onClick={c.toggleTools} />
+      )}
+    </div>
+  );
+});
+
+const Messages = observer(function Messages({ c }: { c: ChatPageLogic }) {
+  const s = c.state;
+  // Oldest first on screen; the state holds them newest first.
+  const shown: ImMessage[] = [...s.messages].reverse();
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the input closes the keyboard and panels, as on a phone
+    <div className="zwb-chat-messages" data-testid="chat-messages" onClick={c.tapMessages}>
+      <Virtuoso
+        style={{ height: '100%' }}
+        data={shown}
+        firstItemIndex={FIRST_INDEX - s.olderCount}
+        initialTopMostItemIndex={Math.max(0, shown.length - 1)}
+        alignToBottom
+        followOutput="auto"
+        startReached={c.onRefresh}
+        computeItemKey={(_, m) => m.localId}
+        itemContent={(index, m) => <ChatListItem m={m} older={shown[index - (FIRST_INDEX - s.olderCount) - 1] ?? null} page={c} />}
+      />
+    </div>
+  );
+});
+
+/** The one-to-one chat: the report link, the messages, the input bar and its panel. */
+export default observer(function ChatPage() {
+  const c = useController(ChatPageLogic);
+  const s = c.state;
+  return (
+    <div className="zwb-chat-page">
+      {baseAppBar(s.args.targetName, { rightText: '举报', rightItemCallBack: () => void go('/report_msg_page') })}
+      <Messages c={c} />
+      <InputBar c={c} />
+      {/* The sticker and tools panels come with the chat's media. */}
+      <div className="zwb-chat-panel" data-testid="chat-panel" style={{ height: s.toolsPanel || s.stickerPanel ? 210 : 0 }} />
+    </div>
+  );
+});
