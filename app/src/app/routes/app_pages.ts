@@ -100,8 +100,19 @@ export const AppPages: { routes: RouteDef[] } = {
     { name: '/wait_confirm_other', title: '待他人确认', load: placeholder },
     { name: '/job_comment', title: '评价', load: placeholder },
     { name: '/wait_confirm_detail', title: '待确认详情', load: placeholder },
-    { name: '/take_work_tab', title: '记工', load: placeholder },
-    { name: '/worker_take_work_tab', title: '记工', load: placeholder },
+    {
+      name: '/take_work_tab',
+      title: '记工',
+      load: () => import('@/app/modules/project/take_work/views/take_work_tab_view'),
+      lazyBinding: () => import('@/app/modules/project/take_work/bindings/take_work_tab_binding').then((m) => m.TakeWorkTabBinding),
+    },
+    {
+      name: '/worker_take_work_tab',
+      title: '记工',
+      load: () => import('@/app/modules/project/take_work/views/worker_take_work_tab_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/take_work/bindings/worker_take_work_tab_binding').then((m) => m.WorkerTakeWorkTabBinding),
+    },
     { name: '/take-count', title: '记工量', load: placeholder },
     { name: '/worker-take-count', title: '记工量', load: placeholder },
     { name: '/work_count_record_detail', title: '记工量详情', load: placeholder },

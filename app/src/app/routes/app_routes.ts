@@ -1,3 +1,4 @@
+import type { TakeWorkTabArgs } from '@/app/modules/project/take_work/controllers/take_work_tab_controller';
 import { getNav } from '@/nav/nav_instance';
 
 /** No arguments. */
@@ -59,8 +60,8 @@ export interface RouteArgs {
   '/wait_confirm_other': Open;
   '/job_comment': Open;
   '/wait_confirm_detail': Open;
-  '/take_work_tab': Open;
-  '/worker_take_work_tab': Open;
+  '/take_work_tab': TakeWorkTabArgs;
+  '/worker_take_work_tab': TakeWorkTabArgs;
   '/take-count': Open;
   '/worker-take-count': Open;
   '/work_count_record_detail': Open;

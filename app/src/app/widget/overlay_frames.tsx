@@ -1,5 +1,5 @@
 // Exports DialogBarrier and SheetBarrier: the dimmed layers under a dialog card and a bottom sheet.
-import type { ReactNode } from 'react';
+import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import '@/app/res/kit.css';
 
 /**
@@ -35,18 +35,52 @@ export function DialogBarrier({
   );
 }
 
-/** A sheet rising from the bottom; a tap above it runs `onOutside`. `dim` 0 leaves what lies above it undimmed. */
+/** How far a sheet must be dragged down to close, in pixels. */
+const DRAG_CLOSE = 80;
+
+/**
+ * A sheet rising from the bottom; a tap above it runs `onOutside`. `dim` 0 leaves what lies above
+ * it undimmed. With `onDragDown`, the sheet follows a downward drag and runs it when let go far
+ * enough down (else it springs back).
+ */
 export function SheetBarrier({
   children,
   onOutside,
+  onDragDown,
   label,
   dim,
 }: {
   children: ReactNode;
   onOutside?: () => void;
+  onDragDown?: () => void;
   label?: string;
   dim?: number;
 }) {
+  const [dy, setDy] = useState<number | null>(null);
+  const start = useRef<{ x: number; y: number; id: number; vertical: boolean | null } | null>(null);
+  const dragged = useRef(false);
+  const down = (e: PointerEvent) => {
+    if (!onDragDown) return;
+    start.current = { x: e.clientX, y: e.clientY, id: e.pointerId, vertical: null };
+    dragged.current = false;
+  };
+  const move = (e: PointerEvent) => {
+    const s = start.current;
+    if (!s || s.id !== e.pointerId) return;
+    const mx = e.clientX - s.x;
+    const my = e.clientY - s.y;
+    if (s.vertical === null && Math.abs(mx) + Math.abs(my) > 8) s.vertical = Math.abs(my) > Math.abs(mx);
+    if (!s.vertical) return;
+    dragged.current = true;
+    setDy(Math.max(0, my));
+  };
+  const up = (e: PointerEvent) => {
+    const s = start.current;
+    start.current = null;
+    if (!s?.vertical) return;
+    setDy(null);
+    if (e.clientY - s.y >= DRAG_CLOSE) onDragDown?.();
+  };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap above the sheet closes it
     // biome-ignore lint/a11y/useKeyWithClickEvents: the system back closes sheets
@@ -58,7 +92,28 @@ export function SheetBarrier({
         if (e.target === e.currentTarget) onOutside?.();
       }}
     >
-      <div className="zwb-sheet" role="dialog" aria-modal="true" aria-label={label}>
+      <div
+        className="zwb-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={() => {
+          start.current = null;
+          setDy(null);
+        }}
+        onClickCapture={(e) => {
+          // The end of a drag is no tap.
+          if (dragged.current) {
+            e.stopPropagation();
+            dragged.current = false;
+          }
+        }}
+        // The browser keeps its own vertical panning off a draggable sheet, so a drag reaches it.
+        style={onDragDown ? { touchAction: 'none', transform: dy === null ? undefined : `translateY(${dy}px)` } : undefined}
+      >
         {children}
       </div>
     </div>

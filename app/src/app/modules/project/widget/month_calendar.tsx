@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { argb } from '@/app/res/colors';
 import { h, sp } from '@/app/utils/size';
 
@@ -30,27 +30,35 @@ interface MonthCalendarProps {
   canPage?: (delta: number) => boolean;
   /** Days of the month shown that lie beyond the range: drawn dimmed, no taps. */
   isDisabled?: (day: Date) => boolean;
+  /** Heights of the weekday row and of a week row, in pixels (the bookkeeping tab's by default). */
+  weekHeight?: number;
+  rowHeight?: number;
+  /** A month set from outside (not by a swipe) slides in as a swipe would. */
+  slideOnJump?: boolean;
 }
 
-function MonthPage({
+/** An observer: the cells it builds redraw when what they read changes (selection, marks). */
+const MonthPage = observer(function MonthPage({
   year,
   month,
   cell,
   onTap,
   isDisabled,
+  rowHeight,
 }: {
   year: number;
   month: number;
   cell: (d: Date) => ReactNode;
   onTap?: (d: Date) => void;
   isDisabled?: (d: Date) => boolean;
+  rowHeight: number;
 }) {
   return (
     <div style={{ width: '100%', flexShrink: 0 }}>
       {monthGrid(year, month).map((week, row) => (
         // Rows and columns keep their keys from month to month, so paging updates the cells in place.
         // biome-ignore lint/suspicious/noArrayIndexKey: a week row of the grid
-        <div key={row} style={{ display: 'flex', height: h(145) }}>
+        <div key={row} style={{ display: 'flex', height: rowHeight }}>
           {week.map((d, i) =>
             d ? (
               <button
@@ -74,7 +82,7 @@ function MonthPage({
       ))}
     </div>
   );
-}
+});
 
 /**
  * One month at a time with our own day cells; a horizontal swipe pages to the neighbouring month
@@ -87,6 +95,9 @@ export const MonthCalendar = observer(function MonthCalendar({
   onSwipe,
   canPage = () => true,
   isDisabled,
+  weekHeight = h(100),
+  rowHeight = h(145),
+  slideOnJump = false,
 }: MonthCalendarProps) {
   const [dx, setDx] = useState(0);
   const [sliding, setSliding] = useState(false);
@@ -95,6 +106,23 @@ export const MonthCalendar = observer(function MonthCalendar({
   const moved = useRef(false);
   const year = focusedDay.getFullYear();
   const month = focusedDay.getMonth();
+  const strip = useRef<HTMLDivElement>(null);
+  const shownMonth = useRef(year * 12 + month);
+  const swiped = useRef(false);
+
+  useLayoutEffect(() => {
+    const index = year * 12 + month;
+    const from = shownMonth.current;
+    shownMonth.current = index;
+    const bySwipe = swiped.current;
+    swiped.current = false;
+    if (index === from || bySwipe || !slideOnJump) return;
+    const sign = index > from ? 1 : -1;
+    strip.current?.animate?.([{ transform: `translateX(${sign * 100}%)` }, { transform: 'none' }], {
+      duration: PAGE_MS,
+      easing: 'ease-out',
+    });
+  }, [year, month, slideOnJump]);
 
   const down = (e: PointerEvent) => {
     if (sliding) return;
@@ -133,6 +161,7 @@ export const MonthCalendar = observer(function MonthCalendar({
     window.setTimeout(() => {
       setSliding(false);
       setDx(0);
+      swiped.current = true;
       onSwipe(delta);
     }, PAGE_MS);
   };
@@ -140,7 +169,7 @@ export const MonthCalendar = observer(function MonthCalendar({
   const showNeighbours = dx !== 0 || sliding;
   return (
     <div>
-      <div style={{ display: 'flex', height: h(100), alignItems: 'center' }}>
+      <div style={{ display: 'flex', height: weekHeight, alignItems: 'center' }}>
         {WEEKDAYS.map((d) => (
           <div key={d} style={{ flex: 1, textAlign: 'center', fontSize: sp(26), color: argb(0xff666666) }}>
             {d}
@@ -167,6 +196,7 @@ export const MonthCalendar = observer(function MonthCalendar({
         style={{ overflow: 'hidden', touchAction: 'pan-y', position: 'relative' }}
       >
         <div
+          ref={strip}
           style={{
             display: 'flex',
             transform: `translateX(${dx}px)`,
@@ -176,13 +206,13 @@ export const MonthCalendar = observer(function MonthCalendar({
         >
           {showNeighbours && (
             <div style={{ position: 'absolute', right: '100%', top: 0, width: '100%' }}>
-              <MonthPage year={month === 0 ? year - 1 : year} month={(month + 11) % 12} cell={cell} />
+              <MonthPage year={month === 0 ? year - 1 : year} month={(month + 11) % 12} cell={cell} rowHeight={rowHeight} />
             </div>
           )}
-          <MonthPage year={year} month={month} cell={cell} onTap={onTap} isDisabled={isDisabled} />
+          <MonthPage year={year} month={month} cell={cell} onTap={onTap} isDisabled={isDisabled} rowHeight={rowHeight} />
           {showNeighbours && (
             <div style={{ position: 'absolute', left: '100%', top: 0, width: '100%' }}>
-              <MonthPage year={month === 11 ? year + 1 : year} month={(month + 1) % 12} cell={cell} />
+              <MonthPage year={month === 11 ? year + 1 : year} month={(month + 1) % 12} cell={cell} rowHeight={rowHeight} />
             </div>
           )}
         </div>
