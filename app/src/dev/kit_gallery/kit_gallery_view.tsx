@@ -21,8 +21,9 @@ import { MyAppBar, ProjectAppBar } from '@/app/widget/my_app_bar';
 import { StateLayout, StateType } from '@/app/widget/state_layout';
 import { showInfoToast, toast } from '@/app/widget/toast';
 import { GallerySections } from './gallery_sections';
+import { RecordSheetsSection } from './record_sheets_section';
 
-export const SECTIONS = ['状态', '对话框', '选择器', '单位', '组件'] as const;
+export const SECTIONS = ['状态', '对话框', '选择器', '单位', '组件', '记工'] as const;
 export type Section = (typeof SECTIONS)[number];
 
 function Block({ title, children }: { title: string; children: ReactNode }) {
@@ -441,6 +442,7 @@ export default observer(function KitGalleryView() {
         {section === '选择器' && <PickerSection say={say} />}
         {section === '单位' && <UnitSection say={say} />}
         {section === '组件' && <WidgetSection say={say} />}
+        {section === '记工' && <RecordSheetsSection say={say} />}
       </div>
     </div>
   );
