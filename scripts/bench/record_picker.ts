@@ -1,0 +1,93 @@
+// npm run bench: the recording screen's multi-day picker, opened and paged under 4x CPU slowdown.
+import type { Browser, Page } from 'playwright-core';
+
+const SLOWDOWN = 4;
+const ROUNDS = 10;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? 0;
+};
+
+/** From the next pointer-down to the second frame after the month title shows and differs from `before`. */
+async function armTimer(page: Page, before: string | null): Promise<void> {
+  await page.evaluate((before) => {
+    const w = window as unknown as { __tap: Promise<number> };
+    w.__tap = new Promise((resolve) => {
+      let t0 = 0;
+      document.addEventListener('pointerdown', (e) => (t0 = e.timeStamp), { once: true, capture: true });
+      const obs = new MutationObserver(() => {
+        // No named helpers in here: the page has no bundler runtime for them.
+        const title = document.querySelector('[data-testid="picker-month"]');
+        if (title === null || title.textContent === before) return;
+        obs.disconnect();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+      });
+      obs.observe(document.body, { childList: true, characterData: true, subtree: true });
+    });
+  }, before);
+}
+
+const took = (page: Page) => page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
+
+/**
+ * Opens the recording screen of today (the demo leaves today empty), then times the tap on the
+ * date row until the picker shows its month, and each "上一月" until the month before shows.
+ */
+export async function benchRecordPicker(browser: Browser, origin: string, session: Record<string, string>) {
+  // The demo's days are China's days.
+  const ctx = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await ctx.newPage();
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, session);
+  await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
+  await page.getByRole('tab', { name: '记工记账' }).click();
+  // The project list must be in before a day tap opens its recording screen.
+  await page.getByRole('tab', { name: /幸福家园/ }).waitFor();
+  await page.waitForTimeout(500);
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  });
+  await page.locator(`[data-day="${today}"]`).click();
+  const row = page.getByTestId('date-row');
+  await row.waitFor();
+  await page.waitForTimeout(500);
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+
+  const open: number[] = [];
+  const previous: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    await armTimer(page, null);
+    await row.click();
+    open.push(await took(page));
+    await page.waitForTimeout(300);
+    const title = await page.getByTestId('picker-month').textContent();
+    await armTimer(page, title);
+    await page.getByRole('button', { name: '上一月' }).click();
+    previous.push(await took(page));
+    await page.waitForTimeout(400);
+    await page.goBack();
+    await page.getByTestId('picker-month').waitFor({ state: 'detached' });
+    await page.waitForTimeout(200);
+  }
+  await ctx.close();
+  const figures = {
+    openPickerMs: { median: median(open), samples: open },
+    previousMonthMs: { median: median(previous), samples: previous },
+  };
+  process.stdout.write(
+    `${'picker open (median)'.padEnd(26)} ${figures.openPickerMs.median.toFixed(0)} ms over ${ROUNDS} taps\n` +
+      `${'picker "上一月" (median)'.padEnd(26)} ${figures.previousMonthMs.median.toFixed(0)} ms over ${ROUNDS} taps\n` +
+      'aims: picker open <= 100 ms; "上一月" <= 100 ms\n',
+  );
+  return figures;
+}
