@@ -64,6 +64,8 @@ test.describe('the recording value sheets in the kit gallery', () => {
     await app.getByRole('button', { name: '休息类型' }).click();
     const sheet = app.getByRole('dialog', { name: '休息类型' });
     const types = sheet.getByRole('button');
+    // Positions are read once the sheet has risen.
+    await sheet.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
     await expect(types).toHaveText(['正常休息', '天气原因', '材料不全', '生病', '放假', '调休', '个人请假', '其他']);
     const first = await types.nth(0).boundingBox();
     const fourth = await types.nth(3).boundingBox();

@@ -24,8 +24,7 @@ async function openShell(page: Page, standIn: StandIn) {
 async function openPicker(page: Page) {
   await dateRow(page).click();
   await expect(picker(page)).toBeVisible();
-  // The sheet has risen.
-  await page.waitForTimeout(250);
+  await picker(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
 }
 
 async function expectMarks(page: Page, month: string, marked: number[], days: number) {

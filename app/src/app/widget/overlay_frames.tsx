@@ -1,5 +1,6 @@
 // Exports DialogBarrier and SheetBarrier: the dimmed layers under a dialog card and a bottom sheet.
-import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
+import { useAxisDrag } from './use_axis_drag';
 import '@/app/res/kit.css';
 
 /**
@@ -57,30 +58,18 @@ export function SheetBarrier({
   dim?: number;
 }) {
   const [dy, setDy] = useState<number | null>(null);
-  const start = useRef<{ x: number; y: number; id: number; vertical: boolean | null } | null>(null);
-  const dragged = useRef(false);
-  const down = (e: PointerEvent) => {
-    if (!onDragDown) return;
-    start.current = { x: e.clientX, y: e.clientY, id: e.pointerId, vertical: null };
-    dragged.current = false;
-  };
-  const move = (e: PointerEvent) => {
-    const s = start.current;
-    if (!s || s.id !== e.pointerId) return;
-    const mx = e.clientX - s.x;
-    const my = e.clientY - s.y;
-    if (s.vertical === null && Math.abs(mx) + Math.abs(my) > 8) s.vertical = Math.abs(my) > Math.abs(mx);
-    if (!s.vertical) return;
-    dragged.current = true;
-    setDy(Math.max(0, my));
-  };
-  const up = (e: PointerEvent) => {
-    const s = start.current;
-    start.current = null;
-    if (!s?.vertical) return;
-    setDy(null);
-    if (e.clientY - s.y >= DRAG_CLOSE) onDragDown?.();
-  };
+  const drag = useAxisDrag(
+    'y',
+    {
+      move: (my) => setDy(Math.max(0, my)),
+      end: (my) => {
+        setDy(null);
+        if (my >= DRAG_CLOSE) onDragDown?.();
+      },
+      cancel: () => setDy(null),
+    },
+    onDragDown !== undefined,
+  );
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap above the sheet closes it
     // biome-ignore lint/a11y/useKeyWithClickEvents: the system back closes sheets
@@ -97,20 +86,7 @@ export function SheetBarrier({
         role="dialog"
         aria-modal="true"
         aria-label={label}
-        onPointerDown={down}
-        onPointerMove={move}
-        onPointerUp={up}
-        onPointerCancel={() => {
-          start.current = null;
-          setDy(null);
-        }}
-        onClickCapture={(e) => {
-          // The end of a drag is no tap.
-          if (dragged.current) {
-            e.stopPropagation();
-            dragged.current = false;
-          }
-        }}
+        {...drag}
         // The browser keeps its own vertical panning off a draggable sheet, so a drag reaches it.
         style={onDragDown ? { touchAction: 'none', transform: dy === null ? undefined : `translateY(${dy}px)` } : undefined}
       >

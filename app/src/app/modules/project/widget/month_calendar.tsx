@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useAxisDrag } from '@/app/widget/use_axis_drag';
 import { argb } from '@/app/res/colors';
 import { h, sp } from '@/app/utils/size';
 
@@ -101,9 +102,7 @@ export const MonthCalendar = observer(function MonthCalendar({
 }: MonthCalendarProps) {
   const [dx, setDx] = useState(0);
   const [sliding, setSliding] = useState(false);
-  const start = useRef<{ x: number; y: number; id: number; horizontal: boolean | null } | null>(null);
   const box = useRef<HTMLDivElement>(null);
-  const moved = useRef(false);
   const year = focusedDay.getFullYear();
   const month = focusedDay.getMonth();
   const strip = useRef<HTMLDivElement>(null);
@@ -124,47 +123,31 @@ export const MonthCalendar = observer(function MonthCalendar({
     });
   }, [year, month, slideOnJump]);
 
-  const down = (e: PointerEvent) => {
-    if (sliding) return;
-    start.current = { x: e.clientX, y: e.clientY, id: e.pointerId, horizontal: null };
-    moved.current = false;
-  };
-  const move = (e: PointerEvent) => {
-    const s = start.current;
-    if (!s || s.id !== e.pointerId) return;
-    const mx = e.clientX - s.x;
-    const my = e.clientY - s.y;
-    if (s.horizontal === null && Math.abs(mx) + Math.abs(my) > 8) s.horizontal = Math.abs(mx) > Math.abs(my);
-    if (s.horizontal) {
-      moved.current = true;
+  const drag = useAxisDrag(
+    'x',
+    {
       // Beyond the first or last month the page does not follow the finger.
-      setDx(canPage(mx < 0 ? 1 : -1) ? mx : 0);
-    }
-  };
-  const up = (e: PointerEvent) => {
-    const s = start.current;
-    start.current = null;
-    if (!s?.horizontal) return;
-    const width = box.current?.clientWidth ?? 375;
-    const mx = e.clientX - s.x;
-    if (Math.abs(mx) < width * 0.2) {
-      setDx(0);
-      return;
-    }
-    const delta = mx < 0 ? 1 : -1;
-    if (!canPage(delta)) {
-      setDx(0);
-      return;
-    }
-    setSliding(true);
-    setDx(-delta * width);
-    window.setTimeout(() => {
-      setSliding(false);
-      setDx(0);
-      swiped.current = true;
-      onSwipe(delta);
-    }, PAGE_MS);
-  };
+      move: (mx) => setDx(canPage(mx < 0 ? 1 : -1) ? mx : 0),
+      end: (mx) => {
+        const width = box.current?.clientWidth ?? 375;
+        const delta = mx < 0 ? 1 : -1;
+        if (Math.abs(mx) < width * 0.2 || !canPage(delta)) {
+          setDx(0);
+          return;
+        }
+        setSliding(true);
+        setDx(-delta * width);
+        window.setTimeout(() => {
+          setSliding(false);
+          setDx(0);
+          swiped.current = true;
+          onSwipe(delta);
+        }, PAGE_MS);
+      },
+      cancel: () => setDx(0),
+    },
+    !sliding,
+  );
 
   const showNeighbours = dx !== 0 || sliding;
   return (
@@ -176,25 +159,7 @@ export const MonthCalendar = observer(function MonthCalendar({
           </div>
         ))}
       </div>
-      <div
-        ref={box}
-        data-testid="month-calendar"
-        onPointerDown={down}
-        onPointerMove={move}
-        onPointerUp={up}
-        onPointerCancel={() => {
-          start.current = null;
-          setDx(0);
-        }}
-        onClickCapture={(e) => {
-          // The end of a drag is no tap.
-          if (moved.current) {
-            e.stopPropagation();
-            moved.current = false;
-          }
-        }}
-        style={{ overflow: 'hidden', touchAction: 'pan-y', position: 'relative' }}
-      >
+      <div ref={box} data-testid="month-calendar" {...drag} style={{ overflow: 'hidden', touchAction: 'pan-y', position: 'relative' }}>
         <div
           ref={strip}
           style={{
