@@ -56,7 +56,8 @@ test.describe('the recording value sheets in the kit gallery', () => {
     await expect(display(app)).toHaveText('0.7');
     await app.mouse.click(180, 40);
     await expect(daySheet(app)).toHaveCount(0);
-    await expect(result(app)).toHaveText('工天 [1.25] / 工天 [0.5] / 工天 [] / 未选择');
+    // Nothing more was handed back.
+    await expect(result(app)).toHaveText('工天 [1.25] / 工天 [0.5] / 工天 []');
   });
 
   test('the rest types, in order, four to a row', async ({ app }) => {
@@ -79,6 +80,6 @@ test.describe('the recording value sheets in the kit gallery', () => {
     await app.getByRole('button', { name: '休息类型' }).click();
     await app.goBack();
     await expect(sheet).toHaveCount(0);
-    await expect(result(app)).toHaveText('休息 其他 / 未选择');
+    await expect(result(app)).toHaveText('休息 其他');
   });
 });

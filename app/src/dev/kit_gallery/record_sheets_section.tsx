@@ -17,24 +17,8 @@ export function RecordSheetsSection({ say }: { say: (t: string) => void }) {
           onChange={(e) => setInitial(e.target.value)}
           style={{ fontSize: sp(28), padding: 6, width: w(200) }}
         />
-        <BaseButton
-          height={w(60)}
-          text="工天"
-          fontsize={sp(26)}
-          onTap={async () => {
-            const t = await showWorkDaySheet(initial);
-            say(t === undefined ? '未选择' : `工天 [${t}]`);
-          }}
-        />
-        <BaseButton
-          height={w(60)}
-          text="休息类型"
-          fontsize={sp(26)}
-          onTap={async () => {
-            const t = await showWorkRestSheet();
-            say(t === undefined ? '未选择' : `休息 ${t}`);
-          }}
-        />
+        <BaseButton height={w(60)} text="工天" fontsize={sp(26)} onTap={() => showWorkDaySheet(initial, (t) => say(`工天 [${t}]`))} />
+        <BaseButton height={w(60)} text="休息类型" fontsize={sp(26)} onTap={() => showWorkRestSheet((t) => say(`休息 ${t}`))} />
       </div>
     </section>
   );

@@ -70,7 +70,7 @@ export const WorkDaySheet = observer(function WorkDaySheet({
     if (refusal) showInfoToast(refusal);
   };
   return (
-    <div style={{ background: '#fff', borderRadius: `${r(20)}px ${r(20)}px 0 0`, paddingBottom: h(20) }}>
+    <div style={{ background: '#fff', borderRadius: `${r(20)}px ${r(20)}px 0 0`, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
       <div style={{ height: h(96), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <KxText text="请输入工天数" fontSize={sp(32)} fontWeight={500} />
       </div>
@@ -130,11 +130,20 @@ export const WorkDaySheet = observer(function WorkDaySheet({
   );
 });
 
-/** Opens the keypad; settles with the confirmed text as shown (possibly empty or "3."), or undefined when closed. */
-export function showWorkDaySheet(initialText: string): Promise<string | undefined> {
-  return getNav().overlay<string>((close) => (
+/**
+ * Opens the keypad over the page; "确定" hands the text as shown (possibly empty or "3.") to
+ * `onConfirm` and closes it, any other close calls nothing.
+ */
+export function showWorkDaySheet(initialText: string, onConfirm: (text: string) => void): void {
+  void getNav().overlay((close) => (
     <SheetBarrier label="请输入工天数" onOutside={() => close()}>
-      <WorkDaySheet initialText={initialText} onConfirm={(t) => close(t)} />
+      <WorkDaySheet
+        initialText={initialText}
+        onConfirm={(t) => {
+          onConfirm(t);
+          close();
+        }}
+      />
     </SheetBarrier>
   ));
 }

@@ -11,7 +11,13 @@ export type RestType = (typeof REST_TYPES)[number];
 /** "休息类型": the eight rest types, four to a row; a tap chooses one. */
 export function WorkRestSheet({ onSelected }: { onSelected: (type: RestType) => void }) {
   return (
-    <div style={{ background: '#fff', borderRadius: `${r(20)}px ${r(20)}px 0 0`, padding: `0 ${w(30)}px ${h(40)}px` }}>
+    <div
+      style={{
+        background: '#fff',
+        borderRadius: `${r(20)}px ${r(20)}px 0 0`,
+        padding: `0 ${w(30)}px calc(${h(40)}px + env(safe-area-inset-bottom, 0px))`,
+      }}
+    >
       <div style={{ height: h(96), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <KxText text="休息类型" fontSize={sp(32)} fontWeight={500} />
       </div>
@@ -32,11 +38,16 @@ export function WorkRestSheet({ onSelected }: { onSelected: (type: RestType) => 
   );
 }
 
-/** Opens the rest types; settles with the tapped one, or undefined when closed. */
-export function showWorkRestSheet(): Promise<RestType | undefined> {
-  return getNav().overlay<RestType>((close) => (
+/** Opens the rest types; a tap hands its type to `onSelected` and closes the sheet, any other close calls nothing. */
+export function showWorkRestSheet(onSelected: (type: RestType) => void): void {
+  void getNav().overlay((close) => (
     <SheetBarrier label="休息类型" onOutside={() => close()}>
-      <WorkRestSheet onSelected={(t) => close(t)} />
+      <WorkRestSheet
+        onSelected={(t) => {
+          onSelected(t);
+          close();
+        }}
+      />
     </SheetBarrier>
   ));
 }
