@@ -149,20 +149,19 @@ test.describe('photos: picking, upload and viewing', () => {
     await expect(dots).toHaveCount(4);
     await expect(dots.nth(2)).toHaveAttribute('data-current', 'true');
     await shot(app, 'photo_browser');
-    // A swipe to the left turns to the last picture (once the viewer has settled: a swipe while it
-    // still opens is taken by its opening, so a loaded machine may need a second one).
+    // A swipe to the left turns to the last picture: a slow drag over most of the width, a frame
+    // per step, so the viewer turns the page by distance alone, whatever speed a busy machine
+    // gives the gesture (a short drag turns it only when fast).
     const cdp = await app.context().newCDPSession(app);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
-    const label = viewer.getByTestId('photo-browser-label');
-    await expect(async () => {
-      if ((await label.textContent()) !== '4/4') {
-        await touch('touchStart', 300);
-        for (const x of [260, 200, 140, 80]) await touch('touchMove', x);
-        await touch('touchEnd', 80);
-      }
-      await expect(label).toHaveText('4/4', { timeout: 1500 });
-    }).toPass({ timeout: 10_000 });
+    await touch('touchStart', 360);
+    for (const x of [300, 220, 140, 60, 10]) {
+      await touch('touchMove', x);
+      await app.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    }
+    await touch('touchEnd', 10);
+    await expect(viewer.getByTestId('photo-browser-label')).toHaveText('4/4');
     await expect(dots.nth(3)).toHaveAttribute('data-current', 'true');
     // A tap closes it (once the page has settled: a tap while it slides is taken as a drag).
     await expect(async () => {
