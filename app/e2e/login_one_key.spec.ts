@@ -53,4 +53,31 @@ test.describe('one-key login', () => {
     await expect(app.locator('[data-route="/login"]')).toBeVisible();
     expect(await cacheValue(app, 'user_position')).toBeUndefined();
   });
+
+  test('a refused one-key grant shows its message and falls back to the SMS login with nothing stored', async ({ app, standIn }) => {
+    await openApp(app);
+    await app.evaluate((phone) => window.__app.useLocalOneKey(phone), PHONE);
+    await standIn.fault({ path: '/auth/oauth2/token', status: 200, body: { code: 1, msg: '一键登录失败，请使用验证码登录', data: null } });
+    await app.getByRole('tab', { name: '消息' }).click();
+    const page = app.getByTestId('one-key-page');
+    await page.getByRole('checkbox', { name: '同意协议' }).check();
+    await page.getByRole('button', { name: '本机号码一键登录' }).click();
+    await expect(toast(app)).toHaveText('一键登录失败，请使用验证码登录');
+    await expect(app.locator('[data-route="/login"]')).toBeVisible();
+    await expect(page).toHaveCount(0);
+    expect(await cacheValue(app, 'access_token')).toBeUndefined();
+  });
+
+  test('when the local number check gives no token, the SMS login opens and no grant is asked', async ({ app, standIn }) => {
+    await openApp(app);
+    await app.evaluate((phone) => window.__app.useLocalOneKey(phone), PHONE);
+    await standIn.fault({ path: '/local/oneKey/token', status: 404 });
+    await app.getByRole('tab', { name: '消息' }).click();
+    const page = app.getByTestId('one-key-page');
+    await page.getByRole('checkbox', { name: '同意协议' }).check();
+    await page.getByRole('button', { name: '本机号码一键登录' }).click();
+    await expect(app.locator('[data-route="/login"]')).toBeVisible();
+    await expect(page).toHaveCount(0);
+    expect((await standIn.requests()).filter((r) => r.path === '/auth/oauth2/token')).toHaveLength(0);
+  });
 });

@@ -21,7 +21,6 @@ interface ImportMetaEnv {
   readonly VITE_BAIDU_MAP_KEY_IOS?: string;
   readonly VITE_BAIDU_MAP_KEY_WEB?: string;
   readonly VITE_TENCENT_MAP_KEY?: string;
-  readonly VITE_ONE_KEY_SECRET?: string;
   readonly VITE_TEST_SERVER_AUTHORITY?: string;
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_APP_STORE_URL?: string;

@@ -27,6 +27,7 @@ import { agreementRoutes } from './routes/agreement_routes.ts';
 import { projectRoutes } from './routes/project_routes.ts';
 import { recordRoutes } from './routes/record_routes.ts';
 import { fileRoutes } from './routes/file_routes.ts';
+import { localOneKeyRoutes } from './routes/local_one_key_routes.ts';
 import { areaRoutes } from './routes/area_routes.ts';
 import { workUnitRoutes } from './routes/work_unit_routes.ts';
 import { LIMITS as IM_LIMITS } from './im/im_frames.ts';
@@ -55,6 +56,7 @@ const ROUTE_FAMILIES = [
   bookkeepingTipRoutes,
   agreementRoutes,
   fileRoutes,
+  localOneKeyRoutes,
   workUnitRoutes,
   areaRoutes,
   imRelayRoutes,
@@ -133,7 +135,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
     await app.register(fastifyStatic, { root: config.staticDir, prefix: '/', wildcard: false });
     app.setNotFoundHandler((req, reply) => {
       const path = req.url.split('?')[0] ?? '';
-      const isApi = /^\/(app|auth|admin|file|im|__test)\//.test(path);
+      const isApi = /^\/(app|auth|admin|file|im|local|__test)\//.test(path);
       if (req.method === 'GET' && !isApi) return reply.sendFile('index.html');
       return reply.code(404).send({ code: 1, msg: '接口不存在', data: null });
     });

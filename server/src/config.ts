@@ -19,14 +19,29 @@ export interface ServerConfig {
   clientSecret: string;
   /** In demo and test mode every SMS code is this one. */
   demoSmsCode: string;
-  /** The one-key login secret: a number-verification token is "<phone>:<secret>" for the local kit. */
-  oneKeySecret: string;
+  /** SMS codes one phone may ask for in a day (China time). */
+  smsDailyCap: number;
+  /**
+   * The local number check that stands in for the carrier's one-key service: only for the demo
+   * and the tests, never in front of users.
+   */
+  localOneKey: boolean;
   /** Upload limit of the object storage, in bytes. */
   maxUploadBytes: number;
   /** Lifetime of a messaging token in seconds. */
   imTokenTtl: number;
   /** Messages one user may send through the relay per minute. */
   imSendsPerMinute: number;
+  /** What one user may keep in the object storage, in bytes. */
+  storageQuotaBytes: number;
+  /** Writes one user (or, logged out, one address) may make per minute. */
+  writesPerMinute: number;
+  /** The address users reach the server at: the addresses it gives out are built on it. */
+  publicOrigin: string;
+  /** Origins of the app besides its own (a native shell's web view) that may call cross-origin. */
+  corsOrigins: string[];
+  /** "production" refuses to start while a key or a local stand-in is at its public default. */
+  production: boolean;
   test: boolean;
   seed: boolean;
 }
@@ -39,9 +54,10 @@ function num(value: string | undefined, fallback: number): number {
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const port = num(env.APP_PORT, 8443);
   return {
     host: env.APP_HOST ?? '127.0.0.1',
-    port: num(env.APP_PORT, 8443),
+    port,
     dataDir: path.resolve(env.APP_DATA_DIR ?? path.join(root, 'server', 'data')),
     tlsCert: env.APP_TLS_CERT || undefined,
     tlsKey: env.APP_TLS_KEY || undefined,
@@ -49,16 +65,43 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     accessTokenTtl: num(env.APP_ACCESS_TOKEN_TTL, 7200),
     clientId: env.APP_OAUTH_CLIENT_ID ?? 'app',
     clientSecret: env.APP_OAUTH_CLIENT_SECRET ?? 'app',
-    demoSmsCode: env.APP_DEMO_SMS_CODE ?? '123456',
-    oneKeySecret: env.APP_ONE_KEY_SECRET ?? 'local-one-key',
+    demoSmsCode: env.APP_DEMO_SMS_CODE ?? DEMO_SMS_CODE,
+    smsDailyCap: num(env.APP_SMS_DAILY_CAP, 10),
+    localOneKey: env.APP_LOCAL_ONE_KEY === '1',
     maxUploadBytes: num(env.APP_MAX_UPLOAD_BYTES, 20 * 1024 * 1024),
     imTokenTtl: num(env.APP_IM_TOKEN_TTL, 86_400),
     imSendsPerMinute: num(env.APP_IM_SENDS_PER_MINUTE, 120),
+    storageQuotaBytes: num(env.APP_STORAGE_QUOTA_BYTES, 1024 * 1024 * 1024),
+    writesPerMinute: num(env.APP_WRITES_PER_MINUTE, 300),
+    publicOrigin: (env.APP_PUBLIC_ORIGIN || `https://localhost:${port}`).replace(/\/+$/, ''),
+    corsOrigins: (env.APP_CORS_ORIGINS ?? 'capacitor://localhost,http://localhost')
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== ''),
+    production: env.APP_ENV === 'production',
     test: env.APP_TEST === '1',
     seed: env.APP_SEED === '1',
   };
 }
 
+const DEMO_SMS_CODE = '123456';
+const PUBLIC_CLIENT_SECRET = 'app';
+
+/**
+ * The settings still at a default anyone can read in this repository, each as a warning line;
+ * `storageKeys` are the object storage's signing keys with their defaults.
+ */
+export function publicDefaults(config: ServerConfig, storageKeys: { name: string; value: string; fallback: string }[]): string[] {
+  const found: string[] = [];
+  for (const k of storageKeys)
+    if (k.value === k.fallback) found.push(`${k.name} is the public default: upload tokens and file links can be forged`);
+  if (config.clientSecret === PUBLIC_CLIENT_SECRET) found.push('APP_OAUTH_CLIENT_SECRET is the public default');
+  if (config.demoSmsCode !== '') found.push('APP_DEMO_SMS_CODE is set: every phone logs in with that code');
+  if (config.localOneKey) found.push('APP_LOCAL_ONE_KEY is on: anyone can one-key log in as any number');
+  return found;
+}
+
+/** The stand-in of the unit tests and the end-to-end tests: test hooks and the local one-key check on. */
 export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
-  return { ...loadConfig({}), dataDir: ':memory:', staticDir: '', test: true, seed: false, ...overrides };
+  return { ...loadConfig({}), dataDir: ':memory:', staticDir: '', test: true, seed: false, localOneKey: true, ...overrides };
 }

@@ -38,8 +38,6 @@ export const settings = {
   tencentMapKey: env.VITE_TENCENT_MAP_KEY ?? '',
   /** host:port of the test app server: share posters made against it open the mini-program's development version. */
   testServerAuthority: env.VITE_TEST_SERVER_AUTHORITY ?? '',
-  /** Shared with the stand-in's one-key setting; only the local number-verification kit uses it. */
-  oneKeySecret: env.VITE_ONE_KEY_SECRET ?? 'local-one-key',
   appVersion: __APP_VERSION__,
   /** The app's store page, which an iOS device opens to update. */
   appStoreUrl: env.VITE_APP_STORE_URL ?? '',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { byMostRecentUse, chinaDay, cleanProjectName, escapeLike, type ProjectRow, recordStatus } from './projects.ts';
+import { openDb } from '../db/db.ts';
+import { chinaDay, cleanProjectName, escapeLike, projectPage, recordStatus } from './projects.ts';
 
 describe('project names', () => {
   it.each([
@@ -27,24 +28,36 @@ describe('name search patterns', () => {
   });
 });
 
-describe('project order', () => {
-  const p = (id: string, used: string): ProjectRow => ({
-    id,
-    name: id,
-    owner_id: '1',
-    auto_verify: 0,
-    created_at: used,
-    end_date: null,
-    last_used_at: used,
+describe('project pages', () => {
+  function fixture() {
+    const db = openDb(':memory:');
+    for (const id of ['1', '2'])
+      db.prepare("INSERT INTO users (id, phone, nickname, created_at) VALUES (?, ?, '', '2024-01-01')").run(id, `1380000000${id}`);
+    const add = (id: string, owner: string, used: string, ended: string | null = null) =>
+      db
+        .prepare('INSERT INTO projects (id, name, owner_id, auto_verify, created_at, end_date, last_used_at) VALUES (?, ?, ?, 0, ?, ?, ?)')
+        .run(id, `p${id}`, owner, used, ended, used);
+    add('9', '1', '2024-06-01T00:00:00.000Z');
+    add('10', '1', '2024-06-01T00:00:00.000Z');
+    add('11', '1', '2024-05-01T00:00:00.000Z', '2024-05-02');
+    add('8', '2', '2024-06-02T00:00:00.000Z');
+    add('7', '2', '2024-07-01T00:00:00.000Z');
+    db.prepare("INSERT INTO project_members (project_id, user_id, joined_at) VALUES ('8', '1', '2024-06-02')").run();
+    return db;
+  }
+
+  it('puts the most recently used first, the newer id first on a tie (numerically), joined ones among them', () => {
+    const page = projectPage(fixture(), '1', false, '', 0, 10);
+    expect(page.rows.map((p) => p.id)).toEqual(['8', '10', '9']);
+    expect(page.total).toBe(3);
   });
 
-  it('puts the most recently used first and the newer id first on a tie', () => {
-    const list = [
-      p('9007199254740993', '2024-06-01T00:00:00.000Z'),
-      p('9007199254740995', '2024-06-03T00:00:00.000Z'),
-      p('9007199254740994', '2024-06-01T00:00:00.000Z'),
-    ].sort(byMostRecentUse);
-    expect(list.map((x) => x.id)).toEqual(['9007199254740995', '9007199254740994', '9007199254740993']);
+  it('cuts pages, keeps ended projects apart and counts the search', () => {
+    const db = fixture();
+    expect(projectPage(db, '1', false, '', 1, 1)).toMatchObject({ rows: [{ id: '10' }], total: 3 });
+    expect(projectPage(db, '1', false, '', 3, 10)).toMatchObject({ rows: [], total: 3 });
+    expect(projectPage(db, '1', true, '', 0, 10)).toMatchObject({ rows: [{ id: '11' }], total: 1 });
+    expect(projectPage(db, '1', false, 'p1', 0, 10)).toMatchObject({ rows: [{ id: '10' }], total: 1 });
   });
 });
 

@@ -28,16 +28,33 @@ export function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
 }
 
-function compareIds(a: string, b: string): number {
-  const x = BigInt(a);
-  const y = BigInt(b);
-  return x === y ? 0 : x < y ? -1 : 1;
+/** One page of a user's projects and how many there are in all. */
+export interface ProjectPage {
+  rows: ProjectRow[];
+  total: number;
 }
 
-/** Most recently used first (created, or last recorded on); the newer project wins a tie. */
-export function byMostRecentUse(a: ProjectRow, b: ProjectRow): number {
-  if (a.last_used_at !== b.last_used_at) return a.last_used_at < b.last_used_at ? 1 : -1;
-  return -compareIds(a.id, b.id);
+/**
+ * The projects `me` owns or has joined, in progress or ended, whose name holds `search`: most
+ * recently used first (created, or last recorded on), the newer project first on a tie. Ordered
+ * and cut in SQL on the owner's list index, so a foreman with thousands of projects costs a page.
+ */
+export function projectPage(db: Db, me: string, ended: boolean, search: string, offset: number, size: number): ProjectPage {
+  const args = { me, ended: ended ? 1 : 0, search, pattern: `%${escapeLike(search)}%` };
+  const match = `(p.end_date IS NOT NULL) = :ended AND (:search = '' OR p.name LIKE :pattern ESCAPE '\\')`;
+  const owned = `FROM projects p WHERE p.owner_id = :me AND ${match}`;
+  const joined = `FROM project_members m JOIN projects p ON p.id = m.project_id WHERE m.user_id = :me AND p.owner_id != :me AND ${match}`;
+  // Ids are decimal text of one width for decades; the length keeps their order numeric anyway.
+  const cols = 'p.id, p.last_used_at, length(p.id) AS id_len';
+  const ids = db
+    .prepare(
+      `SELECT ${cols} ${owned} UNION ALL SELECT ${cols} ${joined}
+       ORDER BY last_used_at DESC, id_len DESC, id DESC LIMIT :size OFFSET :offset`,
+    )
+    .all({ ...args, size, offset }) as { id: string }[];
+  const total = (db.prepare(`SELECT (SELECT COUNT(*) ${owned}) + (SELECT COUNT(*) ${joined}) AS n`).get(args) as { n: number }).n;
+  const one = db.prepare('SELECT * FROM projects WHERE id = ?');
+  return { rows: ids.map((r) => one.get(r.id) as ProjectRow), total };
 }
 
 /**

@@ -38,34 +38,79 @@ describe('token grants', () => {
     expect(res.status).toBe(401);
   });
 
-  it('spends a code once and kills it after five misses', async () => {
+  it('spends a code once; five wrong codes close the day, and a new code does not reopen it', async () => {
     const t = await testApp();
-    await t.call('POST', `/app/sms/sendCode?phoneNum=${PHONE}&type=LOGIN_SMS`, { body: {} });
+    t.app.ctx.clock.set(new Date('2024-06-15T10:00:00+08:00'));
+    const send = () => t.call('POST', `/app/sms/sendCode?phoneNum=${PHONE}&type=LOGIN_SMS`, { body: {} });
     const tryCode = (code: string) =>
       t.call('POST', `/auth/oauth2/token?grant_type=app&scope=server&code=${code}&phone=${PHONE}`, {
         body: {},
         headers: { authorization: t.basic },
       });
-    for (let i = 0; i < 5; i++) expect((await tryCode('999999')).body).toMatchObject({ code: 1 });
-    expect((await tryCode('123456')).body).toMatchObject({ code: 1 });
-    await t.call('POST', `/app/sms/sendCode?phoneNum=${PHONE}&type=LOGIN_SMS`, { body: {} });
+    await send();
     expect((await tryCode('123456')).body).toHaveProperty('access_token');
-    expect((await tryCode('123456')).body).toMatchObject({ code: 1 });
+    expect((await tryCode('123456')).body).toMatchObject({ code: 1, msg: '验证码错误或已失效' });
+    t.app.ctx.clock.advance(60_000);
+    await send();
+    for (let i = 0; i < 4; i++) expect((await tryCode('999999')).body).toMatchObject({ code: 1, msg: '验证码错误或已失效' });
+    t.app.ctx.clock.advance(60_000);
+    expect((await send()).body).toMatchObject({ code: 0 });
+    expect((await tryCode('999999')).body).toMatchObject({ code: 1 });
+    expect((await tryCode('123456')).body).toMatchObject({ code: 1, msg: '验证码错误次数过多，请明天再试' });
+    // The next day (China time) starts afresh.
+    t.app.ctx.clock.set(new Date('2024-06-16T00:00:01+08:00'));
+    await send();
+    expect((await tryCode('123456')).body).toHaveProperty('access_token');
   });
 
-  it('accepts a one-key token of the local verification kit only when its proof is right', async () => {
+  it('sends one code per phone every 60 seconds and at most the daily cap', async () => {
+    const t = await testApp({ smsDailyCap: 3 });
+    t.app.ctx.clock.set(new Date('2024-06-15T10:00:00+08:00'));
+    const send = (phone: string, type = 'LOGIN_SMS') => t.call('POST', '/app/sms/sendCode', { body: { phoneNum: phone, type } });
+    const steps: [number, string, string, unknown][] = [
+      [0, PHONE, 'LOGIN_SMS', { code: 0, msg: '发送成功' }],
+      [59_000, PHONE, 'LOGIN_SMS', { code: 1, msg: '验证码发送太频繁，请稍后再试' }],
+      [0, PHONE, 'MODIFY_PHONE_NUM', { code: 1, msg: '验证码发送太频繁，请稍后再试' }],
+      [0, '13912345679', 'LOGIN_SMS', { code: 0 }],
+      [1_000, PHONE, 'LOGIN_SMS', { code: 0 }],
+      [60_000, PHONE, 'LOGIN_SMS', { code: 0 }],
+      [60_000, PHONE, 'LOGIN_SMS', { code: 1, msg: '今日验证码发送次数已达上限，请明天再试' }],
+    ];
+    for (const [wait, phone, type, reply] of steps) {
+      t.app.ctx.clock.advance(wait);
+      expect((await send(phone, type)).body).toMatchObject(reply as object);
+    }
+  });
+
+  it('logs a number in by one-key only with a fresh proof of the local number check, and never with it off', async () => {
     const t = await testApp();
-    const proof = createHash('sha256').update(`${PHONE}:local-one-key`).digest('hex').slice(0, 32);
-    const good = await t.call('POST', '/auth/oauth2/token', {
-      body: { grant_type: 'appOneKey', login_token: `${PHONE}:${proof}`, scope: 'server', login_app_key: 'k' },
-      headers: { authorization: t.basic },
+    const grant = (loginToken: string) =>
+      t.call('POST', '/auth/oauth2/token', {
+        body: { grant_type: 'appOneKey', login_token: loginToken, scope: 'server', login_app_key: 'k' },
+        headers: { authorization: t.basic },
+      });
+    const proof = async () =>
+      String(
+        ((await t.call('POST', '/local/oneKey/token', { body: { phone: PHONE } })).body?.data as { token: string } | undefined)?.token,
+      );
+
+    const first = await proof();
+    expect((await grant(first)).body).toMatchObject({ token_type: 'bearer' });
+    const refused = { code: 1, msg: '一键登录失败，请使用验证码登录' };
+    expect((await grant(first)).body).toMatchObject(refused);
+    expect((await grant(`${PHONE}:${'0'.repeat(32)}`)).body).toMatchObject(refused);
+    const late = await proof();
+    t.app.ctx.clock.advance(121_000);
+    expect((await grant(late)).body).toMatchObject(refused);
+
+    const off = await testApp({ localOneKey: false });
+    expect((await off.call('POST', '/local/oneKey/token', { body: { phone: PHONE } })).status).toBe(404);
+    const res = await off.call('POST', '/auth/oauth2/token', {
+      body: { grant_type: 'appOneKey', login_token: await proof(), scope: 'server' },
+      headers: { authorization: off.basic },
     });
-    expect(good.body).toHaveProperty('access_token');
-    const bad = await t.call('POST', '/auth/oauth2/token', {
-      body: { grant_type: 'appOneKey', login_token: `${PHONE}:forged`, scope: 'server' },
-      headers: { authorization: t.basic },
-    });
-    expect(bad.body).toMatchObject({ code: 1 });
+    expect(res.body).toMatchObject(refused);
+    expect(off.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 0 });
   });
 });
 

@@ -1,11 +1,12 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
-import { sha256 } from '../http/auth.ts';
 import { fail } from '../http/envelope.ts';
 import { idNum } from '../http/exact_json.ts';
 import { param } from '../http/params.ts';
+import { checkSmsCode } from '../domain/sms_codes.ts';
 import { findOrRegister, isPhoneNumber, type UserRow } from '../domain/users.ts';
+import { takeOneKeyProof } from './local_one_key_routes.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 
 function sameText(a: string, b: string): boolean {
@@ -17,20 +18,6 @@ function sameText(a: string, b: string): boolean {
 function clientOk(req: FastifyRequest, ctx: Ctx): boolean {
   const expected = `Basic ${Buffer.from(`${ctx.config.clientId}:${ctx.config.clientSecret}`, 'utf8').toString('base64')}`;
   return sameText(req.headers.authorization ?? '', expected);
-}
-
-/** Checks an SMS code once; a code is spent by a successful check and dies after five misses. */
-export function checkSmsCode(ctx: Ctx, phone: string, type: string, code: string): boolean {
-  const row = ctx.db.prepare('SELECT code_hash, expires_at, attempts FROM sms_codes WHERE phone = ? AND type = ?').get(phone, type) as
-    | { code_hash: string; expires_at: number; attempts: number }
-    | undefined;
-  if (!row || row.expires_at < ctx.clock.now().getTime() || row.attempts >= 5) return false;
-  if (!sameText(row.code_hash, sha256(`${phone}:${code}`))) {
-    ctx.db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ? AND type = ?').run(phone, type);
-    return false;
-  }
-  ctx.db.prepare('DELETE FROM sms_codes WHERE phone = ? AND type = ?').run(phone, type);
-  return true;
 }
 
 function tokenReply(ctx: Ctx, user: UserRow) {
@@ -68,17 +55,16 @@ export async function authRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
           const phone = param(req, 'phone') ?? '';
           const code = param(req, 'code') ?? '';
           if (!isPhoneNumber(phone)) return fail('请输入正确手机号');
-          if (code === '' || !checkSmsCode(ctx, phone, 'LOGIN_SMS', code)) return fail('验证码错误或已失效');
+          const check = checkSmsCode(ctx.db, phone, 'LOGIN_SMS', code, ctx.clock.now());
+          if (check === 'locked') return fail('验证码错误次数过多，请明天再试');
+          if (check === 'wrong') return fail('验证码错误或已失效');
           return tokenReply(ctx, findOrRegister(ctx.db, ctx.ids, phone, ctx.clock.now()));
         }
         case 'appOneKey': {
-          // The local number-verification kit issues "<phone>:<secret-digest>"; the real one would be
-          // checked against the verification service, which this stand-in cannot reach.
-          const token = param(req, 'login_token') ?? '';
-          const [phone = '', proof = ''] = token.split(':');
-          if (!isPhoneNumber(phone) || !sameText(proof, sha256(`${phone}:${ctx.config.oneKeySecret}`).slice(0, 32))) {
-            return fail('一键登录失败，请使用验证码登录');
-          }
+          // Only the local number check can vouch for a number here; the carrier's service, which
+          // the real server asks, is out of reach, so with the local check off nobody gets in this way.
+          const phone = takeOneKeyProof(ctx, param(req, 'login_token') ?? '');
+          if (phone === null) return fail('一键登录失败，请使用验证码登录');
           return tokenReply(ctx, findOrRegister(ctx.db, ctx.ids, phone, ctx.clock.now()));
         }
         case 'refresh_token': {

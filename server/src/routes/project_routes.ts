@@ -4,12 +4,11 @@ import { seedDemo } from '../db/seed.ts';
 import { stateOnWrite } from '../domain/confirmation.ts';
 import { workPayFen } from '../domain/pay.ts';
 import {
-  byMostRecentUse,
   chinaDay,
   cleanProjectName,
-  escapeLike,
   findProject,
   type ProjectRow,
+  projectPage,
   projectCrew,
   projectRole,
   recordStatus,
@@ -247,19 +246,16 @@ export async function projectRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
     async (req) => {
       const me = ctx.auth.requireUser(req);
       const ended = param(req, 'status') === 'END';
-      const search = param(req, 'projectName') ?? '';
       const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'));
-      const rows = ctx.db
-        .prepare(
-          `SELECT p.* FROM projects p
-         WHERE (p.owner_id = ? OR EXISTS (SELECT 1 FROM project_members m WHERE m.project_id = p.id AND m.user_id = ?))
-           AND (p.end_date IS NOT NULL) = ?
-           AND (? = '' OR p.name LIKE ? ESCAPE '\\')`,
-        )
-        .all(me, me, ended ? 1 : 0, search, `%${escapeLike(search)}%`) as ProjectRow[];
-      rows.sort(byMostRecentUse);
-      const records = rows.slice(offset, offset + size).map((p) => projectCard(ctx, p, me));
-      return ok(page(records, rows.length, current, size));
+      const { rows, total } = projectPage(ctx.db, me, ended, param(req, 'projectName') ?? '', offset, size);
+      return ok(
+        page(
+          rows.map((p) => projectCard(ctx, p, me)),
+          total,
+          current,
+          size,
+        ),
+      );
     },
   );
 

@@ -1,14 +1,13 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
-import { sha256 } from '../http/auth.ts';
-import { fail, ok } from '../http/envelope.ts';
+import { fail, ok, Refusal } from '../http/envelope.ts';
 import { param } from '../http/params.ts';
+import { issueSmsCode } from '../domain/sms_codes.ts';
 import { isPhoneNumber } from '../domain/users.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 
 const CODE_TYPES = new Set(['LOGIN_SMS', 'MODIFY_PHONE_NUM', 'MODIFY_CARD_PHONE_NUM']);
-const CODE_LIFE_MS = 5 * 60 * 1000;
 
 /**
  * No SMS gateway is reachable from the stand-in: the code is the demo code setting (or a random
@@ -16,11 +15,9 @@ const CODE_LIFE_MS = 5 * 60 * 1000;
  */
 function issueCode(ctx: Ctx, phone: string, type: string): void {
   const code = ctx.config.demoSmsCode || String(randomInt(0, 1_000_000)).padStart(6, '0');
-  ctx.db
-    .prepare(
-      'INSERT INTO sms_codes (phone, type, code_hash, expires_at, attempts) VALUES (?, ?, ?, ?, 0) ON CONFLICT (phone, type) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0',
-    )
-    .run(phone, type, sha256(`${phone}:${code}`), ctx.clock.now().getTime() + CODE_LIFE_MS);
+  const sent = issueSmsCode(ctx.db, phone, type, code, ctx.clock.now(), ctx.config.smsDailyCap);
+  if (sent === 'tooSoon') throw new Refusal('验证码发送太频繁，请稍后再试');
+  if (sent === 'dailyCap') throw new Refusal('今日验证码发送次数已达上限，请明天再试');
   if (ctx.config.test) ctx.test.lastSms.set(phone, code);
 }
 

@@ -74,7 +74,11 @@ async function storeProfile(userId: string | number | undefined): Promise<Profil
 export async function loginApp(isFirstLogin: boolean): Promise<void> {
   try {
     const reply = await LoginDao.getTokenWithYmToken();
-    if (!reply?.access_token || !reply.refresh_token) return;
+    // A refused token (its message is toasted) leaves the SMS login as the way in.
+    if (!reply?.access_token || !reply.refresh_token) {
+      await LoginServices.goLoginPage();
+      return;
+    }
     if ((await storeProfile(reply.user_info?.id)) === 'noUserId') return;
     if (isFirstLogin) void getNav().offAll('/tabs');
     else EventBusUtil.getInstance().fire(new UpDataUi());
@@ -126,7 +130,11 @@ export const LoginServices = {
             void loginApp(isFirstLogin);
             return;
           }
-          if (e.resultCode === OneKeyCode.switchMethod || e.resultCode === OneKeyCode.cancelled) {
+          if (
+            e.resultCode === OneKeyCode.switchMethod ||
+            e.resultCode === OneKeyCode.cancelled ||
+            e.resultCode === OneKeyCode.tokenFailed
+          ) {
             kit.closeAuthPage(false);
             void LoginServices.goLoginPage();
           } else if (e.resultCode === OneKeyCode.loginPressed && e.isChecked === false) {

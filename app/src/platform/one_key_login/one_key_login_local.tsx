@@ -6,14 +6,23 @@ import type { OverlayEntry } from '@/nav/navigator';
 import { settings } from '../settings';
 import { type AuthPageTexts, OneKeyCode, type OneKeyEvent, type OneKeyLoginPort } from './one_key_login_port';
 
-async function sha256Hex(text: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-/** The token the stand-in's "appOneKey" grant accepts for a phone of the local kit. */
-export async function localOneKeyToken(phone: string, secret: string = settings.oneKeySecret): Promise<string> {
-  return `${phone}:${(await sha256Hex(`${phone}:${secret}`)).slice(0, 32)}`;
+/**
+ * A one-time login token for `phone` from the stand-in's local number check, which plays the
+ * carrier's service; null when it answers no (it is off outside the demo and the tests).
+ */
+export async function localOneKeyToken(phone: string): Promise<string | null> {
+  try {
+    const res = await fetch(`https://${settings.appAuthority}/local/oneKey/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone }),
+    });
+    const body = (await res.json()) as { code?: unknown; data?: { token?: unknown } };
+    return body.code === 0 && typeof body.data?.token === 'string' ? body.data.token : null;
+  } catch {
+    // No answer is the same as a refusal: the number cannot be confirmed.
+    return null;
+  }
 }
 
 function masked(phone: string): string {
@@ -34,7 +43,9 @@ function AuthPage({ texts, phone, emit }: { texts: AuthPageTexts; phone: string;
         type="button"
         onClick={() =>
           checked
-            ? void localOneKeyToken(phone).then((token) => emit({ resultCode: OneKeyCode.ok, token }))
+            ? void localOneKeyToken(phone).then((token) =>
+                emit(token === null ? { resultCode: OneKeyCode.tokenFailed } : { resultCode: OneKeyCode.ok, token }),
+              )
             : emit({ resultCode: OneKeyCode.loginPressed, isChecked: false })
         }
         style={{
@@ -86,7 +97,7 @@ function AuthPage({ texts, phone, emit }: { texts: AuthPageTexts; phone: string;
 
 /**
  * A number-verification kit for the demo and the tests: the "SIM" holds `phone`, and a login hands
- * out the token the stand-in's one-key grant checks.
+ * out the token the stand-in's local number check issued for it.
  */
 export class LocalOneKeyLogin implements OneKeyLoginPort {
   private open: { close: () => void } | null = null;

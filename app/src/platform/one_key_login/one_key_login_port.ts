@@ -8,6 +8,8 @@ export const OneKeyCode = {
   switchMethod: '700001',
   /** The login button was pressed; `isChecked` tells whether the agreement box was ticked. */
   loginPressed: '700002',
+  /** No token could be had for the number. */
+  tokenFailed: '600011',
 } as const;
 
 /** One event of the authorisation page. */

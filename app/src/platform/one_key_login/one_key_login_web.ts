@@ -1,4 +1,4 @@
-import type { AuthPageTexts, OneKeyEvent, OneKeyLoginPort } from './one_key_login_port';
+import { type AuthPageTexts, OneKeyCode, type OneKeyEvent, type OneKeyLoginPort } from './one_key_login_port';
 
 /**
  * A browser has no SIM to verify: the environment check fails, and callers fall back to the
@@ -9,10 +9,10 @@ export class WebOneKeyLogin implements OneKeyLoginPort {
     return 'web';
   }
   async checkEnvironment(): Promise<string> {
-    return '600011';
+    return OneKeyCode.tokenFailed;
   }
   showAuthPage(_texts: AuthPageTexts, _timeout: number, onEvent: (e: OneKeyEvent) => void): void {
-    onEvent({ resultCode: '600011' });
+    onEvent({ resultCode: OneKeyCode.tokenFailed });
   }
   closeAuthPage(_animated: boolean): void {}
 }

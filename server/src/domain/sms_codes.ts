@@ -1,0 +1,80 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { Db } from '../db/db.ts';
+import { chinaDay } from './projects.ts';
+
+/** A code lives five minutes. */
+const CODE_LIFE_MS = 5 * 60 * 1000;
+/** The app counts down 60 seconds before it offers another code. */
+export const RESEND_AFTER_MS = 60 * 1000;
+/** Wrong codes a phone may try in a day; a new code does not give more. */
+export const MISSES_PER_DAY = 5;
+
+function digest(phone: string, code: string): string {
+  return createHash('sha256').update(`${phone}:${code}`).digest('hex');
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+interface SmsDay {
+  sends: number;
+  misses: number;
+  last_sent_at: number;
+}
+
+function dayOf(db: Db, phone: string, now: Date): SmsDay {
+  return (
+    (db.prepare('SELECT sends, misses, last_sent_at FROM sms_days WHERE phone = ? AND day = ?').get(phone, chinaDay(now)) as
+      | SmsDay
+      | undefined) ?? { sends: 0, misses: 0, last_sent_at: 0 }
+  );
+}
+
+/**
+ * Stores a new code for a phone, replacing its previous one of that type: at most one send per
+ * phone every 60 seconds and `dailyCap` a day.
+ */
+export function issueSmsCode(
+  db: Db,
+  phone: string,
+  type: string,
+  code: string,
+  now: Date,
+  dailyCap: number,
+): 'sent' | 'tooSoon' | 'dailyCap' {
+  const day = dayOf(db, phone, now);
+  const at = now.getTime();
+  if (day.last_sent_at > 0 && at - day.last_sent_at < RESEND_AFTER_MS) return 'tooSoon';
+  if (day.sends >= dailyCap) return 'dailyCap';
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO sms_days (phone, day, sends, last_sent_at) VALUES (?, ?, 1, ?)
+       ON CONFLICT (phone, day) DO UPDATE SET sends = sends + 1, last_sent_at = excluded.last_sent_at`,
+    ).run(phone, chinaDay(now), at);
+    db.prepare(
+      `INSERT INTO sms_codes (phone, type, code_hash, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
+       ON CONFLICT (phone, type) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at`,
+    ).run(phone, type, digest(phone, code), at + CODE_LIFE_MS);
+  })();
+  return 'sent';
+}
+
+/** Checks a code once: a right one is spent; a wrong one counts against the phone's day. */
+export function checkSmsCode(db: Db, phone: string, type: string, code: string, now: Date): 'ok' | 'wrong' | 'locked' {
+  if (dayOf(db, phone, now).misses >= MISSES_PER_DAY) return 'locked';
+  const row = db.prepare('SELECT code_hash, expires_at FROM sms_codes WHERE phone = ? AND type = ?').get(phone, type) as
+    | { code_hash: string; expires_at: number }
+    | undefined;
+  if (row && row.expires_at >= now.getTime() && code !== '' && sameText(row.code_hash, digest(phone, code))) {
+    db.prepare('DELETE FROM sms_codes WHERE phone = ? AND type = ?').run(phone, type);
+    return 'ok';
+  }
+  db.prepare(
+    `INSERT INTO sms_days (phone, day, misses) VALUES (?, ?, 1)
+     ON CONFLICT (phone, day) DO UPDATE SET misses = misses + 1`,
+  ).run(phone, chinaDay(now));
+  return 'wrong';
+}
