@@ -240,3 +240,4 @@ async function main() {
 }
 
 await main();
+await (await import('./bench/project_list.ts')).projectListBench();

@@ -62,13 +62,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({}, use) => {
       // Node's fetch must trust the stand-in's self-signed certificate.
       process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
-      const server = await buildApp({
-        config: testConfig({ staticDir: path.resolve(here, '..', process.env.E2E_DIST ?? 'dist-test') }),
-        db: openDb(':memory:'),
-        https: await selfSigned(),
-      });
+      const config = testConfig({ staticDir: path.resolve(here, '..', process.env.E2E_DIST ?? 'dist-test') });
+      const server = await buildApp({ config, db: openDb(':memory:'), https: await selfSigned() });
       const address = await server.listen({ host: '127.0.0.1', port: 0 });
-      await use(new StandIn(address.replace('127.0.0.1', 'localhost')));
+      const origin = address.replace('127.0.0.1', 'localhost');
+      // The addresses the stand-in gives out name its public origin, known once the port is.
+      config.publicOrigin = origin;
+      await use(new StandIn(origin));
       await server.close();
     },
     { scope: 'worker' },

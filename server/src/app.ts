@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import cors from '@fastify/cors';
 import websocket from '@fastify/websocket';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ServerConfig } from './config.ts';
@@ -9,9 +11,10 @@ import type { Db } from './db/db.ts';
 import { SettableClock } from './domain/clock.ts';
 import { IdGenerator } from './domain/ids.ts';
 import { AuthService } from './http/auth.ts';
+import { type FileOps, ObjectStore } from './storage/object_store.ts';
 import { HttpError, Refusal } from './http/envelope.ts';
 import { parseExact, stringifyExact } from './http/exact_json.ts';
-import { urlForLog } from './http/redact.ts';
+import { redact, urlForLog } from './http/redact.ts';
 import { guardRoutes, JSON_BODY_LIMIT, schemaMessage, schemaOptions } from './http/route_schema.ts';
 import { authRoutes } from './routes/auth_routes.ts';
 import { smsRoutes } from './routes/sms_routes.ts';
@@ -39,6 +42,8 @@ export interface AppOptions {
   https?: { key: string; cert: string } | null;
   logger?: boolean;
   clock?: SettableClock;
+  /** The disk calls of the object store; tests hand in failing ones. */
+  objectFiles?: FileOps;
 }
 
 /** Every route family, by name; a new family is added here. */
@@ -62,6 +67,27 @@ const ROUTE_FAMILIES = [
   imRelayRoutes,
 ];
 
+/**
+ * What pages served from here may load: the app's own code and styles (inline style attributes
+ * too), pictures and videos from anywhere over https, the map kit's scripts, and frames of the
+ * agreement pages.
+ */
+const CONTENT_POLICY = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'", 'https://*.baidu.com', 'https://*.bdimg.com'],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
+  mediaSrc: ["'self'", 'blob:', 'https:'],
+  fontSrc: ["'self'", 'data:'],
+  connectSrc: ["'self'", 'https:', 'wss:'],
+  workerSrc: ["'self'", 'blob:'],
+  frameSrc: ["'self'", 'https:'],
+  frameAncestors: ["'self'"],
+  objectSrc: ["'none'"],
+  baseUri: ["'self'"],
+  formAction: ["'self'"],
+};
+
 /** Headers the app sends; a native shell calls from another origin. */
 const APP_HEADERS = ['Authorization', 'Content-Type', 'userType', 'clientType', 'version', 'osType', 'isToken'];
 
@@ -69,7 +95,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
   const { config, db } = options;
   const logger: FastifyServerOptions['logger'] = options.logger
     ? {
-        redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[REDACTED]' },
+        // A request is logged as its method and path with the query's keys only; anything else
+        // logged goes through the secret-key mask.
+        formatters: { log: (obj: Record<string, unknown>) => redact(obj) as Record<string, unknown> },
         serializers: {
           req: (req: { method: string; url: string }) => ({ method: req.method, url: urlForLog(req.url) }),
         },
@@ -90,7 +118,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
     ids: new IdGenerator(),
     auth: new AuthService(db, clock, () => config.accessTokenTtl),
     test: new TestState(),
+    objects: ObjectStore.open(config.dataDir, options.objectFiles),
   };
+  app.addHook('onClose', async () => ctx.objects.close());
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -118,7 +148,31 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
     return reply.code(500).send({ code: 1, msg: '服务器错误', data: null });
   });
 
-  await app.register(cors, { origin: true, credentials: true, allowedHeaders: APP_HEADERS });
+  // The app's own origin needs no grant; a native shell's web view calls from its own.
+  await app.register(cors, {
+    origin: (origin, done) => done(null, origin === undefined || [config.publicOrigin, ...config.corsOrigins].includes(origin)),
+    credentials: true,
+    allowedHeaders: APP_HEADERS,
+  });
+  await app.register(helmet, {
+    contentSecurityPolicy: { directives: CONTENT_POLICY },
+    // Pictures and videos are shown by the native shell too, which is another origin.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    frameguard: { action: 'sameorigin' },
+    hsts: { maxAge: 365 * 24 * 3600, includeSubDomains: false },
+    referrerPolicy: { policy: 'no-referrer' },
+  });
+  await app.register(rateLimit, { global: false });
+  const writeLimit = app.rateLimit({
+    max: () => config.writesPerMinute,
+    timeWindow: 60_000,
+    // Per user; a caller without a valid token (logins, SMS codes) per address.
+    keyGenerator: (req) => {
+      const me = ctx.auth.optionalUser(req);
+      return me === null ? `ip:${req.ip}` : `user:${me}`;
+    },
+    errorResponseBuilder: () => new HttpError(429, '操作太频繁，请稍后再试'),
+  });
 
   if (config.test) {
     installTestHooks(app, ctx);
@@ -127,7 +181,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
   // The messaging relay's connections; a frame is at most the relay's limit.
   await app.register(websocket, { options: { maxPayload: IM_LIMITS.frameBytes } });
   await app.register(async (api) => {
-    guardRoutes(api, { requireUser: (req) => ctx.auth.requireUser(req) });
+    guardRoutes(api, { requireUser: (req) => ctx.auth.requireUser(req), writeLimit });
+    api.addHook('onSend', async (_req, reply) => {
+      // Replies are the caller's own data; only stored files say how they may be kept.
+      if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    });
     for (const family of ROUTE_FAMILIES) await family(api, ctx);
   });
 

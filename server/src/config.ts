@@ -98,6 +98,7 @@ export function publicDefaults(config: ServerConfig, storageKeys: { name: string
   if (config.clientSecret === PUBLIC_CLIENT_SECRET) found.push('APP_OAUTH_CLIENT_SECRET is the public default');
   if (config.demoSmsCode !== '') found.push('APP_DEMO_SMS_CODE is set: every phone logs in with that code');
   if (config.localOneKey) found.push('APP_LOCAL_ONE_KEY is on: anyone can one-key log in as any number');
+  if (config.test) found.push('APP_TEST is on: the test hooks (SQL, clock, faults) are open to anyone');
   return found;
 }
 

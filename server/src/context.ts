@@ -3,6 +3,7 @@ import type { Db } from './db/db.ts';
 import type { SettableClock } from './domain/clock.ts';
 import type { IdGenerator } from './domain/ids.ts';
 import type { AuthService } from './http/auth.ts';
+import type { ObjectStore } from './storage/object_store.ts';
 import type { TestState } from './routes/test_routes.ts';
 
 /** What every route family is given: no globals, so tests build as many apps as they like. */
@@ -13,4 +14,6 @@ export interface Ctx {
   ids: IdGenerator;
   auth: AuthService;
   test: TestState;
+  /** The stored files' bytes. */
+  objects: ObjectStore;
 }

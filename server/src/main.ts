@@ -1,11 +1,20 @@
 import path from 'node:path';
 import { buildApp } from './app.ts';
-import { loadConfig } from './config.ts';
+import { loadConfig, publicDefaults } from './config.ts';
 import { openDb } from './db/db.ts';
 import { seedDemo } from './db/seed.ts';
+import { storageKeyDefaults } from './storage/storage_settings.ts';
 import { tlsFor } from './tls.ts';
 
 const config = loadConfig();
+// Keys anyone can read in the repository, and the local stand-ins of outside services, are for
+// the demo and the tests: named at every start, and refused in production.
+const defaults = publicDefaults(config, storageKeyDefaults());
+for (const line of defaults) process.stderr.write(`warning: ${line}\n`);
+if (config.production && defaults.length > 0) {
+  process.stderr.write('APP_ENV=production: set the settings above (README, Settings) before starting.\n');
+  process.exit(1);
+}
 const db = openDb(config.dataDir === ':memory:' ? ':memory:' : path.join(config.dataDir, 'app.db'));
 if (config.seed) seedDemo(db);
 const app = await buildApp({ config, db, https: await tlsFor(config), logger: !config.test });

@@ -1,11 +1,11 @@
-import { buildApp } from './app.ts';
+import { type AppOptions, buildApp } from './app.ts';
 import { type ServerConfig, testConfig } from './config.ts';
 import { openDb } from './db/db.ts';
 import { parseExact } from './http/exact_json.ts';
 
 /** A fresh stand-in on an empty in-memory database, driven through inject. */
-export async function testApp(overrides: Partial<ServerConfig> = {}) {
-  const app = await buildApp({ config: testConfig(overrides), db: openDb(':memory:') });
+export async function testApp(overrides: Partial<ServerConfig> = {}, options: Pick<AppOptions, 'objectFiles'> = {}) {
+  const app = await buildApp({ config: testConfig(overrides), db: openDb(':memory:'), ...options });
   const basic = `Basic ${Buffer.from('app:app').toString('base64')}`;
 
   async function call(

@@ -40,8 +40,9 @@ export interface ProjectPage {
  * and cut in SQL on the owner's list index, so a foreman with thousands of projects costs a page.
  */
 export function projectPage(db: Db, me: string, ended: boolean, search: string, offset: number, size: number): ProjectPage {
-  const args = { me, ended: ended ? 1 : 0, search, pattern: `%${escapeLike(search)}%` };
-  const match = `(p.end_date IS NOT NULL) = :ended AND (:search = '' OR p.name LIKE :pattern ESCAPE '\\')`;
+  // Without a search the list and its count are read from the index alone.
+  const args = search === '' ? { me, ended: ended ? 1 : 0 } : { me, ended: ended ? 1 : 0, pattern: `%${escapeLike(search)}%` };
+  const match = `(p.end_date IS NOT NULL) = :ended${search === '' ? '' : " AND p.name LIKE :pattern ESCAPE '\\'"}`;
   const owned = `FROM projects p WHERE p.owner_id = :me AND ${match}`;
   const joined = `FROM project_members m JOIN projects p ON p.id = m.project_id WHERE m.user_id = :me AND p.owner_id != :me AND ${match}`;
   // Ids are decimal text of one width for decades; the length keeps their order numeric anyway.

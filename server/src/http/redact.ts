@@ -1,10 +1,13 @@
-/** Keys whose values never reach a log line, matched without regard to case. */
+/**
+ * Keys whose values never reach a log line, matched without regard to case. The SMS code of the
+ * token request travels as "code" in its query, whose values the request log drops; a bare
+ * "code" elsewhere is a reply's or an error's and stays readable.
+ */
 const SECRET_KEYS = [
   'authorization',
   'access_token',
   'refresh_token',
   'token',
-  'code',
   'validcode',
   'password',
   'pwd',
@@ -21,9 +24,15 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.some((s) => s.replaceAll('_', '') === k);
 }
 
+/**
+ * A copy of `value` with every secret key's value masked, through plain objects and lists; other
+ * objects (errors, requests) pass as they are, for the logger's own serializers.
+ */
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 6 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  const proto = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return value;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) ? '[REDACTED]' : redact(v, depth + 1);
   return out;

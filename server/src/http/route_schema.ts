@@ -97,12 +97,15 @@ export function appRoute(shape: RouteShape): RouteShorthandOptions {
 export interface RouteGuards {
   /** Throws the refusal (401, 424) of a request without a valid token. */
   requireUser(req: FastifyRequest): unknown;
+  /** Counts a write against its caller's rate limit, refusing it past the limit. */
+  writeLimit?: onRequestHookHandler;
 }
 
 /**
  * Makes every route added to `api` after it keep its declaration: no route without one (test
- * hooks aside), a JSON body checked as declared, and a login route refusing a missing or stale
- * token before its body is read, so an anonymous upload of any size costs nothing.
+ * hooks aside), a JSON body checked as declared, a login route refusing a missing or stale
+ * token before its body is read (so an anonymous upload of any size costs nothing), and writes
+ * counted against the caller's rate limit.
  */
 export function guardRoutes(api: FastifyInstance, guards: RouteGuards): void {
   const loginFirst: onRequestHookHandler = async (req, reply) => {
@@ -128,6 +131,7 @@ export function guardRoutes(api: FastifyInstance, guards: RouteGuards): void {
     }
     const hooks: onRequestHookHandler[] = [];
     if (flags.login) hooks.push(loginFirst);
+    if (guards.writeLimit && (flags.write ?? !methods.every((m) => m === 'GET' || m === 'HEAD'))) hooks.push(guards.writeLimit);
     const own = route.onRequest === undefined ? [] : Array.isArray(route.onRequest) ? route.onRequest : [route.onRequest];
     route.onRequest = [...hooks, ...own];
   });

@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import { describe, expect, it, vi } from 'vitest';
 import { testApp } from '../test_support.ts';
 import { byteRange } from '../storage/byte_range.ts';
+import type { FileOps } from '../storage/object_store.ts';
 
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('picture body \u0000\u00ff bytes')]);
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]),
+  Buffer.from('IHDR picture body \u0000\u00ff bytes'),
+]);
 
 type T = Awaited<ReturnType<typeof testApp>>;
 
@@ -123,7 +128,7 @@ describe('form upload', () => {
     const again = await upload(t, {
       token: (await tokenFor(t, b.token)).data.upToken,
       key: 'k/a.png',
-      file: Buffer.from([0xff, 0xd8, 0xff, 1]),
+      file: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1]),
     });
     expect(again.status).toBe(409);
     const url = new URL((await displayUrl(t, a.token, 'k/a.png')).raw);
@@ -168,5 +173,103 @@ describe('byte ranges of stored files', () => {
     expect(res.statusCode).toBe(206);
     expect(res.headers['content-range']).toBe(`bytes 1-3/${PNG.length}`);
     expect(res.rawPayload.equals(PNG.subarray(1, 4))).toBe(true);
+  });
+});
+
+describe('storage faults and limits', () => {
+  /** A disk that fills up: a write puts down half its bytes, then fails, until `full` is cleared. */
+  function fillingDisk() {
+    const state = { full: true, read: 'ok' as 'ok' | 'broken' };
+    const files: FileOps = {
+      writeFileSync: (file, data, options) => {
+        if (!state.full) return fs.writeFileSync(file, data, options);
+        fs.writeFileSync(file, data.subarray(0, data.length >> 1));
+        throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
+      },
+      renameSync: fs.renameSync,
+      rmSync: fs.rmSync,
+      readFileSync: (file) => {
+        if (state.read === 'broken') throw Object.assign(new Error('EIO: i/o error'), { code: 'EIO' });
+        return fs.readFileSync(file);
+      },
+    };
+    return { state, files };
+  }
+
+  it('a write failing on a full disk leaves its key free and no partial file; the retry stores it', async () => {
+    const disk = fillingDisk();
+    const t = await testApp({}, { objectFiles: disk.files });
+    const { token } = await t.login('13900000001');
+    const up = (await tokenFor(t, token)).data.upToken;
+    const failed = await upload(t, { token: up, key: 'k/a.png', file: PNG });
+    expect(failed).toMatchObject({ status: 503, json: { error: 'storage unavailable' } });
+    expect(t.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM stored_objects').get()).toEqual({ n: 0 });
+    expect(fs.readdirSync(t.app.ctx.objects.dir)).toEqual([]);
+
+    disk.state.full = false;
+    expect(await upload(t, { token: up, key: 'k/a.png', file: PNG })).toMatchObject({ status: 200 });
+    expect(fs.readdirSync(t.app.ctx.objects.dir)).toHaveLength(1);
+  });
+
+  it('answers a disk error while reading a stored file with 500, not as a missing file', async () => {
+    const disk = fillingDisk();
+    disk.state.full = false;
+    const t = await testApp({}, { objectFiles: disk.files });
+    const { token } = await t.login('13900000001');
+    await upload(t, { token: (await tokenFor(t, token, false)).data.upToken, key: 'v/a.png', file: PNG });
+    disk.state.read = 'broken';
+    const logged = vi.spyOn(t.app.log, 'error');
+    const res = await t.app.inject({ method: 'GET', url: '/file/object/v/a.png' });
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toMatchObject({ code: 1, msg: '服务器错误' });
+    expect(logged).toHaveBeenCalled();
+  });
+
+  it('keeps each user within the storage quota', async () => {
+    const t = await testApp({ storageQuotaBytes: PNG.length * 2 });
+    const a = await t.login('13900000001');
+    const b = await t.login('13900000002');
+    const up = (await tokenFor(t, a.token)).data.upToken;
+    expect((await upload(t, { token: up, key: 'q/1.png', file: PNG })).status).toBe(200);
+    expect((await upload(t, { token: up, key: 'q/2.png', file: PNG })).status).toBe(200);
+    expect(await upload(t, { token: up, key: 'q/3.png', file: PNG })).toMatchObject({
+      status: 403,
+      json: { error: 'storage quota exceeded' },
+    });
+    expect((await upload(t, { token: (await tokenFor(t, b.token)).data.upToken, key: 'q/4.png', file: PNG })).status).toBe(200);
+    expect(t.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM stored_objects').get()).toEqual({ n: 3 });
+  });
+
+  it('answers a form cut short with 400, storing nothing', async () => {
+    const t = await testApp();
+    const { token } = await t.login('13900000001');
+    const form = new FormData();
+    form.append('token', (await tokenFor(t, token)).data.upToken);
+    form.append('key', 'k/cut.png');
+    form.append('file', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png');
+    const body = new Response(form);
+    const whole = Buffer.from(await body.arrayBuffer());
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/',
+      headers: { 'content-type': body.headers.get('content-type') ?? '' },
+      payload: whole.subarray(0, whole.length - 40),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(t.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM stored_objects').get()).toEqual({ n: 0 });
+  });
+
+  it('builds file addresses on the public origin, whatever Host the request names', async () => {
+    const t = await testApp({ publicOrigin: 'https://files.example.cn' });
+    const { token } = await t.login('13900000001');
+    await upload(t, { token: (await tokenFor(t, token)).data.upToken, key: 'h/a.png', file: PNG });
+    const res = await t.app.inject({
+      method: 'GET',
+      url: '/file/getFile?key=h/a.png',
+      headers: { authorization: `Bearer ${token}`, host: 'evil.example.com', 'x-forwarded-host': 'evil.example.com' },
+    });
+    expect(res.body.startsWith('https://files.example.cn/file/object/h/a.png?e=')).toBe(true);
+    const host = await t.app.inject({ method: 'POST', url: '/app/gyq/getGyqUri', headers: { host: 'evil.example.com' } });
+    expect(host.json()).toMatchObject({ code: 0, data: 'https://files.example.cn/file/object/' });
   });
 });

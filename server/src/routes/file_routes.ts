@@ -7,8 +7,8 @@ import { appRoute, field } from '../http/route_schema.ts';
 import { byteRange } from '../storage/byte_range.ts';
 import { sniffMediaType } from '../storage/media_type.ts';
 import { isValidObjectKey } from '../storage/object_key.ts';
-import { ObjectStore } from '../storage/object_store.ts';
-import { objectUrl, requestOrigin } from '../storage/object_urls.ts';
+import type { Staged } from '../storage/object_store.ts';
+import { objectUrl } from '../storage/object_urls.ts';
 import { qetag } from '../storage/qetag.ts';
 import { loadStorageSettings } from '../storage/storage_settings.ts';
 import { checkDownload, checkUploadToken, makeUploadToken } from '../storage/upload_token.ts';
@@ -31,8 +31,7 @@ function storageError(reply: FastifyReply, status: number, error: string) {
  */
 export async function fileRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   const settings = loadStorageSettings();
-  const store = ObjectStore.open(ctx.config.dataDir);
-  app.addHook('onClose', async () => store.close());
+  const store = ctx.objects;
   const nowSeconds = () => Math.floor(ctx.clock.now().getTime() / 1000);
 
   app.get('/file/getAuth', appRoute({ login: true, params: { privateFlag: field.text(10) } }), async (req) => {
@@ -72,7 +71,9 @@ export async function fileRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
         if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
           return storageError(reply, 400, 'too many form parts');
         }
-        throw e;
+        // A form cut short or garbled is the sender's fault, whatever the parser calls it.
+        req.log.info({ err: e }, 'unreadable upload form');
+        return storageError(reply, 400, 'malformed form');
       }
 
       const check = checkUploadToken(settings, fields.token ?? '', nowSeconds());
@@ -88,15 +89,43 @@ export async function fileRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
       const key = fields.key ?? hash;
       if (!isValidObjectKey(key)) return storageError(reply, 400, 'invalid key');
       const privateFlag = policy.scope === settings.privateBucket ? 1 : 0;
-      const inserted = ctx.db
-        .prepare(
-          `INSERT INTO stored_objects (object_key, owner_id, private_flag, mime_type, size, hash, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (object_key) DO NOTHING`,
-        )
-        .run(key, policy.endUser, privateFlag, mime, data.length, hash, ctx.clock.now().toISOString());
       // Keys are never overwritten: another upload under the same name would replace someone's file.
-      if (inserted.changes === 0) return storageError(reply, 409, 'file exists');
-      store.write(key, data);
+      if (ctx.db.prepare('SELECT 1 FROM stored_objects WHERE object_key = ?').get(key)) return storageError(reply, 409, 'file exists');
+      const used = ctx.db.prepare('SELECT COALESCE(SUM(size), 0) AS n FROM stored_objects WHERE owner_id = ?').get(policy.endUser) as {
+        n: number;
+      };
+      if (used.n + data.length > ctx.config.storageQuotaBytes) return storageError(reply, 403, 'storage quota exceeded');
+
+      // The file is on disk in full before its row exists, and the row and the file's name come
+      // in one transaction: a failed write (a full disk) leaves the key free and no partial file.
+      let staged: Staged;
+      try {
+        staged = store.stage(data);
+      } catch (e) {
+        req.log.error({ err: e }, 'upload not written');
+        return storageError(reply, 503, 'storage unavailable');
+      }
+      const insert = ctx.db.prepare(
+        `INSERT INTO stored_objects (object_key, owner_id, private_flag, mime_type, size, hash, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (object_key) DO NOTHING`,
+      );
+      let stored: boolean;
+      try {
+        stored = ctx.db.transaction(() => {
+          const inserted = insert.run(key, policy.endUser, privateFlag, mime, data.length, hash, ctx.clock.now().toISOString());
+          if (inserted.changes === 0) return false;
+          store.commit(staged, key);
+          return true;
+        })();
+      } catch (e) {
+        store.discard(staged);
+        req.log.error({ err: e }, 'upload not stored');
+        return storageError(reply, 503, 'storage unavailable');
+      }
+      if (!stored) {
+        store.discard(staged);
+        return storageError(reply, 409, 'file exists');
+      }
       return reply.send({ key, hash });
     };
     // The form carries its own upload token: no login, and the only routes with a large body.
@@ -150,7 +179,7 @@ export async function fileRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
       | undefined;
     if (!row) throw new HttpError(404, '文件不存在');
     if (row.private_flag === 1 && row.owner_id !== userId) throw new HttpError(403, '无权查看');
-    const url = objectUrl(settings, requestOrigin(req), key, row.private_flag === 1, nowSeconds());
+    const url = objectUrl(settings, ctx.config.publicOrigin, key, row.private_flag === 1, nowSeconds());
     return reply.header('content-type', 'text/plain; charset=utf-8').send(url);
   };
   const fileRoute = appRoute({ login: true, write: false, params: { key: field.text(300), objectName: field.text(300) } });

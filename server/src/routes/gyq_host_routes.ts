@@ -5,10 +5,8 @@ import { appRoute } from '../http/route_schema.ts';
 
 /**
  * The picture host of the co-workers feed: the app joins it with an object name. Stored objects
- * are served by this stand-in under /file/object/.
+ * are served by this stand-in under /file/object/, on its public origin.
  */
-export async function gyqHostRoutes(app: FastifyInstance, _ctx: Ctx): Promise<void> {
-  app.post('/app/gyq/getGyqUri', appRoute({ login: false, write: false }), async (req) =>
-    ok(`https://${req.headers.host ?? 'localhost'}/file/object/`),
-  );
+export async function gyqHostRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
+  app.post('/app/gyq/getGyqUri', appRoute({ login: false, write: false }), async () => ok(`${ctx.config.publicOrigin}/file/object/`));
 }

@@ -63,13 +63,28 @@ describe('object names', () => {
   });
 });
 
+/** The first bytes of a 1 × 1 bitmap: file header (size 58, pixels at 54), a 40-byte info header. */
+const BMP_HEAD = Buffer.concat([
+  Buffer.from('BM'),
+  Buffer.from([58, 0, 0, 0, 0, 0, 0, 0, 54, 0, 0, 0, 40, 0, 0, 0, 1, 0, 0, 0, 1, 0, 0, 0, 1, 0, 24, 0]),
+]);
+
 describe('media types from the first bytes', () => {
   it.each([
     [[0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
-    [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], 'image/png'],
-    [[...Buffer.from('GIF89a')], 'image/gif'],
+    [[0xff, 0xd8, 0xff, 0x20], null],
+    [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, ...Buffer.from('IHDR')], 'image/png'],
+    [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], null],
+    [[...Buffer.from('GIF89a'), 1, 0, 1, 0, 0, 0, 0], 'image/gif'],
+    [[...BMP_HEAD], 'image/bmp'],
+    [[...Buffer.from('BM this is only a text that starts like a bitmap')], null],
     [[0, 0, 0, 0x18, ...Buffer.from('ftypmp42')], 'video/mp4'],
     [[0, 0, 0, 0x18, ...Buffer.from('ftypheic')], 'image/heic'],
+    [[0, 0, 0, 0x14, ...Buffer.from('ftypqt  ')], 'video/quicktime'],
+    [[...Buffer.from('abcdftypmp42 and more text')], null],
+    [[0, 0, 0, 0x18, ...Buffer.from('ftypzzzz')], null],
+    [[...Buffer.from('RIFF\0\0\0\0WEBPVP8 ')], 'image/webp'],
+    [[...Buffer.from('RIFF\0\0\0\0WEBPtext')], null],
     [[...Buffer.from('<html><script>')], null],
     [[...Buffer.from('%PDF-1.7')], null],
   ])('%j is %s', (bytes, type) => {

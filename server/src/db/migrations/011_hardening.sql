@@ -18,3 +18,6 @@ CREATE TABLE one_key_proofs (
   phone TEXT NOT NULL,
   expires_at INTEGER NOT NULL
 );
+
+-- What each user keeps in the object storage counts against a quota.
+CREATE INDEX stored_objects_owner ON stored_objects(owner_id);
