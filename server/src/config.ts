@@ -19,6 +19,8 @@ export interface ServerConfig {
   clientSecret: string;
   /** In demo and test mode every SMS code is this one. */
   demoSmsCode: string;
+  /** Seconds before one phone may ask for another SMS code; the app counts down 60. */
+  smsResendSeconds: number;
   /** SMS codes one phone may ask for in a day (China time). */
   smsDailyCap: number;
   /**
@@ -66,6 +68,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     clientId: env.APP_OAUTH_CLIENT_ID ?? 'app',
     clientSecret: env.APP_OAUTH_CLIENT_SECRET ?? 'app',
     demoSmsCode: env.APP_DEMO_SMS_CODE ?? DEMO_SMS_CODE,
+    smsResendSeconds: num(env.APP_SMS_RESEND_SECONDS, 60),
     smsDailyCap: num(env.APP_SMS_DAILY_CAP, 10),
     localOneKey: env.APP_LOCAL_ONE_KEY === '1',
     maxUploadBytes: num(env.APP_MAX_UPLOAD_BYTES, 20 * 1024 * 1024),
@@ -102,7 +105,19 @@ export function publicDefaults(config: ServerConfig, storageKeys: { name: string
   return found;
 }
 
-/** The stand-in of the unit tests and the end-to-end tests: test hooks and the local one-key check on. */
+/**
+ * The stand-in of the unit tests and the end-to-end tests: test hooks and the local one-key check
+ * on, and a phone may log in again at once (tests of the SMS limits set their own).
+ */
 export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
-  return { ...loadConfig({}), dataDir: ':memory:', staticDir: '', test: true, seed: false, localOneKey: true, ...overrides };
+  return {
+    ...loadConfig({}),
+    dataDir: ':memory:',
+    staticDir: '',
+    test: true,
+    seed: false,
+    localOneKey: true,
+    smsResendSeconds: 0,
+    ...overrides,
+  };
 }

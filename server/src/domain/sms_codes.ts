@@ -4,8 +4,6 @@ import { chinaDay } from './projects.ts';
 
 /** A code lives five minutes. */
 const CODE_LIFE_MS = 5 * 60 * 1000;
-/** The app counts down 60 seconds before it offers another code. */
-export const RESEND_AFTER_MS = 60 * 1000;
 /** Wrong codes a phone may try in a day; a new code does not give more. */
 export const MISSES_PER_DAY = 5;
 
@@ -33,22 +31,27 @@ function dayOf(db: Db, phone: string, now: Date): SmsDay {
   );
 }
 
-/**
- * Stores a new code for a phone, replacing its previous one of that type: at most one send per
- * phone every 60 seconds and `dailyCap` a day.
- */
+/** How often one phone may be sent a code. */
+export interface SmsLimits {
+  /** Seconds between two sends (the app counts down 60). */
+  resendSeconds: number;
+  /** Sends a day. */
+  dailyCap: number;
+}
+
+/** Stores a new code for a phone, replacing its previous one of that type, within the limits. */
 export function issueSmsCode(
   db: Db,
   phone: string,
   type: string,
   code: string,
   now: Date,
-  dailyCap: number,
+  limits: SmsLimits,
 ): 'sent' | 'tooSoon' | 'dailyCap' {
   const day = dayOf(db, phone, now);
   const at = now.getTime();
-  if (day.last_sent_at > 0 && at - day.last_sent_at < RESEND_AFTER_MS) return 'tooSoon';
-  if (day.sends >= dailyCap) return 'dailyCap';
+  if (day.last_sent_at > 0 && at - day.last_sent_at < limits.resendSeconds * 1000) return 'tooSoon';
+  if (day.sends >= limits.dailyCap) return 'dailyCap';
   db.transaction(() => {
     db.prepare(
       `INSERT INTO sms_days (phone, day, sends, last_sent_at) VALUES (?, ?, 1, ?)

@@ -39,7 +39,7 @@ describe('token grants', () => {
   });
 
   it('spends a code once; five wrong codes close the day, and a new code does not reopen it', async () => {
-    const t = await testApp();
+    const t = await testApp({ smsResendSeconds: 60 });
     t.app.ctx.clock.set(new Date('2024-06-15T10:00:00+08:00'));
     const send = () => t.call('POST', `/app/sms/sendCode?phoneNum=${PHONE}&type=LOGIN_SMS`, { body: {} });
     const tryCode = (code: string) =>
@@ -64,7 +64,7 @@ describe('token grants', () => {
   });
 
   it('sends one code per phone every 60 seconds and at most the daily cap', async () => {
-    const t = await testApp({ smsDailyCap: 3 });
+    const t = await testApp({ smsResendSeconds: 60, smsDailyCap: 3 });
     t.app.ctx.clock.set(new Date('2024-06-15T10:00:00+08:00'));
     const send = (phone: string, type = 'LOGIN_SMS') => t.call('POST', '/app/sms/sendCode', { body: { phoneNum: phone, type } });
     const steps: [number, string, string, unknown][] = [

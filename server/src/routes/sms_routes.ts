@@ -15,7 +15,10 @@ const CODE_TYPES = new Set(['LOGIN_SMS', 'MODIFY_PHONE_NUM', 'MODIFY_CARD_PHONE_
  */
 function issueCode(ctx: Ctx, phone: string, type: string): void {
   const code = ctx.config.demoSmsCode || String(randomInt(0, 1_000_000)).padStart(6, '0');
-  const sent = issueSmsCode(ctx.db, phone, type, code, ctx.clock.now(), ctx.config.smsDailyCap);
+  const sent = issueSmsCode(ctx.db, phone, type, code, ctx.clock.now(), {
+    resendSeconds: ctx.config.smsResendSeconds,
+    dailyCap: ctx.config.smsDailyCap,
+  });
   if (sent === 'tooSoon') throw new Refusal('验证码发送太频繁，请稍后再试');
   if (sent === 'dailyCap') throw new Refusal('今日验证码发送次数已达上限，请明天再试');
   if (ctx.config.test) ctx.test.lastSms.set(phone, code);
