@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { Ctx } from '../context.ts';
 import { bodyMap } from '../http/params.ts';
 import { appRoute } from '../http/route_schema.ts';
 import { imTokenOf } from '../routes/im_account_routes.ts';
-import { requestOrigin, storedObjectUrl } from '../storage/object_urls.ts';
+import { storedObjectUrl } from '../storage/object_urls.ts';
 import { loadStorageSettings } from '../storage/storage_settings.ts';
 import { type ClientFrame, FrameError, ImCode, parseBody, parseClientFrame, ridOf, type StoredBody, textMap } from './im_frames.ts';
 import { type Addresses, ImMessages, userAttributes } from './im_messages.ts';
@@ -75,8 +75,9 @@ class Relay {
     };
   }
 
-  accept(socket: WebSocket, req: FastifyRequest): void {
-    const conn: Conn = { socket, origin: requestOrigin(req), user: null, timers: [] };
+  accept(socket: WebSocket): void {
+    // Addresses in messages are built on the public origin, never on the Host the client named.
+    const conn: Conn = { socket, origin: this.ctx.config.publicOrigin, user: null, timers: [] };
     conn.timers.push(
       setTimeout(() => {
         if (!conn.user) socket.close(CloseCode.loginTimeout, 'login timeout');
@@ -280,7 +281,7 @@ class Relay {
 export async function imRelayRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   const relay = new Relay(ctx, (e) => app.log.error(e));
   // The token comes in the first frame, not as a header: a browser's WebSocket cannot send one.
-  app.get('/im/socket', { ...appRoute({ login: false }), websocket: true }, (socket, req) => relay.accept(socket, req));
+  app.get('/im/socket', { ...appRoute({ login: false }), websocket: true }, (socket) => relay.accept(socket));
   app.addHook('onClose', async () => relay.closeAll());
 
   if (!ctx.config.test) return;
