@@ -1,5 +1,6 @@
 import { expect, shot, test } from './fixtures';
 import { cacheValue, openApp, openLoggedIn, routeNames, toast, tokensFor, withConsent } from './login_support';
+import { connected } from './im_support';
 
 const PHONE = '13912345678';
 const FOREMAN = '13800000009';
@@ -161,17 +162,22 @@ test.describe('tab shell', () => {
     await app.waitForTimeout(300);
     expect(await imPaths()).toEqual([]);
 
-    await openLoggedIn(app, standIn, PHONE);
+    const me = await openLoggedIn(app, standIn, PHONE);
     await expect.poll(imPaths).toEqual(['/app/user/registerHxUser', '/app/easemob/userToken']);
-    const info = await app.evaluate(() => {
-      for (const c of window.__app.nav.pages[0]?.controllers.values() ?? [])
-        if (c && typeof c === 'object' && 'appInfo' in c) return (c as { appInfo: Record<string, string> }).appInfo;
-      return null;
-    });
-    expect(info).toMatchObject({ appName: '砖瓦邦', packageName: 'com.zhuanwabang.app', buildNumber: '1' });
+    // The facts arrive a moment after the shell starts.
+    const appInfo = () =>
+      app.evaluate(() => {
+        for (const c of window.__app.nav.pages[0]?.controllers.values() ?? [])
+          if (c && typeof c === 'object' && 'appInfo' in c) return (c as { appInfo: Record<string, string> }).appInfo;
+        return null;
+      });
+    await expect.poll(appInfo).toMatchObject({ appName: '砖瓦邦', packageName: 'com.zhuanwabang.app', buildNumber: '1' });
+    const info = await appInfo();
     expect(info?.version).toMatch(/^\d+\.\d+\.\d+$/);
     expect(info?.cacheSize).toMatch(/^\d+\.\d\d\w+$/);
 
+    // Away only once signed in: a return while the first sign-in is under way is served by it and asks nothing new.
+    await expect.poll(() => connected(standIn, me.id)).toBe(1);
     await standIn.clearRequests();
     await awayAndBack();
     await expect.poll(imPaths).toEqual(['/app/user/registerHxUser', '/app/easemob/userToken']);
