@@ -35,6 +35,10 @@ import { areaRoutes } from './routes/area_routes.ts';
 import { workUnitRoutes } from './routes/work_unit_routes.ts';
 import { LIMITS as IM_LIMITS } from './im/im_frames.ts';
 import { imRelayRoutes } from './im/im_relay.ts';
+import { jobRoutes } from './routes/job_routes.ts';
+import { cardRoutes } from './routes/card_routes.ts';
+import { interactionRoutes } from './routes/interaction_routes.ts';
+import { wechatRoutes } from './routes/wechat_routes.ts';
 
 export interface AppOptions {
   config: ServerConfig;
@@ -65,6 +69,10 @@ const ROUTE_FAMILIES = [
   workUnitRoutes,
   areaRoutes,
   imRelayRoutes,
+  jobRoutes,
+  cardRoutes,
+  interactionRoutes,
+  wechatRoutes,
 ];
 
 /**

@@ -44,8 +44,14 @@ export interface ServerConfig {
   corsOrigins: string[];
   /** "production" refuses to start while a key or a local stand-in is at its public default. */
   production: boolean;
+  /** Free contacts of posts and cards a day, contacts that shares can earn a day, 工友币 per further contact. */
+  contactFreePerDay: number;
+  shareRewardsPerDay: number;
+  contactCoinCost: number;
   test: boolean;
   seed: boolean;
+  /** With `seed`: 2,000 more job posts and worker cards, for measuring the lists. */
+  benchSeed: boolean;
 }
 
 function num(value: string | undefined, fallback: number): number {
@@ -82,8 +88,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       .map((o) => o.trim())
       .filter((o) => o !== ''),
     production: env.APP_ENV === 'production',
+    contactFreePerDay: num(env.APP_CONTACT_FREE_PER_DAY, 3),
+    shareRewardsPerDay: num(env.APP_SHARE_REWARDS_PER_DAY, 3),
+    contactCoinCost: num(env.APP_CONTACT_COIN_COST, 1),
     test: env.APP_TEST === '1',
     seed: env.APP_SEED === '1',
+    benchSeed: env.APP_BENCH_SEED === '1',
   };
 }
 

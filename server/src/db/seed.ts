@@ -4,6 +4,7 @@ import { type WageStandard, type WorkEntry, workPayFen } from '../domain/pay.ts'
 import { chinaDay } from '../domain/projects.ts';
 import { ImMessages } from '../im/im_messages.ts';
 import type { StoredBody } from '../im/im_frames.ts';
+import { type MarketSeedOptions, seedMarketplace } from './market_seed.ts';
 
 /** Phones of the demo accounts; each logs in with the demo SMS code. */
 export const DEMO_PHONES = { foreman: '13800000001', worker1: '13800000002', worker2: '13800000003', worker3: '13800000004' } as const;
@@ -25,9 +26,9 @@ const STANDARDS: WageStandard[] = [
 /**
  * Fills an empty database with a small living crew: a foreman, two workers with wage standards and
  * the thirty days of records before today (today is left empty), and a newcomer with neither, in
- * one project; does nothing when users exist.
+ * one project, then the marketplace; does nothing when users exist.
  */
-export function seedDemo(db: Db, now: Date = new Date()): void {
+export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptions = {}): void {
   const count = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
   if (count > 0) return;
   const ids = new IdGenerator();
@@ -146,6 +147,7 @@ export function seedDemo(db: Db, now: Date = new Date()): void {
       }
     }
   })();
+  seedMarketplace(db, now, market);
 }
 
 /**

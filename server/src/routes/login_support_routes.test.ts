@@ -110,7 +110,7 @@ describe('browse and account endpoints', () => {
     const body = res.body as { data: { records: { id: string; name: string; children: { children: unknown[] }[] }[] } };
     const records = body.data.records;
     expect(res.body).toMatchObject({ code: 0 });
-    expect(records[0]?.name).toBe('建筑工程');
+    expect(records[0]?.name).toBe('建筑');
     for (const top of records) for (const mid of top.children) expect(mid.children.length).toBeGreaterThan(0);
   });
 

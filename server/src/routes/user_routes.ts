@@ -42,12 +42,11 @@ export async function userRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
     return ok(true);
   });
 
-  /**
-   * The personal centre's counts. Collections and contact records belong to the marketplace's
-   * families; until they land nobody has any.
-   */
+  /** The personal centre's counts: the user's collections and the posts and cards he contacted. */
   app.get('/app/user/myDateStat', appRoute({ login: true }), async (req) => {
-    ctx.auth.requireUser(req);
-    return ok({ collectNumber: 0, contactNumber: 0 });
+    const me = ctx.auth.requireUser(req);
+    const count = (table: 'collections' | 'contact_records') =>
+      (ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(me) as { n: number }).n;
+    return ok({ collectNumber: count('collections'), contactNumber: count('contact_records') });
   });
 }

@@ -1,0 +1,55 @@
+// Pieces the marketplace families share: pictures on the wire, the target of an interaction and
+// the shapes of their parameters.
+import type { FastifyRequest } from 'fastify';
+import { isRecordId, type TargetKind } from '../domain/marketplace.ts';
+import { Refusal } from '../http/envelope.ts';
+import { param } from '../http/params.ts';
+
+/** The caller of a browse endpoint: a user id, or null for a guest. */
+export type MarketViewer = string | null;
+
+export const NOT_FOUND = '信息不存在';
+
+/** A stored picture with its six keys, nulls where the item has none. */
+export function picture(item: Record<string, unknown>) {
+  const objectName = typeof item.objectName === 'string' ? item.objectName : null;
+  const text = (k: string) => (typeof item[k] === 'string' ? (item[k] as string) : null);
+  return {
+    fileId: text('fileId'),
+    objectName,
+    privateFlag: item.privateFlag === true,
+    url: text('url') ?? (objectName ? `/file/object/${objectName}` : null),
+    snapshot: text('snapshot') ?? objectName,
+    bucket: text('bucket'),
+  };
+}
+
+/** A user's avatar as a stored picture; all six keys null without one. */
+export function pictureOf(objectName: string | null) {
+  if (!objectName) return { fileId: null, objectName: null, privateFlag: null, url: null, snapshot: null, bucket: null };
+  return picture({ objectName });
+}
+
+/** Path ids are checked by the handlers, so a wrong one reads "信息不存在" rather than a bad request. */
+export const recordIdSchema = {
+  type: 'object',
+  properties: { id: { type: 'string', maxLength: 40 } },
+  required: ['id'],
+} as const;
+
+/** `targetId` and `type` as the interaction calls send them, in the query as text and in bodies as JSON. */
+const targetProperties = {
+  targetId: { type: ['string', 'integer'], maxLength: 19, pattern: '^\\d+$', minimum: 0 },
+  type: { type: ['string', 'integer'], enum: ['0', '1', 0, 1] },
+} as const;
+
+export const targetQuerySchema = { type: 'object', properties: targetProperties } as const;
+export const targetBodySchema = { type: ['object', 'null'], properties: targetProperties } as const;
+
+/** The post or card an interaction names; refused unless both values are there and well formed. */
+export function targetOf(req: FastifyRequest): { kind: TargetKind; id: string } {
+  const id = param(req, 'targetId');
+  const kind = param(req, 'type');
+  if (!isRecordId(id) || (kind !== '0' && kind !== '1')) throw new Refusal(NOT_FOUND);
+  return { kind: kind === '0' ? 0 : 1, id };
+}
