@@ -3,7 +3,7 @@ import { IdGenerator } from '../domain/ids.ts';
 import { WORK_LABELS, type WorkLabel } from '../domain/work_labels.ts';
 
 /** Phones of the marketplace's demo publishers (they log in with the demo SMS code too). */
-export const MARKET_PHONES = { realNamed: '13800000004', plain: '13800000005' } as const;
+export const MARKET_PHONES = { realNamed: '15600000001', plain: '15600000002' } as const;
 
 interface Place {
   province: string;
@@ -185,7 +185,7 @@ export function seedMarketplace(db: Db, now: Date, options: MarketSeedOptions = 
     card(0, li.id, '13800000002', '李师傅');
     for (let i = 1; i < 30; i++) {
       const id = ids.next(t);
-      const phone = `139000000${String(i).padStart(2, '0')}`;
+      const phone = `157000000${String(i).padStart(2, '0')}`;
       const name = `${pick(SURNAMES, i)}师傅`;
       insertUser.run(id, phone, name, 'WORKER', i % 3 === 0 ? 1 : 0, i % 3 === 0 ? `${pick(SURNAMES, i)}建军` : null, 0, at(3000));
       card(i, id, phone, name);

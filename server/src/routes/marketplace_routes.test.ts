@@ -9,7 +9,7 @@ type T = Awaited<ReturnType<typeof testApp>>;
 const jsQR = jsQRModule as unknown as typeof jsQRModule.default;
 
 const LI = '13800000002';
-const ZHAO = '13800000004';
+const ZHAO = '15600000001';
 const NOW = '2024-06-15T10:00:00+08:00';
 
 /** The demo seed on a pinned clock, with a post of 赵老板 (real-named) and 李师傅's card. */
@@ -20,7 +20,7 @@ async function seeded() {
   const db = t.app.ctx.db;
   const one = (sql: string) => (db.prepare(sql).get() as { id: string }).id;
   const post = one(
-    "SELECT p.id FROM job_posts p JOIN users u ON u.id = p.user_id WHERE u.phone = '13800000004' AND p.issue_status = '0' ORDER BY p.created_at DESC LIMIT 1",
+    "SELECT p.id FROM job_posts p JOIN users u ON u.id = p.user_id WHERE u.phone = '15600000001' AND p.issue_status = '0' ORDER BY p.created_at DESC LIMIT 1",
   );
   const card = one("SELECT c.id FROM worker_cards c JOIN users u ON u.id = c.user_id WHERE u.phone = '13800000002'");
   const otherPosts = (
@@ -83,9 +83,9 @@ describe('post and card reads', () => {
   });
 
   it.each([
-    ['a guest', null, '138****0004'],
-    ['a stranger', LI, '138****0004'],
-    ['the publisher', ZHAO, '13800000004'],
+    ['a guest', null, '156****0001'],
+    ['a stranger', LI, '156****0001'],
+    ['the publisher', ZHAO, '15600000001'],
   ])('masks the publisher phone for %s', async (_, phone, want) => {
     const { t, post } = await seeded();
     const token = phone ? (await t.login(phone)).token : undefined;
@@ -200,7 +200,7 @@ describe('getContact', () => {
       t.call('GET', `/app/labor/contactRecord/getContact?targetId=${id}&type=${type}`, { token });
     expect((await get(li.token, post, '0')).body).toMatchObject({ code: 1 });
     await contact(t, li.token, post);
-    expect((await get(li.token, post, '0')).body).toMatchObject({ code: 0, data: '13800000004' });
+    expect((await get(li.token, post, '0')).body).toMatchObject({ code: 0, data: '15600000001' });
     expect((await get(li.token, card, '1')).body).toMatchObject({ code: 1, msg: '不能联系自己' });
     expect((await get(undefined, post, '0')).status).toBe(401);
     expect((await t.call('GET', '/app/labor/contactRecord/getContactAndShare')).status).toBe(401);
