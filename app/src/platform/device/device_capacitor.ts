@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Badge } from '@capawesome/capacitor-badge';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
@@ -13,6 +14,12 @@ export const exitListeners = new Set<() => void>();
 
 /** The web build's package facts, set when it was built. */
 const builtPackage: PackageInfo = { ...__APP_PACKAGE__, version: settings.appVersion, buildSignature: '' };
+
+/** When set (the test build), numbers to dial are handed here instead of to the browser. */
+export const dialRecorder: { take: ((number: string) => void) | null } = { take: null };
+
+/** A number a "tel:" link may carry; anything else is not dialled. */
+const DIALLABLE = /^\+?[0-9*#-]{3,20}$/;
 
 export const capacitorDevice: DevicePort = {
   async appVersion() {
@@ -66,6 +73,17 @@ export const capacitorDevice: DevicePort = {
     return () => {
       void handle.then((h) => h.remove());
     };
+  },
+  async dial(number) {
+    if (!DIALLABLE.test(number)) return false;
+    const url = `tel:${number}`;
+    if (Capacitor.isNativePlatform()) return (await AppLauncher.openUrl({ url })).completed;
+    if (dialRecorder.take) {
+      dialRecorder.take(number);
+      return true;
+    }
+    window.location.href = url;
+    return true;
   },
   async setBadge(count) {
     try {

@@ -24,4 +24,6 @@ export interface DevicePort {
   onBackButton(fn: () => void): () => void;
   /** The launcher icon badge. */
   setBadge(count: number): Promise<void>;
+  /** Opens the phone's dialler on a number ("tel:"); true when it opened. */
+  dial(number: string): Promise<boolean>;
 }

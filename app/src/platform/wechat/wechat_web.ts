@@ -7,7 +7,19 @@ import type { ShareOutcome, WechatPort } from './wechat_port';
 export class WebWechat implements WechatPort {
   async register(): Promise<void> {}
 
+  async isInstalled(): Promise<boolean> {
+    return false;
+  }
+
   async shareMiniProgram(): Promise<ShareOutcome> {
     return 'notInstalled';
+  }
+
+  async shareImageToMoments(): Promise<ShareOutcome> {
+    return 'notInstalled';
+  }
+
+  onResponse(): () => void {
+    return () => {};
   }
 }
