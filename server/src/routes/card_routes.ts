@@ -4,7 +4,8 @@ import { chinaDateTime, findCard, hasCollected, hasContacted, isRecordId, type W
 import { maskPhone } from '../domain/users.ts';
 import { labelRecords } from '../domain/work_labels.ts';
 import { ok, Refusal } from '../http/envelope.ts';
-import { type MarketViewer, NOT_FOUND, picture, recordIdSchema } from './market_wire.ts';
+import { appRoute } from '../http/route_schema.ts';
+import { type MarketViewer, NOT_FOUND, picture } from './market_wire.ts';
 
 /** Option values are stored as text; the card format carries them as numbers where they are whole. */
 function anyValue(text: string | null): number | string | null {
@@ -68,7 +69,8 @@ export function workerCardOut(ctx: Ctx, card: WorkerCardRow, viewer: MarketViewe
 
 /** Worker cards ("cardInfo…") and their parts ("userCard/…"); reads need no login. */
 export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
-  app.get('/app/labor/cardInfo/:id', { schema: { params: recordIdSchema } }, async (req) => {
+  // The id is checked here, so a wrong one reads "信息不存在" rather than a bad request.
+  app.get('/app/labor/cardInfo/:id', appRoute({ login: false }), async (req) => {
     const id = (req.params as { id: string }).id;
     const card = isRecordId(id) ? findCard(ctx.db, id) : undefined;
     if (!card) throw new Refusal(NOT_FOUND);

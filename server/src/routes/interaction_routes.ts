@@ -5,7 +5,8 @@ import { chargeFor, type DayCounts, type QuotaSettings, quotaRecord, shareEarns 
 import { contactTarget, hasContacted, type TargetKind } from '../domain/marketplace.ts';
 import { chinaDay } from '../domain/projects.ts';
 import { ok, Refusal } from '../http/envelope.ts';
-import { NOT_FOUND, targetBodySchema, targetOf, targetQuerySchema } from './market_wire.ts';
+import { appRoute } from '../http/route_schema.ts';
+import { NOT_FOUND, targetOf, targetParams } from './market_wire.ts';
 
 const SELF = '不能联系自己';
 
@@ -55,18 +56,19 @@ function shareCode(ctx: Ctx, me: string, kind: TargetKind, targetId: string): st
  * caller who holds a contact record of the target.
  */
 export async function interactionRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
-  app.get('/app/labor/contactRecord/getContactAndShare', async (req) => {
+  const target = appRoute({ login: true, params: targetParams });
+  app.get('/app/labor/contactRecord/getContactAndShare', appRoute({ login: true }), async (req) => {
     const me = ctx.auth.requireUser(req);
     return ok(quotaRecord(dayCounts(ctx, me), quotaSettings(ctx)));
   });
 
-  app.get('/app/labor/contactRecord/hasGetContact', { schema: { querystring: targetQuerySchema } }, async (req) => {
+  app.get('/app/labor/contactRecord/hasGetContact', target, async (req) => {
     const me = ctx.auth.requireUser(req);
     const t = targetOf(req);
     return ok(hasContacted(ctx.db, me, t.kind, t.id));
   });
 
-  app.post('/app/labor/contactRecord', { schema: { querystring: targetQuerySchema, body: targetBodySchema } }, async (req) => {
+  app.post('/app/labor/contactRecord', target, async (req) => {
     const me = ctx.auth.requireUser(req);
     const t = existingTarget(ctx, req, me, true);
     const now = ctx.clock.now().toISOString();
@@ -90,7 +92,7 @@ export async function interactionRoutes(app: FastifyInstance, ctx: Ctx): Promise
     })();
   });
 
-  app.get('/app/labor/contactRecord/getContact', { schema: { querystring: targetQuerySchema } }, async (req) => {
+  app.get('/app/labor/contactRecord/getContact', target, async (req) => {
     const me = ctx.auth.requireUser(req);
     const t = existingTarget(ctx, req, me, true);
     if (!hasContacted(ctx.db, me, t.kind, t.id)) throw new Refusal('请先获取联系次数');
@@ -98,7 +100,7 @@ export async function interactionRoutes(app: FastifyInstance, ctx: Ctx): Promise
   });
 
   // Reported after WeChat confirmed the share: it earns a contact while the day's rewards last.
-  app.post('/app/labor/share', { schema: { querystring: targetQuerySchema, body: targetBodySchema } }, async (req) => {
+  app.post('/app/labor/share', target, async (req) => {
     const me = ctx.auth.requireUser(req);
     const t = existingTarget(ctx, req, me, false);
     const now = ctx.clock.now();
@@ -114,7 +116,7 @@ export async function interactionRoutes(app: FastifyInstance, ctx: Ctx): Promise
     })();
   });
 
-  app.post('/app/labor/share/hasShare', { schema: { querystring: targetQuerySchema, body: targetBodySchema } }, async (req) => {
+  app.post('/app/labor/share/hasShare', target, async (req) => {
     const me = ctx.auth.requireUser(req);
     const t = targetOf(req);
     const row = ctx.db

@@ -6,7 +6,8 @@ import { labelRecords } from '../domain/work_labels.ts';
 import { ok, Refusal } from '../http/envelope.ts';
 import { yuan } from '../http/exact_json.ts';
 import { param } from '../http/params.ts';
-import { type MarketViewer, NOT_FOUND, picture, pictureOf, recordIdSchema } from './market_wire.ts';
+import { appRoute, field } from '../http/route_schema.ts';
+import { type MarketViewer, NOT_FOUND, picture, pictureOf } from './market_wire.ts';
 
 interface WageRow {
   id: string;
@@ -87,15 +88,12 @@ export function jobPostOut(ctx: Ctx, post: JobPostRow, viewer: MarketViewer) {
 
 /** Job posts ("workAnnounce"); reads are browse endpoints and need no login. */
 export async function jobRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
-  app.get(
-    '/app/labor/workAnnounce/getWorkAnnounceById/:id',
-    { schema: { params: recordIdSchema, querystring: { type: 'object', properties: { id: { type: 'string', maxLength: 40 } } } } },
-    async (req) => {
-      const id = (req.params as { id: string }).id;
-      const queried = param(req, 'id');
-      const post = isRecordId(id) && (queried === undefined || queried === id) ? findPost(ctx.db, id) : undefined;
-      if (!post) throw new Refusal(NOT_FOUND);
-      return ok(jobPostOut(ctx, post, ctx.auth.optionalUser(req)));
-    },
-  );
+  // The id is checked here, so a wrong one reads "信息不存在" rather than a bad request.
+  app.get('/app/labor/workAnnounce/getWorkAnnounceById/:id', appRoute({ login: false, params: { id: field.text(40) } }), async (req) => {
+    const id = (req.params as { id: string }).id;
+    const queried = param(req, 'id');
+    const post = isRecordId(id) && (queried === undefined || queried === id) ? findPost(ctx.db, id) : undefined;
+    if (!post) throw new Refusal(NOT_FOUND);
+    return ok(jobPostOut(ctx, post, ctx.auth.optionalUser(req)));
+  });
 }

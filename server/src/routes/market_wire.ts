@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import { isRecordId, type TargetKind } from '../domain/marketplace.ts';
 import { Refusal } from '../http/envelope.ts';
 import { param } from '../http/params.ts';
+import { type Field, field } from '../http/route_schema.ts';
 
 /** The caller of a browse endpoint: a user id, or null for a guest. */
 export type MarketViewer = string | null;
@@ -30,21 +31,11 @@ export function pictureOf(objectName: string | null) {
   return picture({ objectName });
 }
 
-/** Path ids are checked by the handlers, so a wrong one reads "信息不存在" rather than a bad request. */
-export const recordIdSchema = {
-  type: 'object',
-  properties: { id: { type: 'string', maxLength: 40 } },
-  required: ['id'],
-} as const;
-
-/** `targetId` and `type` as the interaction calls send them, in the query as text and in bodies as JSON. */
-const targetProperties = {
-  targetId: { type: ['string', 'integer'], maxLength: 19, pattern: '^\\d+$', minimum: 0 },
+/** `targetId` and `type` as the interaction calls send them: text in the query, text or a number in bodies. */
+export const targetParams: Record<string, Field> = {
+  targetId: field.id(),
   type: { type: ['string', 'integer'], enum: ['0', '1', 0, 1] },
-} as const;
-
-export const targetQuerySchema = { type: 'object', properties: targetProperties } as const;
-export const targetBodySchema = { type: ['object', 'null'], properties: targetProperties } as const;
+};
 
 /** The post or card an interaction names; refused unless both values are there and well formed. */
 export function targetOf(req: FastifyRequest): { kind: TargetKind; id: string } {
