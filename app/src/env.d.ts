@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_WECHAT_MINI_PROGRAM_ID?: string;
+  readonly VITE_WECHAT_WEBPAGE_URL?: string;
   readonly VITE_EASEMOB_APP_KEY?: string;
   readonly VITE_IM_IMAGE_HOST?: string;
   readonly VITE_BAIDU_MAP_KEY_IOS?: string;

@@ -9,7 +9,7 @@ import { ErrorType } from '@/hi_net/error_type';
 import { HiNet } from '@/hi_net/hi_net';
 import type { Navigator } from '@/nav/navigator';
 import { analytics } from '@/platform/analytics/analytics_factory';
-import { exitListeners } from '@/platform/device/device_capacitor';
+import { dialRecorder, exitListeners } from '@/platform/device/device_capacitor';
 import { UserServices } from '@/app/services/user_services';
 import { sdkStartCount } from '@/app/init_sdk';
 import { devLog } from '@/app/utils/log';
@@ -32,7 +32,7 @@ import { imClient } from '@/platform/im/im_factory';
  * Development and test builds only: a handle for the end-to-end tests, which drive the app's own
  * services from the page (window.__app), and a record of what the app would have left.
  */
-function makeHandle(nav: Navigator, exits: number[], shown: RecordedNotifications | null) {
+function makeHandle(nav: Navigator, exits: number[], shown: RecordedNotifications | null, dialled: string[]) {
   return {
     nav,
     HiCache,
@@ -61,12 +61,14 @@ function makeHandle(nav: Navigator, exits: number[], shown: RecordedNotification
     localPermissions,
     /** The full-screen loading overlay (show/hide pairs). */
     Loading,
-    /** What the local WeChat kit was handed (registration, mini-program cards). */
+    /** What the local WeChat kit was handed (registration, mini-program cards, Moments pictures); `answer` ends its shares. */
     wechat: localWechat,
     /** The notifications a test build records instead of showing. */
     notifications: shown,
     /** The messaging client. */
     imClient,
+    /** The numbers the test build dialled, oldest first. */
+    dialled,
   };
 }
 
@@ -80,11 +82,13 @@ export async function installDevTools(nav: Navigator): Promise<void> {
   addExtraRoutes([{ name: '/photo_gallery', title: '图片组件', load: () => import('./photo_gallery/photo_gallery_view') }]);
   // Loaded ahead: a page first drawn through its lazy wrapper is drawn anew once loaded, losing its state.
   void preloadRoute('/photo_gallery');
-  // End-to-end tests read the notifications instead of the browser showing them.
+  // End-to-end tests read the notifications instead of the browser showing them, and the numbers dialled.
   let shown: RecordedNotifications | null = null;
+  const dialled: string[] = [];
   if (import.meta.env.MODE === 'test') {
     shown = new RecordedNotifications();
     setNotifications(shown);
+    dialRecorder.take = (number) => dialled.push(number);
   }
-  (window as unknown as { __app: AppHandle }).__app = makeHandle(nav, exits, shown);
+  (window as unknown as { __app: AppHandle }).__app = makeHandle(nav, exits, shown, dialled);
 }

@@ -28,6 +28,10 @@ export const settings = {
   wechatAppId: env.VITE_WECHAT_APP_ID ?? 'wx-local',
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
   wechatMiniProgramId: env.VITE_WECHAT_MINI_PROGRAM_ID ?? 'gh_local',
+  /** The web page WeChat opens in place of a mini-program card it cannot show. */
+  get wechatWebpageUrl(): string {
+    return env.VITE_WECHAT_WEBPAGE_URL || `https://${pageAuthority()}/`;
+  },
   easemobAppKey: env.VITE_EASEMOB_APP_KEY ?? 'local#app',
   /** Base address (ending in "/") of the picture host whose "head/default.png" is the default chat avatar. */
   get imImageHost(): string {

@@ -20,10 +20,11 @@ import { MoreWidget } from '@/app/widget/more_widget';
 import { MyAppBar, ProjectAppBar } from '@/app/widget/my_app_bar';
 import { StateLayout, StateType } from '@/app/widget/state_layout';
 import { showInfoToast, toast } from '@/app/widget/toast';
+import { ContactBarSection } from './contact_bar_section';
 import { GallerySections } from './gallery_sections';
 import { RecordSheetsSection } from './record_sheets_section';
 
-export const SECTIONS = ['状态', '对话框', '选择器', '单位', '组件', '记工'] as const;
+export const SECTIONS = ['状态', '对话框', '选择器', '单位', '组件', '记工', '联系栏'] as const;
 export type Section = (typeof SECTIONS)[number];
 
 function Block({ title, children }: { title: string; children: ReactNode }) {
@@ -443,6 +444,7 @@ export default observer(function KitGalleryView() {
         {section === '单位' && <UnitSection say={say} />}
         {section === '组件' && <WidgetSection say={say} />}
         {section === '记工' && <RecordSheetsSection say={say} />}
+        {section === '联系栏' && <ContactBarSection say={say} />}
       </div>
     </div>
   );

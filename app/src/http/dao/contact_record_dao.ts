@@ -6,7 +6,7 @@ import {
   HasGetContactRequest,
   ListContactRecordRequest,
 } from '../request/interaction_request';
-import { BaseDao, dataOrEmptyText, dataOrFalse, type Json, replyOrEmpty, replyOrFalse, withBody, withQuery } from './base_dao';
+import { BaseDao, dataOrEmptyText, isEnvelope, dataOrFalse, type Json, replyOrEmpty, replyOrFalse, withBody, withQuery } from './base_dao';
 
 /** Contacting a poster or a worker: the daily quota, the phone number, the contact records. */
 export class ContactRecordDao extends BaseDao {
@@ -33,5 +33,11 @@ export class ContactRecordDao extends BaseDao {
   /** `targetId`, `type`. */
   async AddContactRecord<T = string>(record: Json): Promise<T | ''> {
     return dataOrEmptyText<T>(await this.fire(withBody(new AddContactRecordRequest(), record)));
+  }
+
+  /** The same request, answering the envelope (null without a reply): the sheets go on only once it was accepted. */
+  async AddContactRecordReply(record: Json): Promise<Envelope | null> {
+    const reply = await this.fire(withBody(new AddContactRecordRequest(), record));
+    return isEnvelope(reply) ? reply : null;
   }
 }
