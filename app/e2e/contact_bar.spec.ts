@@ -1,8 +1,8 @@
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { appReady, expect, type StandIn, shot, test, tokensFor } from './fixtures';
+import { expect, type StandIn, shot, test } from './fixtures';
 import { showGallerySection } from './kit_support';
-import { NOW, seedDemo, topRoute, WORKER1 } from './project_support';
+import { NOW, openSignedIn, seedDemo, topRoute, WORKER1 } from './project_support';
 import type { Page } from '@playwright/test';
 
 const PUBLISHER_PHONE = '15600000001';
@@ -48,23 +48,7 @@ async function freeUsedUp(standIn: StandIn, s: Seeded, coin: number): Promise<vo
 
 /** 李师傅 signed in, on the gallery's contact bar with `postId` loaded. */
 async function openBar(page: Page, standIn: StandIn, postId: string) {
-  const s = await tokensFor(standIn, WORKER1);
-  await page.clock.setFixedTime(new Date(NOW));
-  await page.goto('/');
-  await appReady(page);
-  await page.evaluate((s) => {
-    const cache = window.__app.HiCache.getInstance();
-    cache.setString('access_token', s.access_token);
-    cache.setString('refresh_tokenK', s.refresh_token);
-    cache.setString('chat_userid', s.id);
-    cache.setString('user_info', JSON.stringify({ id: s.id }));
-    cache.setString('app_login_code', '1');
-    cache.setString('guide_page', '1');
-    cache.setString('user_position', 'WORKER');
-  }, s);
-  await page.waitForTimeout(150);
-  await page.reload();
-  await appReady(page);
+  const s = await openSignedIn(page, standIn, WORKER1, 'WORKER');
   await showGallerySection(page, '联系栏');
   await loadPost(page, postId);
   return s;
@@ -124,6 +108,8 @@ test.describe('contact bar of the detail pages', () => {
 
     await loadPost(app, s.others[3] as string);
     await jobBar(app).getByRole('button', { name: '联系他' }).click();
+    // Only what the paid button sends counts: the sheet's own fetches are done once it shows.
+    await expect(sheet(app)).toBeVisible();
     await standIn.clearRequests();
     await sheet(app).getByRole('button', { name: '直接联系' }).click();
     await expect(app.getByText('今日次数已用完')).toBeVisible();
@@ -211,5 +197,25 @@ test.describe('contact bar of the detail pages', () => {
     expect(await standIn.sql('SELECT paid_by FROM contact_records WHERE user_id = ? AND target_id = ?', [s.me, s.post])).toEqual([
       { paid_by: 'free' },
     ]);
+  });
+
+  test('the card bar dials the card phone, and a card contacted before dials at once', async ({ app, standIn }) => {
+    const s = await seeded(standIn);
+    const card = (
+      (await standIn.sql("SELECT c.id FROM worker_cards c JOIN users u ON u.id = c.user_id WHERE u.phone = '15700000003'")) as {
+        id: string;
+      }[]
+    )[0]?.id as string;
+    await openBar(app, standIn, s.post);
+    const cardBar = app.getByRole('region', { name: '名片联系栏' });
+    await cardBar.getByLabel('名片id').fill(card);
+    await cardBar.getByRole('button', { name: '加载' }).click();
+    await cardBar.getByRole('button', { name: '联系他' }).click();
+    await sheet(app).getByRole('button', { name: '立即拨打' }).click();
+    await expect.poll(() => dialled(app)).toEqual(['15700000003']);
+    await expect(app.getByTestId('gallery-result')).toHaveText('名片已联系');
+    await cardBar.getByRole('button', { name: '联系他' }).click();
+    await expect.poll(() => dialled(app)).toEqual(['15700000003', '15700000003']);
+    await expect(sheet(app)).toHaveCount(0);
   });
 });

@@ -90,16 +90,9 @@ export async function dismissReminder(page: Page): Promise<void> {
 
 /**
  * Opens the app signed in as `phone` (privacy accepted, identity stored as given) with the page's
- * clock pinned to the stand-in's, then enters "记工记账"; `waiting` when records wait for him,
- * whose reminder is put aside first.
+ * clock pinned to the stand-in's.
  */
-export async function openBookkeeping(
-  page: Page,
-  standIn: StandIn,
-  phone: string,
-  position: 'WORKER' | 'MONITOR' | null,
-  opts: { waiting?: boolean } = {},
-) {
+export async function openSignedIn(page: Page, standIn: StandIn, phone: string, position: 'WORKER' | 'MONITOR' | null) {
   const s = await tokensFor(standIn, phone);
   await page.clock.setFixedTime(new Date(NOW));
   await page.goto('/');
@@ -121,6 +114,21 @@ export async function openBookkeeping(
   await page.waitForTimeout(150);
   await page.reload();
   await appReady(page);
+  return s;
+}
+
+/**
+ * Signed in as `phone` (see `openSignedIn`), on "记工记账"; `waiting` when records wait for him,
+ * whose reminder is put aside first.
+ */
+export async function openBookkeeping(
+  page: Page,
+  standIn: StandIn,
+  phone: string,
+  position: 'WORKER' | 'MONITOR' | null,
+  opts: { waiting?: boolean } = {},
+) {
+  const s = await openSignedIn(page, standIn, phone, position);
   if (opts.waiting) await dismissReminder(page);
   await page.getByRole('tab', { name: '记工记账' }).click();
   return s;
