@@ -39,12 +39,15 @@ import { jobRoutes } from './routes/job_routes.ts';
 import { cardRoutes } from './routes/card_routes.ts';
 import { interactionRoutes } from './routes/interaction_routes.ts';
 import { wechatRoutes } from './routes/wechat_routes.ts';
+import { crewRoutes } from './routes/crew_routes.ts';
 
 export interface AppOptions {
   config: ServerConfig;
   db: Db;
   https?: { key: string; cert: string } | null;
   logger?: boolean;
+  /** Where the log goes when it is on (standard output by default); tests read it. */
+  logStream?: { write(line: string): void };
   clock?: SettableClock;
   /** The disk calls of the object store; tests hand in failing ones. */
   objectFiles?: FileOps;
@@ -73,6 +76,7 @@ const ROUTE_FAMILIES = [
   cardRoutes,
   interactionRoutes,
   wechatRoutes,
+  crewRoutes,
 ];
 
 /**
@@ -109,6 +113,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
         serializers: {
           req: (req: { method: string; url: string }) => ({ method: req.method, url: urlForLog(req.url) }),
         },
+        ...(options.logStream ? { stream: options.logStream } : {}),
       }
     : false;
   const app = Fastify({

@@ -232,6 +232,8 @@ describe('log lines', () => {
       json(200, { access_token: 'AT-secret', refresh_token: 'RT-secret', user_info: { id: 1 } }),
       json(500, { code: 1, msg: 'x', data: { token: 'up-secret' } }),
       json(200, { code: 0, data: { token: 'qiniu-secret' } }),
+      json(200, { code: 0, data: 2 }),
+      json(200, { code: 0, data: [{ remarkName: '钱师傅', phone: '13800000005' }] }),
     ]);
     const tokenReq = new Token()
       .addQueryParams('grant_type', 'app')
@@ -242,7 +244,14 @@ describe('log lines', () => {
     await h.net.fire(new PostThing().add('validCode', '112233').add('phoneNum', '13912345678').addQueryParams('code', '778899'));
     const auth = defineRequest('GetAuth', HttpMethod.GET, '/file/getAuth');
     await h.net.fire(new auth());
+    const upload = defineRequest('Contacts', HttpMethod.POST, '/app/project/setAddList');
+    const contactList = new upload();
+    contactList.params = [{ nickName: '老赵', phone: '138 0000 0004' }];
+    await h.net.fire(contactList);
+    const matches = defineRequest('Matches', HttpMethod.GET, '/app/project/getAddList');
+    await h.net.fire(new matches().add('proId', '7'));
     const all = [...h.logs, ...h.reports].join('\n');
+    const contacts = ['老赵', '138 0000 0004', '13800000005'];
     for (const secret of [
       'AT-secret',
       'RT-secret',
@@ -253,6 +262,7 @@ describe('log lines', () => {
       '778899',
       'tok-1',
       'Y2xpZW50OnNlY3JldA==',
+      ...contacts,
     ]) {
       expect(all).not.toContain(secret);
     }

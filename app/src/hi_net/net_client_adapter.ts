@@ -13,8 +13,10 @@ export const MAX_TOKEN_REFRESHES = 3;
 
 /** Paths whose query, parameters and replies carry tokens or codes: logged by path alone. */
 const TOKEN_PATHS = ['/auth/oauth2/token'];
-/** Paths whose replies carry credentials: the reply is never logged. */
-const SECRET_REPLY_PATHS = ['/auth/oauth2/token', '/file/getAuth', '/app/easemob/userToken'];
+/** Paths whose replies carry credentials or a user's phone contacts: the reply is never logged. */
+const SECRET_REPLY_PATHS = ['/auth/oauth2/token', '/file/getAuth', '/app/easemob/userToken', '/app/project/getAddList'];
+/** Paths whose body is the phone's contact list: logged by path alone. */
+const CONTACT_UPLOAD_PATHS = ['/app/project/setAddList'];
 
 export function isTokenPath(path: string): boolean {
   return TOKEN_PATHS.includes(path);
@@ -32,6 +34,7 @@ export function loggableUrl(request: HiBaseRequest, url: string): string {
 
 export function loggableParams(request: HiBaseRequest): string {
   if (isTokenPath(request.path())) return '';
+  if (CONTACT_UPLOAD_PATHS.includes(request.path())) return '[REDACTED]';
   const p = request.httpMethod() === HttpMethod.GET ? request.queryParams : request.params;
   return JSON.stringify(redact(p, true));
 }
