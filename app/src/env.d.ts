@@ -25,4 +25,5 @@ interface ImportMetaEnv {
   readonly VITE_TEST_SERVER_AUTHORITY?: string;
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_APP_STORE_URL?: string;
+  readonly VITE_INVITE_LANDING_URL?: string;
 }

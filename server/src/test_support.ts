@@ -5,7 +5,12 @@ import { parseExact } from './http/exact_json.ts';
 
 /** A fresh stand-in on an empty in-memory database, driven through inject. */
 export async function testApp(overrides: Partial<ServerConfig> = {}, options: Pick<AppOptions, 'objectFiles' | 'logStream'> = {}) {
-  const app = await buildApp({ config: testConfig(overrides), db: openDb(':memory:'), logger: options.logStream !== undefined, ...options });
+  const app = await buildApp({
+    config: testConfig(overrides),
+    db: openDb(':memory:'),
+    logger: options.logStream !== undefined,
+    ...options,
+  });
   const basic = `Basic ${Buffer.from('app:app').toString('base64')}`;
 
   async function call(

@@ -27,6 +27,7 @@ import { localWechat } from '@/platform/wechat/wechat_factory';
 import { RecordedNotifications } from '@/platform/notifications/notifications_local';
 import { setNotifications } from '@/platform/notifications/notifications_factory';
 import { imClient } from '@/platform/im/im_factory';
+import { localContacts } from '@/platform/contacts/contacts_factory';
 
 /**
  * Development and test builds only: a handle for the end-to-end tests, which drive the app's own
@@ -69,6 +70,8 @@ function makeHandle(nav: Navigator, exits: number[], shown: RecordedNotification
     imClient,
     /** The numbers the test build dialled, oldest first. */
     dialled,
+    /** The browser's address book (permission answer, contacts). */
+    localContacts,
   };
 }
 

@@ -32,6 +32,8 @@ export const settings = {
   get wechatWebpageUrl(): string {
     return env.VITE_WECHAT_WEBPAGE_URL || `https://${pageAuthority()}/`;
   },
+  /** The project invitation's landing page (the start of its QR text): it lives outside this system, so the default leads nowhere. */
+  inviteLandingUrl: env.VITE_INVITE_LANDING_URL ?? 'https://invite.invalid/join',
   easemobAppKey: env.VITE_EASEMOB_APP_KEY ?? 'local#app',
   /** Base address (ending in "/") of the picture host whose "head/default.png" is the default chat avatar. */
   get imImageHost(): string {

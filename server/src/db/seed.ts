@@ -11,9 +11,8 @@ export const DEMO_PHONES = { foreman: '13800000001', worker1: '13800000002', wor
 
 export const DEMO_PROJECT = '幸福家园三期';
 
-/** Workers who use the app outside the demo project: a former crew member and two the foreman knows. */
+/** Workers who use the app outside the demo project: one the foreman knows, and a former crew member. */
 export const DEMO_OTHERS = [
-  { phone: '13800000004', name: '赵师傅' },
   { phone: '13800000005', name: '钱师傅' },
   { phone: '13800000006', name: '孙师傅' },
 ] as const;
@@ -79,8 +78,8 @@ export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptio
     insertUser.run(newcomer, DEMO_PHONES.worker3, '赵师傅', 'WORKER', 0, at);
     db.prepare('INSERT INTO project_members (project_id, user_id, joined_at) VALUES (?, ?, ?)').run(project, newcomer, at);
 
-    // Co-workers: the crew, and Zhao who worked for him before; phone contacts: the crew, Zhao
-    // and Qian under the foreman's own names, and numbers nobody uses the app with.
+    // Co-workers: the crew, and Sun who worked for him before; phone contacts: the crew, Zhao
+    // under the foreman's own name for him, Qian, and a number nobody uses the app with.
     const others = DEMO_OTHERS.map((o) => {
       const id = ids.next(t);
       insertUser.run(id, o.phone, o.name, 'WORKER', 0, at);
@@ -89,13 +88,14 @@ export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptio
     const coWorker = db.prepare('INSERT INTO co_workers (owner_id, user_id, remark_name, added_at) VALUES (?, ?, ?, ?)');
     coWorker.run(foreman, workers[0], '李师傅', created);
     coWorker.run(foreman, workers[1], '王师傅', created);
-    coWorker.run(foreman, others[0], '赵师傅', created);
+    coWorker.run(foreman, newcomer, '赵师傅', created);
+    coWorker.run(foreman, others[1], '孙师傅', created);
     const contact = db.prepare('INSERT INTO contact_uploads (owner_id, phone, nick_name, seq) VALUES (?, ?, ?, ?)');
     const contacts: [string, string | null][] = [
       [DEMO_PHONES.worker1, '李师傅'],
       [DEMO_PHONES.worker2, '王师傅'],
-      [DEMO_OTHERS[0].phone, '老赵'],
-      [DEMO_OTHERS[1].phone, null],
+      [DEMO_PHONES.worker3, '老赵'],
+      [DEMO_OTHERS[0].phone, null],
       ['13900000007', '周老板'],
     ];
     contacts.forEach(([phone, name], i) => {

@@ -39,8 +39,20 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/project/worker_price/views/worker_price_view'),
       lazyBinding: () => import('@/app/modules/project/worker_price/bindings/worker_price_binding').then((m) => m.WorkerPriceBinding),
     },
-    { name: '/worker_address_book', title: '工友通讯录', load: placeholder },
-    { name: '/user_address_book', title: '通讯录', load: placeholder },
+    {
+      name: '/worker_address_book',
+      title: '常用工友',
+      load: () => import('@/app/modules/project/address_book/views/worker_address_book_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/address_book/bindings/worker_address_book_binding').then((m) => m.WorkerAddressBookBinding),
+    },
+    {
+      name: '/user_address_book',
+      title: '手机通讯录',
+      load: () => import('@/app/modules/project/address_book/views/user_address_book_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/address_book/bindings/user_address_book_binding').then((m) => m.UserAddressBookBinding),
+    },
     {
       name: '/choose_project_position',
       title: '请选择你的身份',
@@ -81,7 +93,12 @@ export const AppPages: { routes: RouteDef[] } = {
     { name: '/statistics_person_dtl', title: '统计详情', load: placeholder },
     { name: '/statistics_project_dtl', title: '统计详情', load: placeholder },
     { name: '/onsite_worker_config', title: '工友设置', load: placeholder },
-    { name: '/wechat_code_add', title: '微信扫码加入', load: placeholder },
+    {
+      name: '/wechat_code_add',
+      title: '微信添加',
+      load: () => import('@/app/modules/project/address_book/views/wechat_code_add_view'),
+      lazyBinding: () => import('@/app/modules/project/address_book/bindings/wechat_code_add_binding').then((m) => m.WechatCodeAddBinding),
+    },
     { name: '/work_log', title: '施工日志', load: placeholder },
     { name: '/create_work_log', title: '写日志', load: placeholder },
     { name: '/work_record_detail', title: '记工详情', load: placeholder },

@@ -1,3 +1,4 @@
+import type { Friends } from '@/app/modules/project/address_book/model/friends_data';
 import type { TakeWorkTabArgs } from '@/app/modules/project/take_work/controllers/take_work_tab_controller';
 import { getNav } from '@/nav/nav_instance';
 
@@ -22,8 +23,9 @@ export interface RouteArgs {
   '/my_collect': None;
   '/end_project': Open;
   '/worker_price': { projectId: string; projectName: string; selectUserid: string };
-  '/worker_address_book': Open;
-  '/user_address_book': Open;
+  '/worker_address_book': { projectId: string; projectName: string };
+  /** The matches of the phone's contacts, as the server filed them. */
+  '/user_address_book': { data: Friends[]; projectId: string };
   '/choose_project_position': None;
   '/take_works_record': Open;
   '/project_remove_worker': Open;
@@ -46,7 +48,8 @@ export interface RouteArgs {
   '/statistics_person_dtl': Open;
   '/statistics_project_dtl': Open;
   '/onsite_worker_config': Open;
-  '/wechat_code_add': Open;
+  /** `data` names the opener's list ("friendsList"); the page does not read it. */
+  '/wechat_code_add': { data?: string; projectId: string; projectName: string };
   '/work_log': Open;
   '/create_work_log': Open;
   '/work_record_detail': Open;

@@ -102,6 +102,11 @@ export function replyOrNull(reply: unknown): Envelope | null {
   return isOk(reply) ? reply : null;
 }
 
+/** The reply whatever its `code`, for a screen that must tell a refusal from a success; null without one. */
+export function envelopeOrNull(reply: unknown): Envelope | null {
+  return isEnvelope(reply) ? reply : null;
+}
+
 export function dataOrEmptyText<T = string>(reply: unknown): T | '' {
   return isOk(reply) ? ((reply.data ?? '') as T) : '';
 }

@@ -95,7 +95,8 @@ type Shape =
   | 'dataWhatever'
   | 'dataOrEmptyMapWhatever'
   | 'dataOrNothing'
-  | 'replyOrNothing';
+  | 'replyOrNothing'
+  | 'envelopeOrNull';
 
 /** Toasts the DAO itself shows on a code-0 reply, and when no reply came. */
 interface Toasts {
@@ -597,6 +598,20 @@ const ROWS: Row[] = [
     call: () => new ProjectContactDao().addUserContactsToProject([{ userName: '老王', phone: '13800000000', proId: PRO }]),
     wire: body('POST', '/app/project/addWorker', [{ userName: '老王', phone: '13800000000', proId: PRO }]),
     shape: 'dataOrNull',
+    toasts: SUCCESS,
+  },
+  {
+    name: 'ProjectContactDao.addUserContactsToProjectReply',
+    call: () => new ProjectContactDao().addUserContactsToProjectReply([{ userName: '老王', phone: '13800000000', proId: PRO }]),
+    wire: body('POST', '/app/project/addWorker', [{ userName: '老王', phone: '13800000000', proId: PRO }]),
+    shape: 'envelopeOrNull',
+    toasts: SUCCESS,
+  },
+  {
+    name: 'ProjectContactDao.addUserByHandReply',
+    call: () => new ProjectContactDao().addUserByHandReply({ userName: '老李', phone: '13900000000', proId: PRO }),
+    wire: body('POST', '/app/project/saveWorkerByManual', { userName: '老李', phone: '13900000000', proId: PRO }),
+    shape: 'envelopeOrNull',
     toasts: SUCCESS,
   },
   {
@@ -1532,6 +1547,8 @@ function expected(shape: Shape, env: Json | undefined, refused: Json): [unknown,
       return [data, undefined, undefined];
     case 'replyOrNothing':
       return [env, undefined, undefined];
+    case 'envelopeOrNull':
+      return [env, refused, null];
   }
 }
 

@@ -9,7 +9,8 @@ import {
   getUserContactRequest,
   getWorkerContactRequest,
 } from '../request/contact_request';
-import { BaseDao, dataOrNull, type Json, toastMsgOnSuccess, withBody } from './base_dao';
+import type { Envelope } from '../request/base_request';
+import { BaseDao, dataOrNull, envelopeOrNull, type Json, toastMsgOnSuccess, withBody } from './base_dao';
 import type { Id } from './project_manage_dao';
 
 /** The crew of a project: its workers, roles, names, and adding from the address book. */
@@ -47,10 +48,24 @@ export class ProjectContactDao extends BaseDao {
     return dataOrNull(reply);
   }
 
+  /** As `addUserContactsToProject`, answering the reply itself, so a refusal keeps the page open. */
+  async addUserContactsToProjectReply(entries: Json[]): Promise<Envelope | null> {
+    const reply = await this.fire(withBody(new addContactToProjectRequest(), entries));
+    toastMsgOnSuccess(reply);
+    return envelopeOrNull(reply);
+  }
+
   async addUserByHand<T = unknown>(entry: Json): Promise<T | null> {
     const reply = await this.fire(withBody(new addUserByHandRequest(), entry));
     toastMsgOnSuccess(reply);
     return dataOrNull(reply);
+  }
+
+  /** As `addUserByHand`, answering the reply itself, so a refusal keeps the dialog open. */
+  async addUserByHandReply(entry: Json): Promise<Envelope | null> {
+    const reply = await this.fire(withBody(new addUserByHandRequest(), entry));
+    toastMsgOnSuccess(reply);
+    return envelopeOrNull(reply);
   }
 
   /** Uploads the phone's contacts (`nickName`, `phone`) to match them with app users. */
