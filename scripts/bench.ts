@@ -202,6 +202,7 @@ async function main() {
   const switchTimes = await monthSwitch(browser, appServer.origin, await foremanSession(appServer));
   await wagePricesBench(browser, appServer.origin, await foremanSession(appServer));
   await (await import('./bench/record_picker.ts')).benchRecordPicker(browser, appServer.origin, await foremanSession(appServer));
+  await (await import('./bench/address_book.ts')).benchAddressBook(browser, appServer, await foremanSession(appServer));
   await browser.close();
   await appServer.close();
   await bareServer.close();

@@ -1,0 +1,146 @@
+// npm run bench, the address book: DOM nodes of 1,000 co-workers, a letter jump and a search
+// keystroke under the CPU slowdown, and the stand-in's import of 3,000 phone contacts.
+import type { Browser } from 'playwright-core';
+import type { buildApp } from '../../server/src/app.ts';
+import { DEMO_PHONES } from '../../server/src/db/seed.ts';
+
+type App = Awaited<ReturnType<typeof buildApp>>;
+
+const CO_WORKERS = 1000;
+const CONTACTS = 3000;
+const SLOWDOWN = 4;
+const ROUNDS = 12;
+const SURNAMES = '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许何吕施张孔曹严华金魏陶姜戚谢邹喻柏水窦章云苏潘葛奚范彭郎鲁韦昌马苗凤花方俞任袁柳';
+const GIVEN = '伟芳娜敏静丽强磊军洋勇艳杰娟涛明超秀霞平刚桂';
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? 0;
+};
+
+/** A thousand co-workers of the demo foreman, under every initial his names give. */
+function seedCoWorkers(app: App): { projectId: string; phones: string[] } {
+  const db = app.ctx.db;
+  const foreman = (db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_PHONES.foreman) as { id: string }).id;
+  const project = db.prepare('SELECT id FROM projects WHERE owner_id = ?').get(foreman) as { id: string };
+  const phones: string[] = [];
+  db.transaction(() => {
+    const user = db.prepare("INSERT INTO users (id, phone, nickname, user_type, created_at) VALUES (?, ?, ?, 'WORKER', '2024-06-01')");
+    const coWorker = db.prepare("INSERT INTO co_workers (owner_id, user_id, remark_name, added_at) VALUES (?, ?, ?, '2024-06-02')");
+    for (let i = 0; i < CO_WORKERS; i++) {
+      const name = `${SURNAMES[i % SURNAMES.length]}${GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length]}${i}`;
+      const id = String(1_600_000_000_000_000_000n + BigInt(i));
+      const phone = String(13_600_000_000 + i);
+      user.run(id, phone, name);
+      coWorker.run(foreman, id, name);
+      phones.push(phone);
+    }
+  })();
+  return { projectId: project.id, phones };
+}
+
+/** Milliseconds from the input event to the second frame after the page changed. */
+function armChange(eventType: string): void {
+  const w = window as unknown as { __change: Promise<number> };
+  w.__change = new Promise((resolve) => {
+    let t0 = 0;
+    document.addEventListener(eventType, (e) => (t0 = e.timeStamp), { once: true, capture: true });
+    const obs = new MutationObserver(() => {
+      obs.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+    });
+    obs.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+  });
+}
+
+async function pageFigures(browser: Browser, origin: string, session: Record<string, string>) {
+  const ctx = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  const page = await ctx.newPage();
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, session);
+  await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
+  await page.getByRole('tab', { name: '记工记账' }).click();
+  await page.getByRole('button', { name: '邀请工友' }).click();
+  const book = page.locator('[data-route="/worker_address_book"]');
+  await book.getByRole('checkbox', { name: '全选' }).waitFor({ state: 'attached' });
+  await book.locator('[data-testid="letter-header"]').first().waitFor();
+  const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
+  const domNodes = [await nodes()];
+
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  const bar = page.getByTestId('index-bar');
+  const jumps: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const letter = ['Z', 'C', 'W', 'H', 'S', 'L'][i % 6] as string;
+    await page.evaluate(armChange, 'pointerdown');
+    await bar.getByText(letter, { exact: true }).click();
+    jumps.push(await page.evaluate(() => (window as unknown as { __change: Promise<number> }).__change));
+    domNodes.push(await nodes());
+    await page.waitForTimeout(200);
+  }
+  const search = book.getByRole('searchbox');
+  await search.click();
+  await page.keyboard.type('1');
+  await page.waitForTimeout(300);
+  const keystrokes: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const key = i % 2 === 0 ? '3' : 'Backspace';
+    await page.evaluate(armChange, 'keydown');
+    await page.keyboard.press(key);
+    keystrokes.push(await page.evaluate(() => (window as unknown as { __change: Promise<number> }).__change));
+    domNodes.push(await nodes());
+    await page.waitForTimeout(200);
+  }
+  await ctx.close();
+  return { domNodes: Math.max(...domNodes), jumps, keystrokes };
+}
+
+/** The upload of 3,000 contacts (a third of them app users) and the matches read after it. */
+async function importFigures(app: App, token: string, projectId: string, phones: string[]) {
+  const contacts = Array.from({ length: CONTACTS }, (_, i) => ({
+    nickName: `联系人${i}`,
+    phone:
+      i % 3 === 0 ? (phones[i % phones.length] as string) : `+86 139-${String(i).padStart(4, '0')}-${String(i % 10_000).padStart(4, '0')}`,
+  }));
+  const payload = JSON.stringify(contacts);
+  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+  const upload: number[] = [];
+  const matches: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    let t0 = performance.now();
+    const up = await app.inject({ method: 'POST', url: '/app/project/setAddList', headers, payload });
+    upload.push(performance.now() - t0);
+    t0 = performance.now();
+    const got = await app.inject({ method: 'GET', url: `/app/project/getAddList?proId=${projectId}`, headers });
+    matches.push(performance.now() - t0);
+    if (!up.body.includes('"code":0') || !got.body.includes('"code":0')) throw new Error(`contact import failed: ${up.body} ${got.body}`);
+  }
+  return { upload, matches };
+}
+
+export async function benchAddressBook(browser: Browser, server: { app: App; origin: string }, session: Record<string, string>) {
+  const seeded = seedCoWorkers(server.app);
+  const ui = await pageFigures(browser, server.origin, session);
+  const imports = await importFigures(server.app, session.access_token ?? '', seeded.projectId, seeded.phones);
+  const figures = {
+    coWorkers: CO_WORKERS,
+    domNodesMax: ui.domNodes,
+    letterJumpMs: { median: median(ui.jumps), samples: ui.jumps },
+    searchKeystrokeMs: { median: median(ui.keystrokes), samples: ui.keystrokes },
+    contactUploadMs: { median: median(imports.upload), samples: imports.upload },
+    contactMatchesMs: { median: median(imports.matches), samples: imports.matches },
+  };
+  process.stdout.write(
+    [
+      `${'address book DOM nodes'.padEnd(26)} ${figures.domNodesMax} with ${CO_WORKERS} co-workers (budget 1400)`,
+      `${'letter jump (median)'.padEnd(26)} ${figures.letterJumpMs.median.toFixed(0)} ms at ${SLOWDOWN}x CPU (aim <= 100 ms)`,
+      `${'search keystroke (median)'.padEnd(26)} ${figures.searchKeystrokeMs.median.toFixed(0)} ms at ${SLOWDOWN}x CPU (aim <= 100 ms)`,
+      `${'import 3,000 contacts'.padEnd(26)} upload ${figures.contactUploadMs.median.toFixed(0)} ms, matches ${figures.contactMatchesMs.median.toFixed(0)} ms (aim <= 500 ms)`,
+    ]
+      .map((l) => `${l}\n`)
+      .join(''),
+  );
+  return figures;
+}
