@@ -1,12 +1,49 @@
-// Exports Loading (show/hide the full-screen overlay, showLoading), LoadingFace and Spinner.
+// Exports Loading (show/hide the full-screen overlay, showLoading), LoadingFace, WaitingBox and Spinner.
+import type { ReactNode } from 'react';
 import { getNav } from '@/nav/nav_instance';
-import { r } from '@/app/utils/size';
+import { Colors } from '@/app/res/colors';
+import { r, sp, w } from '@/app/utils/size';
 import { CubeSpinner } from './spinners';
 import { LoadingStateLayout } from './state_layout';
 
 /** The theme-coloured spinner; plain CSS so the overlay costs nothing at start-up. */
 export function Spinner({ size }: { size: number }) {
   return <span className="zwb-spinner" style={{ width: size, height: size }} />;
+}
+
+/** The small white box of a dialog that waits: the fading cubes above its text, then `children`. */
+export function WaitingBox({ text, children }: { text: string; children?: ReactNode }) {
+  return (
+    <div
+      role="status"
+      style={{
+        width: w(180),
+        height: w(195),
+        borderRadius: w(15),
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div
+        style={{
+          marginTop: w(10),
+          width: w(80),
+          height: w(80),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: Colors.theme,
+        }}
+      >
+        <CubeSpinner size={w(50)} />
+      </div>
+      <div style={{ height: w(20) }} />
+      <span style={{ fontSize: sp(28) }}>{text}</span>
+      {children}
+    </div>
+  );
 }
 
 /** The loading face of the lists: fading cubes and "数据加载中...". */

@@ -2,11 +2,11 @@
 // as it is taken or chosen) and loadDialog (its "上传中" dialog).
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { argb, Colors } from '@/app/res/colors';
+import { argb } from '@/app/res/colors';
 import { sp, w } from '@/app/utils/size';
 import { BaseButton } from '@/app/widget/base_button';
+import { WaitingBox } from '@/app/widget/loading';
 import { DialogBarrier, SheetBarrier } from '@/app/widget/overlay_frames';
-import { CubeSpinner } from '@/app/widget/spinners';
 import { toast } from '@/app/widget/toast';
 import {
   dropFocus,
@@ -28,35 +28,9 @@ import '@/base_tool/photo/photo.css';
 const WaitingCard = observer(function WaitingCard({ logic }: { logic?: BaseImagePickerLogic }) {
   const percent = logic?.percent;
   return (
-    <div
-      role="status"
-      style={{
-        width: w(180),
-        height: w(195),
-        borderRadius: w(15),
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <div
-        style={{
-          marginTop: w(10),
-          width: w(80),
-          height: w(80),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: Colors.theme,
-        }}
-      >
-        <CubeSpinner size={w(50)} />
-      </div>
-      <div style={{ height: w(20) }} />
-      <span style={{ fontSize: sp(28) }}>上传中</span>
+    <WaitingBox text="上传中">
       {percent !== undefined && <span style={{ fontSize: sp(22), color: argb(0xff999999) }}>{percent}%</span>}
-    </div>
+    </WaitingBox>
   );
 });
 

@@ -5,7 +5,7 @@ import { argb } from '@/app/res/colors';
 import { sp, w } from '@/app/utils/size';
 import { commonComfirmDialog } from '@/app/widget/dialog_utils';
 import { DialogBarrier, SheetBarrier } from '@/app/widget/overlay_frames';
-import { CubeSpinner } from '@/app/widget/spinners';
+import { WaitingBox } from '@/app/widget/loading';
 import { toast } from '@/app/widget/toast';
 import { CommonDao } from '@/http/dao/common_dao';
 import { ContactRecordDao } from '@/http/dao/contact_record_dao';
@@ -25,23 +25,7 @@ export function loadDialog(): LoadingHandle {
       closeOverlay = close;
       return (
         <DialogBarrier dim={0.3} label="加载中">
-          <div
-            role="status"
-            style={{
-              width: w(180),
-              height: w(195),
-              borderRadius: w(15),
-              background: '#fff',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: w(20),
-            }}
-          >
-            <CubeSpinner size={50} />
-            <span style={{ fontSize: sp(28), color: argb(0xff333333) }}>加载中</span>
-          </div>
+          <WaitingBox text="加载中" />
         </DialogBarrier>
       );
     }, 'close')
