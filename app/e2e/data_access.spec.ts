@@ -84,8 +84,10 @@ test.describe('the data-access layer in a real browser against the stand-in', ()
       await new window.__app.CoWorkerGroupDao().doCoGroupCommentLike('1', false, () => {});
       await new window.__app.JobDao().info('1234567890123456789');
     });
-    // Only the two calls' paths: the shell's start-up reminder may land in the log beside them.
-    const paths = (await standIn.requests()).map((r) => `${r.method} ${r.path}`).filter((p) => p !== 'POST /app/project/bookkeeping');
+    // Only the two calls' paths: the shell's own start-up requests may land in the log beside them.
+    const paths = (await standIn.requests())
+      .map((r) => `${r.method} ${r.path}`)
+      .filter((p) => p.includes('commentOk') || p.includes('getWorkAnnounceById'));
     expect(paths).toEqual(['POST /app//gyq/commentOk', 'GET /app/labor/workAnnounce/getWorkAnnounceById/1234567890123456789']);
   });
 
