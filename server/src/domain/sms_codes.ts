@@ -1,4 +1,4 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import type { Db } from '../db/db.ts';
 import { chinaDay } from './projects.ts';
 
@@ -7,14 +7,9 @@ const CODE_LIFE_MS = 5 * 60 * 1000;
 /** Wrong codes a phone may try in a day; a new code does not give more. */
 export const MISSES_PER_DAY = 5;
 
+/** Codes are kept as digests; comparing digests tells a timing attacker nothing about the code. */
 function digest(phone: string, code: string): string {
   return createHash('sha256').update(`${phone}:${code}`).digest('hex');
-}
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
 }
 
 interface SmsDay {
@@ -71,7 +66,7 @@ export function checkSmsCode(db: Db, phone: string, type: string, code: string, 
   const row = db.prepare('SELECT code_hash, expires_at FROM sms_codes WHERE phone = ? AND type = ?').get(phone, type) as
     | { code_hash: string; expires_at: number }
     | undefined;
-  if (row && row.expires_at >= now.getTime() && code !== '' && sameText(row.code_hash, digest(phone, code))) {
+  if (row && row.expires_at >= now.getTime() && code !== '' && row.code_hash === digest(phone, code)) {
     db.prepare('DELETE FROM sms_codes WHERE phone = ? AND type = ?').run(phone, type);
     return 'ok';
   }

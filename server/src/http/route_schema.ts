@@ -43,10 +43,10 @@ export const field = {
   text: (max: number = TEXT_MAX): Field => ({ type: ['string', 'number'], maxLength: max }),
   /** A row id (digits, any length up to 20) or empty for "none". */
   id: (): Field => ({ type: ['string', 'integer'], pattern: ID_PATTERN, minimum: 0 }),
-  /** A whole number from 1 to `max` (page numbers, sizes, counts). */
+  /** A whole number from 1 to `max` (page numbers, sizes, counts); as text, at most as many digits as `max`. */
   positive: (max = 1_000_000_000): Field => ({
     type: ['string', 'integer'],
-    pattern: '^[1-9][0-9]{0,9}$',
+    pattern: `^[1-9][0-9]{0,${String(max).length - 1}}$`,
     minimum: 1,
     maximum: max,
   }),
