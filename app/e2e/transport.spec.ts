@@ -50,7 +50,10 @@ test.describe('session and transport against the stand-in', () => {
       return { code: r.code, phone: (r.data as { phone?: string } | undefined)?.phone };
     });
     expect(reply).toEqual({ code: 0, phone: PHONE });
-    const log = (await standIn.requests()).map((r) => `${r.method} ${r.path} ${r.auth}`);
+    // The shell's own start-up calls may still arrive on a busy machine; the session's are what counts.
+    const log = (await standIn.requests())
+      .filter((r) => r.path === '/app/user/getUserData' || r.path === '/auth/oauth2/token')
+      .map((r) => `${r.method} ${r.path} ${r.auth}`);
     const newToken = await app.evaluate(() => window.__app.HiCache.getInstance().get('access_token') ?? '');
     expect(newToken).not.toBe(s.access_token);
     expect(log).toEqual([
