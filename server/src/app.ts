@@ -15,7 +15,7 @@ import { type FileOps, ObjectStore } from './storage/object_store.ts';
 import { HttpError, Refusal } from './http/envelope.ts';
 import { parseExact, stringifyExact } from './http/exact_json.ts';
 import { redact, urlForLog } from './http/redact.ts';
-import { guardRoutes, JSON_BODY_LIMIT, schemaMessage, schemaOptions } from './http/route_schema.ts';
+import { guardRoutes, JSON_BODY_LIMIT, schemaMessage, validatorCompiler } from './http/route_schema.ts';
 import { authRoutes } from './routes/auth_routes.ts';
 import { smsRoutes } from './routes/sms_routes.ts';
 import { installTestHooks, TestState, testRoutes } from './routes/test_routes.ts';
@@ -119,7 +119,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
   const app = Fastify({
     logger,
     bodyLimit: JSON_BODY_LIMIT,
-    ajv: schemaOptions,
     ...(options.https ? { https: options.https } : {}),
   } as FastifyServerOptions) as unknown as FastifyInstance;
 
@@ -135,6 +134,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
   };
   app.addHook('onClose', async () => ctx.objects.close());
 
+  app.setValidatorCompiler(validatorCompiler);
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);

@@ -2,7 +2,7 @@ import net from 'node:net';
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { testApp } from '../test_support.ts';
-import { appRoute, field, guardRoutes, isCalendarDate, schemaOptions } from './route_schema.ts';
+import { appRoute, field, guardRoutes, isCalendarDate, validatorCompiler } from './route_schema.ts';
 import { param } from './params.ts';
 
 const FOREMAN = '13800000031';
@@ -108,7 +108,8 @@ describe('declared parameters', () => {
 
 describe('the declaration itself', () => {
   const guarded = () => {
-    const app = Fastify({ ajv: schemaOptions });
+    const app = Fastify();
+    app.setValidatorCompiler(validatorCompiler);
     guardRoutes(app, { requireUser: () => 'u' });
     return app;
   };

@@ -1,4 +1,12 @@
-import type { FastifyError, FastifyInstance, FastifyRequest, onRequestHookHandler, RouteShorthandOptions } from 'fastify';
+import { Ajv, type ValidateFunction } from 'ajv';
+import type {
+  FastifyError,
+  FastifyInstance,
+  FastifyRequest,
+  FastifySchemaCompiler,
+  onRequestHookHandler,
+  RouteShorthandOptions,
+} from 'fastify';
 
 /**
  * What every route of the app server declares, as the second argument of `app.get/post/put/delete`:
@@ -153,20 +161,25 @@ export function isCalendarDate(text: string, needDay: boolean): boolean {
   return d >= 1 && d <= last;
 }
 
-interface AjvLike {
-  addFormat(name: string, format: { type: 'string'; validate: (text: string) => boolean }): unknown;
-}
+/** The app's schema checker: no coercion, our calendar formats. */
+const ajv = new Ajv({ coerceTypes: false, allowUnionTypes: true, useDefaults: true, removeAdditional: false, allErrors: false });
+ajv.addFormat('calendar-day', { type: 'string', validate: (t: string) => isCalendarDate(t, true) });
+ajv.addFormat('calendar-month', { type: 'string', validate: (t: string) => isCalendarDate(t, false) });
 
-/** Options of the app's schema checker: no coercion, our date formats. */
-export const schemaOptions = {
-  customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false },
-  plugins: [
-    <A extends AjvLike>(ajv: A): A => {
-      ajv.addFormat('calendar-day', { type: 'string', validate: (t) => isCalendarDate(t, true) });
-      ajv.addFormat('calendar-month', { type: 'string', validate: (t) => isCalendarDate(t, false) });
-      return ajv;
-    },
-  ],
+const compiled = new Map<string, ValidateFunction>();
+
+/**
+ * Fastify's schema compiler for every app built in this process: the routes' schemas are few
+ * and alike, so each is compiled once, not once per route and app (tests build hundreds of apps).
+ */
+export const validatorCompiler: FastifySchemaCompiler<unknown> = ({ schema }) => {
+  const key = JSON.stringify(schema);
+  let check = compiled.get(key);
+  if (!check) {
+    check = ajv.compile(schema as object);
+    compiled.set(key, check);
+  }
+  return check;
 };
 
 interface SchemaProblem {
