@@ -72,6 +72,8 @@ function makeHandle(nav: Navigator, exits: number[], shown: RecordedNotification
     dialled,
     /** The browser's address book (permission answer, contacts). */
     localContacts,
+    /** Opens the one-to-one chat with a user, as the marketplace's chat buttons do. */
+    jumpChatPage: async (userId: string) => (await import('@/app/modules/im_page/message_page/message_page_data')).jumpChatPage(userId),
   };
 }
 

@@ -67,17 +67,20 @@ const Messages = observer(function Messages({ c }: { c: ChatPageLogic }) {
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the input closes the keyboard and panels, as on a phone
     <div className="zwb-chat-messages" data-testid="chat-messages" onClick={c.tapMessages}>
-      <Virtuoso
-        style={{ height: '100%' }}
-        data={shown}
-        firstItemIndex={FIRST_INDEX - s.olderCount}
-        initialTopMostItemIndex={Math.max(0, shown.length - 1)}
-        alignToBottom
-        followOutput="auto"
-        startReached={c.onRefresh}
-        computeItemKey={(_, m) => m.localId}
-        itemContent={(index, m) => <ChatListItem m={m} older={shown[index - (FIRST_INDEX - s.olderCount) - 1] ?? null} page={c} />}
-      />
+      {/* Drawn once the newest page is in, so it starts from its bottom. */}
+      {s.historyReady && (
+        <Virtuoso
+          style={{ height: '100%' }}
+          data={shown}
+          firstItemIndex={FIRST_INDEX - s.olderCount}
+          initialTopMostItemIndex={Math.max(0, shown.length - 1)}
+          alignToBottom
+          followOutput="auto"
+          startReached={c.onRefresh}
+          computeItemKey={(_, m) => m.localId}
+          itemContent={(index, m) => <ChatListItem m={m} older={shown[index - (FIRST_INDEX - s.olderCount) - 1] ?? null} page={c} />}
+        />
+      )}
     </div>
   );
 });
