@@ -11,6 +11,8 @@ import { openDb } from '../server/src/db/db.ts';
 import { DEMO_PHONES, seedDemo } from '../server/src/db/seed.ts';
 import { selfSigned } from '../server/src/tls.ts';
 import { wagePricesBench } from './bench/wage_prices.ts';
+import { messagingBench } from './bench/messaging.ts';
+import { sessionOf } from './bench/support.ts';
 import { findChromium, root } from './common.mjs';
 
 const ROUNDS = 5;
@@ -31,27 +33,8 @@ async function serve(staticDir: string, seeded = false) {
 }
 
 /** The demo foreman's session, as the app keeps it, for a page to start logged in. */
-async function foremanSession(server: Awaited<ReturnType<typeof serve>>): Promise<Record<string, string>> {
-  const phone = DEMO_PHONES.foreman;
-  await server.app.inject({ method: 'POST', url: `/app/sms/sendCode?phoneNum=${phone}&type=LOGIN_SMS` });
-  const basic = `Basic ${Buffer.from('app:app').toString('base64')}`;
-  const res = await server.app.inject({
-    method: 'POST',
-    url: `/auth/oauth2/token?grant_type=app&scope=server&code=123456&phone=${phone}`,
-    headers: { authorization: basic, 'content-type': 'application/json' },
-    payload: '{}',
-  });
-  const id = /"id":(\d+)/.exec(res.body)?.[1] ?? '';
-  const t = JSON.parse(res.body) as { access_token: string; refresh_token: string };
-  return {
-    access_token: t.access_token,
-    refresh_tokenK: t.refresh_token,
-    chat_userid: id,
-    user_info: JSON.stringify({ id }),
-    user_position: 'MONITOR',
-    app_login_code: '1',
-    guide_page: '1',
-  };
+function foremanSession(server: Awaited<ReturnType<typeof serve>>): Promise<Record<string, string>> {
+  return sessionOf(server.app, DEMO_PHONES.foreman, { user_position: 'MONITOR' });
 }
 
 const SWITCHES = 12;
@@ -203,6 +186,7 @@ async function main() {
   await wagePricesBench(browser, appServer.origin, await foremanSession(appServer));
   await (await import('./bench/record_picker.ts')).benchRecordPicker(browser, appServer.origin, await foremanSession(appServer));
   await (await import('./bench/address_book.ts')).benchAddressBook(browser, appServer, await foremanSession(appServer));
+  await messagingBench(browser, appServer);
   await browser.close();
   await appServer.close();
   await bareServer.close();

@@ -1,5 +1,5 @@
 import { expect, shot, test } from './fixtures';
-import { FOREMAN, inject, LI, notificationsShown, openSignedIn, rows, seedDemo, userIdOf, WANG } from './im_support';
+import { FOREMAN, inject, LI, notificationsShown, openSignedIn, rows, seedDemo, userIdOf } from './im_support';
 
 test.describe('conversation list', () => {
   test('the seeded chats: 李师傅 on top with the voice note, 王师傅 below; a new message moves its row up with a badge and a notification', async ({
@@ -31,6 +31,5 @@ test.describe('conversation list', () => {
     await expect(rows(app).nth(0).getByTestId('row-badge')).toHaveText('1');
     await expect(app.getByTestId('tab-badge')).toHaveText('1');
     await expect.poll(() => notificationsShown(app)).toEqual([{ title: '李师傅', body: '你好' }]);
-    void WANG;
   });
 });

@@ -1,17 +1,9 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { appReady, expect, type StandIn, tokensFor } from './fixtures';
+import { expect, type StandIn } from './fixtures';
+import { openLoggedIn, withConsent } from './login_support';
+import { NOW } from './project_support';
 
-export const FOREMAN = '13800000001';
-export const LI = '13800000002';
-export const WANG = '13800000003';
-/** The demo seed's clock: the seeded chats lie a day to half an hour before it. */
-export const NOW = '2024-06-15T10:00:00+08:00';
-
-/** The demo crew with its chats, dated from the pinned clock. */
-export async function seedDemo(standIn: StandIn): Promise<void> {
-  await standIn.clock(NOW);
-  await fetch(`${standIn.origin}/__test/seed-demo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-}
+export { FOREMAN, NOW, seedDemo, WORKER1 as LI } from './project_support';
 
 /** A second phone beside the test's own page: the same viewport and settings. */
 export async function secondPage(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
@@ -28,21 +20,11 @@ export async function secondPage(browser: Browser, baseURL: string): Promise<{ c
   return { context, page: await context.newPage() };
 }
 
-/** Opens the app signed in as `phone`, with the page clock at `at`, and waits for its relay connection. */
-export async function openSignedIn(page: Page, standIn: StandIn, phone: string, at: string | null = NOW) {
-  const s = await tokensFor(standIn, phone);
-  await page.addInitScript((s) => {
-    const put = (k: string, v: string) => localStorage.setItem(`CapacitorStorage.${k}`, v);
-    put('access_token', s.access_token);
-    put('refresh_tokenK', s.refresh_token);
-    put('chat_userid', s.id);
-    put('user_info', JSON.stringify({ id: s.id }));
-    put('app_login_code', '1');
-    put('guide_page', '1');
-  }, s);
-  if (at) await page.clock.setFixedTime(new Date(at));
-  await page.goto('/');
-  await appReady(page);
+/** Opens the app signed in as `phone`, with the page clock pinned, and waits for its relay connection. */
+export async function openSignedIn(page: Page, standIn: StandIn, phone: string) {
+  await page.clock.setFixedTime(new Date(NOW));
+  await withConsent(page);
+  const s = await openLoggedIn(page, standIn, phone);
   await expect.poll(() => connected(standIn, s.id), { timeout: 15_000 }).toBe(1);
   return s;
 }

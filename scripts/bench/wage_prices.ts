@@ -6,6 +6,7 @@ import { testConfig } from '../../server/src/config.ts';
 import { openDb } from '../../server/src/db/db.ts';
 import { IdGenerator } from '../../server/src/domain/ids.ts';
 import { sha256 } from '../../server/src/http/auth.ts';
+import { percentile } from './support.ts';
 
 const SLOWDOWN = 4;
 const KEYS = 12;
@@ -14,11 +15,6 @@ const WAITING_EACH = 30;
 const SAVES = 40;
 /** Saves before the timed ones, so the figures are not the JIT's first compile. */
 const WARM_UP = 3;
-
-const percentile = (xs: number[], p: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] ?? 0;
-};
 
 /**
  * From the pointer going down on a key of the money keypad to the frame that shows the dialog's

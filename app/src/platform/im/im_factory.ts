@@ -16,7 +16,7 @@ async function uploadAttachment(path: string): Promise<string> {
 
 function transport(): ImTransport {
   if (settings.kits === 'real') {
-    // The kit is large: it loads with the first sign-in, not with the app.
+    // The kit is large: it loads apart, when the kits start, not in the start-up bundle.
     return new EasemobTransport(async () => (await import('easemob-websdk')).default as unknown as Kit);
   }
   return new RelayTransport({ url: () => `wss://${settings.appAuthority}/im/socket`, upload: uploadAttachment });

@@ -1,0 +1,190 @@
+// npm run bench, messaging: a message from one browser drawn in the other over the local relay,
+// opening a chat from the conversation list, and the page's size with a long list and history.
+import type { FastifyInstance } from 'fastify';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_PHONES } from '../../server/src/db/seed.ts';
+import type { Ctx } from '../../server/src/context.ts';
+import { ImMessages } from '../../server/src/im/im_messages.ts';
+import { percentile, sessionOf } from './support.ts';
+
+const SENDS = 50;
+const OPENS = 10;
+const SLOWDOWN = 4;
+const CONVERSATIONS = 300;
+const HISTORY = 1000;
+/** The most DOM nodes a page may hold, at any length of list. */
+const NODE_BUDGET = 1400;
+
+type Server = { origin: string; app: FastifyInstance & { ctx: Ctx } };
+
+async function phone(browser: Browser, origin: string, session: Record<string, string>): Promise<Page> {
+  const ctx = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  const page = await ctx.newPage();
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, session);
+  await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
+  await page.getByRole('tab', { name: '消息' }).click();
+  await page.getByTestId('conversation-row').first().waitFor();
+  return page;
+}
+
+async function openChat(page: Page, name: string): Promise<void> {
+  await page.getByTestId('conversation-row').filter({ hasText: name }).first().click();
+  await page.locator('[data-route="/chat_page"] [data-testid="chat-row"]').first().waitFor();
+}
+
+/** From the sender's Enter to the recipient's open chat showing the text, for each of 50 messages. */
+async function delivery(sender: Page, recipient: Page): Promise<number[]> {
+  const times: number[] = [];
+  const input = sender.getByLabel('输入消息');
+  for (let i = 0; i < SENDS; i++) {
+    const needle = `测速第${i}条`;
+    await recipient.evaluate((text) => {
+      const w = window as unknown as { __drawn: Promise<number> };
+      w.__drawn = new Promise((resolve) => {
+        const chat = document.querySelector('[data-route="/chat_page"]') as HTMLElement;
+        const obs = new MutationObserver(() => {
+          if (!chat.textContent?.includes(text)) return;
+          obs.disconnect();
+          resolve(Date.now());
+        });
+        obs.observe(chat, { childList: true, subtree: true, characterData: true });
+      });
+    }, needle);
+    await input.fill(needle);
+    const t0 = await sender.evaluate(() => Date.now());
+    await input.press('Enter');
+    const t1 = await recipient.evaluate(() => (window as unknown as { __drawn: Promise<number> }).__drawn);
+    times.push(t1 - t0);
+  }
+  return times;
+}
+
+/** From the tap on a conversation row to the frame that shows the chat's messages, under the slowdown. */
+async function opening(page: Page, name: string): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  const times: number[] = [];
+  for (let i = 0; i < OPENS; i++) {
+    await page.evaluate(() => {
+      const w = window as unknown as { __open: Promise<number> };
+      w.__open = new Promise((resolve) => {
+        let t0 = 0;
+        document.addEventListener('pointerdown', (e) => (t0 = e.timeStamp), { once: true, capture: true });
+        const obs = new MutationObserver(() => {
+          if (!document.querySelector('[data-route="/chat_page"] [data-testid="chat-row"]')) return;
+          obs.disconnect();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+        });
+        obs.observe(document.body, { childList: true, subtree: true });
+      });
+    });
+    await page.getByTestId('conversation-row').filter({ hasText: name }).first().click();
+    times.push(await page.evaluate(() => (window as unknown as { __open: Promise<number> }).__open));
+    await page.goBack();
+    await page.locator('[data-route="/chat_page"]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(200);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return times;
+}
+
+const nodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+/** The DOM's size with 300 conversations and, scrolled to its oldest, a chat of 1,000 messages. */
+async function budget(page: Page, name: string): Promise<{ list: number; history: number; loaded: number }> {
+  const list = page.getByTestId('conversation-list').locator('[data-virtuoso-scroller]');
+  let most = await nodes(page);
+  for (let i = 0; i < 5; i++) {
+    await list.evaluate((el) => el.scrollBy({ top: el.clientHeight * 20 }));
+    await page.waitForTimeout(150);
+    most = Math.max(most, await nodes(page));
+  }
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await openChat(page, name);
+  const scroller = page.locator('[data-route="/chat_page"] [data-virtuoso-scroller]');
+  const oldest = page.locator('[data-route="/chat_page"] [data-testid="chat-row"]').filter({ hasText: '第0句' });
+  let history = await nodes(page);
+  let count = 0;
+  // Up to the oldest message, a page of 15 at each reach of the top.
+  for (let i = 0; i < 300 && count === 0; i++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(40);
+    history = Math.max(history, await nodes(page));
+    if ((await oldest.count()) > 0) count = HISTORY;
+  }
+  return { list: most, history, loaded: count };
+}
+
+/** Seeds a long list and a long history for the foreman: 300 workers who wrote once, and 1,000 messages with 王师傅. */
+function seedMany(server: Server): void {
+  const { db, ids } = server.app.ctx;
+  const user = (p: string) => (db.prepare('SELECT id FROM users WHERE phone = ?').get(p) as { id: string }).id;
+  const foreman = user(DEMO_PHONES.foreman);
+  const wang = user(DEMO_PHONES.worker2);
+  const store = new ImMessages(db, ids);
+  const start = Date.now() - 3 * 86_400_000;
+  const insert = db.prepare('INSERT INTO users (id, phone, nickname, created_at) VALUES (?, ?, ?, ?)');
+  db.transaction(() => {
+    for (let i = 0; i < CONVERSATIONS; i++) {
+      const id = ids.next(start);
+      insert.run(id, `1390000${String(i).padStart(4, '0')}`, `工友${i}`, new Date(start).toISOString());
+      const { row } = store.store({
+        from: id,
+        to: foreman,
+        localId: `b${i}`,
+        body: { type: 'txt', text: `你好${i}` },
+        ext: {},
+        serverTime: start + i * 1000,
+      });
+      store.markDelivered([row.seq]);
+    }
+    for (let i = 0; i < HISTORY; i++) {
+      const [from, to] = i % 2 === 0 ? [wang, foreman] : [foreman, wang];
+      const { row } = store.store({
+        from,
+        to,
+        localId: `h${i}`,
+        body: { type: 'txt', text: `第${i}句` },
+        ext: {},
+        serverTime: start + 400_000 + i * 60_000,
+      });
+      store.markDelivered([row.seq]);
+    }
+  })();
+}
+
+export async function messagingBench(browser: Browser, server: Server) {
+  const foreman = await phone(browser, server.origin, await sessionOf(server.app, DEMO_PHONES.foreman));
+  const li = await phone(browser, server.origin, await sessionOf(server.app, DEMO_PHONES.worker1));
+  await openChat(foreman, '李师傅');
+  await openChat(li, '张班长');
+  const sends = await delivery(foreman, li);
+  await foreman.goBack();
+  await li.context().close();
+  const opens = await opening(foreman, '李师傅');
+  await foreman.context().close();
+
+  seedMany(server);
+  const crowded = await phone(browser, server.origin, await sessionOf(server.app, DEMO_PHONES.foreman));
+  const dom = await budget(crowded, '王师傅');
+  await crowded.context().close();
+
+  const report = {
+    deliveryMs: { p95: percentile(sends, 95), median: percentile(sends, 50), samples: sends },
+    openChatMs: { median: percentile(opens, 50), samples: opens },
+    domNodes: dom,
+  };
+  process.stdout.write(
+    [
+      `${'message drawn (p95)'.padEnd(26)} ${report.deliveryMs.p95} ms (median ${report.deliveryMs.median}) over ${SENDS} sends`,
+      `${'open a chat (median)'.padEnd(26)} ${report.openChatMs.median.toFixed(0)} ms over ${OPENS} taps, ${SLOWDOWN}x slowdown`,
+      `${'DOM nodes'.padEnd(26)} list of ${CONVERSATIONS}: ${dom.list}; history of ${dom.loaded}: ${dom.history}`,
+      `aims: message drawn <= 300 ms p95; open a chat <= 100 ms; DOM nodes <= ${NODE_BUDGET}`,
+    ]
+      .map((l) => `${l}\n`)
+      .join(''),
+  );
+  return report;
+}

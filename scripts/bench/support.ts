@@ -1,0 +1,30 @@
+// What several bench entries share: a percentile of samples, and a demo user's stored session.
+import type { FastifyInstance } from 'fastify';
+
+export const percentile = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] ?? 0;
+};
+
+/** A phone's session, as the app keeps it, from the stand-in's SMS login; `extra` adds stored keys. */
+export async function sessionOf(app: FastifyInstance, phone: string, extra: Record<string, string> = {}): Promise<Record<string, string>> {
+  await app.inject({ method: 'POST', url: `/app/sms/sendCode?phoneNum=${phone}&type=LOGIN_SMS` });
+  const res = await app.inject({
+    method: 'POST',
+    url: `/auth/oauth2/token?grant_type=app&scope=server&code=123456&phone=${phone}`,
+    headers: { authorization: `Basic ${Buffer.from('app:app').toString('base64')}`, 'content-type': 'application/json' },
+    payload: '{}',
+  });
+  // The id is read from the text: beyond 2^53 it must not pass through a JS number.
+  const id = /"id":(\d+)/.exec(res.body)?.[1] ?? '';
+  const t = JSON.parse(res.body) as { access_token: string; refresh_token: string };
+  return {
+    access_token: t.access_token,
+    refresh_tokenK: t.refresh_token,
+    chat_userid: id,
+    user_info: JSON.stringify({ id }),
+    app_login_code: '1',
+    guide_page: '1',
+    ...extra,
+  };
+}
