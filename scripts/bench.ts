@@ -11,7 +11,6 @@ import { openDb } from '../server/src/db/db.ts';
 import { DEMO_PHONES, seedDemo } from '../server/src/db/seed.ts';
 import { selfSigned } from '../server/src/tls.ts';
 import { wagePricesBench } from './bench/wage_prices.ts';
-import { messagingBench } from './bench/messaging.ts';
 import { sessionOf } from './bench/support.ts';
 import { findChromium, root } from './common.mjs';
 
@@ -186,7 +185,7 @@ async function main() {
   await wagePricesBench(browser, appServer.origin, await foremanSession(appServer));
   await (await import('./bench/record_picker.ts')).benchRecordPicker(browser, appServer.origin, await foremanSession(appServer));
   await (await import('./bench/address_book.ts')).benchAddressBook(browser, appServer, await foremanSession(appServer));
-  await messagingBench(browser, appServer);
+  await (await import('./bench/messaging.ts')).messagingBench(browser, appServer);
   await browser.close();
   await appServer.close();
   await bareServer.close();
