@@ -157,18 +157,16 @@ export class StoredImClient implements ImPort {
     return this.convs.get(conversationId)?.unread ?? 0;
   }
 
+  /** Read on this device at once; the service hears of it in the background (or after the next sign-in). */
   async markAllAsRead(conversationId: string): Promise<void> {
     const s = this.convs.get(conversationId);
     if (!s) return;
     s.unread = 0;
-    try {
-      await this.transport.markRead(s.conversation);
-      this.unsentReads.delete(conversationId);
-    } catch (e) {
-      // Read here already; the service hears of it after the next sign-in.
-      this.unsentReads.add(conversationId);
-      this.log(`read mark kept for later: ${toImError(e).description}`);
-    }
+    this.unsentReads.add(conversationId);
+    this.transport.markRead(s.conversation).then(
+      () => this.unsentReads.delete(conversationId),
+      (e: unknown) => this.log(`read mark kept for later: ${toImError(e).description}`),
+    );
   }
 
   async loadMessages(conversationId: string, startMsgId: string, count: number): Promise<ImMessage[]> {
