@@ -21,7 +21,8 @@ async function signIn(page: Page, standIn: StandIn): Promise<string> {
 }
 
 async function openApp(page: Page) {
-  await page.goto('/');
+  // Once the shell's own start-up requests are done, so the request log holds the test's alone.
+  await page.goto('/', { waitUntil: 'networkidle' });
   await appReady(page);
 }
 

@@ -17,7 +17,8 @@ async function storeSession(page: Page, s: { access_token: string; refresh_token
 const fingerprint = (token: string) => createHash('sha256').update(token).digest('hex').slice(0, 12);
 
 async function openApp(page: Page) {
-  await page.goto('/');
+  // Once the shell's own start-up requests are done, so the request log holds the test's alone.
+  await page.goto('/', { waitUntil: 'networkidle' });
   await appReady(page);
 }
 
