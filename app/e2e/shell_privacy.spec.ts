@@ -4,8 +4,9 @@ import { cacheValue, openApp } from './login_support';
 test.describe('privacy consent on first launch', () => {
   test('shows 400 ms after the shell, holds against back and outside taps, and "同意" stores consent once', async ({ app }) => {
     // The page's timers stand still until told, so a busy machine cannot shift the 400 ms.
+    // Paused a second after the install: the installed clock has moved on by the time it is paused.
     await app.clock.install({ time: new Date('2026-03-02T08:00:00+08:00') });
-    await app.clock.pauseAt(new Date('2026-03-02T08:00:00+08:00'));
+    await app.clock.pauseAt(new Date('2026-03-02T08:00:01+08:00'));
     await openApp(app);
     const dialog = app.getByRole('dialog', { name: '隐私条款' });
     await app.clock.runFor(399);
