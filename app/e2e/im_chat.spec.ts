@@ -110,10 +110,15 @@ test.describe('one-to-one chat between two phones', () => {
     await expect.poll(() => loaded(app)).toBe(15);
     const scroller = chat(app).locator('[data-virtuoso-scroller]');
     const toTop = () => scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-    await toTop();
-    await expect.poll(() => loaded(app)).toBe(30);
-    await toTop();
-    await expect.poll(() => loaded(app)).toBe(40);
+    // Up to the top until the next page is in, as a user scrolls up again when the list has
+    // just made room above (a reach of the top while a page is on its way asks for it once).
+    const reachTop = (count: number) =>
+      expect(async () => {
+        if ((await loaded(app)) < count) await toTop();
+        expect(await loaded(app)).toBe(count);
+      }).toPass({ timeout: 10_000, intervals: [300] });
+    await reachTop(30);
+    await reachTop(40);
     await toTop();
     await expect(chat(app).getByTestId('chat-row').first()).toContainText('第1条');
     await app.waitForTimeout(300);
