@@ -66,12 +66,19 @@ describe('pay of a day-and-hour record', () => {
 
 describe('piece-count totals', () => {
   it.each([
-    [20, 1500, undefined, 30000],
-    [2.5, 333, undefined, 833],
-    [20, 1500, 25000, 25000],
-    [20, 1500, -1, null],
-    [Number.NaN, 1500, undefined, null],
-  ])('%d × %d (override %s) = %s', (q, p, o, total) => {
-    expect(quantityTotalFen(q, p, o)).toBe(total);
+    ['300', 30000],
+    ['8.33', 833],
+    ['0.3', 30],
+    ['0', 0],
+    ['999999.99', 99999999],
+    ['1000000', null],
+    ['8.333', null],
+    ['-1', null],
+    ['', null],
+    ['.', null],
+    ['1e3', null],
+    ['1.2.3', null],
+  ])('the sent total %j is stored as %s fen', (text, fen) => {
+    expect(quantityTotalFen(text)).toBe(fen);
   });
 });

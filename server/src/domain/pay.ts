@@ -1,3 +1,5 @@
+import { moneyTextFen } from './decimal_text.ts';
+
 /**
  * Pay of work records, in whole fen. A wage standard belongs to one worker in one project:
  * H hours make a working day paid P; overtime by mode DAY (V overtime hours make one day) or
@@ -99,12 +101,10 @@ export function workPayFen(s: WageStandard, e: WorkEntry): number {
 }
 
 /**
- * Total of a piece-count record: quantity × unit price unless the user typed his own total.
- * Null when the result is not a finite amount of at least 0.
+ * The total of a piece-count record is what the user's screen sent (its product, or his own
+ * figure), never recomputed here: its fen when it is an amount from 0 to 999999.99 with at most
+ * two decimals, else null.
  */
-export function quantityTotalFen(quantity: number, unitPriceFen: number, overrideFen?: number | null): number | null {
-  if (overrideFen !== undefined && overrideFen !== null) return Number.isFinite(overrideFen) && overrideFen >= 0 ? overrideFen : null;
-  if (!Number.isFinite(quantity) || !Number.isFinite(unitPriceFen)) return null;
-  const total = roundHalfUp(times(exact(quantity), exact(unitPriceFen)));
-  return total >= 0 ? total : null;
+export function quantityTotalFen(total: string): number | null {
+  return moneyTextFen(total, 6);
 }

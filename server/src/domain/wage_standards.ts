@@ -1,25 +1,13 @@
+import { decimalTextValue, moneyTextFen } from './decimal_text.ts';
 import type { WageStandard } from './pay.ts';
 
 // A wage standard as the wage prices page saves it: decimal texts, checked here before anything
 // is stored, so no pay is ever computed from an empty day, a zero divisor or a float.
 
-/** Yuan with at most two decimals, 0 to 99999.99: "300", "12.5", ".5" and "12." read; "" and "." do not. */
-const MONEY = /^(?:\d{1,5}(?:\.\d{0,2})?|\.\d{1,2})$/;
-/** Hours with at most two decimals; the value must lie above 0 and at most 24. */
-const HOURS = /^(?:\d{1,2}(?:\.\d{0,2})?|\.\d{1,2})$/;
-
-/** Whole fen of a money text, or null when it is not one. */
-export function moneyTextFen(text: string): number | null {
-  if (!MONEY.test(text)) return null;
-  const [whole = '', frac = ''] = text.split('.');
-  return Number(whole || '0') * 100 + Number(frac.padEnd(2, '0'));
-}
-
-/** The hours of an hours text above 0 and at most 24, or null. */
+/** The hours of an hours text (two decimals at most) above 0 and at most 24, or null. */
 export function hoursTextValue(text: string): number | null {
-  if (!HOURS.test(text)) return null;
-  const value = Number(text);
-  return value > 0 && value <= 24 ? value : null;
+  const value = decimalTextValue(text, 2, 2);
+  return value !== null && value > 0 && value <= 24 ? value : null;
 }
 
 export interface WageInput {

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { Refusal } from './envelope.ts';
 import { parseExact } from './exact_json.ts';
+import { isCalendarDate } from './route_schema.ts';
 
 type Declared = { querystring?: { properties?: object } };
 
@@ -29,11 +30,8 @@ export function param(req: FastifyRequest, key: string): string | undefined {
   return v === undefined || v === null ? undefined : String(v);
 }
 
-/**
- * A list of ids declared with `field.ids`: the body's JSON list, or the JSON text in the query.
- * Missing: an empty list.
- */
-export function idList(req: FastifyRequest, key: string, max: number): string[] {
+/** A list parameter: the body's JSON list, or the JSON text in the query; missing, an empty list. */
+function listParam(req: FastifyRequest, key: string, max: number, valid: (v: unknown) => boolean): unknown[] {
   mustBeDeclared(req, key);
   const body = req.body;
   const fromBody = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined;
@@ -47,11 +45,20 @@ export function idList(req: FastifyRequest, key: string, max: number): string[] 
       throw bad;
     }
   }
-  if (!Array.isArray(raw) || !raw.every((v) => (typeof v === 'string' || typeof v === 'number') && /^[0-9]{1,20}$/.test(String(v)))) {
-    throw bad;
-  }
+  if (!Array.isArray(raw) || !raw.every(valid)) throw bad;
   if (raw.length > max) throw new Refusal(`参数错误：${key}不能超过${max}项`);
-  return raw.map(String);
+  return raw;
+}
+
+/** A list of ids declared with `field.ids`. */
+export function idList(req: FastifyRequest, key: string, max: number): string[] {
+  const isId = (v: unknown) => (typeof v === 'string' || typeof v === 'number') && /^[0-9]{1,20}$/.test(String(v));
+  return listParam(req, key, max, isId).map(String);
+}
+
+/** A list of calendar days declared with `field.days`, as sent. */
+export function dayList(req: FastifyRequest, key: string, max: number): string[] {
+  return listParam(req, key, max, (v) => typeof v === 'string' && isCalendarDate(v, true)) as string[];
 }
 
 export function bodyList(req: FastifyRequest): unknown[] {

@@ -74,6 +74,13 @@ export const field = {
     items: { type: ['string', 'integer'], pattern: '^[0-9]{1,20}$', minimum: 0 },
     maxLength: max * 24 + 2,
   }),
+  /** A list of at most `max` calendar days, as a JSON list or its text in the query (read it with `dayList`). */
+  days: (max: number): Field => ({
+    type: ['array', 'string'],
+    maxItems: max,
+    items: { type: 'string', format: 'calendar-day' },
+    maxLength: max * 13 + 2,
+  }),
 };
 
 /** Route-level settings the app reads back when the route is added (login first, write limits, body). */

@@ -67,7 +67,7 @@ const NAME_INPUT_MAX = 100;
  * The project named by `proId` for a bookkeeping read or write: its owner, or (unless
  * `ownerOnly`) a crew member; anyone else is refused with `refusal`.
  */
-function projectFor(ctx: Ctx, req: FastifyRequest, me: string, ownerOnly: boolean, refusal: string): ProjectRow {
+export function projectFor(ctx: Ctx, req: FastifyRequest, me: string, ownerOnly: boolean, refusal: string): ProjectRow {
   const id = param(req, 'proId') ?? '';
   const project = /^\d{1,20}$/.test(id) ? findProject(ctx.db, id) : undefined;
   if (!project) throw new Refusal('项目不存在');

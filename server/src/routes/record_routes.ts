@@ -1,11 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
-import { findProject, projectRole } from '../domain/projects.ts';
-import { dayMarksOf, figuresOf, monthRange, type StatRecord } from '../domain/statistics.ts';
+import { keptAttachments } from '../domain/attachments.ts';
+import { stateOnWrite } from '../domain/confirmation.ts';
+import { crewColour, nameLast } from '../domain/crew.ts';
+import { type WageStandard, workPayFen } from '../domain/pay.ts';
+import { chinaDay, findProject, type ProjectRow, projectCrew, projectRole, touchProject } from '../domain/projects.ts';
+import { readRecordValues, type RecordValues, recordDayTexts } from '../domain/record_input.ts';
+import { endedRefusal, isFutureDay, mayCreateRecord, mayRecordWorkFor, RECORD_REFUSALS } from '../domain/record_rights.ts';
+import { writeHistory } from '../domain/record_history.ts';
+import { dayMarksOf, figuresOf, isoDay, monthRange, type StatRecord } from '../domain/statistics.ts';
 import { ok, Refusal } from '../http/envelope.ts';
 import { real, yuan } from '../http/exact_json.ts';
-import { param } from '../http/params.ts';
+import { bodyList, dayList, idList, param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
+import { projectFor } from './project_routes.ts';
 
 /**
  * The records of one month of a project that the caller may see: all of them for the owner, his
@@ -32,7 +40,283 @@ function visibleMonth(ctx: Ctx, req: FastifyRequest): StatRecord[] {
     .all(project.id, me, range.from, range.to) as StatRecord[];
 }
 
+/** The kinds the recording screens write, and how they are stored. */
+const KINDS = { HOURLY_WORK: 'WORK', WORK_QUANTITY: 'QUANTITY' } as const;
+type WriteKind = keyof typeof KINDS;
+
+/** Limits of one write: workers (maps), days per map, records in all. */
+const MAPS_MAX = 500;
+const DAYS_MAX = 100;
+const RECORDS_MAX = 5000;
+
+/** One record map of "/app/record/addRecords"; its number texts are judged by `readRecordValues`. */
+const RECORD_MAP = {
+  type: 'object',
+  properties: {
+    workDates: field.text(DAYS_MAX * 11),
+    proId: field.id(),
+    userId: field.id(),
+    userType: { type: ['string', 'null'], maxLength: 20 },
+    recordType: field.oneOf('HOURLY_WORK', 'WORK_QUANTITY'),
+    workType: field.oneOf('DAY', 'HOUR', 'REST'),
+    timeLen: field.text(20),
+    addHour: field.oneOf('DAY', 'HOUR', 'REST'),
+    overtimeValue: field.text(20),
+    awardPunishType: field.oneOf('REWARD', 'PUNISH', ''),
+    awardPunishPrice: field.text(20),
+    remark: field.text(),
+    attachInfo: { type: 'array', maxItems: 20, items: { type: 'object', properties: { objectName: field.text(512) } } },
+    workQuantityUnit: field.text(20),
+    workQuantityValue: field.text(20),
+    workQuantityPrice: field.text(20),
+    workQuantityTotalPrice: field.text(20),
+  },
+};
+
+type RecordMap = Record<string, unknown>;
+
+interface CheckedWrite {
+  project: ProjectRow;
+  userId: string;
+  /** ISO days, each once. */
+  days: string[];
+  standard: WageStandard | null;
+  values: RecordValues;
+  remark: string;
+  attachInfo: string;
+}
+
+interface StandardColumns {
+  work_hour: number;
+  work_price_fen: number;
+  add_hour: 'DAY' | 'HOUR';
+  overtime_value: number | null;
+  overtime_price_fen: number | null;
+}
+
+const idText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/**
+ * The maps of one write checked before anything is stored, each rule over the whole body before
+ * the next, so the first broken rule is the one reported: who writes (the project's owner), an
+ * ended project, whom it is for (crew or owner), the days (real, not after today), a wage standard
+ * for day-and-hour work, then the values themselves.
+ */
+function checkedWrites(ctx: Ctx, me: string, maps: RecordMap[]): CheckedWrite[] {
+  if (maps.length === 0) throw new Refusal('请选择工友');
+  const projects = new Map<string, ProjectRow>();
+  const projectOf = maps.map((m) => {
+    const id = idText(m.proId);
+    let p = projects.get(id);
+    if (!p) {
+      p = id === '' ? undefined : findProject(ctx.db, id);
+      if (!p) throw new Refusal('项目不存在');
+      projects.set(id, p);
+    }
+    return p;
+  });
+  for (const p of projectOf) if (!mayCreateRecord(p, me)) throw new Refusal(RECORD_REFUSALS.create);
+  for (const p of projectOf) {
+    const ended = endedRefusal(p, 'work');
+    if (ended) throw new Refusal(ended);
+  }
+  const crews = new Map<string, Set<string>>();
+  for (const p of projects.values()) crews.set(p.id, new Set(projectCrew(ctx.db, p.id).map((c) => c.user_id)));
+  maps.forEach((m, i) => {
+    const p = projectOf[i] as ProjectRow;
+    if (!mayRecordWorkFor(p, crews.get(p.id) as Set<string>, idText(m.userId))) throw new Refusal(RECORD_REFUSALS.notInCrew);
+  });
+  const today = chinaDay(ctx.clock.now());
+  const daysOf = maps.map((m) => {
+    const texts = recordDayTexts(m.workDates);
+    if (texts.length === 0) throw new Refusal('请选择日期');
+    const days = new Set<string>();
+    for (const t of texts) {
+      const iso = isoDay(t);
+      if (iso === null) throw new Refusal('日期格式错误');
+      if (isFutureDay(iso, today)) throw new Refusal(RECORD_REFUSALS.futureDay);
+      days.add(iso);
+    }
+    if (days.size > DAYS_MAX) throw new Refusal(`一次最多记${DAYS_MAX}天`);
+    return [...days].sort();
+  });
+  const standardOf = ctx.db.prepare(
+    'SELECT work_hour, work_price_fen, add_hour, overtime_value, overtime_price_fen FROM wage_standards WHERE project_id = ? AND user_id = ?',
+  );
+  const standards = maps.map((m, i) => {
+    if (m.recordType !== 'HOURLY_WORK') return null;
+    const row = standardOf.get((projectOf[i] as ProjectRow).id, idText(m.userId)) as StandardColumns | undefined;
+    if (!row) throw new Refusal('请先设置工价');
+    return {
+      workHour: row.work_hour,
+      workPriceFen: row.work_price_fen,
+      addHour: row.add_hour,
+      overtimeValue: row.overtime_value,
+      overtimePriceFen: row.overtime_price_fen,
+    };
+  });
+  const writes = maps.map((m, i): CheckedWrite => {
+    const read = readRecordValues(m);
+    if ('problem' in read) throw new Refusal(read.problem);
+    const attach = keptAttachments(ctx.db, me, Array.isArray(m.attachInfo) ? m.attachInfo : []);
+    return {
+      project: projectOf[i] as ProjectRow,
+      userId: idText(m.userId),
+      days: daysOf[i] as string[],
+      standard: standards[i] ?? null,
+      values: read.values,
+      remark: typeof m.remark === 'string' ? m.remark : '',
+      attachInfo: JSON.stringify(attach),
+    };
+  });
+  const total = writes.reduce((n, w) => n + w.days.length, 0);
+  if (total > RECORDS_MAX) throw new Refusal(`一次最多记${RECORDS_MAX}条`);
+  return writes;
+}
+
 export async function recordRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
+  const insertRecord = ctx.db.prepare(
+    `INSERT INTO records (id, project_id, worker_id, creator_id, record_type, work_date, work_type, time_len, add_hour,
+       overtime_value, award_punish_type, award_punish_fen, quantity_unit, quantity_value, quantity_price_fen, quantity_total_fen,
+       remark, attach_info, std_work_hour, std_work_price_fen, std_add_hour, std_overtime_value, std_overtime_price_fen, price_fen,
+       confirm_state, created_at, updated_at)
+     VALUES (@id, @project_id, @worker_id, @creator_id, @record_type, @work_date, @work_type, @time_len, @add_hour,
+       @overtime_value, @award_punish_type, @award_punish_fen, @quantity_unit, @quantity_value, @quantity_price_fen,
+       @quantity_total_fen, @remark, @attach_info, @std_work_hour, @std_work_price_fen, @std_add_hour, @std_overtime_value,
+       @std_overtime_price_fen, @price_fen, @confirm_state, @created_at, @updated_at)`,
+  );
+
+  /** One record per map and day, all or nothing: priced, with a copy of the standard, history "1". */
+  function storeRecords(me: string, writes: CheckedWrite[]): void {
+    const now = ctx.clock.now();
+    const at = now.toISOString();
+    ctx.db.transaction(() => {
+      for (const w of writes) {
+        const state = stateOnWrite({
+          ownerId: w.project.owner_id,
+          workerId: w.userId,
+          writerId: me,
+          autoVerify: w.project.auto_verify === 1,
+        });
+        const s = w.standard;
+        const work = w.values.kind === 'WORK' ? w.values.work : null;
+        const q = w.values.kind === 'QUANTITY' ? w.values.quantity : null;
+        const fixed = {
+          project_id: w.project.id,
+          worker_id: w.userId,
+          creator_id: me,
+          record_type: KINDS[w.values.kind === 'WORK' ? 'HOURLY_WORK' : 'WORK_QUANTITY'],
+          work_type: work?.workType ?? null,
+          time_len: work && work.workType !== 'REST' ? work.timeLen : null,
+          add_hour: work?.addHour ?? null,
+          overtime_value: work?.overtimeValue ?? null,
+          award_punish_type: work?.awardPunishType ?? null,
+          award_punish_fen: work?.awardPunishFen ?? null,
+          quantity_unit: q?.unit ?? null,
+          quantity_value: q?.quantity ?? null,
+          quantity_price_fen: q?.unitPriceFen ?? null,
+          quantity_total_fen: q?.totalFen ?? null,
+          remark: w.remark,
+          attach_info: w.attachInfo,
+          std_work_hour: s?.workHour ?? null,
+          std_work_price_fen: s?.workPriceFen ?? null,
+          std_add_hour: s?.addHour ?? null,
+          std_overtime_value: s?.overtimeValue ?? null,
+          std_overtime_price_fen: s?.overtimePriceFen ?? null,
+          price_fen: work && s ? workPayFen(s, work) : (q?.totalFen ?? 0),
+          confirm_state: state,
+          created_at: at,
+          updated_at: at,
+        };
+        for (const day of w.days) {
+          const row = { id: ctx.ids.next(now.getTime()), ...fixed, work_date: day };
+          insertRecord.run(row);
+          writeHistory(ctx.db, ctx.ids, { recordId: row.id, action: '1', by: me, at: now, snapshot: row });
+        }
+      }
+      for (const p of new Set(writes.map((w) => w.project))) touchProject(ctx.db, p.id, now);
+    })();
+  }
+
+  // The crew of one day for the recording grid: join order, the owner not among them.
+  app.get(
+    '/app/record/getListByProId',
+    appRoute({
+      login: true,
+      params: {
+        proId: field.id(),
+        userType: field.text(20),
+        workDate: field.day(),
+        recordType: field.oneOf('HOURLY_WORK', 'WORK_QUANTITY'),
+      },
+    }),
+    async (req) => {
+      const me = ctx.auth.requireUser(req);
+      const project = projectFor(ctx, req, me, true, '无权查看');
+      const day = isoDay(param(req, 'workDate') ?? '');
+      if (day === null) throw new Refusal('日期格式错误');
+      const kind = KINDS[(param(req, 'recordType') ?? 'HOURLY_WORK') as WriteKind];
+      const recorded = new Set(
+        (
+          ctx.db
+            .prepare('SELECT DISTINCT worker_id FROM records WHERE project_id = ? AND work_date = ? AND record_type = ?')
+            .all(project.id, day, kind) as { worker_id: string }[]
+        ).map((r) => r.worker_id),
+      );
+      const priced = new Set(
+        (ctx.db.prepare('SELECT user_id FROM wage_standards WHERE project_id = ?').all(project.id) as { user_id: string }[]).map(
+          (r) => r.user_id,
+        ),
+      );
+      return ok(
+        projectCrew(ctx.db, project.id).map((m) => ({
+          userId: m.user_id,
+          userName: m.name,
+          nameLast: nameLast(m.name),
+          avatar: crewColour(m.user_id),
+          recorded: recorded.has(m.user_id),
+          hasPrice: priced.has(m.user_id),
+        })),
+      );
+    },
+  );
+
+  // false exactly when a listed worker already holds a record of the kind on a listed day.
+  app.post(
+    '/app/record/checkRepeatWork',
+    appRoute({
+      login: true,
+      write: false,
+      params: {
+        workDates: field.days(DAYS_MAX),
+        proId: field.id(),
+        userIds: field.ids(MAPS_MAX),
+        recordType: field.oneOf('HOURLY_WORK', 'WORK_QUANTITY'),
+      },
+    }),
+    async (req) => {
+      const me = ctx.auth.requireUser(req);
+      const project = projectFor(ctx, req, me, true, '无权查看');
+      const days = [...new Set(dayList(req, 'workDates', DAYS_MAX).map((d) => isoDay(d) as string))];
+      const users = [...new Set(idList(req, 'userIds', MAPS_MAX))];
+      if (days.length === 0 || users.length === 0) return ok(true);
+      const kind = KINDS[(param(req, 'recordType') ?? 'HOURLY_WORK') as WriteKind];
+      const found = ctx.db
+        .prepare(
+          `SELECT 1 FROM records WHERE project_id = ? AND record_type = ?
+           AND work_date IN (SELECT value FROM json_each(?)) AND worker_id IN (SELECT value FROM json_each(?)) LIMIT 1`,
+        )
+        .get(project.id, kind, JSON.stringify(days), JSON.stringify(users));
+      return ok(found === undefined);
+    },
+  );
+
+  app.post('/app/record/addRecords', appRoute({ login: true, listBody: { items: RECORD_MAP, max: MAPS_MAX } }), async (req) => {
+    const me = ctx.auth.requireUser(req);
+    storeRecords(me, checkedWrites(ctx, me, bodyList(req) as RecordMap[]));
+    return ok(null, '记工成功');
+  });
+
   const month = appRoute({ login: true, params: { date: field.month(), proId: field.id() } });
   app.get('/app/record/statisticByMonth', month, async (req) => {
     const f = figuresOf(visibleMonth(ctx, req));
