@@ -30,3 +30,14 @@ export function addYuan(a: string, b: string): string {
 export function subYuan(a: string, b: string): string {
   return new Big(a).minus(b).toString();
 }
+
+/**
+ * A product of two typed numbers in yuan, rounded once to the fen, halves up, in its shortest form
+ * (0.1 × 3 is "0.3", 2.5 × 3.33 is "8.33", 3 × 4 is "12"); null unless both are numbers.
+ */
+export function timesYuan(a: string, b: string): string | null {
+  const x = parseNumberText(a);
+  const y = parseNumberText(b);
+  if (x === null || y === null) return null;
+  return x.times(y).round(2, Big.roundHalfUp).toString();
+}

@@ -79,6 +79,18 @@ export const Loading = {
   hide(): void {
     getNav().back();
   },
+  /**
+   * Shows the overlay and gives the call that closes this overlay only, wherever it stands by then:
+   * loads that overlap (a dialog opened meanwhile, another load's overlay) never close each other.
+   */
+  open(): () => void {
+    const nav = getNav();
+    void nav.overlay(() => <LoadingDialog />, 'block');
+    const entry = nav.top;
+    return () => {
+      if (entry?.kind === 'overlay') nav.closeOverlay(entry);
+    };
+  },
   /** The small box a tap outside closes. */
   showLoading(): void {
     void getNav().overlay(

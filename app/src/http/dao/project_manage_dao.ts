@@ -189,11 +189,24 @@ export class ProjectManageDao extends BaseDao {
     return dataOrNull(await this.fire(withBody(new PostTakeWorkRepeatRequest(), check)));
   }
 
+  /** The same check, answering the whole reply (a refusal included), or null without one. */
+  async postTakeWorkRepeatReply(check: Json): Promise<Envelope | null> {
+    const reply = await this.fire(withBody(new PostTakeWorkRepeatRequest(), check));
+    return isEnvelope(reply) ? reply : null;
+  }
+
   /** One work-record object per selected worker, sent as one JSON array. */
   async postTakeTakeWorkList<T = unknown>(records: Json[]): Promise<T | null> {
     const reply = await this.fire(withBody(new PostTakeWorksRequest(), records));
     toastMsgOnSuccess(reply);
     return dataOrNull(reply);
+  }
+
+  /** The same write, answering the whole reply (a refusal included), or null without one. */
+  async postTakeTakeWorkListReply(records: Json[]): Promise<Envelope | null> {
+    const reply = await this.fire(withBody(new PostTakeWorksRequest(), records));
+    toastMsgOnSuccess(reply);
+    return isEnvelope(reply) ? reply : null;
   }
 
   async postEditTakeWorkList<T = unknown>(record: Json): Promise<T | null> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dayText } from './project_texts';
-import { dayMark, daysLabel, isAfterToday, toggleDay } from './record_days';
+import { dayMark, daysLabel, isAfterToday, recordDaysText, toggleDay } from './record_days';
 
 const d = (y: number, m: number, day: number, hour = 0) => new Date(y, m - 1, day, hour);
 
@@ -49,5 +49,16 @@ describe('picked days', () => {
     [d(2024, 6, 14, 23), d(2024, 6, 15, 1), false],
   ])('%s after the day of %s: %s', (day, now, after) => {
     expect(isAfterToday(day, now)).toBe(after);
+  });
+});
+
+describe('the days a record carries', () => {
+  it.each([
+    ['', [], '2024-6-15'],
+    ['', [d(2024, 6, 2)], '2024-6-15'],
+    ['2024-6-2', [d(2024, 6, 2)], '2024-6-2'],
+    ['已选3天', [d(2024, 6, 9), d(2024, 6, 2), d(2023, 12, 31)], '2024-6-9,2024-6-2,2023-12-31'],
+  ])('label %j over %j: %j', (label, days, text) => {
+    expect(recordDaysText(label, days, '2024-6-15')).toBe(text);
   });
 });

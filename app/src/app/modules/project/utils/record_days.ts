@@ -34,3 +34,11 @@ export function dayMark(dayList: readonly Json[], day: Date): Json {
   const text = dayText(day);
   return dayList.findLast((e) => e.workDate === text) ?? {};
 }
+
+/**
+ * The days a record form writes on, as its maps carry them: the picked days joined by "," in
+ * picking order while the date label shows them, else the screen's own day ("2024-6-15").
+ */
+export function recordDaysText(dateText: string, dateList: PickedDays, workDate: string): string {
+  return dateText !== '' ? dateList.map(dayText).join(',') : workDate;
+}

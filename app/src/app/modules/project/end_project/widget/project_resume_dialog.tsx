@@ -47,10 +47,11 @@ export function DialogButtons({
 
 /**
  * The app's two-button question: the callback hears "确定" or "取消" and the dialog closes
- * after it; a tap outside or the back key closes it without a word.
+ * after it; a tap outside or the back key closes it without a word. Settles once it is closed,
+ * however that happened.
  */
-export function showProjectResumeDialog(title: string, content: string, callback: (text: '确定' | '取消') => void): void {
-  void getNav().overlay((close) => {
+export function showProjectResumeDialog(title: string, content: string, callback: (text: '确定' | '取消') => void): Promise<unknown> {
+  return getNav().overlay((close) => {
     const press = (text: '确定' | '取消') => {
       callback(text);
       close();
