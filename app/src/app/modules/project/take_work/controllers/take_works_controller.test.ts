@@ -61,7 +61,9 @@ function fakes(opts: { list?: unknown; check?: Envelope | null; write?: Envelope
     },
     loading: () => {
       overlays.open += 1;
-      return () => void (overlays.closed += 1);
+      return () => {
+        overlays.closed += 1;
+      };
     },
     toast: (t) => toasts.push(t),
     warn: (t) => warns.push(t),
@@ -246,7 +248,10 @@ describe('submitting', () => {
       'a fine of 0',
       {},
       [A],
-      (c: TakeWorksController) => (c.toggleAward('PUNISH'), c.setAmount('0.00')),
+      (c: TakeWorksController) => {
+        c.toggleAward('PUNISH');
+        c.setAmount('0.00');
+      },
       'invalid',
       ['check'],
       [],
