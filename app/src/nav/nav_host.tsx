@@ -27,7 +27,7 @@ export const NavHost = observer(function NavHost({ nav, views }: { nav: Navigato
         e.kind === 'page' ? (
           // The first page of the stack appears at once; pages pushed over it slide in.
           <PageFrame key={e.key} entry={e} visible={e === top} views={views} animate={i > 0} />
-        ) : (
+        ) : e.closed ? null : (
           <div key={e.key} className="zwb-overlay">
             {e.render((result) => nav.closeOverlay(e, result))}
           </div>

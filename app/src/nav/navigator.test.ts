@@ -97,6 +97,38 @@ describe('Navigator', () => {
     expect(nav.top?.kind).toBe('page');
   });
 
+  it('closes an overlay from under another one without losing step with the history', async () => {
+    const { nav, history } = started();
+    void nav.to('/b');
+    const page = history.position();
+    const first = nav.overlay(() => null, 'block');
+    const firstEntry = nav.top;
+    void nav.overlay(() => null, 'block');
+    const secondEntry = nav.top;
+    if (firstEntry?.kind !== 'overlay' || secondEntry?.kind !== 'overlay') throw new Error('no overlays');
+    // The first load ends under the second: it stops showing, and hears its close at once.
+    nav.closeOverlay(firstEntry);
+    expect(await first).toBeUndefined();
+    expect(nav.stack.filter((e) => e.kind === 'overlay' && !e.closed)).toEqual([secondEntry]);
+    nav.closeOverlay(secondEntry);
+    expect(nav.stack).toHaveLength(2);
+    expect(history.position()).toBe(page);
+    // The next page and the system back behave as if no overlay had been there.
+    void nav.to('/c');
+    history.back();
+    expect(nav.topPage?.name).toBe('/b');
+
+    // The same when the system back reaches a closed one: it goes with the open one above it.
+    const a = nav.overlay(() => null, 'close');
+    const aEntry = nav.top;
+    void nav.overlay(() => null, 'close');
+    if (aEntry?.kind === 'overlay') nav.closeOverlay(aEntry);
+    await a;
+    history.back();
+    expect(nav.stack).toHaveLength(2);
+    expect(history.position()).toBe(page);
+  });
+
   it('asks the shell on a back at the last page, and keeps it', () => {
     const { nav, history } = started();
     let asked = 0;

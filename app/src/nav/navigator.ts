@@ -36,6 +36,8 @@ export interface OverlayEntry {
   onBack: BackGuard;
   resolve: (result: unknown) => void;
   historyIdx: number;
+  /** Closed while something stood above it: drawn no more, it leaves with its history slot once on top. */
+  closed?: boolean;
 }
 
 export type StackEntry = PageEntry | OverlayEntry;
@@ -200,8 +202,9 @@ export class Navigator {
   back(result?: unknown): void {
     if (this.stack.length <= 1) return;
     this.popTop(result);
+    const steps = 1 + this.dropClosedTop();
     this.ignoredPops += 1;
-    this.history.go(-1);
+    this.history.go(-steps);
   }
 
   /** Pops until the named route is on top. */
@@ -234,9 +237,22 @@ export class Navigator {
       this.back(result);
       return;
     }
-    // Closed from below the top (rare): drop it without touching history order.
-    this.stack = this.stack.filter((e) => e !== entry);
+    // Closed from below the top (two overlapping loads): it stops showing now and keeps its
+    // history slot until what stands above it is gone, so the history stays in step.
+    if (entry.closed) return;
+    entry.closed = true;
+    this.stack = [...this.stack];
     entry.resolve(result);
+  }
+
+  /** Pops the overlays already closed that have come to the top; how many went. */
+  private dropClosedTop(): number {
+    let n = 0;
+    for (let top = this.top; top?.kind === 'overlay' && top.closed && this.stack.length > 1; top = this.top) {
+      this.stack = this.stack.slice(0, -1);
+      n += 1;
+    }
+    return n;
   }
 
   /** The system back key (Android through Capacitor): same as the browser's back. */
@@ -323,6 +339,10 @@ export class Navigator {
     while (this.stack.length > 0) {
       const top = this.top as StackEntry;
       if (top.historyIdx <= target) break;
+      if (top.kind === 'overlay' && top.closed) {
+        this.stack = this.stack.slice(0, -1);
+        continue;
+      }
       const guard = typeof top.onBack === 'function' ? top.onBack() : (top.onBack ?? 'close');
       if (guard === 'block') {
         this.history.pushState({ navIdx: top.historyIdx });
@@ -335,6 +355,12 @@ export class Navigator {
         return;
       }
       this.popTop(undefined);
+    }
+    // A closed overlay the back arrived at goes too, with its slot.
+    const closed = this.dropClosedTop();
+    if (closed > 0) {
+      this.ignoredPops += 1;
+      this.history.go(-closed);
     }
   }
 

@@ -23,7 +23,12 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/project/views/project_calendar_view'),
       lazyBinding: () => import('@/app/modules/project/bindings/project_calendar_binding').then((m) => m.ProjectCalendarBinding),
     },
-    { name: '/take_works', title: '记工', load: placeholder },
+    {
+      name: '/take_works',
+      title: '记工',
+      load: () => import('@/app/modules/project/take_work/views/take_works_view'),
+      lazyBinding: () => import('@/app/modules/project/take_work/bindings/take_works_binding').then((m) => m.TakeWorksBinding),
+    },
     { name: '/worker_take_works', title: '记工', load: placeholder },
     { name: '/search_result', title: '搜索结果', load: placeholder, defaults: { keyword: '' } },
     { name: '/my_collect', title: '我的收藏', load: placeholder },
@@ -130,7 +135,12 @@ export const AppPages: { routes: RouteDef[] } = {
       lazyBinding: () =>
         import('@/app/modules/project/take_work/bindings/worker_take_work_tab_binding').then((m) => m.WorkerTakeWorkTabBinding),
     },
-    { name: '/take-count', title: '记工量', load: placeholder },
+    {
+      name: '/take-count',
+      title: '记工量',
+      load: () => import('@/app/modules/project/take_work/views/take_count_view'),
+      lazyBinding: () => import('@/app/modules/project/take_work/bindings/take_count_binding').then((m) => m.TakeCountBinding),
+    },
     { name: '/worker-take-count', title: '记工量', load: placeholder },
     { name: '/work_count_record_detail', title: '记工量详情', load: placeholder },
     { name: '/tenders', title: '招标', load: placeholder },

@@ -17,7 +17,7 @@ export interface RouteArgs {
   '/login': None;
   '/launch_page': None;
   '/project_calendar': None;
-  '/take_works': Open;
+  '/take_works': TakeWorkTabArgs & { dateMonth: Date };
   '/worker_take_works': Open;
   '/search_result': { keyword?: string };
   '/my_collect': None;
@@ -65,7 +65,7 @@ export interface RouteArgs {
   '/wait_confirm_detail': Open;
   '/take_work_tab': TakeWorkTabArgs;
   '/worker_take_work_tab': TakeWorkTabArgs;
-  '/take-count': Open;
+  '/take-count': TakeWorkTabArgs;
   '/worker-take-count': Open;
   '/work_count_record_detail': Open;
   '/tenders': Open;

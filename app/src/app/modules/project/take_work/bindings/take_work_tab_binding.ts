@@ -1,9 +1,15 @@
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { ProjectCalendarDao } from '@/http/dao/project_calendar_dao';
 import type { Navigator } from '@/nav/navigator';
-import { HandedDaysTab } from '../controllers/handed_days_tab';
-import { type TakeTabChild, type TakeTabShellDeps, TakeWorkTabController, takeWorkTabArgs } from '../controllers/take_work_tab_controller';
+import {
+  type CrewTabChild,
+  type TakeTabChild,
+  type TakeTabShellDeps,
+  TakeWorkTabController,
+  takeWorkTabArgs,
+} from '../controllers/take_work_tab_controller';
 import { showTableMultiExample } from '../widget/table_multi_example';
+import { putTakeCount, putTakeWorks } from './crew_record_deps';
 
 /** What both shells are made with: the route's arguments, their two tabs and the app's services. */
 export function takeTabShellDeps<C extends TakeTabChild>(args: Record<string, unknown>, children: readonly [C, C]): TakeTabShellDeps<C> {
@@ -19,9 +25,14 @@ export function takeTabShellDeps<C extends TakeTabChild>(args: Record<string, un
 
 /** The foreman's recording shell and its two tabs, which get the project and day before they load. */
 export function TakeWorkTabBinding(nav: Navigator, args: Record<string, unknown>): void {
-  const shell = nav.put(
-    TakeWorkTabController,
-    () => new TakeWorkTabController(takeTabShellDeps(args, [new HandedDaysTab(), new HandedDaysTab()])),
-  );
+  const works = putTakeWorks(nav);
+  const count = putTakeCount(nav, '/take_work_tab');
+  const shell = nav.put(TakeWorkTabController, () => new TakeWorkTabController(takeTabShellDeps<CrewTabChild>(args, [works, count])));
   shell.onReady();
+  // Once the page stands on the stack: the tabs' loading overlays must open above it.
+  queueMicrotask(() => {
+    const a = takeWorkTabArgs(args);
+    works.onReady(a);
+    count.onReady(a);
+  });
 }

@@ -1,0 +1,181 @@
+// Exports the rows the recording forms are built of: FormRow (a label and its content),
+// ChoiceChip, RemarkField, PictureRow, SelectAllRow and ConfirmBar.
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { KXPhotoPicker } from '@/base_tool/photo/kx_photo_picker';
+import { argb, Colors } from '@/app/res/colors';
+import { h, r, sp, w } from '@/app/utils/size';
+import { RoundCheck } from '../../widget/project_icons';
+import type { AttachmentList } from '../../utils/attachment_list';
+
+export const REMARK_MAX = 100;
+
+/** "上班：" and its content on one white row; the label keeps its width when the content wraps. */
+export function FormRow({ label, children, align = 'center' }: { label: string; children: ReactNode; align?: 'center' | 'flex-start' }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: align,
+        gap: w(16),
+        minHeight: h(100),
+        padding: `${h(16)}px ${w(30)}px`,
+        background: '#fff',
+        borderBottom: `1px solid ${argb(0xfff4f4f4)}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <span style={{ flexShrink: 0, width: w(120), fontSize: sp(30), color: '#000', lineHeight: `${h(64)}px` }}>{label}</span>
+      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+    </div>
+  );
+}
+
+/** A choice: theme yellow while chosen, light grey otherwise; one that opens a sheet is wider and ends in the edit picture. */
+export function ChoiceChip({
+  title,
+  selected,
+  opensSheet,
+  onClick,
+}: {
+  title: string;
+  selected: boolean;
+  opensSheet: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="zwb-btn-reset zwb-tap"
+      aria-pressed={selected}
+      onClick={onClick}
+      style={{
+        height: h(64),
+        minWidth: opensSheet ? w(170) : w(120),
+        padding: `0 ${w(18)}px`,
+        borderRadius: r(8),
+        background: selected ? Colors.theme : argb(0xfff4f4f4),
+        color: selected ? argb(0xff1f1802) : argb(0xff333333),
+        fontSize: sp(28),
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(10),
+      }}
+    >
+      <span>{title}</span>
+      {opensSheet && (
+        <>
+          <span aria-hidden style={{ width: 1, height: h(26), background: selected ? argb(0x661f1802) : argb(0xffcccccc) }} />
+          <img src="images/project/take_edit.png" alt="" style={{ width: w(26), height: w(26), opacity: selected ? 1 : 0.6 }} />
+        </>
+      )}
+    </button>
+  );
+}
+
+export function ChipRow({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${h(16)}px ${w(16)}px` }}>{children}</div>;
+}
+
+const cut = (text: string, max: number) => Array.from(text).slice(0, max).join('');
+
+/** "备注：": up to 100 characters (more is refused), nine lines shown, with its counter. */
+export function RemarkField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <FormRow label="备注：" align="flex-start">
+      <textarea
+        aria-label="备注"
+        placeholder="请输入备注"
+        value={value}
+        rows={2}
+        onChange={(e) => onChange(cut(e.target.value, REMARK_MAX))}
+        style={
+          {
+            width: '100%',
+            boxSizing: 'border-box',
+            border: 'none',
+            outline: 'none',
+            resize: 'none',
+            fontSize: sp(28),
+            fontFamily: 'inherit',
+            lineHeight: 1.5,
+            padding: `${h(12)}px 0 0`,
+            maxHeight: '13.5em',
+            fieldSizing: 'content',
+            background: 'transparent',
+          } as CSSProperties
+        }
+      />
+      <div style={{ textAlign: 'right', fontSize: sp(22), color: argb(0xff999999) }}>{`${Array.from(value).length}/${REMARK_MAX}`}</div>
+    </FormRow>
+  );
+}
+
+/** "图片：": the picture grid, at most six; it starts again from the list whenever the list changed under it. */
+export const PictureRow = observer(function PictureRow({ attachments }: { attachments: AttachmentList }) {
+  return (
+    <FormRow label="图片：" align="flex-start">
+      <div style={{ paddingTop: h(12) }}>
+        <KXPhotoPicker
+          key={attachments.version}
+          photos={[...attachments.photos]}
+          maxCount={6}
+          sideInset={w(180)}
+          onChanged={attachments.changed}
+          onDelete={attachments.deleted}
+        />
+      </div>
+    </FormRow>
+  );
+});
+
+/** "全选" / "取消全选" over the grid, with what the tab puts on the right. */
+export function SelectAllRow({ all, onToggle, children }: { all: boolean; onToggle: () => void; children?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(20)}px 0` }}>
+      <button
+        type="button"
+        className="zwb-btn-reset zwb-tap"
+        aria-pressed={all}
+        onClick={onToggle}
+        style={{ display: 'flex', alignItems: 'center', gap: w(10), fontSize: sp(28), color: argb(0xff333333) }}
+      >
+        <RoundCheck on={all} size={sp(36)} />
+        {all ? '取消全选' : '全选'}
+      </button>
+      {children}
+    </div>
+  );
+}
+
+/** The pinned bottom bar with the confirm button. */
+export function ConfirmBar({ title, onConfirm }: { title: string; onConfirm: () => void }) {
+  return (
+    <div
+      style={{
+        flexShrink: 0,
+        background: '#fff',
+        padding: `${h(20)}px ${w(30)}px calc(${h(20)}px + env(safe-area-inset-bottom, 0px))`,
+        boxShadow: '0 -1px 4px rgba(0,0,0,0.05)',
+      }}
+    >
+      <button
+        type="button"
+        className="zwb-btn-reset zwb-tap"
+        onClick={onConfirm}
+        style={{
+          width: '100%',
+          height: h(88),
+          borderRadius: r(44),
+          background: Colors.highlightGradient,
+          color: argb(0xff1f1802),
+          fontSize: sp(32),
+          fontWeight: 600,
+        }}
+      >
+        {title}
+      </button>
+    </div>
+  );
+}
