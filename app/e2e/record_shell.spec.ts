@@ -10,7 +10,13 @@ const picker = (page: Page) => page.getByRole('dialog', { name: '选择日期' }
 const pickerDay = (page: Page, d: string) => picker(page).locator(`[data-day="${d}"]`);
 const shell = (page: Page) => page.locator('section[data-route$="take_work_tab"]:not([hidden])');
 const dateRow = (page: Page) => shell(page).getByTestId('date-row');
-const handed = (panel: Locator) => panel.getByTestId('handed-day');
+/** The days each of the foreman's two tabs would record on, as their maps would carry them. */
+const tabDays = (page: Page) =>
+  page.evaluate(() =>
+    [...(window.__app.nav.topPage?.controllers.values() ?? [])].flatMap((c) =>
+      c !== null && typeof c === 'object' && 'daysText' in c ? [String((c as { daysText: unknown }).daysText)] : [],
+    ),
+  );
 
 /** From the foreman's calendar, a tap on the empty 15 June. */
 async function openShell(page: Page, standIn: StandIn) {
@@ -50,7 +56,7 @@ test.describe('the recording screen: shell, date row and multi-day picker', () =
     await openShell(app, standIn);
     await expect(shell(app).locator('header')).toHaveText('幸福家园三期');
     await expect(shell(app).getByRole('tab', { name: '记工' })).toHaveAttribute('aria-selected', 'true');
-    await expect(handed(shell(app).getByRole('tabpanel').first())).toHaveText(['2024-6-15']);
+    await expect.poll(() => tabDays(app)).toEqual(['2024-6-15', '2024-6-15']);
     await shot(app, 'take_work_tab');
     await swipe(app, shell(app).getByRole('tabpanel').first(), -250);
     await expect(shell(app).getByRole('tab', { name: '包量' })).toHaveAttribute('aria-selected', 'true');
@@ -91,11 +97,10 @@ test.describe('the recording screen: shell, date row and multi-day picker', () =
     await picker(app).getByRole('button', { name: '确定选择' }).click();
     await expect(picker(app)).toHaveCount(0);
     await expect(dateRow(app)).toHaveText('已选2天');
-    const shown = () => shell(app).getByRole('tabpanel');
-    await expect(handed(shown())).toHaveText(['2024-5-28', '2024-6-2']);
+    await expect.poll(() => tabDays(app)).toEqual(['2024-5-28,2024-6-2', '2024-5-28,2024-6-2']);
     await shell(app).getByRole('tab', { name: '包量' }).click();
     await expect(shell(app).getByRole('tab', { name: '包量' })).toHaveAttribute('aria-selected', 'true');
-    await expect(handed(shown())).toHaveText(['2024-5-28', '2024-6-2']);
+    await expect.poll(() => tabDays(app)).toEqual(['2024-5-28,2024-6-2', '2024-5-28,2024-6-2']);
 
     // Reopened, the picker shows both days checked; an outside tap after changes keeps the pick.
     await openPicker(app);
@@ -106,7 +111,7 @@ test.describe('the recording screen: shell, date row and multi-day picker', () =
     await app.mouse.click(180, 40);
     await expect(picker(app)).toHaveCount(0);
     await expect(dateRow(app)).toHaveText('已选2天');
-    await expect(handed(shown())).toHaveText(['2024-5-28', '2024-6-2']);
+    await expect.poll(() => tabDays(app)).toEqual(['2024-5-28,2024-6-2', '2024-5-28,2024-6-2']);
 
     // A drag down closes it the same way.
     await openPicker(app);
@@ -128,7 +133,7 @@ test.describe('the recording screen: shell, date row and multi-day picker', () =
     await pickerDay(app, '2024-5-28').click();
     await picker(app).getByRole('button', { name: '确定选择' }).click();
     await expect(dateRow(app)).toHaveText('2024-6-15');
-    await expect(handed(shown())).toHaveText(['2024-6-15']);
+    await expect.poll(() => tabDays(app)).toEqual(['2024-6-15', '2024-6-15']);
   });
 
   test('the system back closes the picker without a pick, and a month reply that comes late is dropped', async ({ app, standIn }) => {

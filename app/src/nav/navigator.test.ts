@@ -1,12 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { type HistoryLike, Navigator, type RouteTable } from './navigator';
 
-/** A browser history in memory: go() moves and reports a pop, as the real one does. */
-function fakeHistory() {
+/**
+ * A browser history in memory: go() moves and reports a pop, as the real one does; `later`, it
+ * moves only when `arrive()` is called, as a real browser's traversal comes on its own time.
+ */
+function fakeHistory(later = false) {
   let entries: number[] = [0];
   let pos = 0;
   let listener: ((idx: number | null) => void) | null = null;
-  const h: HistoryLike & { back(): void; position(): number } = {
+  // Where each step under way will land: counted from where it was asked, as a browser does.
+  const pending: number[] = [];
+  const moveTo = (target: number) => {
+    pos = Math.max(0, Math.min(entries.length - 1, target));
+    listener?.(entries[pos] ?? null);
+  };
+  const h: HistoryLike & { back(): void; position(): number; state(): number | undefined; arrive(): void } = {
     pushState: (s) => {
       entries = [...entries.slice(0, pos + 1), s.navIdx];
       pos = entries.length - 1;
@@ -15,8 +24,12 @@ function fakeHistory() {
       entries[pos] = s.navIdx;
     },
     go: (d) => {
-      pos = Math.max(0, Math.min(entries.length - 1, pos + d));
-      listener?.(entries[pos] ?? null);
+      if (later) pending.push(pos + d);
+      else moveTo(pos + d);
+    },
+    arrive: () => {
+      const target = pending.shift();
+      if (target !== undefined) moveTo(target);
     },
     onPop: (fn) => {
       listener = fn;
@@ -24,8 +37,9 @@ function fakeHistory() {
         listener = null;
       };
     },
-    back: () => h.go(-1),
+    back: () => moveTo(pos - 1),
     position: () => pos,
+    state: () => entries[pos],
   };
   return h;
 }
@@ -127,6 +141,22 @@ describe('Navigator', () => {
     history.back();
     expect(nav.stack).toHaveLength(2);
     expect(history.position()).toBe(page);
+  });
+
+  it('keeps a push made while its own step back is still under way until the step arrives', () => {
+    const history = fakeHistory(true);
+    const nav = new Navigator(routes, history);
+    nav.start('/a');
+    void nav.to('/b');
+    void nav.overlay(() => null, 'close');
+    // A sheet closes, and at once a load puts its overlay up, before the browser has moved.
+    nav.back();
+    void nav.overlay(() => null, 'block');
+    expect(history.state()).toBe(3);
+    history.arrive();
+    expect(history.state()).toBe(3);
+    expect(history.position()).toBe(3);
+    expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'page', 'overlay']);
   });
 
   it('asks the shell on a back at the last page, and keeps it', () => {

@@ -42,6 +42,8 @@ export interface OverlayEntry {
 
 export type StackEntry = PageEntry | OverlayEntry;
 
+type HistoryOp = { kind: 'push' | 'replace'; idx: number } | { kind: 'go'; delta: number };
+
 export interface RouteTable {
   /** The canonical route name for a name as callers write it, or null when unknown. */
   resolve(name: string): string | null;
@@ -92,8 +94,14 @@ export class Navigator {
   stack: StackEntry[] = [];
   private nextKey = 1;
   private observers: NavObserver[] = [];
-  /** popstate events caused by our own history.go, to be ignored. */
-  private ignoredPops = 0;
+  /**
+   * History writes in the order the stack made them. A write waits while one of our own
+   * `history.go` steps is under way: the browser moves on its own time, and a push made before
+   * it arrives would be counted from the wrong place.
+   */
+  private historyOps: HistoryOp[] = [];
+  /** One of our own `go` steps is under way; its popstate is ours, not a system back. */
+  private awaitingPop = false;
   private unlisten: (() => void) | null = null;
   /** What a system back on the last page does (the shell's "再次点击退出应用"). */
   rootBack: (() => void) | null = null;
@@ -104,9 +112,18 @@ export class Navigator {
     private readonly routes: RouteTable,
     private readonly history: HistoryLike = browserHistory,
   ) {
-    makeAutoObservable<Navigator, 'observers' | 'binding' | 'ignoredPops' | 'unlisten' | 'routes' | 'history'>(
+    makeAutoObservable<Navigator, 'observers' | 'binding' | 'historyOps' | 'awaitingPop' | 'unlisten' | 'routes' | 'history'>(
       this,
-      { stack: observableShallow, observers: false, binding: false, ignoredPops: false, unlisten: false, routes: false, history: false },
+      {
+        stack: observableShallow,
+        observers: false,
+        binding: false,
+        historyOps: false,
+        awaitingPop: false,
+        unlisten: false,
+        routes: false,
+        history: false,
+      },
       { autoBind: true },
     );
   }
@@ -117,8 +134,8 @@ export class Navigator {
 
   /** Starts on the first route, with a history entry below it so the system back reaches us. */
   start(name: string, args: Record<string, unknown> = {}): void {
-    this.history.replaceState({ navIdx: 0 });
-    this.history.pushState({ navIdx: 1 });
+    this.writeHistory({ kind: 'replace', idx: 0 });
+    this.writeHistory({ kind: 'push', idx: 1 });
     this.unlisten?.();
     this.unlisten = this.history.onPop((idx) => this.onSystemPop(idx));
     const entry = this.makePage(name, args, 1, () => {});
@@ -152,7 +169,7 @@ export class Navigator {
       const entry = this.makePage(name, args, idx, resolve as (r: unknown) => void);
       const previous = this.top;
       this.stack = [...this.stack, entry];
-      this.history.pushState({ navIdx: idx });
+      this.writeHistory({ kind: 'push', idx });
       this.notifyPush(entry, previous);
     });
   }
@@ -174,7 +191,7 @@ export class Navigator {
       for (const d of dropped.reverse()) this.release(d, undefined);
       const entry = this.makePage(name, args, idx, resolve as (r: unknown) => void);
       this.stack = [...keep, entry];
-      this.history.replaceState({ navIdx: idx });
+      this.writeHistory({ kind: 'replace', idx });
       this.notifyReplace(entry, old);
     });
   }
@@ -193,7 +210,7 @@ export class Navigator {
       for (const d of dropped) this.release(d, undefined);
       const entry = this.makePage(name, args, idx, resolve as (r: unknown) => void);
       this.stack = [entry];
-      this.history.replaceState({ navIdx: idx });
+      this.writeHistory({ kind: 'replace', idx });
       this.notifyReplace(entry, old);
     });
   }
@@ -202,9 +219,7 @@ export class Navigator {
   back(result?: unknown): void {
     if (this.stack.length <= 1) return;
     this.popTop(result);
-    const steps = 1 + this.dropClosedTop();
-    this.ignoredPops += 1;
-    this.history.go(-steps);
+    this.writeHistory({ kind: 'go', delta: -(1 + this.dropClosedTop()) });
   }
 
   /** Pops until the named route is on top. */
@@ -226,7 +241,7 @@ export class Navigator {
         historyIdx: idx,
       };
       this.stack = [...this.stack, entry];
-      this.history.pushState({ navIdx: idx });
+      this.writeHistory({ kind: 'push', idx });
     });
   }
 
@@ -330,8 +345,9 @@ export class Navigator {
   }
 
   private onSystemPop(idx: number | null): void {
-    if (this.ignoredPops > 0) {
-      this.ignoredPops -= 1;
+    if (this.awaitingPop) {
+      this.awaitingPop = false;
+      this.runHistoryOps();
       return;
     }
     const target = idx ?? 0;
@@ -345,12 +361,12 @@ export class Navigator {
       }
       const guard = typeof top.onBack === 'function' ? top.onBack() : (top.onBack ?? 'close');
       if (guard === 'block') {
-        this.history.pushState({ navIdx: top.historyIdx });
+        this.writeHistory({ kind: 'push', idx: top.historyIdx });
         return;
       }
       if (this.stack.length === 1) {
         // Back on the last page: keep it, and let the shell decide (toast, then leave).
-        this.history.pushState({ navIdx: top.historyIdx });
+        this.writeHistory({ kind: 'push', idx: top.historyIdx });
         this.rootBack?.();
         return;
       }
@@ -358,9 +374,23 @@ export class Navigator {
     }
     // A closed overlay the back arrived at goes too, with its slot.
     const closed = this.dropClosedTop();
-    if (closed > 0) {
-      this.ignoredPops += 1;
-      this.history.go(-closed);
+    if (closed > 0) this.writeHistory({ kind: 'go', delta: -closed });
+  }
+
+  private writeHistory(op: HistoryOp): void {
+    this.historyOps.push(op);
+    this.runHistoryOps();
+  }
+
+  private runHistoryOps(): void {
+    while (!this.awaitingPop) {
+      const op = this.historyOps.shift();
+      if (!op) return;
+      if (op.kind === 'go') {
+        this.awaitingPop = true;
+        this.history.go(op.delta);
+      } else if (op.kind === 'push') this.history.pushState({ navIdx: op.idx });
+      else this.history.replaceState({ navIdx: op.idx });
     }
   }
 

@@ -150,7 +150,7 @@ describe('route table', () => {
   it('leaves only the one route after a replace-all', () => {
     const nav = new Navigator(appRouteTable, history);
     nav.start('/search');
-    void nav.to('take_works');
+    void nav.to('my_collect');
     void nav.offAll('/login');
     expect(nav.pages.map((p) => p.name)).toEqual(['/login']);
   });
