@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
 import type { Ctx } from '../../server/src/context.ts';
 import { ImMessages } from '../../server/src/im/im_messages.ts';
-import { percentile, sessionOf } from './support.ts';
+import { percentile, sessionOf, signedInPage } from './support.ts';
 
 const SENDS = 50;
 const OPENS = 10;
@@ -18,12 +18,7 @@ const NODE_BUDGET = 1400;
 type Server = { origin: string; app: FastifyInstance & { ctx: Ctx } };
 
 async function phone(browser: Browser, origin: string, session: Record<string, string>): Promise<Page> {
-  const ctx = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-  const page = await ctx.newPage();
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, session);
-  await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
+  const page = await signedInPage(browser, origin, session);
   await page.getByRole('tab', { name: '消息' }).click();
   await page.getByTestId('conversation-row').first().waitFor();
   return page;

@@ -1,5 +1,7 @@
-// What several bench entries share: a percentile of samples, and a demo user's stored session.
+// What several bench entries share: a percentile of samples, a demo user's stored session, and a
+// phone-sized page that starts with it.
 import type { FastifyInstance } from 'fastify';
+import type { Browser, Page } from 'playwright-core';
 
 export const percentile = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -27,4 +29,15 @@ export async function sessionOf(app: FastifyInstance, phone: string, extra: Reco
     guide_page: '1',
     ...extra,
   };
+}
+
+/** A phone-sized page of its own, started with a stored session and settled. */
+export async function signedInPage(browser: Browser, origin: string, session: Record<string, string>): Promise<Page> {
+  const ctx = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  const page = await ctx.newPage();
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, session);
+  await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
+  return page;
 }
