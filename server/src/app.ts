@@ -33,6 +33,8 @@ import { fileRoutes } from './routes/file_routes.ts';
 import { localOneKeyRoutes } from './routes/local_one_key_routes.ts';
 import { areaRoutes } from './routes/area_routes.ts';
 import { workUnitRoutes } from './routes/work_unit_routes.ts';
+import { realNameRoutes } from './routes/real_name_routes.ts';
+import { helpRoutes } from './routes/help_routes.ts';
 import { LIMITS as IM_LIMITS } from './im/im_frames.ts';
 import { imRelayRoutes } from './im/im_relay.ts';
 import { jobRoutes } from './routes/job_routes.ts';
@@ -71,6 +73,8 @@ const ROUTE_FAMILIES = [
   localOneKeyRoutes,
   workUnitRoutes,
   areaRoutes,
+  realNameRoutes,
+  helpRoutes,
   imRelayRoutes,
   jobRoutes,
   cardRoutes,

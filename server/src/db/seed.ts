@@ -2,6 +2,7 @@ import type { Db } from './db.ts';
 import { IdGenerator } from '../domain/ids.ts';
 import { type WageStandard, type WorkEntry, workPayFen } from '../domain/pay.ts';
 import { chinaDay } from '../domain/projects.ts';
+import { seedFaqs } from '../domain/faqs.ts';
 import { ImMessages } from '../im/im_messages.ts';
 import type { StoredBody } from '../im/im_frames.ts';
 import { type MarketSeedOptions, seedMarketplace } from './market_seed.ts';
@@ -60,6 +61,7 @@ export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptio
     insertUser.run(workers[1], DEMO_PHONES.worker2, '王师傅', 'WORKER', 0, at);
 
     seedChats(db, ids, now.getTime(), foreman, workers[0] as string, workers[1] as string);
+    seedFaqs(db, ids, new Date(t));
 
     const project = ids.next(t);
     db.prepare(

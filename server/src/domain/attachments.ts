@@ -70,3 +70,14 @@ export function storedAttachments(json: string | null): StoredAttachment[] {
       a !== null && typeof a === 'object' && typeof a.objectName === 'string' && typeof a.privateFlag === 'boolean',
   );
 }
+
+/**
+ * The object names of `sent` when every item is one of the caller's own uploads, none repeated
+ * and each in the folder `prefix`; null when any is not, so a form pointing at a file that is not
+ * its sender's is refused whole.
+ */
+export function callersUploads(db: Db, callerId: string, sent: readonly unknown[], prefix = ''): string[] | null {
+  const kept = keptAttachments(db, callerId, sent);
+  if (kept.length !== sent.length || !kept.every((a) => a.objectName.startsWith(prefix))) return null;
+  return kept.map((a) => a.objectName);
+}

@@ -22,8 +22,9 @@ export function param(req: FastifyRequest, key: string): string | undefined {
   mustBeDeclared(req, key);
   const body = req.body;
   if (body && typeof body === 'object' && !Array.isArray(body) && key in body) {
+    // A null in the body is "not given"; its query twin is only the text "null".
     const v = (body as Record<string, unknown>)[key];
-    if (v !== null && v !== undefined) return String(v);
+    return v === null || v === undefined ? undefined : String(v);
   }
   const q = req.query as Record<string, unknown> | undefined;
   const v = q?.[key];
@@ -59,6 +60,12 @@ export function idList(req: FastifyRequest, key: string, max: number): string[] 
 /** A list of calendar days declared with `field.days`, as sent. */
 export function dayList(req: FastifyRequest, key: string, max: number): string[] {
   return listParam(req, key, max, (v) => typeof v === 'string' && isCalendarDate(v, true)) as string[];
+}
+
+/** A list of maps declared with `field.maps` (picture references and the like). */
+export function mapList(req: FastifyRequest, key: string, max: number): Record<string, unknown>[] {
+  const isMap = (v: unknown) => v !== null && typeof v === 'object' && !Array.isArray(v);
+  return listParam(req, key, max, isMap) as Record<string, unknown>[];
 }
 
 export function bodyList(req: FastifyRequest): unknown[] {

@@ -49,6 +49,8 @@ const ID_PATTERN = '^[0-9]{0,20}$';
 export const field = {
   /** Text of at most `max` characters; a number is taken as its text. */
   text: (max: number = TEXT_MAX): Field => ({ type: ['string', 'number'], maxLength: max }),
+  /** Also null (a field a form leaves unset). */
+  orNull: (f: Field): Field => ({ ...f, type: [...(Array.isArray(f.type) ? f.type : [f.type]), 'null'] }),
   /** A row id (digits, any length up to 20) or empty for "none". */
   id: (): Field => ({ type: ['string', 'integer'], pattern: ID_PATTERN, minimum: 0 }),
   /** A whole number from 1 to `max` (page numbers, sizes, counts); as text, at most as many digits as `max`. */
@@ -80,6 +82,20 @@ export const field = {
     maxItems: max,
     items: { type: 'string', format: 'calendar-day' },
     maxLength: max * 13 + 2,
+  }),
+  /**
+   * A list of at most `max` maps (picture references and the like) whose values are short texts,
+   * numbers, booleans or null: a JSON list in the body, or its JSON text in the query (read it
+   * with `mapList`).
+   */
+  maps: (max: number): Field => ({
+    type: ['array', 'string'],
+    maxItems: max,
+    items: {
+      type: 'object',
+      additionalProperties: { type: ['string', 'number', 'boolean', 'null'], maxLength: TEXT_MAX * 3 },
+    },
+    maxLength: max * 1000 + 2,
   }),
 };
 

@@ -147,6 +147,18 @@ describe('display addresses', () => {
     expect((await displayUrl(t, a.token, '../x')).status).toBe(404);
     expect((await t.app.inject({ method: 'GET', url: '/file/object/..%2F..%2Fetc%2Fpasswd' })).statusCode).toBe(404);
   });
+
+  it('keeps identity-card photos private even under a public token, and refuses a key that is no text', async () => {
+    const t = await testApp();
+    const a = await t.login('13900000001');
+    const b = await t.login('13900000002');
+    await upload(t, { token: (await tokenFor(t, a.token, false)).data.upToken, key: 'idCard/2024/06/15/front.png', file: PNG });
+    expect(t.app.ctx.db.prepare('SELECT private_flag FROM stored_objects').get()).toEqual({ private_flag: 1 });
+    expect((await displayUrl(t, b.token, 'idCard/2024/06/15/front.png')).status).toBe(403);
+    expect(new URL((await displayUrl(t, a.token, 'idCard/2024/06/15/front.png')).raw).searchParams.has('token')).toBe(true);
+    const wrong = await t.call('POST', '/file/getFile', { token: a.token, body: { key: { objectName: 'x' } } });
+    expect(wrong.body).toMatchObject({ code: 1 });
+  });
 });
 
 describe('byte ranges of stored files', () => {

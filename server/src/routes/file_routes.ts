@@ -13,6 +13,9 @@ import { qetag } from '../storage/qetag.ts';
 import { loadStorageSettings } from '../storage/storage_settings.ts';
 import { checkDownload, checkUploadToken, makeUploadToken } from '../storage/upload_token.ts';
 
+/** The folder of identity-card photos. */
+const PRIVATE_FOLDER = 'idCard/';
+
 interface ObjectRow {
   object_key: string;
   owner_id: string;
@@ -88,7 +91,8 @@ export async function fileRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
       const hash = qetag(data);
       const key = fields.key ?? hash;
       if (!isValidObjectKey(key)) return storageError(reply, 400, 'invalid key');
-      const privateFlag = policy.scope === settings.privateBucket ? 1 : 0;
+      // Photos of identity cards are private whatever bucket the token names.
+      const privateFlag = policy.scope === settings.privateBucket || key.startsWith(PRIVATE_FOLDER) ? 1 : 0;
       // Keys are never overwritten: another upload under the same name would replace someone's file.
       if (ctx.db.prepare('SELECT 1 FROM stored_objects WHERE object_key = ?').get(key)) return storageError(reply, 409, 'file exists');
       const used = ctx.db.prepare('SELECT COALESCE(SUM(size), 0) AS n FROM stored_objects WHERE owner_id = ?').get(policy.endUser) as {

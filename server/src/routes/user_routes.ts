@@ -13,7 +13,8 @@ export function userData(user: UserRow) {
     phone: user.phone,
     nickname: user.nickname,
     avatar: user.avatar_object ? { objectName: user.avatar_object, url: `/file/object/${user.avatar_object}` } : null,
-    authenticated: user.authenticated,
+    // Always the number 0 or 1: the app's real-name checks compare it as one.
+    authenticated: user.authenticated === 1 ? 1 : 0,
     userType: user.user_type,
     realName: user.real_name,
     createTime: user.created_at,
