@@ -10,6 +10,11 @@ export function onSignOut(fn: () => void): void {
   signOutHooks.push(fn);
 }
 
+/** Whether a user record's `authenticated` says he passed real-name authentication: only "1" or 1. */
+export function isRealNamed(authenticated: unknown): boolean {
+  return authenticated === 1 || authenticated === '1';
+}
+
 export const UserServices = {
   getUserLoginState(): boolean {
     return HiCache.getInstance().get(CacheKeys.accessToken) !== undefined;

@@ -1,0 +1,133 @@
+import { makeAutoObservable } from 'mobx';
+import { isErrorType } from '@/hi_net/error_type';
+import type { Json } from '@/http/dao/base_dao';
+import type { PictureItem } from '@/app/widget/photo/picture_item';
+import { baseFormRows, type FormRow, projectFormRows, skillFormRows, type WorkerCard } from './worker_card';
+
+/** The card keys that count towards its completion; with the two lists, 14 items. */
+export const COMPLETION_KEYS = [
+  'name',
+  'location',
+  'labels',
+  'seniority',
+  'settlement',
+  'constitute',
+  'introduce',
+  'expectedSalary',
+  'workLocation',
+  'employment',
+  'phone',
+  'proficiency',
+] as const;
+
+/** What one filled item adds to the completion percentage. */
+export const ITEM_WEIGHT = 100 / 14;
+
+/**
+ * The completion percentage: each filled item adds one weight, one addition at a time, and the
+ * sum is rounded up. A value counts unless it is absent or the empty text (0 and [] count).
+ */
+export function calcPercentOf(card: WorkerCard, projectCount: number, skillCount: number): number {
+  let percent = 0;
+  for (const key of COMPLETION_KEYS) {
+    const v = card[key];
+    if (v !== null && v !== undefined && v !== '') percent += ITEM_WEIGHT;
+  }
+  if (projectCount > 0) percent += ITEM_WEIGHT;
+  if (skillCount > 0) percent += ITEM_WEIGHT;
+  return Math.ceil(percent);
+}
+
+export interface UserCardDeps {
+  /** The card's project experiences; throws when no reply came. */
+  listProjectExp(query: Json): Promise<Json[]>;
+  /** The card's skills; throws when no reply came. */
+  listJobSkills(query: Json): Promise<Json[]>;
+}
+
+/**
+ * What every card screen shares: the row descriptors of the card forms, the editors' scratch
+ * state, the card's project experiences and skills, and its completion percentage. The card
+ * itself is the user controller's `workerInfo`; this controller only reads it.
+ */
+export class UserCardController {
+  baseForm: FormRow[] = baseFormRows();
+  projectForm: FormRow[] = projectFormRows();
+  skillForm: FormRow[] = skillFormRows();
+  projectPhotos: PictureItem[] = [];
+  skillPhotos: PictureItem[] = [];
+  projectContent = '';
+  saving = false;
+  projectList: Json[] = [];
+  skillList: Json[] = [];
+  percent = 0;
+  readonly itemWeight = ITEM_WEIGHT;
+  private disposed = false;
+
+  constructor(
+    readonly user: { workerInfo: WorkerCard },
+    private readonly deps: UserCardDeps,
+  ) {
+    makeAutoObservable<UserCardController, 'deps' | 'disposed'>(
+      this,
+      { user: false, deps: false, disposed: false, itemWeight: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Run once, when the controller is first registered. */
+  onInit(): void {
+    this.init();
+  }
+
+  /** Reloads the two lists, one after the other, then the percentage; callers do not wait. */
+  init(): void {
+    void (async () => {
+      try {
+        await this.listProjectExp();
+        await this.listJobSkills();
+      } catch (e) {
+        // No reply: the other list and the percentage keep their values.
+        if (isErrorType(e)) return;
+        throw e;
+      }
+      this.calcPercent();
+    })();
+  }
+
+  private get cardQuery(): Json {
+    return { cardId: this.user.workerInfo.id };
+  }
+
+  async listProjectExp(): Promise<void> {
+    const list = await this.deps.listProjectExp(this.cardQuery);
+    if (!this.disposed) this.setProjectList(list);
+  }
+
+  async listJobSkills(): Promise<void> {
+    const list = await this.deps.listJobSkills(this.cardQuery);
+    if (!this.disposed) this.setSkillList(list);
+  }
+
+  setProjectList(list: Json[]): void {
+    this.projectList = list;
+  }
+
+  setSkillList(list: Json[]): void {
+    this.skillList = list;
+  }
+
+  calcPercent(): void {
+    if (this.disposed) return;
+    this.percent = calcPercentOf(this.user.workerInfo, this.projectList.length, this.skillList.length);
+  }
+
+  /** Empties the values of the project-experience form, keeping its rows. */
+  projectclear(): void {
+    for (const r of this.projectForm) r.value = '';
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
