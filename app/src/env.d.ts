@@ -26,4 +26,6 @@ interface ImportMetaEnv {
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_INVITE_LANDING_URL?: string;
+  readonly VITE_SERVICE_PHONE?: string;
+  readonly VITE_ABOUT_URL?: string;
 }

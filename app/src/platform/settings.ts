@@ -35,7 +35,7 @@ export const settings = {
   /** The project invitation's landing page (the start of its QR text): it lives outside this system, so the default leads nowhere. */
   inviteLandingUrl: env.VITE_INVITE_LANDING_URL ?? 'https://invite.invalid/join',
   easemobAppKey: env.VITE_EASEMOB_APP_KEY ?? 'local#app',
-  /** Base address (ending in "/") of the picture host whose "head/default.png" is the default chat avatar. */
+  /** Base address (ending in "/") of the picture host whose "head/default.png" is the avatar of a user without one (chat, me page). */
   get imImageHost(): string {
     return env.VITE_IM_IMAGE_HOST || `https://${pageAuthority()}/images/`;
   },
@@ -47,4 +47,10 @@ export const settings = {
   appVersion: __APP_VERSION__,
   /** The app's store page, which an iOS device opens to update. */
   appStoreUrl: env.VITE_APP_STORE_URL ?? '',
+  /** The customer-service number that "联系客服" and "电话联系" dial. */
+  servicePhone: env.VITE_SERVICE_PHONE || '4008001234',
+  /** The page "关于我们" shows; the stand-in serves one itself. */
+  get aboutUrl(): string {
+    return env.VITE_ABOUT_URL || `https://${pageAuthority()}/agreement/about.html`;
+  },
 };

@@ -87,6 +87,23 @@ export interface RouteArgs {
   '/report_msg_page': None;
   '/good_worker': Open;
   '/good_job': Open;
+  '/user_detail': None;
+  '/system_setting': None;
+  '/amount_manage': None;
+  '/shield_page': None;
+  '/help_feedback': { index?: number };
+  '/problem_details_page': { content: string };
+  '/destory_amount': None;
+  '/authentication_page': None;
+  '/real_name_info': None;
+  '/real_name_appeal': None;
+  '/user_card': None;
+  '/worker_add': None;
+  '/job_add': None;
+  '/my_job': None;
+  '/my_history': None;
+  '/subscription_list': None;
+  '/contact_record': None;
 }
 
 export type RouteName = keyof RouteArgs;

@@ -80,6 +80,23 @@ const ALL: Record<RouteName, true> = {
   '/report_msg_page': true,
   '/good_worker': true,
   '/good_job': true,
+  '/user_detail': true,
+  '/system_setting': true,
+  '/amount_manage': true,
+  '/shield_page': true,
+  '/help_feedback': true,
+  '/problem_details_page': true,
+  '/destory_amount': true,
+  '/authentication_page': true,
+  '/real_name_info': true,
+  '/real_name_appeal': true,
+  '/user_card': true,
+  '/worker_add': true,
+  '/job_add': true,
+  '/my_job': true,
+  '/my_history': true,
+  '/subscription_list': true,
+  '/contact_record': true,
 };
 
 describe('route table', () => {

@@ -19,9 +19,10 @@ export class FeedbackController {
   content = '';
   pictures: PictureItem[] = [];
   submitting = false;
+  private disposed = false;
 
   constructor(private readonly deps: FeedbackDeps) {
-    makeAutoObservable<FeedbackController, 'deps'>(this, { deps: false }, { autoBind: true });
+    makeAutoObservable<FeedbackController, 'deps' | 'disposed'>(this, { deps: false, disposed: false }, { autoBind: true });
   }
 
   setContent(text: string): void {
@@ -54,12 +55,17 @@ export class FeedbackController {
     } finally {
       this.setSubmitting(false);
     }
-    if (reply.data !== true) return;
+    // A reply after the page was left must not close the page beneath it.
+    if (reply.data !== true || this.disposed) return;
     this.deps.toast('意见反馈成功');
     this.deps.close();
   }
 
   private setSubmitting(v: boolean): void {
     this.submitting = v;
+  }
+
+  dispose(): void {
+    this.disposed = true;
   }
 }

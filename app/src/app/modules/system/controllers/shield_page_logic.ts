@@ -35,4 +35,7 @@ export class ShieldPageLogic {
     this.content = on;
     this.cache.setString(SHIELD_KEYS.content, on ? '1' : '0');
   }
+
+  /** Nothing runs in the background: the switches are written as they turn. */
+  dispose(): void {}
 }

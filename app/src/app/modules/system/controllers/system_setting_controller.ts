@@ -74,9 +74,10 @@ export class SystemSettingController {
     { name: '获取文件存储与访问', permiss: 'storage', status: false },
   ];
   private clearing = false;
+  private disposed = false;
 
   constructor(private readonly deps: SystemSettingDeps) {
-    makeAutoObservable<SystemSettingController, 'deps' | 'clearing'>(this, { deps: false, clearing: false }, { autoBind: true });
+    makeAutoObservable<SystemSettingController, 'deps' | 'clearing' | 'disposed'>(this, { deps: false, clearing: false, disposed: false }, { autoBind: true });
   }
 
   async onInit(): Promise<void> {
@@ -87,7 +88,7 @@ export class SystemSettingController {
       // Without the app information (a device call failed) the rows stay empty.
       return;
     }
-    this.setRows(settingRows(info));
+    if (!this.disposed) this.setRows(settingRows(info));
   }
 
   setRows(rows: SettingRow[]): void {
@@ -121,5 +122,9 @@ export class SystemSettingController {
 
   private setRowText(name: string, tril: string): void {
     this.settingsRows = this.settingsRows.map((r) => (r.name === name ? { name, tril } : r));
+  }
+
+  dispose(): void {
+    this.disposed = true;
   }
 }

@@ -20,9 +20,7 @@ export function appTabsDeps(): TabsDeps {
     reloadBookkeeping: () => {
       if (bookkeepingController) getNav().find(bookkeepingController)?.reloadPositionData();
     },
-    reloadUser: () => {
-      if (personalCentre) getNav().put(personalCentre.cls, personalCentre.make).getAllData();
-    },
+    reloadUser: () => personalCentre?.visit(getNav()),
     toast: showInfoToast,
     exitApp: () => void import('../widget/app_exit').then((m) => m.exitApp()),
     setBadge: (n) => void capacitorDevice.setBadge(n),

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import type { ControllerClass } from '@/nav/navigator';
+import type { ControllerClass, Navigator } from '@/nav/navigator';
+import { visitPersonalCentre } from '@/app/modules/user/bindings/user_binding';
 import { ProjectCalendarController } from '@/app/modules/project/controllers/project_calendar_controller';
 
 const placeholder = () => import('../widget/tab_placeholder');
@@ -13,12 +14,11 @@ export const TAB_PAGES: { load: () => Promise<{ default: ComponentType }> }[] = 
   { load: () => import('@/app/modules/project/views/project_calendar_view') }, // 记工记账: ProjectCalendarView
   { load: placeholder }, // 工友圈: CoWorkersGroupHomePage
   { load: () => import('@/app/modules/im_page/message_page/views/message_page') }, // 消息: MessagePage
-  { load: placeholder }, // 我的: UserView
+  { load: () => import('@/app/modules/user/views/user_view') }, // 我的: UserView
 ];
 
 /** The bookkeeping page's controller, which the shell reloads once the identity is known. */
 export const bookkeepingController: ControllerClass<{ reloadPositionData(): void }> | null = ProjectCalendarController;
 
-/** The personal centre's controller, reloaded on every visit to "我的" (made when none is live). */
-type PersonalCentre = { getAllData(): void; dispose?(): void };
-export const personalCentre: { cls: ControllerClass<PersonalCentre>; make: () => PersonalCentre } | null = null;
+/** The personal centre, reloaded on every visit to "我的" (its controller made when none is live). */
+export const personalCentre: { visit(nav: Navigator): void } | null = { visit: visitPersonalCentre };

@@ -1,7 +1,7 @@
 // Exports findUserController, findUserCardController, findUserDetailController, visitPersonalCentre
 // and UserDetailBinding: the personal centre's controllers, each made once and found by class.
 import { LoginServices } from '@/app/services/login_services';
-import { EventBusUtil, UpDataRealName, UpDataUi } from '@/app/utils/event_bus_util';
+import { EventBusUtil, UpDataRealName, UpDataUi, UserInfoUpdateEvent } from '@/app/utils/event_bus_util';
 import { lastUpdate } from '@/app_updata/last_answer';
 import { BoxKeys, BoxStore } from '@/hi_cache/box_store';
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
@@ -29,6 +29,8 @@ function makeUserController(nav: Navigator): UserController {
     hasCard: () => cards.hasCard(),
     myWorkerInfo: () => cards.myWorkerInfo(),
     editCard: (card) => cards.edit<Json>(card),
+    editNickname: (name) => UserInfoDao.editNickname(name),
+    userInfoChanged: () => bus.fire(new UserInfoUpdateEvent()),
     goLogin: () => LoginServices.goLogin(() => {}),
     isAndroid,
     appInfo: async () => nav.find(TabsController)?.init(),
@@ -76,6 +78,8 @@ export function findUserCardController(nav: Navigator): UserCardController {
       const c = new UserCardController(findUserController(nav), {
         listProjectExp: (q) => projects.list(q),
         listJobSkills: (q) => skills.list(q),
+        loggedIn: () => HiCache.getInstance().get(CacheKeys.userInfo) !== undefined,
+        onUpDataUi: (fn) => EventBusUtil.getInstance().on(UpDataUi, fn),
       });
       c.onInit();
       return c;

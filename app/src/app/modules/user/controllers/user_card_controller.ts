@@ -43,6 +43,17 @@ export interface UserCardDeps {
   listProjectExp(query: Json): Promise<Json[]>;
   /** The card's skills; throws when no reply came. */
   listJobSkills(query: Json): Promise<Json[]>;
+  /** Whether a user is cached: without one nothing is asked of the server. */
+  loggedIn(): boolean;
+  /** A login from inside the app; the returned function unsubscribes. */
+  onUpDataUi(fn: () => void): () => void;
+}
+
+/** The holder of the own card: the user controller. */
+export interface CardHolder {
+  workerInfo: WorkerCard;
+  /** Reloads the has-card flag and the own card. */
+  loadCard(): Promise<void>;
 }
 
 /**
@@ -63,21 +74,30 @@ export class UserCardController {
   percent = 0;
   readonly itemWeight = ITEM_WEIGHT;
   private disposed = false;
+  private stops: (() => void)[] = [];
 
   constructor(
-    readonly user: { workerInfo: WorkerCard },
+    readonly user: CardHolder,
     private readonly deps: UserCardDeps,
   ) {
-    makeAutoObservable<UserCardController, 'deps' | 'disposed'>(
+    makeAutoObservable<UserCardController, 'deps' | 'disposed' | 'stops'>(
       this,
-      { user: false, deps: false, disposed: false, itemWeight: false },
+      { user: false, deps: false, disposed: false, stops: false, itemWeight: false },
       { autoBind: true },
     );
   }
 
-  /** Run once, when the controller is first registered. */
+  /** Run once, when the controller is first registered: the card, then its lists, now and after each in-app login. */
   onInit(): void {
-    this.init();
+    this.stops.push(this.deps.onUpDataUi(() => void this.upDataUI()));
+    void this.upDataUI();
+  }
+
+  /** The own card (a load under way is shared), then its lists and the percentage. */
+  async upDataUI(): Promise<void> {
+    if (!this.deps.loggedIn()) return;
+    await this.user.loadCard();
+    if (!this.disposed) this.init();
   }
 
   /** Reloads the two lists, one after the other, then the percentage; callers do not wait. */
@@ -96,7 +116,8 @@ export class UserCardController {
   }
 
   private get cardQuery(): Json {
-    return { cardId: this.user.workerInfo.id };
+    const id = this.user.workerInfo.id;
+    return { cardId: id === undefined || id === null ? '' : id };
   }
 
   async listProjectExp(): Promise<void> {
@@ -129,5 +150,6 @@ export class UserCardController {
 
   dispose(): void {
     this.disposed = true;
+    for (const stop of this.stops.splice(0)) stop();
   }
 }

@@ -35,6 +35,10 @@ export interface UserDeps {
   myWorkerInfo(): Promise<Json>;
   /** The saved card, or null when the save was refused or got no reply. */
   editCard(card: WorkerCard): Promise<Json | null>;
+  /** The reply when `code` is 0, else an empty map. */
+  editNickname(name: string): Promise<Envelope>;
+  /** Tells the feed and the chats that the nickname or avatar changed. */
+  userInfoChanged(): void;
   goLogin(): void;
   isAndroid(): boolean;
   /** The shell's app information (`TabsController.init`). */
@@ -257,6 +261,29 @@ export class UserController {
     if (saved === null || typeof saved !== 'object' || Array.isArray(saved)) return null;
     if (!this.disposed) this.mergeCard(saved);
     return saved;
+  }
+
+  /** A new nickname from the profile rows: shown at once, then the user and the card reloaded. */
+  async changeNickname(name: string): Promise<boolean> {
+    let reply: Envelope;
+    try {
+      reply = await this.deps.editNickname(name);
+    } catch (e) {
+      if (isErrorType(e)) return false;
+      throw e;
+    }
+    if (reply.code !== 0 || this.disposed) return false;
+    this.setUserInfo({ ...this.userInfo, nickname: name });
+    this.workerInfo.nickname = name;
+    await this.getCurrentInfo();
+    this.deps.userInfoChanged();
+    return true;
+  }
+
+  /** The work-status chip: the chosen status shows at once and the card is saved with it. */
+  changeWorkStatus(index: number): Promise<Json | null> {
+    this.workerInfo.workStatus = String(index);
+    return this.updateWorkerInfo(this.workerInfo);
   }
 
   /** Copies a card reply into `workerInfo` (nulls as ""); keys the reply lacks keep their values. */

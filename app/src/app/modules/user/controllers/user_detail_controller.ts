@@ -26,4 +26,7 @@ export class UserDetailController {
   upDataHead(): void {
     this.headVersion += 1;
   }
+
+  /** It holds values only. */
+  dispose(): void {}
 }
