@@ -38,7 +38,7 @@ import { helpRoutes } from './routes/help_routes.ts';
 import { LIMITS as IM_LIMITS } from './im/im_frames.ts';
 import { imRelayRoutes } from './im/im_relay.ts';
 import { jobRoutes } from './routes/job_routes.ts';
-import { cardRoutes } from './routes/card_routes.ts';
+import { cardRoutes, ownCardRoutes } from './routes/card_routes.ts';
 import { interactionRoutes } from './routes/interaction_routes.ts';
 import { wechatRoutes } from './routes/wechat_routes.ts';
 import { crewRoutes } from './routes/crew_routes.ts';
@@ -77,6 +77,7 @@ const ROUTE_FAMILIES = [
   helpRoutes,
   imRelayRoutes,
   jobRoutes,
+  ownCardRoutes,
   cardRoutes,
   interactionRoutes,
   wechatRoutes,

@@ -3,8 +3,12 @@ import type { Ctx } from '../context.ts';
 import { chinaDateTime, findCard, hasCollected, hasContacted, isRecordId, type WorkerCardRow } from '../domain/marketplace.ts';
 import { maskPhone } from '../domain/users.ts';
 import { labelRecords } from '../domain/work_labels.ts';
+import { type CardKey, CARD_FIELDS, cardEdit } from '../domain/worker_cards.ts';
+import { findUser } from '../domain/users.ts';
 import { ok, Refusal } from '../http/envelope.ts';
-import { appRoute } from '../http/route_schema.ts';
+import { param } from '../http/params.ts';
+import { appRoute, field } from '../http/route_schema.ts';
+import { realNameRecord } from './real_name_routes.ts';
 import { type MarketViewer, NOT_FOUND, picture } from './market_wire.ts';
 
 /** Option values are stored as text; the card format carries them as numbers where they are whole. */
@@ -75,5 +79,117 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
     const card = isRecordId(id) ? findCard(ctx.db, id) : undefined;
     if (!card) throw new Refusal(NOT_FOUND);
     return ok(workerCardOut(ctx, card, ctx.auth.optionalUser(req)));
+  });
+}
+
+/** The caller's own card, if he has one. */
+function ownCard(ctx: Ctx, userId: string): WorkerCardRow | undefined {
+  return ctx.db.prepare('SELECT * FROM worker_cards WHERE user_id = ?').get(userId) as WorkerCardRow | undefined;
+}
+
+/** The caller's own card for a list of its parts: another user's card id is refused. */
+function cardForParts(ctx: Ctx, userId: string, cardId: string | undefined): WorkerCardRow | undefined {
+  const own = ownCard(ctx, userId);
+  if (cardId !== undefined && isRecordId(cardId) && cardId !== own?.id) throw new Refusal('无权查看');
+  return own;
+}
+
+interface PartRow {
+  id: string;
+  card_id: string;
+  photos: string;
+  created_at: string;
+}
+
+function photosOf(row: PartRow) {
+  return (JSON.parse(row.photos) as Record<string, unknown>[]).map(picture);
+}
+
+const CARD_PARAMS = Object.fromEntries(
+  (Object.keys(CARD_FIELDS) as CardKey[]).map((k) => [k, field.orNull(field.text(k === 'introduce' ? 600 : 100))]),
+);
+
+/** The own card, its edit by its owner and the lists of its skills and project experiences. */
+export async function ownCardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
+  app.get('/app/labor/cardInfo/hasUserCard', appRoute({ login: true }), async (req) => {
+    const me = ctx.auth.requireUser(req);
+    return ok(ownCard(ctx, me) !== undefined);
+  });
+
+  app.get('/app/labor/cardInfoCurrent', appRoute({ login: true }), async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const card = ownCard(ctx, me);
+    return ok(card ? workerCardOut(ctx, card, me) : null);
+  });
+
+  app.put('/app/labor/cardInfo', appRoute({ login: true, params: { id: field.orNull(field.text(30)), ...CARD_PARAMS } }), async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const card = ownCard(ctx, me);
+    if (!card) throw new Refusal('请先发布找活名片');
+    const id = param(req, 'id');
+    if (id !== undefined && id !== '' && id !== card.id) throw new Refusal('无权操作');
+    const given: Partial<Record<CardKey, string>> = {};
+    for (const key of Object.keys(CARD_FIELDS) as CardKey[]) {
+      const v = param(req, key);
+      if (v !== undefined) given[key] = v;
+    }
+    const authenticated = findUser(ctx.db, me)?.authenticated === 1;
+    const edit = cardEdit(given, card, authenticated ? (realNameRecord(ctx, me) ?? null) : null);
+    if ('error' in edit) throw new Refusal(edit.error);
+    const columns = Object.keys(edit.columns);
+    if (columns.length > 0) {
+      ctx.db
+        .prepare(`UPDATE worker_cards SET ${columns.map((c) => `${c} = @${c}`).join(', ')}, updated_at = @updated_at WHERE id = @id`)
+        .run({ ...edit.columns, updated_at: ctx.clock.now().toISOString(), id: card.id });
+    }
+    return ok(workerCardOut(ctx, findCard(ctx.db, card.id) as WorkerCardRow, me));
+  });
+
+  const partsRoute = appRoute({ login: true, params: { cardId: field.text(30) } });
+
+  app.get('/app/labor/userCard/userSkills', partsRoute, async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const card = cardForParts(ctx, me, param(req, 'cardId'));
+    if (!card) return ok([]);
+    const rows = ctx.db
+      .prepare('SELECT * FROM card_skills WHERE card_id = ? ORDER BY created_at DESC, id DESC')
+      .all(card.id) as (PartRow & { skills_name: string })[];
+    return ok(
+      rows.map((r) => ({
+        id: r.id,
+        cardId: r.card_id,
+        skillsName: r.skills_name,
+        photos: photosOf(r),
+        createTime: chinaDateTime(r.created_at),
+      })),
+    );
+  });
+
+  app.get('/app/labor/userCard/projectExperience', partsRoute, async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const card = cardForParts(ctx, me, param(req, 'cardId'));
+    if (!card) return ok([]);
+    const rows = ctx.db
+      .prepare('SELECT * FROM card_project_experiences WHERE card_id = ? ORDER BY created_at DESC, id DESC')
+      .all(card.id) as (PartRow & {
+      project_name: string;
+      start_date: string | null;
+      end_date: string | null;
+      location: string;
+      content: string;
+    })[];
+    return ok(
+      rows.map((r) => ({
+        id: r.id,
+        cardId: r.card_id,
+        projectName: r.project_name,
+        startDate: r.start_date,
+        endDate: r.end_date,
+        location: r.location,
+        content: r.content,
+        photos: photosOf(r),
+        createTime: chinaDateTime(r.created_at),
+      })),
+    );
   });
 }
