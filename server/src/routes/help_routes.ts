@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { callersUploads } from '../domain/attachments.ts';
+import { chinaDateTime } from '../domain/marketplace.ts';
 import { ok, page, pageArgs, Refusal } from '../http/envelope.ts';
 import { mapList, param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
@@ -16,11 +17,6 @@ interface FaqRow {
 /** The most pictures one opinion carries. */
 export const MAX_FEEDBACK_PICTURES = 6;
 
-/** "YYYY-MM-DD HH:mm:ss" of an ISO instant, in China's time. */
-function chinaTime(iso: string): string {
-  return new Date(new Date(iso).getTime() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
-}
-
 /** The help page: the frequently asked questions, and opinions sent to the operator. */
 export async function helpRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   app.get('/app/faq/page', appRoute({ login: true, params: { current: field.positive(), size: field.positive(100) } }), async (req) => {
@@ -32,9 +28,9 @@ export async function helpRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
       .all(size, offset) as FaqRow[];
     const records = rows.map((r) => ({
       createBy: 'admin',
-      createTime: chinaTime(r.created_at),
+      createTime: chinaDateTime(r.created_at),
       updateBy: 'admin',
-      updateTime: chinaTime(r.updated_at),
+      updateTime: chinaDateTime(r.updated_at),
       id: r.id,
       title: r.title,
       content: r.content,

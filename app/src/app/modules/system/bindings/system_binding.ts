@@ -28,7 +28,12 @@ export function findSystemSettingController(nav: Navigator): SystemSettingContro
           tabs?.setAppInfo({ ...tabs.appInfo, cacheSize: text });
         },
         clearCache: () => CacheManagerUtils.clearApplicationCache(),
-        confirm: (text) => comfirmDialog(() => {}, () => {}, text),
+        confirm: (text) =>
+          comfirmDialog(
+            () => {},
+            () => {},
+            text,
+          ),
         toast: showInfoToast,
       });
       void c.onInit();

@@ -77,7 +77,11 @@ export class SystemSettingController {
   private disposed = false;
 
   constructor(private readonly deps: SystemSettingDeps) {
-    makeAutoObservable<SystemSettingController, 'deps' | 'clearing' | 'disposed'>(this, { deps: false, clearing: false, disposed: false }, { autoBind: true });
+    makeAutoObservable<SystemSettingController, 'deps' | 'clearing' | 'disposed'>(
+      this,
+      { deps: false, clearing: false, disposed: false },
+      { autoBind: true },
+    );
   }
 
   async onInit(): Promise<void> {

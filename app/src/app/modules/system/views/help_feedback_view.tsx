@@ -40,7 +40,13 @@ const CommonProblem = observer(function CommonProblem() {
             {c.records.map((r, i) => (
               <MyListTile key={r.id ?? i} name={r.title ?? ''} onTap={() => c.open(r)} />
             ))}
-            <MoreWidget itemCount={c.records.length} loading={c.hasMore} pageSize={10} itemHeight={h(124)} totalHeight={screenSize.height} />
+            <MoreWidget
+              itemCount={c.records.length}
+              loading={c.hasMore}
+              pageSize={10}
+              itemHeight={h(124)}
+              totalHeight={screenSize.height}
+            />
           </>
         ) : (
           <StateLayout state={stateOf(c.status)} onRefresh={c.retry} />
@@ -58,7 +64,13 @@ const Feedback = observer(function Feedback() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${w(24)}px ${w(30)}px` }}>
           <span style={{ flex: 1, fontSize: sp(30) }}>人工电话客服</span>
-          <BaseButton height={w(60)} width={w(170)} fontsize={sp(26)} text="电话联系" onTap={() => void capacitorDevice.dial(settings.servicePhone)} />
+          <BaseButton
+            height={w(60)}
+            width={w(170)}
+            fontsize={sp(26)}
+            text="电话联系"
+            onTap={() => void capacitorDevice.dial(settings.servicePhone)}
+          />
         </div>
         <div style={{ height: w(20) }} />
         <div style={{ background: '#fff', height: w(400), padding: `${w(24)}px ${w(30)}px`, boxSizing: 'border-box' }}>
@@ -85,7 +97,9 @@ const Feedback = observer(function Feedback() {
           <BaseImagePicker items={c.pictures} onChanged={c.setPictures} />
         </div>
       </div>
-      <div style={{ background: '#fff', padding: `${w(20)}px ${w(30)}px`, paddingBottom: `calc(${w(20)}px + env(safe-area-inset-bottom))` }}>
+      <div
+        style={{ background: '#fff', padding: `${w(20)}px ${w(30)}px`, paddingBottom: `calc(${w(20)}px + env(safe-area-inset-bottom))` }}
+      >
         <BaseButton height={w(88)} width="100%" text="发布反馈" loadding={c.submitting} onTap={() => void c.publish()} />
       </div>
     </div>

@@ -243,7 +243,11 @@ export class UserController {
 
   /** The three entries of "我的服务", built anew at every redraw. */
   newMySerVice(): EntryMap[] {
-    return [{ img: '实名认证_新', title: '实名认证', widget: 'realName' }, entry('企业认证', '企业认证_新'), entry('劳务认证', '劳务认证_新')];
+    return [
+      { img: '实名认证_新', title: '实名认证', widget: 'realName' },
+      entry('企业认证', '企业认证_新'),
+      entry('劳务认证', '劳务认证_新'),
+    ];
   }
 
   /**

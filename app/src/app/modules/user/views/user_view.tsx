@@ -118,7 +118,10 @@ const Header = observer(function Header({ user, card }: { user: UserController; 
           <svg width={w(32)} height={w(32)} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M12 3a6 6 0 0 0-6 6v4l-2 3h16l-2-3V9a6 6 0 0 0-6-6zm-2 15a2 2 0 0 0 4 0z" fill={argb(0xfff9be05)} />
           </svg>
-          <span className="zwb-ellipsis" style={{ WebkitLineClamp: 1, flex: 1, fontSize: sp(26), color: argb(0xff8a6a12), whiteSpace: 'pre' }}>
+          <span
+            className="zwb-ellipsis"
+            style={{ WebkitLineClamp: 1, flex: 1, fontSize: sp(26), color: argb(0xff8a6a12), whiteSpace: 'pre' }}
+          >
             {'  老板更愿意看有项目经验的工人哦'}
           </span>
           <button

@@ -11,7 +11,15 @@ const EntryBadgeView = observer(function EntryBadgeView({ entry, user }: { entry
     return (
       <span
         data-testid="entry-red-dot"
-        style={{ position: 'absolute', top: 0, right: w(40), width: w(16), height: w(16), borderRadius: '50%', background: argb(0xfff44336) }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: w(40),
+          width: w(16),
+          height: w(16),
+          borderRadius: '50%',
+          background: argb(0xfff44336),
+        }}
       />
     );
   }
@@ -53,7 +61,14 @@ export const ClickItem = observer(function ClickItem({
       type="button"
       className="zwb-btn-reset zwb-tap"
       onClick={() => onTap(entry)}
-      style={{ position: 'relative', width: w(155), display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(10)}px 0` }}
+      style={{
+        position: 'relative',
+        width: w(155),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: `${w(10)}px 0`,
+      }}
     >
       <img src={`images/user/${entry.img}.png`} alt="" style={{ height: w(56), width: w(entry.width ?? 56), objectFit: 'contain' }} />
       <span style={{ marginTop: w(14), fontSize: sp(24), color: argb(0xff000000), whiteSpace: 'nowrap' }}>{entry.title}</span>
