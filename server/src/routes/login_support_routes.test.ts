@@ -140,3 +140,16 @@ describe('browse and account endpoints', () => {
     expect((await t.app.inject({ method: 'GET', url: '/agreement/..%2Fapp.db' })).statusCode).toBe(404);
   });
 });
+
+describe('nicknames', () => {
+  it.each([
+    ['  李工 ', 0, '李工'],
+    ['', 1, '工友0001'],
+    ['一二三四五六七', 1, '工友0001'],
+  ])('%j is taken: code %i, the nickname then %s', async (nickName, code, after) => {
+    const t = await testApp();
+    const { token } = await t.login('13900000001');
+    expect((await t.call('PUT', '/app/user/nickName', { token, body: { nickName } })).body).toMatchObject({ code });
+    expect((await t.call('GET', '/app/user/getUserData', { token })).body).toMatchObject({ data: { nickname: after } });
+  });
+});

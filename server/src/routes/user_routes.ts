@@ -43,6 +43,16 @@ export async function userRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
     return ok(true);
   });
 
+  /** A new nickname: 1 to 6 characters, trimmed. */
+  app.put('/app/user/nickName', appRoute({ login: true, params: { nickName: field.text(50) } }), async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const nickname = (param(req, 'nickName') ?? '').trim();
+    const length = Array.from(nickname).length;
+    if (length < 1 || length > 6) throw new Refusal('昵称为1到6个字');
+    ctx.db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(nickname, me);
+    return ok(true, '修改成功');
+  });
+
   /** The personal centre's counts: the user's collections and the posts and cards he contacted. */
   app.get('/app/user/myDateStat', appRoute({ login: true }), async (req) => {
     const me = ctx.auth.requireUser(req);

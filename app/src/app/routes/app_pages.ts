@@ -1,4 +1,5 @@
 import { TabsBinding } from '@/app/modules/tabs/bindings/tabs_binding';
+import { UserDetailBinding } from '@/app/modules/user/bindings/user_binding';
 import type { RouteDef } from './route_def';
 
 // A screen not built yet shows its title. Each entry is one line: its module replaces `load` (and
@@ -171,7 +172,8 @@ export const AppPages: { routes: RouteDef[] } = {
       name: '/user_detail',
       title: '个人资料',
       load: () => import('@/app/modules/user/views/user_detail_view'),
-      lazyBinding: () => import('@/app/modules/user/bindings/user_binding').then((m) => m.UserDetailBinding),
+      // The personal centre's controllers come with the tab shell.
+      binding: UserDetailBinding,
     },
     {
       name: '/system_setting',
