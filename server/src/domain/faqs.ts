@@ -2,19 +2,23 @@ import type { Db } from '../db/db.ts';
 import type { IdGenerator } from './ids.ts';
 import { safeHtml } from './safe_html.ts';
 
-/** Stores a question of the help page; its answer is kept sanitised, so no reader ever gets a script. */
-export function addFaq(db: Db, ids: IdGenerator, now: Date, position: number, title: string, html: string): string {
+function insertFaq(db: Db, ids: IdGenerator, now: Date, position: number, title: string, content: string): string {
   const id = ids.next(now.getTime());
   const at = now.toISOString();
   db.prepare('INSERT INTO faqs (id, position, title, content, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)').run(
     id,
     position,
     title,
-    safeHtml(html),
+    content,
     at,
     at,
   );
   return id;
+}
+
+/** Stores a question of the help page; its answer is kept sanitised, so no reader ever gets a script. */
+export function addFaq(db: Db, ids: IdGenerator, now: Date, position: number, title: string, html: string): string {
+  return insertFaq(db, ids, now, position, title, safeHtml(html));
 }
 
 /** The questions a new installation answers. */
@@ -34,8 +38,9 @@ export const DEMO_FAQS: readonly [string, string][] = [
   ['如何联系客服？', '<p>在<b>我的</b>页面点击“联系客服”，或在“意见反馈”中点击“电话联系”。</p>'],
 ];
 
+/** The seeded answers are our own and already sanitised (a test holds them to it), so seeding needs no sanitiser. */
 export function seedFaqs(db: Db, ids: IdGenerator, now: Date): void {
   DEMO_FAQS.forEach(([title, html], i) => {
-    addFaq(db, ids, now, i + 1, title, html);
+    insertFaq(db, ids, now, i + 1, title, html);
   });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addFaq, DEMO_FAQS, seedFaqs } from '../domain/faqs.ts';
+import { safeHtml } from '../domain/safe_html.ts';
 import { testApp } from '../test_support.ts';
 
 type T = Awaited<ReturnType<typeof testApp>>;
@@ -32,6 +33,10 @@ describe('frequently asked questions', () => {
     expect((await pageOf(3)).data.records).toEqual([]);
     expect((await t.call('GET', '/app/faq/page?size=10&current=1')).status).toBe(401);
     expect((await t.call('GET', '/app/faq/page?size=ten&current=1', { token })).body).toMatchObject({ code: 1 });
+  });
+
+  it('seeded are already as the sanitiser leaves them', () => {
+    for (const [, html] of DEMO_FAQS) expect(safeHtml(html)).toBe(html);
   });
 
   it('keep their answers without scripts or handlers', async () => {
