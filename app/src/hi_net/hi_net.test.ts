@@ -234,6 +234,8 @@ describe('log lines', () => {
       json(200, { code: 0, data: { token: 'qiniu-secret' } }),
       json(200, { code: 0, data: 2 }),
       json(200, { code: 0, data: [{ remarkName: '钱师傅', phone: '13800000005' }] }),
+      json(200, { code: 0, data: true }),
+      json(200, { code: 0, data: { realName: '李建国', birthday: '1985-03-12' } }),
     ]);
     const tokenReq = new Token()
       .addQueryParams('grant_type', 'app')
@@ -250,8 +252,13 @@ describe('log lines', () => {
     await h.net.fire(contactList);
     const matches = defineRequest('Matches', HttpMethod.GET, '/app/project/getAddList');
     await h.net.fire(new matches().add('proId', '7'));
+    const realName = defineRequest('RealName', HttpMethod.POST, '/app/user/realNameAuth');
+    await h.net.fire(new realName().add('realName', '王建军').add('address', '安徽省合肥市').add('birthday', '1990-07-08'));
+    const authInfo = defineRequest('AuthInfo', HttpMethod.POST, '/app/user/getAuthInfo');
+    await h.net.fire(new authInfo());
     const all = [...h.logs, ...h.reports].join('\n');
     const contacts = ['老赵', '138 0000 0004', '13800000005'];
+    const idCard = ['王建军', '安徽省合肥市', '1990-07-08', '李建国', '1985-03-12'];
     for (const secret of [
       'AT-secret',
       'RT-secret',
@@ -263,6 +270,7 @@ describe('log lines', () => {
       'tok-1',
       'Y2xpZW50OnNlY3JldA==',
       ...contacts,
+      ...idCard,
     ]) {
       expect(all).not.toContain(secret);
     }

@@ -17,24 +17,26 @@ const TOKEN_PATHS = ['/auth/oauth2/token'];
 const SECRET_REPLY_PATHS = ['/auth/oauth2/token', '/file/getAuth', '/app/easemob/userToken', '/app/project/getAddList'];
 /** Paths whose body is the phone's contact list: logged by path alone. */
 const CONTACT_UPLOAD_PATHS = ['/app/project/setAddList'];
+/** Paths that send or answer what an identity card says (name, number, address, birthday): logged by path alone. */
+const ID_CARD_PATHS = ['/app/user/realNameAuth', '/app/user/distinguish', '/app/user/getAuthInfo'];
 
 export function isTokenPath(path: string): boolean {
   return TOKEN_PATHS.includes(path);
 }
 
 export function hidesReply(path: string): boolean {
-  return SECRET_REPLY_PATHS.includes(path);
+  return SECRET_REPLY_PATHS.includes(path) || ID_CARD_PATHS.includes(path);
 }
 
 /** The URL as a log line or an error report may show it. */
 export function loggableUrl(request: HiBaseRequest, url: string): string {
-  if (isTokenPath(request.path())) return url.split('?')[0] ?? url;
+  if (isTokenPath(request.path()) || ID_CARD_PATHS.includes(request.path())) return url.split('?')[0] ?? url;
   return redactUrl(url);
 }
 
 export function loggableParams(request: HiBaseRequest): string {
   if (isTokenPath(request.path())) return '';
-  if (CONTACT_UPLOAD_PATHS.includes(request.path())) return '[REDACTED]';
+  if (CONTACT_UPLOAD_PATHS.includes(request.path()) || ID_CARD_PATHS.includes(request.path())) return '[REDACTED]';
   const p = request.httpMethod() === HttpMethod.GET ? request.queryParams : request.params;
   return JSON.stringify(redact(p, true));
 }

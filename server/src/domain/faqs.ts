@@ -38,7 +38,7 @@ export const DEMO_FAQS: readonly [string, string][] = [
   ['如何联系客服？', '<p>在<b>我的</b>页面点击“联系客服”，或在“意见反馈”中点击“电话联系”。</p>'],
 ];
 
-/** The seeded answers are our own and already sanitised (a test holds them to it), so seeding needs no sanitiser. */
+/** The seeded answers are our own and already sanitised (a test holds them to it). */
 export function seedFaqs(db: Db, ids: IdGenerator, now: Date): void {
   DEMO_FAQS.forEach(([title, html], i) => {
     insertFaq(db, ids, now, i + 1, title, html);

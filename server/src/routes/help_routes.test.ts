@@ -48,11 +48,11 @@ describe('frequently asked questions', () => {
       new Date(),
       1,
       '问',
-      '<p onclick="alert(1)">答<script>alert(2)</script><a href="javascript:x()">链</a></p>',
+      '<p onclick="alert(1)">答<script>alert(2)</script><a href="javascript:x()">链</a><img src="/a.png" onerror="alert(3)"></p>',
     );
     const rec = ((await t.call('GET', '/app/faq/page?size=10&current=1', { token })).body as { data: { records: { content: string }[] } })
       .data.records[0];
-    expect(rec?.content).toBe('<p>答<a>链</a></p>');
+    expect(rec?.content).toBe('<p>答<a>链</a><img src="/a.png" /></p>');
   });
 });
 
