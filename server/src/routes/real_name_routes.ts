@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
-import { callersUploads, isCallersUpload } from '../domain/attachments.ts';
+import { callersUploads } from '../domain/attachments.ts';
 import { isIdCardNumber, maskCardNum } from '../domain/id_card.ts';
 import { findUser } from '../domain/users.ts';
 import { ok, Refusal } from '../http/envelope.ts';
@@ -63,7 +63,7 @@ function storedObjectOf(ctx: Ctx, userId: string, address: string): string | nul
   } catch {
     return null;
   }
-  return isValidObjectKey(key) && isCallersUpload(ctx.db, userId, key) ? key : null;
+  return isValidObjectKey(key) && callersUploads(ctx.db, userId, [{ objectName: key }]) !== null ? key : null;
 }
 
 /** A text of the recognised card, which the form leaves null when nothing was read. */
