@@ -1,11 +1,16 @@
-import sanitizeHtml from 'sanitize-html';
+import { createRequire } from 'node:module';
+import type sanitize from 'sanitize-html';
 
-const OPTIONS: sanitizeHtml.IOptions = {
-  allowedTags: [...sanitizeHtml.defaults.allowedTags, 'img'],
-  allowedSchemes: ['http', 'https', 'mailto', 'tel'],
-};
+let sanitizeHtml: typeof sanitize | null = null;
 
-/** HTML as it may be stored and shown: no script, no event handler, no javascript: address. */
+/**
+ * HTML as it may be stored and shown: no script, no event handler, no javascript: address. The
+ * sanitiser loads on first use: most starts never store HTML.
+ */
 export function safeHtml(html: string): string {
-  return sanitizeHtml(html, OPTIONS);
+  sanitizeHtml ??= createRequire(import.meta.url)('sanitize-html') as typeof sanitize;
+  return sanitizeHtml(html, {
+    allowedTags: [...sanitizeHtml.defaults.allowedTags, 'img'],
+    allowedSchemes: ['http', 'https', 'mailto', 'tel'],
+  });
 }
