@@ -23,6 +23,7 @@ import { setOneKeyLogin } from '@/platform/one_key_login/one_key_login_factory';
 import { LocalOneKeyLogin } from '@/platform/one_key_login/one_key_login_local';
 import { addExtraRoutes, preloadRoute } from '@/app/routes/route_table';
 import { localPermissions } from '@/platform/permissions/permissions_factory';
+import { NavigatorUtils } from '@/app/utils/navigator_utils';
 import { localWechat } from '@/platform/wechat/wechat_factory';
 import { RecordedNotifications } from '@/platform/notifications/notifications_local';
 import { setNotifications } from '@/platform/notifications/notifications_factory';
@@ -62,6 +63,8 @@ function makeHandle(nav: Navigator, exits: number[], shown: RecordedNotification
     localPermissions,
     /** The full-screen loading overlay (show/hide pairs). */
     Loading,
+    /** The map-app links: a test gives a recording launcher. */
+    NavigatorUtils,
     /** What the local WeChat kit was handed (registration, mini-program cards, Moments pictures); `answer` ends its shares. */
     wechat: localWechat,
     /** The notifications a test build records instead of showing. */

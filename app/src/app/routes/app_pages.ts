@@ -6,7 +6,7 @@ import type { RouteDef } from './route_def';
 // adds its `binding`) when the screen lands.
 const placeholder = () => import('@/app/modules/placeholder/placeholder_view');
 
-/** Every named route of the app, in table order: 69 entries, two of them with two children. */
+/** Every named route of the app, in table order: 91 entries, two of them with two children. */
 export const AppPages: { routes: RouteDef[] } = {
   routes: [
     { name: '/tabs', title: '砖瓦邦', load: () => import('@/app/modules/tabs/views/tabs_view'), binding: TabsBinding },
@@ -211,5 +211,36 @@ export const AppPages: { routes: RouteDef[] } = {
     { name: '/my_history', title: '浏览记录', load: placeholder },
     { name: '/subscription_list', title: '订阅好活', load: placeholder },
     { name: '/contact_record', title: '联系记录', load: placeholder },
+    {
+      name: '/map_select',
+      title: '定位选择',
+      load: () => import('@/app/widget/map_select/map_select'),
+      lazyBinding: () => import('@/app/widget/map_select/map_select_binding').then((m) => m.MapSelectBinding),
+    },
+    {
+      name: '/map_search',
+      title: '地址选择',
+      load: () => import('@/app/widget/map_select/map_search'),
+      lazyBinding: () => import('@/app/widget/map_select/map_select_binding').then((m) => m.MapSearchBinding),
+    },
+    {
+      name: '/navigation_map',
+      title: '项目地址',
+      load: () => import('@/app/widget/navigation_map/navigation_map'),
+      lazyBinding: () => import('@/app/widget/navigation_map/navigation_map_binding').then((m) => m.NavigationMapBinding),
+    },
+    {
+      name: '/select_city',
+      title: '选择城市',
+      load: () => import('@/app/modules/home/select_city/views/select_city_view'),
+      lazyBinding: () => import('@/app/modules/home/select_city/bindings/select_city_binding').then((m) => m.SelectCityBinding),
+    },
+    {
+      name: '/user_card_select_city',
+      title: '选择城市',
+      load: () => import('@/app/modules/user/user_card_select_city/views/user_card_select_city_view'),
+      lazyBinding: () =>
+        import('@/app/modules/user/user_card_select_city/bindings/user_card_select_city_binding').then((m) => m.UserCardSelectCityBinding),
+    },
   ],
 };

@@ -104,6 +104,13 @@ export interface RouteArgs {
   '/my_history': None;
   '/subscription_list': None;
   '/contact_record': None;
+  /** `location` sets the first centre; `selectLocation` (latitude, longitude, city, province) is the place chosen so far. */
+  '/map_select': { location: Record<string, unknown>; selectLocation: Record<string, unknown> };
+  '/map_search': { city: string; province: string };
+  /** `place`: `latitude`, `longitude` (BD09LL, numbers or numeric text), `city`, `address`. */
+  '/navigation_map': { place: { latitude?: number | string; longitude?: number | string; city?: string; address?: string } };
+  '/select_city': { isfirst: boolean };
+  '/user_card_select_city': { selected: string[]; single: boolean; withNationwide: boolean; maxCount: number; title: string };
 }
 
 export type RouteName = keyof RouteArgs;

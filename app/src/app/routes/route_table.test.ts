@@ -97,6 +97,11 @@ const ALL: Record<RouteName, true> = {
   '/my_history': true,
   '/subscription_list': true,
   '/contact_record': true,
+  '/map_select': true,
+  '/map_search': true,
+  '/navigation_map': true,
+  '/select_city': true,
+  '/user_card_select_city': true,
 };
 
 describe('route table', () => {

@@ -207,7 +207,7 @@ export interface JobState {
   value: number;
 }
 
-/** A titled action sheet of text rows with a cancel row; answers the chosen position or nothing. */
+/** An action sheet of text rows (titled unless the title is empty) with a cancel row; answers the chosen position or nothing. */
 export function showActionSheet(title: string, rows: readonly string[]): Promise<number | undefined> {
   return getNav().overlay<number>(
     (close) => (
@@ -243,18 +243,20 @@ const ActionSheetBody = observer(function ActionSheetBody(p: {
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
-      <div
-        style={{
-          background: '#fff',
-          textAlign: 'center',
-          padding: '14px 0',
-          color: argb(0xff999999),
-          fontSize: 14,
-          borderBottom: `0.5px solid ${argb(0xffeeeeee)}`,
-        }}
-      >
-        {p.title}
-      </div>
+      {p.title !== '' && (
+        <div
+          style={{
+            background: '#fff',
+            textAlign: 'center',
+            padding: '14px 0',
+            color: argb(0xff999999),
+            fontSize: 14,
+            borderBottom: `0.5px solid ${argb(0xffeeeeee)}`,
+          }}
+        >
+          {p.title}
+        </div>
+      )}
       {p.rows.map((r, i) => (
         <button key={r} type="button" className="zwb-btn-reset zwb-tap" style={row} onClick={() => p.onPick(i)}>
           {r}

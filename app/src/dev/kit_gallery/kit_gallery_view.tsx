@@ -22,9 +22,10 @@ import { StateLayout, StateType } from '@/app/widget/state_layout';
 import { showInfoToast, toast } from '@/app/widget/toast';
 import { ContactBarSection } from './contact_bar_section';
 import { GallerySections } from './gallery_sections';
+import { LocationSection } from './location_section';
 import { RecordSheetsSection } from './record_sheets_section';
 
-export const SECTIONS = ['状态', '对话框', '选择器', '单位', '组件', '记工', '联系栏'] as const;
+export const SECTIONS = ['状态', '对话框', '选择器', '单位', '组件', '记工', '联系栏', '位置'] as const;
 export type Section = (typeof SECTIONS)[number];
 
 function Block({ title, children }: { title: string; children: ReactNode }) {
@@ -445,6 +446,7 @@ export default observer(function KitGalleryView() {
         {section === '组件' && <WidgetSection say={say} />}
         {section === '记工' && <RecordSheetsSection say={say} />}
         {section === '联系栏' && <ContactBarSection say={say} />}
+        {section === '位置' && <LocationSection />}
       </div>
     </div>
   );

@@ -1,0 +1,218 @@
+// Exports AreaColumn, AreaTag(s), LocationBar and stateTypeOf: the column, the header names, the
+// "当前位置:" bar and the placeholder face the city pickers are made of.
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { argb } from '@/app/res/colors';
+import { h, sp, w } from '@/app/utils/size';
+import { BaseButton } from '@/app/widget/base_button';
+import { MyLocationIcon, PlaceIcon } from '@/app/widget/map_icons';
+import { StateType } from '@/app/widget/state_layout';
+import type { AreaNode, TreeStatus } from './area_tree';
+import { ROW_UNITS } from './area_tree';
+import '@/app/res/kit.css';
+
+const YELLOW = 0xfff9be05;
+const SHADOW = `1px 1px 2px ${argb(0x99f9be05)}`;
+
+/** Two short bars, black at 54 % and the theme yellow, side by side or stacked. */
+function TwoBars({ stacked }: { stacked: boolean }) {
+  const bar = (color: string) => (
+    <i style={{ display: 'block', width: stacked ? 3 : w(20), height: stacked ? w(20) : 3, background: color }} />
+  );
+  return (
+    <span style={{ display: 'flex', flexDirection: stacked ? 'column' : 'row' }}>
+      {bar(argb(0x8a000000))}
+      {bar(argb(YELLOW))}
+    </span>
+  );
+}
+
+export interface AreaColumnProps {
+  /** Names the list for assistive technology and tests ("省份", "城市", "区县"). */
+  label: string;
+  rows: AreaNode[];
+  isSelected: (i: number) => boolean;
+  onTap: (i: number) => void;
+  width: number | string;
+  /** The province column: grey rows, the selected one white with a marker at its left. */
+  provinceLook?: boolean;
+  fontSize?: number;
+  background?: number;
+  /** Row index to bring to the top, applied whenever `scrollSeq` changes. */
+  scrollTo?: number | null;
+  scrollSeq?: number;
+  /** A mark near the right edge (the card chooser's dot). */
+  marked?: (i: number) => boolean;
+  /** Something at the row's right (the card chooser's check circle). */
+  trailing?: (i: number) => ReactNode;
+  /** Row content aligned left with a trailing part, instead of centred. */
+  spread?: boolean;
+}
+
+/** One column of area entries, rows 125 units high. */
+export const AreaColumn = observer(function AreaColumn(p: AreaColumnProps) {
+  const list = useRef<HTMLDivElement>(null);
+  const rowHeight = h(ROW_UNITS);
+  const { scrollTo, scrollSeq } = p;
+  useEffect(() => {
+    // The column jumps so that the row stands at its top, as the pickers' preselection asks; a
+    // new request (seq) jumps again even to the same row.
+    if (scrollSeq !== undefined && scrollTo !== null && scrollTo !== undefined && list.current)
+      list.current.scrollTop = scrollTo * rowHeight;
+  }, [scrollSeq, scrollTo, rowHeight]);
+  return (
+    <div
+      ref={list}
+      role="listbox"
+      aria-label={p.label}
+      style={{
+        width: p.width,
+        flexShrink: 0,
+        height: '100%',
+        overflowY: 'auto',
+        background: argb(p.background ?? (p.provinceLook ? 0xfff4f4f4 : 0xffffffff)),
+      }}
+    >
+      {p.rows.map((row, i) => {
+        const selected = p.isSelected(i);
+        return (
+          <button
+            // Rows are the server's entries in its order; the index is their identity.
+            // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat a name across the tree
+            key={i}
+            type="button"
+            role="option"
+            aria-selected={selected}
+            className="zwb-btn-reset zwb-tap"
+            onClick={() => p.onTap(i)}
+            style={{
+              position: 'relative',
+              width: '100%',
+              height: rowHeight,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: p.spread ? 'space-between' : 'center',
+              padding: p.spread ? `0 ${w(30)}px` : `0 ${w(12)}px`,
+              boxSizing: 'border-box',
+              background: p.provinceLook && selected ? '#fff' : 'transparent',
+              fontSize: p.fontSize ?? sp(28),
+              fontWeight: selected ? 700 : 400,
+              textShadow: selected && !p.trailing ? SHADOW : 'none',
+              color: argb(0xff18191a),
+            }}
+          >
+            {p.provinceLook && selected && (
+              <span style={{ position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)' }}>
+                <TwoBars stacked />
+              </span>
+            )}
+            <span className="zwb-ellipsis" style={{ WebkitLineClamp: 1, textAlign: p.spread ? 'left' : 'center' }}>
+              {row.text}
+            </span>
+            {p.trailing?.(i)}
+            {p.marked?.(i) && (
+              <i
+                data-testid="province-mark"
+                style={{
+                  position: 'absolute',
+                  right: w(16),
+                  top: '50%',
+                  width: w(12),
+                  height: w(12),
+                  marginTop: -w(6),
+                  borderRadius: '50%',
+                  background: argb(YELLOW),
+                }}
+              />
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+/** A header name followed by one blank; the active one black and bold over two bars. */
+export function AreaTag({ text, active }: { text: string; active: boolean }) {
+  return (
+    <span
+      data-active={active}
+      style={{
+        display: 'inline-flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: sp(28),
+        fontWeight: active ? 700 : 400,
+        color: active ? '#000' : argb(0xff666666),
+        whiteSpace: 'pre',
+      }}
+    >
+      {`${text} `}
+      {active && <TwoBars stacked={false} />}
+    </span>
+  );
+}
+
+/** The white row of the three header names, 80 units high. */
+export function AreaTags({ labels, active }: { labels: [string, string, string]; active: number | null }) {
+  return (
+    <div
+      data-testid="area-tags"
+      style={{
+        height: h(80),
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(10),
+        padding: `0 ${w(30)}px`,
+        flexShrink: 0,
+      }}
+    >
+      {labels.map((t, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: three fixed positions (province, city, district)
+        <AreaTag key={i} text={t} active={active === i} />
+      ))}
+    </div>
+  );
+}
+
+/** "当前位置:" with the located place (or "定位失败") and the button "重新定位". */
+export function LocationBar({ text, onRelocate }: { text: string; onRelocate: () => void }) {
+  return (
+    <div
+      data-testid="location-bar"
+      style={{
+        height: h(150),
+        flexShrink: 0,
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(10),
+        padding: `0 ${w(30)}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <PlaceIcon size={sp(36)} color={argb(YELLOW)} />
+      <span style={{ fontSize: sp(28), flexShrink: 0 }}>当前位置:</span>
+      <span className="zwb-ellipsis" data-testid="location-text" style={{ WebkitLineClamp: 1, fontSize: sp(28), flex: 1, minWidth: 0 }}>
+        {text}
+      </span>
+      <BaseButton
+        height={w(80)}
+        width={w(240)}
+        text="重新定位"
+        fontsize={sp(28)}
+        icon={<MyLocationIcon size={sp(30)} />}
+        onTap={onRelocate}
+      />
+    </div>
+  );
+}
+
+/** The placeholder face of a tree that is not there. */
+export function stateTypeOf(s: TreeStatus): StateType {
+  if (s === 'offline') return StateType.network;
+  if (s === 'failed') return StateType.error;
+  return StateType.loading;
+}
