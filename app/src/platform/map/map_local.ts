@@ -117,6 +117,8 @@ class LocalMapView implements MapController {
   private center: MapPoint;
   private zoom: number;
   private markers: MapMarker[] = [];
+  /** The marker whose callout is open. */
+  private callout: MapMarker | null = null;
   private readonly root: HTMLDivElement;
   private readonly layer: HTMLDivElement;
   private readonly streets: SVGSVGElement;
@@ -167,6 +169,7 @@ class LocalMapView implements MapController {
 
   clearMarkers(): void {
     this.markers = [];
+    this.callout = null;
     this.render();
   }
 
@@ -233,14 +236,18 @@ class LocalMapView implements MapController {
     this.host.addEventListener('pointerdown', (e) => {
       if (!this.options.pan || e.target instanceof HTMLButtonElement) return;
       this.drag = { x: e.clientX, y: e.clientY, center: this.center, moved: false };
-      root().setPointerCapture?.(e.pointerId);
     });
     this.host.addEventListener('pointermove', (e) => {
       const d = this.drag;
       if (!d) return;
       const dx = e.clientX - d.x;
       const dy = e.clientY - d.y;
-      if (Math.abs(dx) + Math.abs(dy) > 3) d.moved = true;
+      if (!d.moved && Math.abs(dx) + Math.abs(dy) > 3) {
+        d.moved = true;
+        // Captured only once it is a drag, so a tap still reaches the marker under it.
+        root().setPointerCapture?.(e.pointerId);
+      }
+      if (!d.moved) return;
       const s = scale(this.zoom);
       const k = Math.cos((d.center.latitude * Math.PI) / 180);
       this.center = { latitude: d.center.latitude + (dy / s) * k, longitude: d.center.longitude - dx / s };
@@ -322,29 +329,30 @@ class LocalMapView implements MapController {
       img.style.cursor = 'pointer';
       img.addEventListener('click', (e) => {
         e.stopPropagation();
-        const open = el.querySelector('[data-testid="map-callout"]');
-        if (open) {
-          open.remove();
-          return;
-        }
-        const callout = document.createElement('div');
-        callout.dataset.testid = 'map-callout';
-        callout.style.cssText =
-          'position:absolute;bottom:100%;left:50%;transform:translate(-50%,-4px);background:#fff;border-radius:4px;padding:4px 8px;box-shadow:0 1px 4px rgba(0,0,0,.3);white-space:nowrap;font-size:12px;text-align:center';
-        for (const [text, css] of [
-          [m.title, 'color:#000'],
-          [m.subtitle, 'color:#666'],
-        ] as const) {
-          if (text === undefined || text === '') continue;
-          const line = document.createElement('div');
-          line.textContent = text;
-          line.style.cssText = css;
-          callout.append(line);
-        }
-        el.append(callout);
+        this.callout = this.callout === m ? null : m;
+        this.render();
       });
+      if (this.callout === m) el.append(this.calloutElement(m));
     }
     return el;
+  }
+
+  private calloutElement(m: MapMarker): HTMLElement {
+    const callout = document.createElement('div');
+    callout.dataset.testid = 'map-callout';
+    callout.style.cssText =
+      'position:absolute;bottom:100%;left:50%;transform:translate(-50%,-4px);background:#fff;border-radius:4px;padding:4px 8px;box-shadow:0 1px 4px rgba(0,0,0,.3);white-space:nowrap;font-size:12px;text-align:center';
+    for (const [text, css] of [
+      [m.title, 'color:#000'],
+      [m.subtitle, 'color:#666'],
+    ] as const) {
+      if (text === undefined || text === '') continue;
+      const line = document.createElement('div');
+      line.textContent = text;
+      line.style.cssText = css;
+      callout.append(line);
+    }
+    return callout;
   }
 
   private drawStreets(width: number, height: number): void {

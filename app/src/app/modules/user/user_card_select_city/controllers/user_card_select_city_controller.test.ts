@@ -28,7 +28,7 @@ describe('card city chooser, single', () => {
 
   it('a preselected city makes its province current and marked; a tap answers the city with its province', async () => {
     const t = await opened({ single: true, selected: ['深圳市'] });
-    expect([t.c.current, [...t.c.marked], t.c.scrollSeq]).toEqual([2, [2], 1]);
+    expect([t.c.current, [...t.c.marked], t.c.scroll]).toEqual([2, [2], { seq: 1, index: 2 }]);
     expect(t.c.cityList.map((n) => n.text)).toEqual(['广州市', '深圳市', '珠海市']);
     expect(t.c.isChosen(t.c.cityList[1] as never)).toBe(true);
     t.c.tapCity(0);

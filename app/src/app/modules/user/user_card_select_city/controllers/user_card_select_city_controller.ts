@@ -54,7 +54,8 @@ export class UserCardSelectCityController {
   chosen: string[] = [];
   location: Record<string, unknown> = {};
   status: TreeStatus = 'loading';
-  scrollSeq = 0;
+  /** The province row brought to the top once the tree is there. */
+  scroll: { seq: number; index: number | null } = { seq: 0, index: null };
   readonly args: UserCardSelectCityArgs;
   private closed = false;
 
@@ -112,7 +113,7 @@ export class UserCardSelectCityController {
     if (Number.isFinite(first)) {
       this.current = first;
       this.cityList = citiesOf(this.provinceList[first]);
-      this.scrollSeq += 1;
+      this.scroll = { seq: this.scroll.seq + 1, index: first };
     }
   }
 

@@ -81,8 +81,8 @@ export const UserCardSelectCityView = observer(function UserCardSelectCityView()
               isSelected={(i) => i === c.current}
               onTap={c.tapProvince}
               marked={(i) => c.marked.has(i)}
-              scrollTo={c.current}
-              scrollSeq={c.scrollSeq}
+              scrollTo={c.scroll.index}
+              scrollSeq={c.scroll.seq}
             />
             <AreaColumn
               label="城市"
