@@ -41,6 +41,18 @@ export type TreeStatus = 'loading' | 'ready' | 'offline' | 'failed';
 /** How a failed tree load shows: no reply is the network face, anything else the error face. */
 export const statusOfError = (e: unknown): TreeStatus => (e === ErrorType.netConnectError ? 'offline' : 'failed');
 
+/**
+ * Loads a tree: the tree, or the face its failure shows (no reply: network; a reply without a
+ * list, a refusal: error, rather than a spinner that never ends).
+ */
+export async function fetchAreaTree(load: () => Promise<Envelope>): Promise<AreaNode[] | Exclude<TreeStatus, 'ready' | 'loading'>> {
+  try {
+    return areaTreeOf(await load()) ?? 'failed';
+  } catch (e) {
+    return statusOfError(e) === 'offline' ? 'offline' : 'failed';
+  }
+}
+
 /** The tree of a reply, or null when the reply holds no list. */
 export function areaTreeOf(reply: Envelope): AreaNode[] | null {
   const data = reply.data;

@@ -6,8 +6,9 @@ import { argb } from '@/app/res/colors';
 import { h, sp, w } from '@/app/utils/size';
 import { BaseButton } from '@/app/widget/base_button';
 import { MyLocationIcon, PlaceIcon } from '@/app/widget/map_icons';
-import { StateType } from '@/app/widget/state_layout';
+import { StateLayout, StateType } from '@/app/widget/state_layout';
 import type { AreaNode, TreeStatus } from './area_tree';
+import type { Column, ScrollRequest } from './city_picker_controller';
 import { ROW_UNITS } from './area_tree';
 import '@/app/res/kit.css';
 
@@ -154,8 +155,10 @@ export function AreaTag({ text, active }: { text: string; active: boolean }) {
   );
 }
 
+const COLUMNS: Column[] = ['province', 'city', 'district'];
+
 /** The white row of the three header names, 80 units high. */
-export function AreaTags({ labels, active }: { labels: [string, string, string]; active: number | null }) {
+export function AreaTags({ labels, active }: { labels: [string, string, string]; active: Column | null }) {
   return (
     <div
       data-testid="area-tags"
@@ -171,7 +174,7 @@ export function AreaTags({ labels, active }: { labels: [string, string, string];
     >
       {labels.map((t, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: three fixed positions (province, city, district)
-        <AreaTag key={i} text={t} active={active === i} />
+        <AreaTag key={i} text={t} active={active === COLUMNS[i]} />
       ))}
     </div>
   );
@@ -216,3 +219,60 @@ export function stateTypeOf(s: TreeStatus): StateType {
   if (s === 'failed') return StateType.error;
   return StateType.loading;
 }
+
+/** The placeholder standing where a tree is not there yet. */
+export function TreePlaceholder({ status, onRetry }: { status: TreeStatus; onRetry: () => void }) {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <StateLayout state={stateTypeOf(status)} onRefresh={onRetry} />
+    </div>
+  );
+}
+
+export interface ThreeColumnsProps {
+  provinces: AreaNode[];
+  cities: AreaNode[];
+  districts: AreaNode[];
+  /** The selected row of each column. */
+  selected: [number, number, number];
+  onTap: [(i: number) => void, (i: number) => void, (i: number) => void];
+  scroll: ScrollRequest;
+}
+
+/** Province, city and district side by side, 250 units each. */
+export const ThreeColumns = observer(function ThreeColumns(p: ThreeColumnsProps) {
+  const [sp0, sc, sd] = p.selected;
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
+      <AreaColumn
+        label="省份"
+        rows={p.provinces}
+        provinceLook
+        width={w(250)}
+        isSelected={(i) => i === sp0}
+        onTap={p.onTap[0]}
+        scrollTo={p.scroll.province}
+        scrollSeq={p.scroll.seq}
+      />
+      <AreaColumn
+        label="城市"
+        rows={p.cities}
+        width={w(250)}
+        isSelected={(i) => i === sc}
+        onTap={p.onTap[1]}
+        scrollTo={p.scroll.city}
+        scrollSeq={p.scroll.seq}
+      />
+      <AreaColumn
+        label="区县"
+        rows={p.districts}
+        width={w(250)}
+        fontSize={sp(32)}
+        isSelected={(i) => i === sd}
+        onTap={p.onTap[2]}
+        scrollTo={p.scroll.district}
+        scrollSeq={p.scroll.seq}
+      />
+    </div>
+  );
+});

@@ -8,50 +8,23 @@ import { argb } from '@/app/res/colors';
 import { locate } from '@/app/utils/location_util';
 import { h, screenSize, sp, w } from '@/app/utils/size';
 import { SheetBarrier } from '@/app/widget/overlay_frames';
-import { StateLayout } from '@/app/widget/state_layout';
 import type { CityChoice } from './area_tree';
-import { AreaColumn, AreaTags, LocationBar, stateTypeOf } from './area_views';
-import { type Column, CityPickerController } from './city_picker_controller';
-
-const COLUMNS: Column[] = ['province', 'city', 'district'];
+import { AreaTags, LocationBar, ThreeColumns, TreePlaceholder } from './area_views';
+import { CityPickerController } from './city_picker_controller';
 
 /** The three columns with their header names and the location bar. */
 export const SelectCity = observer(function SelectCity({ c }: { c: CityPickerController }) {
-  const s = c.scroll;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AreaTags labels={[c.provinceLabel, c.cityLabel, c.districtLabel]} active={c.active === null ? null : COLUMNS.indexOf(c.active)} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <AreaColumn
-          label="省份"
-          rows={c.tree}
-          provinceLook
-          width={w(250)}
-          isSelected={(i) => i === c.provinceIndex}
-          onTap={c.tapProvince}
-          scrollTo={s.province}
-          scrollSeq={s.seq}
-        />
-        <AreaColumn
-          label="城市"
-          rows={c.cityList}
-          width={w(250)}
-          isSelected={(i) => i === c.cityIndex}
-          onTap={c.tapCity}
-          scrollTo={s.city}
-          scrollSeq={s.seq}
-        />
-        <AreaColumn
-          label="区县"
-          rows={c.areaList}
-          width={w(250)}
-          fontSize={sp(32)}
-          isSelected={(i) => i === c.districtIndex}
-          onTap={c.tapDistrict}
-          scrollTo={s.district}
-          scrollSeq={s.seq}
-        />
-      </div>
+      <AreaTags labels={[c.provinceLabel, c.cityLabel, c.districtLabel]} active={c.active} />
+      <ThreeColumns
+        provinces={c.tree}
+        cities={c.cityList}
+        districts={c.areaList}
+        selected={[c.provinceIndex, c.cityIndex, c.districtIndex]}
+        onTap={[c.tapProvince, c.tapCity, c.tapDistrict]}
+        scroll={c.scroll}
+      />
       <LocationBar text={c.locationText} onRelocate={c.relocate} />
     </div>
   );
@@ -93,13 +66,7 @@ export const CityPicker = observer(function CityPicker({ c, onClose }: { c: City
           ×
         </button>
       </div>
-      {c.tree.length === 0 ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <StateLayout state={stateTypeOf(c.status)} onRefresh={c.retry} />
-        </div>
-      ) : (
-        <SelectCity c={c} />
-      )}
+      {c.tree.length === 0 ? <TreePlaceholder status={c.status} onRetry={c.retry} /> : <SelectCity c={c} />}
     </div>
   );
 });

@@ -5,13 +5,12 @@ import type { LocationMap, Locate } from '@/app/utils/location_util';
 import { devLog } from '@/app/utils/log';
 import {
   type AreaNode,
-  areaTreeOf,
   type CityChoice,
   childrenOf,
+  fetchAreaTree,
   isEmptyMap,
   mapOf,
   preselect,
-  statusOfError,
   type TreeStatus,
   textOf,
 } from './area_tree';
@@ -107,19 +106,15 @@ export class CityPickerController {
   }
 
   private async loadTree(): Promise<void> {
-    try {
-      const tree = areaTreeOf(await this.deps.loadTree());
-      if (this.closed) return;
-      if (tree === null) {
-        this.status = 'failed';
-        return;
-      }
-      this.tree = tree;
-      this.status = 'ready';
-      this.startInner();
-    } catch (e) {
-      if (!this.closed) this.status = statusOfError(e);
+    const tree = await fetchAreaTree(this.deps.loadTree);
+    if (this.closed) return;
+    if (typeof tree === 'string') {
+      this.status = tree;
+      return;
     }
+    this.tree = tree;
+    this.status = 'ready';
+    this.startInner();
   }
 
   private startInner(): void {

@@ -4,12 +4,11 @@ import type { Envelope } from '@/http/request/base_request';
 import type { Locate, LocationMap } from '@/app/utils/location_util';
 import {
   type AreaNode,
-  areaTreeOf,
   type CityChoice,
   childrenOf,
+  fetchAreaTree,
   isEmptyMap,
   mapOf,
-  statusOfError,
   type TreeStatus,
   textOf,
 } from '@/app/widget/city_picker/area_tree';
@@ -119,18 +118,10 @@ export class SelectCityController {
 
   async initCityData(map: Record<string, unknown>): Promise<void> {
     this.pending = map;
-    let reply: Envelope;
-    try {
-      reply = await this.deps.loadTree();
-    } catch (e) {
-      if (!this.closed) this.status = statusOfError(e);
-      return;
-    }
+    const tree = await fetchAreaTree(this.deps.loadTree);
     if (this.closed) return;
-    const tree = areaTreeOf(reply);
-    if (tree === null) {
-      // A refusal shows the error face rather than a spinner that never ends.
-      this.status = 'failed';
+    if (typeof tree === 'string') {
+      this.status = tree;
       return;
     }
     this.provinceList = [NATIONWIDE(), ...tree];

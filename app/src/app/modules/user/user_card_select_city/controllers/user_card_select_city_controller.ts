@@ -4,11 +4,10 @@ import type { Envelope } from '@/http/request/base_request';
 import type { Locate } from '@/app/utils/location_util';
 import {
   type AreaNode,
-  areaTreeOf,
   type CityChoice,
   childrenOf,
+  fetchAreaTree,
   isEmptyMap,
-  statusOfError,
   type TreeStatus,
   textOf,
 } from '@/app/widget/city_picker/area_tree';
@@ -92,17 +91,10 @@ export class UserCardSelectCityController {
   }
 
   async initCityData(): Promise<void> {
-    let reply: Envelope;
-    try {
-      reply = await this.deps.loadTree();
-    } catch (e) {
-      if (!this.closed) this.status = statusOfError(e);
-      return;
-    }
+    const tree = await fetchAreaTree(this.deps.loadTree);
     if (this.closed) return;
-    const tree = areaTreeOf(reply);
-    if (tree === null) {
-      this.status = 'failed';
+    if (typeof tree === 'string') {
+      this.status = tree;
       return;
     }
     this.provinceList = this.args.withNationwide ? [NATIONWIDE(), ...tree] : tree;

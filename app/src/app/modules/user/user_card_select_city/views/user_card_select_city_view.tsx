@@ -4,10 +4,9 @@ import { useController } from '@/nav/page_context';
 import { argb } from '@/app/res/colors';
 import { h, sp, w } from '@/app/utils/size';
 import { BaseButton } from '@/app/widget/base_button';
-import { AreaColumn, LocationBar, stateTypeOf } from '@/app/widget/city_picker/area_views';
+import { AreaColumn, LocationBar, TreePlaceholder } from '@/app/widget/city_picker/area_views';
 import { CheckCircleIcon, CircleIcon } from '@/app/widget/map_icons';
 import { MyAppBar } from '@/app/widget/my_app_bar';
-import { StateLayout } from '@/app/widget/state_layout';
 import { UserCardSelectCityController } from '../controllers/user_card_select_city_controller';
 import '@/app/res/kit.css';
 
@@ -68,9 +67,7 @@ export const UserCardSelectCityView = observer(function UserCardSelectCityView()
       <MyAppBar title={c.title} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
         {c.provinceList.length === 0 ? (
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <StateLayout state={stateTypeOf(c.status)} onRefresh={c.retry} />
-          </div>
+          <TreePlaceholder status={c.status} onRetry={c.retry} />
         ) : (
           <>
             <AreaColumn
