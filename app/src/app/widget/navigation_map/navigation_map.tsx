@@ -23,32 +23,28 @@ export const NavigationMap = observer(function NavigationMap() {
       <MyAppBar title="项目地址" />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <MapView options={c.mapOptions} onCreated={(m) => c.onMapCreated(m)} />
-        <div
-          data-testid="place-block"
-          style={{
-            position: 'absolute',
-            left: '50%',
-            bottom: h(30),
-            transform: 'translateX(-50%)',
-            width: w(710),
-            boxSizing: 'border-box',
-            background: '#fff',
-            borderRadius: w(16),
-            padding: `${h(24)}px ${w(30)}px`,
-            boxShadow: '0 2px 8px rgba(0,0,0,.15)',
-          }}
-        >
-          <div data-testid="place-city" style={{ fontSize: sp(32), color: '#000', minHeight: sp(32) * 1.3 }}>
-            {c.city}
-          </div>
-          <div
-            data-testid="place-address"
-            style={{ fontSize: sp(28), color: argb(0xff666666), margin: `${h(10)}px 0 ${h(24)}px`, minHeight: sp(28) * 1.3 }}
-          >
-            {c.address}
-          </div>
-          <BaseButton height={h(100)} width="100%" text="导航" onTap={() => void choose()} />
+      </div>
+      <div
+        data-testid="place-block"
+        style={{
+          alignSelf: 'center',
+          flexShrink: 0,
+          width: w(710),
+          boxSizing: 'border-box',
+          margin: `${h(20)}px 0 ${h(30)}px`,
+          padding: `${h(10)}px ${w(20)}px 0`,
+        }}
+      >
+        <div data-testid="place-city" style={{ fontSize: sp(32), color: '#000', minHeight: sp(32) * 1.3 }}>
+          {c.city}
         </div>
+        <div
+          data-testid="place-address"
+          style={{ fontSize: sp(28), color: argb(0xff666666), margin: `${h(10)}px 0 ${h(24)}px`, minHeight: sp(28) * 1.3 }}
+        >
+          {c.address}
+        </div>
+        <BaseButton height={h(100)} width="100%" text="导航" onTap={() => void choose()} />
       </div>
     </div>
   );
