@@ -1,18 +1,16 @@
 import { LOCAL_PLACES, type LocalPlace } from './map_local_places';
-import type {
-  MapAddress,
-  MapController,
-  MapKitPort,
-  MapMarker,
-  MapPlace,
-  MapPoint,
-  MapStatus,
-  MapSuggestion,
-  MapViewOptions,
+import {
+  DEFAULT_CENTER,
+  type MapAddress,
+  type MapController,
+  type MapKitPort,
+  type MapMarker,
+  type MapPlace,
+  type MapPoint,
+  type MapStatus,
+  type MapSuggestion,
+  type MapViewOptions,
 } from './map_port';
-
-/** Where a map without a given centre starts. */
-export const DEFAULT_CENTER: MapPoint = { latitude: 31.793679, longitude: 117.338648 };
 
 /** Metres between two points; plenty exact at city scale. */
 export function distanceMetres(a: MapPoint, b: MapPoint): number {

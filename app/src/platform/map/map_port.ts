@@ -8,6 +8,9 @@ export interface MapPoint {
   longitude: number;
 }
 
+/** Where a map stands when nobody says where: the default centre of the app's maps. */
+export const DEFAULT_CENTER: MapPoint = { latitude: 31.793679, longitude: 117.338648 };
+
 export interface MapViewOptions {
   /** None: the kit's own centre until the caller moves it. */
   center?: MapPoint;

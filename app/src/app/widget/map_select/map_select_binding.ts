@@ -3,12 +3,11 @@ import type { Navigator } from '@/nav/navigator';
 import { mapKit } from '@/platform/map/map_factory';
 import { go } from '@/app/routes/app_routes';
 import { locate } from '@/app/utils/location_util';
+import { mapOf } from '@/app/widget/city_picker/area_tree';
 import { showCityPicker } from '@/app/widget/city_picker/city_picker';
 import { MapSearchController } from './map_search_controller';
 import { MapSelectController } from './map_select_controller';
 import type { MapSearchResult } from './place_map';
-
-const mapOf = (v: unknown): Record<string, unknown> => (v !== null && typeof v === 'object' ? (v as Record<string, unknown>) : {});
 
 export function MapSelectBinding(nav: Navigator, args: Record<string, unknown>): void {
   nav.put(

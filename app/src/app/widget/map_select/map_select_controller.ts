@@ -6,11 +6,10 @@ import { devLog } from '@/app/utils/log';
 import type { CityChoice } from '@/app/widget/city_picker/area_tree';
 import { textOf } from '@/app/widget/city_picker/area_tree';
 import type { BoxLike } from '@/app/widget/city_picker/city_picker_controller';
-import type { MapController, MapKitPort, MapPoint, MapViewOptions } from '@/platform/map/map_port';
+import { DEFAULT_CENTER, type MapController, type MapKitPort, type MapPoint, type MapViewOptions } from '@/platform/map/map_port';
 import { AddressHistory, type MapSearchResult, type PlaceMap } from './place_map';
 
 export const MARKER_ICON = 'images/home/location.png';
-export const DEFAULT_CENTER: MapPoint = { latitude: 31.793679, longitude: 117.338648 };
 
 export interface MapSelectDeps {
   map: Pick<MapKitPort, 'reverseGeocode' | 'searchInRegion'>;
