@@ -1,5 +1,4 @@
 import { TabsBinding } from '@/app/modules/tabs/bindings/tabs_binding';
-import { UserDetailBinding } from '@/app/modules/user/bindings/user_binding';
 import type { RouteDef } from './route_def';
 
 // A screen not built yet shows its title. Each entry is one line: its module replaces `load` (and
@@ -172,8 +171,7 @@ export const AppPages: { routes: RouteDef[] } = {
       name: '/user_detail',
       title: '个人资料',
       load: () => import('@/app/modules/user/views/user_detail_view'),
-      // The personal centre's controllers come with the tab shell.
-      binding: UserDetailBinding,
+      lazyBinding: () => import('@/app/modules/user/bindings/user_binding').then((m) => m.UserDetailBinding),
     },
     {
       name: '/system_setting',

@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import type { ControllerClass, Navigator } from '@/nav/navigator';
-import { visitPersonalCentre } from '@/app/modules/user/bindings/user_binding';
 import { ProjectCalendarController } from '@/app/modules/project/controllers/project_calendar_controller';
 
 const placeholder = () => import('../widget/tab_placeholder');
@@ -20,5 +19,7 @@ export const TAB_PAGES: { load: () => Promise<{ default: ComponentType }> }[] = 
 /** The bookkeeping page's controller, which the shell reloads once the identity is known. */
 export const bookkeepingController: ControllerClass<{ reloadPositionData(): void }> | null = ProjectCalendarController;
 
-/** The personal centre, reloaded on every visit to "我的" (its controller made when none is live). */
-export const personalCentre: { visit(nav: Navigator): void } | null = { visit: visitPersonalCentre };
+/** The personal centre, reloaded on every visit to "我的" (its controller made when none is live); it loads with the tab. */
+export const personalCentre: { visit(nav: Navigator): void } | null = {
+  visit: (nav) => void import('@/app/modules/user/bindings/user_binding').then((m) => m.visitPersonalCentre(nav)),
+};
