@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, shot, type StandIn, test } from './fixtures';
+import { secondPage } from './im_support';
 import { toast } from './login_support';
 import { FOREMAN, NOW, openBookkeeping, seedDemo, topRoute, WORKER1, WORKER2 } from './project_support';
 
@@ -309,16 +310,7 @@ test.describe('the foreman records for his crew', () => {
     await tile(app, '李师傅').click();
     await confirmButton(app).click();
     await expect(toast(app)).toHaveText('记工成功');
-    const context = await browser.newContext({
-      baseURL: standIn.origin,
-      ignoreHTTPSErrors: true,
-      viewport: { width: 375, height: 812 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
-    const worker = await context.newPage();
+    const { context, page: worker } = await secondPage(browser, standIn.origin);
     // openBookkeeping checks the reminder's words before it puts the reminder aside.
     await openBookkeeping(worker, standIn, WORKER1, 'WORKER', { waiting: true });
     await context.close();

@@ -40,7 +40,7 @@ function seedCoWorkers(app: App): { projectId: string; phones: string[] } {
 }
 
 /** Milliseconds from the input event to the second frame after the page changed. */
-function armChange(eventType: string): void {
+export function armChange(eventType: string): void {
   const w = window as unknown as { __change: Promise<number> };
   w.__change = new Promise((resolve) => {
     let t0 = 0;

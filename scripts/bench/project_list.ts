@@ -21,7 +21,7 @@ function percentile(sorted: number[], p: number): number {
 }
 
 /** Sends `make()` requests back to back on `connections` kept-alive connections for `ms`, timing each. */
-async function load(
+export async function load(
   port: number,
   connections: number,
   ms: number,

@@ -30,11 +30,8 @@ async function armTimer(page: Page, before: string | null): Promise<void> {
 
 const took = (page: Page) => page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
 
-/**
- * Opens the recording screen of today (the demo leaves today empty), then times the tap on the
- * date row until the picker shows its month, and each "上一月" until the month before shows.
- */
-export async function benchRecordPicker(browser: Browser, origin: string, session: Record<string, string>) {
+/** The foreman's recording screen of today in the project named, signed in with `session`. */
+export async function openTodayRecording(browser: Browser, origin: string, session: Record<string, string>, project: string | RegExp) {
   // The demo's days are China's days.
   const ctx = await browser.newContext({
     ignoreHTTPSErrors: true,
@@ -50,13 +47,22 @@ export async function benchRecordPicker(browser: Browser, origin: string, sessio
   await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
   await page.getByRole('tab', { name: '记工记账' }).click();
   // The project list must be in before a day tap opens its recording screen.
-  await page.getByRole('tab', { name: /幸福家园/ }).waitFor();
+  await page.getByRole('tab', { name: project }).waitFor();
   await page.waitForTimeout(500);
   const today = await page.evaluate(() => {
     const d = new Date();
     return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
   });
   await page.locator(`[data-day="${today}"]`).click();
+  return { ctx, page };
+}
+
+/**
+ * Opens the recording screen of today (the demo leaves today empty), then times the tap on the
+ * date row until the picker shows its month, and each "上一月" until the month before shows.
+ */
+export async function benchRecordPicker(browser: Browser, origin: string, session: Record<string, string>) {
+  const { ctx, page } = await openTodayRecording(browser, origin, session, /幸福家园/);
   const row = page.getByTestId('date-row');
   await row.waitFor();
   await page.waitForTimeout(500);

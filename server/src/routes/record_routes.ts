@@ -1,5 +1,7 @@
+import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
+import type { Db } from '../db/db.ts';
 import { keptAttachments } from '../domain/attachments.ts';
 import { stateOnWrite } from '../domain/confirmation.ts';
 import { crewColour, nameLast } from '../domain/crew.ts';
@@ -75,6 +77,39 @@ const RECORD_MAP = {
 
 type RecordMap = Record<string, unknown>;
 
+/** The columns a new work or piece-count record fills, in the order they are bound. */
+const RECORD_COLUMNS = [
+  'id',
+  'project_id',
+  'worker_id',
+  'creator_id',
+  'record_type',
+  'work_date',
+  'work_type',
+  'time_len',
+  'add_hour',
+  'overtime_value',
+  'award_punish_type',
+  'award_punish_fen',
+  'quantity_unit',
+  'quantity_value',
+  'quantity_price_fen',
+  'quantity_total_fen',
+  'remark',
+  'attach_info',
+  'std_work_hour',
+  'std_work_price_fen',
+  'std_add_hour',
+  'std_overtime_value',
+  'std_overtime_price_fen',
+  'price_fen',
+  'confirm_state',
+  'created_at',
+  'updated_at',
+] as const;
+const ID_AT = RECORD_COLUMNS.indexOf('id');
+const DAY_AT = RECORD_COLUMNS.indexOf('work_date');
+
 interface CheckedWrite {
   project: ProjectRow;
   userId: string;
@@ -92,6 +127,23 @@ interface StandardColumns {
   add_hour: 'DAY' | 'HOUR';
   overtime_value: number | null;
   overtime_price_fen: number | null;
+}
+
+const statements = new WeakMap<Db, Map<string, Statement<unknown[]>>>();
+
+/** A statement prepared once per database, for the queries every write runs. */
+function statement(db: Db, sql: string): Statement<unknown[]> {
+  let byText = statements.get(db);
+  if (!byText) {
+    byText = new Map();
+    statements.set(db, byText);
+  }
+  let s = byText.get(sql);
+  if (!s) {
+    s = db.prepare(sql);
+    byText.set(sql, s);
+  }
+  return s;
 }
 
 const idText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
@@ -140,7 +192,8 @@ function checkedWrites(ctx: Ctx, me: string, maps: RecordMap[]): CheckedWrite[] 
     if (days.size > DAYS_MAX) throw new Refusal(`一次最多记${DAYS_MAX}天`);
     return [...days].sort();
   });
-  const standardOf = ctx.db.prepare(
+  const standardOf = statement(
+    ctx.db,
     'SELECT work_hour, work_price_fen, add_hour, overtime_value, overtime_price_fen FROM wage_standards WHERE project_id = ? AND user_id = ?',
   );
   const standards = maps.map((m, i) => {
@@ -176,14 +229,7 @@ function checkedWrites(ctx: Ctx, me: string, maps: RecordMap[]): CheckedWrite[] 
 
 export async function recordRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   const insertRecord = ctx.db.prepare(
-    `INSERT INTO records (id, project_id, worker_id, creator_id, record_type, work_date, work_type, time_len, add_hour,
-       overtime_value, award_punish_type, award_punish_fen, quantity_unit, quantity_value, quantity_price_fen, quantity_total_fen,
-       remark, attach_info, std_work_hour, std_work_price_fen, std_add_hour, std_overtime_value, std_overtime_price_fen, price_fen,
-       confirm_state, created_at, updated_at)
-     VALUES (@id, @project_id, @worker_id, @creator_id, @record_type, @work_date, @work_type, @time_len, @add_hour,
-       @overtime_value, @award_punish_type, @award_punish_fen, @quantity_unit, @quantity_value, @quantity_price_fen,
-       @quantity_total_fen, @remark, @attach_info, @std_work_hour, @std_work_price_fen, @std_add_hour, @std_overtime_value,
-       @std_overtime_price_fen, @price_fen, @confirm_state, @created_at, @updated_at)`,
+    `INSERT INTO records (${RECORD_COLUMNS.join(', ')}) VALUES (${RECORD_COLUMNS.map(() => '?').join(', ')})`,
   );
 
   /** One record per map and day, all or nothing: priced, with a copy of the standard, history "1". */
@@ -228,10 +274,13 @@ export async function recordRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
           created_at: at,
           updated_at: at,
         };
+        const values: unknown[] = RECORD_COLUMNS.map((c) => (c in fixed ? fixed[c as keyof typeof fixed] : null));
         for (const day of w.days) {
-          const row = { id: ctx.ids.next(now.getTime()), ...fixed, work_date: day };
-          insertRecord.run(row);
-          writeHistory(ctx.db, ctx.ids, { recordId: row.id, action: '1', by: me, at: now, snapshot: row });
+          const id = ctx.ids.next(now.getTime());
+          values[ID_AT] = id;
+          values[DAY_AT] = day;
+          insertRecord.run(values);
+          writeHistory(ctx.db, ctx.ids, { recordId: id, action: '1', by: me, at: now, snapshot: { id, ...fixed, work_date: day } });
         }
       }
       for (const p of new Set(writes.map((w) => w.project))) touchProject(ctx.db, p.id, now);
@@ -301,12 +350,11 @@ export async function recordRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
       const users = [...new Set(idList(req, 'userIds', MAPS_MAX))];
       if (days.length === 0 || users.length === 0) return ok(true);
       const kind = KINDS[(param(req, 'recordType') ?? 'HOURLY_WORK') as WriteKind];
-      const found = ctx.db
-        .prepare(
-          `SELECT 1 FROM records WHERE project_id = ? AND record_type = ?
-           AND work_date IN (SELECT value FROM json_each(?)) AND worker_id IN (SELECT value FROM json_each(?)) LIMIT 1`,
-        )
-        .get(project.id, kind, JSON.stringify(days), JSON.stringify(users));
+      const found = statement(
+        ctx.db,
+        `SELECT 1 FROM records WHERE project_id = ? AND record_type = ?
+         AND work_date IN (SELECT value FROM json_each(?)) AND worker_id IN (SELECT value FROM json_each(?)) LIMIT 1`,
+      ).get(project.id, kind, JSON.stringify(days), JSON.stringify(users));
       return ok(found === undefined);
     },
   );

@@ -77,11 +77,16 @@ function fakes(opts: { list?: unknown; check?: Envelope | null; write?: Envelope
   return { deps, calls, toasts, warns, writes, checks, opened, overlays, sheets, r, setOpenResult: (v: unknown) => (openResult = v) };
 }
 
-async function worksTab(opts: Parameters<typeof fakes>[0] = {}) {
+/** A day-and-hour tab over the fakes, with some of them replaced by `over`, ready with its crew. */
+async function worksTab(
+  opts: Parameters<typeof fakes>[0] = {},
+  over: (f: ReturnType<typeof fakes>) => Partial<CrewRecordDeps> = () => ({}),
+) {
   const f = fakes(opts);
   let refreshed = 0;
   const c = new TakeWorksController({
     ...f.deps,
+    ...over(f),
     sheets: {
       workDay: (_initial, cb) => f.sheets.workDay.push(cb),
       hours: (cb) => f.sheets.hours.push(cb),
@@ -331,15 +336,10 @@ describe('submitting', () => {
 
   it('answers a second tap during the check, the question or the write with nothing', async () => {
     let release: (v: boolean) => void = () => {};
-    const t = await worksTab({ check: { code: 0, msg: '', data: false } });
-    t.deps.confirmRepeat = () => new Promise((r) => (release = r));
-    const c = new TakeWorksController({
-      ...t.deps,
-      sheets: { workDay: () => {}, hours: () => {}, rest: () => {} },
-      refreshProjects: () => {},
-    });
-    c.onReady(args);
-    await settle();
+    const t = await worksTab({ check: { code: 0, msg: '', data: false } }, () => ({
+      confirmRepeat: () => new Promise((r) => (release = r)),
+    }));
+    const c = t.c;
     tapIds(c, A);
     const first = c.postTakeRequest();
     await settle();
@@ -350,17 +350,15 @@ describe('submitting', () => {
   });
 
   it('says the server erred when the write is answered with a failure, and keeps the form', async () => {
-    const t = await worksTab();
-    t.deps.dao.postTakeTakeWorkListReply = async () => {
-      throw ErrorType.serverError;
-    };
-    const c = new TakeWorksController({
-      ...t.deps,
-      sheets: { workDay: () => {}, hours: () => {}, rest: () => {} },
-      refreshProjects: () => {},
-    });
-    c.onReady(args);
-    await settle();
+    const t = await worksTab({}, (f) => ({
+      dao: {
+        ...f.deps.dao,
+        postTakeTakeWorkListReply: async () => {
+          throw ErrorType.serverError;
+        },
+      },
+    }));
+    const c = t.c;
     tapIds(c, A);
     expect(await c.postTakeRequest()).toBe('failed');
     expect(t.warns).toEqual(['服务器出错了']);
@@ -369,19 +367,12 @@ describe('submitting', () => {
   });
 
   it('waits for a running upload and sends its reference; a failed one stops the write', async () => {
-    const t = await worksTab();
     let finish: (ok: boolean) => void = () => {};
     const list = new AttachmentList(
       (p) => new Promise((r) => (finish = (ok) => r(ok ? { privateFlag: true, objectName: `k/${p}` } : null))),
     );
-    const c = new TakeWorksController({
-      ...t.deps,
-      attachments: list,
-      sheets: { workDay: () => {}, hours: () => {}, rest: () => {} },
-      refreshProjects: () => {},
-    });
-    c.onReady(args);
-    await settle();
+    const t = await worksTab({}, () => ({ attachments: list }));
+    const c = t.c;
     tapIds(c, A);
     list.changed(['a.png', 'Photo_add']);
     const sent = c.postTakeRequest();

@@ -1,5 +1,6 @@
 // Exports the rows the recording forms are built of: FormRow (a label and its content),
-// ChoiceChip, RemarkField, PictureRow, SelectAllRow and ConfirmBar.
+// ChoiceChip, RemarkField, PictureRow, SelectAllRow and ConfirmBar, and CrewRecordForm, the page of
+// a foreman's recording tab around its own rows.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { KXPhotoPicker } from '@/base_tool/photo/kx_photo_picker';
@@ -7,6 +8,8 @@ import { argb, Colors } from '@/app/res/colors';
 import { h, r, sp, w } from '@/app/utils/size';
 import { RoundCheck } from '../../widget/project_icons';
 import type { AttachmentList } from '../../utils/attachment_list';
+import type { CrewRecordTab } from '../controllers/crew_record_tab';
+import { WorkerGrid } from './worker_grid';
 
 export const REMARK_MAX = 100;
 
@@ -179,3 +182,37 @@ export function ConfirmBar({ title, onConfirm }: { title: string; onConfirm: () 
     </div>
   );
 }
+
+/**
+ * A foreman's recording tab: "全选" (with `aside` on its right) and the crew grid, the tab's own
+ * rows, the remark and the pictures, scrolling above the pinned confirm button.
+ */
+export const CrewRecordForm = observer(function CrewRecordForm({
+  c,
+  testId,
+  aside,
+  children,
+}: {
+  c: CrewRecordTab;
+  testId: string;
+  aside?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <section style={{ background: '#fff', padding: `0 ${w(30)}px ${h(10)}px`, marginTop: h(20) }}>
+          <SelectAllRow all={c.grid.isSelectAll} onToggle={c.selectAll}>
+            {aside}
+          </SelectAllRow>
+          <WorkerGrid grid={c.grid} onTap={c.tapWorker} onAdd={c.goAddWorker} onDelete={c.goDeleteWorker} />
+        </section>
+        <div style={{ height: h(20) }} />
+        {children}
+        <RemarkField value={c.remark} onChange={c.setRemark} />
+        <PictureRow attachments={c.attachments} />
+      </div>
+      <ConfirmBar title={c.confirmTitle} onConfirm={() => void c.postTakeRequest()} />
+    </div>
+  );
+});

@@ -1,0 +1,190 @@
+// npm run bench, the foreman's recording: a tap on a worker of a 20-strong crew with 5 days picked,
+// to the frame that shows him chosen, under 4x CPU slowdown; and the stand-in writing batches of
+// 150 records (30 workers × 5 days) on 10 connections.
+import os from 'node:os';
+import path from 'node:path';
+import fs from 'node:fs';
+import type { Browser } from 'playwright-core';
+import { buildApp } from '../../server/src/app.ts';
+import { testConfig } from '../../server/src/config.ts';
+import { openDb } from '../../server/src/db/db.ts';
+import { DEMO_PHONES } from '../../server/src/db/seed.ts';
+import { IdGenerator } from '../../server/src/domain/ids.ts';
+import { chinaDay } from '../../server/src/domain/projects.ts';
+import { sha256 } from '../../server/src/http/auth.ts';
+import { armChange } from './address_book.ts';
+import { loadApart } from './load_worker.ts';
+import { openTodayRecording } from './record_picker.ts';
+
+type App = Awaited<ReturnType<typeof buildApp>>;
+
+const SLOWDOWN = 4;
+const TAPS = 16;
+const CREW = 20;
+const DAYS = 5;
+const BATCH_WORKERS = 30;
+const CONNECTIONS = 10;
+const PROJECT = '二十人工地';
+const SECONDS = 5;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? 0;
+};
+
+/** The ISO days before today, as many as asked, newest last. */
+function daysBefore(n: number): string[] {
+  const today = Date.parse(`${chinaDay(new Date())}T00:00:00Z`);
+  return Array.from({ length: n }, (_, i) => new Date(today - (n - i) * 86_400_000).toISOString().slice(0, 10));
+}
+
+/** A crew of `n` (each with a standard) on `projectId`; their ids. */
+function addCrew(app: App, projectId: string, n: number, firstPhone: number): string[] {
+  const db = app.ctx.db;
+  const ids = new IdGenerator();
+  const at = new Date().toISOString();
+  const workers: string[] = [];
+  db.transaction(() => {
+    const user = db.prepare("INSERT INTO users (id, phone, nickname, user_type, created_at) VALUES (?, ?, ?, 'WORKER', ?)");
+    const member = db.prepare('INSERT INTO project_members (project_id, user_id, joined_at) VALUES (?, ?, ?)');
+    const standard = db.prepare(
+      `INSERT INTO wage_standards (id, project_id, user_id, work_hour, work_price_fen, add_hour, overtime_value, overtime_price_fen, updated_at)
+       VALUES (?, ?, ?, 8, 30000, 'HOUR', NULL, 4000, ?)`,
+    );
+    for (let i = 0; i < n; i++) {
+      const id = ids.next(Date.now() - 86_400_000);
+      user.run(id, String(firstPhone + i), `工友${i + 1}`, at);
+      member.run(projectId, id, at);
+      standard.run(ids.next(Date.now() - 86_400_000), projectId, id, at);
+      workers.push(id);
+    }
+  })();
+  return workers;
+}
+
+/** The demo foreman's recording screen of today on a project of his own with 20 priced workers; five days picked; tile taps timed. */
+async function tileTaps(browser: Browser, app: App, origin: string, session: Record<string, string>): Promise<number[]> {
+  const db = app.ctx.db;
+  const foreman = (db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_PHONES.foreman) as { id: string }).id;
+  const project = new IdGenerator().next(Date.now() - 3_600_000);
+  // Used last of all his projects, so the bookkeeping tab opens on it.
+  const later = new Date(Date.now() + 86_400_000).toISOString();
+  db.prepare('INSERT INTO projects (id, name, owner_id, auto_verify, created_at, last_used_at) VALUES (?, ?, ?, 1, ?, ?)').run(
+    project,
+    PROJECT,
+    foreman,
+    later,
+    later,
+  );
+  addCrew(app, project, CREW, 13_700_000_000);
+  const { ctx, page } = await openTodayRecording(browser, origin, session, PROJECT);
+  const panel = page.locator('section[data-route="/take_work_tab"]').getByRole('tabpanel');
+  await panel.getByTestId('worker-tile').first().waitFor();
+  // The five days before today, picked in the picker (the month before first, when they reach into it).
+  await page.getByTestId('date-row').click();
+  const picker = page.getByRole('dialog', { name: '选择日期' });
+  await picker.waitFor();
+  await page.waitForTimeout(600);
+  for (const iso of daysBefore(DAYS)) {
+    const [y, m, d] = iso.split('-').map(Number) as [number, number, number];
+    const title = `${y}年${m}月`;
+    for (let step = 0; step < 2 && (await picker.getByTestId('picker-month').textContent()) !== title; step++) {
+      const shown = (await picker.getByTestId('picker-month').textContent()) ?? '';
+      const [sy, sm] = (shown.match(/\d+/g) ?? []).map(Number) as [number, number];
+      await picker.getByRole('button', { name: sy * 12 + sm > y * 12 + m ? '上一月' : '下一月' }).click();
+      await page.waitForTimeout(400);
+    }
+    await picker.locator(`[data-day="${y}-${m}-${d}"]`).click();
+  }
+  await picker.getByRole('button', { name: '确定选择' }).click();
+  await page.getByTestId('date-row').getByText(`已选${DAYS}天`).waitFor();
+  await page.waitForFunction(() => document.querySelector('[aria-label="加载中"]') === null);
+  await panel.getByRole('button', { name: '展开' }).click();
+  await page.waitForTimeout(500);
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  const tiles = panel.getByTestId('worker-tile');
+  const times: number[] = [];
+  for (let i = 0; i < TAPS; i++) {
+    await page.evaluate(armChange, 'pointerdown');
+    // Chosen, then not, each of the first eight in turn.
+    await tiles.nth(Math.floor(i / 2) % 8).click();
+    times.push(await page.evaluate(() => (window as unknown as { __change: Promise<number> }).__change));
+    await page.waitForTimeout(200);
+  }
+  await ctx.close();
+  return times;
+}
+
+/** Batches of 150 records on `CONNECTIONS` kept-alive connections against a stand-in on a database file. */
+async function batchWrites() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zwb-bench-records-'));
+  const app = await buildApp({ config: testConfig({ test: false, writesPerMinute: 1_000_000 }), db: openDb(path.join(dir, 'app.db')) });
+  const db = app.ctx.db;
+  const ids = new IdGenerator();
+  const foreman = ids.next();
+  const proId = ids.next();
+  const at = new Date().toISOString();
+  db.prepare("INSERT INTO users (id, phone, nickname, user_type, created_at) VALUES (?, '13900000000', '班长', 'MONITOR', ?)").run(
+    foreman,
+    at,
+  );
+  db.prepare('INSERT INTO projects (id, name, owner_id, auto_verify, created_at, last_used_at) VALUES (?, ?, ?, 1, ?, ?)').run(
+    proId,
+    '大工地',
+    foreman,
+    at,
+    at,
+  );
+  const workers = addCrew(app, proId, BATCH_WORKERS, 13_800_100_000);
+  const token = 'bench-record-token';
+  db.prepare('INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
+    sha256(token),
+    foreman,
+    Date.now() + 3_600_000,
+  );
+  const workDates = daysBefore(DAYS)
+    .map((d) => d.replace(/-0?/g, '-'))
+    .join(',');
+  const body = JSON.stringify(
+    workers.map((userId) => ({
+      workDates,
+      proId,
+      userId,
+      userType: 'MONITOR',
+      workType: 'DAY',
+      timeLen: '1',
+      addHour: 'HOUR',
+      overtimeValue: '2',
+      awardPunishType: 'REWARD',
+      awardPunishPrice: '50',
+      remark: '二楼砌墙',
+      attachInfo: [],
+      recordType: 'HOURLY_WORK',
+    })),
+  );
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const port = (app.server.address() as { port: number }).port;
+  const request = { method: 'POST', path: '/app/record/addRecords', body, token };
+  await loadApart({ port, connections: CONNECTIONS, ms: 1000, request });
+  const figures = await loadApart({ port, connections: CONNECTIONS, ms: SECONDS * 1000, request });
+  const stored = (db.prepare('SELECT COUNT(*) AS n FROM records').get() as { n: number }).n;
+  await app.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+  return { ...figures, perSecond: figures.requests / SECONDS, stored };
+}
+
+export async function benchRecordCrew(browser: Browser, server: { app: App; origin: string }, session: Record<string, string>) {
+  const taps = await tileTaps(browser, server.app, server.origin, session);
+  const writes = await batchWrites();
+  process.stdout.write(
+    [
+      `${`worker tap, ${CREW} × ${DAYS} days (median)`.padEnd(26)} ${median(taps).toFixed(0)} ms over ${taps.length} taps`,
+      `${'150-record batches'.padEnd(26)} ${writes.perSecond.toFixed(0)} req/s on ${CONNECTIONS} connections, p50 ${writes.p50.toFixed(1)} ms, p99 ${writes.p99.toFixed(1)} ms (${writes.stored} records stored)`,
+      'aims: worker tap <= 100 ms median under 4x slowdown; batches >= 150 req/s with p99 <= 100 ms',
+    ]
+      .map((l) => `${l}\n`)
+      .join(''),
+  );
+  return { workerTapMs: { median: median(taps), samples: taps }, batches: writes };
+}
