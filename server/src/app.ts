@@ -23,6 +23,8 @@ import { userRoutes } from './routes/user_routes.ts';
 import { accountRoutes } from './routes/account_routes.ts';
 import { bookkeepingTipRoutes } from './routes/bookkeeping_tip_routes.ts';
 import { gyqHostRoutes } from './routes/gyq_host_routes.ts';
+import { gyqRoutes } from './routes/gyq_routes.ts';
+import { certificationRoutes } from './routes/certification_routes.ts';
 import { imAccountRoutes } from './routes/im_account_routes.ts';
 import { versionRoutes } from './routes/version_routes.ts';
 import { workLabelRoutes } from './routes/work_label_routes.ts';
@@ -82,6 +84,8 @@ const ROUTE_FAMILIES = [
   interactionRoutes,
   wechatRoutes,
   crewRoutes,
+  gyqRoutes,
+  certificationRoutes,
 ];
 
 /**

@@ -5,6 +5,7 @@ import { chinaDay } from '../domain/projects.ts';
 import { seedFaqs } from '../domain/faqs.ts';
 import { ImMessages } from '../im/im_messages.ts';
 import type { StoredBody } from '../im/im_frames.ts';
+import { seedHome } from './home_seed.ts';
 import { type MarketSeedOptions, seedMarketplace } from './market_seed.ts';
 
 /** Phones of the demo accounts; each logs in with the demo SMS code. */
@@ -180,6 +181,7 @@ export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptio
     }
   })();
   seedMarketplace(db, now, market);
+  seedHome(db, now);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { labelRecords, matchesCategory, WORK_LABELS } from './work_labels.ts';
+import { labelRecords, labelsNamed, labelsUnder, matchesCategory, WORK_LABELS } from './work_labels.ts';
 
 describe('work labels', () => {
   it('keeps the fixed ids of the home shortcuts, each unique', () => {
@@ -29,5 +29,15 @@ describe('work labels', () => {
       expect.objectContaining({ id: '61', parentId: '60', ancestors: '0,38,60', name: '木工', isHot: '1' }),
       expect.objectContaining({ id: '10', parentId: '9', ancestors: '0,8,9', name: '电焊工', isHot: '0' }),
     ]);
+  });
+
+  it('gives a filter the ids that match a category by the same rule, and the ids a name names', () => {
+    const all = WORK_LABELS.flatMap(function walk(l): string[] {
+      return [l.id, ...l.children.flatMap(walk)];
+    });
+    for (const category of ['38', '60', '61', '999'])
+      expect(new Set(labelsUnder(category))).toEqual(new Set([category, ...all].filter((id) => matchesCategory(id, category))));
+    expect(labelsNamed('木工').sort()).toEqual(['60', '61', '63']);
+    expect(labelsNamed('')).toEqual([]);
   });
 });

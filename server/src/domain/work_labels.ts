@@ -265,3 +265,19 @@ function splitIds(ids: string): string[] {
 export function matchesCategory(labels: string, category: string): boolean {
   return splitIds(labels).some((id) => id === category || (placed.get(id)?.path.includes(category) ?? false));
 }
+
+/**
+ * The ids a category stands for in a filter: itself and every category below it, so a label
+ * matches exactly when `matchesCategory` says it does. An unknown id stands for itself only.
+ */
+export function labelsUnder(category: string): string[] {
+  const out = [category];
+  for (const [id, p] of placed) if (p.path.includes(category)) out.push(id);
+  return out;
+}
+
+/** The ids of the categories whose name holds `text`. */
+export function labelsNamed(text: string): string[] {
+  if (text === '') return [];
+  return [...placed].filter(([, p]) => p.label.name.includes(text)).map(([id]) => id);
+}

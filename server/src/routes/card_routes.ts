@@ -1,15 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
+import { categoriesClause, containsClause, idsOf, whereOf } from '../domain/market_lists.ts';
 import { chinaDateTime, findCard, hasCollected, hasContacted, isRecordId, type WorkerCardRow } from '../domain/marketplace.ts';
 import { maskPhone } from '../domain/users.ts';
-import { labelRecords } from '../domain/work_labels.ts';
+import { labelRecords, labelsNamed } from '../domain/work_labels.ts';
 import { type CardKey, CARD_FIELDS, cardEdit } from '../domain/worker_cards.ts';
 import { findUser } from '../domain/users.ts';
-import { ok, Refusal } from '../http/envelope.ts';
+import { ok, page, pageArgs, Refusal } from '../http/envelope.ts';
 import { param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 import { realNameRecord } from './real_name_routes.ts';
-import { type MarketViewer, NOT_FOUND, picture } from './market_wire.ts';
+import { LIST_PAGE, type MarketViewer, NOT_FOUND, orderParam, picture } from './market_wire.ts';
 
 /** Option values are stored as text; the card format carries them as numbers where they are whole. */
 function anyValue(text: string | null): number | string | null {
@@ -71,8 +72,63 @@ export function workerCardOut(ctx: Ctx, card: WorkerCardRow, viewer: MarketViewe
   };
 }
 
+// The list orders by orderType: 0 pinned first then newest, 1 newest, 2 real-named owners only, newest first.
+const CARD_ORDERS: Record<string, { where: string | null; order: string }> = {
+  '0': { where: null, order: 'c.top DESC, c.updated_at DESC, c.id DESC' },
+  '1': { where: null, order: 'c.updated_at DESC, c.id DESC' },
+  '2': { where: 'u.authenticated = 1', order: 'c.updated_at DESC, c.id DESC' },
+};
+
 /** Worker cards ("cardInfo…") and their parts ("userCard/…"); reads need no login. */
 export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
+  app.get(
+    '/app/labor/cardInfo/page',
+    appRoute({
+      login: false,
+      params: {
+        ...LIST_PAGE,
+        workLocation: field.text(60),
+        labels: field.text(200),
+        orderType: orderParam,
+        keyword: field.text(50),
+        constitute: { type: ['string', 'integer'], pattern: '^[0-9]$', minimum: 0, maximum: 9 },
+        excludeMyself: { type: ['string', 'boolean'], enum: ['true', 'false', true, false] },
+      },
+    }),
+    async (req) => {
+      const viewer = ctx.auth.optionalUser(req);
+      const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'), 50);
+      const categories = idsOf(param(req, 'labels') ?? '', 20);
+      if (categories === null) throw new Refusal('参数错误：labels格式错误');
+      const rank = CARD_ORDERS[param(req, 'orderType') ?? '0'] ?? (CARD_ORDERS['0'] as (typeof CARD_ORDERS)[string]);
+      const keyword = param(req, 'keyword') ?? '';
+      const named = categoriesClause('c.labels', labelsNamed(keyword));
+      const text = containsClause(['c.name', 'c.introduce', 'c.work_location', 'c.location'], keyword);
+      // 0 (or nothing) is every crew type.
+      const constitute = param(req, 'constitute') ?? '0';
+      const where = whereOf([
+        containsClause(['c.work_location'], param(req, 'workLocation') ?? ''),
+        categoriesClause('c.labels', categories),
+        // A keyword is found in the card's texts or in the names of its categories.
+        text && named ? { sql: `(${text.sql} OR ${named.sql})`, args: [...text.args, ...named.args] } : text,
+        constitute !== '0' ? { sql: 'c.constitute = ?', args: [constitute] } : null,
+        param(req, 'excludeMyself') === 'true' && viewer !== null ? { sql: 'c.user_id <> ?', args: [viewer] } : null,
+        rank.where ? { sql: rank.where, args: [] } : null,
+      ]);
+      const from = `FROM worker_cards c JOIN users u ON u.id = c.user_id ${where.sql}`;
+      const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...where.args) as { n: number }).n;
+      const rows = ctx.db
+        .prepare(`SELECT c.* ${from} ORDER BY ${rank.order} LIMIT ? OFFSET ?`)
+        .all(...where.args, size, offset) as WorkerCardRow[];
+      // A list row never carries a phone: the full number comes from the contact endpoint only.
+      const records = rows.map((row) => {
+        const { phone: _phone, ...rest } = workerCardOut(ctx, row, viewer);
+        return rest;
+      });
+      return ok(page(records, total, current, size));
+    },
+  );
+
   // The id is checked here, so a wrong one reads "信息不存在" rather than a bad request.
   app.get('/app/labor/cardInfo/:id', appRoute({ login: false }), async (req) => {
     const id = (req.params as { id: string }).id;

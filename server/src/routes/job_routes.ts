@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { maskPhone, type UserRow } from '../domain/users.ts';
+import { categoriesClause, containsClause, idsOf, jobAreaClause, whereOf } from '../domain/market_lists.ts';
 import { chinaDateTime, findPost, hasCollected, hasContacted, isRecordId, type JobPostRow } from '../domain/marketplace.ts';
 import { labelRecords } from '../domain/work_labels.ts';
-import { ok, Refusal } from '../http/envelope.ts';
+import { ok, page, pageArgs, Refusal } from '../http/envelope.ts';
 import { yuan } from '../http/exact_json.ts';
 import { param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
-import { type MarketViewer, NOT_FOUND, picture, pictureOf } from './market_wire.ts';
+import { LIST_PAGE, type MarketViewer, NOT_FOUND, orderParam, picture, pictureOf } from './market_wire.ts';
 
 interface WageRow {
   id: string;
@@ -86,8 +87,65 @@ export function jobPostOut(ctx: Ctx, post: JobPostRow, viewer: MarketViewer) {
   };
 }
 
+// The list orders by rankCondition: 0 pinned first then newest, 1 newest, 2 real-named publishers only, newest first.
+const JOB_ORDERS: Record<string, { where: string | null; order: string }> = {
+  '0': { where: null, order: 'p.top ASC, p.created_at DESC, p.id DESC' },
+  '1': { where: null, order: 'p.created_at DESC, p.id DESC' },
+  '2': { where: 'u.authenticated = 1', order: 'p.created_at DESC, p.id DESC' },
+};
+
 /** Job posts ("workAnnounce"); reads are browse endpoints and need no login. */
 export async function jobRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
+  const place = field.text(60);
+  app.get(
+    '/app/labor/workAnnounce/pageWorkAnnounce',
+    appRoute({
+      login: false,
+      params: {
+        ...LIST_PAGE,
+        provinceCode: place,
+        cityCode: place,
+        areaCode: place,
+        content: field.text(50),
+        rankCondition: orderParam,
+        parentLabelIds: field.text(200),
+      },
+    }),
+    async (req) => {
+      const viewer = ctx.auth.optionalUser(req);
+      const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'), 50);
+      const area = jobAreaClause({
+        provinceCode: param(req, 'provinceCode'),
+        cityCode: param(req, 'cityCode'),
+        areaCode: param(req, 'areaCode'),
+      });
+      if (area === 'several') throw new Refusal('参数错误：地区只能选一个');
+      const categories = idsOf(param(req, 'parentLabelIds') ?? '', 20);
+      if (categories === null) throw new Refusal('参数错误：parentLabelIds格式错误');
+      const rank = JOB_ORDERS[param(req, 'rankCondition') ?? '0'] ?? (JOB_ORDERS['0'] as (typeof JOB_ORDERS)[string]);
+      const where = whereOf([
+        area,
+        categoriesClause('p.labels', categories),
+        containsClause(
+          ['p.title', 'p.content', 'p.labels_name', 'p.work_place', 'p.province_code || p.city_code || p.area_code'],
+          param(req, 'content') ?? '',
+        ),
+        rank.where ? { sql: rank.where, args: [] } : null,
+      ]);
+      const from = `FROM job_posts p JOIN users u ON u.id = p.user_id ${where.sql}`;
+      const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...where.args) as { n: number }).n;
+      const rows = ctx.db
+        .prepare(`SELECT p.* ${from} ORDER BY ${rank.order} LIMIT ? OFFSET ?`)
+        .all(...where.args, size, offset) as JobPostRow[];
+      // A list row never carries a phone: the full number comes from the contact endpoint only.
+      const records = rows.map((row) => {
+        const { userPhone: _phone, ...rest } = jobPostOut(ctx, row, viewer);
+        return rest;
+      });
+      return ok(page(records, total, current, size));
+    },
+  );
+
   // The id is checked here, so a wrong one reads "信息不存在" rather than a bad request.
   app.get('/app/labor/workAnnounce/getWorkAnnounceById/:id', appRoute({ login: false, params: { id: field.text(40) } }), async (req) => {
     const id = (req.params as { id: string }).id;

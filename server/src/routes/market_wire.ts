@@ -44,3 +44,9 @@ export function targetOf(req: FastifyRequest): { kind: TargetKind; id: string } 
   if (!isRecordId(id) || (kind !== '0' && kind !== '1')) throw new Refusal(NOT_FOUND);
   return { kind: kind === '0' ? 0 : 1, id };
 }
+
+/** Paging of the market lists. */
+export const LIST_PAGE: Record<string, Field> = { current: field.positive(), size: field.positive() };
+
+/** The market lists' order: 0 pinned first, 1 newest, 2 real-named only. */
+export const orderParam: Field = { type: ['string', 'integer'], enum: ['0', '1', '2', 0, 1, 2] };
