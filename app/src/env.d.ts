@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_WEBPAGE_URL?: string;
   readonly VITE_EASEMOB_APP_KEY?: string;
   readonly VITE_IM_IMAGE_HOST?: string;
+  readonly VITE_PICTURE_HOST?: string;
   readonly VITE_BAIDU_MAP_KEY_IOS?: string;
   readonly VITE_BAIDU_MAP_KEY_WEB?: string;
   readonly VITE_TENCENT_MAP_KEY?: string;

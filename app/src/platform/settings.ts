@@ -39,6 +39,10 @@ export const settings = {
   get imImageHost(): string {
     return env.VITE_IM_IMAGE_HOST || `https://${pageAuthority()}/images/`;
   },
+  /** Base address (ending in "/") of the object storage the marketplace's pictures are named in (card avatars). */
+  get pictureHost(): string {
+    return env.VITE_PICTURE_HOST || `https://${pageAuthority()}/file/object/`;
+  },
   baiduMapKeyIos: env.VITE_BAIDU_MAP_KEY_IOS ?? '',
   baiduMapKeyWeb: env.VITE_BAIDU_MAP_KEY_WEB ?? '',
   tencentMapKey: env.VITE_TENCENT_MAP_KEY ?? '',

@@ -5,7 +5,7 @@ import type { RouteDef } from './route_def';
 // adds its `binding`) when the screen lands.
 const placeholder = () => import('@/app/modules/placeholder/placeholder_view');
 
-/** Every named route of the app, in table order: 91 entries, two of them with two children. */
+/** Every named route of the app, in table order: 96 entries, two of them with two children. */
 export const AppPages: { routes: RouteDef[] } = {
   routes: [
     { name: '/tabs', title: '砖瓦邦', load: () => import('@/app/modules/tabs/views/tabs_view'), binding: TabsBinding },
@@ -240,5 +240,21 @@ export const AppPages: { routes: RouteDef[] } = {
       lazyBinding: () =>
         import('@/app/modules/user/user_card_select_city/bindings/user_card_select_city_binding').then((m) => m.UserCardSelectCityBinding),
     },
+    {
+      name: '/home',
+      title: '找工作',
+      load: () => import('@/app/modules/home/views/home_view'),
+      lazyBinding: () => import('@/app/modules/home/bindings/home_binding').then((m) => m.HomeBinding),
+    },
+    {
+      name: '/select_job_category',
+      title: '选择工种',
+      load: () => import('@/app/modules/home/select_job_category/views/select_job_category_view'),
+      lazyBinding: () =>
+        import('@/app/modules/home/select_job_category/bindings/select_job_category_binding').then((m) => m.SelectJobCategoryBinding),
+    },
+    { name: '/news_detail', title: '详情', load: placeholder },
+    { name: '/job_detail', title: '招工详情', load: placeholder },
+    { name: '/worker_detail', title: '名片详情', load: placeholder },
   ],
 };

@@ -13,7 +13,7 @@ type Open = Record<string, unknown>;
  */
 export interface RouteArgs {
   '/tabs': None;
-  '/search': Open;
+  '/search': { keyword?: string };
   '/login': None;
   '/launch_page': None;
   '/project_calendar': None;
@@ -70,9 +70,10 @@ export interface RouteArgs {
   '/work_count_record_detail': Open;
   '/tenders': Open;
   '/tenders_detail': Open;
-  '/create_tenders': Open;
+  /** `map`: the JSON text of the saved tender draft, or "". */
+  '/create_tenders': { map: string };
   '/labour_certify': Open;
-  '/ent_certify': Open;
+  '/ent_certify': None;
   '/my_tenders': Open;
   '/my_invite': Open;
   '/my_invite_detail': Open;
@@ -109,6 +110,14 @@ export interface RouteArgs {
   '/map_search': { city: string; province: string };
   /** `place`: `latitude`, `longitude` (BD09LL, numbers or numeric text), `city`, `address`. */
   '/navigation_map': { place: { latitude?: number | string; longitude?: number | string; city?: string; address?: string } };
+  /** The market list page, on "找工作" (0) or "招工人" (1). */
+  '/home': { initialIndex: 0 | 1 };
+  /** The categories chosen so far; answers the chosen list, or the map of "全部工种". */
+  '/select_job_category': { selectList: Record<string, unknown>[] };
+  '/news_detail': { id: string };
+  /** `id` the post's; `comment` opens its evaluation check. */
+  '/job_detail': { id: string; comment: boolean };
+  '/worker_detail': { id: string; comment: boolean };
   '/select_city': { isfirst: boolean };
   '/user_card_select_city': { selected: string[]; single: boolean; withNationwide: boolean; maxCount: number; title: string };
 }

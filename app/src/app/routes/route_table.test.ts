@@ -100,6 +100,11 @@ const ALL: Record<RouteName, true> = {
   '/map_select': true,
   '/map_search': true,
   '/navigation_map': true,
+  '/home': true,
+  '/select_job_category': true,
+  '/news_detail': true,
+  '/job_detail': true,
+  '/worker_detail': true,
   '/select_city': true,
   '/user_card_select_city': true,
 };

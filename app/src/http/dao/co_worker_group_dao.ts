@@ -7,6 +7,7 @@ import {
   CoWorkerGroupFocusRequest,
   GetCoWorkerGroupUserFansRequest,
   GetCoworkerGroupPicUrlRequest,
+  GetNewsListRequest,
 } from '../request/coworker_group_request';
 import { BaseDao, isEnvelope, isOk, type Json, msgOf, withBody } from './base_dao';
 
@@ -111,6 +112,14 @@ export class CoWorkerGroupDao extends BaseDao {
     if (!isOk(reply)) return;
     const data = reply.data;
     onResult(CoworkerGroupUserInfoEntity.fromJson(data !== null && typeof data === 'object' ? (data as Json) : {}));
+  }
+
+  /** One page of the home tab's news: its records, or null when the server refused. */
+  async getNewsList(current: number, size: number): Promise<Json[] | null> {
+    const reply = await this.fire(new GetNewsListRequest().add('current', current).add('size', size));
+    if (!isOk(reply)) return null;
+    const records = (reply.data as { records?: unknown } | null | undefined)?.records;
+    return Array.isArray(records) ? (records as Json[]) : [];
   }
 
   /** Keeps the feed's picture host in the box store; a failed request stores nothing. */

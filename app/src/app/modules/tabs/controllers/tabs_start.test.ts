@@ -30,9 +30,9 @@ describe('job-category tree at shell start', () => {
     ).toEqual(['111']);
   });
 
-  it('stores an empty tree for a refused call and keeps the hot list', async () => {
+  it('keeps the stored tree and hot list after a refused call (an empty list)', async () => {
     await loadJobCategories(dao(async () => []));
-    expect(BoxStore.get().read(BoxKeys.jobCategory)).toEqual([]);
+    expect(BoxStore.get().read(BoxKeys.jobCategory)).toEqual([{ id: 'old', name: 'old' }]);
     expect(
       BoxStore.get()
         .read<JobCategory[]>(BoxKeys.hotJobCategory)

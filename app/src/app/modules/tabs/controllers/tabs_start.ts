@@ -20,7 +20,10 @@ export function hotCategories(tree: JobCategory[]): JobCategory[] {
   return hot;
 }
 
-/** The job-category tree into the box store; a dead network stores nothing. */
+/**
+ * The job-category tree into the box store, with its hot categories. A dead network or a refusal
+ * (the DAO's empty list) keeps the tree stored before.
+ */
 export async function loadJobCategories(dao = new JobCategoryDao({ offlineThrows: true })): Promise<void> {
   let tree: JobCategory[];
   try {
@@ -29,9 +32,10 @@ export async function loadJobCategories(dao = new JobCategoryDao({ offlineThrows
     if (isErrorType(e)) return;
     throw e;
   }
+  if (tree.length === 0) return;
   const box = BoxStore.get();
   box.write(BoxKeys.jobCategory, tree);
-  if (tree.length > 0) box.write(BoxKeys.hotJobCategory, hotCategories(tree));
+  box.write(BoxKeys.hotJobCategory, hotCategories(tree));
 }
 
 function signedInWork(): void {

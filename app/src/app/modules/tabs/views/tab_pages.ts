@@ -9,7 +9,7 @@ const placeholder = () => import('../widget/tab_placeholder');
  * in by replacing its one line.
  */
 export const TAB_PAGES: { load: () => Promise<{ default: ComponentType }> }[] = [
-  { load: placeholder }, // 首页: NewHomePage
+  { load: () => import('@/app/modules/home/views/new_home_page') }, // 首页: NewHomePage
   { load: () => import('@/app/modules/project/views/project_calendar_view') }, // 记工记账: ProjectCalendarView
   { load: placeholder }, // 工友圈: CoWorkersGroupHomePage
   { load: () => import('@/app/modules/im_page/message_page/views/message_page') }, // 消息: MessagePage

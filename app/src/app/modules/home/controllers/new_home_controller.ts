@@ -1,0 +1,137 @@
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { isErrorType } from '@/hi_net/error_type';
+import type { Json } from '@/http/dao/base_dao';
+import type { FooterMode } from '@/app/widget/more_widget';
+import { CoworkerGroupNewsEntity } from '@/app/modules/coworkers_group/model/coworker_group_news_entity';
+import type { LoadStatus } from '@/app/modules/project/controllers/project_calendar_controller';
+import { LatestOnly } from '@/app/modules/project/utils/latest_only';
+import { outcomeOfError, type ReloadOutcome } from '@/app/modules/project/utils/reload_outcome';
+
+export const NEWS_PAGE_SIZE = 15;
+
+export interface NewHomeDeps {
+  /** One page of news: its records, or null when the server refused; throws `ErrorType` without a reply. */
+  newsPage(current: number, size: number): Promise<Json[] | null>;
+  loggedIn(): boolean;
+  goLogin(): void;
+  /** Whether the user holds an approved enterprise certification; null when the server refused. */
+  isEnterprise(): Promise<boolean | null>;
+  /** The user's saved tender draft, or "". */
+  tenderDraft(): string;
+  openCreateTenders(draft: string): void;
+  /** "您还未企业认证，请先企业认证！", whose "确定" leads to the certification page. */
+  askCertify(): void;
+  /** Why a step could not be done (no reply, a server error). */
+  toast(text: string): void;
+}
+
+/** The home tab: the news feed, paged 15 at a time, and the first step of publishing a tender. */
+export class NewHomeController {
+  newsList: CoworkerGroupNewsEntity[] = [];
+  /** The feed's last page asked for. */
+  page = 1;
+  footer: FooterMode = 'idle';
+  /** What the feed shows while it has no rows: a spinner, nothing, or a placeholder. */
+  status: LoadStatus = 'loading';
+  private checking = false;
+  /** Loads of page 1 on their way: no next page before them. */
+  private refreshing = 0;
+  private readonly replies = new LatestOnly();
+
+  constructor(private readonly deps: NewHomeDeps) {
+    makeAutoObservable<NewHomeController, 'deps' | 'replies' | 'checking' | 'refreshing'>(
+      this,
+      { deps: false, replies: false, checking: false, refreshing: false, newsList: observableShallow },
+      { autoBind: true },
+    );
+  }
+
+  /** Page 1 again, replacing the feed (also the pull-down and the first load). */
+  async onRefresh(): Promise<ReloadOutcome> {
+    this.page = 1;
+    if (this.newsList.length === 0) this.status = 'loading';
+    this.refreshing += 1;
+    try {
+      return await this.getNewsList(1);
+    } finally {
+      this.refreshing -= 1;
+    }
+  }
+
+  retry(): void {
+    void this.onRefresh();
+  }
+
+  /** The next page, once the previous one is in and more may exist. */
+  async onLoading(): Promise<void> {
+    if (this.footer !== 'idle' || this.status !== 'ready' || this.refreshing > 0) return;
+    this.page += 1;
+    this.footer = 'loading';
+    await this.getNewsList(this.page);
+  }
+
+  async getNewsList(current: number): Promise<ReloadOutcome> {
+    const ticket = this.replies.begin();
+    let records: Json[] | null;
+    try {
+      records = await this.deps.newsPage(current, NEWS_PAGE_SIZE);
+    } catch (e) {
+      if (!isErrorType(e)) throw e;
+      if (!this.replies.isLatest(ticket)) return 'done';
+      const outcome = outcomeOfError(e);
+      this.failed(current, outcome);
+      return outcome;
+    }
+    if (!this.replies.isLatest(ticket)) return 'done';
+    if (records === null) {
+      this.failed(current, 'refused');
+      return 'refused';
+    }
+    const news = records.map((r) => CoworkerGroupNewsEntity.fromJson(r));
+    runInAction(() => {
+      this.newsList = current === 1 ? news : [...this.newsList, ...news];
+      this.status = this.newsList.length === 0 ? 'empty' : 'ready';
+      this.footer = news.length < NEWS_PAGE_SIZE ? 'noMore' : 'idle';
+    });
+    return 'done';
+  }
+
+  /**
+   * A failed page leaves the feed as it was. A failed next page is asked for again at the next
+   * scroll to the end, not skipped.
+   */
+  private failed(current: number, outcome: ReloadOutcome): void {
+    runInAction(() => {
+      if (current > 1) this.page = current - 1;
+      this.footer = 'idle';
+      if (this.newsList.length === 0) this.status = outcome === 'offline' ? 'offline' : 'failed';
+    });
+  }
+
+  /**
+   * Publishing a tender: a certified enterprise goes to the editor with its saved draft, anyone
+   * else is asked to certify first; a guest logs in first.
+   */
+  async jumpToTenders(): Promise<void> {
+    if (!this.deps.loggedIn()) {
+      this.deps.goLogin();
+      return;
+    }
+    if (this.checking) return;
+    this.checking = true;
+    try {
+      const certified = await this.deps.isEnterprise();
+      if (certified === true) this.deps.openCreateTenders(this.deps.tenderDraft());
+      else this.deps.askCertify();
+    } catch (e) {
+      if (!isErrorType(e)) throw e;
+      this.deps.toast(e.kind === 'netConnectError' ? '暂无网络' : '服务器出错了');
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  dispose(): void {
+    this.replies.close();
+  }
+}

@@ -1,0 +1,169 @@
+import { observer } from 'mobx-react-lite';
+import { type UIEvent, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { go } from '@/app/routes/app_routes';
+import { argb } from '@/app/res/colors';
+import { CustomLoadingFooterWidget } from '@/app/widget/more_widget';
+import { StateLayout, StateType } from '@/app/widget/state_layout';
+import { getNav } from '@/nav/nav_instance';
+import { usePage } from '@/nav/page_context';
+import { CoworkersGroupNewsListItemWidget } from '@/app/modules/coworkers_group/widget/coworkers_group_news_list_item_widget';
+import { ProjectPullRefresh } from '@/app/modules/project/widget/project_pull_refresh';
+import { makeNewHomeController } from '../bindings/new_home_binding';
+import { NewHomeController } from '../controllers/new_home_controller';
+import { showFreeDialog } from './widget/home_free_publish_dialog_widget';
+
+const IMAGE_PATH = 'images/home';
+const HEAD_HEIGHT = 105;
+
+const ENTRIES: { text: string; picture: string; open: () => void }[] = [
+  { text: '招标信息', picture: '/icon_home_zb.png', open: () => void go('tenders', {}) },
+  { text: '找工作', picture: '/icon_home_find_job.png', open: () => void go('home', { initialIndex: 0 }) },
+  { text: '招工人', picture: '/icon_home_hire.png', open: () => void go('home', { initialIndex: 1 }) },
+  { text: '我的订阅', picture: '/icon_home_subscription.png', open: () => void go('subscription_list', {}) },
+];
+
+function stateOf(status: NewHomeController['status']): StateType {
+  if (status === 'offline') return StateType.network;
+  if (status === 'failed') return StateType.error;
+  return StateType.loading;
+}
+
+/** The home tab's controller lives with the page it stands on (the tab shell's). */
+function useNewHomeController(): NewHomeController {
+  const nav = getNav();
+  const page = usePage();
+  let c = nav.find(NewHomeController);
+  if (!c) {
+    c = makeNewHomeController();
+    if (page) page.controllers.set(NewHomeController, c);
+    void c.onRefresh();
+  }
+  return c;
+}
+
+async function freePublish(c: NewHomeController): Promise<void> {
+  const choice = await showFreeDialog(IMAGE_PATH);
+  if (choice === 'tender') void c.jumpToTenders();
+  else if (choice === 'findWork') void go('worker_add');
+  else if (choice === 'hire') void go('job_add');
+}
+
+/** The four entries; the row scrolls away with the feed and floats back in on a scroll up. */
+function HeadView() {
+  return (
+    <div style={{ height: HEAD_HEIGHT, display: 'flex', background: '#fff', borderRadius: 8, alignItems: 'center' }}>
+      {ENTRIES.map((e) => (
+        <button
+          key={e.text}
+          type="button"
+          className="zwb-btn-reset zwb-tap"
+          onClick={e.open}
+          style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}
+        >
+          <img src={`${IMAGE_PATH}${e.picture}`} alt="" style={{ width: 48, height: 48 }} />
+          <span style={{ fontSize: 14, color: argb(0xff333333) }}>{e.text}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** "首页": the search entry, the four entries, "免费发布" and the news. No step here asks for a login. */
+export const NewHomePage = observer(function NewHomePage() {
+  const c = useNewHomeController();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const lastTop = useRef(0);
+  const [headShown, setHeadShown] = useState(true);
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    // Scrolling up brings the entries back at once; scrolling down lets them go with the feed.
+    setHeadShown(el.scrollTop < lastTop.current || el.scrollTop <= HEAD_HEIGHT);
+    lastTop.current = el.scrollTop;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) void c.onLoading();
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>
+      <header
+        style={{
+          flexShrink: 0,
+          height: 48,
+          padding: '0 12px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          background: `linear-gradient(to right, ${argb(0xffffb13d)}, ${argb(0xffff7a1a)})`,
+        }}
+      >
+        <button
+          type="button"
+          className="zwb-btn-reset"
+          onClick={() => void go('search', { keyword: '' })}
+          style={{
+            flex: 1,
+            height: 32,
+            borderRadius: 16,
+            background: '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: '0 12px',
+          }}
+        >
+          <img src={`${IMAGE_PATH}/icon_search.png`} alt="" style={{ width: 16, height: 16 }} />
+          <span style={{ color: argb(0xff999999), fontSize: 14 }}>请搜索</span>
+        </button>
+        <button type="button" className="zwb-btn-reset zwb-tap" aria-label="免费发布" onClick={() => void freePublish(c)}>
+          <img src={`${IMAGE_PATH}/icon_home_free_publish.png`} alt="" style={{ height: 28, display: 'block' }} />
+        </button>
+      </header>
+      <div
+        ref={setScroller}
+        className="zwb-pull-fill"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        onScroll={onScroll}
+        data-testid="home-feed"
+      >
+        <ProjectPullRefresh onRefresh={c.onRefresh}>
+          <div style={{ padding: '10px 12px 0' }}>
+            <div
+              style={{
+                position: 'sticky',
+                top: headShown ? 0 : -HEAD_HEIGHT - 10,
+                zIndex: 1,
+                paddingBottom: 10,
+                background: argb(0xfff4f4f4),
+              }}
+            >
+              <HeadView />
+            </div>
+            {c.newsList.length > 0 && scroller ? (
+              <Virtuoso
+                customScrollParent={scroller}
+                data={c.newsList}
+                computeItemKey={(i, n) => n.id ?? `#${i}`}
+                itemContent={(_, item) => (
+                  <button
+                    type="button"
+                    className="zwb-btn-reset"
+                    onClick={() => void go('news_detail', { id: item.id ?? '' })}
+                    style={{ display: 'block', width: '100%', textAlign: 'left', paddingBottom: 10 }}
+                  >
+                    <CoworkersGroupNewsListItemWidget imagePath="images/coworkers_group" item={item} />
+                  </button>
+                )}
+              />
+            ) : c.status !== 'ready' && c.status !== 'empty' ? (
+              <StateLayout state={stateOf(c.status)} onRefresh={c.retry} />
+            ) : null}
+            {c.status === 'ready' || c.status === 'empty' ? (
+              <CustomLoadingFooterWidget noMoreText="没有更多内容了" mode={c.footer} />
+            ) : null}
+          </div>
+        </ProjectPullRefresh>
+      </div>
+    </div>
+  );
+});
+
+export default NewHomePage;

@@ -1,0 +1,183 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { argb } from '@/app/res/colors';
+import { screenSize, sp, w } from '@/app/utils/size';
+import { BackToTop, MoreWidget } from '@/app/widget/more_widget';
+import { SliverAppBarDelegate } from '@/app/widget/pinned_header';
+import { StateLayout, StateType } from '@/app/widget/state_layout';
+import type { Json } from '@/http/dao/base_dao';
+import { ProjectPullRefresh } from '@/app/modules/project/widget/project_pull_refresh';
+import type { MenuEntry } from '../../controllers/filter_bar_controller';
+import type { MenuItem } from '../../controllers/job_list_controller';
+import type { MarketList } from '../../controllers/market_list';
+import { FilterBar } from './filter_bar';
+import { TopMenu } from './top_menu';
+
+const BAR_HEIGHT = 40;
+const THEME = argb(0xfff9be05);
+
+function stateOf(status: MarketList['status']): StateType {
+  if (status === 'offline') return StateType.network;
+  if (status === 'failed') return StateType.error;
+  if (status === 'empty') return StateType.empty;
+  return StateType.loading;
+}
+
+export interface OverlayRows {
+  rows: readonly MenuEntry[];
+  /** The value now chosen: its row is marked. */
+  value: string;
+  onPick: (value: string) => void;
+}
+
+/** The drop-down panel under the bar: one row per option over a dim backdrop, which only closes it. */
+function Overlay({ top, rows, onClose }: { top: number; rows: OverlayRows; onClose: () => void }) {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop closes the panel as a sheet's barrier does
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the system back closes the page
+    <div
+      data-testid="list-overlay"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onClose();
+      }}
+      style={{ position: 'absolute', left: 0, right: 0, top, bottom: 0, zIndex: 3, background: 'rgba(0,0,0,0.54)' }}
+    >
+      <div role="listbox" style={{ background: '#fff' }}>
+        {rows.rows.map((r) => {
+          const chosen = r.value === rows.value;
+          return (
+            <button
+              key={r.value}
+              type="button"
+              role="option"
+              aria-selected={chosen}
+              className="zwb-btn-reset"
+              onClick={() => rows.onPick(r.value)}
+              style={{
+                width: '100%',
+                height: w(90),
+                padding: `0 ${w(30)}px`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                fontSize: sp(28),
+                color: chosen ? THEME : argb(0xff000000),
+                borderBottom: `0.5px solid ${argb(0xfff0f0f0)}`,
+              }}
+            >
+              {r.title}
+              {chosen && <span aria-hidden="true">✓</span>}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+interface FooterContext {
+  list: MarketList;
+  itemHeight: number;
+}
+
+const ListFooter = observer(function ListFooter({ context }: { context?: FooterContext }) {
+  if (!context) return null;
+  const { list, itemHeight } = context;
+  return (
+    <MoreWidget
+      itemCount={list.cards.length}
+      loading={list.hasMore}
+      pageSize={10}
+      itemHeight={w(itemHeight)}
+      totalHeight={screenSize.height - w(600)}
+    />
+  );
+});
+
+/**
+ * A market list in one page scroll: the shortcuts, the pinned 40-pixel filter bar, then the cards,
+ * drawn on demand, with the footer; the next page at the end of the scroll.
+ */
+export const MarketListView = observer(function MarketListView({
+  list,
+  menu,
+  onMenu,
+  card,
+  overlay,
+  itemHeight,
+}: {
+  list: MarketList;
+  menu: readonly MenuItem[];
+  onMenu: (item: MenuItem) => void;
+  card: (item: Json) => ReactNode;
+  overlay: OverlayRows;
+  /** The footer's filler counts rows of this height (design units). */
+  itemHeight: number;
+}) {
+  const outer = useRef<HTMLDivElement | null>(null);
+  const bar = useRef<HTMLDivElement | null>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const bindScroller = (el: HTMLDivElement | null) => {
+    scrollRef.current = el;
+    setScroller(el);
+  };
+  // After a filter change the shortcuts leave the view and the bar stands at the top.
+  const tick = list.scrollTick;
+  useEffect(() => {
+    if (tick === 0 || !scrollRef.current || !bar.current) return;
+    scrollRef.current.scrollTo({ top: bar.current.offsetTop, behavior: 'smooth' });
+  }, [tick]);
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) void list.loadMore();
+  };
+  const overlayTop = (() => {
+    if (!list.isExpand || !outer.current || !bar.current) return 0;
+    return bar.current.getBoundingClientRect().bottom - outer.current.getBoundingClientRect().top;
+  })();
+  return (
+    <div ref={outer} style={{ position: 'relative', height: '100%', background: argb(0xfff4f4f4) }}>
+      <div
+        ref={bindScroller}
+        className="zwb-pull-fill"
+        style={{ height: '100%', overflowY: 'auto' }}
+        onScroll={onScroll}
+        data-testid="market-list"
+      >
+        <ProjectPullRefresh
+          onRefresh={async () => {
+            list.onRefresh();
+            return 'done';
+          }}
+        >
+          {!list.isSearch && list.filter && (
+            <>
+              <TopMenu entries={menu} onTap={onMenu} />
+              <div ref={bar} style={{ position: 'sticky', top: 0, zIndex: 2 }}>
+                <SliverAppBarDelegate height={BAR_HEIGHT}>
+                  <FilterBar bar={list.filter} />
+                </SliverAppBarDelegate>
+              </div>
+            </>
+          )}
+          {list.cards.length > 0 && scroller ? (
+            <Virtuoso
+              customScrollParent={scroller}
+              data={list.cards}
+              computeItemKey={(i, item) => `${String(item.id)}#${i}`}
+              itemContent={(_, item) => card(item)}
+              context={{ list, itemHeight }}
+              components={{ Footer: ListFooter }}
+            />
+          ) : (
+            <StateLayout state={stateOf(list.status)} onRefresh={() => list.retry()} />
+          )}
+        </ProjectPullRefresh>
+      </div>
+      {list.isExpand && <Overlay top={overlayTop} rows={overlay} onClose={list.closeOverlay} />}
+      <BackToTop scrollRef={scrollRef} />
+    </div>
+  );
+});
