@@ -6,19 +6,20 @@ import type { CardTag } from './market_card_texts';
 /** The red "置顶" band across a pinned card's top-left corner. */
 export function TopRibbon() {
   return (
-    <div style={{ position: 'absolute', top: 0, left: 0, width: w(120), height: w(120), overflow: 'hidden', pointerEvents: 'none' }}>
+    <div style={{ position: 'absolute', top: 0, left: 0, width: w(90), height: w(90), overflow: 'hidden', pointerEvents: 'none' }}>
+      {/* The band's middle crosses the corner's diagonal 24 units in, clear of the card's text. */}
       <div
         style={{
           position: 'absolute',
-          top: w(22),
-          left: -w(48),
+          top: w(2),
+          left: -w(73),
           width: w(180),
-          height: w(34),
-          lineHeight: `${w(34)}px`,
+          height: w(30),
+          lineHeight: `${w(30)}px`,
           transform: 'rotate(-45deg)',
           background: argb(0xfff44336),
           color: '#fff',
-          fontSize: sp(20),
+          fontSize: sp(18),
           textAlign: 'center',
         }}
       >
