@@ -185,6 +185,7 @@ async function main() {
   await wagePricesBench(browser, appServer.origin, await foremanSession(appServer));
   await (await import('./bench/record_picker.ts')).benchRecordPicker(browser, appServer.origin, await foremanSession(appServer));
   await (await import('./bench/address_book.ts')).benchAddressBook(browser, appServer, await foremanSession(appServer));
+  await (await import('./bench/market_lists.ts')).benchMarketLists(browser, appDir);
   await (await import('./bench/messaging.ts')).messagingBench(browser, appServer);
   await (await import('./bench/city_picker.ts')).benchCityPicker(browser);
   await (await import('./bench/record_crew.ts')).benchRecordCrew(browser, appServer, await foremanSession(appServer));

@@ -84,13 +84,13 @@ test.describe('pull to refresh of the project lists', () => {
     await expect(cards.filter({ hasText: '老城改造' })).toBeVisible();
     const sent = (await standIn.requests()).filter((r) => r.path === '/app/project/getProjectPages');
     expect(sent).toHaveLength(1);
-    await expect(app.getByTestId('pull-refresh-head')).toHaveText('下拉刷新');
+    await expect(list.getByTestId('pull-refresh-head')).toHaveText('下拉刷新');
 
     // The server fails: the cards stay, and the list says so.
     await standIn.fault({ path: '/app/project/getProjectPages', status: 503, times: 1 });
     await pullDown(app, list);
     await expect(app.getByText('服务器出错了')).toBeVisible();
-    await expect(app.getByTestId('pull-refresh-head')).not.toHaveText('刷新成功');
+    await expect(list.getByTestId('pull-refresh-head')).not.toHaveText('刷新成功');
     await shot(app, 'ended_projects_pull_failed');
     await expect(cards).toHaveCount(2);
   });

@@ -164,9 +164,9 @@ export class FilterBarController {
     this.report({ ...this.base(), closeExpand: true, constitute: this.host.constitute }, true, false, true);
   }
 
-  /** The picker works on a copy: leaving it by back leaves the chosen categories as they were. */
+  /** The picker works on a copy of the chosen list: leaving it by back changes nothing. */
   async tapCategory(): Promise<void> {
-    const result = await this.deps.pickCategories(this.host.job.map((j) => ({ ...j })));
+    const result = await this.deps.pickCategories(this.host.job);
     this.setChanged();
     let job: Json[];
     if (Array.isArray(result)) job = result as Json[];

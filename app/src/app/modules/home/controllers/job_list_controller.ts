@@ -1,4 +1,4 @@
-import { action, actionBound, makeObservable, observable, observableRef } from 'mobx';
+import { actionBound, makeObservable, observable, observableRef } from 'mobx';
 import type { Json } from '@/http/dao/base_dao';
 import type { CityChoice, FilterResult } from './filter_bar_controller';
 import { MARKET_PAGE_SIZE, MarketList, type MarketListDeps } from './market_list';
@@ -51,13 +51,12 @@ export class JobListController extends MarketList {
 
   constructor(deps: MarketListDeps, keyword = '', isSearch = false) {
     super(deps, keyword, isSearch);
-    makeObservable<JobListController, 'chosen' | 'applyFilterValues'>(this, {
+    makeObservable<JobListController, 'chosen'>(this, {
       rankCondition: observable,
       city: observableRef,
       chosen: observableRef,
       pickSort: actionBound,
       tapMenu: actionBound,
-      applyFilterValues: action,
     });
   }
 

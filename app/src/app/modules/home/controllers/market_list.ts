@@ -1,4 +1,4 @@
-import { action, actionBound, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { actionBound, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { Json } from '@/http/dao/base_dao';
 import type { LoadStatus } from '@/app/modules/project/controllers/project_calendar_controller';
 import { LatestOnly } from '@/app/modules/project/utils/latest_only';
@@ -51,7 +51,7 @@ export abstract class MarketList implements FilterHost {
     /** The search page's lists have neither shortcuts nor a filter bar. */
     readonly isSearch = false,
   ) {
-    makeObservable<MarketList, 'applyFilterValues'>(this, {
+    makeObservable(this, {
       status: observable,
       pages: observable,
       cards: observableShallow,
@@ -65,7 +65,6 @@ export abstract class MarketList implements FilterHost {
       scrollToTop: actionBound,
       closeOverlay: actionBound,
       onFilter: actionBound,
-      applyFilterValues: action,
     });
     this.unsubscribe = deps.onReloadEvents(() => this.onRefresh());
   }
@@ -75,7 +74,7 @@ export abstract class MarketList implements FilterHost {
   abstract get constitute(): number;
   /** The request's parameters, in the order the server is sent them. */
   abstract query(): Json;
-  /** Takes the bar's values (categories, city, sort…). */
+  /** Takes the bar's values (categories, city, sort…); runs inside `onFilter`'s action. */
   protected abstract applyFilterValues(result: FilterResult): void;
 
   /** The list's first showing: the bar's first report loads it, or a search loads at once. */

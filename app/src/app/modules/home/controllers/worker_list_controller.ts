@@ -1,4 +1,4 @@
-import { action, actionBound, makeObservable, observable, observableRef } from 'mobx';
+import { actionBound, makeObservable, observable, observableRef } from 'mobx';
 import type { Json } from '@/http/dao/base_dao';
 import type { CityChoice, FilterResult } from './filter_bar_controller';
 import type { MenuItem } from './job_list_controller';
@@ -24,7 +24,7 @@ export class WorkerListController extends MarketList {
 
   constructor(deps: MarketListDeps, keyword = '', isSearch = false) {
     super(deps, keyword, isSearch);
-    makeObservable<WorkerListController, 'chosen' | 'applyFilterValues'>(this, {
+    makeObservable<WorkerListController, 'chosen'>(this, {
       orderType: observable,
       crew: observable,
       showConstitute: observable,
@@ -32,7 +32,6 @@ export class WorkerListController extends MarketList {
       chosen: observableRef,
       pickOverlay: actionBound,
       tapMenu: actionBound,
-      applyFilterValues: action,
     });
   }
 

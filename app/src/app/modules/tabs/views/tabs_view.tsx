@@ -32,10 +32,12 @@ void loadPage(0);
  */
 function TabPage({ index }: { index: number }) {
   const [, setReady] = useState(0);
-  useEffect(() => {
-    if (!loaded[index]) void loadPage(index).then(() => setReady((n) => n + 1));
-  }, [index]);
   const Page = loaded[index];
+  // Keyed on what this render drew: a module that arrived between the render and the effect still
+  // gets its redraw.
+  useEffect(() => {
+    if (!Page) void loadPage(index).then(() => setReady((n) => n + 1));
+  }, [index, Page]);
   return Page ? <Page /> : null;
 }
 

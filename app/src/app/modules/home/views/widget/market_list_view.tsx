@@ -67,7 +67,18 @@ function Overlay({ top, rows, onClose }: { top: number; rows: OverlayRows; onClo
               }}
             >
               {r.title}
-              {chosen && <span aria-hidden="true">✓</span>}
+              {chosen && (
+                <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
+                  <path
+                    d="M2.5 8.5l3.5 3.5 7.5-8"
+                    fill="none"
+                    stroke={THEME}
+                    strokeWidth={2}
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                  />
+                </svg>
+              )}
             </button>
           );
         })}
@@ -123,12 +134,16 @@ export const MarketListView = observer(function MarketListView({
     scrollRef.current = el;
     setScroller(el);
   };
-  // After a filter change the shortcuts leave the view and the bar stands at the top.
+  // After a filter change the shortcuts leave the view and the bar stands at the top, once the
+  // new first page is there to scroll.
   const tick = list.scrollTick;
+  const rows = list.cards.length;
+  const scrolledFor = useRef(0);
   useEffect(() => {
-    if (tick === 0 || !scrollRef.current || !bar.current) return;
+    if (tick === scrolledFor.current || rows === 0 || !scrollRef.current || !bar.current) return;
+    scrolledFor.current = tick;
     scrollRef.current.scrollTo({ top: bar.current.offsetTop, behavior: 'smooth' });
-  }, [tick]);
+  }, [tick, rows]);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) void list.loadMore();

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { ErrorType } from '@/hi_net/error_type';
+import type { Json } from '@/http/dao/base_dao';
+import { NEWS_PAGE_SIZE, NewHomeController, type NewHomeDeps } from './new_home_controller';
+
+const articles = (n: number, from = 0): Json[] => Array.from({ length: n }, (_, i) => ({ id: String(from + i), title: `第${from + i}条` }));
+
+function home(pages: (Json[] | null | Error)[], opts: { loggedIn?: boolean; certified?: boolean | null | Error } = {}) {
+  const asked: number[] = [];
+  const seen: string[] = [];
+  const deps: NewHomeDeps = {
+    newsPage: async (current, size) => {
+      expect(size).toBe(NEWS_PAGE_SIZE);
+      asked.push(current);
+      const answer = pages.length > 0 ? (pages.shift() as Json[] | null | Error) : [];
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+    loggedIn: () => opts.loggedIn ?? true,
+    goLogin: () => seen.push('login'),
+    isEnterprise: async () => {
+      if (opts.certified instanceof Error) throw opts.certified;
+      return opts.certified ?? null;
+    },
+    tenderDraft: () => '{"biddingTitle":"三号楼"}',
+    openCreateTenders: (draft) => seen.push(`create:${draft}`),
+    askCertify: () => seen.push('ask'),
+    toast: (t) => seen.push(`toast:${t}`),
+  };
+  return { c: new NewHomeController(deps), asked, seen };
+}
+
+describe('home news', () => {
+  it('a short first page ends the feed; a pull makes the next page possible again', async () => {
+    const { c, asked } = home([articles(3), articles(15), articles(15, 15), []]);
+    await c.onRefresh();
+    expect([c.newsList.length, c.footer]).toEqual([3, 'noMore']);
+    await c.onLoading();
+    expect(asked).toEqual([1]);
+    await c.onRefresh();
+    await c.onLoading();
+    expect([c.newsList.length, c.footer, c.page]).toEqual([30, 'idle', 2]);
+    await c.onLoading();
+    expect([c.newsList.length, c.footer, c.page]).toEqual([30, 'noMore', 3]);
+    expect(asked).toEqual([1, 1, 2, 3]);
+  });
+
+  it('an empty first page empties the feed; a missing id stays absent', async () => {
+    const { c } = home([[{ title: '无id' }], []]);
+    await c.onRefresh();
+    expect(c.newsList[0]?.id).toBeUndefined();
+    await c.onRefresh();
+    expect([c.newsList, c.status]).toEqual([[], 'empty']);
+  });
+
+  it('a failed next page is asked for again; without any rows the placeholder says why', async () => {
+    const { c, asked } = home([articles(15), ErrorType.netConnectError, articles(2, 15)]);
+    await c.onRefresh();
+    await c.onLoading();
+    expect([c.page, c.footer, c.status, c.newsList.length]).toEqual([1, 'idle', 'ready', 15]);
+    await c.onLoading();
+    expect(asked).toEqual([1, 2, 2]);
+    expect(c.newsList.length).toBe(17);
+    const offline = home([ErrorType.netConnectError]);
+    expect(await offline.c.onRefresh()).toBe('offline');
+    expect(offline.c.status).toBe('offline');
+    const refused = home([null]);
+    await refused.c.onRefresh();
+    expect(refused.c.status).toBe('failed');
+  });
+});
+
+describe('publishing a tender', () => {
+  it.each([
+    ['a guest logs in only', { loggedIn: false, certified: true }, ['login']],
+    ['a certified enterprise opens the editor with its draft', { certified: true }, ['create:{"biddingTitle":"三号楼"}']],
+    ['anyone else is asked to certify', { certified: false }, ['ask']],
+    ['a refused answer asks too', { certified: null }, ['ask']],
+    ['no reply says so', { certified: ErrorType.netConnectError }, ['toast:暂无网络']],
+  ])('%s', async (_name, opts, want) => {
+    const { c, seen } = home([], opts as { loggedIn?: boolean; certified?: boolean | null | Error });
+    await c.jumpToTenders();
+    expect(seen).toEqual(want);
+  });
+});

@@ -1,0 +1,144 @@
+// npm run bench, the market lists on the bench seed (2,000 more posts and cards): DOM nodes while
+// scrolling through every job post, a shortcut tap to the redrawn first page and the sort panel's
+// toggle under the CPU slowdown, and the stand-in's filtered pages at 10 concurrent requests.
+import type { Browser, Page } from 'playwright-core';
+import { buildApp } from '../../server/src/app.ts';
+import { testConfig } from '../../server/src/config.ts';
+import { openDb } from '../../server/src/db/db.ts';
+import { seedDemo } from '../../server/src/db/seed.ts';
+import { selfSigned } from '../../server/src/tls.ts';
+import { load } from './project_list.ts';
+
+const SLOWDOWN = 4;
+const ROUNDS = 10;
+const CONCURRENT = 10;
+const SECONDS = 5;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? 0;
+};
+
+const nodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+/** Milliseconds from the tap to the second frame after `done()` first holds. */
+function armUntil(test: 'firstPage' | 'panelOpen' | 'panelClosed'): void {
+  const w = window as unknown as { __until: Promise<number> };
+  const list = () => document.querySelector('[role="tabpanel"]:not([hidden])');
+  const cards = () => list()?.querySelectorAll('[data-testid="job-card"]').length ?? 0;
+  const panel = () => document.querySelector('[data-testid="list-overlay"]') !== null;
+  w.__until = new Promise((resolve) => {
+    let t0 = 0;
+    let cleared = false;
+    document.addEventListener('pointerdown', (e) => (t0 = e.timeStamp), { once: true, capture: true });
+    const done = () => {
+      if (test === 'panelOpen') return panel();
+      if (test === 'panelClosed') return !panel();
+      // The first page is redrawn once the old rows went and new ones stand.
+      if (cards() === 0) cleared = true;
+      return cleared && cards() > 0;
+    };
+    const obs = new MutationObserver(() => {
+      if (!done()) return;
+      obs.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+    });
+    obs.observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+async function timed(page: Page, test: Parameters<typeof armUntil>[0], tap: () => Promise<void>): Promise<number> {
+  await page.evaluate(armUntil, test);
+  await tap();
+  return page.evaluate(() => (window as unknown as { __until: Promise<number> }).__until);
+}
+
+async function pageFigures(browser: Browser, origin: string) {
+  const ctx = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  const page = await ctx.newPage();
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_login_code', '1'));
+  await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
+  await page.getByRole('button', { name: '找工作' }).click();
+  const list = page.locator('[data-testid="market-list"]');
+  await page.locator('[data-testid="job-card"]').first().waitFor();
+  await page.waitForTimeout(500);
+
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  const shortcuts: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const name = i % 2 === 0 ? '建筑招工' : '装修招工';
+    shortcuts.push(await timed(page, 'firstPage', () => page.getByRole('button', { name }).click()));
+    await page.waitForTimeout(300);
+  }
+  const toggles: number[] = [];
+  const sort = page.getByRole('button', { name: '排序' });
+  for (let i = 0; i < ROUNDS; i++) {
+    toggles.push(await timed(page, i % 2 === 0 ? 'panelOpen' : 'panelClosed', () => sort.click()));
+    await page.waitForTimeout(200);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  // Every post: the whole country, no category, scrolled to the end page after page.
+  await page.getByRole('button', { name: '工种' }).click();
+  await page.getByRole('tab', { name: '全部工种' }).click();
+  await page.locator('[data-testid="job-card"]').first().waitFor();
+  let pages = 0;
+  page.on('response', (r) => {
+    if (r.url().includes('/pageWorkAnnounce?')) pages += 1;
+  });
+  const domNodes: number[] = [];
+  const until = Date.now() + 180_000;
+  while (Date.now() < until) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(60);
+    domNodes.push(await nodes(page));
+    if (await page.getByText('没有更多内容了').isVisible()) break;
+  }
+  await ctx.close();
+  return { shortcuts, toggles, domNodesMax: Math.max(...domNodes), cards: pages * 10 };
+}
+
+export async function benchMarketLists(browser: Browser, staticDir: string) {
+  const db = openDb(':memory:');
+  seedDemo(db, new Date(), { bulk: 2000 });
+  const web = await buildApp({ config: testConfig({ test: false, staticDir }), db, https: await selfSigned() });
+  const origin = await web.listen({ host: '127.0.0.1', port: 0 });
+  const ui = await pageFigures(browser, origin);
+  await web.close();
+
+  // The filtered pages, plain http on the same data: a city and a category, a district, a text; cards by place and category.
+  const api = await buildApp({ config: testConfig({ test: false }), db });
+  await api.listen({ host: '127.0.0.1', port: 0 });
+  const port = (api.server.address() as { port: number }).port;
+  const paths = [
+    `/app/labor/workAnnounce/pageWorkAnnounce?current=1&size=10&cityCode=${encodeURIComponent('深圳市')}&content=&rankCondition=0&parentLabelIds=38`,
+    `/app/labor/workAnnounce/pageWorkAnnounce?current=3&size=10&areaCode=${encodeURIComponent('广东省广州市天河区')}&content=&rankCondition=1`,
+    `/app/labor/workAnnounce/pageWorkAnnounce?current=1&size=10&content=${encodeURIComponent('木工')}&rankCondition=2&parentLabelIds=32,8`,
+    `/app/labor/cardInfo/page?current=1&size=10&workLocation=${encodeURIComponent('成都市')}&labels=38&orderType=0&keyword=&excludeMyself=false&constitute=2`,
+  ];
+  let n = 0;
+  await load(port, 2, 500, () => ({ method: 'GET', path: paths[0] as string }));
+  const filtered = await load(port, CONCURRENT, SECONDS * 1000, () => ({ method: 'GET', path: paths[n++ % paths.length] as string }));
+  await api.close();
+  db.close();
+
+  const figures = {
+    jobCards: ui.cards,
+    domNodesMax: ui.domNodesMax,
+    shortcutMs: { median: median(ui.shortcuts), samples: ui.shortcuts },
+    sortToggleMs: { median: median(ui.toggles), samples: ui.toggles },
+    filteredPage: filtered,
+  };
+  process.stdout.write(
+    [
+      `${'market list DOM nodes'.padEnd(26)} ${figures.domNodesMax} with ${ui.cards} job cards scrolled (budget 1400)`,
+      `${'shortcut to first page'.padEnd(26)} ${figures.shortcutMs.median.toFixed(0)} ms median at ${SLOWDOWN}x CPU (aim <= 100 ms)`,
+      `${'sort panel toggle'.padEnd(26)} ${figures.sortToggleMs.median.toFixed(0)} ms median at ${SLOWDOWN}x CPU (aim <= 100 ms)`,
+      `${'filtered market page'.padEnd(26)} p50 ${filtered.p50.toFixed(2)} ms  p99 ${filtered.p99.toFixed(2)} ms at ${CONCURRENT} concurrent (aim p99 <= 10 ms, ${filtered.requests} requests)`,
+    ]
+      .map((l) => `${l}\n`)
+      .join(''),
+  );
+  return figures;
+}
