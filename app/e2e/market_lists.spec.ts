@@ -161,4 +161,30 @@ test.describe('market lists', () => {
     await app.getByTestId('job-card').nth(1).getByRole('button', { name: '联系他' }).click();
     await expect.poll(async () => (await topRoute(app)).name).toBe('/job_detail');
   });
+
+  test('the publish entry: 找活 for a user without a card, his card once the flag arrives, 招工 on the other tab', async ({
+    app,
+    standIn,
+  }) => {
+    await openHome(app, standIn);
+    await openMarket(app, '找工作');
+    const entry = app.getByRole('button', { name: '发布' });
+    await entry.click();
+    await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/home', '/login']);
+
+    // 李师傅 has a card; its flag comes late.
+    await openHome(app, standIn, WORKER1);
+    await standIn.fault({ path: '/app/labor/cardInfo/hasUserCard', delayMs: 1500 });
+    await app.getByRole('button', { name: '找工作' }).click();
+    await expect(entry).toHaveAttribute('data-picture', 'home/mffbzh');
+    await expect(entry).toHaveAttribute('data-picture', 'home/我的找活名片');
+    await app.getByRole('tab', { name: '招工人' }).click();
+    await expect(entry).toHaveAttribute('data-picture', 'home/mffbzg');
+    await entry.click();
+    await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/home', '/job_add']);
+    await app.goBack();
+    await app.getByRole('tab', { name: '找工作' }).click();
+    await entry.click();
+    await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/home', '/user_card']);
+  });
 });

@@ -10,6 +10,7 @@ import { JobDao } from '@/http/dao/job_dao';
 import { WorkerDao } from '@/http/dao/worker_dao';
 import type { Navigator } from '@/nav/navigator';
 import { loadJobCategories } from '@/app/modules/tabs/controllers/tabs_start';
+import { findUserController } from '@/app/modules/user/bindings/user_binding';
 import { type CityChoice, FilterBarController, type FilterBarDeps } from '../controllers/filter_bar_controller';
 import { HomeController } from '../controllers/home_controller';
 import { JobListController } from '../controllers/job_list_controller';
@@ -80,6 +81,8 @@ function withBar<L extends MarketList>(list: L, isJob: boolean): L {
 
 /** "/home": the two lists, each with its filter bar, and the page's controller. */
 export function HomeBinding(nav: Navigator, args: Record<string, unknown>): void {
+  // The personal centre's controller knows whether the user has a worker card; made here when none lives.
+  const user = findUserController(nav);
   const c = nav.put(HomeController, () => {
     const lists = [
       withBar(new JobListController(listDeps('job')), true),
@@ -91,8 +94,7 @@ export function HomeBinding(nav: Navigator, args: Record<string, unknown>): void
         loadCategories: () => loadJobCategories(),
         loggedIn: () => cache.get(CacheKeys.userInfo) !== undefined,
         goLogin: () => LoginServices.goLogin(() => {}),
-        // The personal centre's card flag comes with its controller; until then no card is known.
-        hasCard: () => false,
+        hasCard: () => user.hasWorkerCard,
         open: (route) => void go(route),
         log: (...parts) => devLog(...parts),
       },
