@@ -1,5 +1,6 @@
 import { expect, shot, test } from './fixtures';
 import { routeNames } from './login_support';
+import { boxValue, grantLocation } from './location_support';
 import { CARDS, cell, contact, JOBS, openHome, openMarket, queries } from './market_support';
 import { topRoute, WORKER1 } from './project_support';
 
@@ -186,5 +187,44 @@ test.describe('market lists', () => {
     await app.getByRole('tab', { name: '找工作' }).click();
     await entry.click();
     await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/home', '/user_card']);
+  });
+
+  test('a district picked in the job list names the cell, asks by it, is kept for the next start; the worker list keeps its own', async ({
+    app,
+    standIn,
+  }) => {
+    const jobs = queries(app, JOBS);
+    const cards = queries(app, CARDS);
+    await grantLocation(app);
+    await openHome(app, standIn);
+    await openMarket(app, '找工作');
+    await cell(app, '城市').click();
+    const column = (name: '省份' | '城市' | '区县') => app.getByRole('listbox', { name }).filter({ visible: true });
+    await column('省份').getByRole('option', { name: '广东省' }).click();
+    await column('城市').getByRole('option', { name: '深圳市' }).click();
+    await column('区县').getByRole('option', { name: '南山区' }).click();
+    await expect(cell(app, '城市')).toHaveText('南山区');
+    await expect.poll(() => jobs.at(-1)).toBe('current=1&size=10&areaCode=广东省深圳市南山区&content=&rankCondition=0');
+    expect(await boxValue(app, 'selectCity')).toMatchObject({ level: 'area', name: '南山区', district: '南山区', city: '深圳市' });
+    await expect(app.getByTestId('job-card').first()).toContainText('深圳市南山区');
+
+    await app.getByRole('tab', { name: '招工人' }).click();
+    await expect(cell(app, '城市')).toHaveText('深圳市');
+    await expect.poll(() => cards[0]).toBe('current=1&size=10&workLocation=深圳市&labels=&orderType=0&keyword=&excludeMyself=false');
+    // Refused here, so the chooser's own opening fix stores nothing; its dialog is put aside.
+    await app.context().clearPermissions();
+    await cell(app, '城市').click();
+    await app.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+    await column('省份').getByRole('option', { name: '四川省' }).click();
+    await column('城市').getByRole('option', { name: '成都市' }).click();
+    await expect(cell(app, '城市')).toHaveText('成都市');
+    await expect.poll(() => cards.at(-1)).toBe('current=1&size=10&workLocation=成都市&labels=&orderType=0&keyword=&excludeMyself=false');
+    expect(await boxValue(app, 'selectCity')).toMatchObject({ name: '南山区' });
+
+    jobs.length = 0;
+    await app.reload();
+    await openMarket(app, '找工作');
+    await expect(cell(app, '城市')).toHaveText('南山区');
+    expect(jobs[0]).toBe('current=1&size=10&areaCode=广东省深圳市南山区&content=&rankCondition=0');
   });
 });
