@@ -43,7 +43,7 @@ import { jobRoutes } from './routes/job_routes.ts';
 import { cardRoutes, ownCardRoutes } from './routes/card_routes.ts';
 import { interactionRoutes } from './routes/interaction_routes.ts';
 import { wechatRoutes } from './routes/wechat_routes.ts';
-import { crewRoutes } from './routes/crew_routes.ts';
+import { crewRoutes, onsiteCrewRoutes } from './routes/crew_routes.ts';
 
 export interface AppOptions {
   config: ServerConfig;
@@ -86,6 +86,7 @@ const ROUTE_FAMILIES = [
   crewRoutes,
   gyqRoutes,
   certificationRoutes,
+  onsiteCrewRoutes,
 ];
 
 /**

@@ -95,13 +95,14 @@ export interface CrewMember {
   user_id: string;
   /** His name in this project: the foreman's rename, else his nickname. */
   name: string;
+  phone: string;
 }
 
 /** The crew of a project (its owner is not among them), in the order they joined. */
 export function projectCrew(db: Db, projectId: string): CrewMember[] {
   return db
     .prepare(
-      `SELECT m.user_id, COALESCE(m.display_name, u.nickname) AS name
+      `SELECT m.user_id, COALESCE(m.display_name, u.nickname) AS name, u.phone
        FROM project_members m JOIN users u ON u.id = m.user_id
        WHERE m.project_id = ? ORDER BY m.joined_at, m.rowid`,
     )

@@ -255,3 +255,186 @@ describe('phone contacts', () => {
     expect(t.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM contact_uploads').get()).toEqual({ n: 4 });
   });
 });
+
+describe('the on-site crew', () => {
+  /** A foreman's project with two workers (老李 joined first) and what the tests call with. */
+  async function crewOf(t: T) {
+    const f = await t.login(FOREMAN);
+    const w = await t.login(WORKER);
+    const friend = await t.login(FRIEND);
+    const proId = await project(t, f.token);
+    await addWorker(t, f.token, [
+      { userName: '老李', phone: WORKER, proId },
+      { userName: '张三', phone: FRIEND, proId },
+    ]);
+    return { f, w, friend, proId };
+  }
+
+  const members = (t: T, proId: string) =>
+    t.app.ctx.db
+      .prepare('SELECT user_id, display_name, is_deputy FROM project_members WHERE project_id = ? ORDER BY joined_at, rowid')
+      .all(proId);
+
+  it('lists the crew in join order, the owner never, each with his project name, full number and face', async () => {
+    const t = await testApp();
+    const { f, w, friend, proId } = await crewOf(t);
+    await t.call('POST', '/app/project/changeWorkerName', { token: f.token, body: { proId, userId: w.userId, workerName: '李工' } });
+    const res = await t.call('GET', `/app/project/getDelWorkers?proId=${proId}`, { token: f.token });
+    expect(res.body?.data).toEqual([
+      { userId: w.userId, userName: '李工', phone: WORKER, avatar: crewColour(w.userId), nameLast: '工', initial: 'L' },
+      { userId: friend.userId, userName: '张三', phone: FRIEND, avatar: crewColour(friend.userId), nameLast: '三', initial: 'Z' },
+    ]);
+    // Ids beyond 2^53 go out as text, exactly.
+    expect(BigInt(w.userId) > 2n ** 53n).toBe(true);
+    expect(res.raw).toContain(`"userId":"${w.userId}"`);
+  });
+
+  it('lets only the owner of a project in progress see or change it, and changes nothing when refused', async () => {
+    const t = await testApp();
+    const { f, w, proId } = await crewOf(t);
+    const other = await t.login(OTHER_FOREMAN);
+    const ended = await project(t, f.token, '已完工');
+    await addWorker(t, f.token, [{ userName: '老李', phone: WORKER, proId: ended }]);
+    await t.call('PUT', `/app/project/overProject?proId=${ended}`, { token: f.token, body: { proId: ended } });
+    const before = [members(t, proId), members(t, ended)];
+
+    const calls = (token: string, p: string) => {
+      const one = { proId: p, userId: w.userId };
+      return [
+        t.call('GET', `/app/project/getDelWorkers?proId=${p}`, { token }),
+        t.call('GET', `/app/project/proWorkerInfo?proId=${p}&userId=${w.userId}`, { token }),
+        t.call('POST', '/app/project/changeWorkerName', { token, body: { ...one, workerName: '新名' } }),
+        t.call('POST', '/app/project/changeWorkerType', { token, body: { ...one, type: '3' } }),
+        t.call('DELETE', '/app/project/delWorker', { token, body: [one] }),
+      ];
+    };
+    const cases: [string, string, string, string[]][] = [
+      ['a member of the crew', w.token, proId, ['无权查看', '无权查看', '无权操作', '无权操作', '无权操作']],
+      ['another foreman', other.token, proId, ['无权查看', '无权查看', '无权操作', '无权操作', '无权操作']],
+      ['the owner, on an ended project', f.token, ended, ['项目已结束', '项目已结束', '项目已结束', '项目已结束', '项目已结束']],
+      ['anyone, on a project that does not exist', f.token, '123456789', ['无权查看', '无权查看', '无权操作', '无权操作', '无权操作']],
+    ];
+    for (const [who, token, p, msgs] of cases) {
+      const replies = await Promise.all(calls(token, p));
+      expect([who, replies.map((r) => [r.body?.code, r.body?.msg])]).toEqual([who, msgs.map((m) => [1, m])]);
+    }
+    expect([members(t, proId), members(t, ended)]).toEqual(before);
+  });
+
+  it('renames within the project only, trimmed to 1–6 characters, and marks deputies by "2" and "3" only', async () => {
+    const t = await testApp();
+    const { f, w, friend, proId } = await crewOf(t);
+    const second = await project(t, f.token, '二号楼');
+    await addWorker(t, f.token, [{ userName: '老李', phone: WORKER, proId: second }]);
+    const info = async (p = proId, userId = w.userId) =>
+      (await t.call('GET', `/app/project/proWorkerInfo?proId=${p}&userId=${userId}`, { token: f.token })).body;
+    const rename = (workerName: unknown, userId = w.userId) =>
+      t.call('POST', '/app/project/changeWorkerName', { token: f.token, body: { proId, userId, workerName } });
+    const setType = (type: unknown, userId = w.userId) =>
+      t.call('POST', '/app/project/changeWorkerType', { token: f.token, body: { proId, userId, type } });
+    expect(await info()).toMatchObject({ code: 0, data: { workerName: '老李', type: '2' } });
+
+    const names: [unknown, number, string, string][] = [
+      ['  李大工  ', 0, '修改成功', '李大工'],
+      ['六个字的名字', 0, '修改成功', '六个字的名字'],
+      ['𠮷𠮷𠮷𠮷𠮷𠮷', 0, '修改成功', '𠮷𠮷𠮷𠮷𠮷𠮷'],
+      ['七个字的名字啊', 1, '姓名长度不能超过6个字', '𠮷𠮷𠮷𠮷𠮷𠮷'],
+      ['   ', 1, '姓名不能为空', '𠮷𠮷𠮷𠮷𠮷𠮷'],
+      ['一'.repeat(51), 1, '参数错误：workerName不能超过50个字', '𠮷𠮷𠮷𠮷𠮷𠮷'],
+      [{ a: 1 }, 1, '参数错误：workerName类型错误', '𠮷𠮷𠮷𠮷𠮷𠮷'],
+    ];
+    for (const [name, code, msg, after] of names) {
+      const res = await rename(name);
+      expect([name, res.body?.code, res.body?.msg, (await info()).data]).toEqual([name, code, msg, { workerName: after, type: '2' }]);
+    }
+    // His name in the other project and among the co-workers stays.
+    expect(await info(second)).toMatchObject({ data: { workerName: '老李' } });
+    expect((await friends(t, f.token, second)).map((r) => r.remarkName)).toEqual(['老李', '张三']);
+
+    const types: [unknown, number, string, string][] = [
+      ['3', 0, '设置成功', '3'],
+      ['3', 0, '设置成功', '3'],
+      ['2', 0, '设置成功', '2'],
+      ['1', 1, '参数错误：type格式错误', '2'],
+      [3, 1, '参数错误：type类型错误', '2'],
+    ];
+    for (const [type, code, msg, after] of types) {
+      const res = await setType(type);
+      expect([type, res.body?.code, res.body?.msg, ((await info()).data as { type: string }).type]).toEqual([type, code, msg, after]);
+    }
+    // Any number of deputies: making one does not demote another.
+    await setType('3');
+    await setType('3', friend.userId);
+    expect([(await info()).data, (await info(proId, friend.userId)).data]).toEqual([
+      { workerName: '𠮷𠮷𠮷𠮷𠮷𠮷', type: '3' },
+      { workerName: '张三', type: '3' },
+    ]);
+
+    // Only members: the owner himself and a stranger are refused.
+    const stranger = await t.login(NEWCOMER);
+    for (const userId of [f.userId, stranger.userId]) {
+      expect((await info(proId, userId))?.code).toBe(1);
+      expect((await rename('新名', userId)).body?.code).toBe(1);
+      expect((await setType('3', userId)).body?.code).toBe(1);
+    }
+  });
+
+  it("removes a whole list or nobody, and a worker who left keeps his records in the owner's figures", async () => {
+    const t = await testApp();
+    const { f, w, friend, proId } = await crewOf(t);
+    const other = await t.login(OTHER_FOREMAN);
+    const othersProject = await project(t, other.token, '别人的楼');
+    await addWorker(t, other.token, [{ userName: '老王', phone: NEWCOMER, proId: othersProject }]);
+    const stranger = await t.login(NEWCOMER);
+    const db = t.app.ctx.db;
+    let n = 0;
+    const record = (worker: string, date: string, price: number) =>
+      db
+        .prepare(
+          `INSERT INTO records (id, project_id, worker_id, creator_id, record_type, work_date, work_type, time_len, price_fen, created_at, updated_at)
+           VALUES (?, ?, ?, ?, 'WORK', ?, 'DAY', 1, ?, '', '')`,
+        )
+        .run(String(++n), proId, worker, f.userId, date, price);
+    record(w.userId, '2024-06-03', 30000);
+    record(friend.userId, '2024-06-04', 35050);
+    const month = async () =>
+      (await t.call('GET', `/app/record/statisticByMonth?proId=${proId}&date=2024-06`, { token: f.token })).body?.data as {
+        monthAccount: number;
+        workDayCount: number;
+      };
+    expect(await month()).toMatchObject({ monthAccount: 650.5, workDayCount: 2 });
+
+    const one = (userId: string, p = proId) => ({ userId, proId: p });
+    const bad: [string, unknown, number, string][] = [
+      ['the owner himself', [one(w.userId), one(f.userId)], 200, '班组长不能移出项目'],
+      ['someone not in the crew', [one(w.userId), one(stranger.userId)], 200, '该工友不在项目中'],
+      ["another foreman's project", [one(w.userId), one(stranger.userId, othersProject)], 200, '无权操作'],
+      ['an empty list', [], 200, '所选人数为0'],
+      ['an id that is no id', [one(w.userId), one('12a')], 400, '参数错误：1.userId格式错误'],
+      ['a missing project', [{ userId: w.userId }], 400, '参数错误：0格式错误'],
+      ['a map where the list belongs', one(w.userId), 400, '参数错误：请求内容类型错误'],
+    ];
+    for (const [what, body, status, msg] of bad) {
+      const res = await t.call('DELETE', '/app/project/delWorker', { token: f.token, body });
+      expect([what, res.status, res.body?.code, res.body?.msg]).toEqual([what, status, 1, msg]);
+    }
+    expect(members(t, proId)).toHaveLength(2);
+
+    const done = await t.call('DELETE', '/app/project/delWorker', { token: f.token, body: [one(w.userId), one(friend.userId)] });
+    expect(done.body).toMatchObject({ code: 0, msg: '移出成功' });
+    expect(members(t, proId)).toEqual([]);
+    // His records and his place among the co-workers stay; the project leaves his own list.
+    expect(await month()).toMatchObject({ monthAccount: 650.5, workDayCount: 2 });
+    expect((await friends(t, f.token, proId)).map((r) => [r.remarkName, r.inProject])).toEqual([
+      ['老李', false],
+      ['张三', false],
+    ]);
+    const list = await t.call('POST', '/app/project/getProjectPages', {
+      token: w.token,
+      body: { current: 1, size: 10, status: '', projectName: '', userType: 'WORKER' },
+    });
+    expect(list.body?.data).toMatchObject({ records: [] });
+    const own = await t.call('GET', `/app/record/statisticByMonth?proId=${proId}&date=2024-06`, { token: w.token });
+    expect(own.body).toMatchObject({ code: 1 });
+  });
+});

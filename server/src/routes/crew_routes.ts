@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { crewFace, initial, isManualName, listName, normalisePhone } from '../domain/crew.ts';
-import { findProject, type ProjectRow } from '../domain/projects.ts';
+import { findProject, type ProjectRow, projectCrew } from '../domain/projects.ts';
 import { findOrPlaceholder, findUser, isPhoneNumber } from '../domain/users.ts';
 import { ok, Refusal } from '../http/envelope.ts';
 import { bodyList, param } from '../http/params.ts';
@@ -23,6 +23,10 @@ const CONTACT = {
   required: ['phone'],
 };
 const byProject = appRoute({ login: true, params: { proId: field.id() } });
+const MEMBER_FIELDS = { proId: field.id(), userId: field.id() };
+/** The most workers one removal may carry (a foreman ticking "全选" on a long crew). */
+const MAX_REMOVALS = 5000;
+const REMOVAL = { type: 'object', properties: MEMBER_FIELDS, required: ['userId', 'proId'] };
 
 /**
  * The project a crew call names: its owner's, still under construction. Anyone else is told he
@@ -33,6 +37,33 @@ function ownProject(ctx: Ctx, req: FastifyRequest, me: string, denied: '无权�
   if (!project || project.owner_id !== me) throw new Refusal(denied);
   if (project.end_date !== null) throw new Refusal('项目已结束');
   return project;
+}
+
+interface MemberRow {
+  name: string;
+  is_deputy: number;
+}
+
+/** A crew member of `project`, or the refusal of anyone else (the owner himself too: he has no member row). */
+function crewMember(ctx: Ctx, project: ProjectRow, userId: string): MemberRow {
+  const row = ctx.db
+    .prepare(
+      `SELECT COALESCE(m.display_name, u.nickname) AS name, m.is_deputy
+       FROM project_members m JOIN users u ON u.id = m.user_id WHERE m.project_id = ? AND m.user_id = ?`,
+    )
+    .get(project.id, userId) as MemberRow | undefined;
+  if (row) return row;
+  throw new Refusal(userId === project.owner_id ? '班组长不能移出项目' : '该工友不在项目中');
+}
+
+/** A per-project name as the foreman types it: trimmed, 1 to 6 characters. */
+export const WORKER_NAME_MAX = 6;
+
+function workerName(raw: string): string {
+  const name = raw.trim();
+  if (name === '') throw new Refusal('姓名不能为空');
+  if (Array.from(name).length > WORKER_NAME_MAX) throw new Refusal(`姓名长度不能超过${WORKER_NAME_MAX}个字`);
+  return name;
 }
 
 interface Joiner {
@@ -197,6 +228,94 @@ export async function crewRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
       };
     });
     return ok(sortedByInitial(matches));
+  });
+}
+
+/**
+ * The crew of a project and the changes its owner makes to one member: his name in this project,
+ * the deputy mark, and letting workers leave. A worker who leaves keeps his records (the owner's
+ * figures and settlements still count them), his wage standard and his place among the
+ * co-workers; only the project leaves his own list.
+ */
+export async function onsiteCrewRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
+  // In join order, each with his per-project name, full number and the face every crew list shows.
+  app.get('/app/project/getDelWorkers', byProject, async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const project = ownProject(ctx, req, me, '无权查看');
+    return ok(
+      projectCrew(ctx.db, project.id).map((m) => ({
+        userId: m.user_id,
+        userName: m.name,
+        phone: m.phone,
+        ...crewFace(m.user_id, m.name),
+      })),
+    );
+  });
+
+  app.get('/app/project/proWorkerInfo', appRoute({ login: true, params: MEMBER_FIELDS }), async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const project = ownProject(ctx, req, me, '无权查看');
+    const member = crewMember(ctx, project, param(req, 'userId') ?? '');
+    // "3" deputy leader, "2" plain worker.
+    return ok({ workerName: member.name, type: member.is_deputy ? '3' : '2' });
+  });
+
+  // His name in this project only; the co-workers list and other projects keep theirs.
+  app.post(
+    '/app/project/changeWorkerName',
+    appRoute({ login: true, params: { ...MEMBER_FIELDS, workerName: field.text(50) } }),
+    async (req) => {
+      const me = ctx.auth.requireUser(req);
+      const project = ownProject(ctx, req, me, '无权操作');
+      const userId = param(req, 'userId') ?? '';
+      crewMember(ctx, project, userId);
+      const name = workerName(param(req, 'workerName') ?? '');
+      ctx.db.prepare('UPDATE project_members SET display_name = ? WHERE project_id = ? AND user_id = ?').run(name, project.id, userId);
+      return ok(null, '修改成功');
+    },
+  );
+
+  // The deputy is a mark per member: any number of them, and it gives no rights.
+  app.post(
+    '/app/project/changeWorkerType',
+    appRoute({ login: true, params: { ...MEMBER_FIELDS, type: field.oneOf('2', '3') } }),
+    async (req) => {
+      const me = ctx.auth.requireUser(req);
+      const project = ownProject(ctx, req, me, '无权操作');
+      const userId = param(req, 'userId') ?? '';
+      crewMember(ctx, project, userId);
+      const type = param(req, 'type');
+      if (type !== '2' && type !== '3') throw new Refusal('参数错误：type格式错误');
+      ctx.db
+        .prepare('UPDATE project_members SET is_deputy = ? WHERE project_id = ? AND user_id = ?')
+        .run(type === '3' ? 1 : 0, project.id, userId);
+      return ok(null, '设置成功');
+    },
+  );
+
+  // {userId, proId} each, in the body; one element that is no member of a project of the caller's
+  // in progress refuses them all.
+  app.delete('/app/project/delWorker', appRoute({ login: true, listBody: { items: REMOVAL, max: MAX_REMOVALS } }), async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const removals = (bodyList(req) as Record<string, string | number>[]).map((e) => ({
+      userId: String(e.userId),
+      proId: String(e.proId),
+    }));
+    if (removals.length === 0) throw new Refusal('所选人数为0');
+    const projects = new Map<string, ProjectRow>();
+    for (const r of removals) {
+      let project = projects.get(r.proId);
+      if (!project) {
+        project = ownProject(ctx, req, me, '无权操作', r.proId);
+        projects.set(r.proId, project);
+      }
+      crewMember(ctx, project, r.userId);
+    }
+    const leave = ctx.db.prepare('DELETE FROM project_members WHERE project_id = ? AND user_id = ?');
+    ctx.db.transaction(() => {
+      for (const r of removals) leave.run(r.proId, r.userId);
+    })();
+    return ok(null, '移出成功');
   });
 }
 
