@@ -66,7 +66,13 @@ export const AppPages: { routes: RouteDef[] } = {
         import('@/app/modules/project/identity/bindings/choose_project_position_binding').then((m) => m.ChooseProjectPositionBinding),
     },
     { name: '/take_works_record', title: '记工记录', load: placeholder },
-    { name: '/project_remove_worker', title: '移除工友', load: placeholder },
+    {
+      name: '/project_remove_worker',
+      title: '移出项目',
+      load: () => import('@/app/modules/project/remove_worker/views/project_remove_worker_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/remove_worker/bindings/project_remove_worker_binding').then((m) => m.ProjectRemoveWorkerBinding),
+    },
     {
       name: '/take_money',
       title: '记账',
@@ -90,14 +96,25 @@ export const AppPages: { routes: RouteDef[] } = {
     { name: '/work-statistics-person', title: '按人员统计', load: placeholder },
     { name: '/unsettle-statistics-person', title: '未结工资', load: placeholder },
     { name: '/unsettle-statistics-project', title: '未结工资', load: placeholder },
-    { name: '/onsite_worker', title: '在场工友', load: placeholder },
+    {
+      name: '/onsite_worker',
+      title: '在场工友',
+      load: () => import('@/app/modules/project/onsite_worker/views/onsite_worker_view'),
+      lazyBinding: () => import('@/app/modules/project/onsite_worker/bindings/onsite_worker_binding').then((m) => m.OnsiteWorkerBinding),
+    },
     { name: '/unsettle_project', title: '未结工资', load: placeholder },
     { name: '/settle_project', title: '已结工友', load: placeholder },
     { name: '/settle_pay_single', title: '结算', load: placeholder },
     { name: '/settle_pay_batch', title: '批量结算', load: placeholder },
     { name: '/statistics_person_dtl', title: '统计详情', load: placeholder },
     { name: '/statistics_project_dtl', title: '统计详情', load: placeholder },
-    { name: '/onsite_worker_config', title: '工友设置', load: placeholder },
+    {
+      name: '/onsite_worker_config',
+      title: '编辑工友',
+      load: () => import('@/app/modules/project/onsite_worker/views/onsite_worker_config_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/onsite_worker/bindings/onsite_worker_config_binding').then((m) => m.OnsiteWorkerConfigBinding),
+    },
     {
       name: '/wechat_code_add',
       title: '微信添加',

@@ -28,7 +28,8 @@ export interface RouteArgs {
   '/user_address_book': { data: Friends[]; projectId: string };
   '/choose_project_position': None;
   '/take_works_record': Open;
-  '/project_remove_worker': Open;
+  /** Settles with the workers removed ({userId, proId} each), or nothing when none left. */
+  '/project_remove_worker': { projectId: string; projectName: string };
   '/take_money': Open;
   '/take_money/take_money_borrow': Open;
   '/take_money/take_money_pay': Open;
@@ -40,14 +41,15 @@ export interface RouteArgs {
   '/work-statistics-person': Open;
   '/unsettle-statistics-person': Open;
   '/unsettle-statistics-project': Open;
-  '/onsite_worker': Open;
+  /** The menu passes the project's name as both `projectName` and `projectTitle`; the page reads the latter. */
+  '/onsite_worker': { projectId: string; projectName: string; projectTitle: string };
   '/unsettle_project': Open;
   '/settle_project': Open;
   '/settle_pay_single': Open;
   '/settle_pay_batch': Open;
   '/statistics_person_dtl': Open;
   '/statistics_project_dtl': Open;
-  '/onsite_worker_config': Open;
+  '/onsite_worker_config': { userId: string; userName: string; phone: string; projectId: string };
   /** `data` names the opener's list ("friendsList"); the page does not read it. */
   '/wechat_code_add': { data?: string; projectId: string; projectName: string };
   '/work_log': Open;

@@ -573,6 +573,13 @@ const ROWS: Row[] = [
     toasts: SUCCESS,
   },
   {
+    name: 'ProjectContactDao.deleteUserContactsFromProjectReply',
+    call: () => new ProjectContactDao().deleteUserContactsFromProjectReply([{ userId: USER, proId: PRO }]),
+    wire: body('DELETE', '/app/project/delWorker', [{ userId: USER, proId: PRO }]),
+    shape: 'envelopeOrNull',
+    toasts: SUCCESS,
+  },
+  {
     name: 'ProjectContactDao.editWorkerType',
     call: () => new ProjectContactDao().editWorkerType(PRO, USER, '3'),
     wire: add('POST', '/app/project/changeWorkerType', [

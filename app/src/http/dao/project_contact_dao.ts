@@ -30,6 +30,13 @@ export class ProjectContactDao extends BaseDao {
     return dataOrNull(reply);
   }
 
+  /** As `deleteUserContactsFromProject`, answering the reply itself, so a refusal keeps the page open. */
+  async deleteUserContactsFromProjectReply(entries: Json[]): Promise<Envelope | null> {
+    const reply = await this.fire(withBody(new deleteUserFromProjectRequest(), entries));
+    toastMsgOnSuccess(reply);
+    return envelopeOrNull(reply);
+  }
+
   /** `type` "3" makes the worker deputy foreman, "2" an ordinary worker again. */
   async editWorkerType<T = unknown>(proId: Id, userId: Id, type: string): Promise<T | null> {
     return dataOrNull(await this.fire(new EditWorkerTypeRequest().add('proId', proId).add('type', type).add('userId', userId)));

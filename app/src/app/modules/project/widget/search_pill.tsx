@@ -15,6 +15,7 @@ export function SearchPill({
   onSubmit,
   onClear,
   style,
+  fieldStyle,
 }: {
   label: string;
   hint: string;
@@ -24,6 +25,8 @@ export function SearchPill({
   onClear?: () => void;
   /** The form around the pill: its margins or band. */
   style?: CSSProperties;
+  /** The pill's own size, where a list wants another. */
+  fieldStyle?: CSSProperties;
 }) {
   return (
     <form
@@ -43,6 +46,8 @@ export function SearchPill({
           alignItems: 'center',
           gap: w(10),
           padding: `0 ${w(20)}px`,
+          boxSizing: 'border-box',
+          ...fieldStyle,
         }}
       >
         <SearchIcon size={sp(30)} />

@@ -7,16 +7,23 @@ export interface WriteUi {
 }
 
 /**
- * A write under the loading overlay: the reply, or null when none came (said in red, as no
- * network or a server error), so the page stays with what it holds.
+ * A write's reply, or null when none came (said in red, as no network or a server error), so
+ * the page stays with what it holds.
  */
-export async function overlaidWrite(ui: WriteUi, send: () => Promise<Envelope | null>): Promise<Envelope | null> {
-  ui.loading.show();
+export async function writeReply(warn: (text: string) => void, send: () => Promise<Envelope | null>): Promise<Envelope | null> {
   try {
     return await send();
   } catch (e) {
-    ui.warn(reloadFailureText(outcomeOfError(e)) ?? '');
+    warn(reloadFailureText(outcomeOfError(e)) ?? '');
     return null;
+  }
+}
+
+/** `writeReply` under the loading overlay. */
+export async function overlaidWrite(ui: WriteUi, send: () => Promise<Envelope | null>): Promise<Envelope | null> {
+  ui.loading.show();
+  try {
+    return await writeReply(ui.warn, send);
   } finally {
     ui.loading.hide();
   }

@@ -106,7 +106,7 @@ export class WorkerAddressBookController {
     runInAction(() => {
       this.status = 'ready';
       if (!entries || entries.length === 0) return;
-      this.picker.keepSelectionByPhone(entries);
+      this.picker.keepSelectionBy('phone', entries);
       this.picker.setEntries(entries);
     });
   }

@@ -3,8 +3,8 @@ import { h } from '@/app/utils/size';
 import type { Friends } from './friends_data';
 import { letterOffsets, ROW_UNITS, rowHeights, sortByInitial } from './index_list';
 
-/** Whether a text field holds the search text: a plain, case-sensitive substring. */
-function matches(e: Friends, text: string): boolean {
+/** Whether the name or the number holds the search text: a plain, case-sensitive substring. */
+export function matchesSearch(e: Friends, text: string): boolean {
   return (e.name?.includes(text) ?? false) || (e.phone?.includes(text) ?? false);
 }
 
@@ -69,7 +69,7 @@ export class FriendPicker {
   setUpContactView(): void {
     const t = this.searchText;
     this.layoutVersion += 1;
-    this.friendList = sortByInitial(t === '' ? this.allFriendList : this.allFriendList.filter((e) => matches(e, t)));
+    this.friendList = sortByInitial(t === '' ? this.allFriendList : this.allFriendList.filter((e) => matchesSearch(e, t)));
   }
 
   setSearchText(text: string): void {
@@ -104,14 +104,14 @@ export class FriendPicker {
   }
 
   /**
-   * Ticks again, in the old selection's order, the new entries sharing a phone number with an
-   * entry of it; the others drop out. Used when the list is fetched anew.
+   * Ticks again, in the old selection's order, the new entries sharing `key` (a phone number, a
+   * user id) with an entry of it; the others drop out. Used when the list is fetched anew.
    */
-  keepSelectionByPhone(entries: Friends[]): void {
+  keepSelectionBy(key: 'phone' | 'userId', entries: Friends[]): void {
     const next: Friends[] = [];
     for (const old of this.selectedList) {
       for (const e of entries) {
-        if (e.phone !== undefined && e.phone === old.phone && !next.includes(e)) {
+        if (e[key] !== undefined && e[key] === old[key] && !next.includes(e)) {
           e.isSelected = true;
           next.push(e);
         }

@@ -61,6 +61,40 @@ function entriesOf(data: unknown, withNameLast: boolean): Friends[] | null {
   return out;
 }
 
+/** An id as text: the exact reply keeps a long one as text already; a short one may come as a number. */
+function idText(row: Row, key: string): string | undefined | null {
+  const v = row[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isSafeInteger(v) ? String(v) : null;
+}
+
+/**
+ * The workers of a project's crew ("/app/project/getDelWorkers"), in the server's order, each
+ * pickable; null when the reply cannot be read.
+ */
+export function crewEntries(data: unknown): Friends[] | null {
+  if (!Array.isArray(data)) return null;
+  const out: Friends[] = [];
+  for (const item of data) {
+    if (item === null || typeof item !== 'object' || Array.isArray(item)) return null;
+    const row = item as Row;
+    const fields = {
+      userId: idText(row, 'userId'),
+      name: text(row, 'userName'),
+      phone: text(row, 'phone'),
+      imageUrl: text(row, 'avatar'),
+      nameLast: text(row, 'nameLast'),
+      indexLetter: text(row, 'initial'),
+    };
+    if (Object.values(fields).includes(null)) return null;
+    const entry: Friends = { inProject: false, isSelected: false };
+    for (const [k, v] of Object.entries(fields)) if (v !== undefined) (entry as Record<string, unknown>)[k] = v;
+    out.push(entry);
+  }
+  return out;
+}
+
 /** The co-workers of "/app/project/getFriends". */
 export function coWorkerEntries(data: unknown): Friends[] | null {
   return entriesOf(data, false);

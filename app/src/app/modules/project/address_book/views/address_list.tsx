@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import { argb } from '@/app/res/colors';
 import { h, r, sp, w } from '@/app/utils/size';
 import { highlightButton } from '@/app/widget/dialog_utils';
-import { SearchIcon } from '../../widget/project_icons';
+import { SearchPill } from '../../widget/search_pill';
 import type { FriendPicker } from '../model/friend_picker';
 import type { Friends } from '../model/friends_data';
 import { headerLetter } from '../model/index_list';
@@ -14,7 +13,11 @@ import { IndexBar } from './index_bar';
 export interface AddressListProps {
   picker: FriendPicker;
   searchHint: string;
-  onSearch: (text: string) => void;
+  /** What the search field shows. */
+  searchText: string;
+  onType: (text: string) => void;
+  /** The keyboard's search key. */
+  onSubmit: () => void;
   onClear: () => void;
   /** Menu row `index` (the picker's menu rows come first). */
   menuRow?: (index: number) => ReactNode;
@@ -42,7 +45,7 @@ export const AddressList = observer(function AddressList(p: AddressListProps) {
   };
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <SearchBar text={picker.searchText} hint={p.searchHint} onSearch={p.onSearch} onClear={p.onClear} />
+      <SearchBand text={p.searchText} hint={p.searchHint} onType={p.onType} onSubmit={p.onSubmit} onClear={p.onClear} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {count > 0 && (
           <Virtuoso
@@ -73,16 +76,20 @@ export const AddressList = observer(function AddressList(p: AddressListProps) {
   );
 });
 
-function SearchBar({ text, hint, onSearch, onClear }: { text: string; hint: string; onSearch: (t: string) => void; onClear: () => void }) {
+/**
+ * The search band over a crew or address list: the grey pill, centred on white. Typing calls
+ * `onType`; the keyboard's search key calls `onSubmit`.
+ */
+export function SearchBand(p: { text: string; hint: string; onType: (t: string) => void; onSubmit: () => void; onClear: () => void }) {
   return (
-    <form
-      aria-label="搜索"
-      onSubmit={(e) => {
-        e.preventDefault();
-        onSearch(text);
-      }}
+    <SearchPill
+      label="搜索"
+      hint={p.hint}
+      value={p.text}
+      onChange={p.onType}
+      onSubmit={p.onSubmit}
+      onClear={p.onClear}
       style={{
-        flexShrink: 0,
         height: h(96),
         boxSizing: 'border-box',
         background: '#fff',
@@ -90,43 +97,8 @@ function SearchBar({ text, hint, onSearch, onClear }: { text: string; hint: stri
         alignItems: 'center',
         justifyContent: 'center',
       }}
-    >
-      <div
-        style={{
-          width: w(546),
-          height: h(80),
-          background: argb(0xfff4f4f4),
-          borderRadius: r(40),
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(10),
-          padding: `0 ${w(20)}px`,
-          boxSizing: 'border-box',
-        }}
-      >
-        <SearchIcon size={sp(30)} />
-        <input
-          type="search"
-          aria-label={hint}
-          placeholder={hint}
-          enterKeyHint="search"
-          value={text}
-          onChange={(e) => onSearch(e.target.value)}
-          style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', outline: 'none', fontSize: sp(28) }}
-        />
-        {text !== '' && (
-          <button
-            type="button"
-            aria-label="清除"
-            className="zwb-btn-reset zwb-tap"
-            onClick={onClear}
-            style={{ color: '#999', fontSize: sp(28) }}
-          >
-            ✕
-          </button>
-        )}
-      </div>
-    </form>
+      fieldStyle={{ width: w(546), height: h(80), borderRadius: r(40) }}
+    />
   );
 }
 

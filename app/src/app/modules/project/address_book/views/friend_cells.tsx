@@ -106,7 +106,7 @@ export const FriendCell = observer(function FriendCell(p: FriendRowProps) {
 });
 
 /** Six hexadecimal digits, or the theme yellow for anything else. */
-function colourOf(imageUrl: string | undefined): string {
+export function colourOf(imageUrl: string | undefined): string {
   return imageUrl && /^[0-9a-fA-F]{6}$/.test(imageUrl) ? imageUrl : 'F9BE05';
 }
 

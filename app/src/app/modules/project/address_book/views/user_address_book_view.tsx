@@ -17,7 +17,9 @@ export const UserAddressBookView = observer(function UserAddressBookView() {
       <AddressList
         picker={c.picker}
         searchHint="请输入姓名/手机号码"
-        onSearch={c.search}
+        searchText={c.picker.searchText}
+        onType={c.search}
+        onSubmit={() => c.search(c.picker.searchText)}
         onClear={c.clearSearch}
         entryRow={(e, i, header) => <FriendImageColorCell entry={e} headerLetter={header} onCheck={() => c.didSelectRowAtIndexPath(i)} />}
         empty={<StateLayout state={StateType.empty} />}

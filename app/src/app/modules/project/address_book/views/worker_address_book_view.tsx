@@ -27,7 +27,9 @@ export const WorkerAddressBookView = observer(function WorkerAddressBookView() {
       <AddressList
         picker={c.picker}
         searchHint="请输入工友姓名/手机号码"
-        onSearch={c.search}
+        searchText={c.picker.searchText}
+        onType={c.search}
+        onSubmit={() => c.search(c.picker.searchText)}
         onClear={c.clearSearch}
         menuRow={(i) => {
           const m = c.menuItems[i];

@@ -2,6 +2,7 @@ import { ProjectManageDao } from '@/http/dao/project_manage_dao';
 import type { Navigator } from '@/nav/navigator';
 import { Loading } from '@/app/widget/loading';
 import { showInfoToast } from '@/app/widget/toast';
+import { textArgs } from '../../utils/text_args';
 import { WorkerPriceController } from '../controllers/worker_price_controller';
 import { openPriceEditDialog } from '../widget/price_edit_dialog';
 
@@ -19,9 +20,6 @@ export function WorkerPriceBinding(nav: Navigator, args: Record<string, unknown>
         },
       }),
   );
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
   // Once the page stands on the stack: the loading overlay must open above it, not under it.
-  queueMicrotask(() =>
-    c.onReady({ projectId: text(args.projectId), projectName: text(args.projectName), selectUserid: text(args.selectUserid) }),
-  );
+  queueMicrotask(() => c.onReady(textArgs(args, 'projectId', 'projectName', 'selectUserid')));
 }

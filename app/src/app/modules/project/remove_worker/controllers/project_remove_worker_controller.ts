@@ -1,0 +1,123 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Envelope } from '@/http/request/base_request';
+import type { RouteArgs } from '@/app/routes/app_routes';
+import { overlaidWrite, type WriteUi } from '../../address_book/controllers/overlaid_write';
+import { FriendPicker } from '../../address_book/model/friend_picker';
+import { crewEntries } from '../../address_book/model/friends_data';
+import { LatestOnly } from '../../utils/latest_only';
+import { outcomeOfError, reloadFailureText } from '../../utils/reload_outcome';
+import type { CrewSource, CrewStatus } from '../../onsite_worker/controllers/onsite_worker_controller';
+
+/** One worker taken out of a project, as sent and as handed back to the opener. */
+export type RemovedWorker = { userId: string; proId: string };
+
+export interface ProjectRemoveWorkerDeps {
+  crew: CrewSource;
+  contacts: { deleteUserContactsFromProjectReply(entries: Record<string, unknown>[]): Promise<Envelope | null> };
+  /** Closes the page with the workers who left. */
+  back(result: RemovedWorker[]): void;
+  ui: WriteUi & { toast(text: string): void };
+}
+
+/**
+ * "移出项目": the crew by initial, ticked across searches and reloads (by user id), and taken
+ * out of the project in one request. Only a removal the server took closes the page.
+ */
+export class ProjectRemoveWorkerController {
+  projectId = '';
+  /** Every worker may be ticked: nobody here is "already in" anything. */
+  readonly picker = new FriendPicker(0, () => true);
+  /** What the search field holds; it filters only when submitted. */
+  searchInput = '';
+  status: CrewStatus = 'loading';
+  private submitting = false;
+  private readonly replies = new LatestOnly();
+
+  constructor(private readonly deps: ProjectRemoveWorkerDeps) {
+    makeAutoObservable<ProjectRemoveWorkerController, 'deps' | 'replies' | 'submitting'>(
+      this,
+      { deps: false, replies: false, submitting: false, picker: false },
+      { autoBind: true },
+    );
+  }
+
+  onReady(args: RouteArgs['/project_remove_worker']): void {
+    this.projectId = args.projectId;
+    void this.getTakeUserList();
+  }
+
+  retry(): void {
+    this.status = 'loading';
+    void this.getTakeUserList();
+  }
+
+  /** Loads the crew, ticking again whoever is selected; a failed load keeps everything. */
+  async getTakeUserList(): Promise<void> {
+    const ticket = this.replies.begin();
+    let data: unknown;
+    try {
+      data = await this.deps.crew.getProjectUserDelList(this.projectId);
+    } catch (e) {
+      const outcome = outcomeOfError(e);
+      if (!this.replies.isLatest(ticket)) return;
+      this.deps.ui.warn(reloadFailureText(outcome) ?? '');
+      runInAction(() => {
+        if (this.status !== 'ready') this.status = outcome;
+      });
+      return;
+    }
+    if (!this.replies.isLatest(ticket)) return;
+    const entries = crewEntries(data);
+    runInAction(() => {
+      this.status = 'ready';
+      if (!entries) return;
+      this.picker.keepSelectionBy('userId', entries);
+      this.picker.setEntries(entries);
+    });
+  }
+
+  setSearchInput(text: string): void {
+    this.searchInput = text;
+  }
+
+  /** The keyboard's search key: the whole crew filtered anew, or for no text a fresh load. */
+  search(): void {
+    this.picker.setSearchText(this.searchInput);
+    if (this.searchInput === '') void this.getTakeUserList();
+  }
+
+  clearSearch(): void {
+    this.searchInput = '';
+    this.search();
+  }
+
+  didSelectRowAtIndexPath(index: number): void {
+    this.picker.didSelectRowAtIndexPath(index);
+  }
+
+  toggleAll(): void {
+    this.picker.toggleAll();
+  }
+
+  /** The request's body: one {userId, proId} per selected worker, in ticking order. */
+  get removal(): RemovedWorker[] {
+    return this.picker.selectedList.map((e) => ({ userId: e.userId ?? '', proId: this.projectId }));
+  }
+
+  async confirmBtnClick(): Promise<void> {
+    if (this.picker.selectedList.length === 0) {
+      this.deps.ui.toast('所选人数为0');
+      return;
+    }
+    if (this.submitting) return;
+    this.submitting = true;
+    const body = this.removal;
+    const reply = await overlaidWrite(this.deps.ui, () => this.deps.contacts.deleteUserContactsFromProjectReply(body));
+    this.submitting = false;
+    if (reply?.code === 0) this.deps.back(body);
+  }
+
+  dispose(): void {
+    this.replies.close();
+  }
+}
