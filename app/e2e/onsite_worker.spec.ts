@@ -222,8 +222,6 @@ test.describe('移出项目', () => {
     await expect(toast(app).last()).toHaveText('该工友不在项目中');
     await expect(page).toBeVisible();
     await expect(page.getByRole('checkbox', { name: '赵师傅', exact: true })).toBeChecked();
-    expect(await removed(app)).toBe('open');
-
     await removeButton(page).click();
     await expect(page).toHaveCount(0);
     const body = [
@@ -237,6 +235,26 @@ test.describe('移出项目', () => {
     ]);
     await expect(toast(app).last()).toHaveText('移出成功');
     expect(await crewNames(standIn, proId)).toEqual(['王师傅']);
+  });
+
+  test('left by its back after a refused removal, it hands back nothing', async ({ app, standIn }) => {
+    await seedDemo(standIn);
+    const proId = await demoProject(standIn);
+    await openBookkeeping(app, standIn, FOREMAN, 'MONITOR');
+    await openRemover(app, proId);
+    await remover(app).getByRole('checkbox', { name: '全选' }).locator('..').click();
+    await expect(removeButton(remover(app))).toHaveText('移出项目(3人)');
+    // Every try dropped (the browser sends a DELETE again once on a dropped connection).
+    await standIn.fault({ path: '/app/project/delWorker', drop: true, times: 0 });
+    await removeButton(remover(app)).click();
+    await expect(toast(app).last()).toHaveText('暂无网络');
+    await standIn.clearFaults();
+    await expect(remover(app)).toBeVisible();
+    expect(await removed(app)).toBe('open');
+    await remover(app).getByRole('button', { name: '返回' }).click();
+    await expect(remover(app)).toHaveCount(0);
+    expect(await removed(app)).toBeNull();
+    expect(await crewNames(standIn, proId)).toEqual(['李师傅', '王师傅', '赵师傅']);
   });
 });
 

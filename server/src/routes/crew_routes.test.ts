@@ -327,7 +327,7 @@ describe('the on-site crew', () => {
     const second = await project(t, f.token, '二号楼');
     await addWorker(t, f.token, [{ userName: '老李', phone: WORKER, proId: second }]);
     const info = async (p = proId, userId = w.userId) =>
-      (await t.call('GET', `/app/project/proWorkerInfo?proId=${p}&userId=${userId}`, { token: f.token })).body;
+      (await t.call('GET', `/app/project/proWorkerInfo?proId=${p}&userId=${userId}`, { token: f.token })).body ?? {};
     const rename = (workerName: unknown, userId = w.userId) =>
       t.call('POST', '/app/project/changeWorkerName', { token: f.token, body: { proId, userId, workerName } });
     const setType = (type: unknown, userId = w.userId) =>
