@@ -1,8 +1,8 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { Envelope } from '@/http/request/base_request';
 import type { RouteArgs } from '@/app/routes/app_routes';
 import type { ContactsPort, PhoneContact } from '@/platform/contacts/contacts_port';
-import { LatestOnly } from '../../utils/latest_only';
+import { type FetchStatus, ListFetch } from '../../utils/list_fetch';
 import { outcomeOfError, reloadFailureText } from '../../utils/reload_outcome';
 import { FriendPicker } from '../model/friend_picker';
 import { coWorkerEntries, type Friends, matchEntries } from '../model/friends_data';
@@ -42,8 +42,6 @@ export interface WorkerAddressBookDeps {
   ui: AddressBookUi;
 }
 
-export type BookStatus = 'loading' | 'ready' | 'offline' | 'failed';
-
 /** The menu rows above the co-workers, in order. */
 export const MENU_ITEMS: readonly Friends[] = [
   { name: '手机联系人', iconPath: 'images/project/addressbook_contact.png' },
@@ -64,15 +62,14 @@ export class WorkerAddressBookController {
   projectName = '';
   readonly menuItems = MENU_ITEMS;
   readonly picker = new FriendPicker(MENU_ITEMS.length, (e) => e.inProject === false);
-  /** How the first fetch went; once rows are shown a failed fetch keeps them. */
-  status: BookStatus = 'loading';
+  /** The co-worker fetches; once rows are shown a failed fetch keeps them. */
+  readonly list = new ListFetch();
   private submitting = false;
-  private readonly replies = new LatestOnly();
 
   constructor(private readonly deps: WorkerAddressBookDeps) {
-    makeAutoObservable<WorkerAddressBookController, 'deps' | 'replies' | 'submitting'>(
+    makeAutoObservable<WorkerAddressBookController, 'deps' | 'submitting'>(
       this,
-      { deps: false, replies: false, submitting: false, picker: false, menuItems: false },
+      { deps: false, submitting: false, picker: false, menuItems: false, list: false },
       { autoBind: true },
     );
   }
@@ -83,32 +80,26 @@ export class WorkerAddressBookController {
     void this.getWorkerContact();
   }
 
+  get status(): FetchStatus {
+    return this.list.status;
+  }
+
   retry(): void {
-    this.status = 'loading';
+    this.list.restart();
     void this.getWorkerContact();
   }
 
   /** Fetches the co-workers; a failed or empty answer leaves the page as it was. */
-  async getWorkerContact(): Promise<void> {
-    const ticket = this.replies.begin();
-    let data: unknown;
-    try {
-      data = await this.deps.contacts.getWorkerContacts(this.projectId);
-    } catch (e) {
-      const outcome = outcomeOfError(e);
-      runInAction(() => {
-        if (this.replies.isLatest(ticket) && this.status !== 'ready') this.status = outcome;
-      });
-      return;
-    }
-    if (!this.replies.isLatest(ticket)) return;
-    const entries = coWorkerEntries(data);
-    runInAction(() => {
-      this.status = 'ready';
-      if (!entries || entries.length === 0) return;
-      this.picker.keepSelectionBy('phone', entries);
-      this.picker.setEntries(entries);
-    });
+  getWorkerContact(): Promise<void> {
+    return this.list.fetch(
+      () => this.deps.contacts.getWorkerContacts(this.projectId),
+      (data) => {
+        const entries = coWorkerEntries(data);
+        if (!entries || entries.length === 0) return;
+        this.picker.keepSelectionBy('phone', entries);
+        this.picker.setEntries(entries);
+      },
+    );
   }
 
   didSelectRowAtIndexPath(index: number): void {
@@ -218,6 +209,6 @@ export class WorkerAddressBookController {
   }
 
   dispose(): void {
-    this.replies.close();
+    this.list.close();
   }
 }

@@ -34,31 +34,37 @@ function flag(row: Row, key: string): boolean | undefined | null {
   return typeof v === 'boolean' ? v : null;
 }
 
+type Fields = Record<string, string | boolean | undefined | null>;
+
 /**
- * The entries of a reply's rows, in the server's order, or null when the reply cannot be read (no
- * list, a row that is no map, a field of the wrong kind): the page then stays as it was.
+ * The entries of a reply's rows, in the server's order, each `base` with the fields `read` finds
+ * in its row; null when the reply cannot be read (no list, a row that is no map, a field of the
+ * wrong kind, which `read` gives as null): the page then stays as it was.
  */
-function entriesOf(data: unknown, withNameLast: boolean): Friends[] | null {
+function entriesOf(data: unknown, base: Friends, read: (row: Row) => Fields): Friends[] | null {
   if (!Array.isArray(data)) return null;
   const out: Friends[] = [];
   for (const item of data) {
     if (item === null || typeof item !== 'object' || Array.isArray(item)) return null;
-    const row = item as Row;
-    const fields = {
-      name: text(row, 'remarkName'),
-      imageUrl: text(row, 'avatar'),
-      indexLetter: text(row, 'initial'),
-      phone: text(row, 'phone'),
-      nameLast: withNameLast ? text(row, 'nameLast') : undefined,
-    };
-    const inProject = flag(row, 'inProject');
-    if (inProject === null || Object.values(fields).includes(null)) return null;
-    const entry: Friends = { isSelected: false };
+    const fields = read(item as Row);
+    if (Object.values(fields).includes(null)) return null;
+    const entry: Friends = { ...base };
     for (const [k, v] of Object.entries(fields)) if (v !== undefined) (entry as Record<string, unknown>)[k] = v;
-    if (inProject !== undefined) entry.inProject = inProject;
     out.push(entry);
   }
   return out;
+}
+
+/** An address-book row: the name the foreman gave, and whether he is in the project already. */
+function addressFields(row: Row, withNameLast: boolean): Fields {
+  return {
+    name: text(row, 'remarkName'),
+    imageUrl: text(row, 'avatar'),
+    indexLetter: text(row, 'initial'),
+    phone: text(row, 'phone'),
+    nameLast: withNameLast ? text(row, 'nameLast') : undefined,
+    inProject: flag(row, 'inProject'),
+  };
 }
 
 /** An id as text: the exact reply keeps a long one as text already; a short one may come as a number. */
@@ -74,33 +80,22 @@ function idText(row: Row, key: string): string | undefined | null {
  * pickable; null when the reply cannot be read.
  */
 export function crewEntries(data: unknown): Friends[] | null {
-  if (!Array.isArray(data)) return null;
-  const out: Friends[] = [];
-  for (const item of data) {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) return null;
-    const row = item as Row;
-    const fields = {
-      userId: idText(row, 'userId'),
-      name: text(row, 'userName'),
-      phone: text(row, 'phone'),
-      imageUrl: text(row, 'avatar'),
-      nameLast: text(row, 'nameLast'),
-      indexLetter: text(row, 'initial'),
-    };
-    if (Object.values(fields).includes(null)) return null;
-    const entry: Friends = { inProject: false, isSelected: false };
-    for (const [k, v] of Object.entries(fields)) if (v !== undefined) (entry as Record<string, unknown>)[k] = v;
-    out.push(entry);
-  }
-  return out;
+  return entriesOf(data, { inProject: false, isSelected: false }, (row) => ({
+    userId: idText(row, 'userId'),
+    name: text(row, 'userName'),
+    phone: text(row, 'phone'),
+    imageUrl: text(row, 'avatar'),
+    nameLast: text(row, 'nameLast'),
+    indexLetter: text(row, 'initial'),
+  }));
 }
 
 /** The co-workers of "/app/project/getFriends". */
 export function coWorkerEntries(data: unknown): Friends[] | null {
-  return entriesOf(data, false);
+  return entriesOf(data, { isSelected: false }, (row) => addressFields(row, false));
 }
 
 /** The matched phone contacts of "/app/project/getAddList". */
 export function matchEntries(data: unknown): Friends[] | null {
-  return entriesOf(data, true);
+  return entriesOf(data, { isSelected: false }, (row) => addressFields(row, true));
 }

@@ -1,9 +1,8 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 import type { RouteArgs } from '@/app/routes/app_routes';
 import { matchesSearch } from '../../address_book/model/friend_picker';
 import { crewEntries, type Friends } from '../../address_book/model/friends_data';
-import { LatestOnly } from '../../utils/latest_only';
-import { outcomeOfError } from '../../utils/reload_outcome';
+import { ListFetch } from '../../utils/list_fetch';
 
 /** The crew list of a project (its DAO tells a dead network by throwing). */
 export interface CrewSource {
@@ -21,9 +20,6 @@ export interface OnsiteWorkerDeps {
   nav: OnsiteWorkerNav;
 }
 
-/** How the first load went; once an answer came, a failed reload keeps the rows. */
-export type CrewStatus = 'loading' | 'ready' | 'offline' | 'failed';
-
 /** "在场工友": a project's crew in the server's order, searched by name or number on submit. */
 export class OnsiteWorkerController {
   projectId = '';
@@ -34,15 +30,18 @@ export class OnsiteWorkerController {
   showList: Friends[] = [];
   /** What the search field holds; it filters only when submitted. */
   searchInput = '';
-  status: CrewStatus = 'loading';
-  private readonly replies = new LatestOnly();
+  readonly list = new ListFetch();
 
   constructor(private readonly deps: OnsiteWorkerDeps) {
-    makeAutoObservable<OnsiteWorkerController, 'deps' | 'replies'>(
+    makeAutoObservable<OnsiteWorkerController, 'deps'>(
       this,
-      { deps: false, replies: false, title: false, allList: observableShallow, showList: observableShallow },
+      { deps: false, title: false, list: false, allList: observableShallow, showList: observableShallow },
       { autoBind: true },
     );
+  }
+
+  get status() {
+    return this.list.status;
   }
 
   onReady(args: RouteArgs['/onsite_worker']): void {
@@ -52,31 +51,21 @@ export class OnsiteWorkerController {
   }
 
   retry(): void {
-    this.status = 'loading';
+    this.list.restart();
     void this.getOnsiteUserList();
   }
 
   /** Loads the crew; a refused or unreadable answer leaves the rows as they were. */
-  async getOnsiteUserList(): Promise<void> {
-    const ticket = this.replies.begin();
-    let data: unknown;
-    try {
-      data = await this.deps.crew.getProjectUserDelList(this.projectId);
-    } catch (e) {
-      const outcome = outcomeOfError(e);
-      runInAction(() => {
-        if (this.replies.isLatest(ticket) && this.status !== 'ready') this.status = outcome;
-      });
-      return;
-    }
-    if (!this.replies.isLatest(ticket)) return;
-    const rows = crewEntries(data);
-    runInAction(() => {
-      this.status = 'ready';
-      if (!rows) return;
-      this.allList = rows;
-      this.showList = rows;
-    });
+  getOnsiteUserList(): Promise<void> {
+    return this.list.fetch(
+      () => this.deps.crew.getProjectUserDelList(this.projectId),
+      (data) => {
+        const rows = crewEntries(data);
+        if (!rows) return;
+        this.allList = rows;
+        this.showList = rows;
+      },
+    );
   }
 
   setSearchInput(text: string): void {
@@ -117,6 +106,6 @@ export class OnsiteWorkerController {
   }
 
   dispose(): void {
-    this.replies.close();
+    this.list.close();
   }
 }

@@ -1,12 +1,12 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { Envelope } from '@/http/request/base_request';
 import type { RouteArgs } from '@/app/routes/app_routes';
 import { overlaidWrite, type WriteUi } from '../../address_book/controllers/overlaid_write';
 import { FriendPicker } from '../../address_book/model/friend_picker';
 import { crewEntries } from '../../address_book/model/friends_data';
-import { LatestOnly } from '../../utils/latest_only';
-import { outcomeOfError, reloadFailureText } from '../../utils/reload_outcome';
-import type { CrewSource, CrewStatus } from '../../onsite_worker/controllers/onsite_worker_controller';
+import { ListFetch } from '../../utils/list_fetch';
+import { reloadFailureText } from '../../utils/reload_outcome';
+import type { CrewSource } from '../../onsite_worker/controllers/onsite_worker_controller';
 
 /** One worker taken out of a project, as sent and as handed back to the opener. */
 export type RemovedWorker = { userId: string; proId: string };
@@ -29,16 +29,19 @@ export class ProjectRemoveWorkerController {
   readonly picker = new FriendPicker(0, () => true);
   /** What the search field holds; it filters only when submitted. */
   searchInput = '';
-  status: CrewStatus = 'loading';
+  readonly list = new ListFetch();
   private submitting = false;
-  private readonly replies = new LatestOnly();
 
   constructor(private readonly deps: ProjectRemoveWorkerDeps) {
-    makeAutoObservable<ProjectRemoveWorkerController, 'deps' | 'replies' | 'submitting'>(
+    makeAutoObservable<ProjectRemoveWorkerController, 'deps' | 'submitting'>(
       this,
-      { deps: false, replies: false, submitting: false, picker: false },
+      { deps: false, submitting: false, picker: false, list: false },
       { autoBind: true },
     );
+  }
+
+  get status() {
+    return this.list.status;
   }
 
   onReady(args: RouteArgs['/project_remove_worker']): void {
@@ -47,33 +50,22 @@ export class ProjectRemoveWorkerController {
   }
 
   retry(): void {
-    this.status = 'loading';
+    this.list.restart();
     void this.getTakeUserList();
   }
 
-  /** Loads the crew, ticking again whoever is selected; a failed load keeps everything. */
-  async getTakeUserList(): Promise<void> {
-    const ticket = this.replies.begin();
-    let data: unknown;
-    try {
-      data = await this.deps.crew.getProjectUserDelList(this.projectId);
-    } catch (e) {
-      const outcome = outcomeOfError(e);
-      if (!this.replies.isLatest(ticket)) return;
-      this.deps.ui.warn(reloadFailureText(outcome) ?? '');
-      runInAction(() => {
-        if (this.status !== 'ready') this.status = outcome;
-      });
-      return;
-    }
-    if (!this.replies.isLatest(ticket)) return;
-    const entries = crewEntries(data);
-    runInAction(() => {
-      this.status = 'ready';
-      if (!entries) return;
-      this.picker.keepSelectionBy('userId', entries);
-      this.picker.setEntries(entries);
-    });
+  /** Loads the crew, ticking again whoever is selected; a failed load keeps everything and says why in red. */
+  getTakeUserList(): Promise<void> {
+    return this.list.fetch(
+      () => this.deps.crew.getProjectUserDelList(this.projectId),
+      (data) => {
+        const entries = crewEntries(data);
+        if (!entries) return;
+        this.picker.keepSelectionBy('userId', entries);
+        this.picker.setEntries(entries);
+      },
+      (outcome) => this.deps.ui.warn(reloadFailureText(outcome) ?? ''),
+    );
   }
 
   setSearchInput(text: string): void {
@@ -118,6 +110,6 @@ export class ProjectRemoveWorkerController {
   }
 
   dispose(): void {
-    this.replies.close();
+    this.list.close();
   }
 }
