@@ -258,6 +258,47 @@ test.describe('移出项目', () => {
   });
 });
 
+test('from the recording grid, "删除" takes two workers out; the grid drops them from its choice and its tiles', async ({
+  app,
+  standIn,
+}) => {
+  await seedDemo(standIn);
+  const proId = await demoProject(standIn);
+  // Eleven in the crew: the grid shows its "删除" tile.
+  for (let i = 5; i <= 12; i++) {
+    const id = String(9100000000000000000n + BigInt(i));
+    await standIn.sql("INSERT INTO users (id, phone, nickname, user_type, created_at) VALUES (?, ?, ?, 'WORKER', '')", [
+      id,
+      `139000000${String(i).padStart(2, '0')}`,
+      `工友${i}号`,
+    ]);
+    await standIn.sql('INSERT INTO project_members (project_id, user_id, joined_at) VALUES (?, ?, ?)', [
+      proId,
+      id,
+      `2099-01-01T00:00:${String(i).padStart(2, '0')}Z`,
+    ]);
+  }
+  await openBookkeeping(app, standIn, FOREMAN, 'MONITOR');
+  await app.locator('[data-day="2024-6-15"]').click();
+  const panel = app.locator('section[data-route$="take_work_tab"]:not([hidden])').getByRole('tabpanel');
+  const tiles = panel.getByTestId('worker-tile');
+  await expect(tiles).toHaveCount(10);
+  await tiles.filter({ hasText: '李师傅' }).click();
+  await tiles.filter({ hasText: '王师傅' }).click();
+  await expect(panel.getByRole('button', { name: /^确认记工/ })).toHaveText('确认记工(2人)');
+
+  await panel.getByRole('button', { name: '删除', exact: true }).click();
+  const page = remover(app);
+  await page.getByRole('checkbox', { name: '李师傅', exact: true }).locator('..').click();
+  await page.getByRole('checkbox', { name: '工友5号', exact: true }).locator('..').click();
+  await removeButton(page).click();
+  await expect(page).toHaveCount(0);
+  await expect(tiles.filter({ hasText: '李师傅' })).toHaveCount(0);
+  await expect(tiles.filter({ hasText: '工友5号' })).toHaveCount(0);
+  await expect(panel.getByRole('button', { name: /^确认记工/ })).toHaveText('确认记工(1人)');
+  expect(await crewNames(standIn, proId)).toEqual(['王师傅', '赵师傅', ...[6, 7, 8, 9, 10, 11, 12].map((i) => `工友${i}号`)]);
+});
+
 test("a worker let go loses the project from his tabs, while the foreman's month still counts his records", async ({
   app,
   standIn,
