@@ -19,6 +19,23 @@ async function pullDown(page: Page, target: Locator, distance = 300): Promise<vo
   await cdp.detach();
 }
 
+/**
+ * Keeps every text the drawer's pull head shows from now on, however briefly: "刷新成功" stands
+ * for half a second only, which a busy machine can let pass between two polls.
+ */
+async function watchHead(page: Page): Promise<() => Promise<string[]>> {
+  await drawer(page).evaluate((el) => {
+    const seen: string[] = [];
+    (window as unknown as { __heads: string[] }).__heads = seen;
+    const read = () => {
+      const text = el.querySelector('[data-testid="pull-refresh-head"]')?.textContent ?? '';
+      if (seen.at(-1) !== text) seen.push(text);
+    };
+    new MutationObserver(read).observe(el, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __heads: string[] }).__heads);
+}
+
 async function foremanId(standIn: { sql(s: string, a?: unknown[]): Promise<unknown> }): Promise<string> {
   const rows = (await standIn.sql('SELECT id FROM users WHERE phone = ?', [FOREMAN])) as { id: string }[];
   return rows[0]?.id ?? '';
@@ -41,12 +58,13 @@ test.describe('pull to refresh of the project lists', () => {
       [await foremanId(standIn)],
     );
     await standIn.clearRequests();
+    const heads = await watchHead(app);
     await pullDown(app, list);
     await expect(rows).toHaveCount(2);
     await expect(rows.first()).toContainText('城东新区');
     await expect(rows.first()).toHaveAttribute('data-current', 'true');
     await expect(app.getByRole('tab', { name: '城东新区' })).toHaveAttribute('aria-selected', 'true');
-    await expect(drawer(app).getByTestId('pull-refresh-head')).toHaveText('刷新成功');
+    await expect.poll(heads).toContain('刷新成功');
     await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === '/app/project/getProjectPages').length).toBe(1);
     // Back at rest, ready for the next pull.
     await expect(drawer(app).getByTestId('pull-refresh-head')).toHaveText('下拉刷新');
