@@ -31,5 +31,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test_setup.ts'],
     pool: 'threads',
+    // A file's first test also loads the view kit into a fresh DOM; on a machine busy with other
+    // work that alone can pass the default 5 s.
+    testTimeout: 30_000,
   },
 }));
