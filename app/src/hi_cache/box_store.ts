@@ -12,6 +12,8 @@ export const BoxKeys = {
   location: 'location',
   addressHistory: 'address_history',
   coWorkerGroupPicHost: 'coWorkerGroupPicHost',
+  /** The keywords searched, oldest first. */
+  history: 'history',
   /** Whether the user has a worker card (written by the personal centre; nothing reads it back). */
   hasCard: 'hasCard',
 } as const;

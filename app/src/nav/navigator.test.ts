@@ -55,6 +55,7 @@ const routes: RouteTable = {
   resolve: (n) => (['/a', '/b', '/c'].includes(n.startsWith('/') ? n : `/${n}`) ? (n.startsWith('/') ? n : `/${n}`) : null),
   bind: (name, nav) => {
     if (name === '/b') nav.put(Ctl, () => new Ctl());
+    if (name === '/c') nav.put(Ctl, () => new Ctl(), nav.pageTag());
   },
 };
 
@@ -91,6 +92,26 @@ describe('Navigator', () => {
     nav.back();
     expect(c?.disposed).toBe(true);
     expect(nav.find(Ctl)).toBeUndefined();
+  });
+
+  it('gives each page of a tagged route its own controller, apart from the untagged one, and releases it with its page', () => {
+    const { nav } = started();
+    void nav.to('/b');
+    const plain = nav.find(Ctl);
+    void nav.to('/c');
+    const first = nav.topPage;
+    void nav.to('/c');
+    const second = nav.topPage;
+    if (!first || !second) throw new Error('no pages');
+    const own = (page: typeof first) => nav.find(Ctl, `page#${page.key}`);
+    expect(own(first)).toBeInstanceOf(Ctl);
+    expect(own(second)).not.toBe(own(first));
+    expect(nav.find(Ctl)).toBe(plain);
+    const gone = own(second);
+    nav.back();
+    expect(gone?.disposed).toBe(true);
+    expect(own(second)).toBeUndefined();
+    expect(own(first)?.disposed).toBe(false);
   });
 
   it('closes an overlay before the page on the system back, and a blocking one not at all', async () => {

@@ -19,6 +19,8 @@ export interface PageEntry {
   name: string;
   args: Record<string, unknown>;
   controllers: Map<ControllerClass<unknown>, unknown>;
+  /** Controllers registered under a tag, beside any untagged one of their class. */
+  tagged?: Map<string, Map<ControllerClass<unknown>, unknown>>;
   resolve: (result: unknown) => void;
   /** Position in the browser history. */
   historyIdx: number;
@@ -41,6 +43,11 @@ export interface OverlayEntry {
 }
 
 export type StackEntry = PageEntry | OverlayEntry;
+
+/** The tag of a page's own controllers: two pages of one route never share them. */
+export function pageTagOf(entry: PageEntry): string {
+  return `page#${entry.key}`;
+}
 
 type HistoryOp = { kind: 'push' | 'replace'; idx: number } | { kind: 'go'; delta: number };
 
@@ -275,24 +282,42 @@ export class Navigator {
     this.history.go(-1);
   }
 
-  /** Registers a controller on the route being bound (or the top page), unless one is live. */
-  put<T extends Disposable>(cls: ControllerClass<T>, make: () => T): T {
-    const live = this.find(cls);
+  /**
+   * Registers a controller on the route being bound (or the top page), unless one is live. With a
+   * tag it stands beside the untagged one of its class and is found only by that tag.
+   */
+  put<T extends Disposable>(cls: ControllerClass<T>, make: () => T, tag?: string): T {
+    const live = this.find(cls, tag);
     if (live) return live;
     const entry = this.binding ?? this.topPage;
     if (!entry) throw new Error('put() without a route');
     const instance = make();
-    entry.controllers.set(cls, instance);
+    if (tag === undefined) entry.controllers.set(cls, instance);
+    else {
+      entry.tagged ??= new Map();
+      const byClass = entry.tagged.get(tag) ?? new Map<ControllerClass<unknown>, unknown>();
+      byClass.set(cls, instance);
+      entry.tagged.set(tag, byClass);
+    }
     return instance;
   }
 
-  /** A live controller of that class, the newest first. */
-  find<T>(cls: ControllerClass<T>): T | undefined {
+  /** A live controller of that class (and tag), the newest first. */
+  find<T>(cls: ControllerClass<T>, tag?: string): T | undefined {
     for (let i = this.stack.length - 1; i >= 0; i--) {
       const e = this.stack[i];
-      if (e?.kind === 'page' && e.controllers.has(cls)) return e.controllers.get(cls) as T;
+      if (e?.kind !== 'page') continue;
+      const map = tag === undefined ? e.controllers : e.tagged?.get(tag);
+      if (map?.has(cls)) return map.get(cls) as T;
     }
     return undefined;
+  }
+
+  /** The tag of the page being bound (or the top page): one of its own for each page pushed. */
+  pageTag(): string {
+    const entry = this.binding ?? this.topPage;
+    if (!entry) throw new Error('pageTag() without a route');
+    return pageTagOf(entry);
   }
 
   /** Drops a controller early (a tab that registers a fresh one on each visit). */
@@ -340,6 +365,8 @@ export class Navigator {
     if (entry.kind === 'page') {
       for (const c of entry.controllers.values()) (c as Disposable).dispose?.();
       entry.controllers.clear();
+      for (const byClass of entry.tagged?.values() ?? []) for (const c of byClass.values()) (c as Disposable).dispose?.();
+      entry.tagged?.clear();
     }
     entry.resolve(result);
   }

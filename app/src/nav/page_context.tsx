@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { ControllerClass, Navigator, PageEntry } from './navigator';
+import { type ControllerClass, type Navigator, type PageEntry, pageTagOf } from './navigator';
 import { getNav } from './nav_instance';
 
 export const PageContext = createContext<PageEntry | null>(null);
@@ -22,5 +22,13 @@ export function useNav(): Navigator {
 export function useController<T>(cls: ControllerClass<T>): T {
   const c = getNav().find(cls);
   if (!c) throw new Error(`no live ${cls.name}`);
+  return c;
+}
+
+/** The controller of that class its binding registered under this page's own tag. */
+export function useTaggedController<T>(cls: ControllerClass<T>): T {
+  const entry = useContext(PageContext);
+  const c = entry ? getNav().find(cls, pageTagOf(entry)) : undefined;
+  if (!c) throw new Error(`no ${cls.name} of this page`);
   return c;
 }

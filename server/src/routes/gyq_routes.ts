@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { chinaDateTime } from '../domain/marketplace.ts';
-import { ok, page, pageArgs } from '../http/envelope.ts';
+import { ok, page, pageArgs, Refusal } from '../http/envelope.ts';
 import { param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 
@@ -50,4 +50,14 @@ export async function gyqRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
       return ok(page(rows.map(newsOut), total, current, size));
     },
   );
+
+  // An id that is no live article reads "资讯不存在"; the app then keeps its loading face.
+  app.get('/app/gyq/getPublishRealTimeInfoDetail', appRoute({ login: false, params: { id: field.text(40) } }), async (req) => {
+    const id = param(req, 'id') ?? '';
+    const row = /^[0-9]{1,20}$/.test(id)
+      ? (ctx.db.prepare("SELECT * FROM news_articles WHERE id = ? AND del_status = '0'").get(id) as NewsRow | undefined)
+      : undefined;
+    if (!row) throw new Refusal('资讯不存在');
+    return ok(newsOut(row));
+  });
 }

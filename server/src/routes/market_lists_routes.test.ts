@@ -235,6 +235,16 @@ describe('news and certification', () => {
     expect((second.body?.data as { records: unknown[] } | undefined)?.records).toHaveLength(3);
   });
 
+  it('gives one article by its id without a login; an unknown, a deleted or an empty id is refused', async () => {
+    const t = await seeded();
+    const list = await t.call('POST', '/app/gyq/publishRealTimeInfoList?current=1&size=15', { body: { current: '1', size: '15' } });
+    const [first] = (list.body?.data as { records: Record<string, unknown>[] } | undefined)?.records ?? [];
+    const detail = async (id: string) => (await t.call('GET', `/app/gyq/getPublishRealTimeInfoDetail?id=${encodeURIComponent(id)}`)).body;
+    expect(await detail(String(first?.id))).toMatchObject({ code: 0, data: first });
+    t.app.ctx.db.prepare("UPDATE news_articles SET del_status = '1' WHERE id = ?").run(String(first?.id));
+    for (const id of [String(first?.id), '', '42', 'x1']) expect(await detail(id), id).toMatchObject({ code: 1, msg: '资讯不存在' });
+  });
+
   it('answers whether the caller holds an approved enterprise certification', async () => {
     const t = await seeded();
     const ask = async (token?: string) => (await t.call('GET', '/app/biddingCertification/isEnterpriseByUserId', { token })).body;

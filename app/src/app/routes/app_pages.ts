@@ -9,7 +9,12 @@ const placeholder = () => import('@/app/modules/placeholder/placeholder_view');
 export const AppPages: { routes: RouteDef[] } = {
   routes: [
     { name: '/tabs', title: '砖瓦邦', load: () => import('@/app/modules/tabs/views/tabs_view'), binding: TabsBinding },
-    { name: '/search', title: '搜索', load: placeholder },
+    {
+      name: '/search',
+      title: '搜索',
+      load: () => import('@/app/modules/search/views/search_view'),
+      lazyBinding: () => import('@/app/modules/search/bindings/search_binding').then((m) => m.SearchBinding),
+    },
     {
       name: '/login',
       title: '验证码登录',
@@ -30,7 +35,13 @@ export const AppPages: { routes: RouteDef[] } = {
       lazyBinding: () => import('@/app/modules/project/take_work/bindings/take_works_binding').then((m) => m.TakeWorksBinding),
     },
     { name: '/worker_take_works', title: '记工', load: placeholder },
-    { name: '/search_result', title: '搜索结果', load: placeholder, defaults: { keyword: '' } },
+    {
+      name: '/search_result',
+      title: '搜索结果',
+      load: () => import('@/app/modules/search/views/search_result'),
+      lazyBinding: () => import('@/app/modules/search/bindings/search_binding').then((m) => m.SearchResultBinding),
+      defaults: { keyword: '' },
+    },
     { name: '/my_collect', title: '我的收藏', load: placeholder },
     {
       name: '/end_project',
@@ -270,7 +281,12 @@ export const AppPages: { routes: RouteDef[] } = {
       lazyBinding: () =>
         import('@/app/modules/home/select_job_category/bindings/select_job_category_binding').then((m) => m.SelectJobCategoryBinding),
     },
-    { name: '/news_detail', title: '详情', load: placeholder },
+    {
+      name: '/news_detail',
+      title: '详情',
+      load: () => import('@/app/modules/home/views/news_detail_page'),
+      lazyBinding: () => import('@/app/modules/home/bindings/new_home_binding').then((m) => m.NewsDetailBinding),
+    },
     { name: '/job_detail', title: '招工详情', load: placeholder },
     { name: '/worker_detail', title: '名片详情', load: placeholder },
   ],

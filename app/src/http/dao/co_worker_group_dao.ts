@@ -7,6 +7,7 @@ import {
   CoWorkerGroupFocusRequest,
   GetCoWorkerGroupUserFansRequest,
   GetCoworkerGroupPicUrlRequest,
+  GetNewsDetailRequest,
   GetNewsListRequest,
 } from '../request/coworker_group_request';
 import { BaseDao, isEnvelope, isOk, type Json, msgOf, withBody } from './base_dao';
@@ -120,6 +121,13 @@ export class CoWorkerGroupDao extends BaseDao {
     if (!isOk(reply)) return null;
     const records = (reply.data as { records?: unknown } | null | undefined)?.records;
     return Array.isArray(records) ? (records as Json[]) : [];
+  }
+
+  /** One news article (no login needed); null when refused or without an article. */
+  async getNewsDetail(id: string): Promise<Json | null> {
+    const reply = await this.fire(new GetNewsDetailRequest().add('id', id));
+    if (!isOk(reply) || reply.data === null || typeof reply.data !== 'object' || Array.isArray(reply.data)) return null;
+    return reply.data as Json;
   }
 
   /** Keeps the feed's picture host in the box store; a failed request stores nothing. */

@@ -85,6 +85,13 @@ export const capacitorDevice: DevicePort = {
     window.location.href = url;
     return true;
   },
+  async openExternal(url) {
+    if (!/^https?:\/\//i.test(url)) return false;
+    if (Capacitor.isNativePlatform()) return (await AppLauncher.openUrl({ url })).completed;
+    // A new browser tab, with no way back into the app's window.
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return true;
+  },
   async setBadge(count) {
     try {
       if (count > 0) await Badge.set({ count });

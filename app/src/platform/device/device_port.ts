@@ -26,4 +26,6 @@ export interface DevicePort {
   setBadge(count: number): Promise<void>;
   /** Opens the phone's dialler on a number ("tel:"); true when it opened. */
   dial(number: string): Promise<boolean>;
+  /** Opens a web address (http or https only) in the system's browser, outside the app; true when it went. */
+  openExternal(url: string): Promise<boolean>;
 }

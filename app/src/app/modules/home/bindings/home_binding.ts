@@ -21,7 +21,7 @@ const dataOf = (reply: unknown): Json | null =>
   isOk(reply) && reply.data !== null && typeof reply.data === 'object' ? (reply.data as Json) : null;
 
 /** What both lists need of the app; `kind` picks the endpoints and the detail page. */
-function listDeps(kind: 'job' | 'worker'): MarketListDeps {
+export function listDeps(kind: 'job' | 'worker'): MarketListDeps {
   const cache = HiCache.getInstance();
   const bus = EventBusUtil.getInstance();
   // No reply throws, so a list can show "暂无网络" with "点击刷新".

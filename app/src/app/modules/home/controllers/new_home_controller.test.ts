@@ -5,7 +5,10 @@ import { NEWS_PAGE_SIZE, NewHomeController, type NewHomeDeps } from './new_home_
 
 const articles = (n: number, from = 0): Json[] => Array.from({ length: n }, (_, i) => ({ id: String(from + i), title: `第${from + i}条` }));
 
-function home(pages: (Json[] | null | Error)[], opts: { loggedIn?: boolean; certified?: boolean | null | Error } = {}) {
+function home(
+  pages: (Json[] | null | Error)[],
+  opts: { loggedIn?: boolean; certified?: boolean | null | Error; article?: () => Promise<Json | null> } = {},
+) {
   const asked: number[] = [];
   const seen: string[] = [];
   const deps: NewHomeDeps = {
@@ -16,6 +19,7 @@ function home(pages: (Json[] | null | Error)[], opts: { loggedIn?: boolean; cert
       if (answer instanceof Error) throw answer;
       return answer;
     },
+    newsDetail: opts.article ?? (async () => null),
     loggedIn: () => opts.loggedIn ?? true,
     goLogin: () => seen.push('login'),
     isEnterprise: async () => {
@@ -29,6 +33,25 @@ function home(pages: (Json[] | null | Error)[], opts: { loggedIn?: boolean; cert
   };
   return { c: new NewHomeController(deps), asked, seen };
 }
+
+describe('news detail', () => {
+  it('shows the article once its reply is in; a refusal, or a reply after the page closed, leaves it loading', async () => {
+    const { c } = home([], { article: async () => ({ id: '9', title: '标题', userName: null }) });
+    expect(c.newsDetail.id).toBeUndefined();
+    await c.getNewsDetail('9');
+    expect([c.newsDetail.id, c.newsDetail.title, c.newsDetail.userName]).toEqual(['9', '标题', undefined]);
+    const refused = home([], { article: async () => null }).c;
+    await refused.getNewsDetail('9');
+    expect(refused.newsDetail.id).toBeUndefined();
+    let answer: (v: Json) => void = () => {};
+    const late = home([], { article: () => new Promise((r) => (answer = r)) }).c;
+    const asked = late.getNewsDetail('9');
+    late.dispose();
+    answer({ id: '9' });
+    await asked;
+    expect(late.newsDetail.id).toBeUndefined();
+  });
+});
 
 describe('home news', () => {
   it('a short first page ends the feed; a pull makes the next page possible again', async () => {

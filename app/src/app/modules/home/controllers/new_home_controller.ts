@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { isErrorType } from '@/hi_net/error_type';
 import type { Json } from '@/http/dao/base_dao';
 import type { FooterMode } from '@/app/widget/more_widget';
@@ -12,6 +12,8 @@ export const NEWS_PAGE_SIZE = 15;
 export interface NewHomeDeps {
   /** One page of news: its records, or null when the server refused; throws `ErrorType` without a reply. */
   newsPage(current: number, size: number): Promise<Json[] | null>;
+  /** One article; null when the server refused or did not answer. */
+  newsDetail(id: string): Promise<Json | null>;
   loggedIn(): boolean;
   goLogin(): void;
   /** Whether the user holds an approved enterprise certification; null when the server refused. */
@@ -33,15 +35,26 @@ export class NewHomeController {
   footer: FooterMode = 'idle';
   /** What the feed shows while it has no rows: a spinner, nothing, or a placeholder. */
   status: LoadStatus = 'loading';
+  /** The article of a detail page; empty until its reply is in. */
+  newsDetail = new CoworkerGroupNewsEntity();
   private checking = false;
   /** Loads of page 1 on their way: no next page before them. */
   private refreshing = 0;
   private readonly replies = new LatestOnly();
+  private closed = false;
 
   constructor(private readonly deps: NewHomeDeps) {
-    makeAutoObservable<NewHomeController, 'deps' | 'replies' | 'checking' | 'refreshing'>(
+    makeAutoObservable<NewHomeController, 'deps' | 'replies' | 'checking' | 'refreshing' | 'closed'>(
       this,
-      { deps: false, replies: false, checking: false, refreshing: false, newsList: observableShallow },
+      {
+        deps: false,
+        replies: false,
+        checking: false,
+        refreshing: false,
+        closed: false,
+        newsList: observableShallow,
+        newsDetail: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -108,6 +121,16 @@ export class NewHomeController {
     });
   }
 
+  /** The article of a detail page; a refusal or no reply leaves the page loading. */
+  async getNewsDetail(id: string): Promise<void> {
+    const data = await this.deps.newsDetail(id);
+    if (data === null || this.closed) return;
+    const article = CoworkerGroupNewsEntity.fromJson(data);
+    runInAction(() => {
+      this.newsDetail = article;
+    });
+  }
+
   /**
    * Publishing a tender: a certified enterprise goes to the editor with its saved draft, anyone
    * else is asked to certify first; a guest logs in first.
@@ -132,6 +155,7 @@ export class NewHomeController {
   }
 
   dispose(): void {
+    this.closed = true;
     this.replies.close();
   }
 }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type UIEvent, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { go } from '@/app/routes/app_routes';
+import { openSearch } from '@/app/modules/search/open_search';
 import { argb } from '@/app/res/colors';
 import { CustomLoadingFooterWidget } from '@/app/widget/more_widget';
 import { StateLayout, StateType } from '@/app/widget/state_layout';
@@ -98,7 +99,7 @@ export const NewHomePage = observer(function NewHomePage() {
         <button
           type="button"
           className="zwb-btn-reset"
-          onClick={() => void go('search', { keyword: '' })}
+          onClick={openSearch}
           style={{
             flex: 1,
             height: 32,

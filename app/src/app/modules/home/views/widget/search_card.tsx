@@ -1,4 +1,5 @@
 import { go } from '@/app/routes/app_routes';
+import { openSearch } from '@/app/modules/search/open_search';
 import { argb } from '@/app/res/colors';
 import { h, sp, w } from '@/app/utils/size';
 
@@ -9,7 +10,7 @@ export function SearchCard() {
       <button
         type="button"
         className="zwb-btn-reset"
-        onClick={() => void go('search', { keyword: '' })}
+        onClick={openSearch}
         style={{
           flex: 1,
           height: w(64),
