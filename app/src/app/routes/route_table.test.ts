@@ -110,8 +110,8 @@ const ALL: Record<RouteName, true> = {
 };
 
 describe('route table', () => {
-  // The login's binding loads with its route; load it once so pushes below bind at once.
-  beforeAll(() => preloadRoute('/login'));
+  // The bindings of these routes load with them; load them once so pushes below bind at once.
+  beforeAll(() => Promise.all(['/login', '/search_result'].map(preloadRoute)));
 
   it('registers exactly the routes of the argument map, each resolving to itself', () => {
     expect(new Set(routeNames())).toEqual(new Set(Object.keys(ALL)));
