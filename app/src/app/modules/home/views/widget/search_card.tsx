@@ -1,4 +1,3 @@
-import { go } from '@/app/routes/app_routes';
 import { openSearch } from '@/app/modules/search/open_search';
 import { argb } from '@/app/res/colors';
 import { h, sp, w } from '@/app/utils/size';
