@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { buildApp } from '../../server/src/app.ts';
 import { testConfig } from '../../server/src/config.ts';
 import { openDb } from '../../server/src/db/db.ts';
@@ -110,6 +110,11 @@ export async function tokensFor(standIn: StandIn, phone: string) {
 /** Saves a screenshot under test-results/screens for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.resolve(here, '..', '..', 'test-results', 'screens', `${name}.png`) });
+}
+
+/** Waits until the element's animations (and its descendants') have run out, so its boxes stay put. */
+export async function settled(target: Locator): Promise<void> {
+  await target.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
 }
 
 /** Waits for the test handle of the app's dev tools. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, settled, shot, test } from './fixtures';
 import { openGallery, result } from './kit_support';
 
 const daySheet = (page: Page) => page.getByRole('dialog', { name: '请输入工天数' });
@@ -66,7 +66,7 @@ test.describe('the recording value sheets in the kit gallery', () => {
     const sheet = app.getByRole('dialog', { name: '休息类型' });
     const types = sheet.getByRole('button');
     // Positions are read once the sheet has risen.
-    await sheet.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    await settled(sheet);
     await expect(types).toHaveText(['正常休息', '天气原因', '材料不全', '生病', '放假', '调休', '个人请假', '其他']);
     const first = await types.nth(0).boundingBox();
     const fourth = await types.nth(3).boundingBox();

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, shot, type StandIn, test } from './fixtures';
+import { expect, settled, shot, type StandIn, test } from './fixtures';
 import { secondPage } from './im_support';
 import { toast } from './login_support';
 import { FOREMAN, NOW, openBookkeeping, seedDemo, topRoute, WORKER1, WORKER2 } from './project_support';
@@ -41,7 +41,7 @@ async function openShell(page: Page, standIn: StandIn) {
 async function pickJuneDays(page: Page, days: number[]) {
   await shell(page).getByTestId('date-row').click();
   await expect(picker(page)).toBeVisible();
-  await picker(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  await settled(picker(page));
   for (const d of days) await picker(page).locator(`[data-day="2024-6-${d}"]`).click();
   await picker(page).getByRole('button', { name: '确定选择' }).click();
   await expect(picker(page)).toHaveCount(0);

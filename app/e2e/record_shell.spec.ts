@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, type StandIn, test } from './fixtures';
+import { expect, settled, shot, type StandIn, test } from './fixtures';
 import { FOREMAN, openBookkeeping, seedDemo, tokensFor, topRoute, WORKER1 } from './project_support';
 
 // The demo crew works the thirty days before 15 June 2024, Sundays off (19 and 26 May, 2 and 9 June).
@@ -30,7 +30,7 @@ async function openShell(page: Page, standIn: StandIn) {
 async function openPicker(page: Page) {
   await dateRow(page).click();
   await expect(picker(page)).toBeVisible();
-  await picker(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  await settled(picker(page));
 }
 
 async function expectMarks(page: Page, month: string, marked: number[], days: number) {
@@ -40,6 +40,8 @@ async function expectMarks(page: Page, month: string, marked: number[], days: nu
 }
 
 async function swipe(page: Page, target: Locator, dx: number) {
+  // The page slides in when opened: a box read mid-slide can put the finger off the screen.
+  await settled(page.locator('section[data-route]:not([hidden])'));
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to swipe');
   const y = box.y + box.height / 2;
