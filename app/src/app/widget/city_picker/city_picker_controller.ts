@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { BoxKeys } from '@/hi_cache/box_store';
 import type { Envelope } from '@/http/request/base_request';
 import type { LocationMap, Locate } from '@/app/utils/location_util';
@@ -67,7 +67,13 @@ export class CityPickerController {
   private closed = false;
 
   constructor(private readonly deps: CityPickerDeps) {
-    makeAutoObservable<CityPickerController, 'deps'>(this, { deps: false }, { autoBind: true });
+    // The tree (some 4,000 entries) and the lists cut from it are replaced, never changed in place:
+    // held by reference, so no entry is wrapped.
+    makeAutoObservable<CityPickerController, 'deps'>(
+      this,
+      { deps: false, tree: observableRef, cityList: observableRef, areaList: observableRef },
+      { autoBind: true },
+    );
   }
 
   open(): void {

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { BoxKeys } from '@/hi_cache/box_store';
 import type { Envelope } from '@/http/request/base_request';
 import type { Locate, LocationMap } from '@/app/utils/location_util';
@@ -57,7 +57,12 @@ export class SelectCityController {
     private readonly deps: SelectCityDeps,
   ) {
     this.isfirst = args.isfirst ?? true;
-    makeAutoObservable<SelectCityController, 'deps' | 'pending'>(this, { deps: false, pending: false }, { autoBind: true });
+    // The tree and the lists cut from it are replaced, never changed in place: held by reference.
+    makeAutoObservable<SelectCityController, 'deps' | 'pending'>(
+      this,
+      { deps: false, pending: false, provinceList: observableRef, cityList: observableRef, areaList: observableRef },
+      { autoBind: true },
+    );
   }
 
   start(): void {
