@@ -1,26 +1,15 @@
-import os from 'node:os';
 import { defineConfig } from '@playwright/test';
+import { idleWorkers } from '../scripts/workers.ts';
 
 const chromium = process.env.CHROMIUM ?? '/usr/bin/chromium';
-
-/**
- * Half the cores, at most 6, less what other work already keeps busy: on a machine shared with
- * other test runs, more browsers than cores only turns waits into time-outs.
- */
-function e2eWorkers(): number {
-  const set = Number(process.env.E2E_WORKERS);
-  if (Number.isInteger(set) && set > 0) return set;
-  const cores = os.cpus().length;
-  const idle = Math.max(0, cores - (os.loadavg()[0] ?? 0));
-  return Math.max(2, Math.min(6, Math.floor(cores / 2), Math.floor(idle / 2)));
-}
 
 export default defineConfig({
   testDir: './e2e',
   timeout: 60_000,
   expect: { timeout: 8_000 },
   fullyParallel: true,
-  workers: e2eWorkers(),
+  // A browser takes about two cores; E2E_WORKERS sets the number.
+  workers: idleWorkers(6, 2, process.env.E2E_WORKERS),
   // A test that fails now and passes on a second run is a fault to mend: nothing is retried.
   retries: 0,
   reporter: [['list'], ['json']],

@@ -3,6 +3,7 @@ import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { idleWorkers } from '../scripts/workers.ts';
 import capacitor from './capacitor.config.ts';
 
 // Unit tests run in the phone's zone (the users are in China), so local dates and times read the
@@ -31,6 +32,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test_setup.ts'],
     pool: 'threads',
+    maxWorkers: idleWorkers(8, 1, process.env.UNIT_WORKERS),
     // A file's first test also loads the view kit into a fresh DOM; on a machine busy with other
     // work that alone can pass the default 5 s.
     testTimeout: 30_000,

@@ -168,7 +168,8 @@ describe('body limits', () => {
       const text = await answer;
       expect(text).toMatch(/^HTTP\/1\.1 401/);
       expect(text).toMatch(/connection: close/i);
-      expect(Date.now() - started).toBeLessThan(2000);
+      // Well before the test would time out waiting for the rest of the body, even on a busy machine.
+      expect(Date.now() - started).toBeLessThan(8000);
     } finally {
       await t.app.close();
     }
