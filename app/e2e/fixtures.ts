@@ -117,6 +117,23 @@ export async function settled(target: Locator): Promise<void> {
   await target.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
 }
 
+/**
+ * A drag across `target`, as a finger swipes between pages; it starts once the page has slid in,
+ * as a box read mid-slide can put the finger off the screen.
+ */
+export async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  await settled(page.locator('section[data-route]:not([hidden])'));
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const y = box.y + box.height / 2;
+  const x = dx < 0 ? box.x + box.width - 30 : box.x + 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y, { steps: 6 });
+  await page.mouse.move(x + dx, y, { steps: 4 });
+  await page.mouse.up();
+}
+
 /** Waits for the test handle of the app's dev tools. */
 export async function appReady(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);

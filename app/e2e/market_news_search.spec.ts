@@ -1,23 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, shot, swipe, test } from './fixtures';
 import { routeNames } from './login_support';
 import { CARDS, JOBS, openHome, queries } from './market_support';
 
 const row = (page: Page, n: number) => page.getByTestId('news-row').nth(n);
 const detail = (page: Page) => page.getByTestId('news-detail');
-
-/** A drag across `target`, as a finger swipes the pages. */
-async function swipe(page: Page, target: Locator, dx: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const y = box.y + box.height / 2;
-  const x = dx < 0 ? box.x + box.width - 30 : box.x + 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y, { steps: 6 });
-  await page.mouse.move(x + dx, y, { steps: 4 });
-  await page.mouse.up();
-}
 
 test.describe('news detail', () => {
   test('"无题", "佚名" and "官方"; an article with a picture opens the viewer; "去查看" opens the browser outside the app', async ({

@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, settled, shot, type StandIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, settled, shot, type StandIn, swipe, test } from './fixtures';
 import { FOREMAN, openBookkeeping, seedDemo, tokensFor, topRoute, WORKER1 } from './project_support';
 
 // The demo crew works the thirty days before 15 June 2024, Sundays off (19 and 26 May, 2 and 9 June).
@@ -37,20 +37,6 @@ async function expectMarks(page: Page, month: string, marked: number[], days: nu
   for (let d = 1; d <= days; d++) {
     await expect(pickerDay(page, `${month}-${d}`).getByTestId('day-mark'), `${month}-${d}`).toHaveCount(marked.includes(d) ? 1 : 0);
   }
-}
-
-async function swipe(page: Page, target: Locator, dx: number) {
-  // The page slides in when opened: a box read mid-slide can put the finger off the screen.
-  await settled(page.locator('section[data-route]:not([hidden])'));
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const y = box.y + box.height / 2;
-  const x = dx < 0 ? box.x + box.width - 30 : box.x + 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y, { steps: 6 });
-  await page.mouse.move(x + dx, y, { steps: 4 });
-  await page.mouse.up();
 }
 
 test.describe('the recording screen: shell, date row and multi-day picker', () => {
