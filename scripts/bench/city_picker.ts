@@ -53,12 +53,11 @@ export async function benchCityPicker(browser: Browser): Promise<{ openMs: numbe
       });
       await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
       await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);
-      // The page's code is loaded once first, as a user's second opening finds it.
-      if (round === 0) {
-        await page.evaluate(() => void (window as unknown as Handle).__app.nav.to('/select_city', { isfirst: true }));
-        await page.getByRole('option', { name: '广东省' }).waitFor();
-        await page.evaluate(() => (window as unknown as Handle).__app.nav.back());
-      }
+      // The page's code is loaded once first in each fresh context, as a user's second opening finds it.
+      await page.evaluate(() => void (window as unknown as Handle).__app.nav.to('/select_city', { isfirst: true }));
+      await page.getByRole('option', { name: '广东省' }).waitFor();
+      await page.evaluate(() => (window as unknown as Handle).__app.nav.back());
+      await page.getByRole('option', { name: '广东省' }).waitFor({ state: 'detached' });
       const cdp = await ctx.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
       opens.push(
