@@ -44,6 +44,7 @@ import { cardRoutes, ownCardRoutes } from './routes/card_routes.ts';
 import { interactionRoutes } from './routes/interaction_routes.ts';
 import { wechatRoutes } from './routes/wechat_routes.ts';
 import { crewRoutes, onsiteCrewRoutes } from './routes/crew_routes.ts';
+import { moneyRoutes } from './routes/money_routes.ts';
 
 export interface AppOptions {
   config: ServerConfig;
@@ -87,6 +88,7 @@ const ROUTE_FAMILIES = [
   gyqRoutes,
   certificationRoutes,
   onsiteCrewRoutes,
+  moneyRoutes,
 ];
 
 /**

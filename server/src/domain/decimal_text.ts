@@ -24,3 +24,15 @@ export function moneyTextFen(text: string, whole = 5): number | null {
   const [int = '', frac = ''] = text.split('.');
   return Number(int || '0') * 100 + Number(frac.padEnd(2, '0'));
 }
+
+/**
+ * Whole fen of an amount as the money forms send it: digits with at most one "." and two decimals
+ * ("12.", ".5" and "012" too), at most 999999.99; null otherwise.
+ */
+export function amountTextFen(text: string): number | null {
+  if (!/^(?:\d+(?:\.\d{0,2})?|\.\d{1,2})$/.test(text)) return null;
+  const [int = '', frac = ''] = text.split('.');
+  const whole = int.replace(/^0+/, '');
+  if (whole.length > 6) return null;
+  return Number(whole || '0') * 100 + Number(frac.padEnd(2, '0'));
+}

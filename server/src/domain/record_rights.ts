@@ -5,6 +5,8 @@ import type { ProjectRow } from './projects.ts';
 
 export const RECORD_REFUSALS = {
   create: '请联系班组长记工记账',
+  read: '无权查看',
+  change: '无权操作',
   endedWork: '已结束项目无法记工',
   endedMoney: '已结束项目无法记账',
   futureDay: '所选日期不能超过今天',
@@ -25,6 +27,19 @@ export function endedRefusal(project: Pick<ProjectRow, 'end_date'>, kind: 'work'
 /** A work record is for a current crew member or for the owner himself. */
 export function mayRecordWorkFor(project: Pick<ProjectRow, 'owner_id'>, crew: ReadonlySet<string>, userId: string): boolean {
   return userId === project.owner_id || crew.has(userId);
+}
+
+/**
+ * A money record is for a current crew member, the owner, or someone who still has records in the
+ * project that no settlement covered (a worker who left before he was paid).
+ */
+export function mayRecordMoneyFor(
+  project: Pick<ProjectRow, 'owner_id'>,
+  crew: ReadonlySet<string>,
+  unsettled: ReadonlySet<string>,
+  userId: string,
+): boolean {
+  return mayRecordWorkFor(project, crew, userId) || unsettled.has(userId);
 }
 
 /** No record is dated after today (both ISO days). */

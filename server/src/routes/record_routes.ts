@@ -1,10 +1,9 @@
-import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
-import type { Db } from '../db/db.ts';
+import { statement } from '../db/statements.ts';
 import { keptAttachments } from '../domain/attachments.ts';
 import { stateOnWrite } from '../domain/confirmation.ts';
-import { crewColour, nameLast } from '../domain/crew.ts';
+import { crewDayRows, noRecordOn } from '../domain/crew_day.ts';
 import { type WageStandard, workPayFen } from '../domain/pay.ts';
 import { chinaDay, findProject, type ProjectRow, projectCrew, projectRole, touchProject } from '../domain/projects.ts';
 import { readRecordValues, type RecordValues, recordDayTexts } from '../domain/record_input.ts';
@@ -46,10 +45,10 @@ function visibleMonth(ctx: Ctx, req: FastifyRequest): StatRecord[] {
 const KINDS = { HOURLY_WORK: 'WORK', WORK_QUANTITY: 'QUANTITY' } as const;
 type WriteKind = keyof typeof KINDS;
 
-/** Limits of one write: workers (maps), days per map, records in all. */
-const MAPS_MAX = 500;
-const DAYS_MAX = 100;
-const RECORDS_MAX = 5000;
+/** Limits of one write of work or money records: workers (maps), days per map, records in all. */
+export const MAPS_MAX = 500;
+export const DAYS_MAX = 100;
+export const RECORDS_MAX = 5000;
 
 /** One record map of "/app/record/addRecords"; its number texts are judged by `readRecordValues`. */
 const RECORD_MAP = {
@@ -127,23 +126,6 @@ interface StandardColumns {
   add_hour: 'DAY' | 'HOUR';
   overtime_value: number | null;
   overtime_price_fen: number | null;
-}
-
-const statements = new WeakMap<Db, Map<string, Statement<unknown[]>>>();
-
-/** A statement prepared once per database, for the queries every write runs. */
-function statement(db: Db, sql: string): Statement<unknown[]> {
-  let byText = statements.get(db);
-  if (!byText) {
-    byText = new Map();
-    statements.set(db, byText);
-  }
-  let s = byText.get(sql);
-  if (!s) {
-    s = db.prepare(sql);
-    byText.set(sql, s);
-  }
-  return s;
 }
 
 const idText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
@@ -305,28 +287,7 @@ export async function recordRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
       const day = isoDay(param(req, 'workDate') ?? '');
       if (day === null) throw new Refusal('日期格式错误');
       const kind = KINDS[(param(req, 'recordType') ?? 'HOURLY_WORK') as WriteKind];
-      const recorded = new Set(
-        (
-          ctx.db
-            .prepare('SELECT DISTINCT worker_id FROM records WHERE project_id = ? AND work_date = ? AND record_type = ?')
-            .all(project.id, day, kind) as { worker_id: string }[]
-        ).map((r) => r.worker_id),
-      );
-      const priced = new Set(
-        (ctx.db.prepare('SELECT user_id FROM wage_standards WHERE project_id = ?').all(project.id) as { user_id: string }[]).map(
-          (r) => r.user_id,
-        ),
-      );
-      return ok(
-        projectCrew(ctx.db, project.id).map((m) => ({
-          userId: m.user_id,
-          userName: m.name,
-          nameLast: nameLast(m.name),
-          avatar: crewColour(m.user_id),
-          recorded: recorded.has(m.user_id),
-          hasPrice: priced.has(m.user_id),
-        })),
-      );
+      return ok(crewDayRows(ctx.db, project.id, day, kind));
     },
   );
 
@@ -348,14 +309,8 @@ export async function recordRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
       const project = projectFor(ctx, req, me, true, '无权查看');
       const days = [...new Set(dayList(req, 'workDates', DAYS_MAX).map((d) => isoDay(d) as string))];
       const users = [...new Set(idList(req, 'userIds', MAPS_MAX))];
-      if (days.length === 0 || users.length === 0) return ok(true);
       const kind = KINDS[(param(req, 'recordType') ?? 'HOURLY_WORK') as WriteKind];
-      const found = statement(
-        ctx.db,
-        `SELECT 1 FROM records WHERE project_id = ? AND record_type = ?
-         AND work_date IN (SELECT value FROM json_each(?)) AND worker_id IN (SELECT value FROM json_each(?)) LIMIT 1`,
-      ).get(project.id, kind, JSON.stringify(days), JSON.stringify(users));
-      return ok(found === undefined);
+      return ok(noRecordOn(ctx.db, project.id, kind, days, users));
     },
   );
 

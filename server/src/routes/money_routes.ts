@@ -1,0 +1,229 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context.ts';
+import { keptAttachments } from '../domain/attachments.ts';
+import { stateOnWrite } from '../domain/confirmation.ts';
+import { crewDayRows, noRecordOn, unsettledWorkers } from '../domain/crew_day.ts';
+import { amountTextFen } from '../domain/decimal_text.ts';
+import { chinaDay, findProject, type ProjectRow, projectCrew, touchProject } from '../domain/projects.ts';
+import { recordDayTexts } from '../domain/record_input.ts';
+import { writeHistory } from '../domain/record_history.ts';
+import { endedRefusal, isFutureDay, mayCreateRecord, mayRecordMoneyFor, RECORD_REFUSALS } from '../domain/record_rights.ts';
+import { isoDay } from '../domain/statistics.ts';
+import { ok, Refusal } from '../http/envelope.ts';
+import { bodyList, dayList, idList, param } from '../http/params.ts';
+import { appRoute, field } from '../http/route_schema.ts';
+import { projectFor } from './project_routes.ts';
+import { DAYS_MAX, MAPS_MAX, RECORDS_MAX } from './record_routes.ts';
+
+/** The twelve advance types a foreman may name ("" names none). */
+export const BORROW_TYPES = [
+  '工资',
+  '生活费',
+  '住宿费',
+  '住宿补贴',
+  '伙食费',
+  '伙食补贴',
+  '奖励',
+  '材料费',
+  '车费',
+  '工程款',
+  '零花钱',
+  '其他',
+];
+
+export const REMARK_MAX = 100;
+
+type MoneyKind = 'BORROW' | 'PAYOFF';
+
+/** One map of "addBorrow" / "addPayOff"; its values are judged by `checkedMoney`. */
+const MONEY_MAP = {
+  type: 'object',
+  properties: {
+    accountDates: field.text(DAYS_MAX * 11),
+    proId: field.id(),
+    userId: field.orNull(field.id()),
+    borrowType: field.orNull(field.text(20)),
+    amount: field.text(20),
+    remark: field.orNull(field.text()),
+    attachInfo: { type: 'array', maxItems: 20, items: { type: 'object', properties: { objectName: field.text(512) } } },
+    userType: { type: ['string', 'null'], maxLength: 20 },
+  },
+};
+
+type MoneyMap = Record<string, unknown>;
+
+interface CheckedMoney {
+  project: ProjectRow;
+  workerId: string;
+  /** ISO days, each once. */
+  days: string[];
+  amountFen: number;
+  borrowType: string | null;
+  remark: string;
+  attachInfo: string;
+}
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/**
+ * The maps of one booking, checked before anything is stored, each rule over the whole body
+ * before the next: who books (the owner), an ended project, whom it is for, then the values.
+ */
+function checkedMoney(ctx: Ctx, me: string, kind: MoneyKind, maps: MoneyMap[]): CheckedMoney[] {
+  if (maps.length === 0) throw new Refusal('请选择工友');
+  const projects = new Map<string, ProjectRow>();
+  const projectOf = maps.map((m) => {
+    const id = text(m.proId);
+    let p = projects.get(id);
+    if (!p) {
+      p = id === '' ? undefined : findProject(ctx.db, id);
+      if (!p) throw new Refusal('项目不存在');
+      projects.set(id, p);
+    }
+    return p;
+  });
+  for (const p of projectOf) if (!mayCreateRecord(p, me)) throw new Refusal(RECORD_REFUSALS.create);
+  for (const p of projectOf) {
+    const ended = endedRefusal(p, 'money');
+    if (ended) throw new Refusal(ended);
+  }
+  const people = new Map<string, { crew: Set<string>; unsettled: Set<string> }>();
+  for (const p of projects.values())
+    people.set(p.id, { crew: new Set(projectCrew(ctx.db, p.id).map((c) => c.user_id)), unsettled: unsettledWorkers(ctx.db, p.id) });
+  // Without a worker the booking is the caller's own.
+  const workerOf = maps.map((m) => text(m.userId) || me);
+  maps.forEach((_, i) => {
+    const p = projectOf[i] as ProjectRow;
+    const who = people.get(p.id) as { crew: Set<string>; unsettled: Set<string> };
+    if (!mayRecordMoneyFor(p, who.crew, who.unsettled, workerOf[i] as string)) throw new Refusal(RECORD_REFUSALS.change);
+  });
+  const today = chinaDay(ctx.clock.now());
+  const checked = maps.map((m, i): CheckedMoney => {
+    const amountFen = amountTextFen(text(m.amount).trim());
+    if (amountFen === null) throw new Refusal('金额应为0到999999.99元，最多两位小数');
+    if (amountFen === 0) throw new Refusal('金额不能为0');
+    const borrowType = m.borrowType === undefined || m.borrowType === null ? '' : text(m.borrowType);
+    if (kind === 'PAYOFF' && borrowType !== '') throw new Refusal('结算没有借支内容');
+    if (borrowType !== '' && !BORROW_TYPES.includes(borrowType)) throw new Refusal('借支内容不正确');
+    const remark = typeof m.remark === 'string' ? m.remark : '';
+    if (Array.from(remark).length > REMARK_MAX) throw new Refusal(`备注最多${REMARK_MAX}字`);
+    const texts = recordDayTexts(m.accountDates);
+    if (texts.length === 0) throw new Refusal('请选择日期');
+    const days = new Set<string>();
+    for (const t of texts) {
+      const iso = isoDay(t);
+      if (iso === null) throw new Refusal('日期格式错误');
+      if (isFutureDay(iso, today)) throw new Refusal(RECORD_REFUSALS.futureDay);
+      days.add(iso);
+    }
+    if (days.size > DAYS_MAX) throw new Refusal(`一次最多记${DAYS_MAX}天`);
+    const attach = keptAttachments(ctx.db, me, Array.isArray(m.attachInfo) ? m.attachInfo : []);
+    return {
+      project: projectOf[i] as ProjectRow,
+      workerId: workerOf[i] as string,
+      days: [...days].sort(),
+      amountFen,
+      borrowType: kind === 'BORROW' ? borrowType : null,
+      remark,
+      attachInfo: JSON.stringify(attach),
+    };
+  });
+  const total = checked.reduce((n, c) => n + c.days.length, 0);
+  if (total > RECORDS_MAX) throw new Refusal(`一次最多记${RECORDS_MAX}条`);
+  return checked;
+}
+
+const ROW_KINDS = { BORROW: 'BORROW', PAYOFF: 'PAYOFF' } as const;
+const CHECK_KINDS = { '1': 'BORROW', '2': 'PAYOFF' } as const;
+
+export async function moneyRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
+  const insert = ctx.db.prepare(
+    `INSERT INTO records (id, project_id, worker_id, creator_id, record_type, work_date, borrow_type, amount_fen, remark,
+       attach_info, price_fen, confirm_state, created_at, updated_at)
+     VALUES (@id, @project_id, @worker_id, @creator_id, @record_type, @work_date, @borrow_type, @amount_fen, @remark,
+       @attach_info, 0, @confirm_state, @created_at, @updated_at)`,
+  );
+
+  /** One record per map and day, each with the map's whole amount; all or nothing, history "1". */
+  function store(me: string, kind: MoneyKind, checked: CheckedMoney[]): void {
+    const now = ctx.clock.now();
+    const at = now.toISOString();
+    ctx.db.transaction(() => {
+      for (const c of checked) {
+        const fixed = {
+          project_id: c.project.id,
+          worker_id: c.workerId,
+          creator_id: me,
+          record_type: kind,
+          borrow_type: c.borrowType,
+          amount_fen: c.amountFen,
+          remark: c.remark,
+          attach_info: c.attachInfo,
+          confirm_state: stateOnWrite({
+            ownerId: c.project.owner_id,
+            workerId: c.workerId,
+            writerId: me,
+            autoVerify: c.project.auto_verify === 1,
+          }),
+          created_at: at,
+          updated_at: at,
+        };
+        for (const day of c.days) {
+          const row = { id: ctx.ids.next(now.getTime()), ...fixed, work_date: day };
+          insert.run(row);
+          writeHistory(ctx.db, ctx.ids, { recordId: row.id, action: '1', by: me, at: now, snapshot: { ...row, price_fen: 0 } });
+        }
+      }
+      for (const p of new Set(checked.map((c) => c.project))) touchProject(ctx.db, p.id, now);
+    })();
+  }
+
+  // The crew of one day for the money grids.
+  app.get(
+    '/app/account/getListByProId',
+    appRoute({ login: true, params: { proId: field.id(), accountType: field.oneOf('BORROW', 'PAYOFF'), workDate: field.day() } }),
+    async (req) => {
+      const me = ctx.auth.requireUser(req);
+      const project = projectFor(ctx, req, me, true, RECORD_REFUSALS.read);
+      const day = isoDay(param(req, 'workDate') ?? '');
+      if (day === null) throw new Refusal('日期格式错误');
+      const kind = ROW_KINDS[(param(req, 'accountType') ?? 'BORROW') as MoneyKind];
+      return ok(crewDayRows(ctx.db, project.id, day, kind));
+    },
+  );
+
+  // false exactly when a listed worker already holds a money record of the kind on a listed day.
+  app.post(
+    '/app/account/checkRepeatAccount',
+    appRoute({
+      login: true,
+      write: false,
+      params: {
+        accountDates: field.days(DAYS_MAX),
+        proId: field.id(),
+        userIds: field.ids(MAPS_MAX),
+        accountType: field.oneOf('1', '2'),
+      },
+    }),
+    async (req) => {
+      const me = ctx.auth.requireUser(req);
+      const project = projectFor(ctx, req, me, true, RECORD_REFUSALS.read);
+      const days = [...new Set(dayList(req, 'accountDates', DAYS_MAX).map((d) => isoDay(d) as string))];
+      const users = [...new Set(idList(req, 'userIds', MAPS_MAX))];
+      const kind = CHECK_KINDS[(param(req, 'accountType') ?? '1') as '1' | '2'];
+      return ok(noRecordOn(ctx.db, project.id, kind, days, users));
+    },
+  );
+
+  const booking = appRoute({ login: true, params: { userType: field.text(20) }, listBody: { items: MONEY_MAP, max: MAPS_MAX } });
+  for (const [path, kind] of [
+    ['/app/account/addBorrow', 'BORROW'],
+    ['/app/account/addPayOff', 'PAYOFF'],
+  ] as const) {
+    app.post(path, booking, async (req) => {
+      const me = ctx.auth.requireUser(req);
+      store(me, kind, checkedMoney(ctx, me, kind, bodyList(req) as MoneyMap[]));
+      return ok(null, '记账成功');
+    });
+  }
+}
