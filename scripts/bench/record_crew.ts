@@ -4,7 +4,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import fs from 'node:fs';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { buildApp } from '../../server/src/app.ts';
 import { testConfig } from '../../server/src/config.ts';
 import { openDb } from '../../server/src/db/db.ts';
@@ -27,19 +27,19 @@ const CONNECTIONS = 10;
 const PROJECT = '二十人工地';
 const SECONDS = 5;
 
-const median = (xs: number[]) => {
+export const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] ?? 0;
 };
 
 /** The ISO days before today, as many as asked, newest last. */
-function daysBefore(n: number): string[] {
+export function daysBefore(n: number): string[] {
   const today = Date.parse(`${chinaDay(new Date())}T00:00:00Z`);
   return Array.from({ length: n }, (_, i) => new Date(today - (n - i) * 86_400_000).toISOString().slice(0, 10));
 }
 
 /** A crew of `n` (each with a standard) on `projectId`; their ids. */
-function addCrew(app: App, projectId: string, n: number, firstPhone: number): string[] {
+export function addCrew(app: App, projectId: string, n: number, firstPhone: number): string[] {
   const db = app.ctx.db;
   const ids = new IdGenerator();
   const at = new Date().toISOString();
@@ -62,6 +62,28 @@ function addCrew(app: App, projectId: string, n: number, firstPhone: number): st
   return workers;
 }
 
+/** These ISO days picked in the recording or money page's picker (moving to their month first), then confirmed. */
+export async function pickDays(page: Page, isos: string[]): Promise<void> {
+  await page.getByTestId('date-row').click();
+  const picker = page.getByRole('dialog', { name: '选择日期' });
+  await picker.waitFor();
+  await page.waitForTimeout(600);
+  for (const iso of isos) {
+    const [y, m, d] = iso.split('-').map(Number) as [number, number, number];
+    const title = `${y}年${m}月`;
+    for (let step = 0; step < 2 && (await picker.getByTestId('picker-month').textContent()) !== title; step++) {
+      const shown = (await picker.getByTestId('picker-month').textContent()) ?? '';
+      const [sy, sm] = (shown.match(/\d+/g) ?? []).map(Number) as [number, number];
+      await picker.getByRole('button', { name: sy * 12 + sm > y * 12 + m ? '上一月' : '下一月' }).click();
+      await page.waitForTimeout(400);
+    }
+    await picker.locator(`[data-day="${y}-${m}-${d}"]`).click();
+  }
+  await picker.getByRole('button', { name: '确定选择' }).click();
+  await page.getByTestId('date-row').getByText(`已选${isos.length}天`).waitFor();
+  await page.waitForFunction(() => document.querySelector('[aria-label="加载中"]') === null);
+}
+
 /** The demo foreman's recording screen of today on a project of his own with 20 priced workers; five days picked; tile taps timed. */
 async function tileTaps(browser: Browser, app: App, origin: string, session: Record<string, string>): Promise<number[]> {
   const db = app.ctx.db;
@@ -80,25 +102,7 @@ async function tileTaps(browser: Browser, app: App, origin: string, session: Rec
   const { ctx, page } = await openTodayRecording(browser, origin, session, PROJECT);
   const panel = page.locator('section[data-route="/take_work_tab"]').getByRole('tabpanel');
   await panel.getByTestId('worker-tile').first().waitFor();
-  // The five days before today, picked in the picker (the month before first, when they reach into it).
-  await page.getByTestId('date-row').click();
-  const picker = page.getByRole('dialog', { name: '选择日期' });
-  await picker.waitFor();
-  await page.waitForTimeout(600);
-  for (const iso of daysBefore(DAYS)) {
-    const [y, m, d] = iso.split('-').map(Number) as [number, number, number];
-    const title = `${y}年${m}月`;
-    for (let step = 0; step < 2 && (await picker.getByTestId('picker-month').textContent()) !== title; step++) {
-      const shown = (await picker.getByTestId('picker-month').textContent()) ?? '';
-      const [sy, sm] = (shown.match(/\d+/g) ?? []).map(Number) as [number, number];
-      await picker.getByRole('button', { name: sy * 12 + sm > y * 12 + m ? '上一月' : '下一月' }).click();
-      await page.waitForTimeout(400);
-    }
-    await picker.locator(`[data-day="${y}-${m}-${d}"]`).click();
-  }
-  await picker.getByRole('button', { name: '确定选择' }).click();
-  await page.getByTestId('date-row').getByText(`已选${DAYS}天`).waitFor();
-  await page.waitForFunction(() => document.querySelector('[aria-label="加载中"]') === null);
+  await pickDays(page, daysBefore(DAYS));
   await panel.getByRole('button', { name: '展开' }).click();
   await page.waitForTimeout(500);
   const cdp = await ctx.newCDPSession(page);
@@ -116,8 +120,11 @@ async function tileTaps(browser: Browser, app: App, origin: string, session: Rec
   return times;
 }
 
-/** Batches of 150 records on `CONNECTIONS` kept-alive connections against a stand-in on a database file. */
-async function batchWrites() {
+/**
+ * Batches of 150 records (`BATCH_WORKERS` maps over `DAYS` days, built by `mapsOf`) sent to `route`
+ * on `CONNECTIONS` kept-alive connections against a stand-in on a database file.
+ */
+export async function batchWrites(route: string, mapsOf: (workers: string[], proId: string, days: string) => Record<string, unknown>[]) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zwb-bench-records-'));
   const app = await buildApp({ config: testConfig({ test: false, writesPerMinute: 1_000_000 }), db: openDb(path.join(dir, 'app.db')) });
   const db = app.ctx.db;
@@ -146,7 +153,21 @@ async function batchWrites() {
   const workDates = daysBefore(DAYS)
     .map((d) => d.replace(/-0?/g, '-'))
     .join(',');
-  const body = JSON.stringify(
+  const body = JSON.stringify(mapsOf(workers, proId, workDates));
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const port = (app.server.address() as { port: number }).port;
+  const request = { method: 'POST', path: route, body, token };
+  await loadApart({ port, connections: CONNECTIONS, ms: 1000, request });
+  const figures = await loadApart({ port, connections: CONNECTIONS, ms: SECONDS * 1000, request });
+  const stored = (db.prepare('SELECT COUNT(*) AS n FROM records').get() as { n: number }).n;
+  await app.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+  return { ...figures, perSecond: figures.requests / SECONDS, stored };
+}
+
+export async function benchRecordCrew(browser: Browser, server: { app: App; origin: string }, session: Record<string, string>) {
+  const taps = await tileTaps(browser, server.app, server.origin, session);
+  const writes = await batchWrites('/app/record/addRecords', (workers, proId, workDates) =>
     workers.map((userId) => ({
       workDates,
       proId,
@@ -163,20 +184,6 @@ async function batchWrites() {
       recordType: 'HOURLY_WORK',
     })),
   );
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const port = (app.server.address() as { port: number }).port;
-  const request = { method: 'POST', path: '/app/record/addRecords', body, token };
-  await loadApart({ port, connections: CONNECTIONS, ms: 1000, request });
-  const figures = await loadApart({ port, connections: CONNECTIONS, ms: SECONDS * 1000, request });
-  const stored = (db.prepare('SELECT COUNT(*) AS n FROM records').get() as { n: number }).n;
-  await app.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-  return { ...figures, perSecond: figures.requests / SECONDS, stored };
-}
-
-export async function benchRecordCrew(browser: Browser, server: { app: App; origin: string }, session: Record<string, string>) {
-  const taps = await tileTaps(browser, server.app, server.origin, session);
-  const writes = await batchWrites();
   process.stdout.write(
     [
       `${`worker tap, ${CREW} × ${DAYS} days (median)`.padEnd(26)} ${median(taps).toFixed(0)} ms over ${taps.length} taps`,

@@ -87,10 +87,21 @@ export const AppPages: { routes: RouteDef[] } = {
     {
       name: '/take_money',
       title: '记账',
-      load: placeholder,
+      load: () => import('@/app/modules/project/take_money/views/take_money_view'),
+      lazyBinding: () => import('@/app/modules/project/take_money/bindings/take_money_binding').then((m) => m.TakeMoneyBinding),
       children: [
-        { name: '/take_money_borrow', title: '借支', load: placeholder },
-        { name: '/take_money_pay', title: '结算', load: placeholder },
+        {
+          name: '/take_money_borrow',
+          title: '借支',
+          load: () => import('@/app/modules/project/take_money/views/take_money_borrow_view'),
+          lazyBinding: () => import('@/app/modules/project/take_money/bindings/take_money_binding').then((m) => m.TakeMoneyBorrowBinding),
+        },
+        {
+          name: '/take_money_pay',
+          title: '结算',
+          load: () => import('@/app/modules/project/take_money/views/take_money_pay_view'),
+          lazyBinding: () => import('@/app/modules/project/take_money/bindings/take_money_binding').then((m) => m.TakeMoneyPayBinding),
+        },
       ],
     },
     {

@@ -30,9 +30,9 @@ export interface RouteArgs {
   '/take_works_record': Open;
   /** Settles with the workers removed ({userId, proId} each), or nothing when none left. */
   '/project_remove_worker': { projectId: string; projectName: string };
-  '/take_money': Open;
-  '/take_money/take_money_borrow': Open;
-  '/take_money/take_money_pay': Open;
+  '/take_money': TakeWorkTabArgs;
+  '/take_money/take_money_borrow': TakeWorkTabArgs;
+  '/take_money/take_money_pay': TakeWorkTabArgs;
   '/worker_take_money': Open;
   '/worker_take_money/worker_take_money_borrow': Open;
   '/worker_take_money/worker_take_money_pay': Open;

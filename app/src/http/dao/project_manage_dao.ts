@@ -247,6 +247,12 @@ export class ProjectManageDao extends BaseDao {
     return dataOrNull(await this.fire(withBody(new PostTakeMoneyRepeatRequest(), check)));
   }
 
+  /** The same check, answering the whole reply (a refusal included), or null without one. */
+  async postTakeMoneyRepeatReply(check: Json): Promise<Envelope | null> {
+    const reply = await this.fire(withBody(new PostTakeMoneyRepeatRequest(), check));
+    return isEnvelope(reply) ? reply : null;
+  }
+
   /** Advances, one object per worker; the identity also travels in the query. */
   async postTakeMoneyBorrow<T = unknown>(records: Json[]): Promise<T | null> {
     const req = withBody(new PostTakeMoneyBorrowRequest(), records).addQueryParams('userType', storedPosition());
@@ -255,10 +261,25 @@ export class ProjectManageDao extends BaseDao {
     return dataOrNull(reply);
   }
 
+  /** The same booking, answering the whole reply (a refusal included), or null without one. */
+  async postTakeMoneyBorrowReply(records: Json[]): Promise<Envelope | null> {
+    const req = withBody(new PostTakeMoneyBorrowRequest(), records).addQueryParams('userType', storedPosition());
+    const reply = await this.fire(req);
+    toastMsgOnSuccess(reply);
+    return isEnvelope(reply) ? reply : null;
+  }
+
   async postTakeMoneyPayoff<T = unknown>(records: Json[]): Promise<T | null> {
     const reply = await this.fire(withBody(new PostTakeMoneyPayoffRequest(), records));
     toastMsgOnSuccess(reply);
     return dataOrNull(reply);
+  }
+
+  /** The same booking, answering the whole reply (a refusal included), or null without one. */
+  async postTakeMoneyPayoffReply(records: Json[]): Promise<Envelope | null> {
+    const reply = await this.fire(withBody(new PostTakeMoneyPayoffRequest(), records));
+    toastMsgOnSuccess(reply);
+    return isEnvelope(reply) ? reply : null;
   }
 
   /** Edits an advance or a payment (the object carries `accountId`). */

@@ -10,14 +10,14 @@ import { ProjectTabController } from '../../controllers/project_tab_controller';
 import { showProjectResumeDialog } from '../../end_project/widget/project_resume_dialog';
 import { showWorkHoursSheet } from '../../worker_price/widget/work_hours_sheet';
 import { AttachmentList } from '../../utils/attachment_list';
-import type { CrewRecordDeps } from '../controllers/crew_record_tab';
+import type { CrewFormDeps } from '../controllers/crew_record_tab';
 import { TakeCountController } from '../controllers/take_count_controller';
 import { TakeWorksController } from '../controllers/take_works_controller';
 import { showWorkDaySheet } from '../widget/work_day_sheet';
 import { showWorkRestSheet } from '../widget/work_rest_sheet';
 
-/** What both of the foreman's recording tabs are made with; each gets its own pictures. */
-function crewRecordDeps(nav: Navigator): CrewRecordDeps {
+/** What the foreman's recording tabs and money forms are made with; each gets its own pictures. */
+export function crewRecordDeps(nav: Navigator): CrewFormDeps & { dao: ProjectManageDao } {
   return {
     dao: new ProjectManageDao(),
     position: () => HiCache.getInstance().get(CacheKeys.userPosition),

@@ -2,7 +2,7 @@ import { action, actionBound, computed, makeObservable, observable, observableRe
 import type { Envelope } from '@/http/request/base_request';
 import type { AttachmentList } from '../../utils/attachment_list';
 import { type PickedDays, recordDaysText } from '../../utils/record_days';
-import { type GridWorker, WorkerGridModel } from '../widget/worker_grid_model';
+import { type GridWorker, WorkerGridModel, type WorkerGridOptions } from '../widget/worker_grid_model';
 import { type RecordMapsBase, type RecordType, repeatCheckBody } from './record_maps';
 import { RecordSubmit, type SubmitOutcome } from './record_submit';
 import type { CrewTabChild, TakeWorkTabArgs } from './take_work_tab_controller';
@@ -15,9 +15,8 @@ export interface CrewRecordSource {
   postTakeTakeWorkListReply(records: Json[]): Promise<Envelope | null>;
 }
 
-/** What a foreman's recording tab is made with. */
-export interface CrewRecordDeps {
-  dao: CrewRecordSource;
+/** What every foreman's form over the crew grid is made with. */
+export interface CrewFormDeps {
   /** The stored identity. */
   position: () => string | undefined;
   /** Opens a route; settles with what it hands back when it closes. */
@@ -33,13 +32,34 @@ export interface CrewRecordDeps {
   attachments: AttachmentList;
 }
 
+/** What a foreman's recording tab is made with. */
+export interface CrewRecordDeps extends CrewFormDeps {
+  dao: CrewRecordSource;
+}
+
+/** The calls of one kind of crew form: the crew of a day, the duplicate check and the write. */
+export interface CrewFormCalls {
+  crew: (proId: string, workDate: string) => Promise<unknown>;
+  check: (body: Json) => Promise<Envelope | null>;
+  write: (maps: Json[]) => Promise<Envelope | null>;
+  checkBody: (daysText: string, proId: string, userIds: readonly string[]) => Json;
+}
+
+export interface CrewFormOptions {
+  grid: WorkerGridOptions;
+  /** The confirm button's text for n chosen workers. */
+  confirmTitle: (n: number) => string;
+  /** Whether a refused duplicate check lets the write go on (the money forms) or stops it. */
+  refusedCheckGoesOn: boolean;
+}
+
 /**
- * What the foreman's two recording tabs share: the project and days the shell hands them, the
- * grid of the day's crew, the remark and pictures, the pages the grid opens, and the submit
- * (nobody chosen, the duplicate check and its question, the tab's own checks, one map per chosen
- * worker in the order chosen).
+ * What the foreman's forms over the crew grid share (the recording tabs and the money forms): the
+ * project and days the shell hands them, the grid of the day's crew, the remark and pictures, the
+ * pages the grid opens, and the submit (nobody chosen, the duplicate check and its question, the
+ * form's own checks, one map per chosen worker in the order chosen).
  */
-export abstract class CrewRecordTab implements CrewTabChild {
+export abstract class CrewForm implements CrewTabChild {
   projectId = '';
   projectName = '';
   workDate = '';
@@ -50,18 +70,20 @@ export abstract class CrewRecordTab implements CrewTabChild {
   readonly submitter: RecordSubmit;
 
   constructor(
-    protected readonly deps: CrewRecordDeps,
-    protected readonly recordType: RecordType,
+    protected readonly deps: CrewFormDeps,
+    private readonly calls: CrewFormCalls,
+    private readonly options: CrewFormOptions,
   ) {
-    this.grid = new WorkerGridModel({ requiresPrice: recordType === 'HOURLY_WORK' }, deps);
+    this.grid = new WorkerGridModel(options.grid, deps);
     this.submitter = new RecordSubmit({
       toast: deps.toast,
       warn: deps.warn,
-      check: (body) => deps.dao.postTakeWorkRepeatReply(body),
+      check: calls.check,
       confirmRepeat: deps.confirmRepeat,
-      write: (maps) => deps.dao.postTakeTakeWorkListReply(maps),
+      write: calls.write,
+      refusedCheckGoesOn: options.refusedCheckGoesOn,
     });
-    makeObservable<CrewRecordTab>(this, {
+    makeObservable<CrewForm>(this, {
       projectId: observable,
       projectName: observable,
       workDate: observable,
@@ -78,9 +100,8 @@ export abstract class CrewRecordTab implements CrewTabChild {
     return this.deps.attachments;
   }
 
-  /** "确认记工(n人)". */
   get confirmTitle(): string {
-    return `确认记工(${this.grid.selectedIds.length}人)`;
+    return this.options.confirmTitle(this.grid.selectedIds.length);
   }
 
   /** The route's (or the shell's) project and day, then the crew of that day. */
@@ -92,15 +113,15 @@ export abstract class CrewRecordTab implements CrewTabChild {
   }
 
   getTakeUserList(): void {
-    const { projectId, workDate, recordType } = this;
-    void this.grid.reload(() => this.deps.dao.getTakeUserList(projectId, this.deps.position() ?? '', workDate, recordType));
+    const { projectId, workDate } = this;
+    void this.grid.reload(() => this.calls.crew(projectId, workDate));
   }
 
   setRemark(text: string): void {
     this.remark = text;
   }
 
-  /** A worker's tile: his choice flips, or (day-and-hour) his wage standard opens first. */
+  /** A worker's tile: his choice flips, or his wage standard opens first. */
   tapWorker = (w: GridWorker): void => {
     if (this.grid.tap(w) === 'price') this.openThenReload('worker_price', { selectUserid: w.userId });
   };
@@ -110,21 +131,25 @@ export abstract class CrewRecordTab implements CrewTabChild {
     if (refusal !== null) this.deps.warn(refusal);
   };
 
-  /** The wage link " 设置工价". */
-  goPrice = (): void => this.openThenReload('worker_price', { selectUserid: '' });
-
-  goAddWorker = (): void => this.openThenReload('worker_address_book', {});
+  goAddWorker = (): void => {
+    void this.deps.open('worker_address_book', { projectId: this.projectId, projectName: this.projectName }).then(() => this.crewChanged());
+  };
 
   /** Workers removed there leave the selection before the crew reloads; a close without a list changes nothing. */
   goDeleteWorker = (): void => {
     void this.deps.open('project_remove_worker', { projectId: this.projectId, projectName: this.projectName }).then((result) => {
       if (!Array.isArray(result)) return;
       this.grid.dropWorkers(result.map((r) => String((r as Json | null)?.userId ?? '')));
-      this.getTakeUserList();
+      this.crewChanged();
     });
   };
 
-  private openThenReload(route: 'worker_price' | 'worker_address_book', extra: Json): void {
+  /** After workers were added or removed: the crew again. */
+  protected crewChanged(): void {
+    this.getTakeUserList();
+  }
+
+  protected openThenReload(route: 'worker_price', extra: Json): void {
     void this.deps.open(route, { projectId: this.projectId, projectName: this.projectName, ...extra }).then(() => this.getTakeUserList());
   }
 
@@ -132,7 +157,7 @@ export abstract class CrewRecordTab implements CrewTabChild {
   async postTakeRequest(): Promise<SubmitOutcome> {
     const outcome = await this.submitter.submit({
       chosen: this.grid.selectedIds.length,
-      checkBody: () => repeatCheckBody(this.daysText, this.projectId, this.grid.selectedIds, this.recordType),
+      checkBody: () => this.calls.checkBody(this.daysText, this.projectId, this.grid.selectedIds),
       build: async () => {
         if (!this.formReady()) return null;
         const attachInfo = await this.attachments.references();
@@ -156,7 +181,7 @@ export abstract class CrewRecordTab implements CrewTabChild {
     return recordDaysText(this.dateText, this.dateList, this.workDate);
   }
 
-  /** The tab's own checks after the duplicate check; false when it refused (and said why). */
+  /** The form's own checks after the duplicate check; false when it refused (and said why). */
   protected abstract formReady(): boolean;
   protected abstract recordMaps(base: RecordMapsBase): Json[];
   /** What follows a write that went through. */
@@ -165,4 +190,30 @@ export abstract class CrewRecordTab implements CrewTabChild {
   dispose(): void {
     this.grid.dispose();
   }
+}
+
+/** The foreman's two recording tabs: day-and-hour work ("记工") and piece counts ("包量"). */
+export abstract class CrewRecordTab extends CrewForm {
+  constructor(
+    deps: CrewRecordDeps,
+    protected readonly recordType: RecordType,
+  ) {
+    super(
+      deps,
+      {
+        crew: (proId, workDate) => deps.dao.getTakeUserList(proId, deps.position() ?? '', workDate, recordType),
+        check: (body) => deps.dao.postTakeWorkRepeatReply(body),
+        write: (maps) => deps.dao.postTakeTakeWorkListReply(maps),
+        checkBody: (daysText, proId, userIds) => repeatCheckBody(daysText, proId, userIds, recordType),
+      },
+      {
+        grid: { unpriced: recordType === 'HOURLY_WORK' ? 'required' : 'skipped' },
+        confirmTitle: (n) => `确认记工(${n}人)`,
+        refusedCheckGoesOn: false,
+      },
+    );
+  }
+
+  /** The wage link " 设置工价". */
+  goPrice = (): void => this.openThenReload('worker_price', { selectUserid: '' });
 }

@@ -22,6 +22,8 @@ export interface SubmitDeps {
   confirmRepeat: () => Promise<boolean>;
   /** The write: the whole reply, or null without one. */
   write: (maps: Json[]) => Promise<Envelope | null>;
+  /** A refused check lets the submit go on as if nothing were recorded (the money forms); else it stops there. */
+  refusedCheckGoesOn?: boolean;
 }
 
 export interface SubmitSteps {
@@ -32,10 +34,10 @@ export interface SubmitSteps {
 }
 
 /**
- * The confirm button of the recording forms: nobody chosen → "请选择工友"; the duplicate check
- * and its question; the form's own checks; the write. One at a time: a tap while a check, the
- * question or the write is under way does nothing. Only a check that answered lets the write go,
- * and a write refused or unanswered leaves the form to its caller as it was.
+ * The confirm button of the recording and money forms: nobody chosen → "请选择工友"; the
+ * duplicate check and its question; the form's own checks; the write. One at a time: a tap while
+ * a check, the question or the write is under way does nothing. Only a check that answered lets
+ * the write go, and a write refused or unanswered leaves the form to its caller as it was.
  */
 export class RecordSubmit {
   submitting = false;
@@ -65,8 +67,8 @@ export class RecordSubmit {
   private async run(steps: SubmitSteps): Promise<SubmitOutcome> {
     const check = await this.deps.check(steps.checkBody());
     const stopped = this.stopped(check);
-    if (stopped) return stopped;
-    if (check?.data === false && !(await this.deps.confirmRepeat())) return 'cancelled';
+    if (stopped && !(stopped === 'refused' && this.deps.refusedCheckGoesOn)) return stopped;
+    if (check?.code === 0 && check.data === false && !(await this.deps.confirmRepeat())) return 'cancelled';
     const maps = await steps.build();
     if (maps === null) return 'invalid';
     return this.stopped(await this.deps.write(maps)) ?? 'written';

@@ -47,16 +47,35 @@ export function takeWorkTabArgs(args: Record<string, unknown>): TakeWorkTabArgs 
   return { projectId: text(args.projectId), projectName: text(args.projectName), dateTime: text(args.dateTime) };
 }
 
+/** What the shell's page reads and calls. */
+export interface TakeTabShellFace {
+  readonly projectName: string;
+  readonly label: string;
+  readonly tabTitles: readonly string[];
+  readonly tabIndex: number;
+  mutTimeSelectClick(): Promise<void>;
+  selectTab(index: number): void;
+  tabSettled(index: number): void;
+}
+
+/** How a shell treats its tabs: their titles, and which of them reload after a confirmed pick or a settled switch. */
+export interface TakeTabShellKind<C> {
+  titles: readonly [string, string];
+  /** Reloads a tab after a confirmed pick; null when nothing reloads. */
+  reloadChild: ((child: C) => void) | null;
+  reloadsOnSwitch: boolean;
+}
+
 /**
- * The recording screen's shell: the project, the route's day, the days picked in the picker and
- * their label, handed to its two tabs. The foreman's and the worker's shells differ only in what
- * happens after a settled tab switch and a confirmed pick (`reloadChild`).
+ * The shell of the recording and money screens: the project, the route's day, the days picked in
+ * the picker and their label, handed to its two tabs. The shells differ in their titles and in
+ * what happens after a settled tab switch and a confirmed pick (`TakeTabShellKind`).
  */
-class TakeTabShell<C extends TakeTabChild> {
+export class TakeTabShell<C extends TakeTabChild> implements TakeTabShellFace {
   projectId = '';
   projectName = '';
   dateTime = '';
-  readonly tabTitles = ['记工', '包量'] as const;
+  readonly tabTitles: readonly [string, string];
   dateList: PickedDays = [];
   dateText = '';
   dayList: readonly Json[] = [];
@@ -70,8 +89,9 @@ class TakeTabShell<C extends TakeTabChild> {
 
   constructor(
     protected readonly deps: TakeTabShellDeps<C>,
-    private readonly reloadChild: ((child: C) => void) | null,
+    private readonly kind: TakeTabShellKind<C>,
   ) {
+    this.tabTitles = kind.titles;
     this.currentMonth = (deps.now ?? (() => new Date()))();
     makeObservable<TakeTabShell<C>, 'picking' | 'refreshChildWidget' | 'refreshChileController'>(this, {
       projectId: observable,
@@ -141,11 +161,11 @@ class TakeTabShell<C extends TakeTabChild> {
     this.tabIndex = index;
   }
 
-  /** The pages came to rest: a real switch reloads the tabs once (foreman). */
+  /** The pages came to rest: a real switch reloads the tabs once (the foreman's recording). */
   tabSettled(index: number): void {
     if (index === this.settledIndex) return;
     this.settledIndex = index;
-    this.reloadAll();
+    if (this.kind.reloadsOnSwitch) this.reloadAll();
   }
 
   async mutTimeSelectClick(): Promise<void> {
@@ -184,7 +204,8 @@ class TakeTabShell<C extends TakeTabChild> {
   }
 
   private reloadAll(): void {
-    if (this.reloadChild) for (const child of this.children) this.reloadChild(child);
+    const reload = this.kind.reloadChild;
+    if (reload) for (const child of this.children) reload(child);
   }
 
   dispose(): void {
@@ -195,15 +216,13 @@ class TakeTabShell<C extends TakeTabChild> {
 /** The foreman's shell ("/take_work_tab"): both tabs reload their crew after a switch and a pick. */
 export class TakeWorkTabController extends TakeTabShell<CrewTabChild> {
   constructor(deps: TakeTabShellDeps<CrewTabChild>) {
-    super(deps, (child) => child.getTakeUserList());
+    super(deps, { titles: ['记工', '包量'], reloadChild: (child) => child.getTakeUserList(), reloadsOnSwitch: true });
   }
 }
 
 /** The worker's own shell ("/worker_take_work_tab"): a switch only changes the page, nothing reloads. */
 export class WorkerTakeWorkTabController extends TakeTabShell<TakeTabChild> {
   constructor(deps: TakeTabShellDeps<TakeTabChild>) {
-    super(deps, null);
+    super(deps, { titles: ['记工', '包量'], reloadChild: null, reloadsOnSwitch: false });
   }
 }
-
-export type AnyTakeWorkTabController = TakeWorkTabController | WorkerTakeWorkTabController;

@@ -1,6 +1,6 @@
 // Exports the rows the recording forms are built of: FormRow (a label and its content),
 // ChoiceChip, RemarkField, PictureRow, SelectAllRow and ConfirmBar, and CrewRecordForm, the page of
-// a foreman's recording tab around its own rows.
+// a foreman's recording tab or money form around its own rows.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { KXPhotoPicker } from '@/base_tool/photo/kx_photo_picker';
@@ -8,7 +8,7 @@ import { argb, Colors } from '@/app/res/colors';
 import { h, r, sp, w } from '@/app/utils/size';
 import { RoundCheck } from '../../widget/project_icons';
 import type { AttachmentList } from '../../utils/attachment_list';
-import type { CrewRecordTab } from '../controllers/crew_record_tab';
+import type { CrewForm } from '../controllers/crew_record_tab';
 import { WorkerGrid } from './worker_grid';
 
 export const REMARK_MAX = 100;
@@ -184,8 +184,8 @@ export function ConfirmBar({ title, onConfirm }: { title: string; onConfirm: () 
 }
 
 /**
- * A foreman's recording tab: "全选" (with `aside` on its right) and the crew grid, the tab's own
- * rows, the remark and the pictures, scrolling above the pinned confirm button.
+ * A foreman's recording tab or money form: "全选" (with `aside` on its right) and the crew grid,
+ * the form's own rows, the remark and the pictures, scrolling above the pinned confirm button.
  */
 export const CrewRecordForm = observer(function CrewRecordForm({
   c,
@@ -193,7 +193,7 @@ export const CrewRecordForm = observer(function CrewRecordForm({
   aside,
   children,
 }: {
-  c: CrewRecordTab;
+  c: CrewForm;
   testId: string;
   aside?: ReactNode;
   children: ReactNode;

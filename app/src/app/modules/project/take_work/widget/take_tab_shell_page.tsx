@@ -1,4 +1,4 @@
-// Exports TakeTabShellPage: the page of both recording shells (title, date row, tabs and their pages).
+// Exports TakeTabShellPage: the page of the recording and money shells (title, date row, tabs and their pages).
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
 import { argb } from '@/app/res/colors';
@@ -10,16 +10,18 @@ import { KxText } from '@/app/widget/kx_text';
 import { ProjectAppBar } from '@/app/widget/my_app_bar';
 import { TabPages } from '@/app/widget/tab_pages';
 import { smallTextIcon } from '@/app/widget/view_util';
-import type { AnyTakeWorkTabController } from '../controllers/take_work_tab_controller';
+import type { TakeTabShellFace } from '../controllers/take_work_tab_controller';
 import { ArrowIcon } from '../../widget/project_icons';
 
-/** The shell's page; `pages` are its two tabs' views, "记工" first. */
+/** The shell's page; `pages` are its two tabs' views, in the order of its titles. */
 export const TakeTabShellPage = observer(function TakeTabShellPage({
   c,
   pages,
+  tabsLabel = '记工方式',
 }: {
-  c: AnyTakeWorkTabController;
+  c: TakeTabShellFace;
   pages: [ReactNode, ReactNode];
+  tabsLabel?: string;
 }) {
   // The shell has no field of its own; the bar's configuration is over this node alone.
   const focusNode = useRef<HTMLElement>(null);
@@ -58,7 +60,7 @@ export const TakeTabShellPage = observer(function TakeTabShellPage({
             fontSize={sp(28)}
             lineWidth={2}
             sideInset={w(180)}
-            ariaLabel="记工方式"
+            ariaLabel={tabsLabel}
           />
         </div>
         <div style={{ height: 1, background: argb(0xffeeeeee), flexShrink: 0 }} />

@@ -28,7 +28,7 @@ const WorkerTile = observer(function WorkerTile({
   onTap: (w: GridWorker) => void;
 }) {
   const selected = grid.isSelected(worker);
-  const noPrice = grid.options.requiresPrice && !worker.hasPrice;
+  const noPrice = grid.options.unpriced === 'required' && !worker.hasPrice;
   return (
     <button
       type="button"

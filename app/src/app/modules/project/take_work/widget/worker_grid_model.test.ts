@@ -12,11 +12,11 @@ const worker = (n: number, hasPrice = true) => ({
 });
 const idOf = (n: number) => worker(n).userId;
 
-function grid(requiresPrice = true) {
+function grid(unpriced: 'required' | 'skipped' | 'askedFirst' = 'required') {
   const warns: string[] = [];
   const overlays: { closed: boolean }[] = [];
   const g = new WorkerGridModel(
-    { requiresPrice },
+    { unpriced },
     {
       loading: () => {
         const o = { closed: false };
@@ -86,7 +86,7 @@ describe('the worker grid', () => {
   });
 
   it('day and hour: a worker without a standard cannot be chosen, and "全选" is refused while one is listed', async () => {
-    const { g } = grid(true);
+    const { g } = grid('required');
     await g.reload(async () => [worker(1), worker(2, false)]);
     expect(g.tap(g.workers[1] ?? worker(0))).toBe('price');
     expect(g.toggleSelectAll()).toBe('有工人未设置工资标准');
@@ -94,7 +94,7 @@ describe('the worker grid', () => {
   });
 
   it('"全选" takes every worker in grid order and "取消全选" drops them', async () => {
-    const { g } = grid(true);
+    const { g } = grid('required');
     await g.reload(async () => [worker(1), worker(2), worker(3)]);
     g.tap(g.workers[2] ?? worker(0));
     expect(g.toggleSelectAll()).toBeNull();
@@ -102,4 +102,26 @@ describe('the worker grid', () => {
     g.toggleSelectAll();
     expect(g.selectedIds).toEqual([]);
   });
+
+  it.each([
+    ['required', 'price', '有工人未设置工资标准', []],
+    ['skipped', 'toggled', null, [idOf(1)]],
+    ['askedFirst', 'price', null, [idOf(1), idOf(2)]],
+  ] as const)(
+    'a worker without a standard (%s): a tap gives %s, "全选" refuses with %s and takes %j',
+    async (unpriced, tapped, refusal, all) => {
+      const { g } = grid(unpriced);
+      await g.reload(async () => [worker(1), worker(2, false)]);
+      const unpricedWorker = g.workers[1] ?? worker(0);
+      expect(g.tap(unpricedWorker)).toBe(tapped);
+      g.clearSelection();
+      expect(g.toggleSelectAll()).toBe(refusal);
+      expect(g.selectedIds).toEqual(all);
+      // Chosen by "全选", he stays chosen when a tap opens his standard again.
+      if (unpriced === 'askedFirst') {
+        expect(g.tap(unpricedWorker)).toBe('price');
+        expect([g.selectedIds, g.isSelectAll]).toEqual([all, true]);
+      }
+    },
+  );
 });

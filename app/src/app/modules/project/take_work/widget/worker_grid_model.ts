@@ -35,11 +35,12 @@ export interface WorkerGridDeps {
 
 export interface WorkerGridOptions {
   /**
-   * The day-and-hour tab: a worker without a wage standard cannot be chosen (a tap opens his
-   * standard), carries the "?" mark, and "全选" is refused while one is listed. The piece-count
-   * tab chooses anyone, and its "全选" takes those with a standard.
+   * A worker without a wage standard: `required` (day-and-hour work) cannot be chosen (a tap opens
+   * his standard), carries the "?" mark, and "全选" is refused while one is listed; `skipped`
+   * (piece counts) is chosen by a tap and left out by "全选"; `askedFirst` (money) gets his
+   * standard opened by a tap, which leaves his choice as it was, and is taken by "全选".
    */
-  requiresPrice: boolean;
+  unpriced: 'required' | 'skipped' | 'askedFirst';
 }
 
 function workerOf(item: unknown): GridWorker | null {
@@ -127,7 +128,7 @@ export class WorkerGridModel {
 
   /** A tap on a worker: "price" when he must get a standard first (the caller opens it), else his choice flips. */
   tap(w: GridWorker): 'price' | 'toggled' {
-    if (this.options.requiresPrice && !w.hasPrice) return 'price';
+    if (this.options.unpriced !== 'skipped' && !w.hasPrice) return 'price';
     this.selectedIds = this.isSelected(w) ? this.selectedIds.filter((id) => id !== w.userId) : [...this.selectedIds, w.userId];
     this.isSelectAll = this.workers.length === this.selectedIds.length;
     return 'toggled';
@@ -135,9 +136,11 @@ export class WorkerGridModel {
 
   /** "全选" / "取消全选"; gives the refusal when the day-and-hour grid lists a worker without a standard. */
   toggleSelectAll(): string | null {
-    if (this.options.requiresPrice && this.workers.some((w) => !w.hasPrice)) return '有工人未设置工资标准';
+    const { unpriced } = this.options;
+    if (unpriced === 'required' && this.workers.some((w) => !w.hasPrice)) return '有工人未设置工资标准';
     this.isSelectAll = !this.isSelectAll;
-    this.selectedIds = this.isSelectAll ? this.workers.filter((w) => w.hasPrice).map((w) => w.userId) : [];
+    const taken = unpriced === 'askedFirst' ? this.workers : this.workers.filter((w) => w.hasPrice);
+    this.selectedIds = this.isSelectAll ? taken.map((w) => w.userId) : [];
     return null;
   }
 
