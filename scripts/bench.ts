@@ -190,6 +190,7 @@ async function main() {
   await (await import('./bench/city_picker.ts')).benchCityPicker(browser);
   await (await import('./bench/record_crew.ts')).benchRecordCrew(browser, appServer, await foremanSession(appServer));
   await (await import('./bench/onsite_worker.ts')).benchOnsiteWorker(browser, appServer, await foremanSession(appServer));
+  await (await import('./bench/take_money.ts')).benchTakeMoney(browser, appServer, await foremanSession(appServer));
   await browser.close();
   await appServer.close();
   await bareServer.close();

@@ -39,6 +39,9 @@ async function domFigures(browser: Browser, origin: string, session: Record<stri
   }, session);
   await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
   await page.getByRole('tab', { name: '记工记账' }).click();
+  // Other entries add projects used later than the demo's: its own tab brings it back.
+  await page.getByRole('tab', { name: /^幸福家园/ }).click();
+  await page.waitForTimeout(500);
   const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
 
   await page.getByRole('menuitem', { name: '在场工友' }).click();

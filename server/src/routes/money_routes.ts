@@ -4,16 +4,15 @@ import { keptAttachments } from '../domain/attachments.ts';
 import { stateOnWrite } from '../domain/confirmation.ts';
 import { crewDayRows, noRecordOn, unsettledWorkers } from '../domain/crew_day.ts';
 import { amountTextFen } from '../domain/decimal_text.ts';
-import { chinaDay, findProject, type ProjectRow, projectCrew, touchProject } from '../domain/projects.ts';
-import { recordDayTexts } from '../domain/record_input.ts';
+import { chinaDay, type ProjectRow, projectCrew, touchProject } from '../domain/projects.ts';
 import { writeHistory } from '../domain/record_history.ts';
-import { endedRefusal, isFutureDay, mayCreateRecord, mayRecordMoneyFor, RECORD_REFUSALS } from '../domain/record_rights.ts';
+import { mayRecordMoneyFor, RECORD_REFUSALS } from '../domain/record_rights.ts';
 import { isoDay } from '../domain/statistics.ts';
 import { ok, Refusal } from '../http/envelope.ts';
 import { bodyList, dayList, idList, param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 import { projectFor } from './project_routes.ts';
-import { DAYS_MAX, MAPS_MAX, RECORDS_MAX } from './record_routes.ts';
+import { DAYS_MAX, idText, MAPS_MAX, RECORDS_MAX, writableProjects, writeDays } from './write_checks.ts';
 
 /** The twelve advance types a foreman may name ("" names none). */
 export const BORROW_TYPES = [
@@ -63,32 +62,16 @@ interface CheckedMoney {
   attachInfo: string;
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+const text = idText;
 
 /**
  * The maps of one booking, checked before anything is stored, each rule over the whole body
  * before the next: who books (the owner), an ended project, whom it is for, then the values.
  */
 function checkedMoney(ctx: Ctx, me: string, kind: MoneyKind, maps: MoneyMap[]): CheckedMoney[] {
-  if (maps.length === 0) throw new Refusal('请选择工友');
-  const projects = new Map<string, ProjectRow>();
-  const projectOf = maps.map((m) => {
-    const id = text(m.proId);
-    let p = projects.get(id);
-    if (!p) {
-      p = id === '' ? undefined : findProject(ctx.db, id);
-      if (!p) throw new Refusal('项目不存在');
-      projects.set(id, p);
-    }
-    return p;
-  });
-  for (const p of projectOf) if (!mayCreateRecord(p, me)) throw new Refusal(RECORD_REFUSALS.create);
-  for (const p of projectOf) {
-    const ended = endedRefusal(p, 'money');
-    if (ended) throw new Refusal(ended);
-  }
+  const projectOf = writableProjects(ctx, me, maps, 'money');
   const people = new Map<string, { crew: Set<string>; unsettled: Set<string> }>();
-  for (const p of projects.values())
+  for (const p of new Set(projectOf))
     people.set(p.id, { crew: new Set(projectCrew(ctx.db, p.id).map((c) => c.user_id)), unsettled: unsettledWorkers(ctx.db, p.id) });
   // Without a worker the booking is the caller's own.
   const workerOf = maps.map((m) => text(m.userId) || me);
@@ -107,21 +90,12 @@ function checkedMoney(ctx: Ctx, me: string, kind: MoneyKind, maps: MoneyMap[]): 
     if (borrowType !== '' && !BORROW_TYPES.includes(borrowType)) throw new Refusal('借支内容不正确');
     const remark = typeof m.remark === 'string' ? m.remark : '';
     if (Array.from(remark).length > REMARK_MAX) throw new Refusal(`备注最多${REMARK_MAX}字`);
-    const texts = recordDayTexts(m.accountDates);
-    if (texts.length === 0) throw new Refusal('请选择日期');
-    const days = new Set<string>();
-    for (const t of texts) {
-      const iso = isoDay(t);
-      if (iso === null) throw new Refusal('日期格式错误');
-      if (isFutureDay(iso, today)) throw new Refusal(RECORD_REFUSALS.futureDay);
-      days.add(iso);
-    }
-    if (days.size > DAYS_MAX) throw new Refusal(`一次最多记${DAYS_MAX}天`);
+    const days = writeDays(m.accountDates, today);
     const attach = keptAttachments(ctx.db, me, Array.isArray(m.attachInfo) ? m.attachInfo : []);
     return {
       project: projectOf[i] as ProjectRow,
       workerId: workerOf[i] as string,
-      days: [...days].sort(),
+      days,
       amountFen,
       borrowType: kind === 'BORROW' ? borrowType : null,
       remark,

@@ -6,8 +6,8 @@ import { stateOnWrite } from '../domain/confirmation.ts';
 import { crewDayRows, noRecordOn } from '../domain/crew_day.ts';
 import { type WageStandard, workPayFen } from '../domain/pay.ts';
 import { chinaDay, findProject, type ProjectRow, projectCrew, projectRole, touchProject } from '../domain/projects.ts';
-import { readRecordValues, type RecordValues, recordDayTexts } from '../domain/record_input.ts';
-import { endedRefusal, isFutureDay, mayCreateRecord, mayRecordWorkFor, RECORD_REFUSALS } from '../domain/record_rights.ts';
+import { readRecordValues, type RecordValues } from '../domain/record_input.ts';
+import { mayRecordWorkFor, RECORD_REFUSALS } from '../domain/record_rights.ts';
 import { writeHistory } from '../domain/record_history.ts';
 import { dayMarksOf, figuresOf, isoDay, monthRange, type StatRecord } from '../domain/statistics.ts';
 import { ok, Refusal } from '../http/envelope.ts';
@@ -15,6 +15,7 @@ import { real, yuan } from '../http/exact_json.ts';
 import { bodyList, dayList, idList, param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 import { projectFor } from './project_routes.ts';
+import { DAYS_MAX, idText, MAPS_MAX, RECORDS_MAX, writableProjects, writeDays } from './write_checks.ts';
 
 /**
  * The records of one month of a project that the caller may see: all of them for the owner, his
@@ -44,11 +45,6 @@ function visibleMonth(ctx: Ctx, req: FastifyRequest): StatRecord[] {
 /** The kinds the recording screens write, and how they are stored. */
 const KINDS = { HOURLY_WORK: 'WORK', WORK_QUANTITY: 'QUANTITY' } as const;
 type WriteKind = keyof typeof KINDS;
-
-/** Limits of one write of work or money records: workers (maps), days per map, records in all. */
-export const MAPS_MAX = 500;
-export const DAYS_MAX = 100;
-export const RECORDS_MAX = 5000;
 
 /** One record map of "/app/record/addRecords"; its number texts are judged by `readRecordValues`. */
 const RECORD_MAP = {
@@ -128,8 +124,6 @@ interface StandardColumns {
   overtime_price_fen: number | null;
 }
 
-const idText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
 /**
  * The maps of one write checked before anything is stored, each rule over the whole body before
  * the next, so the first broken rule is the one reported: who writes (the project's owner), an
@@ -137,43 +131,16 @@ const idText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ?
  * for day-and-hour work, then the values themselves.
  */
 function checkedWrites(ctx: Ctx, me: string, maps: RecordMap[]): CheckedWrite[] {
-  if (maps.length === 0) throw new Refusal('请选择工友');
-  const projects = new Map<string, ProjectRow>();
-  const projectOf = maps.map((m) => {
-    const id = idText(m.proId);
-    let p = projects.get(id);
-    if (!p) {
-      p = id === '' ? undefined : findProject(ctx.db, id);
-      if (!p) throw new Refusal('项目不存在');
-      projects.set(id, p);
-    }
-    return p;
-  });
-  for (const p of projectOf) if (!mayCreateRecord(p, me)) throw new Refusal(RECORD_REFUSALS.create);
-  for (const p of projectOf) {
-    const ended = endedRefusal(p, 'work');
-    if (ended) throw new Refusal(ended);
-  }
+  const projectOf = writableProjects(ctx, me, maps, 'work');
+  const projects = new Set(projectOf);
   const crews = new Map<string, Set<string>>();
-  for (const p of projects.values()) crews.set(p.id, new Set(projectCrew(ctx.db, p.id).map((c) => c.user_id)));
+  for (const p of projects) crews.set(p.id, new Set(projectCrew(ctx.db, p.id).map((c) => c.user_id)));
   maps.forEach((m, i) => {
     const p = projectOf[i] as ProjectRow;
     if (!mayRecordWorkFor(p, crews.get(p.id) as Set<string>, idText(m.userId))) throw new Refusal(RECORD_REFUSALS.notInCrew);
   });
   const today = chinaDay(ctx.clock.now());
-  const daysOf = maps.map((m) => {
-    const texts = recordDayTexts(m.workDates);
-    if (texts.length === 0) throw new Refusal('请选择日期');
-    const days = new Set<string>();
-    for (const t of texts) {
-      const iso = isoDay(t);
-      if (iso === null) throw new Refusal('日期格式错误');
-      if (isFutureDay(iso, today)) throw new Refusal(RECORD_REFUSALS.futureDay);
-      days.add(iso);
-    }
-    if (days.size > DAYS_MAX) throw new Refusal(`一次最多记${DAYS_MAX}天`);
-    return [...days].sort();
-  });
+  const daysOf = maps.map((m) => writeDays(m.workDates, today));
   const standardOf = statement(
     ctx.db,
     'SELECT work_hour, work_price_fen, add_hour, overtime_value, overtime_price_fen FROM wage_standards WHERE project_id = ? AND user_id = ?',
