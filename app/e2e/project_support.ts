@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { appReady, expect, type StandIn, tokensFor } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { appReady, expect, type StandIn, settled, tokensFor } from './fixtures';
 
 export { tokensFor };
 
@@ -143,4 +143,25 @@ export async function topRoute(page: Page): Promise<{ name: string; args: Record
       args[k] = v instanceof Date ? `date:${v.getFullYear()}-${v.getMonth() + 1}-${v.getDate()}` : v;
     return { name: top?.name ?? '', args };
   });
+}
+
+/** A user's id, as text (beyond 2^53 it must not pass through a JS number). */
+export async function idOf(standIn: StandIn, phone: string): Promise<string> {
+  return ((await standIn.sql('SELECT id FROM users WHERE phone = ?', [phone])) as { id: string }[])[0]?.id ?? '';
+}
+
+/** The id of the only project (the demo's). */
+export async function projectId(standIn: StandIn): Promise<string> {
+  return ((await standIn.sql('SELECT id FROM projects')) as { id: string }[])[0]?.id ?? '';
+}
+
+/** Picks these days of June in the picker of the page `root` holds (its date row), and confirms. */
+export async function pickJuneDays(page: Page, root: Locator, days: number[]): Promise<void> {
+  const picker = page.getByRole('dialog', { name: '选择日期' });
+  await root.getByTestId('date-row').click();
+  await expect(picker).toBeVisible();
+  await settled(picker);
+  for (const d of days) await picker.locator(`[data-day="2024-6-${d}"]`).click();
+  await picker.getByRole('button', { name: '确定选择' }).click();
+  await expect(picker).toHaveCount(0);
 }

@@ -2,10 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, settled, shot, type StandIn, test } from './fixtures';
+import { expect, shot, type StandIn, test } from './fixtures';
 import { secondPage } from './im_support';
 import { toast } from './login_support';
-import { FOREMAN, NOW, openBookkeeping, seedDemo, topRoute, WORKER1, WORKER2 } from './project_support';
+import { FOREMAN, idOf, NOW, openBookkeeping, pickJuneDays, projectId, seedDemo, topRoute, WORKER1, WORKER2 } from './project_support';
 
 // The demo crew: 李师傅 (350 a day, overtime 50 an hour), 王师傅 (300 a day, 4 overtime hours make a
 // day), both with work on every day of the thirty before 15 June but Sundays (2 and 9 June);
@@ -17,15 +17,6 @@ const panel = (page: Page) => shell(page).getByRole('tabpanel');
 const tile = (page: Page, name: string) => panel(page).getByRole('button', { name, exact: true });
 const confirmButton = (page: Page) => panel(page).getByRole('button', { name: /^确认记工/ });
 const repeatDialog = (page: Page) => page.getByRole('dialog', { name: '提示' });
-const picker = (page: Page) => page.getByRole('dialog', { name: '选择日期' });
-
-async function idOf(standIn: StandIn, phone: string): Promise<string> {
-  return ((await standIn.sql('SELECT id FROM users WHERE phone = ?', [phone])) as { id: string }[])[0]?.id ?? '';
-}
-
-async function projectId(standIn: StandIn): Promise<string> {
-  return ((await standIn.sql('SELECT id FROM projects')) as { id: string }[])[0]?.id ?? '';
-}
 
 /** The demo crew with automatic confirmation on; the foreman taps the empty 15 June. */
 async function openShell(page: Page, standIn: StandIn) {
@@ -35,16 +26,6 @@ async function openShell(page: Page, standIn: StandIn) {
   await page.locator('[data-day="2024-6-15"]').click();
   await expect.poll(async () => (await topRoute(page)).name).toBe('/take_work_tab');
   await expect(panel(page).getByTestId('worker-tile')).toHaveCount(3);
-}
-
-/** Picks these days of June in the shell's picker and confirms. */
-async function pickJuneDays(page: Page, days: number[]) {
-  await shell(page).getByTestId('date-row').click();
-  await expect(picker(page)).toBeVisible();
-  await settled(picker(page));
-  for (const d of days) await picker(page).locator(`[data-day="2024-6-${d}"]`).click();
-  await picker(page).getByRole('button', { name: '确定选择' }).click();
-  await expect(picker(page)).toHaveCount(0);
 }
 
 /** A tab switch reloads both tabs' crews: done once both answered and their overlays closed. */
@@ -131,7 +112,7 @@ test.describe('the foreman records for his crew', () => {
 
   test('on a day that holds records the question comes: "取消" keeps every entry, "确定" writes them', async ({ app, standIn }) => {
     await openShell(app, standIn);
-    await pickJuneDays(app, [14]);
+    await pickJuneDays(app, shell(app), [14]);
     await expect(shell(app).getByTestId('date-row')).toHaveText('2024-6-14');
     await tile(app, '李师傅').click();
     await panel(app)
@@ -187,7 +168,7 @@ test.describe('the foreman records for his crew', () => {
 
   test('the days 2 and 9 June give each chosen worker one record on each', async ({ app, standIn }) => {
     await openShell(app, standIn);
-    await pickJuneDays(app, [2, 9]);
+    await pickJuneDays(app, shell(app), [2, 9]);
     await expect(shell(app).getByTestId('date-row')).toHaveText('已选2天');
     await tile(app, '李师傅').click();
     await tile(app, '王师傅').click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, shot, type StandIn, test } from './fixtures';
 import { secondPage } from './im_support';
 import { toast } from './login_support';
-import { FOREMAN, openBookkeeping, seedDemo, topRoute, WORKER1, WORKER2 } from './project_support';
+import { FOREMAN, idOf, openBookkeeping, pickJuneDays, projectId, seedDemo, topRoute, WORKER1, WORKER2 } from './project_support';
 
 // The demo crew on 幸福家园三期, today 15 June: 李师傅 and 王师傅 with wage standards, 赵师傅 without;
 // 李师傅 holds an advance of 500 on 12 June, 王师傅 a payment of 1000 on 5 June.
@@ -13,15 +13,6 @@ const tile = (page: Page, name: string) => panel(page).getByRole('button', { nam
 const confirmButton = (page: Page) => panel(page).getByRole('button', { name: /^确认记账/ });
 const amount = (page: Page) => panel(page).getByLabel('金额（每人）');
 const repeatDialog = (page: Page) => page.getByRole('dialog', { name: '提示' });
-const picker = (page: Page) => page.getByRole('dialog', { name: '选择日期' });
-
-async function idOf(standIn: StandIn, phone: string): Promise<string> {
-  return ((await standIn.sql('SELECT id FROM users WHERE phone = ?', [phone])) as { id: string }[])[0]?.id ?? '';
-}
-
-async function projectId(standIn: StandIn): Promise<string> {
-  return ((await standIn.sql('SELECT id FROM projects')) as { id: string }[])[0]?.id ?? '';
-}
 
 /** The demo crew with automatic confirmation on; the foreman taps "记账" under the calendar. */
 async function openMoney(page: Page, standIn: StandIn) {
@@ -32,15 +23,6 @@ async function openMoney(page: Page, standIn: StandIn) {
   await expect.poll(async () => (await topRoute(page)).name).toBe('/take_money');
   await expect(panel(page).getByTestId('worker-tile')).toHaveCount(3);
   await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
-}
-
-async function pickJuneDays(page: Page, days: number[]) {
-  await page_(page).getByTestId('date-row').click();
-  await expect(picker(page)).toBeVisible();
-  await picker(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
-  for (const d of days) await picker(page).locator(`[data-day="2024-6-${d}"]`).click();
-  await picker(page).getByRole('button', { name: '确定选择' }).click();
-  await expect(picker(page)).toHaveCount(0);
 }
 
 async function switchTab(page: Page, name: '借支' | '结算') {
@@ -79,7 +61,7 @@ test.describe('the foreman books money for his crew', () => {
     await openMoney(app, standIn);
     const [li, wang, proId] = [await idOf(standIn, WORKER1), await idOf(standIn, WORKER2), await projectId(standIn)];
     await expect(page_(app).getByTestId('date-row')).toHaveText('2024-6-15');
-    await pickJuneDays(app, [15, 14]);
+    await pickJuneDays(app, page_(app), [15, 14]);
     await expect(page_(app).getByTestId('date-row')).toHaveText('已选2天');
     await expect(app.getByRole('status', { name: '加载中' })).toHaveCount(0);
     await tile(app, '王师傅').click();
@@ -158,7 +140,7 @@ test.describe('the foreman books money for his crew', () => {
   }) => {
     await openMoney(app, standIn);
     await switchTab(app, '结算');
-    await pickJuneDays(app, [5]);
+    await pickJuneDays(app, page_(app), [5]);
     await expect(app.getByRole('status', { name: '加载中' })).toHaveCount(0);
     await tile(app, '王师傅').click();
     await expect(confirmButton(app)).toHaveText('确认记账(1人)');
@@ -270,5 +252,39 @@ test.describe('the foreman books money for his crew', () => {
     await expect(panel(app).getByTestId('worker-tile')).toHaveCount(11);
     await expect(panel(app).getByRole('button', { name: '收起' })).toBeVisible();
     await shot(app, 'take_money_expanded');
+  });
+
+  test('"/take_money/take_money_pay" on its own: the payment form for the route day, without title or date row', async ({
+    app,
+    standIn,
+  }) => {
+    await seedDemo(standIn);
+    await openBookkeeping(app, standIn, FOREMAN, 'MONITOR');
+    const proId = await projectId(standIn);
+    await app.evaluate(
+      ({ proId }) =>
+        void window.__app.nav.to('/take_money/take_money_pay', { projectId: proId, projectName: '幸福家园三期', dateTime: '2024-6-13' }),
+      { proId },
+    );
+    const own = app.locator('section[data-route="/take_money/take_money_pay"]:not([hidden])');
+    await expect(own.getByTestId('worker-tile')).toHaveCount(3);
+    await expect(own.getByTestId('date-row')).toHaveCount(0);
+    await own.getByRole('button', { name: '李师傅', exact: true }).click();
+    await own.getByLabel('金额（每人）').fill('300');
+    const sent = writeBody(app, '/app/account/addPayOff');
+    await own.getByRole('button', { name: '确认记账(1人)' }).click();
+    expect((await sent).body).toEqual([
+      {
+        accountDates: '2024-6-13',
+        proId,
+        userId: await idOf(standIn, WORKER1),
+        amount: '300',
+        remark: '',
+        attachInfo: [],
+        userType: 'MONITOR',
+      },
+    ]);
+    await expect(toast(app)).toHaveText('记账成功');
+    await expect(own.getByRole('button', { name: '李师傅', exact: true }).getByTestId('tile-recorded')).toHaveText('已记');
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type StandIn, shot, test } from './fixtures';
-import { dismissReminder, FOREMAN, openBookkeeping, seedDemo, WORKER1 } from './project_support';
+import { dismissReminder, FOREMAN, idOf, openBookkeeping, seedDemo, WORKER1 } from './project_support';
 
 const WORKER2 = '13800000003';
 const WORKER3 = '13800000004';
@@ -29,11 +29,6 @@ async function typeKeys(page: Page, keys: string) {
     const name = k === '.' ? '小数点' : k === 'D' ? '删除' : k;
     await keypad(page).getByRole('button', { name, exact: true }).click();
   }
-}
-
-async function idOf(standIn: StandIn, phone: string): Promise<string> {
-  const rows = (await standIn.sql('SELECT id FROM users WHERE phone = ?', [phone])) as { id: string }[];
-  return rows[0]?.id ?? '';
 }
 
 async function priceIdOf(standIn: StandIn, phone: string): Promise<string | null> {

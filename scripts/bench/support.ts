@@ -31,9 +31,20 @@ export async function sessionOf(app: FastifyInstance, phone: string, extra: Reco
   };
 }
 
-/** A phone-sized page of its own, started with a stored session and settled. */
-export async function signedInPage(browser: Browser, origin: string, session: Record<string, string>): Promise<Page> {
-  const ctx = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+/** A phone-sized page of its own, started with a stored session and settled; `timezoneId` where its days must be China's. */
+export async function signedInPage(
+  browser: Browser,
+  origin: string,
+  session: Record<string, string>,
+  opts: { timezoneId?: string } = {},
+): Promise<Page> {
+  const ctx = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    ...opts,
+  });
   const page = await ctx.newPage();
   await page.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);

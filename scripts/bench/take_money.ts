@@ -6,6 +6,7 @@ import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
 import { IdGenerator } from '../../server/src/domain/ids.ts';
 import { addCrew, batchWrites, daysBefore, median, pickDays } from './record_crew.ts';
+import { signedInPage } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -29,18 +30,9 @@ async function bookings(browser: Browser, app: App, origin: string, session: Rec
     later,
   );
   addCrew(app, project, WORKERS, 13_600_000_000);
-  const ctx = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: 'Asia/Shanghai',
-  });
-  const page = await ctx.newPage();
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, session);
-  await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
+  // The picked days are China's days.
+  const page = await signedInPage(browser, origin, session, { timezoneId: 'Asia/Shanghai' });
+  const ctx = page.context();
   await page.getByRole('tab', { name: '记工记账' }).click();
   await page.getByRole('tab', { name: PROJECT }).click();
   await page.waitForTimeout(500);
@@ -69,10 +61,6 @@ async function bookings(browser: Browser, app: App, origin: string, session: Rec
     );
     times.push(t1 - t0);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await form
-      .getByTestId('tile-recorded')
-      .nth(WORKERS - 1)
-      .waitFor();
     await page.waitForTimeout(300);
   }
   await ctx.close();

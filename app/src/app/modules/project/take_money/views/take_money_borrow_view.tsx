@@ -1,17 +1,9 @@
 // Exports TakeMoneyBorrowView ("/take_money/take_money_borrow"): the 借支 form alone, for the route's day.
-import { observer } from 'mobx-react-lite';
-import { argb } from '@/app/res/colors';
-import { useController } from '@/nav/page_context';
 import { TakeMoneyBorrowController } from '../controllers/take_money_form_controller';
-import { TakeMoneyFormPage } from './take_money_view';
+import { TakeMoneyFormAlone } from './take_money_view';
 
-export const TakeMoneyBorrowView = observer(function TakeMoneyBorrowView() {
-  const c = useController(TakeMoneyBorrowController);
-  return (
-    <div style={{ height: '100%', background: argb(0xfff4f4f4) }}>
-      <TakeMoneyFormPage c={c} />
-    </div>
-  );
-});
+export function TakeMoneyBorrowView() {
+  return <TakeMoneyFormAlone form={TakeMoneyBorrowController} />;
+}
 
 export default TakeMoneyBorrowView;

@@ -1,5 +1,6 @@
-// Exports TakeMoneyFormPage (the "借支" or "结算" form, under the money page or on its own route)
-// and TakeMoneyView ("/take_money": the project's day or picked days, and the two forms).
+// Exports TakeMoneyFormPage (the "借支" or "结算" form, under the money page or on its own route),
+// TakeMoneyFormAlone (such a form as a page of its own) and TakeMoneyView ("/take_money": the project's
+// day or picked days, and the two forms).
 import { observer } from 'mobx-react-lite';
 import { argb } from '@/app/res/colors';
 import { h, sp, w } from '@/app/utils/size';
@@ -58,6 +59,20 @@ export const TakeMoneyFormPage = observer(function TakeMoneyFormPage({ c }: { c:
         </section>
       )}
     </CrewRecordForm>
+  );
+});
+
+/** A money form alone on its own route ("/take_money/take_money_borrow", "…/take_money_pay"), for the route's day. */
+export const TakeMoneyFormAlone = observer(function TakeMoneyFormAlone({
+  form,
+}: {
+  form: typeof TakeMoneyBorrowController | typeof TakeMoneyPayController;
+}) {
+  const c = useController<TakeMoneyFormController>(form);
+  return (
+    <div style={{ height: '100%', background: argb(0xfff4f4f4) }}>
+      <TakeMoneyFormPage c={c} />
+    </div>
   );
 });
 
