@@ -55,10 +55,10 @@ export function noRecordOn(db: Db, projectId: string, kind: StoredKind, isoDays:
   return found === undefined;
 }
 
-/** Who still has records in the project that no settlement has covered (a worker who left among them). */
-export function unsettledWorkers(db: Db, projectId: string): Set<string> {
-  const rows = statement(db, 'SELECT DISTINCT worker_id FROM records WHERE project_id = ? AND settled = 0').all(projectId) as {
-    worker_id: string;
-  }[];
-  return new Set(rows.map((r) => r.worker_id));
+/** Whether the worker still has records in the project that no settlement covered (a worker who left among them). */
+export function hasUnsettledRecords(db: Db, projectId: string, workerId: string): boolean {
+  return (
+    statement(db, 'SELECT 1 FROM records WHERE worker_id = ? AND project_id = ? AND settled = 0 LIMIT 1').get(workerId, projectId) !==
+    undefined
+  );
 }

@@ -36,10 +36,10 @@ export function mayRecordWorkFor(project: Pick<ProjectRow, 'owner_id'>, crew: Re
 export function mayRecordMoneyFor(
   project: Pick<ProjectRow, 'owner_id'>,
   crew: ReadonlySet<string>,
-  unsettled: ReadonlySet<string>,
+  hasUnsettled: (userId: string) => boolean,
   userId: string,
 ): boolean {
-  return mayRecordWorkFor(project, crew, userId) || unsettled.has(userId);
+  return mayRecordWorkFor(project, crew, userId) || hasUnsettled(userId);
 }
 
 /** No record is dated after today (both ISO days). */

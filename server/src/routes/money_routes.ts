@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { keptAttachments } from '../domain/attachments.ts';
 import { stateOnWrite } from '../domain/confirmation.ts';
-import { crewDayRows, noRecordOn, unsettledWorkers } from '../domain/crew_day.ts';
+import { crewDayRows, hasUnsettledRecords, noRecordOn } from '../domain/crew_day.ts';
 import { amountTextFen } from '../domain/decimal_text.ts';
 import { chinaDay, type ProjectRow, projectCrew, touchProject } from '../domain/projects.ts';
 import { writeHistory } from '../domain/record_history.ts';
@@ -70,15 +70,14 @@ const text = idText;
  */
 function checkedMoney(ctx: Ctx, me: string, kind: MoneyKind, maps: MoneyMap[]): CheckedMoney[] {
   const projectOf = writableProjects(ctx, me, maps, 'money');
-  const people = new Map<string, { crew: Set<string>; unsettled: Set<string> }>();
-  for (const p of new Set(projectOf))
-    people.set(p.id, { crew: new Set(projectCrew(ctx.db, p.id).map((c) => c.user_id)), unsettled: unsettledWorkers(ctx.db, p.id) });
+  const crews = new Map<string, Set<string>>();
+  for (const p of new Set(projectOf)) crews.set(p.id, new Set(projectCrew(ctx.db, p.id).map((c) => c.user_id)));
   // Without a worker the booking is the caller's own.
   const workerOf = maps.map((m) => text(m.userId) || me);
   maps.forEach((_, i) => {
     const p = projectOf[i] as ProjectRow;
-    const who = people.get(p.id) as { crew: Set<string>; unsettled: Set<string> };
-    if (!mayRecordMoneyFor(p, who.crew, who.unsettled, workerOf[i] as string)) throw new Refusal(RECORD_REFUSALS.change);
+    const unsettled = (userId: string) => hasUnsettledRecords(ctx.db, p.id, userId);
+    if (!mayRecordMoneyFor(p, crews.get(p.id) as Set<string>, unsettled, workerOf[i] as string)) throw new Refusal(RECORD_REFUSALS.change);
   });
   const today = chinaDay(ctx.clock.now());
   const checked = maps.map((m, i): CheckedMoney => {
@@ -107,15 +106,31 @@ function checkedMoney(ctx: Ctx, me: string, kind: MoneyKind, maps: MoneyMap[]): 
   return checked;
 }
 
+/** The columns a new money record fills, in the order they are bound (its pay is 0). */
+const MONEY_COLUMNS = [
+  'id',
+  'project_id',
+  'worker_id',
+  'creator_id',
+  'record_type',
+  'work_date',
+  'borrow_type',
+  'amount_fen',
+  'remark',
+  'attach_info',
+  'confirm_state',
+  'created_at',
+  'updated_at',
+] as const;
+const ID_AT = MONEY_COLUMNS.indexOf('id');
+const DAY_AT = MONEY_COLUMNS.indexOf('work_date');
+
 const ROW_KINDS = { BORROW: 'BORROW', PAYOFF: 'PAYOFF' } as const;
 const CHECK_KINDS = { '1': 'BORROW', '2': 'PAYOFF' } as const;
 
 export async function moneyRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   const insert = ctx.db.prepare(
-    `INSERT INTO records (id, project_id, worker_id, creator_id, record_type, work_date, borrow_type, amount_fen, remark,
-       attach_info, price_fen, confirm_state, created_at, updated_at)
-     VALUES (@id, @project_id, @worker_id, @creator_id, @record_type, @work_date, @borrow_type, @amount_fen, @remark,
-       @attach_info, 0, @confirm_state, @created_at, @updated_at)`,
+    `INSERT INTO records (${MONEY_COLUMNS.join(', ')}, price_fen) VALUES (${MONEY_COLUMNS.map(() => '?').join(', ')}, 0)`,
   );
 
   /** One record per map and day, each with the map's whole amount; all or nothing, history "1". */
@@ -142,10 +157,19 @@ export async function moneyRoutes(app: FastifyInstance, ctx: Ctx): Promise<void>
           created_at: at,
           updated_at: at,
         };
+        const values: unknown[] = MONEY_COLUMNS.map((col) => (col in fixed ? fixed[col as keyof typeof fixed] : null));
         for (const day of c.days) {
-          const row = { id: ctx.ids.next(now.getTime()), ...fixed, work_date: day };
-          insert.run(row);
-          writeHistory(ctx.db, ctx.ids, { recordId: row.id, action: '1', by: me, at: now, snapshot: { ...row, price_fen: 0 } });
+          const id = ctx.ids.next(now.getTime());
+          values[ID_AT] = id;
+          values[DAY_AT] = day;
+          insert.run(values);
+          writeHistory(ctx.db, ctx.ids, {
+            recordId: id,
+            action: '1',
+            by: me,
+            at: now,
+            snapshot: { id, ...fixed, work_date: day, price_fen: 0 },
+          });
         }
       }
       for (const p of new Set(checked.map((c) => c.project))) touchProject(ctx.db, p.id, now);
