@@ -25,6 +25,7 @@ import { bookkeepingTipRoutes } from './routes/bookkeeping_tip_routes.ts';
 import { gyqHostRoutes } from './routes/gyq_host_routes.ts';
 import { gyqRoutes } from './routes/gyq_routes.ts';
 import { certificationRoutes } from './routes/certification_routes.ts';
+import { subscriptionRoutes } from './routes/subscription_routes.ts';
 import { imAccountRoutes } from './routes/im_account_routes.ts';
 import { versionRoutes } from './routes/version_routes.ts';
 import { workLabelRoutes } from './routes/work_label_routes.ts';
@@ -89,6 +90,7 @@ const ROUTE_FAMILIES = [
   certificationRoutes,
   onsiteCrewRoutes,
   moneyRoutes,
+  subscriptionRoutes,
 ];
 
 /**

@@ -7,6 +7,7 @@ import { ImMessages } from '../im/im_messages.ts';
 import type { StoredBody } from '../im/im_frames.ts';
 import { seedHome } from './home_seed.ts';
 import { type MarketSeedOptions, seedMarketplace } from './market_seed.ts';
+import { seedSubscriptions } from './subscription_seed.ts';
 
 /** Phones of the demo accounts; each logs in with the demo SMS code. */
 export const DEMO_PHONES = { foreman: '13800000001', worker1: '13800000002', worker2: '13800000003', worker3: '13800000004' } as const;
@@ -182,6 +183,7 @@ export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptio
   })();
   seedMarketplace(db, now, market);
   seedHome(db, now);
+  seedSubscriptions(db, now);
 }
 
 /**

@@ -281,3 +281,12 @@ export function labelsNamed(text: string): string[] {
   if (text === '') return [];
   return [...placed].filter(([, p]) => p.label.name.includes(text)).map(([id]) => id);
 }
+
+/** The categories with the same parent as `id` (the top-level ones for a top-level id), without it; none for an unknown id. */
+export function labelSiblings(id: string): string[] {
+  const p = placed.get(id);
+  if (!p) return [];
+  const parent = p.path.at(-1);
+  const row = parent === undefined ? WORK_LABELS : (placed.get(parent)?.label.children ?? []);
+  return row.map((l) => l.id).filter((other) => other !== id);
+}

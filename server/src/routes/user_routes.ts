@@ -29,6 +29,15 @@ export async function userRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
     return ok(userData(user));
   });
 
+  // The account's notice settings; every notice is on until the user turns one off.
+  app.get('/app/user/getSetting', appRoute({ login: true }), async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const row = ctx.db.prepare('SELECT inform_job_app FROM user_settings WHERE user_id = ?').get(me) as
+      | { inform_job_app: string }
+      | undefined;
+    return ok({ informJobApp: row?.inform_job_app ?? 'YES' });
+  });
+
   /** The identity the user chose, or null before he chose one. */
   app.post('/app/user/getChoseType', appRoute({ login: true, write: false }), async (req) => {
     const me = ctx.auth.requireUser(req);

@@ -5,7 +5,7 @@ import type { RouteDef } from './route_def';
 // adds its `binding`) when the screen lands.
 const placeholder = () => import('@/app/modules/placeholder/placeholder_view');
 
-/** Every named route of the app, in table order: 96 entries, two of them with two children. */
+/** Every named route of the app, in table order: 97 entries, two of them with two children. */
 export const AppPages: { routes: RouteDef[] } = {
   routes: [
     { name: '/tabs', title: '砖瓦邦', load: () => import('@/app/modules/tabs/views/tabs_view'), binding: TabsBinding },
@@ -246,7 +246,12 @@ export const AppPages: { routes: RouteDef[] } = {
     { name: '/job_add', title: '发布招工', load: placeholder },
     { name: '/my_job', title: '我的招工', load: placeholder },
     { name: '/my_history', title: '浏览记录', load: placeholder },
-    { name: '/subscription_list', title: '订阅好活', load: placeholder },
+    {
+      name: '/subscription_list',
+      title: '订阅好活列表',
+      load: () => import('@/app/modules/subscription/views/subscription_list'),
+      lazyBinding: () => import('@/app/modules/subscription/bindings/subscription_bindings').then((m) => m.SubscriptionListBinding),
+    },
     { name: '/contact_record', title: '联系记录', load: placeholder },
     {
       name: '/map_select',
@@ -300,5 +305,11 @@ export const AppPages: { routes: RouteDef[] } = {
     },
     { name: '/job_detail', title: '招工详情', load: placeholder },
     { name: '/worker_detail', title: '名片详情', load: placeholder },
+    {
+      name: '/subscription_setting',
+      title: '订阅好活',
+      load: () => import('@/app/modules/subscription/views/subscription_setting'),
+      lazyBinding: () => import('@/app/modules/subscription/bindings/subscription_bindings').then((m) => m.SubscriptionSettingBinding),
+    },
   ],
 };

@@ -122,6 +122,8 @@ export interface RouteArgs {
   '/worker_detail': { id: string; comment: boolean };
   '/select_city': { isfirst: boolean };
   '/user_card_select_city': { selected: string[]; single: boolean; withNationwide: boolean; maxCount: number; title: string };
+  /** The subscription as read (empty for a new one); `askPermission` asks for notifications at once. Answers true after a save. */
+  '/subscription_setting': { subscription: Record<string, unknown>; askPermission: boolean };
 }
 
 export type RouteName = keyof RouteArgs;

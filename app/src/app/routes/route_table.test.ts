@@ -107,6 +107,7 @@ const ALL: Record<RouteName, true> = {
   '/worker_detail': true,
   '/select_city': true,
   '/user_card_select_city': true,
+  '/subscription_setting': true,
 };
 
 describe('route table', () => {

@@ -16,7 +16,13 @@ export interface ShownNotification {
   category: string;
 }
 
+/** Whether the app may show notifications: granted, refused, or not asked yet. */
+export type NotificationPermission = 'granted' | 'denied' | 'prompt';
+
 export interface NotificationsPort {
+  permission(): Promise<NotificationPermission>;
+  /** Asks the user unless he answered for good; the answer. */
+  requestPermission(): Promise<NotificationPermission>;
   /** Prepares the service (the channel, the permission prompt). */
   init(settings: NotificationSettings): Promise<void>;
   /** Shows one notification; one with the same id replaces it. */

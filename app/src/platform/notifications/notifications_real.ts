@@ -1,6 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { NotificationSettings, NotificationsPort, ShownNotification } from './notifications_port';
+import type { NotificationPermission, NotificationSettings, NotificationsPort, ShownNotification } from './notifications_port';
+
+/** The plugin's states as ours; "prompt-with-rationale" may still be asked. */
+function permissionOf(display: string): NotificationPermission {
+  if (display === 'granted' || display === 'denied') return display;
+  return 'prompt';
+}
 
 /** Capacitor's local notifications: the system's on a phone, the browser's Notification on the web. */
 export class CapacitorNotifications implements NotificationsPort {
@@ -14,6 +20,14 @@ export class CapacitorNotifications implements NotificationsPort {
     }
     const status = await LocalNotifications.checkPermissions();
     if (status.display === 'prompt' || status.display === 'prompt-with-rationale') await LocalNotifications.requestPermissions();
+  }
+
+  async permission(): Promise<NotificationPermission> {
+    return permissionOf((await LocalNotifications.checkPermissions()).display);
+  }
+
+  async requestPermission(): Promise<NotificationPermission> {
+    return permissionOf((await LocalNotifications.requestPermissions()).display);
   }
 
   async show(n: ShownNotification): Promise<void> {

@@ -1,4 +1,5 @@
 import { go } from '@/app/routes/app_routes';
+import { openSubscriptionList } from '@/app/modules/subscription/open_subscription_list';
 import { LoginServices } from '@/app/services/login_services';
 import { EventBusUtil, UpDataHome, UpDataHomeLocation, UpDataUi } from '@/app/utils/event_bus_util';
 import { locate } from '@/app/utils/location_util';
@@ -68,7 +69,7 @@ function filterDeps(): FilterBarDeps {
         title: '选择城市',
       }),
     pickCategories: (selectList) => go('select_job_category', { selectList }),
-    openSubscription: () => void go('subscription_list'),
+    openSubscription: openSubscriptionList,
     later: (fn) => setTimeout(fn, 0),
   };
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { openSubscriptionList } from '@/app/modules/subscription/open_subscription_list';
 import { type UIEvent, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { go } from '@/app/routes/app_routes';
@@ -21,7 +22,7 @@ const ENTRIES: { text: string; picture: string; open: () => void }[] = [
   { text: '招标信息', picture: '/icon_home_zb.png', open: () => void go('tenders', {}) },
   { text: '找工作', picture: '/icon_home_find_job.png', open: () => void go('home', { initialIndex: 0 }) },
   { text: '招工人', picture: '/icon_home_hire.png', open: () => void go('home', { initialIndex: 1 }) },
-  { text: '我的订阅', picture: '/icon_home_subscription.png', open: () => void go('subscription_list', {}) },
+  { text: '我的订阅', picture: '/icon_home_subscription.png', open: openSubscriptionList },
 ];
 
 function stateOf(status: NewHomeController['status']): StateType {

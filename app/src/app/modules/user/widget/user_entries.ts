@@ -1,4 +1,5 @@
 // Exports openEntry, openCardPage and openCompletion: what a tap on an entry of the me page opens.
+import { openSubscriptionList } from '@/app/modules/subscription/open_subscription_list';
 import { showWebView } from '@/app/modules/login/widget/show_web_view';
 import { go } from '@/app/routes/app_routes';
 import { isRealNamed } from '@/app/services/user_services';
@@ -59,7 +60,7 @@ export function openEntry(entry: EntryMap, user: UserController): void {
       void go('/my_history');
       break;
     case '订阅好活':
-      void go('/subscription_list');
+      openSubscriptionList();
       break;
     case '实名认证':
       void openRealName();
