@@ -191,6 +191,11 @@ async function main() {
   await (await import('./bench/record_crew.ts')).benchRecordCrew(browser, appServer, await foremanSession(appServer));
   await (await import('./bench/onsite_worker.ts')).benchOnsiteWorker(browser, appServer, await foremanSession(appServer));
   await (await import('./bench/take_money.ts')).benchTakeMoney(browser, appServer, await foremanSession(appServer));
+  await (await import('./bench/subscription_suggest.ts')).benchSubscriptionSuggest(
+    browser,
+    appServer.origin,
+    await foremanSession(appServer),
+  );
   await browser.close();
   await appServer.close();
   await bareServer.close();
