@@ -47,8 +47,8 @@ export async function benchSubscriptionSuggest(browser: Browser, origin: string,
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.context().close();
   const median = percentile(times, 50);
-  console.log(
-    `subscription category field, keystroke to drawn suggestions (median of ${ROUNDS}, ${SLOWDOWN}x CPU): ${median.toFixed(0)} ms`,
+  process.stdout.write(
+    `subscription category field, keystroke to drawn suggestions (median of ${ROUNDS}, ${SLOWDOWN}x CPU): ${median.toFixed(0)} ms (aim ≤ 100)\n`,
   );
   return median;
 }
