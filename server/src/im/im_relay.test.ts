@@ -171,6 +171,38 @@ describe('relay messages', () => {
     cb.ws.terminate();
     await t.app.close();
   });
+
+  it('carries a video with its picture and a voice with its length, each of the right kind of upload', async () => {
+    const { t, a, b, connect } = await setup();
+    const insert = t.app.ctx.db.prepare(
+      `INSERT INTO stored_objects (object_key, owner_id, private_flag, mime_type, size, hash, created_at) VALUES (?, ?, 1, ?, 1, 'h', 'now')`,
+    );
+    insert.run('chat/clip.mp4', a.userId, 'video/mp4');
+    insert.run('chat/first.png', a.userId, 'image/png');
+    // A browser records voices as WebM, the phones as AAC.
+    insert.run('chat/voice.webm', a.userId, 'video/webm');
+    insert.run('chat/voice.aac', a.userId, 'audio/aac');
+    const ca = await connect(a);
+    const cb = await connect(b);
+    const send = (body: Record<string, unknown>) =>
+      ca.ask({ op: 'send', localId: String(Math.random()), from: a.userId, to: b.userId, body });
+    const video = { type: 'video', objectKey: 'chat/clip.mp4', thumbObjectKey: 'chat/first.png', displayName: '1.mp4', duration: 0 };
+    expect(await send({ ...video, thumbObjectKey: 'chat/clip.mp4' })).toMatchObject({ ok: false, code: -3 });
+    expect(await send({ type: 'voice', objectKey: 'chat/first.png', displayName: 'v', duration: 3 })).toMatchObject({ ok: false, code: -3 });
+    expect(await send({ type: 'voice', objectKey: 'chat/voice.webm', displayName: 'v' })).toMatchObject({ ok: false, code: -3 });
+    expect(await send(video)).toMatchObject({ ok: true });
+    expect(await send({ type: 'voice', objectKey: 'chat/voice.webm', displayName: '1.webm', duration: 3 })).toMatchObject({ ok: true });
+    expect(await send({ type: 'voice', objectKey: 'chat/voice.aac', displayName: '2.aac', duration: 60 })).toMatchObject({ ok: true });
+    const pushes = await cb.pushed(3);
+    expect(pushes.map((p) => p.message?.body)).toMatchObject([
+      { type: 'video', duration: 0, url: expect.stringMatching(/chat\/clip\.mp4\?/), thumbUrl: expect.stringMatching(/chat\/first\.png\?/) },
+      { type: 'voice', duration: 3, url: expect.stringMatching(/chat\/voice\.webm\?/) },
+      { type: 'voice', duration: 60, url: expect.stringMatching(/chat\/voice\.aac\?/) },
+    ]);
+    ca.ws.terminate();
+    cb.ws.terminate();
+    await t.app.close();
+  });
 });
 
 describe('relay history and conversations', () => {

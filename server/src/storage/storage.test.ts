@@ -85,6 +85,13 @@ describe('media types from the first bytes', () => {
     [[0, 0, 0, 0x18, ...Buffer.from('ftypzzzz')], null],
     [[...Buffer.from('RIFF\0\0\0\0WEBPVP8 ')], 'image/webp'],
     [[...Buffer.from('RIFF\0\0\0\0WEBPtext')], null],
+    [[...Buffer.from('RIFF\0\0\0\0WAVEfmt ')], 'audio/wav'],
+    [[0, 0, 0, 0x18, ...Buffer.from('ftypM4A ')], 'audio/mp4'],
+    // An ADTS frame of 9 bytes (44.1 kHz, mono), then the next frame's header.
+    [[0xff, 0xf1, 0x50, 0x40, 0x01, 0x20, 0xfc, 0, 0, 0xff, 0xf1, 0x50, 0x40, 0x01, 0x20, 0xfc], 'audio/aac'],
+    [[0xff, 0xf1, 0x50, 0x40, 0x01, 0x20, 0xfc, 0, 0, 0x3c, 0x68, 0x74, 0x6d, 0x6c, 0x3e, 0x20], null],
+    // An MP3 frame (layer 3) is no ADTS frame.
+    [[0xff, 0xfb, 0x90, 0x64, 0, 0, 0, 0], null],
     [[...Buffer.from('<html><script>')], null],
     [[...Buffer.from('%PDF-1.7')], null],
   ])('%j is %s', (bytes, type) => {

@@ -203,7 +203,14 @@ export const AppPages: { routes: RouteDef[] } = {
     },
     { name: '/group_page', title: '群聊', load: placeholder },
     { name: '/system_page', title: '系统消息', load: placeholder },
-    { name: '/report_msg_page', title: '举报', load: placeholder },
+    {
+      name: '/report_msg_page',
+      title: '消息举报',
+      load: () => import('@/app/modules/im_page/components/report_msg_page/report_msg_page_page'),
+      lazyBinding: () =>
+        import('@/app/modules/im_page/components/report_msg_page/report_msg_page_binding').then((m) => m.ReportMsgPageBinding),
+    },
+    { name: '/video_player', title: '视频', load: () => import('@/app/modules/im_page/components/video_player_page') },
     { name: '/good_worker', title: '好工人', load: placeholder },
     { name: '/good_job', title: '好工作', load: placeholder },
     {

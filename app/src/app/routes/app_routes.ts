@@ -88,6 +88,8 @@ export interface RouteArgs {
   '/group_page': Open;
   '/system_page': Open;
   '/report_msg_page': None;
+  /** A chat video's address: a web address or a file on the device. */
+  '/video_player': { url: string };
   '/good_worker': Open;
   '/good_job': Open;
   '/user_detail': None;

@@ -78,6 +78,7 @@ const ALL: Record<RouteName, true> = {
   '/group_page': true,
   '/system_page': true,
   '/report_msg_page': true,
+  '/video_player': true,
   '/good_worker': true,
   '/good_job': true,
   '/user_detail': true,

@@ -4,7 +4,20 @@ import { TypedBus } from '@/app/utils/typed_bus';
 import { StoredImClient } from '@/platform/im/im_client';
 import type { ImMessage } from '@/platform/im/im_port';
 import { fakeTransport, ME, PEER, text } from '@/platform/im/im_test_support';
+import { VoicePlayback, type VoicePlayer } from '../components/chat_play_util';
 import { ChatPageLogic } from './chat_page_logic';
+
+/** A player that records what it is asked to play. */
+function recordingPlayer() {
+  const played: string[] = [];
+  const player = {
+    openPlay: () => {},
+    play: (src: string) => void played.push(src),
+    stopPlayer: () => {},
+    close: () => {},
+  } as unknown as VoicePlayer;
+  return { played, voice: new VoicePlayback(player, () => {}) };
+}
 
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
 const shownIds = (c: ChatPageLogic) => c.state.messages.map((m) => m.msgId);
@@ -16,6 +29,7 @@ async function open(history: ImMessage[] = range(1, 40).map((i) => text(i))) {
   const bus = new TypedBus();
   const open: string[] = [];
   const thumbnail = vi.fn(async (p: string) => (p.includes('broken') ? null : `${p}.thumb.png`));
+  const { played, voice } = recordingPlayer();
   const c = new ChatPageLogic(
     { conversationId: PEER, targetId: PEER, isSelfId: ME, targetName: '李师傅', avatarUrl: 'https://a/li.png' },
     {
@@ -25,13 +39,14 @@ async function open(history: ImMessage[] = range(1, 40).map((i) => text(i))) {
       thumbnail,
       blur: () => {},
       showPicture: vi.fn(async () => {}),
+      voice,
       now: () => 500_000,
     },
   );
   c.onInit();
   c.start();
   await vi.waitFor(() => expect(c.state.messages.length).toBeGreaterThan(0));
-  return { t, im, bus, c, open, thumbnail };
+  return { t, im, bus, c, open, thumbnail, played };
 }
 
 describe('the chat page', () => {
@@ -128,6 +143,25 @@ describe('the chat page', () => {
       { type: 'img', localPath: 'blob:a#IMG_1.JPG' },
       { type: 'txt' },
     ]);
+  });
+
+  it('sends a tapped face as a sticker: the typed text is cleared and the send button stays', async () => {
+    const { c } = await open([text(1)]);
+    c.setText('半句话');
+    c.sendFace('images/chat/face/12.gif');
+    expect(c.state.messages[0]?.body).toEqual({ type: 'txt', content: 'images/chat/face/12.gif' });
+    expect([c.state.text, c.state.sendButton]).toEqual(['', true]);
+  });
+
+  it('plays a tapped voice from its address and marks that bubble as the one playing', async () => {
+    const voiceNote: ImMessage = {
+      ...text(2),
+      body: { type: 'voice', localPath: '', remotePath: 'https://h/v.webm', displayName: 'v.webm', duration: 3 },
+    };
+    const { c, played } = await open([text(1), voiceNote]);
+    c.tap(voiceNote);
+    expect(played).toEqual(['https://h/v.webm']);
+    expect([c.voicePlaying, c.playingRemotePath]).toEqual([true, 'https://h/v.webm']);
   });
 
   it('on leaving marks the conversation read, tells the list of the newest message and clears the open chat', async () => {

@@ -6,7 +6,10 @@ import { imClient } from '@/platform/im/im_factory';
 import { type ChatType, type ImMessage, type ImPort, isImError } from '@/platform/im/im_port';
 import { showPhotoBrowser } from '@/base_tool/photo/photo_browser';
 import { hasLocalFile } from '@/platform/camera/local_files';
+import { cameraTool, pictureTool } from '../components/chat_input_tools';
+import { VoicePlayback } from '../components/chat_play_util';
 import { getVideoThumbnail } from '../components/video_thumbnail';
+import type { Recording } from '../components/voice_recorder';
 import { setOpenConversationId } from '../message_page/message_page_data';
 import { ChatMessageCreation, type SendTarget } from './chat_message_creation';
 import type { BubblePage } from './widget/chat_item_widgets';
@@ -50,7 +53,6 @@ export class ChatPageState {
   olderCount = 0;
   /** The newest page has come (or failed): the list can be drawn from its bottom. */
   historyReady = false;
-  playingRemotePath = '';
 
   constructor(readonly args: ChatArgs) {
     makeAutoObservable(this, { messages: observableShallow, args: false });
@@ -67,6 +69,10 @@ export interface ChatPageDeps {
   blur(): void;
   /** The full-screen viewer with one picture. */
   showPicture(src: string): Promise<void>;
+  /** The tools "图片" and "拍摄": each chosen file goes to `send`. */
+  pictures(send: (path: string) => void): Promise<void>;
+  camera(send: (path: string) => void): Promise<void>;
+  voice: VoicePlayback;
   now(): number;
 }
 
@@ -78,6 +84,9 @@ function appDeps(): ChatPageDeps {
     thumbnail: (p) => getVideoThumbnail(p),
     blur: () => (document.activeElement as HTMLElement | null)?.blur?.(),
     showPicture: (src) => showPhotoBrowser([src], { index: 0 }),
+    pictures: (send) => pictureTool(send),
+    camera: (send) => cameraTool(send),
+    voice: new VoicePlayback(),
     now: () => Date.now(),
   };
 }
@@ -89,7 +98,6 @@ function appDeps(): ChatPageDeps {
  */
 export class ChatPageLogic implements SendTarget, BubblePage {
   readonly state: ChatPageState;
-  voicePlaying = false;
   readonly creation: ChatMessageCreation;
   readonly chatType: ChatType = 'chat';
   private readonly deps: ChatPageDeps;
@@ -114,9 +122,10 @@ export class ChatPageLogic implements SendTarget, BubblePage {
     return this.state.args.targetId;
   }
 
-  /** The route's start: this chat is the one on screen. */
+  /** The route's start: this chat is the one on screen, and the voice player is ready. */
   onInit(): void {
     this.deps.setOpenConversation(this.state.args.conversationId);
+    this.deps.voice.open();
   }
 
   /** The page's start: incoming messages, then the newest page of history. */
@@ -195,14 +204,19 @@ export class ChatPageLogic implements SendTarget, BubblePage {
     return this.state.args.avatarUrl;
   }
 
-  get playingRemotePath(): string {
-    return this.state.playingRemotePath;
+  get voicePlaying(): boolean {
+    return this.deps.voice.voicePlaying;
   }
 
-  /** A tapped picture opens full-screen (its file while it exists); voices and videos play with the chat's media. */
+  get playingRemotePath(): string {
+    return this.deps.voice.playingRemotePath;
+  }
+
+  /** A tapped picture opens full-screen (its file while it exists); a tapped voice plays (a new one stops the last). */
   tap(m: ImMessage): void {
     const b = m.body;
     if (b.type === 'img') void this.deps.showPicture(b.localPath !== '' && hasLocalFile(b.localPath) ? b.localPath : b.remotePath);
+    else if (b.type === 'voice') this.deps.voice.playVoice(b.localPath, b.remotePath);
   }
 
   // Input bar.
@@ -270,6 +284,26 @@ export class ChatPageLogic implements SendTarget, BubblePage {
     this.creation.createMessage({ type: 'txt', content: text });
   }
 
+  /** A face of the sticker panel goes at once, as a sticker. */
+  sendFace(path: string): void {
+    this.creation.createMessage({ type: 'txt', content: path });
+  }
+
+  /** "图片": each picked picture or video goes in the order chosen. */
+  pictureTool(): Promise<void> {
+    return this.deps.pictures((path) => void this.creation.sendImageVideo(path));
+  }
+
+  /** "拍摄": the capture goes as a picture or a video. */
+  cameraTool(): Promise<void> {
+    return this.deps.camera((path) => void this.creation.sendImageVideo(path));
+  }
+
+  /** A finished recording of the hold-to-talk button. */
+  sendRecording(r: Recording): void {
+    this.creation.sendVoice(r.path, r.time);
+  }
+
   // What the message creation asks of the page.
 
   showNewest(m: ImMessage): void {
@@ -300,6 +334,7 @@ export class ChatPageLogic implements SendTarget, BubblePage {
     for (const stop of this.stops.splice(0)) stop();
     void this.upDataChatList();
     this.deps.setOpenConversation('');
+    this.deps.voice.close();
   }
 
   async upDataChatList(): Promise<void> {

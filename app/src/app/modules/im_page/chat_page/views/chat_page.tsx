@@ -4,6 +4,8 @@ import { go } from '@/app/routes/app_routes';
 import { baseAppBar } from '@/base_tool/base_app_bar';
 import { useController } from '@/nav/page_context';
 import type { ImMessage } from '@/platform/im/im_port';
+import { FacePanel, ToolsPanel } from '../../components/chat_panels';
+import { ChatVoiceWidget } from '../../components/chat_voice_widget';
 import { ChatPageLogic, TEXT_MAX } from '../chat_page_logic';
 import { ChatListItem } from '../widget/chat_item_widgets';
 import '../../components/im.css';
@@ -26,10 +28,7 @@ const InputBar = observer(function InputBar({ c }: { c: ChatPageLogic }) {
     <div className="zwb-chat-bar" style={{ paddingBottom: raised ? 0 : 'env(safe-area-inset-bottom)' }}>
       <BarIcon name={s.voiceMode ? 'keyboard_icon' : 'voice_icon'} label={s.voiceMode ? '键盘' : '语音'} onClick={c.toggleVoice} />
       {s.voiceMode ? (
-        // The hold-to-talk recorder takes this place.
-        <button type="button" className="zwb-btn-reset zwb-chat-talk" data-testid="hold-to-talk">
-          按住 说话
-        </button>
+        <ChatVoiceWidget onRecorded={c.sendRecording} />
       ) : (
         <input
           className="zwb-chat-input"
@@ -94,8 +93,13 @@ export default observer(function ChatPage() {
       {baseAppBar(s.args.targetName, { rightText: '举报', rightItemCallBack: () => void go('/report_msg_page') })}
       <Messages c={c} />
       <InputBar c={c} />
-      {/* The sticker and tools panels come with the chat's media. */}
-      <div className="zwb-chat-panel" data-testid="chat-panel" style={{ height: s.toolsPanel || s.stickerPanel ? 210 : 0 }} />
+      <div className="zwb-chat-panel" data-testid="chat-panel" style={{ height: s.toolsPanel || s.stickerPanel ? 210 : 0 }}>
+        {s.toolsPanel ? (
+          <ToolsPanel onPictures={() => void c.pictureTool()} onCamera={() => void c.cameraTool()} />
+        ) : (
+          s.stickerPanel && <FacePanel onFace={c.sendFace} />
+        )}
+      </div>
     </div>
   );
 });

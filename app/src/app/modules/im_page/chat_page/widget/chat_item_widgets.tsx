@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { go } from '@/app/routes/app_routes';
 import { ActivitySpinner } from '@/app/widget/spinners';
 import { hasLocalFile } from '@/platform/camera/local_files';
 import type { ImMessage } from '@/platform/im/im_port';
@@ -44,6 +45,14 @@ function HeadPortrait({ src }: { src: string }) {
   return <img className="zwb-chat-avatar" src={avatarSource(src, NO_AVATAR)} alt="" />;
 }
 
+/**
+ * A tapped video plays full-screen from its address, as on Android; one still on its way (no
+ * address yet) does nothing.
+ */
+export function openChatVideo(remotePath: string): void {
+  if (isNetUri(remotePath)) void go('/video_player', { url: remotePath });
+}
+
 /** The voice mark: three frames a second while this voice plays, else the still mark. */
 function VoiceMark({ playing }: { playing: boolean }) {
   const [frame, setFrame] = useState(1);
@@ -53,7 +62,16 @@ function VoiceMark({ playing }: { playing: boolean }) {
     return () => clearInterval(timer);
   }, [playing]);
   const n = playing ? frame : 3;
-  return <span className="zwb-chat-voice-mark" style={{ maskImage: `url(images/chat/default/audio_player_${n}.png)` }} />;
+  return (
+    <span
+      className="zwb-chat-voice-mark"
+      data-playing={playing}
+      style={{
+        maskImage: `url(images/chat/default/audio_player_${n}.png)`,
+        WebkitMaskImage: `url(images/chat/default/audio_player_${n}.png)`,
+      }}
+    />
+  );
 }
 
 const Content = observer(function Content({ m, own, page }: { m: ImMessage; own: boolean; page: BubblePage }) {
@@ -123,7 +141,12 @@ export const ChatListItem = observer(function ChatListItem({
       <div className={`zwb-chat-line ${own ? 'zwb-chat-line-own' : ''}`}>
         {!own && <HeadPortrait src={page.avatarUrl} />}
         <div className="zwb-chat-content">
-          <button type="button" className="zwb-btn-reset zwb-chat-tap" onClick={() => page.tap(m)}>
+          <button
+            type="button"
+            className="zwb-btn-reset zwb-chat-tap"
+            // The video bubble takes its own tap.
+            onClick={() => (m.body.type === 'video' ? openChatVideo(m.body.remotePath) : page.tap(m))}
+          >
             <Content m={m} own={own} page={page} />
           </button>
           {own && m.status === 'fail' && (
