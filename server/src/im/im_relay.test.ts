@@ -188,14 +188,22 @@ describe('relay messages', () => {
       ca.ask({ op: 'send', localId: String(Math.random()), from: a.userId, to: b.userId, body });
     const video = { type: 'video', objectKey: 'chat/clip.mp4', thumbObjectKey: 'chat/first.png', displayName: '1.mp4', duration: 0 };
     expect(await send({ ...video, thumbObjectKey: 'chat/clip.mp4' })).toMatchObject({ ok: false, code: -3 });
-    expect(await send({ type: 'voice', objectKey: 'chat/first.png', displayName: 'v', duration: 3 })).toMatchObject({ ok: false, code: -3 });
+    expect(await send({ type: 'voice', objectKey: 'chat/first.png', displayName: 'v', duration: 3 })).toMatchObject({
+      ok: false,
+      code: -3,
+    });
     expect(await send({ type: 'voice', objectKey: 'chat/voice.webm', displayName: 'v' })).toMatchObject({ ok: false, code: -3 });
     expect(await send(video)).toMatchObject({ ok: true });
     expect(await send({ type: 'voice', objectKey: 'chat/voice.webm', displayName: '1.webm', duration: 3 })).toMatchObject({ ok: true });
     expect(await send({ type: 'voice', objectKey: 'chat/voice.aac', displayName: '2.aac', duration: 60 })).toMatchObject({ ok: true });
     const pushes = await cb.pushed(3);
     expect(pushes.map((p) => p.message?.body)).toMatchObject([
-      { type: 'video', duration: 0, url: expect.stringMatching(/chat\/clip\.mp4\?/), thumbUrl: expect.stringMatching(/chat\/first\.png\?/) },
+      {
+        type: 'video',
+        duration: 0,
+        url: expect.stringMatching(/chat\/clip\.mp4\?/),
+        thumbUrl: expect.stringMatching(/chat\/first\.png\?/),
+      },
       { type: 'voice', duration: 3, url: expect.stringMatching(/chat\/voice\.webm\?/) },
       { type: 'voice', duration: 60, url: expect.stringMatching(/chat\/voice\.aac\?/) },
     ]);
