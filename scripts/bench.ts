@@ -196,6 +196,7 @@ async function main() {
     appServer.origin,
     await foremanSession(appServer),
   );
+  await (await import('./bench/chat_media.ts')).chatMediaBench(browser, appServer);
   await browser.close();
   await appServer.close();
   await bareServer.close();

@@ -1,6 +1,6 @@
-// Exports FacePanel and ToolsPanel (the two panels under the chats' input bar), MoreWidgets
+// Exports ChatPanel (the panel under the chats' input bar: FacePanel or ToolsPanel), MoreWidgets
 // (buildIcon, one tool cell) and radiusWidget.
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { devLog } from '@/app/utils/log';
 import { FACE_DELETE, stickerPages } from './chat_input_tools';
 import './im.css';
@@ -10,22 +10,36 @@ export function radiusWidget(child: ReactNode, radius = 6): ReactNode {
   return <div style={{ borderRadius: radius, overflow: 'hidden' }}>{child}</div>;
 }
 
-/** Pages side by side that only the user's swipe turns, with a dot per page when there are several. */
-function PagedView({ pages, label }: { pages: ReactNode[]; label: string }) {
+/**
+ * Pages side by side that only the user's swipe turns, with a dot per page when there are several.
+ * A page is drawn once it is the current one or next to it, so the panel opens with two pages.
+ */
+function PagedView({ pages, label, shown = true }: { pages: ReactNode[]; label: string; shown?: boolean }) {
   const [current, setCurrent] = useState(0);
+  const [reached, setReached] = useState(1);
+  const track = useRef<HTMLDivElement>(null);
+  // Each time the panel shows, it starts again at its first page.
+  useLayoutEffect(() => {
+    if (!shown || !track.current) return;
+    track.current.scrollLeft = 0;
+    setCurrent(0);
+  }, [shown]);
   return (
-    <section className="zwb-paged" aria-label={label}>
+    <section className="zwb-paged" aria-label={label} hidden={!shown}>
       <div
+        ref={track}
         className="zwb-paged-track"
         onScroll={(e) => {
           const el = e.currentTarget;
-          setCurrent(Math.round(el.scrollLeft / Math.max(1, el.clientWidth)));
+          const page = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+          setCurrent(page);
+          setReached((r) => Math.max(r, page + 1));
         }}
       >
         {pages.map((page, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed and never reorder
           <div className="zwb-paged-page" key={i} data-testid="panel-page">
-            {page}
+            {i <= reached && page}
           </div>
         ))}
       </div>
@@ -42,7 +56,7 @@ function PagedView({ pages, label }: { pages: ReactNode[]; label: string }) {
 }
 
 /** Five pages of faces; a tap on a face sends it at once, the delete key does nothing. */
-export function FacePanel({ onFace }: { onFace: (path: string) => void }) {
+function FacePanel({ onFace, shown }: { onFace: (path: string) => void; shown: boolean }) {
   const pages = stickerPages().map((cells) => (
     <div className="zwb-face-grid" key={cells[0]}>
       {cells.map((path) =>
@@ -65,7 +79,7 @@ export function FacePanel({ onFace }: { onFace: (path: string) => void }) {
       )}
     </div>
   ));
-  return <PagedView pages={pages} label="表情" />;
+  return <PagedView pages={pages} label="表情" shown={shown} />;
 }
 
 export const MoreWidgets = {
@@ -110,7 +124,7 @@ const CameraIcon = (
 );
 
 /** "图片" and "拍摄" on one page of four columns. */
-export function ToolsPanel({ onPictures, onCamera }: { onPictures: () => void; onCamera: () => void }) {
+function ToolsPanel({ onPictures, onCamera }: { onPictures: () => void; onCamera: () => void }) {
   const page = (
     <div className="zwb-tool-grid">
       {MoreWidgets.buildIcon(PhotoIcon, '图片', onPictures)}
@@ -118,4 +132,31 @@ export function ToolsPanel({ onPictures, onCamera }: { onPictures: () => void; o
     </div>
   );
   return <PagedView pages={[page]} label="更多" />;
+}
+
+/**
+ * The panel under the input bar: the tools, or the stickers, or nothing (height 0). Once opened,
+ * the sticker pages stay drawn while the chat is open, so opening them again costs nothing.
+ */
+export function ChatPanel({
+  tools,
+  stickers,
+  onFace,
+  onPictures,
+  onCamera,
+}: {
+  tools: boolean;
+  stickers: boolean;
+  onFace: (path: string) => void;
+  onPictures: () => void;
+  onCamera: () => void;
+}) {
+  const [facesDrawn, setFacesDrawn] = useState(false);
+  if (stickers && !tools && !facesDrawn) setFacesDrawn(true);
+  return (
+    <div className="zwb-chat-panel" data-testid="chat-panel" style={{ height: tools || stickers ? 210 : 0 }}>
+      {tools && <ToolsPanel onPictures={onPictures} onCamera={onCamera} />}
+      {facesDrawn && <FacePanel onFace={onFace} shown={stickers && !tools} />}
+    </div>
+  );
 }

@@ -37,7 +37,7 @@ const RecordingBox = observer(function RecordingBox({ v }: { v: VoiceRecorder })
   const count = v.countdown;
   return (
     <CustomOverlay>
-      <div style={{ marginTop: 10, height: 100, display: 'flex', alignItems: 'center' }} data-testid="voice-level">
+      <div style={{ marginTop: 10, height: 100, display: 'flex', alignItems: 'center' }} data-testid="voice-level" data-seconds={v.seconds}>
         {count === null ? <img src={v.picture} alt="" width={100} height={100} /> : <span className="zwb-voice-overlay-big">{count}</span>}
       </div>
       <span className="zwb-voice-overlay-text" style={{ fontSize: 14 }}>

@@ -1,4 +1,4 @@
-import { type PointerEvent, useRef, useState } from 'react';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { getNav } from '@/nav/nav_instance';
 import { useArgs } from '@/nav/page_context';
 import { videoProgress } from './video_progress';
@@ -16,9 +16,46 @@ export default function VideoPlayerPage() {
   const [progress, setProgress] = useState<number | null>(null);
   const [ratio, setRatio] = useState(1);
   const drag = useRef<{ x: number; y: number } | null>(null);
+  const video = useRef<HTMLVideoElement>(null);
   const close = () => getNav().back();
 
-  const update = (v: HTMLVideoElement) => setProgress(videoProgress(v.currentTime, v.duration, v.ended));
+  useEffect(() => {
+    const v = video.current;
+    if (!v) return;
+    const update = () => setProgress(videoProgress(v.currentTime, v.duration, v.ended));
+    const known = () => {
+      if (v.videoWidth > 0 && v.videoHeight > 0) setRatio(v.videoWidth / v.videoHeight);
+      update();
+    };
+    const ready = () => {
+      if (!v.paused || v.ended || v.currentTime > 0) return;
+      // Opened by a tap, so sound is allowed; a browser that still refuses it plays muted.
+      v.play().catch(() => {
+        v.muted = true;
+        void v.play().catch(() => {
+          // Cannot play at all: the picture stays and the bar keeps its state.
+        });
+      });
+    };
+    const events: [string, () => void][] = [
+      ['loadedmetadata', known],
+      ['canplay', ready],
+      ['timeupdate', update],
+      ['durationchange', update],
+      ['ended', update],
+    ];
+    for (const [name, fn] of events) v.addEventListener(name, fn);
+    // The clip may have got this far before the page was drawn.
+    if (v.readyState >= HTMLMediaElement.HAVE_METADATA) known();
+    if (v.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) ready();
+    return () => {
+      for (const [name, fn] of events) v.removeEventListener(name, fn);
+      // The page is gone: the player lets go of the clip.
+      v.pause();
+      v.removeAttribute('src');
+      v.load();
+    };
+  }, []);
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
     drag.current = { x: e.clientX, y: e.clientY };
@@ -45,31 +82,7 @@ export default function VideoPlayerPage() {
     >
       <div className="zwb-video-box">
         {/* biome-ignore lint/a11y/useMediaCaption: chat videos come without captions */}
-        <video
-          src={url ?? ''}
-          playsInline
-          preload="auto"
-          style={{ aspectRatio: String(ratio) }}
-          onLoadedMetadata={(e) => {
-            const v = e.currentTarget;
-            if (v.videoWidth > 0 && v.videoHeight > 0) setRatio(v.videoWidth / v.videoHeight);
-            update(v);
-          }}
-          onCanPlay={(e) => {
-            const v = e.currentTarget;
-            if (!v.paused || v.ended || v.currentTime > 0) return;
-            // Opened by a tap, so sound is allowed; a browser that still refuses it plays muted.
-            v.play().catch(() => {
-              v.muted = true;
-              void v.play().catch(() => {
-                // Cannot play at all: the picture stays and the bar keeps its state.
-              });
-            });
-          }}
-          onTimeUpdate={(e) => update(e.currentTarget)}
-          onDurationChange={(e) => update(e.currentTarget)}
-          onEnded={(e) => update(e.currentTarget)}
-        />
+        <video ref={video} src={url ?? ''} playsInline preload="auto" style={{ aspectRatio: String(ratio) }} />
       </div>
       <div className="zwb-video-bar" role="progressbar" aria-valuenow={progress === null ? undefined : Math.round(progress * 100)}>
         {progress === null ? (

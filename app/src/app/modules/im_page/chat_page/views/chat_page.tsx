@@ -4,7 +4,7 @@ import { go } from '@/app/routes/app_routes';
 import { baseAppBar } from '@/base_tool/base_app_bar';
 import { useController } from '@/nav/page_context';
 import type { ImMessage } from '@/platform/im/im_port';
-import { FacePanel, ToolsPanel } from '../../components/chat_panels';
+import { ChatPanel } from '../../components/chat_panels';
 import { ChatVoiceWidget } from '../../components/chat_voice_widget';
 import { ChatPageLogic, TEXT_MAX } from '../chat_page_logic';
 import { ChatListItem } from '../widget/chat_item_widgets';
@@ -93,13 +93,13 @@ export default observer(function ChatPage() {
       {baseAppBar(s.args.targetName, { rightText: '举报', rightItemCallBack: () => void go('/report_msg_page') })}
       <Messages c={c} />
       <InputBar c={c} />
-      <div className="zwb-chat-panel" data-testid="chat-panel" style={{ height: s.toolsPanel || s.stickerPanel ? 210 : 0 }}>
-        {s.toolsPanel ? (
-          <ToolsPanel onPictures={() => void c.pictureTool()} onCamera={() => void c.cameraTool()} />
-        ) : (
-          s.stickerPanel && <FacePanel onFace={c.sendFace} />
-        )}
-      </div>
+      <ChatPanel
+        tools={s.toolsPanel}
+        stickers={s.stickerPanel}
+        onFace={c.sendFace}
+        onPictures={() => void c.pictureTool()}
+        onCamera={() => void c.cameraTool()}
+      />
     </div>
   );
 });
