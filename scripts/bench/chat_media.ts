@@ -10,7 +10,7 @@ import { percentile, sessionOf, signedInPage } from './support.ts';
 
 const OPENS = 12;
 const PICTURES = 20;
-const SLOWDOWN = Number(process.env.SLOW ?? 4);
+const SLOWDOWN = 4;
 
 const chatOf = (page: Page) => page.locator('[data-route="/chat_page"]');
 
