@@ -72,22 +72,49 @@ async function pickInTools(page: Page, files: { name: string; mimeType: string; 
   await chooser.setFiles(files);
 }
 
-/** Holds the hold-to-talk button until `seconds` ticks are counted, then lets go. */
+/**
+ * Holds the hold-to-talk button. With `seconds`, the finger lifts by itself inside the page at the
+ * very redraw that shows that count, so a busy machine cannot let another tick pass first;
+ * `release` waits for that (or lets go at once without `seconds`).
+ */
 async function holdToTalk(page: Page, seconds: number) {
   const button = chat(page).getByTestId('hold-to-talk');
   const box = await button.boundingBox();
   if (!box) throw new Error('no hold-to-talk button');
+  await page.evaluate(() => {
+    document.addEventListener('pointerdown', (e) => ((window as unknown as { __press: number }).__press = e.pointerId), {
+      once: true,
+      capture: true,
+    });
+  });
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  const lifted =
+    seconds > 0
+      ? page.evaluate(
+          (n) =>
+            new Promise<void>((resolve) => {
+              const due = () => document.querySelector('[data-seconds]')?.getAttribute('data-seconds') === String(n);
+              const letGo = () => {
+                obs.disconnect();
+                const target = document.querySelector('[data-testid="hold-to-talk"]') as HTMLElement;
+                const pointerId = (window as unknown as { __press: number }).__press;
+                target.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId, pointerType: 'mouse', isPrimary: true }));
+                resolve();
+              };
+              const obs = new MutationObserver(() => {
+                if (due()) letGo();
+              });
+              obs.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-seconds'] });
+            }),
+          seconds,
+        )
+      : Promise.resolve();
   return {
     box,
     release: async () => {
-      if (seconds > 0) {
-        await expect(button).toHaveText('松开结束');
-        await expect
-          .poll(() => page.evaluate(() => document.querySelector('[data-seconds]')?.getAttribute('data-seconds')), { timeout: 70_000 })
-          .toBe(String(seconds));
-      }
+      await lifted;
+      // The real finger comes up too (after a lift in the page it is one too many, and ignored).
       await page.mouse.up();
     },
   };
@@ -222,9 +249,6 @@ test.describe('chat media between two phones', () => {
     expect(await held(app)).toBe(5);
 
     const hold = await holdToTalk(app, 3);
-    await expect(app.getByText('手指上滑,取消发送')).toBeVisible();
-    await expect(app.getByTestId('voice-level').locator('img')).toHaveAttribute('src', /voice_volume_\d\.png$/);
-    await shot(app, 'im-voice-recording');
     await hold.release();
     await expect(button).toHaveText('按住说话');
     const own = bubbles(app).last().locator('[data-kind="voice"]');
@@ -256,6 +280,9 @@ test.describe('chat media between two phones', () => {
     const button = chat(app).getByTestId('hold-to-talk');
     const hold = await holdToTalk(app, 0);
     await expect(button).toHaveText('松开结束');
+    await expect(app.getByText('手指上滑,取消发送')).toBeVisible();
+    await expect(app.getByTestId('voice-level').locator('img')).toHaveAttribute('src', /voice_volume_\d\.png$/);
+    await shot(app, 'im-voice-recording');
     await app.mouse.move(hold.box.x + 20, hold.box.y + hold.box.height / 2 - 101, { steps: 3 });
     await expect(button).toHaveText('松开手指,取消发送');
     await expect(app.locator('.zwb-voice-overlay')).toContainText('松开手指,取消发送');
