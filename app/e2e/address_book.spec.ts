@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { DEMO_CODE, expect, type StandIn, shot, test } from './fixtures';
-import { toast, withConsent } from './login_support';
+import { toast, watchToasts, withConsent } from './login_support';
 import { FOREMAN, openBookkeeping, seedDemo, topRoute } from './project_support';
 
 const book = (page: Page) => page.locator('[data-route="/worker_address_book"]');
@@ -195,8 +195,9 @@ test.describe('adding by hand', () => {
     await login.getByRole('button', { name: '发送验证码' }).click();
     await login.getByPlaceholder('请输入验证码').fill(DEMO_CODE);
     await login.getByRole('button', { name: '同意协议' }).click();
+    const toasts = await watchToasts(phone);
     await login.getByRole('button', { name: '登录', exact: true }).click();
-    await expect(toast(phone).last()).toHaveText('登录成功');
+    await expect.poll(toasts).toContain('登录成功');
     await phone.getByRole('tab', { name: '记工记账' }).click();
     await phone.getByText('工人', { exact: true }).click();
     await expect(phone.getByRole('tab', { name: '幸福家园三...' })).toBeVisible();

@@ -31,6 +31,24 @@ export async function openLoggedIn(page: Page, standIn: StandIn, phone: string, 
 
 export const toast = (page: Page) => page.locator('.adm-toast-main');
 
+/**
+ * Keeps every toast text the page shows from now on, however briefly: a one-second toast can
+ * come and go between two looks of a test on a busy machine. Gives a reader for `expect.poll`.
+ */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.adm-toast-main')) {
+        const text = el.textContent ?? '';
+        if (text !== '' && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
 export async function cacheValue(page: Page, key: string): Promise<string | undefined> {
   return page.evaluate((k) => window.__app.HiCache.getInstance().get(k), key);
 }
