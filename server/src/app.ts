@@ -46,6 +46,8 @@ import { interactionRoutes } from './routes/interaction_routes.ts';
 import { wechatRoutes } from './routes/wechat_routes.ts';
 import { crewRoutes, onsiteCrewRoutes } from './routes/crew_routes.ts';
 import { moneyRoutes } from './routes/money_routes.ts';
+import { ImHub } from './im/im_hub.ts';
+import { systemMessageRoutes } from './routes/system_message_routes.ts';
 
 export interface AppOptions {
   config: ServerConfig;
@@ -91,6 +93,7 @@ const ROUTE_FAMILIES = [
   onsiteCrewRoutes,
   moneyRoutes,
   subscriptionRoutes,
+  systemMessageRoutes,
 ];
 
 /**
@@ -137,11 +140,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
   } as FastifyServerOptions) as unknown as FastifyInstance;
 
   const clock = options.clock ?? new SettableClock();
+  const ids = new IdGenerator();
   const ctx: Ctx = {
     db,
     config,
     clock,
-    ids: new IdGenerator(),
+    ids,
+    im: new ImHub(db, ids, () => clock.now().getTime()),
     auth: new AuthService(db, clock, () => config.accessTokenTtl),
     test: new TestState(),
     objects: ObjectStore.open(config.dataDir, options.objectFiles),

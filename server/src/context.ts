@@ -2,6 +2,7 @@ import type { ServerConfig } from './config.ts';
 import type { Db } from './db/db.ts';
 import type { SettableClock } from './domain/clock.ts';
 import type { IdGenerator } from './domain/ids.ts';
+import type { ImHub } from './im/im_hub.ts';
 import type { AuthService } from './http/auth.ts';
 import type { ObjectStore } from './storage/object_store.ts';
 import type { TestState } from './routes/test_routes.ts';
@@ -16,4 +17,6 @@ export interface Ctx {
   test: TestState;
   /** The stored files' bytes. */
   objects: ObjectStore;
+  /** Messages the app server sends itself: group notices, system messages. */
+  im: ImHub;
 }

@@ -5,6 +5,8 @@ import { chinaDay } from '../domain/projects.ts';
 import { seedFaqs } from '../domain/faqs.ts';
 import { ImMessages } from '../im/im_messages.ts';
 import type { StoredBody } from '../im/im_frames.ts';
+import { NOTICE_SENDER } from '../im/im_groups.ts';
+import { SYSTEM_ACCOUNT, SYSTEM_EVENT } from '../im/im_hub.ts';
 import { seedHome } from './home_seed.ts';
 import { type MarketSeedOptions, seedMarketplace } from './market_seed.ts';
 import { seedSubscriptions } from './subscription_seed.ts';
@@ -81,6 +83,8 @@ export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptio
     const newcomer = ids.next(t);
     insertUser.run(newcomer, DEMO_PHONES.worker3, '赵师傅', 'WORKER', 0, at);
     db.prepare('INSERT INTO project_members (project_id, user_id, joined_at) VALUES (?, ?, ?)').run(project, newcomer, at);
+    seedGroup(db, ids, now.getTime(), project, foreman, workers[0] as string, workers[1] as string);
+    seedSystemMessages(db, ids, now.getTime(), workers[0] as string);
 
     // Co-workers: the crew, and Sun who worked for him before; phone contacts: the crew, Zhao
     // under the foreman's own name for him, Qian, and a number nobody uses the app with.
@@ -214,4 +218,54 @@ function seedChats(db: Db, ids: IdGenerator, now: number, foreman: string, li: s
     ext: {},
     serverTime: now - hour / 2,
   });
+}
+
+/** The demo project's group: a notice of the newcomer's joining and a few words of the crew, a day ago. */
+function seedGroup(db: Db, ids: IdGenerator, now: number, project: string, foreman: string, li: string, wang: string): void {
+  const store = new ImMessages(db, ids);
+  const crew = db.prepare('SELECT user_id FROM project_members WHERE project_id = ?').all(project) as { user_id: string }[];
+  const recipients = [foreman, ...crew.map((r) => r.user_id)];
+  const hour = 3_600_000;
+  const lines: [string, string, number][] = [
+    [NOTICE_SENDER, '张班长邀请赵师傅加入群组', now - 26 * hour],
+    [foreman, '明天三号楼浇筑，六点半到场', now - 25.9 * hour],
+    [li, '收到', now - 25.8 * hour],
+    [wang, '好的，我带振动棒', now - 25.7 * hour],
+  ];
+  lines.forEach(([from, text, at], i) => {
+    store.storeGroup(
+      { from, to: project, localId: `seed-group-${i}`, body: { type: 'txt', text }, ext: {}, serverTime: Math.round(at) },
+      recipients,
+    );
+  });
+  for (const u of recipients) store.markRead(u, project);
+}
+
+/** Three system messages to 李师傅, each also a message of the system account in his chat list. */
+function seedSystemMessages(db: Db, ids: IdGenerator, now: number, li: string): void {
+  const store = new ImMessages(db, ids);
+  const hour = 3_600_000;
+  const notes: [string, string, string, string, number][] = [
+    ['RECORD', '记工提醒', '新的记工待确认', '张班长为你记了1个工，请及时确认', now - 50 * hour],
+    ['SETTLE', '结算通知', '工资已结清', '幸福家园三期的工资已结清，请查收', now - 30 * hour],
+    ['NOTICE', '系统公告', '春节安排', '平台春节期间正常服务，祝大家新年快乐', now - 3 * hour],
+  ];
+  const insert = db.prepare(
+    `INSERT INTO system_messages (id, user_id, type, sub_type, sub_type_name, title, content, created_at)
+     VALUES (?, ?, 'SYSTEM', ?, ?, ?, ?, ?)`,
+  );
+  notes.forEach(([subType, name, title, content, at], i) => {
+    insert.run(ids.next(at), li, subType, name, title, content, new Date(at).toISOString());
+    const { row } = store.store({
+      from: SYSTEM_ACCOUNT,
+      to: li,
+      localId: `seed-system-${i}`,
+      body: { type: 'custom', event: SYSTEM_EVENT, params: { content } },
+      ext: { typeName: name },
+      serverTime: Math.round(at),
+    });
+    store.markDelivered([row.seq]);
+  });
+  // Read already: the demo starts without a badge.
+  store.markRead(li, SYSTEM_ACCOUNT);
 }

@@ -16,6 +16,11 @@ export const ImCode = {
   rateLimited: 509,
   tooLarge: 511,
   fileNotFound: 410,
+  /** Not (or no longer) a member of the group. */
+  groupNotJoined: 602,
+  /** The group's details are for its members. */
+  permissionDenied: 603,
+  groupNotExist: 605,
 } as const;
 
 /** Caps on what a frame may carry. */
@@ -28,6 +33,7 @@ export const LIMITS = {
   params: 20,
   ids: 100,
   page: 50,
+  members: 200,
 } as const;
 
 export class FrameError extends Error {
@@ -192,15 +198,36 @@ export function textMap(raw: unknown): Record<string, string> {
   return out;
 }
 
+/** A one-to-one chat, or a group's (`to` and `peer` then name the group). */
+export type FrameChatType = 'chat' | 'groupChat';
+
 export type ClientFrame =
   | { rid: number; op: 'login'; token: string }
   | { rid: number; op: 'renew'; token: string }
-  | { rid: number; op: 'send'; localId: string; from: string; to: string; body: StoredBody; ext: Record<string, string> }
-  | { rid: number; op: 'history'; peer: string; before: string; size: number }
+  | {
+      rid: number;
+      op: 'send';
+      localId: string;
+      from: string;
+      to: string;
+      chatType: FrameChatType;
+      body: StoredBody;
+      ext: Record<string, string>;
+    }
+  | { rid: number; op: 'history'; peer: string; chatType: FrameChatType; before: string; size: number }
   | { rid: number; op: 'conversations'; cursor: number | null; size: number }
   | { rid: number; op: 'read'; peer: string }
   | { rid: number; op: 'delete'; peer: string }
-  | { rid: number; op: 'users'; ids: string[] };
+  | { rid: number; op: 'users'; ids: string[] }
+  | { rid: number; op: 'group'; groupId: string }
+  | { rid: number; op: 'groupMembers'; groupId: string; cursor: number; size: number };
+
+function chatTypeOf(o: Json): FrameChatType {
+  const v = o.chatType;
+  if (v === undefined || v === 'chat') return 'chat';
+  if (v === 'groupChat') return 'groupChat';
+  throw new FrameError(ImCode.badParameter, 'chatType must be chat or groupChat');
+}
 
 /** The request id of a frame, so even a refused frame gets its answer; 0 when there is none. */
 export function ridOf(raw: unknown): number {
@@ -235,12 +262,13 @@ export function parseClientFrame(textFrame: string): ClientFrame {
         localId: text(raw, 'localId', 64, { nonEmpty: true }) as string,
         from: id(raw, 'from'),
         to: id(raw, 'to'),
+        chatType: chatTypeOf(raw),
         body: parseBody(raw.body, true),
         ext: textMap(raw.ext),
       };
     case 'history': {
       const before = raw.before === undefined || raw.before === '' ? '' : id(raw, 'before');
-      return { rid, op: 'history', peer: id(raw, 'peer'), before, size: pageSize(raw) };
+      return { rid, op: 'history', peer: id(raw, 'peer'), chatType: chatTypeOf(raw), before, size: pageSize(raw) };
     }
     case 'conversations': {
       const cursor = raw.cursor === undefined || raw.cursor === null ? null : count(raw, 'cursor');
@@ -255,6 +283,16 @@ export function parseClientFrame(textFrame: string): ClientFrame {
       if (!Array.isArray(ids)) throw new FrameError(ImCode.badParameter, 'ids must be a list');
       if (ids.length > LIMITS.ids) throw new FrameError(ImCode.tooLarge, 'too many ids');
       return { rid, op: 'users', ids: ids.map((_, i) => id(ids as unknown as Json, String(i))) };
+    }
+    case 'group':
+      return { rid, op: 'group', groupId: id(raw, 'groupId') };
+    case 'groupMembers': {
+      // The cursor is where the last page ended ("" or missing for the first).
+      const cursor = raw.cursor === undefined || raw.cursor === '' ? '0' : raw.cursor;
+      if (typeof cursor !== 'string' || !/^\d{1,9}$/.test(cursor)) throw new FrameError(ImCode.badParameter, 'cursor must be a position');
+      const size = raw.size === undefined ? LIMITS.members : count(raw, 'size', { max: LIMITS.members });
+      if (!Number.isInteger(size) || (size as number) < 1) throw new FrameError(ImCode.badParameter, 'size must be 1 to 200');
+      return { rid, op: 'groupMembers', groupId: id(raw, 'groupId'), cursor: Number(cursor), size: size as number };
     }
     default:
       throw new FrameError(ImCode.badParameter, `unknown op: ${String(raw.op)}`);

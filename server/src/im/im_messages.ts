@@ -3,13 +3,15 @@ import type { IdGenerator } from '../domain/ids.ts';
 import { maskPhone } from '../domain/users.ts';
 import type { StoredBody } from './im_frames.ts';
 
+export type WireChatType = 'chat' | 'groupChat';
+
 /** A message as the relay hands it to a client: attachments as addresses, ids as text. */
 export interface WireMessage {
   msgId: string;
   localId: string;
   from: string;
   to: string;
-  chatType: 'chat';
+  chatType: WireChatType;
   serverTime: number;
   body: Record<string, unknown>;
   ext: Record<string, string>;
@@ -20,6 +22,7 @@ export interface MessageRow {
   id: string;
   from_id: string;
   to_id: string;
+  chat_type: WireChatType;
   local_id: string;
   body: string;
   ext: string;
@@ -38,6 +41,16 @@ export function pairOf(a: string, b: string): string {
   return BigInt(a) <= BigInt(b) ? `${a}:${b}` : `${b}:${a}`;
 }
 
+/** The history key of a group's messages. */
+export function groupPair(groupId: string): string {
+  return `g:${groupId}`;
+}
+
+/** The history key of a user's conversation with a peer or a group. */
+function historyKey(user: string, peer: string, chatType: WireChatType): string {
+  return chatType === 'groupChat' ? groupPair(peer) : pairOf(user, peer);
+}
+
 function wire(row: MessageRow, at: Addresses): WireMessage {
   const stored = JSON.parse(row.body) as StoredBody & Record<string, unknown>;
   const address = (key: unknown, url: unknown) =>
@@ -51,7 +64,7 @@ function wire(row: MessageRow, at: Addresses): WireMessage {
     localId: row.local_id,
     from: row.from_id,
     to: row.to_id,
-    chatType: 'chat',
+    chatType: row.chat_type,
     serverTime: row.server_time,
     body,
     ext: JSON.parse(row.ext) as Record<string, string>,
@@ -107,6 +120,44 @@ export class ImMessages {
     })();
   }
 
+  /**
+   * Stores a group message and moves the conversation on for each recipient (the members, and
+   * whoever else must see it). Group messages are never waiting for a login: a member's device
+   * reads them from the group's history.
+   */
+  storeGroup(m: NewMessage, recipients: string[]): { row: MessageRow; repeat: boolean } {
+    return this.db.transaction(() => {
+      const known = this.db.prepare('SELECT * FROM im_messages WHERE from_id = ? AND local_id = ?').get(m.from, m.localId) as
+        | MessageRow
+        | undefined;
+      if (known) return { row: known, repeat: true };
+      const info = this.db
+        .prepare(
+          `INSERT INTO im_messages (id, from_id, to_id, pair, chat_type, local_id, kind, body, ext, server_time, delivered)
+           VALUES (?, ?, ?, ?, 'groupChat', ?, ?, ?, ?, ?, 1)`,
+        )
+        .run(
+          this.ids.next(m.serverTime),
+          m.from,
+          m.to,
+          groupPair(m.to),
+          m.localId,
+          m.body.type,
+          JSON.stringify(m.body),
+          JSON.stringify(m.ext),
+          m.serverTime,
+        );
+      const seq = Number(info.lastInsertRowid);
+      const upsert = this.db.prepare(
+        `INSERT INTO im_conversations (user_id, peer_id, chat_type, last_seq, read_seq) VALUES (?, ?, 'groupChat', ?, ?)
+         ON CONFLICT (user_id, peer_id) DO UPDATE SET last_seq = excluded.last_seq,
+           read_seq = MAX(read_seq, excluded.read_seq)`,
+      );
+      for (const user of new Set(recipients)) upsert.run(user, m.to, seq, user === m.from ? seq : 0);
+      return { row: this.db.prepare('SELECT * FROM im_messages WHERE seq = ?').get(seq) as MessageRow, repeat: false };
+    })();
+  }
+
   wire(row: MessageRow, at: Addresses): WireMessage {
     return wire(row, at);
   }
@@ -121,19 +172,27 @@ export class ImMessages {
    * Up to `size` messages of the user's history with the peer older than `before` (the newest
    * when ""), oldest first, and whether older ones remain. Deleted ones are gone for him.
    */
-  history(user: string, peer: string, before: string, size: number, at: Addresses): { messages: WireMessage[]; more: boolean } | null {
+  history(
+    user: string,
+    peer: string,
+    before: string,
+    size: number,
+    at: Addresses,
+    chatType: WireChatType = 'chat',
+  ): { messages: WireMessage[]; more: boolean } | null {
+    const key = historyKey(user, peer, chatType);
     const cleared = this.mark(user, peer)?.cleared_seq ?? 0;
     let below = Number.MAX_SAFE_INTEGER;
     if (before !== '') {
       const anchor = this.db.prepare('SELECT seq, pair FROM im_messages WHERE id = ?').get(before) as
         | { seq: number; pair: string }
         | undefined;
-      if (!anchor || anchor.pair !== pairOf(user, peer)) return null;
+      if (!anchor || anchor.pair !== key) return null;
       below = anchor.seq;
     }
     const rows = this.db
       .prepare('SELECT * FROM im_messages WHERE pair = ? AND seq > ? AND seq < ? ORDER BY seq DESC LIMIT ?')
-      .all(pairOf(user, peer), cleared, below, size + 1) as MessageRow[];
+      .all(key, cleared, below, size + 1) as MessageRow[];
     const more = rows.length > size;
     return {
       messages: rows
@@ -144,14 +203,16 @@ export class ImMessages {
     };
   }
 
-  private unread(user: string, peer: string, fromSeq: number): number {
-    return (
-      this.db
-        .prepare('SELECT COUNT(*) AS n FROM im_messages WHERE pair = ? AND seq > ? AND from_id = ?')
-        .get(pairOf(user, peer), fromSeq, peer) as {
-        n: number;
-      }
-    ).n;
+  /** Messages after the read mark that others sent: the peer, or in a group anyone but the user. */
+  private unread(user: string, peer: string, chatType: WireChatType, fromSeq: number): number {
+    const sql =
+      chatType === 'groupChat'
+        ? 'SELECT COUNT(*) AS n FROM im_messages WHERE pair = ? AND seq > ? AND from_id != ?'
+        : 'SELECT COUNT(*) AS n FROM im_messages WHERE pair = ? AND seq > ? AND from_id = ?';
+    const row = this.db.prepare(sql).get(historyKey(user, peer, chatType), fromSeq, chatType === 'groupChat' ? user : peer) as {
+      n: number;
+    };
+    return row.n;
   }
 
   /**
@@ -161,11 +222,12 @@ export class ImMessages {
   conversations(user: string, cursor: number | null, size: number, at: Addresses) {
     const rows = this.db
       .prepare(
-        `SELECT peer_id, last_seq, read_seq, cleared_seq FROM im_conversations
+        `SELECT peer_id, chat_type, last_seq, read_seq, cleared_seq FROM im_conversations
          WHERE user_id = ? AND last_seq > cleared_seq AND last_seq < ? ORDER BY last_seq DESC LIMIT ?`,
       )
       .all(user, cursor ?? Number.MAX_SAFE_INTEGER, size + 1) as {
       peer_id: string;
+      chat_type: WireChatType;
       last_seq: number;
       read_seq: number;
       cleared_seq: number;
@@ -174,8 +236,8 @@ export class ImMessages {
     const latest = this.db.prepare('SELECT * FROM im_messages WHERE seq = ?');
     const items = page.map((r) => ({
       conversationId: r.peer_id,
-      chatType: 'chat' as const,
-      unread: this.unread(user, r.peer_id, Math.max(r.read_seq, r.cleared_seq)),
+      chatType: r.chat_type,
+      unread: this.unread(user, r.peer_id, r.chat_type, Math.max(r.read_seq, r.cleared_seq)),
       latest: wire(latest.get(r.last_seq) as MessageRow, at),
     }));
     return { items, cursor: rows.length > size ? (page[page.length - 1]?.last_seq ?? null) : null };

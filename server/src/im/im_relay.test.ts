@@ -255,3 +255,78 @@ describe('relay history and conversations', () => {
     await t.app.close();
   });
 });
+
+describe('project group chats', () => {
+  /** A's project with B in its crew; C is in no project of A's. */
+  async function group() {
+    const s = await setup();
+    const c = await s.t.login('13900000003');
+    const made = await s.t.call('POST', `/app/project/addProject?proName=${encodeURIComponent('城东新区')}`, {
+      token: s.a.token,
+      body: { proName: '城东新区' },
+    });
+    const groupId = String((made.body as { data: { proId: string } }).data.proId);
+    const ca = await s.connect(s.a);
+    const cb = await s.connect(s.b);
+    const cc = await s.connect(c);
+    const add = await s.t.call('POST', '/app/project/addWorker', {
+      token: s.a.token,
+      body: [{ userName: '李师傅', phone: '13900000002', proId: groupId }],
+    });
+    expect(add.body, JSON.stringify(add.body)).toMatchObject({ code: 0 });
+    return { ...s, c, groupId, ca, cb, cc };
+  }
+
+  const close = async (t: T, ...clients: Client[]) => {
+    for (const x of clients) x.ws.terminate();
+    await t.app.close();
+  };
+
+  it('tells the crew of a join, carries members’ messages to the others, and counts them unread', async () => {
+    const { t, a, b, groupId, ca, cb, cc } = await group();
+    const [notice] = await cb.pushed(1);
+    expect(notice?.message).toMatchObject({
+      from: 'admin',
+      to: groupId,
+      chatType: 'groupChat',
+      body: { type: 'txt', text: expect.stringMatching(/邀请李师傅加入群组$/) },
+    });
+    const sent = await cb.ask({ op: 'send', localId: 'g1', from: b.userId, to: groupId, chatType: 'groupChat', body: text('收到') });
+    expect(sent).toMatchObject({ ok: true });
+    const atA = await ca.pushed(2);
+    expect(atA.map((p) => [p.message?.from, p.message?.chatType])).toEqual([
+      ['admin', 'groupChat'],
+      [b.userId, 'groupChat'],
+    ]);
+    expect(cc.pushes).toEqual([]);
+    const list = await ca.ask({ op: 'conversations', size: 20 });
+    expect(list.data?.items).toMatchObject([{ conversationId: groupId, chatType: 'groupChat', unread: 2 }]);
+    // Writing in the group reads it, as in a one-to-one chat.
+    const own = await cb.ask({ op: 'conversations', size: 20 });
+    expect(own.data?.items).toMatchObject([{ conversationId: groupId, chatType: 'groupChat', unread: 0 }]);
+    const history = await ca.ask({ op: 'history', peer: groupId, chatType: 'groupChat', size: 10 });
+    expect((history.data?.messages as { from: string }[]).map((m) => m.from)).toEqual(['admin', b.userId]);
+    expect(await ca.ask({ op: 'group', groupId })).toMatchObject({
+      ok: true,
+      data: { groupId, name: '城东新区', owner: a.userId, memberCount: 2 },
+    });
+    expect(await cb.ask({ op: 'groupMembers', groupId, size: 200 })).toMatchObject({ ok: true, data: { members: [b.userId], cursor: '' } });
+    await close(t, ca, cb, cc);
+  });
+
+  it('refuses a send from outside with 602, and the group, its members and its history with 603; an unknown group is 605', async () => {
+    const { t, c, groupId, ca, cb, cc } = await group();
+    const cases: [Record<string, unknown>, number][] = [
+      [{ op: 'send', localId: 'x', from: c.userId, to: groupId, chatType: 'groupChat', body: text('我也来') }, 602],
+      [{ op: 'group', groupId }, 603],
+      [{ op: 'groupMembers', groupId }, 603],
+      [{ op: 'history', peer: groupId, chatType: 'groupChat' }, 603],
+      [{ op: 'group', groupId: '42' }, 605],
+      [{ op: 'send', localId: 'y', from: c.userId, to: '42', chatType: 'groupChat', body: text('?') }, 605],
+      [{ op: 'send', localId: 'z', from: c.userId, to: groupId, chatType: 'room', body: text('?') }, -3],
+    ];
+    for (const [frame, code] of cases) expect(await cc.ask(frame), JSON.stringify(frame)).toMatchObject({ ok: false, code });
+    expect(ca.pushes.filter((p) => p.message?.from === c.userId)).toEqual([]);
+    await close(t, ca, cb, cc);
+  });
+});

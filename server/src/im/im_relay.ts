@@ -8,7 +8,8 @@ import { imTokenOf } from '../routes/im_account_routes.ts';
 import { storedObjectUrl } from '../storage/object_urls.ts';
 import { loadStorageSettings } from '../storage/storage_settings.ts';
 import { type ClientFrame, FrameError, ImCode, parseBody, parseClientFrame, ridOf, type StoredBody, textMap } from './im_frames.ts';
-import { type Addresses, ImMessages, userAttributes } from './im_messages.ts';
+import { findGroup, groupRecipients, type ImGroup, isGroupMember } from './im_groups.ts';
+import { type Addresses, type ImMessages, type MessageRow, userAttributes } from './im_messages.ts';
 
 /** A connection must log in within this time. */
 const LOGIN_WAIT_MS = 10_000;
@@ -60,7 +61,29 @@ class Relay {
     private readonly ctx: Ctx,
     private readonly log: (e: Error) => void,
   ) {
-    this.store = new ImMessages(ctx.db, ctx.ids);
+    this.store = ctx.im.store;
+    // The app server's own messages (group notices, system messages) reach whoever is connected.
+    ctx.im.attach((users, row) => this.pushRow(users, row));
+  }
+
+  /** Pushes a stored message to the users' connections; a one-to-one message counts as delivered once pushed. */
+  private pushRow(users: string[], row: MessageRow): void {
+    let pushed = false;
+    for (const user of users) {
+      for (const c of this.conns.get(user) ?? []) {
+        this.send(c, { push: 'message', message: this.store.wire(row, this.addresses(c.origin)) });
+        pushed = true;
+      }
+    }
+    if (pushed && row.chat_type === 'chat') this.store.markDelivered([row.seq]);
+  }
+
+  /** The group a member asks about; 605 when there is none, `refusal` when he is not in it. */
+  private memberGroup(me: string, groupId: string, refusal: number): ImGroup {
+    const group = findGroup(this.ctx.db, groupId);
+    if (!group) throw new FrameError(ImCode.groupNotExist, 'group not found');
+    if (!isGroupMember(group, me)) throw new FrameError(refusal, 'not a member of the group');
+    return group;
   }
 
   private now(): number {
@@ -141,10 +164,13 @@ class Relay {
       case 'send': {
         if (f.from !== me) throw new FrameError(ImCode.noPermission, 'a message can only be sent as yourself');
         this.limitRate(me);
-        return this.deliver({ from: me, to: f.to, localId: f.localId, body: f.body, ext: f.ext }, conn.origin);
+        const m = { from: me, to: f.to, localId: f.localId, body: f.body, ext: f.ext };
+        if (f.chatType === 'groupChat') return this.deliverToGroup(this.memberGroup(me, f.to, ImCode.groupNotJoined), m, conn.origin);
+        return this.deliver(m, conn.origin);
       }
       case 'history': {
-        const page = this.store.history(me, f.peer, f.before, f.size, this.addresses(conn.origin));
+        if (f.chatType === 'groupChat') this.memberGroup(me, f.peer, ImCode.permissionDenied);
+        const page = this.store.history(me, f.peer, f.before, f.size, this.addresses(conn.origin), f.chatType);
         if (!page) throw new FrameError(ImCode.messageNotFound, 'no such message in this conversation');
         return page;
       }
@@ -159,6 +185,17 @@ class Relay {
       case 'users': {
         const at = this.addresses(conn.origin);
         return { users: userAttributes(this.ctx.db, f.ids, at.object) };
+      }
+      case 'group': {
+        const g = this.memberGroup(me, f.groupId, ImCode.permissionDenied);
+        return { groupId: g.groupId, name: g.name, owner: g.owner, memberCount: groupRecipients(g).length };
+      }
+      case 'groupMembers': {
+        // The crew in the order they joined; the owner is told apart by the group's `owner`.
+        const g = this.memberGroup(me, f.groupId, ImCode.permissionDenied);
+        const members = g.members.slice(f.cursor, f.cursor + f.size);
+        const end = f.cursor + members.length;
+        return { members, cursor: end < g.members.length ? String(end) : '' };
       }
     }
   }
@@ -239,13 +276,33 @@ class Relay {
       this.checkAttachment(m.from, b.thumbObjectKey, 'thumb');
     }
     const { row, repeat } = this.store.store({ ...m, serverTime: m.serverTime ?? this.now() });
-    if (!repeat || row.delivered === 0) {
-      const targets = [...(this.conns.get(m.to) ?? [])];
-      for (const c of targets) this.send(c, { push: 'message', message: this.store.wire(row, this.addresses(c.origin)) });
-      if (targets.length > 0) this.store.markDelivered([row.seq]);
-    }
+    if (!repeat || row.delivered === 0) this.pushRow([m.to], row);
     const body = senderOrigin !== null ? this.store.wire(row, this.addresses(senderOrigin)).body : undefined;
     return { localId: row.local_id, msgId: row.id, serverTime: row.server_time, body };
+  }
+
+  /** A member's message to his group: stored for every member and pushed to the others. */
+  private deliverToGroup(
+    group: ImGroup,
+    m: { from: string; to: string; localId: string; body: StoredBody; ext: Record<string, string> },
+    senderOrigin: string,
+  ) {
+    const b = m.body as { type: string; objectKey?: string; thumbObjectKey?: string };
+    this.checkAttachment(m.from, b.objectKey, b.type);
+    this.checkAttachment(m.from, b.thumbObjectKey, 'thumb');
+    const recipients = groupRecipients(group);
+    const { row, repeat } = this.store.storeGroup({ ...m, serverTime: this.now() }, recipients);
+    if (!repeat)
+      this.pushRow(
+        recipients.filter((u) => u !== m.from),
+        row,
+      );
+    return {
+      localId: row.local_id,
+      msgId: row.id,
+      serverTime: row.server_time,
+      body: this.store.wire(row, this.addresses(senderOrigin)).body,
+    };
   }
 
   private forget(conn: Conn): void {

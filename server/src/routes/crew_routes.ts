@@ -96,6 +96,7 @@ function addJoiners(ctx: Ctx, me: string, joiners: Joiner[]): { added: number; a
   const kept = ctx.db.prepare('INSERT OR IGNORE INTO co_workers (owner_id, user_id, remark_name, added_at) VALUES (?, ?, ?, ?)');
   let added = 0;
   let already = 0;
+  const joined = new Map<string, string[]>();
   ctx.db.transaction(() => {
     const seen = new Set<string>();
     for (const j of joiners) {
@@ -110,9 +111,12 @@ function addJoiners(ctx: Ctx, me: string, joiners: Joiner[]): { added: number; a
       }
       join.run(j.projectId, user.id, j.name, at);
       named.run(me, user.id, j.name, at);
+      joined.set(j.projectId, [...(joined.get(j.projectId) ?? []), user.id]);
       added += 1;
     }
   })();
+  // Each project's group chat hears who joined its crew.
+  for (const [projectId, users] of joined) ctx.im.crewJoined(ctx.db, projectId, me, users);
   return { added, already };
 }
 
