@@ -5,7 +5,7 @@ import type { RouteDef } from './route_def';
 // adds its `binding`) when the screen lands.
 const placeholder = () => import('@/app/modules/placeholder/placeholder_view');
 
-/** Every named route of the app, in table order: 97 entries, two of them with two children. */
+/** Every named route of the app, in table order: 99 entries, two of them with two children. */
 export const AppPages: { routes: RouteDef[] } = {
   routes: [
     { name: '/tabs', title: '砖瓦邦', load: () => import('@/app/modules/tabs/views/tabs_view'), binding: TabsBinding },
@@ -201,8 +201,31 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/im_page/chat_page/views/chat_page'),
       lazyBinding: () => import('@/app/modules/im_page/chat_page/bindings/chat_page_binding').then((m) => m.ChatPageBinding),
     },
-    { name: '/group_page', title: '群聊', load: placeholder },
-    { name: '/system_page', title: '系统消息', load: placeholder },
+    {
+      name: '/group_page',
+      title: '群聊',
+      load: () => import('@/app/modules/im_page/group_page/views/group_page'),
+      lazyBinding: () => import('@/app/modules/im_page/group_page/bindings/group_page_binding').then((m) => m.GroupPageBinding),
+    },
+    {
+      name: '/group_info_page',
+      title: '群组信息',
+      load: () => import('@/app/modules/im_page/group_page/group_info/views/group_info_page'),
+      lazyBinding: () => import('@/app/modules/im_page/group_page/group_info/bindings/group_info_binding').then((m) => m.GroupInfoBinding),
+    },
+    {
+      name: '/group_member_page',
+      title: '群成员',
+      load: () => import('@/app/modules/im_page/group_page/group_info/views/group_member_page'),
+      lazyBinding: () =>
+        import('@/app/modules/im_page/group_page/group_info/bindings/group_info_binding').then((m) => m.GroupMemberBinding),
+    },
+    {
+      name: '/system_page',
+      title: '系统消息',
+      load: () => import('@/app/modules/im_page/system_page/views/system_page'),
+      lazyBinding: () => import('@/app/modules/im_page/system_page/bindings/system_page_binding').then((m) => m.SystemPageBinding),
+    },
     {
       name: '/report_msg_page',
       title: '消息举报',

@@ -85,8 +85,10 @@ export interface RouteArgs {
   '/tenders_collect_list': Open;
   '/edit_tenders': Open;
   '/chat_page': { targetName: string; avatarUrl: string; conversationId: string; targetId: string; isSelfId: string };
-  '/group_page': Open;
-  '/system_page': Open;
+  '/group_page': { targetName: string; conversationId: string; targetId: string; isSelfId: string };
+  '/group_info_page': { groupId: string };
+  '/group_member_page': { groupId: string; admHeadUrl: string; admName: string };
+  '/system_page': { conversationId: string };
   '/report_msg_page': None;
   /** A chat video's address: a web address or a file on the device. */
   '/video_player': { url: string };

@@ -76,6 +76,8 @@ const ALL: Record<RouteName, true> = {
   '/edit_tenders': true,
   '/chat_page': true,
   '/group_page': true,
+  '/group_info_page': true,
+  '/group_member_page': true,
   '/system_page': true,
   '/report_msg_page': true,
   '/video_player': true,

@@ -93,11 +93,13 @@ export function bodyFromWire(b: Record<string, unknown>): MessageBody {
 }
 
 export function messageFromWire(w: Wire, me: string): ImMessage {
+  const group = w.chatType === 'groupChat';
   return {
     msgId: w.msgId,
     localId: w.localId || w.msgId,
-    conversationId: w.from === me ? w.to : w.from,
-    chatType: 'chat',
+    // A group's messages belong to the group; a one-to-one message to the other person.
+    conversationId: group || w.from === me ? w.to : w.from,
+    chatType: group ? 'groupChat' : 'chat',
     from: w.from,
     to: w.to,
     localTime: w.serverTime,
@@ -296,13 +298,13 @@ export class RelayTransport implements ImTransport {
     const out: { conversation: ImConversation; unread: number; latest: ImMessage | null }[] = [];
     let cursor: number | null = null;
     do {
-      const page: { items: { conversationId: string; unread: number; latest: Wire | null }[]; cursor: number | null } = await this.request(
-        'conversations',
-        { cursor, size: 50 },
-      );
+      const page: {
+        items: { conversationId: string; chatType: string; unread: number; latest: Wire | null }[];
+        cursor: number | null;
+      } = await this.request('conversations', { cursor, size: 50 });
       for (const it of page.items) {
         out.push({
-          conversation: { id: it.conversationId, type: 'chat' },
+          conversation: { id: it.conversationId, type: it.chatType === 'groupChat' ? 'groupChat' : 'chat' },
           unread: it.unread,
           latest: it.latest ? messageFromWire(it.latest, this.userId) : null,
         });
@@ -313,9 +315,10 @@ export class RelayTransport implements ImTransport {
   }
 
   async history(conversation: ImConversation, beforeMsgId: string, count: number) {
-    if (conversation.type !== 'chat') return { messages: [], more: false };
+    if (conversation.type === 'chatRoom') return { messages: [], more: false };
     const page: { messages: Wire[]; more: boolean } = await this.request('history', {
       peer: conversation.id,
+      chatType: conversation.type,
       before: beforeMsgId,
       size: Math.min(50, count),
     });
@@ -323,11 +326,11 @@ export class RelayTransport implements ImTransport {
   }
 
   async markRead(conversation: ImConversation): Promise<void> {
-    if (conversation.type === 'chat') await this.request('read', { peer: conversation.id });
+    if (conversation.type !== 'chatRoom') await this.request('read', { peer: conversation.id });
   }
 
   async deleteConversation(conversation: ImConversation): Promise<void> {
-    if (conversation.type === 'chat') await this.request('delete', { peer: conversation.id });
+    if (conversation.type !== 'chatRoom') await this.request('delete', { peer: conversation.id });
   }
 
   private async uploadOnce(path: string): Promise<string> {
@@ -339,7 +342,7 @@ export class RelayTransport implements ImTransport {
   }
 
   async send(m: ImMessage, onProgress: (percent: number) => void) {
-    if (m.chatType !== 'chat') throw new ImError(ImErrorCode.groupNotExist, 'group not found');
+    if (m.chatType === 'chatRoom') throw new ImError(ImErrorCode.general, 'chat rooms are not served');
     if (!this.loggedIn) throw new ImError(ImErrorCode.disconnected, 'websocket disconnected');
     const b = m.body;
     let body: Record<string, unknown>;
@@ -370,6 +373,7 @@ export class RelayTransport implements ImTransport {
       localId: m.localId,
       from: m.from,
       to: m.to,
+      chatType: m.chatType,
       body,
       ext: m.attributes,
     });
@@ -389,12 +393,13 @@ export class RelayTransport implements ImTransport {
     return out;
   }
 
-  async group(_groupId: string): Promise<ImGroup> {
-    throw new ImError(ImErrorCode.groupNotExist, 'group not found');
+  async group(groupId: string): Promise<ImGroup> {
+    const g: { groupId: string; name: string; owner: string; memberCount: number } = await this.request('group', { groupId });
+    return { groupId: g.groupId, name: g.name, owner: g.owner, memberCount: g.memberCount };
   }
 
-  async groupMembers(_groupId: string): Promise<{ members: string[]; cursor: string }> {
-    throw new ImError(ImErrorCode.groupNotExist, 'group not found');
+  async groupMembers(groupId: string, cursor: string, pageSize: number): Promise<{ members: string[]; cursor: string }> {
+    return this.request('groupMembers', { groupId, cursor, size: Math.min(200, Math.max(1, pageSize)) });
   }
 }
 

@@ -1,9 +1,9 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
-import { ChatEventBusUtil, UpDataChatList, UpDataSendMessage } from '@/app/services/chat_event_bus_util';
+import { ChatEventBusUtil, UpDataChatList, type UpDataGroupChatList, UpDataSendMessage } from '@/app/services/chat_event_bus_util';
 import type { TypedBus } from '@/app/utils/typed_bus';
 import { devLog } from '@/app/utils/log';
 import { imClient } from '@/platform/im/im_factory';
-import { type ChatType, type ImMessage, type ImPort, isImError } from '@/platform/im/im_port';
+import { type ChatType, type ImError, type ImMessage, type ImPort, isImError } from '@/platform/im/im_port';
 import { showPhotoBrowser } from '@/base_tool/photo/photo_browser';
 import { hasLocalFile } from '@/platform/camera/local_files';
 import { cameraTool, pictureTool } from '../components/chat_input_tools';
@@ -91,6 +91,19 @@ function appDeps(): ChatPageDeps {
   };
 }
 
+/** Where a chat differs by its kind: a one-to-one chat, or a group's. */
+export interface ChatKind {
+  chatType: ChatType;
+  /** The bus event of an incoming message of this kind. */
+  event: typeof UpDataChatList | typeof UpDataGroupChatList;
+  /** Runs before messages show (a group looks up their senders). */
+  prepare?(messages: ImMessage[]): Promise<void>;
+  /** A failed send the page has its own word for. */
+  failed?(m: ImMessage, e: ImError): void;
+}
+
+const ONE_TO_ONE: ChatKind = { chatType: 'chat', event: UpDataChatList };
+
 /**
  * The one-to-one chat: its history 15 at a time, incoming messages at the bottom, the input
  * bar's modes and sending (through `ChatMessageCreation`), and on leaving the read mark and the
@@ -99,27 +112,49 @@ function appDeps(): ChatPageDeps {
 export class ChatPageLogic implements SendTarget, BubblePage {
   readonly state: ChatPageState;
   readonly creation: ChatMessageCreation;
-  readonly chatType: ChatType = 'chat';
+  readonly chatType: ChatType;
   private readonly deps: ChatPageDeps;
   private stops: (() => void)[] = [];
   private disposed = false;
   /** The history page asked for and not yet answered, by its start id. */
   private loading: string | null = null;
   private firstLoaded = false;
+  private arrivals: Promise<void> = Promise.resolve();
 
-  constructor(args: ChatArgs, deps: Partial<ChatPageDeps> = {}) {
+  constructor(
+    args: ChatArgs,
+    deps: Partial<ChatPageDeps> = {},
+    private readonly kind: ChatKind = ONE_TO_ONE,
+  ) {
     this.deps = { ...appDeps(), ...deps };
+    this.chatType = kind.chatType;
     this.state = new ChatPageState(args);
     this.creation = new ChatMessageCreation(this.deps.im, this, this.deps.thumbnail, this.deps.now);
-    makeAutoObservable<ChatPageLogic, 'deps' | 'stops' | 'disposed' | 'loading' | 'firstLoaded'>(
+    makeAutoObservable<ChatPageLogic, 'deps' | 'stops' | 'disposed' | 'loading' | 'firstLoaded' | 'kind' | 'arrivals'>(
       this,
-      { deps: false, stops: false, disposed: false, loading: false, firstLoaded: false, state: false, creation: false, chatType: false },
+      {
+        deps: false,
+        stops: false,
+        disposed: false,
+        loading: false,
+        firstLoaded: false,
+        state: false,
+        creation: false,
+        chatType: false,
+        kind: false,
+        arrivals: false,
+      },
       { autoBind: true },
     );
   }
 
   get targetId(): string {
     return this.state.args.targetId;
+  }
+
+  /** The messaging client the page speaks to. */
+  get im(): ImPort {
+    return this.deps.im;
   }
 
   /** The route's start: this chat is the one on screen, and the voice player is ready. */
@@ -130,7 +165,12 @@ export class ChatPageLogic implements SendTarget, BubblePage {
 
   /** The page's start: incoming messages, then the newest page of history. */
   start(): void {
-    this.stops.push(this.deps.bus.on(UpDataChatList, (e) => this.incoming(e.emMessage)));
+    // Arrivals are shown one after another, in the order they came, whatever their lookups take.
+    this.stops.push(
+      this.deps.bus.on(this.kind.event, (e) => {
+        this.arrivals = this.arrivals.then(() => this.incoming(e.emMessage));
+      }),
+    );
     void this.getChatList('');
   }
 
@@ -149,6 +189,7 @@ export class ChatPageLogic implements SendTarget, BubblePage {
       const { conversationId } = this.state.args;
       const conversation = await im.getConversation(conversationId, this.chatType, true);
       page = conversation ? await im.loadMessages(conversation.id, startMsgId, PAGE_SIZE) : [];
+      if (page.length > 0) await this.kind.prepare?.(page);
     } catch (e) {
       if (!isImError(e)) throw e;
       devLog(`history: ${e.code}, ${e.description}`);
@@ -188,9 +229,10 @@ export class ChatPageLogic implements SendTarget, BubblePage {
   }
 
   /** A message of this conversation comes in as the newest row; nothing is read while the page is open. */
-  private incoming(m: ImMessage): void {
+  private async incoming(m: ImMessage): Promise<void> {
     if (m.conversationId !== this.state.args.conversationId || this.disposed) return;
-    if (this.state.messages.some((x) => x.msgId === m.msgId)) return;
+    await this.kind.prepare?.([m]);
+    if (this.disposed || this.state.messages.some((x) => x.msgId === m.msgId)) return;
     this.state.messages = [m, ...this.state.messages];
   }
 
@@ -316,6 +358,10 @@ export class ChatPageLogic implements SendTarget, BubblePage {
 
   clearText(): void {
     this.state.text = '';
+  }
+
+  failed(m: ImMessage, e: ImError): void {
+    this.kind.failed?.(m, e);
   }
 
   /** The red mark of a failed message: it goes again, as the newest. */

@@ -43,6 +43,9 @@ export class MessagePageState {
   }
 }
 
+/** The row title of a group never fetched on this device. */
+export const GROUP_FALLBACK_NAME = '群聊';
+
 /** What the list reaches outside itself; tests give fakes. */
 export interface MessagePageDeps {
   im: ImPort;
@@ -130,7 +133,10 @@ export class MessagePageLogic {
     }
   }
 
-  /** Loads every conversation of the device; a group that cannot be fetched gets no row. */
+  /**
+   * Loads every conversation of the device. A group that cannot be fetched keeps the name its
+   * row had (or "群聊"), so its unread messages stay in reach.
+   */
   chatList(): Promise<void> {
     return this.serial(async () => {
       try {
@@ -139,6 +145,7 @@ export class MessagePageLogic {
         const rows: MessageRow[] = [];
         for (const c of conversations) {
           const row = await this.buildRow(c, users);
+          if (row.name === '' && c.type === 'groupChat') row.name = this.knownName(c.id) ?? GROUP_FALLBACK_NAME;
           if (row.name !== '') rows.push(row);
         }
         if (this.disposed) return;
@@ -169,15 +176,21 @@ export class MessagePageLogic {
         const row = this.state.rows[at] as MessageRow;
         const count = await im.unreadCount(id);
         // A group notice may change the member count in the group's name.
-        const name = !isChat && message.from === 'admin' ? await this.deps.getChatName(row.conversation) : row.name;
+        const name = (!isChat && message.from === 'admin' ? await this.deps.getChatName(row.conversation) : '') || row.name;
         this.moveToTop(id, { ...row, count, emMessage: message, name });
       } else {
         const c = (await im.getConversation(id, message.chatType, true)) as ImConversation;
         const row = await this.buildRow(c, null);
+        if (row.name === '' && c.type === 'groupChat') row.name = GROUP_FALLBACK_NAME;
         this.addAtTop(c, row);
       }
       await this.getUnreadCount();
     });
+  }
+
+  private knownName(id: string): string | undefined {
+    const name = this.state.rows.find((r) => r.conversation.id === id)?.name;
+    return name === '' ? undefined : name;
   }
 
   private moveToTop(id: string, row: MessageRow): void {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { go } from '@/app/routes/app_routes';
 import { baseAppBar } from '@/base_tool/base_app_bar';
@@ -7,7 +8,7 @@ import type { ImMessage } from '@/platform/im/im_port';
 import { ChatPanel } from '../../components/chat_panels';
 import { ChatVoiceWidget } from '../../components/chat_voice_widget';
 import { ChatPageLogic, TEXT_MAX } from '../chat_page_logic';
-import { ChatListItem } from '../widget/chat_item_widgets';
+import { type BubblePage, ChatListItem } from '../widget/chat_item_widgets';
 import '../../components/im.css';
 
 /** The start of the list's item numbers, so older pages can come before the first. */
@@ -59,7 +60,7 @@ const InputBar = observer(function InputBar({ c }: { c: ChatPageLogic }) {
   );
 });
 
-const Messages = observer(function Messages({ c }: { c: ChatPageLogic }) {
+const Messages = observer(function Messages({ c, page }: { c: ChatPageLogic; page: BubblePage }) {
   const s = c.state;
   // Oldest first on screen; the state holds them newest first.
   const shown: ImMessage[] = [...s.messages].reverse();
@@ -77,21 +78,30 @@ const Messages = observer(function Messages({ c }: { c: ChatPageLogic }) {
           followOutput="auto"
           startReached={c.onRefresh}
           computeItemKey={(_, m) => m.localId}
-          itemContent={(index, m) => <ChatListItem m={m} older={shown[index - (FIRST_INDEX - s.olderCount) - 1] ?? null} page={c} />}
+          itemContent={(index, m) => <ChatListItem m={m} older={shown[index - (FIRST_INDEX - s.olderCount) - 1] ?? null} page={page} />}
         />
       )}
     </div>
   );
 });
 
-/** The one-to-one chat: the report link, the messages, the input bar and its panel. */
-export default observer(function ChatPage() {
-  const c = useController(ChatPageLogic);
+/** A chat's page below its bar: the messages (drawn as `page` says), the input bar and its panel. */
+export const ChatBody = observer(function ChatBody({
+  c,
+  page,
+  bar,
+  className = '',
+}: {
+  c: ChatPageLogic;
+  page: BubblePage;
+  bar: ReactNode;
+  className?: string;
+}) {
   const s = c.state;
   return (
-    <div className="zwb-chat-page">
-      {baseAppBar(s.args.targetName, { rightText: '举报', rightItemCallBack: () => void go('/report_msg_page') })}
-      <Messages c={c} />
+    <div className={`zwb-chat-page ${className}`}>
+      {bar}
+      <Messages c={c} page={page} />
       <InputBar c={c} />
       <ChatPanel
         tools={s.toolsPanel}
@@ -101,5 +111,17 @@ export default observer(function ChatPage() {
         onCamera={() => void c.cameraTool()}
       />
     </div>
+  );
+});
+
+/** The one-to-one chat: the report link, then the chat. */
+export default observer(function ChatPage() {
+  const c = useController(ChatPageLogic);
+  return (
+    <ChatBody
+      c={c}
+      page={c}
+      bar={baseAppBar(c.state.args.targetName, { rightText: '举报', rightItemCallBack: () => void go('/report_msg_page') })}
+    />
   );
 });

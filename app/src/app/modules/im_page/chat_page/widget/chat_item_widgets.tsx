@@ -5,7 +5,7 @@ import { ActivitySpinner } from '@/app/widget/spinners';
 import { hasLocalFile } from '@/platform/camera/local_files';
 import type { ImMessage } from '@/platform/im/im_port';
 import { avatarSource, isNetUri } from '../../components/avatar_source';
-import { isSticker } from '../../components/message_texts';
+import { isSticker, previewOf } from '../../components/message_texts';
 import { relativeTimeText } from '../../components/relative_time_text';
 import { imShared } from '../../message_page/message_page_data';
 
@@ -23,7 +23,12 @@ export interface BubblePage {
   readonly playingRemotePath: string;
   tap(m: ImMessage): void;
   resend(m: ImMessage): void;
+  /** A group's page: each message's sender, and the group's way of drawing rows. */
+  senderOf?(m: ImMessage): { name: string; avatar: string };
 }
+
+/** The account whose group messages are notices. */
+export const NOTICE_SENDER = 'admin';
 
 /** The oldest loaded message always has a time line; others when the gap is over ten minutes. */
 export function showsSeparator(m: ImMessage, older: ImMessage | null): boolean {
@@ -83,6 +88,8 @@ const Content = observer(function Content({ m, own, page }: { m: ImMessage; own:
         const size = b.content.includes('images/chat/face') ? 32 : 90;
         return <img className="zwb-chat-sticker" src={b.content} alt="[表情]" style={{ width: size, height: size }} />;
       }
+      // A group's texts sit on a plain fill, not on the bubble pictures.
+      if (page.senderOf) return <span className={`zwb-chat-plain zwb-chat-plain-${side}`}>{b.content}</span>;
       return <span className={`zwb-chat-bubble zwb-chat-${side}`}>{b.content}</span>;
     case 'img':
       return (
@@ -135,12 +142,25 @@ export const ChatListItem = observer(function ChatListItem({
   page: BubblePage;
 }) {
   const own = m.from === page.isSelfId;
+  const time = showsSeparator(m, older) && <div className="zwb-chat-time">{relativeTimeText(m.localTime)}</div>;
+  if (page.senderOf && m.from === NOTICE_SENDER) {
+    // A group notice: its words centred, no avatar, name, tap or state; other kinds say what they are.
+    const b = m.body;
+    return (
+      <div className="zwb-chat-row" data-testid="chat-row" data-kind="notice">
+        {time}
+        <div className="zwb-chat-notice">{b.type === 'txt' ? b.content : previewOf(m).text}</div>
+      </div>
+    );
+  }
+  const sender = !own && page.senderOf ? page.senderOf(m) : null;
   return (
     <div className="zwb-chat-row" data-testid="chat-row" data-own={own} data-kind={m.body.type}>
-      {showsSeparator(m, older) && <div className="zwb-chat-time">{relativeTimeText(m.localTime)}</div>}
+      {time}
       <div className={`zwb-chat-line ${own ? 'zwb-chat-line-own' : ''}`}>
-        {!own && <HeadPortrait src={page.avatarUrl} />}
+        {!own && <HeadPortrait src={sender ? sender.avatar : page.avatarUrl} />}
         <div className="zwb-chat-content">
+          {sender && <span className="zwb-chat-sender">{sender.name}</span>}
           <button
             type="button"
             className="zwb-btn-reset zwb-chat-tap"
