@@ -314,6 +314,22 @@ describe('project group chats', () => {
     await close(t, ca, cb, cc);
   });
 
+  it('tells the group and the removed worker of a removal; his next send is 602 and the group 603 for him', async () => {
+    const { t, a, b, groupId, ca, cb, cc } = await group();
+    await ca.pushed(1);
+    const removed = await t.call('DELETE', '/app/project/delWorker', { token: a.token, body: [{ userId: b.userId, proId: groupId }] });
+    expect(removed.body).toMatchObject({ code: 0 });
+    for (const c of [ca, cb]) {
+      const pushes = await c.pushed(2);
+      expect(pushes[1]?.message).toMatchObject({ from: 'admin', to: groupId, body: { text: expect.stringMatching(/将李师傅移出群组$/) } });
+    }
+    const send = { op: 'send', localId: 'after', from: b.userId, to: groupId, chatType: 'groupChat', body: text('还在吗') };
+    expect(await cb.ask(send)).toMatchObject({ ok: false, code: 602 });
+    expect(await cb.ask({ op: 'group', groupId })).toMatchObject({ ok: false, code: 603 });
+    expect(await ca.ask({ op: 'group', groupId })).toMatchObject({ ok: true, data: { memberCount: 1 } });
+    await close(t, ca, cb, cc);
+  });
+
   it('refuses a send from outside with 602, and the group, its members and its history with 603; an unknown group is 605', async () => {
     const { t, c, groupId, ca, cb, cc } = await group();
     const cases: [Record<string, unknown>, number][] = [

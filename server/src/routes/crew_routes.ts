@@ -4,6 +4,7 @@ import { crewFace, initial, isManualName, listName, normalisePhone } from '../do
 import { findProject, type ProjectRow, projectCrew } from '../domain/projects.ts';
 import { findOrPlaceholder, findUser, isPhoneNumber } from '../domain/users.ts';
 import { ok, Refusal } from '../http/envelope.ts';
+import { memberNames } from '../im/im_groups.ts';
 import { bodyList, param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 
@@ -315,10 +316,17 @@ export async function onsiteCrewRoutes(app: FastifyInstance, ctx: Ctx): Promise<
       }
       crewMember(ctx, project, r.userId);
     }
+    // Their names in each project, read while they are still in it, for the group's notice.
+    const left = new Map<string, { userId: string; name: string }[]>();
+    for (const r of new Map(removals.map((x) => [`${x.proId}:${x.userId}`, x])).values()) {
+      const [name] = memberNames(ctx.db, r.proId, [r.userId]);
+      left.set(r.proId, [...(left.get(r.proId) ?? []), { userId: r.userId, name: name ?? '' }]);
+    }
     const leave = ctx.db.prepare('DELETE FROM project_members WHERE project_id = ? AND user_id = ?');
     ctx.db.transaction(() => {
       for (const r of removals) leave.run(r.proId, r.userId);
     })();
+    for (const [projectId, users] of left) ctx.im.crewLeft(ctx.db, projectId, me, users);
     return ok(null, '移出成功');
   });
 }
