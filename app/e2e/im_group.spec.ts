@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+import { expect, shot, test } from './fixtures';
+import { FOREMAN, LI, openSignedIn, rows, secondPage, seedDemo, userIdOf } from './im_support';
+import { watchToasts } from './login_support';
+import { WORKER2 as WANG } from './project_support';
+
+/** The demo project's group as its row names it: the project and its four members. */
+const GROUP_ROW = '幸福家园三期(4)';
+
+const group = (page: Page) => page.locator('[data-route="/group_page"]');
+const bubbles = (page: Page) => group(page).getByTestId('chat-row');
+
+async function openGroup(page: Page) {
+  await page.getByRole('tab', { name: '消息' }).click();
+  const row = rows(page).filter({ hasText: GROUP_ROW });
+  await expect(row.locator('img').first()).toHaveAttribute('src', 'images/chat/default/group_icon.png');
+  await row.click();
+  // The seeded talk: a notice and three members' words.
+  await expect(bubbles(page)).toHaveCount(4);
+}
+
+async function send(page: Page, text: string) {
+  await group(page).getByLabel('输入消息').fill(text);
+  await group(page).getByRole('button', { name: '发送' }).click();
+}
+
+/** The last row of a phone's group chat: the sender's name above the words. */
+async function lastFrom(page: Page, name: string, text: string) {
+  const last = bubbles(page).last();
+  await expect(last.locator('.zwb-chat-sender')).toHaveText(name);
+  await expect(last).toContainText(text);
+}
+
+test.describe('the project group chat', () => {
+  test('three phones talk with names above the bubbles; a removed worker is told, and group info lists the rest', async ({
+    app,
+    standIn,
+    browser,
+    baseURL,
+  }) => {
+    await seedDemo(standIn);
+    const foreman = await openSignedIn(app, standIn, FOREMAN);
+    const li = await secondPage(browser, baseURL as string);
+    await openSignedIn(li.page, standIn, LI);
+    const wang = await secondPage(browser, baseURL as string);
+    await openSignedIn(wang.page, standIn, WANG);
+    for (const page of [app, li.page, wang.page]) await openGroup(page);
+    // The seeded notice sits centred with no name; the foreman's own words carry none either.
+    await expect(bubbles(app).first().locator('.zwb-chat-notice')).toHaveText('张班长邀请赵师傅加入群组');
+    await expect(bubbles(app).nth(1).locator('.zwb-chat-sender')).toHaveCount(0);
+    await expect(bubbles(li.page).nth(1).locator('.zwb-chat-sender')).toHaveText('张班长');
+
+    await send(app, '下午两点开会');
+    await lastFrom(li.page, '张班长', '下午两点开会');
+    await lastFrom(wang.page, '张班长', '下午两点开会');
+    await send(li.page, '收到');
+    await lastFrom(app, '李师傅', '收到');
+    await lastFrom(wang.page, '李师傅', '收到');
+    await send(wang.page, '我晚点到');
+    await lastFrom(app, '王师傅', '我晚点到');
+    await lastFrom(li.page, '王师傅', '我晚点到');
+
+    // The foreman takes 王师傅 out of the crew.
+    const removed = await fetch(`${standIn.origin}/app/project/delWorker`, {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${foreman.access_token}`, 'content-type': 'application/json' },
+      body: JSON.stringify([{ userId: await userIdOf(standIn, WANG), proId: await projectId(standIn) }]),
+    });
+    expect(((await removed.json()) as { code: number }).code).toBe(0);
+    for (const page of [app, li.page, wang.page]) {
+      await expect(bubbles(page).last().locator('.zwb-chat-notice')).toHaveText('张班长将王师傅移出群组');
+    }
+    await shot(li.page, 'im-group-notice');
+
+    const toasts = await watchToasts(wang.page);
+    await send(wang.page, '还能发吗');
+    await expect.poll(toasts).toContain('你已被班组长移除项目');
+    await expect(bubbles(wang.page).last().getByRole('button', { name: '重新发送' })).toBeVisible();
+    await expect(bubbles(app).last()).not.toContainText('还能发吗');
+
+    // The bar's "more", above the input bar's own.
+    await group(app).getByRole('button', { name: '更多' }).first().click();
+    const info = app.locator('[data-route="/group_info_page"]');
+    await expect(info.getByRole('heading', { name: '群组信息' })).toBeVisible();
+    await expect(info.getByTestId('group-head')).toHaveText('幸福家园三期(3)');
+    // The owner first, then the crew in the reverse of the order they joined.
+    await expect(info.getByTestId('member-grid').locator('li')).toHaveText(['张班长', '赵师傅', '李师傅']);
+    await expect(info.getByText('群组名称')).toBeVisible();
+    await shot(app, 'im-group-info');
+    await info.getByRole('button', { name: '查看更多' }).click();
+    const members = app.locator('[data-route="/group_member_page"]');
+    await expect(members.getByRole('heading', { name: '群成员' })).toBeVisible();
+    await expect(members.getByTestId('member-grid').locator('li')).toHaveText(['张班长', '赵师傅', '李师傅']);
+    await app.goBack();
+    await info.getByRole('button', { name: '举报' }).click();
+    await expect(app.locator('[data-route="/report_msg_page"]').getByRole('heading', { name: '消息举报' })).toBeVisible();
+    await li.context.close();
+    await wang.context.close();
+  });
+});
+
+test.describe('system messages', () => {
+  test('a new one is a row titled by its kind with the system icon; "系统消息" lists them; back, the badge is gone', async ({
+    app,
+    standIn,
+  }) => {
+    await seedDemo(standIn);
+    await openSignedIn(app, standIn, LI);
+    await app.getByRole('tab', { name: '消息' }).click();
+    await expect(rows(app)).toHaveCount(3);
+    const made = await fetch(`${standIn.origin}/__test/system-message`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        userId: await userIdOf(standIn, LI),
+        subTypeName: '工资提醒',
+        title: '五月工资已发放',
+        content: '张班长已为你结清五月工资',
+      }),
+    });
+    expect(((await made.json()) as { code: number }).code).toBe(0);
+    const row = rows(app).first();
+    await expect(row).toContainText('工资提醒');
+    await expect(row).toContainText('张班长已为你结清五月工资');
+    await expect(row.locator('img').first()).toHaveAttribute('src', 'images/chat/default/system_message.png');
+    await expect(row.getByTestId('row-badge')).toHaveText('1');
+    await expect(app.getByTestId('tab-badge')).toHaveText('1');
+
+    await row.click();
+    const page = app.locator('[data-route="/system_page"]');
+    await expect(page.getByRole('heading', { name: '系统消息' })).toBeVisible();
+    const items = page.getByTestId('system-item');
+    // The three seeded ones above, the newest at the bottom.
+    await expect(items).toHaveCount(4);
+    await expect(items.last()).toContainText('工资提醒');
+    await expect(items.last()).toContainText('五月工资已发放');
+    await expect(items.last().locator('img')).toHaveAttribute('src', 'images/project/noti_icon.png');
+    await expect(items.first()).toContainText('新的记工待确认');
+    await shot(app, 'im-system-messages');
+    await app.goBack();
+    await expect(page).toHaveCount(0);
+    await expect(row.getByTestId('row-badge')).toHaveCount(0);
+    await expect(app.getByTestId('tab-badge')).toHaveCount(0);
+  });
+});
+
+async function projectId(standIn: { sql(s: string, a?: unknown[]): Promise<unknown> }): Promise<string> {
+  const found = (await standIn.sql('SELECT id FROM projects WHERE name = ?', ['幸福家园三期'])) as { id: string }[];
+  return found[0]?.id ?? '';
+}
