@@ -31,7 +31,8 @@ test.describe('one-to-one chat between two phones', () => {
     const li = await secondPage(browser, baseURL as string);
     await openSignedIn(li.page, standIn, LI);
     await li.page.getByRole('tab', { name: '消息' }).click();
-    await expect(rows(li.page)).toHaveCount(1);
+    // The foreman, the system messages, the project's group.
+    await expect(rows(li.page)).toHaveCount(3);
     await expect(li.page.getByTestId('tab-badge')).toHaveCount(0);
 
     await app.getByRole('tab', { name: '消息' }).click();
@@ -78,21 +79,21 @@ test.describe('one-to-one chat between two phones', () => {
     const stranger = await tokensFor(standIn, '13900000077');
     await openSignedIn(app, standIn, FOREMAN);
     await app.getByRole('tab', { name: '消息' }).click();
-    await expect(rows(app)).toHaveCount(2);
+    await expect(rows(app)).toHaveCount(3);
     await app.evaluate((id) => window.__app.jumpChatPage(id), stranger.id);
     await expect(chat(app).getByRole('heading', { name: '工友0077' })).toBeVisible();
     await expect(chat(app).getByTestId('chat-row')).toHaveCount(0);
     await app.goBack();
     await expect(chat(app)).toHaveCount(0);
     await app.waitForTimeout(300);
-    await expect(rows(app)).toHaveCount(2);
+    await expect(rows(app)).toHaveCount(3);
 
     // With a message, the row comes at the top.
     await app.evaluate((id) => window.__app.jumpChatPage(id), stranger.id);
     await send(app, '明天来上工吗');
     await expect(chat(app).getByTestId('chat-sending')).toHaveCount(0);
     await app.goBack();
-    await expect(rows(app)).toHaveCount(3);
+    await expect(rows(app)).toHaveCount(4);
     await expect(rows(app).first()).toContainText('工友0077');
     await expect(rows(app).first()).toContainText('明天来上工吗');
   });

@@ -9,12 +9,15 @@ test.describe('conversation list', () => {
     await seedDemo(standIn);
     const me = await openSignedIn(app, standIn, FOREMAN);
     await app.getByRole('tab', { name: '消息' }).click();
-    await expect(rows(app)).toHaveCount(2);
+    await expect(rows(app)).toHaveCount(3);
     await expect(rows(app).nth(0)).toContainText('王师傅');
     await expect(rows(app).nth(0)).toContainText('王师傅，明天三号楼支模，记得准时到');
     await expect(rows(app).nth(0)).toContainText('30分钟前');
     await expect(rows(app).nth(1)).toContainText('李师傅');
     await expect(rows(app).nth(1)).toContainText('[语音]');
+    // The project's group: its name with its four members, the crew's last words a day ago.
+    await expect(rows(app).nth(2)).toContainText('幸福家园三期(4)');
+    await expect(rows(app).nth(2)).toContainText('好的，我带振动棒');
     await expect(app.getByTestId('row-badge')).toHaveCount(0);
     await shot(app, 'im-list');
 

@@ -49,7 +49,8 @@ async function twoPhones(app: Page, standIn: Parameters<typeof seedDemo>[0], bro
   const li = await secondPage(browser, baseURL);
   await openSignedIn(li.page, standIn, LI);
   await li.page.getByRole('tab', { name: '消息' }).click();
-  await expect(rows(li.page)).toHaveCount(1);
+  // The foreman, the system messages, the project's group.
+  await expect(rows(li.page)).toHaveCount(3);
   await app.getByRole('tab', { name: '消息' }).click();
   await rows(app).filter({ hasText: '李师傅' }).click();
   await expect(bubbles(app)).toHaveCount(5);

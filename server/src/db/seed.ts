@@ -248,7 +248,7 @@ function seedSystemMessages(db: Db, ids: IdGenerator, now: number, li: string): 
   const notes: [string, string, string, string, number][] = [
     ['RECORD', '记工提醒', '新的记工待确认', '张班长为你记了1个工，请及时确认', now - 50 * hour],
     ['SETTLE', '结算通知', '工资已结清', '幸福家园三期的工资已结清，请查收', now - 30 * hour],
-    ['NOTICE', '系统公告', '春节安排', '平台春节期间正常服务，祝大家新年快乐', now - 3 * hour],
+    ['NOTICE', '系统公告', '高温施工提醒', '中午十二点到三点停止露天作业，注意防暑', now - 3 * hour],
   ];
   const insert = db.prepare(
     `INSERT INTO system_messages (id, user_id, type, sub_type, sub_type_name, title, content, created_at)
