@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { UpDataChatList, UpDataMessageCount, UpDataSendMessage } from '@/app/services/chat_event_bus_util';
 import { TypedBus } from '@/app/utils/typed_bus';
 import { StoredImClient } from '@/platform/im/im_client';
-import type { ImConversation, ImUserInfo } from '@/platform/im/im_port';
+import type { ImConversation, ImMessage, ImUserInfo } from '@/platform/im/im_port';
 import { fakeTransport, ME, PEER, text } from '@/platform/im/im_test_support';
 import { avatarOf, chatNameOf } from './message_page_data';
 import { MessagePageLogic } from './message_page_logic';
@@ -44,6 +44,35 @@ const rowsOf = (l: MessagePageLogic) => l.state.rows.map((r) => [r.name, r.count
 const settle = () => new Promise((r) => setTimeout(r, 5));
 
 describe('the conversation list', () => {
+  it('titles a group "name(count)"; once it cannot be fetched its row keeps that name and its unread count still counts', async () => {
+    const group: ImMessage = { ...text(5, '3003', '7007'), conversationId: '7007', chatType: 'groupChat' };
+    const { logic, t, deps, counts } = await setup();
+    t.conversations = async () => [
+      { conversation: { id: PEER, type: 'chat' }, unread: 2, latest: text(2) },
+      { conversation: { id: '7007', type: 'groupChat' }, unread: 1, latest: group },
+    ];
+    await deps.im.loginWithToken(ME, 'token');
+    let fetched: string | null = '幸福家园三期(4)';
+    deps.getChatName = async (c: ImConversation) => (c.type === 'chat' ? chatNameOf(users[c.id]) : (fetched ?? ''));
+    await logic.chatList();
+    expect(rowsOf(logic)).toEqual([
+      ['幸福家园三期(4)', 1, '5'],
+      ['李师傅', 2, '2'],
+    ]);
+    // Removed from the project: the service no longer tells the group.
+    fetched = null;
+    await logic.chatList();
+    expect(rowsOf(logic)[0]).toEqual(['幸福家园三期(4)', 1, '5']);
+    await logic.upDataChatList({ ...group, msgId: '6', localId: '6', from: 'admin' }, false);
+    expect(rowsOf(logic)[0]?.[0]).toBe('幸福家园三期(4)');
+    await settle();
+    expect(counts.at(-1)).toBe(3);
+    // A fresh list that never knew the group still shows it.
+    const fresh = new MessagePageLogic(deps);
+    await fresh.chatList();
+    expect(rowsOf(fresh).map((r) => r[0])).toEqual(['群聊', '李师傅']);
+  });
+
   it('loads a row per conversation with name, unread count and latest message, counts them and listens', async () => {
     const { logic, counts, deps } = await setup();
     await logic.chatList();
