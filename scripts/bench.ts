@@ -197,6 +197,7 @@ async function main() {
     await foremanSession(appServer),
   );
   await (await import('./bench/chat_media.ts')).chatMediaBench(browser, appServer);
+  await (await import('./bench/group_chat.ts')).groupChatBench(browser, appServer);
   await browser.close();
   await appServer.close();
   await bareServer.close();
