@@ -41,7 +41,7 @@ async function membersOf(im: ImPort, ids: string[]): Promise<Member[]> {
 }
 
 /**
- * The first page of a group's members without its owner, newest first as the kit's page is read
+ * The first page of a group's members without its owner, in the reverse of the service's order
  * (each member goes to the front). The owner is shown once, in front, even when the service
  * lists him among the members.
  */
@@ -89,14 +89,18 @@ export class GroupInfoLogic {
     void this.getUser();
   }
 
-  /** The group and its owner first (the owner is known only then), then the first page of members; one redraw. */
+  /** The group, its owner and its first members; one redraw once all are known, none after a failure. */
   async getUser(): Promise<void> {
     const s = this.state;
     try {
-      const group = await this.im.fetchGroup(s.groupId);
+      // The group and its first members come together; then one lookup names the owner and them.
+      const [group, page] = await Promise.all([this.im.fetchGroup(s.groupId), this.im.fetchGroupMembers(s.groupId, '', INFO_MEMBERS)]);
+      devLog(`group members: ${page.members.length}`);
       const owner = group.owner ?? null;
-      const members = await memberPage(this.im, s.groupId, INFO_MEMBERS, owner);
-      const [adm] = owner ? await membersOf(this.im, [owner]) : [];
+      const ids = page.members.filter((id) => id !== owner);
+      const named = await membersOf(this.im, owner ? [owner, ...ids] : ids);
+      const adm = owner ? named[0] : undefined;
+      const members = (owner ? named.slice(1) : named).reverse();
       if (this.disposed) return;
       s.groupName = group.name ?? '';
       s.groupCount = String(group.memberCount);
