@@ -305,7 +305,7 @@ describe('project group chats', () => {
     const own = await cb.ask({ op: 'conversations', size: 20 });
     expect(own.data?.items).toMatchObject([{ conversationId: groupId, chatType: 'groupChat', unread: 0 }]);
     const history = await ca.ask({ op: 'history', peer: groupId, chatType: 'groupChat', size: 10 });
-    expect((history.data?.messages as { from: string }[]).map((m) => m.from)).toEqual(['admin', b.userId]);
+    expect(((history.data?.messages ?? []) as { from: string }[]).map((m) => m.from)).toEqual(['admin', b.userId]);
     expect(await ca.ask({ op: 'group', groupId })).toMatchObject({
       ok: true,
       data: { groupId, name: '城东新区', owner: a.userId, memberCount: 2 },
