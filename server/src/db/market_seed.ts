@@ -1,5 +1,6 @@
 import type { Db } from './db.ts';
 import { IdGenerator } from '../domain/ids.ts';
+import { JOB_OPTIONS } from '../domain/job_post_rules.ts';
 import { WORK_LABELS, type WorkLabel } from '../domain/work_labels.ts';
 
 /** Phones of the marketplace's demo publishers (they log in with the demo SMS code too). */
@@ -33,9 +34,11 @@ const SPECIALITIES: { group: WorkLabel; label: WorkLabel }[] = WORK_LABELS.flatM
 );
 
 const UNITS = ['天', '天', '月', '平方', '单位'];
-const CLEARING = ['日结', '月结', '工期结'];
-const WELFARE = ['包吃,包住', '包住', '包吃,包住,有保险', '', '交通补贴'];
-const OTHER_ASK = ['有经验', '自带工具,有经验', '', '年龄50岁以下'];
+// Values of the publishing steps' option lists, as a published post holds them.
+const CLEARING = JOB_OPTIONS.clearingForm;
+const WELFARE = ['包吃,包住', '包住', '包吃,包住,社保', '', '高温补贴'];
+const PERSONS = JOB_OPTIONS.personNumber;
+const OTHER_ASK = ['专业师傅', '持证,懂图纸', '', '技术好'];
 const SURNAMES = ['陈', '孙', '周', '吴', '郑', '冯', '何', '吕', '施', '孔', '曹', '严', '华', '金', '魏', '陶', '姜', '谢', '邹', '喻'];
 const NATIONS = ['汉族', '汉族', '汉族', '回族', '壮族', '苗族'];
 const INTRODUCTIONS = [
@@ -122,7 +125,7 @@ export function seedMarketplace(db: Db, now: Date, options: MarketSeedOptions = 
       lat: (place.lat + (i % 7) * 0.003).toFixed(6),
       clearing: pick(CLEARING, i),
       welfare: pick(WELFARE, i),
-      persons: String(2 + (i % 15)),
+      persons: pick(PERSONS, i),
       otherAsk: pick(OTHER_ASK, i),
       // Every ninth post is filled, every eleventh pinned.
       issue: i % 9 === 5 ? '1' : '0',

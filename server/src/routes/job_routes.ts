@@ -1,13 +1,25 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
-import { maskPhone, type UserRow } from '../domain/users.ts';
+import { keptAttachments, storedAttachments } from '../domain/attachments.ts';
+import {
+  isWageUnit,
+  JOB_OPTIONS,
+  type JobOptionKey,
+  optionValue,
+  type PostWage,
+  postLabels,
+  postTitle,
+  wageFen,
+  wageRows,
+} from '../domain/job_post_rules.ts';
 import { categoriesClause, containsClause, idsOf, jobAreaClause, whereOf } from '../domain/market_lists.ts';
 import { chinaDateTime, findPost, hasCollected, hasContacted, isRecordId, type JobPostRow } from '../domain/marketplace.ts';
+import { maskPhone, type UserRow } from '../domain/users.ts';
 import { labelRecords } from '../domain/work_labels.ts';
 import { ok, page, pageArgs, Refusal } from '../http/envelope.ts';
 import { yuan } from '../http/exact_json.ts';
-import { param } from '../http/params.ts';
-import { appRoute, field } from '../http/route_schema.ts';
+import { mapList, param } from '../http/params.ts';
+import { appRoute, type Field, field } from '../http/route_schema.ts';
 import { LIST_PAGE, type MarketViewer, NOT_FOUND, orderParam, picture, pictureOf } from './market_wire.ts';
 
 interface WageRow {
@@ -154,4 +166,218 @@ export async function jobRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
     if (!post) throw new Refusal(NOT_FOUND);
     return ok(jobPostOut(ctx, post, ctx.auth.optionalUser(req)));
   });
+
+  jobWriteRoutes(app, ctx);
+}
+
+const PLACE_NAME = field.text(60);
+const COORDINATE = field.text(30);
+
+/** What the publishing pages write; a PUT may send any of them. */
+const POST_FIELDS: Record<string, Field> = {
+  content: field.text(999),
+  labels: field.text(120),
+  labelsName: field.text(200),
+  longitude: COORDINATE,
+  latitude: COORDINATE,
+  provinceCode: PLACE_NAME,
+  cityCode: PLACE_NAME,
+  areaCode: PLACE_NAME,
+  workPlace: field.text(100),
+};
+
+const OPTION_KEYS = Object.keys(JOB_OPTIONS) as JobOptionKey[];
+
+/** A coordinate as text: a finite number within `limit` degrees either way. */
+function coordinate(req: FastifyRequest, key: 'longitude' | 'latitude'): string {
+  const text = param(req, key)?.trim() ?? '';
+  const n = Number(text);
+  if (text === '' || !Number.isFinite(n) || Math.abs(n) > (key === 'longitude' ? 180 : 90)) {
+    throw new Refusal(`参数错误：${key}格式错误`);
+  }
+  return text;
+}
+
+function content(req: FastifyRequest): string {
+  const text = param(req, 'content') ?? '';
+  if (text.trim() === '') throw new Refusal('请输入招工介绍');
+  return text;
+}
+
+function workPlace(req: FastifyRequest): string {
+  const text = param(req, 'workPlace')?.trim() ?? '';
+  if (text === '') throw new Refusal('请选择工作地点');
+  return text;
+}
+
+function labelsOf(req: FastifyRequest): string[] {
+  const r = postLabels(param(req, 'labels') ?? '');
+  if ('refusal' in r) throw new Refusal(r.refusal);
+  return r.ids;
+}
+
+/** The wage list of a PUT: one entry per category of the post at most, each amount and unit valid or null. */
+function sentWages(req: FastifyRequest, labels: readonly string[]): PostWage[] {
+  const bad = new Refusal('参数错误：wages格式错误');
+  const out: PostWage[] = [];
+  for (const w of mapList(req, 'wages', labels.length)) {
+    const labelId = String(w.workLabelId ?? '');
+    if (!labels.includes(labelId) || out.some((x) => x.labelId === labelId)) throw bad;
+    const moneyFen = wageFen(w.money);
+    if (moneyFen === undefined) throw new Refusal('工钱须大于0，最多6位整数和2位小数');
+    const unit = w.unit === null || w.unit === undefined || w.unit === '' ? null : w.unit;
+    if (unit !== null && !isWageUnit(unit)) throw bad;
+    out.push({ labelId, moneyFen, unit });
+  }
+  return out;
+}
+
+interface StoredWage {
+  label_id: string;
+  money_fen: number | null;
+  unit: string | null;
+}
+
+/**
+ * Publishing a job post: the create step, then the steps and pages that complete or change it,
+ * each sending the post whole or in part. The publisher is the caller; nobody else may change it.
+ */
+function jobWriteRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const insertWage = ctx.db.prepare(
+    'INSERT INTO job_post_wages (id, post_id, position, label_id, money_fen, unit) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const writeWages = (postId: string, rows: readonly PostWage[], at: number) => {
+    ctx.db.prepare('DELETE FROM job_post_wages WHERE post_id = ?').run(postId);
+    for (const [position, w] of rows.entries()) insertWage.run(ctx.ids.next(at), postId, position, w.labelId, w.moneyFen, w.unit);
+  };
+
+  // The post is open to everyone at once: there is no review step here.
+  app.post('/app/labor/workAnnounce/saveAnnounce', appRoute({ login: true, params: POST_FIELDS }), async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const labels = labelsOf(req);
+    const text = content(req);
+    const place = workPlace(req);
+    const longitude = coordinate(req, 'longitude');
+    const latitude = coordinate(req, 'latitude');
+    const now = ctx.clock.now();
+    const at = now.toISOString();
+    const id = ctx.ids.next(now.getTime());
+    const city = param(req, 'cityCode') ?? '';
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          `INSERT INTO job_posts (id, user_id, title, content, labels, labels_name, province_code, city_code, area_code, brief_site,
+             work_place, longitude, latitude, issue_status, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '0', ?, ?)`,
+        )
+        .run(
+          id,
+          me,
+          postTitle(labels),
+          text,
+          labels.join(','),
+          param(req, 'labelsName') ?? '',
+          param(req, 'provinceCode') ?? '',
+          city,
+          param(req, 'areaCode') ?? '',
+          city,
+          place,
+          longitude,
+          latitude,
+          at,
+          at,
+        );
+      writeWages(
+        id,
+        labels.map((labelId) => ({ labelId, moneyFen: null, unit: null })),
+        now.getTime(),
+      );
+    })();
+    return ok(id);
+  });
+
+  // A merge: a key left out keeps its value; keys the server owns (publisher, title, times, the
+  // viewer's marks, the category records, picture addresses) are not read even when echoed back.
+  app.put(
+    '/app/labor/workAnnounce/updateWorkAnnounce',
+    appRoute({
+      login: true,
+      params: {
+        id: field.id(),
+        ...POST_FIELDS,
+        wages: field.maps(5),
+        clearingForm: field.text(60),
+        welfare: field.text(60),
+        personNumber: field.text(60),
+        otherAsk: field.text(60),
+        images: field.maps(6),
+        issueStatus: { type: ['string', 'integer'], enum: ['0', '1', 0, 1] },
+      },
+    }),
+    async (req) => {
+      const me = ctx.auth.requireUser(req);
+      const id = param(req, 'id');
+      const post = isRecordId(id) ? findPost(ctx.db, id) : undefined;
+      if (!post) throw new Refusal(NOT_FOUND);
+      if (post.user_id !== me) throw new Refusal('无权操作');
+      const given = (key: string) => param(req, key) !== undefined;
+
+      const set: Record<string, string> = {};
+      const labels = given('labels') ? labelsOf(req) : post.labels.split(',').filter((s) => s !== '');
+      if (given('labels')) {
+        set.labels = labels.join(',');
+        set.title = postTitle(labels);
+      }
+      if (given('content')) set.content = content(req);
+      if (given('workPlace')) set.work_place = workPlace(req);
+      if (given('longitude')) set.longitude = coordinate(req, 'longitude');
+      if (given('latitude')) set.latitude = coordinate(req, 'latitude');
+      if (given('labelsName')) set.labels_name = param(req, 'labelsName') ?? '';
+      if (given('provinceCode')) set.province_code = param(req, 'provinceCode') ?? '';
+      if (given('cityCode')) {
+        set.city_code = param(req, 'cityCode') ?? '';
+        set.brief_site = set.city_code;
+      }
+      if (given('areaCode')) set.area_code = param(req, 'areaCode') ?? '';
+      const columns: Record<JobOptionKey, string> = {
+        clearingForm: 'clearing_form',
+        welfare: 'welfare',
+        personNumber: 'person_number',
+        otherAsk: 'other_ask',
+      };
+      for (const key of OPTION_KEYS) {
+        if (!given(key)) continue;
+        const value = optionValue(key, param(req, key) ?? '');
+        if (value === null) throw new Refusal(`参数错误：${key}格式错误`);
+        set[columns[key]] = value;
+      }
+      if (given('issueStatus')) set.issue_status = param(req, 'issueStatus') ?? '0';
+      if (given('images')) {
+        const sent = mapList(req, 'images', 6);
+        const kept = keptAttachments(ctx.db, me, sent, storedAttachments(post.images));
+        if (kept.length !== sent.length) throw new Refusal('只能使用自己上传的图片');
+        set.images = JSON.stringify(kept);
+      }
+      const wages = given('wages') ? sentWages(req, labels) : undefined;
+
+      const now = ctx.clock.now();
+      ctx.db.transaction(() => {
+        const names = Object.keys(set);
+        ctx.db
+          .prepare(
+            `UPDATE job_posts SET ${names.map((n) => `${n} = @${n}`).join(', ')}${names.length ? ', ' : ''}updated_at = @at WHERE id = @id`,
+          )
+          .run({ ...set, at: now.toISOString(), id: post.id });
+        if (wages || given('labels')) {
+          const current = (
+            ctx.db
+              .prepare('SELECT label_id, money_fen, unit FROM job_post_wages WHERE post_id = ? ORDER BY position')
+              .all(post.id) as StoredWage[]
+          ).map((w) => ({ labelId: w.label_id, moneyFen: w.money_fen, unit: w.unit }));
+          writeWages(post.id, wageRows(labels, current, wages), now.getTime());
+        }
+      })();
+      return ok('保存成功');
+    },
+  );
 }
