@@ -283,7 +283,24 @@ export const AppPages: { routes: RouteDef[] } = {
     { name: '/real_name_appeal', title: '实名申诉', load: placeholder },
     { name: '/user_card', title: '我的找活名片', load: placeholder },
     { name: '/worker_add', title: '发布找活', load: placeholder },
-    { name: '/job_add', title: '发布招工', load: placeholder },
+    {
+      name: '/job_add',
+      title: '发布招工',
+      load: () => import('@/app/modules/job_add/views/job_add_view'),
+      lazyBinding: () => import('@/app/modules/job_add/bindings/job_add_binding').then((m) => m.JobAddBinding),
+    },
+    {
+      name: '/job_add_success1',
+      title: '提交成功',
+      load: () => import('@/app/modules/job_add/views/job_add_success1'),
+      lazyBinding: () => import('@/app/modules/job_add/bindings/job_add_binding').then((m) => m.JobAddSuccess1Binding),
+    },
+    {
+      name: '/job_add_success2',
+      title: '提交成功',
+      load: () => import('@/app/modules/job_add/views/job_add_success2'),
+      lazyBinding: () => import('@/app/modules/job_add/bindings/job_add_binding').then((m) => m.JobAddSuccess2Binding),
+    },
     { name: '/my_job', title: '我的招工', load: placeholder },
     { name: '/my_history', title: '浏览记录', load: placeholder },
     {

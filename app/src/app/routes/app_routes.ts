@@ -1,3 +1,5 @@
+import type { JobAddSuccess1Args } from '@/app/modules/job_add/controllers/job_add_controller';
+import type { JobAddSuccess2Args } from '@/app/modules/job_add/controllers/job_add_success1_controller';
 import type { Friends } from '@/app/modules/project/address_book/model/friends_data';
 import type { RecordEditArgs } from '@/app/modules/project/take_work/controllers/own_record_tab';
 import type { TakeWorkTabArgs } from '@/app/modules/project/take_work/controllers/take_work_tab_controller';
@@ -108,6 +110,8 @@ export interface RouteArgs {
   '/user_card': None;
   '/worker_add': None;
   '/job_add': None;
+  '/job_add_success1': JobAddSuccess1Args;
+  '/job_add_success2': JobAddSuccess2Args;
   '/my_job': None;
   '/my_history': None;
   '/subscription_list': None;
@@ -146,6 +150,11 @@ type ArgsOf<N extends RouteName> = RouteArgs[N] extends None ? [args?: RouteArgs
 /** Pushes a route; settles with what the screen hands back. */
 export function go<S extends CallName, R = unknown>(name: S, ...args: ArgsOf<Canon<S>>): Promise<R | undefined> {
   return getNav().to<R>(name, (args[0] ?? {}) as Record<string, unknown>);
+}
+
+/** Replaces the top page (a step of a flow that leaves no way back to itself). */
+export function goOff<S extends CallName, R = unknown>(name: S, ...args: ArgsOf<Canon<S>>): Promise<R | undefined> {
+  return getNav().off<R>(name, (args[0] ?? {}) as Record<string, unknown>);
 }
 
 /** Replaces the whole stack with a route ("/tabs" after a login, "/login" at sign-out). */

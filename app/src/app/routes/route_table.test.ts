@@ -96,6 +96,8 @@ const ALL: Record<RouteName, true> = {
   '/user_card': true,
   '/worker_add': true,
   '/job_add': true,
+  '/job_add_success1': true,
+  '/job_add_success2': true,
   '/my_job': true,
   '/my_history': true,
   '/subscription_list': true,
