@@ -44,6 +44,7 @@ export class JobAddSuccess1Controller {
   workingMap: Record<string, unknown>;
   saving = false;
   private pricing = false;
+  private disposed = false;
 
   constructor(
     readonly args: JobAddSuccess1Args,
@@ -52,9 +53,9 @@ export class JobAddSuccess1Controller {
   ) {
     this.workingMap = args.jobMap;
     tags.setSelectTags(args.categories);
-    makeAutoObservable<JobAddSuccess1Controller, 'deps' | 'pricing'>(
+    makeAutoObservable<JobAddSuccess1Controller, 'deps' | 'pricing' | 'disposed'>(
       this,
-      { args: false, tags: false, deps: false, pricing: false },
+      { args: false, tags: false, deps: false, pricing: false, disposed: false },
       { autoBind: true },
     );
   }
@@ -70,7 +71,7 @@ export class JobAddSuccess1Controller {
     this.pricing = true;
     try {
       const entry = await this.deps.setPrice({ entries: this.tags.chosenCategories, index, isExpectedSalary: false, place: this.place });
-      if (entry) this.tags.setFullSelectTagsValue(index, entry as WagedCategory);
+      if (entry && !this.disposed) this.tags.setFullSelectTagsValue(index, entry as WagedCategory);
     } finally {
       this.pricing = false;
     }
@@ -95,7 +96,7 @@ export class JobAddSuccess1Controller {
     const body = this.body();
     try {
       const reply = await this.deps.edit(body);
-      if (!reply) return;
+      if (!reply || this.disposed) return;
       this.workingMap = body;
       const text = savedText(reply);
       if (text) this.deps.toast(text);
@@ -114,6 +115,10 @@ export class JobAddSuccess1Controller {
   }
 
   /** The app bar's arrow hands the post as it stands back to the opener. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
   back(): void {
     this.deps.back(this.workingMap);
   }

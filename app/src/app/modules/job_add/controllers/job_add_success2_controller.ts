@@ -17,6 +17,7 @@ export interface JobAddSuccess2Deps extends JobAddStepDeps {
 export class JobAddSuccess2Controller {
   workingMap: Record<string, unknown>;
   saving = false;
+  private disposed = false;
 
   constructor(
     args: JobAddSuccess2Args,
@@ -24,7 +25,11 @@ export class JobAddSuccess2Controller {
     private readonly deps: JobAddSuccess2Deps,
   ) {
     this.workingMap = args.jobMap;
-    makeAutoObservable<JobAddSuccess2Controller, 'deps'>(this, { tags: false, deps: false }, { autoBind: true });
+    makeAutoObservable<JobAddSuccess2Controller, 'deps' | 'disposed'>(
+      this,
+      { tags: false, deps: false, disposed: false },
+      { autoBind: true },
+    );
   }
 
   body(): Record<string, unknown> {
@@ -41,7 +46,7 @@ export class JobAddSuccess2Controller {
     this.saving = true;
     try {
       const reply = await this.deps.edit(this.body());
-      if (!reply) return;
+      if (!reply || this.disposed) return;
       const text = savedText(reply);
       if (text) this.deps.toast(text);
       this.deps.done();
@@ -55,6 +60,10 @@ export class JobAddSuccess2Controller {
 
   skip(): void {
     if (!this.saving) this.deps.done();
+  }
+
+  dispose(): void {
+    this.disposed = true;
   }
 
   back(): void {

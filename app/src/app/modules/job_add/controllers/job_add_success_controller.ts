@@ -33,6 +33,9 @@ export class JobAddSuccessController {
     );
   }
 
+  /** Holds no timers or subscriptions; the registry releases it with its page. */
+  dispose(): void {}
+
   setSelectTags(list: readonly WagedCategory[]): void {
     this.chosenCategories = [...list];
   }

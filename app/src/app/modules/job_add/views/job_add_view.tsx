@@ -45,9 +45,7 @@ function PickRow({ title, value, hint, icon, onTap }: { title: string; value: st
 }
 
 function Bar({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ flexShrink: 0, background: '#fff', padding: `${w(20)}px ${w(30)}px`, display: 'flex', gap: w(24) }}>{children}</div>
-  );
+  return <div style={{ flexShrink: 0, background: '#fff', padding: `${w(20)}px ${w(30)}px`, display: 'flex', gap: w(24) }}>{children}</div>;
 }
 
 /** A tap beside the introduction field closes the keyboard. */
@@ -69,16 +67,16 @@ export const JobAddView = observer(function JobAddView() {
       <MyAppBar title="发布招工" onBack={() => void c.back()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: w(24) }}>
         <div style={{ background: '#fff', borderRadius: w(16), overflow: 'hidden' }}>
-          <PickRow title="工种选择" value={c.categoryLine} hint="请选择工种" icon="images/home/into.png" onTap={() => void c.pickCategories()} />
+          <PickRow
+            title="工种选择"
+            value={c.categoryLine}
+            hint="请选择工种"
+            icon="images/home/into.png"
+            onTap={() => void c.pickCategories()}
+          />
           {c.hotPanel && <HotJobCategory selectedCategories={c.chosen} hotCategories={c.hot} onChange={c.onHotChange} />}
           <DividerBg height={w(16)} />
-          <PickRow
-            title="工作地点"
-            value={c.placeLine}
-            hint="请选择工人要去的工作地点"
-            icon="images/home/地址1.png"
-            onTap={c.pickPlace}
-          />
+          <PickRow title="工作地点" value={c.placeLine} hint="请选择工人要去的工作地点" icon="images/home/地址1.png" onTap={c.pickPlace} />
           {c.showSuggestion && c.currentLocation && <CurrentLocation location={c.currentLocation} onChange={c.onCurrentLocation} />}
           <DividerBg height={w(16)} />
           {c.showIntroduction && (

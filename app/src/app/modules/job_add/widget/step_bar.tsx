@@ -4,14 +4,31 @@ import { sp, w } from '@/app/utils/size';
 import { BaseButton } from '@/app/widget/base_button';
 import '@/app/res/kit.css';
 
-export function StepBar({ saveText, saving, onSkip, onSave }: { saveText: string; saving: boolean; onSkip: () => void; onSave: () => void }) {
+export function StepBar({
+  saveText,
+  saving,
+  onSkip,
+  onSave,
+}: {
+  saveText: string;
+  saving: boolean;
+  onSkip: () => void;
+  onSave: () => void;
+}) {
   return (
     <div style={{ flexShrink: 0, background: '#fff', padding: `${w(20)}px ${w(30)}px`, display: 'flex', gap: w(24) }}>
       <button
         type="button"
         className="zwb-btn-reset zwb-tap"
         onClick={onSkip}
-        style={{ width: w(200), height: w(88), borderRadius: w(44), background: argb(0xfff4f4f4), color: argb(0xff666666), fontSize: sp(32) }}
+        style={{
+          width: w(200),
+          height: w(88),
+          borderRadius: w(44),
+          background: argb(0xfff4f4f4),
+          color: argb(0xff666666),
+          fontSize: sp(32),
+        }}
       >
         跳过
       </button>
