@@ -35,6 +35,16 @@ export const LOCAL_PLACES: readonly LocalPlace[] = [
     latitude: 31.82603,
     longitude: 117.23401,
   },
+  {
+    ...HEFEI,
+    district: '蜀山区',
+    town: '三里庵街道',
+    name: '幸福小区',
+    address: '长江西路88号',
+    street: '长江西路',
+    latitude: 31.8462,
+    longitude: 117.2651,
+  },
   { ...SHENZHEN, name: '南山区人民政府', address: '桃园路与南山大道交口', street: '桃园路', latitude: 22.53731, longitude: 113.93652 },
   { ...SHENZHEN, name: '深圳湾科技生态园', address: '高新南十道', street: '高新南十道', latitude: 22.52905, longitude: 113.95401 },
   {

@@ -38,7 +38,7 @@ export const HotJobCategory = observer(function HotJobCategory({ selectedCategor
             onClick={() => void more()}
             style={{ color: argb(0xffb0b0b0), fontSize: sp(24) }}
           >
-            选择更多工种 ›
+            选择更多工种 <span aria-hidden="true">›</span>
           </button>
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(16), marginTop: w(20) }}>
@@ -48,6 +48,7 @@ export const HotJobCategory = observer(function HotJobCategory({ selectedCategor
               <button
                 key={String(n.id)}
                 type="button"
+                data-testid="hot-chip"
                 aria-pressed={chosen}
                 className="zwb-btn-reset zwb-tap"
                 onClick={() => onChange({ ...n, firstIndex: 0 })}
