@@ -48,7 +48,9 @@ test.describe('首页', () => {
     await app.getByRole('button', { name: '免费发布' }).click();
     await sheet.getByRole('button', { name: '发布招工' }).click();
     await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/job_add']);
+    // "发布招工" asks before it lets its publisher go.
     await app.goBack();
+    await app.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '暂不发布' }).click();
     await expect.poll(() => routeNames(app)).toEqual(['/tabs']);
 
     await app.getByRole('button', { name: '免费发布' }).click();

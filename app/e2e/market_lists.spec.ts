@@ -184,6 +184,8 @@ test.describe('market lists', () => {
     await entry.click();
     await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/home', '/job_add']);
     await app.goBack();
+    await app.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '暂不发布' }).click();
+    await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/home']);
     await app.getByRole('tab', { name: '找工作' }).click();
     await entry.click();
     await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/home', '/user_card']);

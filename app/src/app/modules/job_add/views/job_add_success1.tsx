@@ -4,16 +4,11 @@ import { useController } from '@/nav/page_context';
 import { argb } from '@/app/res/colors';
 import { sp, w } from '@/app/utils/size';
 import { CanMultiSelect } from '@/app/widget/can_multi_select';
-import { MyAppBar } from '@/app/widget/my_app_bar';
-import { PublishBanner } from '@/app/widget/publish_banner';
 import { wageText } from '@/app/widget/set_price/set_price_logic';
 import { JobAddSuccess1Controller } from '../controllers/job_add_success1_controller';
 import type { WagedCategory } from '../controllers/job_add_success_controller';
-import { StepBar } from '../widget/step_bar';
+import { StepPage } from '../widget/step_bar';
 import '@/app/res/kit.css';
-
-export const BANNER_TITLE = '提交成功，正在审核中';
-export const BANNER_SUBTITLE = '完善以下信息，招聘成功率将大大提高';
 
 function WageRow({ entry, onTap }: { entry: WagedCategory; onTap: () => void }) {
   const text = wageText(entry);
@@ -49,35 +44,28 @@ export const JobAddSuccess1 = observer(function JobAddSuccess1() {
   const c = useController(JobAddSuccess1Controller);
   const t = c.tags;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>
-      <MyAppBar onBack={c.back} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PublishBanner title={BANNER_TITLE} subtitle={BANNER_SUBTITLE} />
-        <div style={{ padding: w(24), display: 'flex', flexDirection: 'column', gap: w(24) }}>
-          <section aria-label="工钱" style={{ background: '#fff', borderRadius: w(16), padding: w(30) }}>
-            <div style={{ fontSize: sp(32), fontWeight: 500, color: argb(0xff18191a) }}>工钱</div>
-            {t.chosenCategories.map((entry, i) => (
-              <WageRow key={String(entry.id)} entry={entry} onTap={() => void c.setWage(i)} />
-            ))}
-          </section>
-          <CanMultiSelect
-            title="结算方式"
-            single
-            initialValue={null}
-            options={t.clearingFormOptions}
-            onChange={(v) => t.setClearingForm(String(v))}
-          />
-          <CanMultiSelect
-            title="福利"
-            single={false}
-            initialValue={null}
-            options={t.welfareOptions}
-            onChange={(v) => t.setWelfare(Array.isArray(v) ? v : [v])}
-          />
-        </div>
-      </div>
-      <StepBar saveText="保存，继续完善(1/2)" saving={c.saving} onSkip={c.skip} onSave={() => void c.save()} />
-    </div>
+    <StepPage saveText="保存，继续完善(1/2)" saving={c.saving} onBack={c.back} onSkip={c.skip} onSave={() => void c.save()}>
+      <section aria-label="工钱" style={{ background: '#fff', borderRadius: w(16), padding: w(30) }}>
+        <div style={{ fontSize: sp(32), fontWeight: 500, color: argb(0xff18191a) }}>工钱</div>
+        {t.chosenCategories.map((entry, i) => (
+          <WageRow key={String(entry.id)} entry={entry} onTap={() => void c.setWage(i)} />
+        ))}
+      </section>
+      <CanMultiSelect
+        title="结算方式"
+        single
+        initialValue={null}
+        options={t.clearingFormOptions}
+        onChange={(v) => t.setClearingForm(String(v))}
+      />
+      <CanMultiSelect
+        title="福利"
+        single={false}
+        initialValue={null}
+        options={t.welfareOptions}
+        onChange={(v) => t.setWelfare(Array.isArray(v) ? v : [v])}
+      />
+    </StepPage>
   );
 });
 

@@ -1,8 +1,34 @@
-// Exports StepBar: the bottom bar of the later publishing steps, "跳过" beside the save button.
+// Exports StepPage, the frame of the later publishing steps (the banner above their blocks), and
+// StepBar, their bottom bar with "跳过" beside the save button.
+import type { ReactNode } from 'react';
 import { argb } from '@/app/res/colors';
 import { sp, w } from '@/app/utils/size';
 import { BaseButton } from '@/app/widget/base_button';
+import { MyAppBar } from '@/app/widget/my_app_bar';
+import { PublishBanner } from '@/app/widget/publish_banner';
 import '@/app/res/kit.css';
+
+export interface StepPageProps {
+  saveText: string;
+  saving: boolean;
+  onBack: () => void;
+  onSkip: () => void;
+  onSave: () => void;
+  children: ReactNode;
+}
+
+export function StepPage({ saveText, saving, onBack, onSkip, onSave, children }: StepPageProps) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>
+      <MyAppBar onBack={onBack} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <PublishBanner title="提交成功，正在审核中" subtitle="完善以下信息，招聘成功率将大大提高" />
+        <div style={{ padding: w(24), display: 'flex', flexDirection: 'column', gap: w(24) }}>{children}</div>
+      </div>
+      <StepBar saveText={saveText} saving={saving} onSkip={onSkip} onSave={onSave} />
+    </div>
+  );
+}
 
 export function StepBar({
   saveText,
