@@ -49,6 +49,7 @@ import { crewRoutes, onsiteCrewRoutes } from './routes/crew_routes.ts';
 import { moneyRoutes } from './routes/money_routes.ts';
 import { ImHub } from './im/im_hub.ts';
 import { systemMessageRoutes } from './routes/system_message_routes.ts';
+import { feedRoutes } from './routes/feed_routes.ts';
 
 export interface AppOptions {
   config: ServerConfig;
@@ -96,6 +97,7 @@ const ROUTE_FAMILIES = [
   moneyRoutes,
   subscriptionRoutes,
   systemMessageRoutes,
+  feedRoutes,
 ];
 
 /**

@@ -8,6 +8,8 @@ import type { StoredBody } from '../im/im_frames.ts';
 import { NOTICE_SENDER } from '../im/im_groups.ts';
 import { SYSTEM_ACCOUNT, SYSTEM_EVENT } from '../im/im_hub.ts';
 import { seedHome } from './home_seed.ts';
+import type { ObjectStore } from '../storage/object_store.ts';
+import { seedFeed } from './feed_seed.ts';
 import { type MarketSeedOptions, seedMarketplace } from './market_seed.ts';
 import { seedSubscriptions } from './subscription_seed.ts';
 
@@ -37,9 +39,10 @@ const STANDARDS: WageStandard[] = [
 /**
  * Fills an empty database with a small living crew: a foreman, two workers with wage standards and
  * the thirty days of records before today (today is left empty), and a newcomer with neither, in
- * one project, then the marketplace; does nothing when users exist.
+ * one project, then the marketplace and the co-workers feed (its pictures go to `objects`); does
+ * nothing when users exist.
  */
-export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptions = {}): void {
+export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptions = {}, objects?: ObjectStore): void {
   const count = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
   if (count > 0) return;
   const ids = new IdGenerator();
@@ -188,6 +191,7 @@ export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptio
   seedMarketplace(db, now, market);
   seedHome(db, now);
   seedSubscriptions(db, now);
+  seedFeed(db, now, objects);
 }
 
 /**

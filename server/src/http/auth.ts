@@ -88,6 +88,21 @@ export class AuthService {
     return row.user_id;
   }
 
+  /**
+   * The reader of a list anyone may read: null without a token or with an unknown one; an
+   * expired token answers 424, so the app renews it instead of reading as a guest.
+   */
+  browseUser(req: FastifyRequest): string | null {
+    const me = this.optionalUser(req);
+    if (me !== null || bearerOf(req) === null) return me;
+    try {
+      return this.requireUser(req);
+    } catch (e) {
+      if (e instanceof HttpError && e.status === 424) throw e;
+      return null;
+    }
+  }
+
   /** Test hook: every access token expires now. */
   expireAll(): void {
     this.db.prepare('UPDATE access_tokens SET expires_at = ?').run(this.clock.now().getTime() - 1);

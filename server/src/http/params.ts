@@ -68,6 +68,26 @@ export function mapList(req: FastifyRequest, key: string, max: number): Record<s
   return listParam(req, key, max, isMap) as Record<string, unknown>[];
 }
 
+/**
+ * A declared parameter as JSON, for shapes richer than text (a list of pictures): the body's
+ * value, else the query's JSON text parsed; undefined when neither holds it or the text is no JSON.
+ */
+export function jsonParam(req: FastifyRequest, key: string): unknown {
+  mustBeDeclared(req, key);
+  const body = req.body;
+  if (body && typeof body === 'object' && !Array.isArray(body) && key in body) {
+    const v = (body as Record<string, unknown>)[key];
+    if (v !== undefined) return v;
+  }
+  const raw = (req.query as Record<string, unknown> | undefined)?.[key];
+  if (typeof raw !== 'string') return undefined;
+  try {
+    return parseExact(raw);
+  } catch {
+    return undefined;
+  }
+}
+
 export function bodyList(req: FastifyRequest): unknown[] {
   return Array.isArray(req.body) ? req.body : [];
 }

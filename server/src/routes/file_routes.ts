@@ -23,6 +23,8 @@ interface ObjectRow {
   mime_type: string;
 }
 
+const SNAPSHOT_SUFFIX = '-snapshot';
+
 /** Refusals of the form upload are answered as the object store answers them: a status and {error}. */
 function storageError(reply: FastifyReply, status: number, error: string) {
   return reply.code(status).send({ error });
@@ -147,9 +149,14 @@ export async function fileRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
       throw new HttpError(404, '文件不存在');
     }
     if (!isValidObjectKey(key)) throw new HttpError(404, '文件不存在');
-    const row = ctx.db.prepare('SELECT object_key, owner_id, private_flag, mime_type FROM stored_objects WHERE object_key = ?').get(key) as
-      | ObjectRow
-      | undefined;
+    const find = ctx.db.prepare('SELECT object_key, owner_id, private_flag, mime_type FROM stored_objects WHERE object_key = ?');
+    let row = find.get(key) as ObjectRow | undefined;
+    // A derived name ("<key>-snapshot", the thumbnail style of the picture store) is answered
+    // with its object itself; processing queries ("?imageMogr2/…") are ignored the same way.
+    if (!row && key.endsWith(SNAPSHOT_SUFFIX)) {
+      key = key.slice(0, -SNAPSHOT_SUFFIX.length);
+      row = find.get(key) as ObjectRow | undefined;
+    }
     if (!row) throw new HttpError(404, '文件不存在');
     if (row.private_flag === 1) {
       const e = Number(param(req, 'e'));

@@ -408,7 +408,7 @@ export async function projectRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
   if (ctx.config.test) {
     // Test builds only: the demo crew of `npm start`, dated from the stand-in's clock.
     app.post('/__test/seed-demo', async () => {
-      seedDemo(ctx.db, ctx.clock.now());
+      seedDemo(ctx.db, ctx.clock.now(), {}, ctx.objects);
       return { ok: true };
     });
   }
