@@ -6,6 +6,7 @@ import type { RouteDef } from './route_def';
 const placeholder = () => import('@/app/modules/placeholder/placeholder_view');
 
 /** Every named route of the app, in table order: 99 entries, two of them with two children. */
+/** Every named route of the app, in table order: 100 entries, two of them with two children. */
 export const AppPages: { routes: RouteDef[] } = {
   routes: [
     { name: '/tabs', title: '砖瓦邦', load: () => import('@/app/modules/tabs/views/tabs_view'), binding: TabsBinding },
@@ -368,5 +369,14 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/subscription/views/subscription_setting'),
       lazyBinding: () => import('@/app/modules/subscription/bindings/subscription_bindings').then((m) => m.SubscriptionSettingBinding),
     },
+    {
+      name: '/coworkers_group_send_moment',
+      title: '发布动态',
+      load: () => import('@/app/modules/coworkers_group/views/coworkers_group_send_moment'),
+      lazyBinding: () =>
+        import('@/app/modules/coworkers_group/bindings/coworkers_group_send_moment_binding').then((m) => m.CoworkersGroupSendMomentBinding),
+    },
+    { name: '/coworkers_group_detail', title: '详情', load: placeholder },
+    { name: '/coworkers_group_user_home', title: '个人主页', load: placeholder },
   ],
 };

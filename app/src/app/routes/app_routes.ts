@@ -1,5 +1,6 @@
 import type { JobAddSuccess1Args } from '@/app/modules/job_add/controllers/job_add_controller';
 import type { JobAddSuccess2Args } from '@/app/modules/job_add/controllers/job_add_success1_controller';
+import type { ContentListItemEntity } from '@/app/modules/coworkers_group/model/content_list_item_entity';
 import type { Friends } from '@/app/modules/project/address_book/model/friends_data';
 import type { RecordEditArgs } from '@/app/modules/project/take_work/controllers/own_record_tab';
 import type { TakeWorkTabArgs } from '@/app/modules/project/take_work/controllers/take_work_tab_controller';
@@ -133,6 +134,11 @@ export interface RouteArgs {
   '/user_card_select_city': { selected: string[]; single: boolean; withNationwide: boolean; maxCount: number; title: string };
   /** The subscription as read (empty for a new one); `askPermission` asks for notifications at once. Answers true after a save. */
   '/subscription_setting': { subscription: Record<string, unknown>; askPermission: boolean };
+  '/coworkers_group_send_moment': None;
+  /** The moment's id; `item` is the very record the tapped row shows, which the detail works on. */
+  '/coworkers_group_detail': { id: string; item?: ContentListItemEntity };
+  /** `userId` "" is the reader's own home; `tab` the tab it opens at. */
+  '/coworkers_group_user_home': { userId: string; tab?: number };
 }
 
 export type RouteName = keyof RouteArgs;

@@ -113,6 +113,9 @@ const ALL: Record<RouteName, true> = {
   '/select_city': true,
   '/user_card_select_city': true,
   '/subscription_setting': true,
+  '/coworkers_group_send_moment': true,
+  '/coworkers_group_detail': true,
+  '/coworkers_group_user_home': true,
 };
 
 describe('route table', () => {

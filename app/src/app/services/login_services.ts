@@ -96,12 +96,22 @@ export async function completeSmsLogin(phone: string, code: string): Promise<Pro
   return storeProfile(reply.user_info?.id);
 }
 
+/**
+ * Where an SMS login goes once it succeeded. A guest asked to log in for an action (`resume`)
+ * returns to the screen he was on and the action runs, as after a one-key login; any other login
+ * starts again at the tab shell, so nothing of another session stays on screen.
+ */
+const smsReturn: { callback: ((result: string) => void) | null } = { callback: null };
+
 export const LoginServices = {
   /**
    * Wherever a logged-in user is needed: the one-key login when the phone can verify its number,
    * else the SMS login. `callback` gets "success" once a one-key token arrived.
    */
-  goLogin(callback: (result: string) => void = () => {}, { isFirstLogin = false }: { isFirstLogin?: boolean } = {}): void {
+  goLogin(
+    callback: (result: string) => void = () => {},
+    { isFirstLogin = false, resume = false }: { isFirstLogin?: boolean; resume?: boolean } = {},
+  ): void {
     const forward = (text: string) => {
       devLog('切换模式的callback', text);
       callback(text);
@@ -115,7 +125,7 @@ export const LoginServices = {
         devLog('envjieirmentCheck:', env);
         if (env !== OneKeyCode.ok) {
           devLog('跳登录页面');
-          await LoginServices.goLoginPage();
+          await LoginServices.goLoginPage(resume && !isFirstLogin ? forward : null);
           return;
         }
         devLog('envirmentCheck:可以一键登录');
@@ -136,7 +146,7 @@ export const LoginServices = {
             e.resultCode === OneKeyCode.tokenFailed
           ) {
             kit.closeAuthPage(false);
-            void LoginServices.goLoginPage();
+            void LoginServices.goLoginPage(resume && !isFirstLogin ? forward : null);
           } else if (e.resultCode === OneKeyCode.loginPressed && e.isChecked === false) {
             showInfoToast('请同意服务条款');
           }
@@ -144,7 +154,7 @@ export const LoginServices = {
       } catch (e) {
         // A kit that fails leaves the SMS login as the way in.
         devLog('one-key login failed: ', String(e));
-        await LoginServices.goLoginPage();
+        await LoginServices.goLoginPage(resume && !isFirstLogin ? forward : null);
       }
     })();
   },
@@ -153,8 +163,10 @@ export const LoginServices = {
    * Clears the session and opens the SMS login over the current screen, so leaving it returns
    * there (the tab stays selected); a login already on top is kept.
    */
-  async goLoginPage(): Promise<void> {
+  async goLoginPage(callback: ((result: string) => void) | null = null): Promise<void> {
     const cache = HiCache.getInstance();
+    const guest = cache.get(CacheKeys.userInfo) === undefined;
+    if (getNav().topPage?.name !== '/login') smsReturn.callback = guest ? callback : null;
     for (const k of SESSION_KEYS) cache.remove(k);
     await BoxStore.get().erase();
     const nav = getNav();
@@ -162,6 +174,22 @@ export const LoginServices = {
     void nav.to('/login');
   },
 };
+
+/** After a successful SMS login: back to the guest's screen (see `smsReturn`) or to a fresh tab shell. */
+export function finishSmsLogin(): void {
+  const nav = getNav();
+  const { callback } = smsReturn;
+  smsReturn.callback = null;
+  const login = nav.topPage;
+  if (callback === null || login?.name !== '/login' || nav.pages.length < 2) {
+    void nav.offAll('/tabs');
+    return;
+  }
+  while (nav.top !== login) nav.back();
+  nav.back();
+  EventBusUtil.getInstance().fire(new UpDataUi());
+  callback('success');
+}
 
 export const LoginTempServices = {
   async goLogin(): Promise<void> {

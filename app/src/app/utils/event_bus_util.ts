@@ -1,3 +1,5 @@
+import type { CoworkerGroupCommentEntity } from '@/app/modules/coworkers_group/model/comment_entities';
+import type { ContentListItemEntity } from '@/app/modules/coworkers_group/model/content_list_item_entity';
 import { TypedBus } from './typed_bus';
 
 /** The app's bus of cross-screen notices. */
@@ -43,10 +45,10 @@ export class UpDataStatisticSearch {
   constructor(readonly search: string) {}
 }
 
-/** The user followed or unfollowed another user. */
+/** The user followed (`isFocus` true) or unfollowed another user. */
 export class CoWorkerGroupUserFocusEvent {
   constructor(
-    readonly focus: unknown,
+    readonly isFocus: boolean,
     readonly userId: string,
   ) {}
 }
@@ -54,18 +56,18 @@ export class CoWorkerGroupUserFocusEvent {
 /** A moment was published. */
 export class SubmitCoWorkerGroupEvent {}
 
-/** A feed entry changed (like, collection, follow). */
+/** A moment changed (like, collection, comment count); `isFocusOnUser` when the change is its author's follow state. */
 export class CoWorkerGroupDetailStatusEvent {
   constructor(
-    readonly item: unknown,
+    readonly item: ContentListItemEntity,
     readonly isFocusOnUser = false,
   ) {}
 }
 
-/** A comment's like state changed. */
+/** A like changed on a top comment (`reply` absent) or on one of its replies. */
 export class CoWorkerGroupCommentLikeStatusEvent {
   constructor(
-    readonly comment: unknown,
-    readonly secondComment?: unknown,
+    readonly comment: CoworkerGroupCommentEntity,
+    readonly reply?: CoworkerGroupCommentEntity,
   ) {}
 }

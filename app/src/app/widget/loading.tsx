@@ -91,9 +91,13 @@ export const Loading = {
       if (entry?.kind === 'overlay') nav.closeOverlay(entry);
     };
   },
-  /** The small box a tap outside closes. */
-  showLoading(): void {
-    void getNav().overlay(
+  /**
+   * The small box a tap outside closes. The function it gives closes that box only, and only
+   * while it is still shown, so the end of a request never closes the page under it.
+   */
+  showLoading(): () => void {
+    const nav = getNav();
+    void nav.overlay(
       (close) => (
         // biome-ignore lint/a11y/noStaticElementInteractions: the barrier closes on tap, as a dialog's does
         // biome-ignore lint/a11y/useKeyWithClickEvents: the back key closes it too
@@ -126,5 +130,9 @@ export const Loading = {
       ),
       'close',
     );
+    const entry = nav.top;
+    return () => {
+      if (entry?.kind === 'overlay') nav.closeOverlay(entry);
+    };
   },
 };

@@ -12,13 +12,15 @@ export interface TabPagesProps {
   onChange: (index: number) => void;
   /** The slide to `index` has ended (once per change, however it was made). */
   onSettled?: (index: number) => void;
+  /** How long the pages slide; 0 jumps. */
+  slideMs?: number;
 }
 
 /**
  * Every page stays mounted (keeping its state); a horizontal swipe past a fifth of the width
  * moves one page, a shorter one springs back. Vertical scrolling inside a page is left alone.
  */
-export function TabPages({ pages, index, onChange, onSettled }: TabPagesProps) {
+export function TabPages({ pages, index, onChange, onSettled, slideMs = PAGE_MS }: TabPagesProps) {
   // The finger's offset while a horizontal drag is under way; null otherwise.
   const [offset, setOffset] = useState<number | null>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -29,9 +31,9 @@ export function TabPages({ pages, index, onChange, onSettled }: TabPagesProps) {
   useEffect(() => {
     if (index === shown.current) return;
     shown.current = index;
-    const t = window.setTimeout(() => settled.current?.(index), PAGE_MS);
+    const t = window.setTimeout(() => settled.current?.(index), slideMs);
     return () => window.clearTimeout(t);
-  }, [index]);
+  }, [index, slideMs]);
 
   const last = pages.length - 1;
   const drag = useAxisDrag('x', {
@@ -55,7 +57,7 @@ export function TabPages({ pages, index, onChange, onSettled }: TabPagesProps) {
           height: '100%',
           transform: `translateX(calc(${-index * 100}% + ${offset ?? 0}px))`,
           // Follows the finger while dragged; slides to the chosen page (or back) otherwise.
-          transition: offset === null ? `transform ${PAGE_MS}ms ease-out` : 'none',
+          transition: offset === null && slideMs > 0 ? `transform ${slideMs}ms ease-out` : 'none',
         }}
       >
         {pages.map((p, i) => (

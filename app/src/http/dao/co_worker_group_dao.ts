@@ -6,24 +6,20 @@ import {
   CoWorkerGroupCommentOrReplyRequest,
   CoWorkerGroupFocusRequest,
   GetCoWorkerGroupUserFansRequest,
+  GetCoworkerGroupContentListRequest,
   GetCoworkerGroupPicUrlRequest,
   GetNewsDetailRequest,
   GetNewsListRequest,
+  SubmitMomentRequest,
 } from '../request/coworker_group_request';
-import { BaseDao, isEnvelope, isOk, type Json, msgOf, withBody } from './base_dao';
+import { BaseDao, envelopeOrNull, isEnvelope, isOk, type Json, msgOf, withBody } from './base_dao';
+import { bool, map, number, text } from './feed_json';
 
 export const UNKNOWN_ERROR_TEXT = '未知错误，请稍后重试';
 
 /** A comment or reply being published: anything that writes its own JSON body. */
 export interface CommentBody {
   toJson(): Json;
-}
-
-function optText(json: Json, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`${key}: not a text`);
-  return v;
 }
 
 /** A stored picture or video, as the feed's replies describe it. */
@@ -34,16 +30,33 @@ export class PictureVideoUrl {
   height = 0;
   width = 0;
 
+  /** Nothing gives every default; a value of the wrong kind throws (`FeedFormatError`). */
   static fromJson(json?: Json | null): PictureVideoUrl {
     const p = new PictureVideoUrl();
     if (!json) return p;
-    if (typeof json.snapshot === 'string') p.snapshot = json.snapshot;
-    if (typeof json.objectName === 'string') p.objectName = json.objectName;
-    if (typeof json.privateFlag === 'boolean') p.privateFlag = json.privateFlag;
-    if (typeof json.height === 'number') p.height = json.height;
-    if (typeof json.width === 'number') p.width = json.width;
+    p.snapshot = text(json, 'snapshot') ?? p.snapshot;
+    p.objectName = text(json, 'objectName') ?? p.objectName;
+    p.privateFlag = bool(json, 'privateFlag') ?? p.privateFlag;
+    p.height = numberOr0(json, 'height');
+    p.width = numberOr0(json, 'width');
     return p;
   }
+
+  /** The reference as a form sends it; an unset snapshot goes out as null. */
+  toJson(): Json {
+    return {
+      snapshot: this.snapshot === '' ? null : this.snapshot,
+      objectName: this.objectName,
+      privateFlag: this.privateFlag,
+      height: this.height,
+      width: this.width,
+    };
+  }
+}
+
+function numberOr0(json: Json, key: string): number {
+  const v = number(json, key);
+  return typeof v === 'number' ? v : 0;
 }
 
 /** A user's feed profile: follow counts and a summary. */
@@ -59,21 +72,14 @@ export class CoworkerGroupUserInfoEntity {
   /** Throws on a value of the wrong kind, as a malformed reply should not pass silently. */
   static fromJson(json: Json): CoworkerGroupUserInfoEntity {
     const e = new CoworkerGroupUserInfoEntity();
-    e.focusCount = optText(json, 'focusCount');
-    e.fanCount = optText(json, 'fanCount');
-    e.sex = optText(json, 'sex');
-    e.userName = optText(json, 'userName');
-    e.position = optText(json, 'position');
-    const avatar = json.avatarMap;
-    if (avatar !== undefined && avatar !== null) {
-      if (typeof avatar !== 'object' || Array.isArray(avatar)) throw new TypeError('avatarMap: not a map');
-      e.avatarMap = PictureVideoUrl.fromJson(avatar as Json);
-    }
-    const real = json.realName;
-    if (real !== undefined && real !== null) {
-      if (typeof real !== 'boolean') throw new TypeError('realName: not a bool');
-      e.realName = real;
-    }
+    e.focusCount = text(json, 'focusCount');
+    e.fanCount = text(json, 'fanCount');
+    e.sex = text(json, 'sex');
+    e.userName = text(json, 'userName');
+    e.position = text(json, 'position');
+    const avatar = map(json, 'avatarMap');
+    if (avatar) e.avatarMap = PictureVideoUrl.fromJson(avatar);
+    e.realName = bool(json, 'realName');
     return e;
   }
 }
@@ -128,6 +134,19 @@ export class CoWorkerGroupDao extends BaseDao {
     const reply = await this.fire(new GetNewsDetailRequest().add('id', id));
     if (!isOk(reply) || reply.data === null || typeof reply.data !== 'object' || Array.isArray(reply.data)) return null;
     return reply.data as Json;
+  }
+
+  /**
+   * One page of a moment list with the list's query as its parameters: the reply as it came (a
+   * list reader tells a refusal from records), or nothing without one.
+   */
+  getContentList(query: Json): Promise<unknown> {
+    return this.fire(withBody(new GetCoworkerGroupContentListRequest(), query));
+  }
+
+  /** Publishes a moment: the reply whatever its code, so the page can keep its text on a refusal; null without one. */
+  async submitMoment(body: Json): Promise<ReturnType<typeof envelopeOrNull>> {
+    return envelopeOrNull(await this.fire(withBody(new SubmitMomentRequest(), body)));
   }
 
   /** Keeps the feed's picture host in the box store; a failed request stores nothing. */

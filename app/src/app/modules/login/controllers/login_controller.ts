@@ -1,10 +1,9 @@
 import { makeAutoObservable } from 'mobx';
-import { completeSmsLogin, type ProfileOutcome } from '@/app/services/login_services';
+import { completeSmsLogin, finishSmsLogin, type ProfileOutcome } from '@/app/services/login_services';
 import { devLog } from '@/app/utils/log';
 import { showInfoToast, toast } from '@/app/widget/toast';
 import { isErrorType } from '@/hi_net/error_type';
 import { LoginDao } from '@/http/dao/login_dao';
-import { getNav } from '@/nav/nav_instance';
 
 const PHONE_PATTERN = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 
@@ -12,7 +11,7 @@ const PHONE_PATTERN = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0
 export interface LoginDeps {
   sendCode(phone: string): Promise<void>;
   login(phone: string, code: string): Promise<ProfileOutcome | 'refused'>;
-  /** Replaces the whole stack with the tab shell. */
+  /** Leaves the login: back to a guest's screen, else a fresh tab shell. */
   goTabs(): void;
   /** The agreement dialog; resolves true on "确认". */
   confirmAgreement(): Promise<boolean>;
@@ -24,7 +23,7 @@ export interface LoginDeps {
 export const defaultLoginDeps: LoginDeps = {
   sendCode: (phone) => LoginDao.getVerifyCode(phone, 'LOGIN_SMS'),
   login: completeSmsLogin,
-  goTabs: () => void getNav().offAll('/tabs'),
+  goTabs: finishSmsLogin,
   // The dialog loads with its first use, keeping the kit's dialogs out of the start-up bundle.
   confirmAgreement: async () => (await import('../widget/agreement_dialog')).showAgreementDialog(),
   infoToast: showInfoToast,

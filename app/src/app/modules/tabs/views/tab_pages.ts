@@ -11,7 +11,7 @@ const placeholder = () => import('../widget/tab_placeholder');
 export const TAB_PAGES: { load: () => Promise<{ default: ComponentType }> }[] = [
   { load: () => import('@/app/modules/home/views/new_home_page') }, // 首页: NewHomePage
   { load: () => import('@/app/modules/project/views/project_calendar_view') }, // 记工记账: ProjectCalendarView
-  { load: placeholder }, // 工友圈: CoWorkersGroupHomePage
+  { load: () => import('@/app/modules/coworkers_group/views/co_workers_group_home_page') }, // 工友圈: CoWorkersGroupHomePage
   { load: () => import('@/app/modules/im_page/message_page/views/message_page') }, // 消息: MessagePage
   { load: () => import('@/app/modules/user/views/user_view') }, // 我的: UserView
 ];
