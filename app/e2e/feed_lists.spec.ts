@@ -73,6 +73,14 @@ test.describe('工友圈: the feed lists', () => {
     expect(replies).toEqual([{ current: 1, lookFlage: '', rows: 10 }]);
     await shot(app, 'feed_recommend');
 
+    // The moment of seven pictures shows three and "+4"; the third opens the viewer at 3/7.
+    const seven = cards(app).filter({ hasText: '+4' });
+    await seven.scrollIntoViewIfNeeded();
+    await seven.getByRole('button', { name: '图片3' }).click();
+    await expect(app.getByTestId('photo-browser-label')).toHaveText('3/7');
+    await app.getByTestId('photo-browser').getByRole('button', { name: '关闭' }).click();
+    await expect(app.getByTestId('photo-browser')).toHaveCount(0);
+
     await pullUp(app);
     await expect.poll(() => replies.length).toBe(2);
     await pullUp(app);
