@@ -179,7 +179,10 @@ describe('follows and changes from elsewhere', () => {
   it('a changed moment gives its counts to its rows; a follow change its state to all the author rows', async () => {
     const r = rig();
     const first = r.c.onRefresh();
-    r.calls[0]?.answer({ code: 0, data: { records: [row('1', { userId: 7 }), row('2', { userId: 7, okCount: 9 }), row('1', { userId: 7 })] } });
+    r.calls[0]?.answer({
+      code: 0,
+      data: { records: [row('1', { userId: 7 }), row('2', { userId: 7, okCount: 9 }), row('1', { userId: 7 })] },
+    });
     await first;
     const changed = ContentListItemEntity.fromJson(row('1', { userId: 7, okCount: 3, okStatus: true, commentCount: 2, attention: true }));
     r.c.doContentListStatusByContentId(changed, false);

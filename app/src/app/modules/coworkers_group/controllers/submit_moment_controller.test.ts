@@ -6,7 +6,15 @@ import type { Json } from '@/http/dao/base_dao';
 import type { Envelope } from '@/http/request/base_request';
 import { SubmitMomentController, type SubmitMomentDeps } from './submit_moment_controller';
 
-const HEFEI: LocationMap = { longitude: 117.3, latitude: 31.8, address: null, city: '合肥市', province: '安徽省', street: null, district: null };
+const HEFEI: LocationMap = {
+  longitude: 117.3,
+  latitude: 31.8,
+  address: null,
+  city: '合肥市',
+  province: '安徽省',
+  street: null,
+  district: null,
+};
 
 function rig(o: { place?: LocationMap | null; upload?: 'fail'; reply?: () => Promise<Envelope | null> } = {}) {
   const log: string[] = [];
@@ -64,7 +72,11 @@ describe('the text and the 发布 button', () => {
 describe('publishing', () => {
   it.each([
     ['no picture', [], []],
-    ['one landscape picture, with its size', ['a.png'], [{ snapshot: null, objectName: '2024/06/15/0.png', privateFlag: false, height: 800, width: 1200 }]],
+    [
+      'one landscape picture, with its size',
+      ['a.png'],
+      [{ snapshot: null, objectName: '2024/06/15/0.png', privateFlag: false, height: 800, width: 1200 }],
+    ],
     [
       'three pictures, each 0 × 0',
       ['a.png', 'b.png', 'c.png'],
@@ -75,7 +87,9 @@ describe('publishing', () => {
     c.setText('  开工 ');
     c.onPicked([...paths, 'Photo_add']);
     await c.publish();
-    expect(bodies).toEqual([{ id: null, lableId: '4', areaName: '安徽省', areaCode: null, content: '  开工 ', pictureVideoUrlArr: pictures }]);
+    expect(bodies).toEqual([
+      { id: null, lableId: '4', areaName: '安徽省', areaCode: null, content: '  开工 ', pictureVideoUrlArr: pictures },
+    ]);
     expect(log).toEqual(['toast 发布成功', 'published', 'close']);
     expect(boxes()).toBe(0);
   });

@@ -116,8 +116,28 @@ describe('the list query', () => {
   it('sends the four unused parameters empty and an unset user as null, in order', () => {
     const q = new CoGroupListRequestEntity({ current: 3, lookFlage: '2' });
     Object.assign(q, { isMyPublis: 'x', startTime: 'x', endTime: 'x', id: 'x' });
-    expect(q.toMap()).toEqual({ size: 10, current: 3, labelId: '', userId: null, isMyPublis: '', startTime: '', endTime: '', lookFlage: '2', id: '' });
-    expect(Object.keys(q.toMap())).toEqual(['size', 'current', 'labelId', 'userId', 'isMyPublis', 'startTime', 'endTime', 'lookFlage', 'id']);
+    expect(q.toMap()).toEqual({
+      size: 10,
+      current: 3,
+      labelId: '',
+      userId: null,
+      isMyPublis: '',
+      startTime: '',
+      endTime: '',
+      lookFlage: '2',
+      id: '',
+    });
+    expect(Object.keys(q.toMap())).toEqual([
+      'size',
+      'current',
+      'labelId',
+      'userId',
+      'isMyPublis',
+      'startTime',
+      'endTime',
+      'lookFlage',
+      'id',
+    ]);
   });
 
   it('writes a picture reference with an unset snapshot as null', () => {

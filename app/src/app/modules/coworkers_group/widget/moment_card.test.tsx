@@ -52,7 +52,14 @@ function card(item: ContentListItemEntity, contentMaxLines = 3) {
   const open = vi.fn();
   const taps = { onCollectTap: vi.fn(), onLikeTap: vi.fn(), onFocusTap: vi.fn() };
   render(
-    <CoworkersGroupMomentListItemWidget imagePath="images/coworkers_group" item={item} hideComments={false} contentMaxLines={contentMaxLines} openViewer={open} {...taps} />,
+    <CoworkersGroupMomentListItemWidget
+      imagePath="images/coworkers_group"
+      item={item}
+      hideComments={false}
+      contentMaxLines={contentMaxLines}
+      openViewer={open}
+      {...taps}
+    />,
   );
   return { open, taps };
 }
@@ -75,7 +82,9 @@ describe('the moment card', () => {
 
   it('loads a single landscape picture as the "!50p" thumbnail and a portrait one 300 wide', () => {
     card(moment({ pictureVideoUrlArr: [{ objectName: 'l.png', width: 1200, height: 800 }] }));
-    expect(screen.getByRole('button', { name: '图片1' }).querySelector('img')?.getAttribute('src')).toBe(`${HOST}l.png?imageMogr2/thumbnail/!50p`);
+    expect(screen.getByRole('button', { name: '图片1' }).querySelector('img')?.getAttribute('src')).toBe(
+      `${HOST}l.png?imageMogr2/thumbnail/!50p`,
+    );
   });
 
   it('shows the detail all nine pictures', () => {
@@ -84,7 +93,9 @@ describe('the moment card', () => {
   });
 
   it('shows a missing name as "佚名", missing counts as 0 and the comment preview lines', () => {
-    card(moment({ userName: null, commentPoList: [{ resouceCommentContent: '好' }, { nickname: '李师傅', resouceCommentContent: '辛苦' }] }));
+    card(
+      moment({ userName: null, commentPoList: [{ resouceCommentContent: '好' }, { nickname: '李师傅', resouceCommentContent: '辛苦' }] }),
+    );
     expect(screen.getByText('佚名')).toBeTruthy();
     expect(['收藏', '评论', '点赞'].map((n) => screen.getByTestId(`count-${n}`).textContent)).toEqual(['0', '0', '0']);
     expect(screen.getByTestId('comment-preview').textContent).toBe('佚名：好李师傅：辛苦');
