@@ -34,6 +34,15 @@ async function pullUp(page: Page) {
   await shownList(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
+/** Scrolls the list on screen up a screen at a time until the card is drawn (the list draws only what is near). */
+async function scrollUpTo(page: Page, target: ReturnType<typeof cards>) {
+  for (let i = 0; i < 40 && (await target.count()) === 0; i++) {
+    await shownList(page).evaluate((el) => el.scrollBy({ top: -el.clientHeight / 2 }));
+    await page.waitForTimeout(50);
+  }
+  await target.scrollIntoViewIfNeeded();
+}
+
 /** The pages of "/app/gyq/getContentList" the page asked for, with the number of rows each gave. */
 function listReplies(page: Page) {
   const seen: { current: number; lookFlage: string; rows: number }[] = [];
@@ -73,14 +82,6 @@ test.describe('工友圈: the feed lists', () => {
     expect(replies).toEqual([{ current: 1, lookFlage: '', rows: 10 }]);
     await shot(app, 'feed_recommend');
 
-    // The moment of seven pictures shows three and "+4"; the third opens the viewer at 3/7.
-    const seven = cards(app).filter({ hasText: '+4' });
-    await seven.scrollIntoViewIfNeeded();
-    await seven.getByRole('button', { name: '图片3' }).click();
-    await expect(app.getByTestId('photo-browser-label')).toHaveText('3/7');
-    await app.getByTestId('photo-browser').getByRole('button', { name: '关闭' }).click();
-    await expect(app.getByTestId('photo-browser')).toHaveCount(0);
-
     await pullUp(app);
     await expect.poll(() => replies.length).toBe(2);
     await pullUp(app);
@@ -96,6 +97,14 @@ test.describe('工友圈: the feed lists', () => {
     await pullUp(app);
     expect(replies).toHaveLength(3);
     expect(await app.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(1400);
+
+    // The moment of seven pictures shows three and "+4"; the third opens the viewer at 3/7.
+    const seven = cards(app).filter({ hasText: '+4' });
+    await scrollUpTo(app, seven);
+    await seven.getByRole('button', { name: '图片3' }).click();
+    await expect(app.getByTestId('photo-browser-label')).toHaveText('3/7');
+    await app.getByTestId('photo-browser').getByRole('button', { name: '关闭' }).click();
+    await expect(app.getByTestId('photo-browser')).toHaveCount(0);
   });
 
   test('关注 lists the followed authors only; a list emptied shows "暂无内容", and "点击刷新" reloads', async ({ app, standIn }) => {

@@ -28,6 +28,7 @@ const SegmentSwitch = observer(function SegmentSwitch({ c }: { c: CoWorkerGroupH
           type="button"
           role="tab"
           aria-selected={c.segmentValue === key}
+          data-segment={key}
           className="zwb-btn-reset"
           onClick={() => c.setSegment(key)}
         >
