@@ -1,12 +1,6 @@
 import { PictureVideoUrl } from '@/http/dao/co_worker_group_dao';
 import type { Json } from '@/http/dao/base_dao';
-
-function text(json: Json, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`${key}: not a text`);
-  return v;
-}
+import { anyText, map, text } from '@/http/dao/feed_json';
 
 /** One news article of the home tab, as the server sends it; absent fields stay absent. */
 export class CoworkerGroupNewsEntity {
@@ -23,7 +17,7 @@ export class CoworkerGroupNewsEntity {
   delStatus?: string;
   createTime?: string;
 
-  /** Throws on a value of the wrong kind: a malformed reply should not pass silently. */
+  /** A value of the wrong kind throws (`FeedFormatError`): the whole page is then unreadable. */
   static fromJson(json: Json): CoworkerGroupNewsEntity {
     const e = new CoworkerGroupNewsEntity();
     e.id = text(json, 'id');
@@ -34,11 +28,9 @@ export class CoworkerGroupNewsEntity {
     e.userName = text(json, 'userName');
     e.nickName = text(json, 'nickName');
     e.picUrl = text(json, 'picUrl');
-    const pic = json.picUrlMap;
-    if (pic !== undefined && pic !== null && (typeof pic !== 'object' || Array.isArray(pic))) throw new TypeError('picUrlMap: not a map');
-    e.picUrlMap = PictureVideoUrl.fromJson((pic ?? null) as Json | null);
+    e.picUrlMap = PictureVideoUrl.fromJson(map(json, 'picUrlMap') ?? null);
     // Whatever JSON the server sends, as text ("null" when it sends none).
-    e.delStatus = json.delStatus === undefined || json.delStatus === null ? 'null' : String(json.delStatus);
+    e.delStatus = anyText(json, 'delStatus');
     e.createTime = text(json, 'createTime');
     return e;
   }

@@ -1,23 +1,18 @@
 import { useState } from 'react';
 import { argb } from '@/app/res/colors';
-import { CoWorkerGroupPicHostUtils } from '@/app/utils/co_worker_group_pic_host_utils';
 import type { CoworkerGroupNewsEntity } from '../model/coworker_group_news_entity';
-
-/** The list thumbnail of an article: the feed's picture host, the object name and the thumbnail style. */
-export function newsThumbnailUrl(picUrl: string): string {
-  return `${CoWorkerGroupPicHostUtils.coWorkerGroupPicHost()}${picUrl}?imageMogr2/thumbnail/!65p`;
-}
+import { feedPictureUrl } from '../model/feed_picture_urls';
 
 /** The space above the time: a one-line headline beside a thumbnail spreads over its height. */
 export function newsTimeGap(title: string, withThumbnail: boolean): number {
-  return withThumbnail && title.length < 16 ? 30 : 5;
+  return withThumbnail && Array.from(title).length < 16 ? 30 : 5;
 }
 
 function Thumbnail({ imagePath, picUrl }: { imagePath: string; picUrl: string }) {
   const [failed, setFailed] = useState(false);
   const style = { width: 88, height: 66, borderRadius: 4, objectFit: 'cover', flexShrink: 0 } as const;
   if (failed) return <img src={`${imagePath}/icon_default_image.png`} alt="" style={style} />;
-  return <img src={newsThumbnailUrl(picUrl)} alt="" style={style} onError={() => setFailed(true)} />;
+  return <img src={feedPictureUrl(picUrl, 'news')} alt="" style={style} onError={() => setFailed(true)} />;
 }
 
 /** One news row: headline and time, and the thumbnail when the article has one. The row takes no taps. */

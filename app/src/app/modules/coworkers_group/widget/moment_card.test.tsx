@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenSize } from '@/app/utils/size';
 import { BoxKeys, BoxStore } from '@/hi_cache/box_store';
 import { ContentListItemEntity } from '../model/content_list_item_entity';
+import { CoworkerGroupNewsEntity } from '../model/coworker_group_news_entity';
+import { CoworkersGroupNewsListItemWidget, newsTimeGap } from './coworkers_group_news_list_item_widget';
 import { CoworkersGroupMomentListItemWidget, followButtonText, momentTimeLine } from './coworkers_group_moment_list_item_widget';
 import { listGrid, multiGridCell, singleBox } from './moment_picture_layout';
 
@@ -118,5 +120,33 @@ describe('the moment card', () => {
     ['不是时间', '广东省', '广东省'],
   ])('writes %s in %s as %j', (createTime, area, want) => {
     expect(momentTimeLine(createTime, area, new Date(2024, 5, 15, 10, 0, 0))).toBe(want);
+  });
+});
+
+describe('the news row', () => {
+  const title15 = '三号楼封顶，工人们加班赶工期啊';
+  it.each([
+    ['15 characters with a thumbnail', title15, 'a.png', 30],
+    ['16 characters with a thumbnail', `${title15}！`, 'a.png', 5],
+    ['15 characters without one', title15, '', 5],
+  ])('%s: the gap above the time is %i', (_case, title, picUrl, gap) => {
+    expect(Array.from(title15)).toHaveLength(15);
+    expect(newsTimeGap(title, picUrl !== '')).toBe(gap);
+  });
+
+  it('shows "无题" for a missing headline and the default picture for a thumbnail that fails', () => {
+    render(
+      <CoworkersGroupNewsListItemWidget
+        imagePath="images/coworkers_group"
+        item={CoworkerGroupNewsEntity.fromJson({ picUrl: 'n/1.png' })}
+      />,
+    );
+    expect(screen.getByText('无题')).toBeTruthy();
+    const img = screen.getByTestId('news-row').querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe(`${HOST}n/1.png?imageMogr2/thumbnail/!65p`);
+    fireEvent.error(img);
+    expect((screen.getByTestId('news-row').querySelector('img') as HTMLImageElement).getAttribute('src')).toBe(
+      'images/coworkers_group/icon_default_image.png',
+    );
   });
 });

@@ -91,6 +91,16 @@ describe('home news', () => {
     await refused.c.onRefresh();
     expect(refused.c.status).toBe('failed');
   });
+
+  it('refuses a whole page with one value of the wrong kind, keeping the rows it had', async () => {
+    const { c } = home([articles(15), [...articles(14, 15), { id: '29', title: 29 }]]);
+    await c.onRefresh();
+    expect(await c.onLoading()).toBeUndefined();
+    expect([c.newsList.length, c.footer]).toEqual([15, 'idle']);
+    const first = home([[{ id: '1', picUrlMap: 'head/a.png' }]]);
+    await first.c.onRefresh();
+    expect([first.c.newsList, first.c.status]).toEqual([[], 'failed']);
+  });
 });
 
 describe('publishing a tender', () => {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { isErrorType } from '@/hi_net/error_type';
+import { FeedFormatError } from '@/http/dao/feed_json';
 import type { Json } from '@/http/dao/base_dao';
 import type { FooterMode } from '@/app/widget/more_widget';
 import { CoworkerGroupNewsEntity } from '@/app/modules/coworkers_group/model/coworker_group_news_entity';
@@ -100,7 +101,11 @@ export class NewHomeController {
       this.failed(current, 'refused');
       return 'refused';
     }
-    const news = records.map((r) => CoworkerGroupNewsEntity.fromJson(r));
+    const news = readNews(records);
+    if (news === null) {
+      this.failed(current, 'failed');
+      return 'failed';
+    }
     runInAction(() => {
       this.newsList = current === 1 ? news : [...this.newsList, ...news];
       this.status = this.newsList.length === 0 ? 'empty' : 'ready';
@@ -157,5 +162,15 @@ export class NewHomeController {
   dispose(): void {
     this.closed = true;
     this.replies.close();
+  }
+}
+
+/** The articles of a page; null when one holds a value of the wrong kind (the page is then unreadable). */
+function readNews(records: Json[]): CoworkerGroupNewsEntity[] | null {
+  try {
+    return records.map((r) => CoworkerGroupNewsEntity.fromJson(r));
+  } catch (e) {
+    if (e instanceof FeedFormatError) return null;
+    throw e;
   }
 }

@@ -2,8 +2,6 @@ import type { ComponentType } from 'react';
 import type { ControllerClass, Navigator } from '@/nav/navigator';
 import { ProjectCalendarController } from '@/app/modules/project/controllers/project_calendar_controller';
 
-const placeholder = () => import('../widget/tab_placeholder');
-
 /**
  * The five pages of the shell, each loaded and built on its first visit. A module puts its page
  * in by replacing its one line.
