@@ -50,6 +50,7 @@ import { moneyRoutes } from './routes/money_routes.ts';
 import { ImHub } from './im/im_hub.ts';
 import { systemMessageRoutes } from './routes/system_message_routes.ts';
 import { feedRoutes } from './routes/feed_routes.ts';
+import { feedCommentRoutes } from './routes/feed_comment_routes.ts';
 
 export interface AppOptions {
   config: ServerConfig;
@@ -98,6 +99,7 @@ const ROUTE_FAMILIES = [
   subscriptionRoutes,
   systemMessageRoutes,
   feedRoutes,
+  feedCommentRoutes,
 ];
 
 /**

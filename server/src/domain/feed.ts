@@ -43,6 +43,14 @@ export function kindNeeds(kind: ListKind): 'viewer' | 'user' | 'none' {
 /** A moment's comment count: its live top comments and their live replies together. */
 export const COMMENT_COUNT_SQL = 'SELECT COUNT(*) FROM feed_comments k WHERE k.moment_id = m.id AND k.deleted_at IS NULL';
 
+/** The comment count of one moment, by the same rule as the lists'. */
+export function momentCommentCount(db: Db, momentId: string): number {
+  const row = db.prepare(`SELECT (${COMMENT_COUNT_SQL}) AS n FROM feed_moments m WHERE m.id = ?`).get(momentId) as
+    | { n: number }
+    | undefined;
+  return row?.n ?? 0;
+}
+
 /** `flage` is the state before the tap: "0" (not yet) adds the like or collection, "1" removes it. */
 export function toggleWish(flage: string): 'add' | 'remove' | null {
   if (flage === '0') return 'add';

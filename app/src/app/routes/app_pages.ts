@@ -376,7 +376,13 @@ export const AppPages: { routes: RouteDef[] } = {
       lazyBinding: () =>
         import('@/app/modules/coworkers_group/bindings/coworkers_group_send_moment_binding').then((m) => m.CoworkersGroupSendMomentBinding),
     },
-    { name: '/coworkers_group_detail', title: '详情', load: placeholder },
+    {
+      name: '/coworkers_group_detail',
+      title: '详情',
+      load: () => import('@/app/modules/coworkers_group/views/coworkers_group_detail_page'),
+      lazyBinding: () =>
+        import('@/app/modules/coworkers_group/bindings/coworkers_group_detail_binding').then((m) => m.CoworkersGroupDetailBinding),
+    },
     { name: '/coworkers_group_user_home', title: '个人主页', load: placeholder },
   ],
 };

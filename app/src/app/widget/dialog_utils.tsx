@@ -207,12 +207,15 @@ export interface JobState {
   value: number;
 }
 
-/** An action sheet of text rows (titled unless the title is empty) with a cancel row; answers the chosen position or nothing. */
-export function showActionSheet(title: string, rows: readonly string[]): Promise<number | undefined> {
+/**
+ * An action sheet of text rows (titled unless the title is empty) with a cancel row; answers the
+ * chosen position or nothing. Rows named in `red` are drawn in red (a complaint, a deletion).
+ */
+export function showActionSheet(title: string, rows: readonly string[], o: { red?: readonly string[] } = {}): Promise<number | undefined> {
   return getNav().overlay<number>(
     (close) => (
       <SheetBarrier onOutside={() => close()} label={title}>
-        <ActionSheetBody title={title} rows={rows} onPick={(i) => close(i)} onCancel={() => close()} />
+        <ActionSheetBody title={title} rows={rows} red={o.red ?? []} onPick={(i) => close(i)} onCancel={() => close()} />
       </SheetBarrier>
     ),
     'close',
@@ -222,6 +225,7 @@ export function showActionSheet(title: string, rows: readonly string[]): Promise
 const ActionSheetBody = observer(function ActionSheetBody(p: {
   title: string;
   rows: readonly string[];
+  red: readonly string[];
   onPick: (i: number) => void;
   onCancel: () => void;
 }) {
@@ -258,7 +262,13 @@ const ActionSheetBody = observer(function ActionSheetBody(p: {
         </div>
       )}
       {p.rows.map((r, i) => (
-        <button key={r} type="button" className="zwb-btn-reset zwb-tap" style={row} onClick={() => p.onPick(i)}>
+        <button
+          key={r}
+          type="button"
+          className="zwb-btn-reset zwb-tap"
+          style={p.red.includes(r) ? { ...row, color: argb(0xffff3b30) } : row}
+          onClick={() => p.onPick(i)}
+        >
           {r}
         </button>
       ))}

@@ -9,10 +9,15 @@ import {
   GetCoworkerGroupContentListRequest,
   GetCoworkerGroupPicUrlRequest,
   GetNewsDetailRequest,
+  CoWorkerGroupGetCommentListRequest,
+  GetCoWorkerGroupCommentCountRequest,
+  GetCoWorkerGroupComplaintListRequest,
+  SubmitComplaintRequest,
   GetNewsListRequest,
   SubmitMomentRequest,
 } from '../request/coworker_group_request';
 import { BaseDao, envelopeOrNull, isEnvelope, isOk, type Json, msgOf, withBody } from './base_dao';
+import type { Envelope } from '../request/base_request';
 import { bool, map, number, text } from './feed_json';
 
 export const UNKNOWN_ERROR_TEXT = '未知错误，请稍后重试';
@@ -147,6 +152,26 @@ export class CoWorkerGroupDao extends BaseDao {
   /** Publishes a moment: the reply whatever its code, so the page can keep its text on a refusal; null without one. */
   async submitMoment(body: Json): Promise<ReturnType<typeof envelopeOrNull>> {
     return envelopeOrNull(await this.fire(withBody(new SubmitMomentRequest(), body)));
+  }
+
+  /** One page of a moment's comments, or of one comment's replies: the reply as it came, or nothing without one. */
+  getCommentList(params: Json): Promise<unknown> {
+    return this.fire(withBody(new CoWorkerGroupGetCommentListRequest(), params));
+  }
+
+  /** The count of a moment's comments and replies: the reply whatever its code; null without one. */
+  async getCommentCount(contentId: string): Promise<Envelope | null> {
+    return envelopeOrNull(await this.fire(new GetCoWorkerGroupCommentCountRequest().addQueryParams('id', contentId)));
+  }
+
+  /** The complaint reasons: the reply as it came, or nothing without one. */
+  getComplaintList(): Promise<unknown> {
+    return this.fire(new GetCoWorkerGroupComplaintListRequest());
+  }
+
+  /** Files a complaint: the reply whatever its code, so the sheet stays open on a refusal; null without one. */
+  async submitComplaint(body: Json): Promise<Envelope | null> {
+    return envelopeOrNull(await this.fire(withBody(new SubmitComplaintRequest(), body)));
   }
 
   /** Keeps the feed's picture host in the box store; a failed request stores nothing. */

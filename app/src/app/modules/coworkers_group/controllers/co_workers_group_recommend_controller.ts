@@ -4,17 +4,16 @@ import { FeedFormatError } from '@/http/dao/feed_json';
 import { LatestOnly } from '@/app/modules/project/utils/latest_only';
 import { outcomeOfError, type ReloadOutcome } from '@/app/modules/project/utils/reload_outcome';
 import { type CoGroupListRequestEntity, ContentListItemEntity } from '../model/content_list_item_entity';
+import { collectOrLike, focusOrCancel, type MomentActionDeps, PendingTaps } from './moment_actions';
 
 /** What the list shows without rows, or `ready` with them. */
 export type FeedListStatus = 'loading' | 'ready' | 'empty' | 'offline' | 'failed';
 /** The load-more footer: `failed` until the next pull-up asks for the same page again. */
 export type FeedFooter = 'idle' | 'loading' | 'noMore' | 'failed';
 
-export interface FeedListDeps {
+export interface FeedListDeps extends MomentActionDeps {
   /** One page; throws the sender's `ErrorType` when no reply came. */
   fetchPage(query: Json): Promise<unknown>;
-  addCollectOrLike(contentId: string, flage: string, onSuccess: () => void, type: string): Promise<void>;
-  addOrCancelFocus(userId: string, followed: boolean, onSuccess: () => void): Promise<void>;
 }
 
 /**
@@ -32,7 +31,7 @@ export class CoWorkersGroupRecommendController {
   private pages = 0;
   private readonly replies = new LatestOnly();
   /** Likes, collections and follows under way, so a second tap sends nothing. */
-  private readonly pending = new Set<string>();
+  private readonly pending = new PendingTaps();
 
   constructor(
     private readonly deps: FeedListDeps,
@@ -127,56 +126,19 @@ export class CoWorkersGroupRecommendController {
    * Collects (`isCollect`) or likes the moment at `index`. `flage` is the state before the tap,
    * which the server turns over; on success the row follows, its count never below 0.
    */
-  async doCollectOrLike(index: number, isCollect = true, success?: () => void): Promise<void> {
+  doCollectOrLike(index: number, isCollect = true, success?: () => void): Promise<void> {
     const item = this.contentList[index];
-    if (!item) return;
-    const contentId = item.id ?? '0';
-    const key = `${isCollect ? 'collect' : 'like'}:${contentId}`;
-    if (this.pending.has(key)) return;
-    const was = isCollect ? item.collectStaus : item.okStatus;
-    const n = isCollect ? item.collectCount : item.okCount;
-    this.pending.add(key);
-    try {
-      await this.deps.addCollectOrLike(
-        contentId,
-        was ? '1' : '0',
-        () => {
-          runInAction(() => {
-            const next = was ? Math.max(0, n - 1) : n + 1;
-            if (isCollect) {
-              item.collectStaus = !was;
-              item.collectCount = next;
-            } else {
-              item.okStatus = !was;
-              item.okCount = next;
-            }
-          });
-          success?.();
-        },
-        isCollect ? '1' : '0',
-      );
-    } finally {
-      this.pending.delete(key);
-    }
+    return item ? collectOrLike(this.deps, this.pending, item, isCollect, success) : Promise.resolve();
   }
 
   /** Follows or unfollows the author of the moment at `index`; every row of his follows. */
-  async doFocusOrCancel(index: number, success?: (state: boolean) => void): Promise<void> {
+  doFocusOrCancel(index: number, success?: (state: boolean) => void): Promise<void> {
     const item = this.contentList[index];
-    if (!item) return;
-    const userId = item.userId;
-    const key = `focus:${userId}`;
-    if (this.pending.has(key)) return;
-    const followed = item.attention;
-    this.pending.add(key);
-    try {
-      await this.deps.addOrCancelFocus(userId, followed, () => {
-        this.doContentListFocusStatus(!followed, userId);
-        success?.(!followed);
-      });
-    } finally {
-      this.pending.delete(key);
-    }
+    if (!item) return Promise.resolve();
+    return focusOrCancel(this.deps, this.pending, item, (state) => {
+      this.doContentListFocusStatus(state, item.userId);
+      success?.(state);
+    });
   }
 
   /** Every row of that author takes the follow state. */

@@ -1,6 +1,7 @@
 // Exports the comment records of the feed: Comment (the preview inside a moment),
 // CoworkerGroupCommentEntity (a comment or reply of the comment list) and CommentRequestEntity
 // (the body that publishes one).
+import { makeObservable, observable, observableRef } from 'mobx';
 import type { Json } from '@/http/dao/base_dao';
 import { PictureVideoUrl } from '@/http/dao/co_worker_group_dao';
 import { anyText, bool, count, integer, list, map, number, text } from '@/http/dao/feed_json';
@@ -74,12 +75,17 @@ export class CoworkerGroupCommentEntity {
   reverseCommentContent?: string;
   parentUserName?: string;
   userName?: string;
-  cou?: number | string;
-  ok?: boolean;
+  cou: number | string | undefined = undefined;
+  ok: boolean | undefined = undefined;
   position = '未知';
   commentCount = 0;
   avarMap?: PictureVideoUrl;
-  appGyqCommentPoList?: CoworkerGroupCommentEntity[];
+  appGyqCommentPoList: CoworkerGroupCommentEntity[] | undefined = undefined;
+
+  constructor() {
+    // A like changes the row where it shows, on the detail page and in the replies sheet alike.
+    makeObservable(this, { cou: observable, ok: observable, appGyqCommentPoList: observableRef });
+  }
 
   static fromJson(json: Json): CoworkerGroupCommentEntity {
     const c = new CoworkerGroupCommentEntity();

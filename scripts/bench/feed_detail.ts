@@ -1,0 +1,117 @@
+// npm run bench, the moment detail: the opening of "评论回复" under the CPU slowdown, and the DOM
+// nodes of a detail whose 200 comments have all been scrolled in.
+import type { Browser, Page } from 'playwright-core';
+import type { buildApp } from '../../server/src/app.ts';
+import { DEMO_PHONES } from '../../server/src/db/seed.ts';
+import { sessionOf, signedInPage } from './support.ts';
+
+type App = Awaited<ReturnType<typeof buildApp>>;
+
+const SLOWDOWN = 4;
+const ROUNDS = 12;
+const COMMENTS = 200;
+const DOM_BUDGET = 1400;
+const MOMENT = '1700000000000001000';
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? 0;
+};
+
+/** A moment with 200 comments, each with two replies inline and the first with 30 in all. */
+function seedComments(app: App): void {
+  const db = app.ctx.db;
+  const users = (db.prepare("SELECT id FROM users WHERE phone LIKE '138%'").all() as { id: string }[]).map((r) => r.id);
+  const base = Date.parse('2024-02-01T00:00:00Z');
+  db.transaction(() => {
+    db.prepare(
+      "INSERT INTO feed_moments (id, user_id, label_id, content, area_name, created_at, updated_at) VALUES (?, ?, '4', '评论很多的一条', '安徽省', ?, ?)",
+    ).run(MOMENT, users[0], new Date(base).toISOString(), new Date(base).toISOString());
+    const comment = db.prepare(
+      'INSERT INTO feed_comments (id, moment_id, top_id, user_id, content, parent_nick, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
+    for (let i = 0; i < COMMENTS; i++) {
+      const id = `${MOMENT}${String(i).padStart(3, '0')}`;
+      const at = (k: number) => new Date(base + (i * 40 + k) * 60_000).toISOString();
+      comment.run(id, MOMENT, null, users[i % users.length], `第${i + 1}条评论：干活注意安全，收工早点休息。`, null, at(0));
+      for (let k = 0; k < (i === COMMENTS - 1 ? 30 : 2); k++)
+        comment.run(
+          `${id}${String(k).padStart(2, '0')}`,
+          MOMENT,
+          id,
+          users[(i + k + 1) % users.length],
+          `回复${k + 1}`,
+          k % 2 ? '李师傅' : null,
+          at(k + 1),
+        );
+    }
+  })();
+}
+
+/** Milliseconds from the tap to the second frame after `selector` shows. */
+function armTap(selector: string): void {
+  const w = window as unknown as { __shown: Promise<number> };
+  w.__shown = new Promise((resolve) => {
+    let t0 = 0;
+    document.addEventListener('pointerdown', (e) => (t0 = e.timeStamp), { once: true, capture: true });
+    const check = () => {
+      if (!document.querySelector(selector)) return;
+      obs.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+    };
+    const obs = new MutationObserver(check);
+    obs.observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+async function openDetail(page: Page): Promise<void> {
+  await page.evaluate((id) => {
+    const app = (window as unknown as { __app: { nav: { to(name: string, args: object): Promise<unknown> } } }).__app;
+    void app.nav.to('/coworkers_group_detail', { id });
+  }, MOMENT);
+  await page.locator('[data-route="/coworkers_group_detail"] [data-testid="comment-row"]').first().waitFor();
+}
+
+export async function feedDetailBench(
+  browser: Browser,
+  server: { origin: string; app: App },
+): Promise<{ openRepliesMs: number; domNodes: number }> {
+  seedComments(server.app);
+  const page = await signedInPage(browser, server.origin, await sessionOf(server.app, DEMO_PHONES.worker1));
+  await openDetail(page);
+  const link = page.locator('[data-route="/coworkers_group_detail"]').getByRole('button', { name: '30条回复 >' });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  const opens: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    await link.scrollIntoViewIfNeeded();
+    await page.evaluate(armTap, '[data-testid="replies-sheet"] [data-testid="comment-row"]');
+    await link.click();
+    opens.push(await page.evaluate(() => (window as unknown as { __shown: Promise<number> }).__shown));
+    await page.waitForTimeout(200);
+    await page.getByTestId('replies-sheet').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('replies-sheet').waitFor({ state: 'detached' });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  const list = page.locator('[data-route="/coworkers_group_detail"] [data-testid="detail-list"]');
+  let domNodes = 0;
+  for (let n = 0; n < 60 && !(await page.getByText('没有更多评论了').isVisible()); n++) {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(250);
+    domNodes = Math.max(domNodes, await page.evaluate(() => document.getElementsByTagName('*').length));
+  }
+  await page.context().close();
+
+  const result = { openRepliesMs: median(opens), domNodes };
+  process.stdout.write(
+    [
+      `${'feed open 评论回复'.padEnd(26)} ${result.openRepliesMs.toFixed(0)} ms median over ${opens.length} opens (${SLOWDOWN}x CPU)`,
+      `${`feed detail, ${COMMENTS} comments`.padEnd(26)} ${domNodes} nodes`,
+      `aims: open <= 100 ms; DOM <= ${DOM_BUDGET} nodes`,
+    ]
+      .map((l) => `${l}\n`)
+      .join(''),
+  );
+  return result;
+}
