@@ -19,7 +19,18 @@ const detail = (page: Page) => page.locator('[data-route="/coworkers_group_detai
 const commentRow = (page: Page, text: string) => detail(page).getByTestId('comment-row').filter({ hasText: text });
 const bar = (scope: ReturnType<Page['locator']>) => scope.getByTestId('comment-bar');
 
+/** The list draws only the cards near the screen: scrolls down a half screen at a time until the card is drawn. */
+async function reveal(page: Page, text: string) {
+  const list = page.locator('[role="tabpanel"][aria-hidden="false"] [data-testid="moment-list"]');
+  for (let i = 0; i < 40 && (await card(page, text).count()) === 0; i++) {
+    await list.evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
+    await page.waitForTimeout(50);
+  }
+  await card(page, text).getByTestId('moment-text').scrollIntoViewIfNeeded();
+}
+
 async function openMoment(page: Page, text: string) {
+  await reveal(page, text);
   await card(page, text).getByTestId('moment-text').click();
   await expect(detail(page).getByRole('heading', { name: '详情' })).toBeVisible();
 }
