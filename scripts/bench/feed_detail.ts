@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { sessionOf, signedInPage } from './support.ts';
+import { armTap, percentile, sessionOf, signedInPage } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -13,10 +13,7 @@ const COMMENTS = 200;
 const DOM_BUDGET = 1400;
 const MOMENT = '1700000000000001000';
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? 0;
-};
+const median = (xs: number[]) => percentile(xs, 50);
 
 /** A moment with 200 comments, each with two replies inline and the first with 30 in all. */
 function seedComments(app: App): void {
@@ -46,22 +43,6 @@ function seedComments(app: App): void {
         );
     }
   })();
-}
-
-/** Milliseconds from the tap to the second frame after `selector` shows. */
-function armTap(selector: string): void {
-  const w = window as unknown as { __shown: Promise<number> };
-  w.__shown = new Promise((resolve) => {
-    let t0 = 0;
-    document.addEventListener('pointerdown', (e) => (t0 = e.timeStamp), { once: true, capture: true });
-    const check = () => {
-      if (!document.querySelector(selector)) return;
-      obs.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
-    };
-    const obs = new MutationObserver(check);
-    obs.observe(document.body, { childList: true, subtree: true, attributes: true });
-  });
 }
 
 async function openDetail(page: Page): Promise<void> {

@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { sessionOf, signedInPage } from './support.ts';
+import { armTap, percentile, sessionOf, signedInPage } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -12,10 +12,7 @@ const ROUNDS = 12;
 const PAGES = 10;
 const DOM_BUDGET = 1400;
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? 0;
-};
+const median = (xs: number[]) => percentile(xs, 50);
 
 /** Enough moments for ten pages beyond the demo's, with pictures, comment previews and likes. */
 function seedMoments(app: App): void {
@@ -39,22 +36,6 @@ function seedMoments(app: App): void {
       like.run(id, authors[(i + 1) % authors.length], at);
     }
   })();
-}
-
-/** Milliseconds from the tap to the second frame after the screen shows what `done` waits for. */
-function armTap(selector: string): void {
-  const w = window as unknown as { __shown: Promise<number> };
-  w.__shown = new Promise((resolve) => {
-    let t0 = 0;
-    document.addEventListener('pointerdown', (e) => (t0 = e.timeStamp), { once: true, capture: true });
-    const check = () => {
-      if (!document.querySelector(selector)) return;
-      obs.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
-    };
-    const obs = new MutationObserver(check);
-    obs.observe(document.body, { childList: true, subtree: true, attributes: true });
-  });
 }
 
 export async function feedListsBench(

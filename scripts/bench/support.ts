@@ -1,5 +1,5 @@
-// What several bench entries share: a percentile of samples, a demo user's stored session, and a
-// phone-sized page that starts with it.
+// What several bench entries share: a percentile of samples, a demo user's stored session, a
+// phone-sized page that starts with it, and the clock of a tap until what it opens shows.
 import type { FastifyInstance } from 'fastify';
 import type { Browser, Page } from 'playwright-core';
 
@@ -51,4 +51,23 @@ export async function signedInPage(
   }, session);
   await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
   return page;
+}
+
+/**
+ * Runs in the page: arms `window.__shown`, the milliseconds from the next tap to the second frame
+ * after `selector` shows.
+ */
+export function armTap(selector: string): void {
+  const w = window as unknown as { __shown: Promise<number> };
+  w.__shown = new Promise((resolve) => {
+    let t0 = 0;
+    document.addEventListener('pointerdown', (e) => (t0 = e.timeStamp), { once: true, capture: true });
+    const check = () => {
+      if (!document.querySelector(selector)) return;
+      obs.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+    };
+    const obs = new MutationObserver(check);
+    obs.observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
 }
