@@ -37,6 +37,14 @@ export abstract class HiBaseRequest<R = unknown> {
   abstract needLogin(): boolean;
   abstract path(): string;
 
+  /**
+   * A request whose map is its whole JSON body (identity-card data, certificate pictures): the map
+   * never goes into the URL, where it would be copied into server and proxy logs.
+   */
+  bodyOnly(): boolean {
+    return false;
+  }
+
   add(key: string, value: unknown): this {
     if (Array.isArray(this.params)) throw new Error('add() on a request whose body is a list');
     (this.params as Record<string, unknown>)[key] = String(value);
@@ -59,7 +67,7 @@ export abstract class HiBaseRequest<R = unknown> {
 
   url(): string {
     let url = `https://${this.authority}${this.path()}`;
-    if (!Array.isArray(this.params)) {
+    if (!Array.isArray(this.params) && !(this.bodyOnly() && this.httpMethod() !== HttpMethod.GET)) {
       const q = new URLSearchParams();
       for (const [k, v] of Object.entries(this.params)) q.append(k, textOf(v));
       const s = q.toString();

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { defineRequest, HttpMethod } from '@/http/request/base_request';
+import { RealNameAppeal, RealNameAuth, RealNameGetFile } from '@/http/request/real_name_request';
+import { PostEntCertifyRequest, PostLabourCertifyRequest } from '@/http/request/tenders_request';
 import { memoryStore } from '@/platform/storage/storage_memory';
 import { ErrorType } from './error_type';
 import { type Answer, fakeClient, json } from './fake_client';
@@ -78,6 +80,16 @@ describe('what a request puts on the wire', () => {
       body: '{"id":"1234567890123456789"}',
     },
     {
+      name: 'the real-name body goes as JSON only, with its nulls and numbers, never into the URL',
+      make: () => {
+        const r = new RealNameAuth();
+        r.params = { realName: '李建国', cardNum: '340104198503120019', sex: null, attachInfo: [{ objectName: 'idCard/a.png' }] };
+        return r;
+      },
+      url: 'https://srv.test:8443/app/user/realNameAuth',
+      body: '{"realName":"李建国","cardNum":"340104198503120019","sex":null,"attachInfo":[{"objectName":"idCard/a.png"}]}',
+    },
+    {
       name: 'an empty POST sends an empty object',
       make: () => new PostThing(),
       url: 'https://srv.test:8443/app/thing/add',
@@ -116,6 +128,23 @@ describe('what a request puts on the wire', () => {
     r.header = { Authorization: 'Basic abc', isToken: 'false' };
     await h.net.fire(r);
     expect(h.sent[0]?.headers).toEqual({ Authorization: 'Basic abc', isToken: 'false', 'Content-Type': 'application/json; charset=utf-8' });
+  });
+});
+
+describe('whole-map requests', () => {
+  it.each([
+    ['RealNameAuth', () => new RealNameAuth(), '/app/user/realNameAuth'],
+    ['RealNameAppeal', () => new RealNameAppeal(), '/app/user/appeal'],
+    ['RealNameGetFile', () => new RealNameGetFile(), '/file/getFile'],
+    ['PostEntCertifyRequest', () => new PostEntCertifyRequest(), '/app/biddingCertification/biddingEnterpriseCertification'],
+    ['PostLabourCertifyRequest', () => new PostLabourCertifyRequest(), '/app/biddingCertification/biddingLaborCertification'],
+  ])('%s keeps its map out of the URL', async (_name, make, path) => {
+    const h = harness();
+    const req = make();
+    req.params = { key: 'idCard/2024/06/15/a.png', styleType: 1, enterpriseName: '安建劳务' };
+    await h.net.fire(req);
+    expect(h.sent[0]?.url).toBe(`https://srv.test:8443${path}`);
+    expect(JSON.parse(h.sent[0]?.body ?? '{}')).toEqual({ key: 'idCard/2024/06/15/a.png', styleType: 1, enterpriseName: '安建劳务' });
   });
 });
 

@@ -12,6 +12,14 @@ describe('redaction', () => {
     ['idCard', '110101199001011234'],
     ['cardNum', '110101199001011234'],
     ['contacts', [{ phone: '1' }]],
+    ['realName', '李建国'],
+    ['address', '安徽省合肥市蜀山区长江西路100号'],
+    ['birthday', '1985-03-12'],
+    ['nation', '汉族'],
+    ['signIssuOrg', '合肥市公安局蜀山分局'],
+    ['signDate', '2016.05.20'],
+    ['invalidDate', '2036.05.20'],
+    ['attachInfo', [{ objectName: 'idCard/2024/06/15/a.png' }]],
   ])('hides %s', (key, value) => {
     expect(redact({ [key]: value, keep: 'v' })).toEqual({ [key]: REDACTED, keep: 'v' });
   });

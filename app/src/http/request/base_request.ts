@@ -46,7 +46,14 @@ export interface RequestClass<R = Envelope> {
  * Makes the request class of one endpoint; `className` names it in stack traces and logs.
  * Each endpoint keeps its own exported class: `export const UserInfoRequest = defineRequest(…)`.
  */
-export function defineRequest<R = Envelope>(className: string, method: HttpMethod, path: string, needLogin = true): RequestClass<R> {
+export function defineRequest<R = Envelope>(
+  className: string,
+  method: HttpMethod,
+  path: string,
+  needLogin = true,
+  o: { bodyOnly?: boolean } = {},
+): RequestClass<R> {
+  const bodyOnly = o.bodyOnly === true;
   const cls = class extends BaseRequest<R> {
     static readonly PATH = path;
     static readonly METHOD = method;
@@ -59,6 +66,9 @@ export function defineRequest<R = Envelope>(className: string, method: HttpMetho
     }
     path(): string {
       return path;
+    }
+    override bodyOnly(): boolean {
+      return bodyOnly;
     }
   };
   Object.defineProperty(cls, 'name', { value: className });

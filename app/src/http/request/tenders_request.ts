@@ -39,9 +39,13 @@ export const PostEntCertifyRequest = defineRequest(
   'PostEntCertifyRequest',
   HttpMethod.POST,
   '/app/biddingCertification/biddingEnterpriseCertification',
+  true,
+  { bodyOnly: true },
 );
 export const PostLabourCertifyRequest = defineRequest(
   'PostLabourCertifyRequest',
   HttpMethod.POST,
   '/app/biddingCertification/biddingLaborCertification',
+  true,
+  { bodyOnly: true },
 );
