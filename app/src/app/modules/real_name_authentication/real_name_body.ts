@@ -1,5 +1,6 @@
 // Exports AttachInfo and RealNameBody: the picture reference and the body of the real-name
 // authentication, with their JSON forms.
+import { makeAutoObservable } from 'mobx';
 
 /** One uploaded picture: all three keys are always written, null where unset. */
 export class AttachInfo {
@@ -39,6 +40,11 @@ export class RealNameBody {
   signDate: RealNameText = null;
   invalidDate: RealNameText = null;
   attachInfo: AttachInfo[] | null = null;
+
+  constructor() {
+    // The confirm form shows and hides as the recognised name comes and goes.
+    makeAutoObservable(this);
+  }
 
   /** Exactly the ten keys in this order; unset texts null, no pictures an empty list. */
   toJson(): Record<string, unknown> {

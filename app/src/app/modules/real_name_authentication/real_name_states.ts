@@ -25,6 +25,10 @@ export class AuthenticationPageState {
   body = new RealNameBody();
   nameText = '';
   numberText = '';
+
+  constructor() {
+    makeAutoObservable(this);
+  }
 }
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
