@@ -109,7 +109,7 @@ test.describe('我的', () => {
     await expect.poll(() => topRoute(app).then((r) => r.name)).toBe('/authentication_page');
     // Authenticated meanwhile; the way back reloads the user.
     await standIn.sql('UPDATE users SET authenticated = 1 WHERE phone = ?', [WORKER2]);
-    await app.locator('.adm-nav-bar-back').click();
+    await app.getByRole('button', { name: '返回' }).click();
     await expect(me(app).getByTestId('real-named')).toBeVisible();
     await expect(me(app).getByTestId('unnamed-badge')).toHaveCount(0);
     await me(app).getByRole('button', { name: '劳务认证' }).click();

@@ -69,6 +69,8 @@ describe('form upload', () => {
     expect(res.status).toBe(200);
     expect(res.json).toMatchObject({ key });
     expect(typeof res.json.hash).toBe('string');
+    // The form's file name is kept beside the object.
+    expect(t.app.ctx.db.prepare('SELECT file_name FROM stored_objects WHERE object_key = ?').get(key)).toEqual({ file_name: 'a.png' });
 
     const url = await displayUrl(t, token, key);
     expect(url.status).toBe(200);

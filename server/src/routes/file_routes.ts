@@ -24,6 +24,12 @@ interface ObjectRow {
 }
 
 const SNAPSHOT_SUFFIX = '-snapshot';
+/** The form's file name as kept: a short plain text, or null. */
+function fileNameOf(fname: string | undefined): string | null {
+  if (fname === undefined) return null;
+  const name = fname.slice(0, 200);
+  return name === '' ? null : name;
+}
 
 /** Refusals of the form upload are answered as the object store answers them: a status and {error}. */
 function storageError(reply: FastifyReply, status: number, error: string) {
@@ -112,13 +118,22 @@ export async function fileRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
         return storageError(reply, 503, 'storage unavailable');
       }
       const insert = ctx.db.prepare(
-        `INSERT INTO stored_objects (object_key, owner_id, private_flag, mime_type, size, hash, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (object_key) DO NOTHING`,
+        `INSERT INTO stored_objects (object_key, owner_id, private_flag, mime_type, size, hash, created_at, file_name)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (object_key) DO NOTHING`,
       );
       let stored: boolean;
       try {
         stored = ctx.db.transaction(() => {
-          const inserted = insert.run(key, policy.endUser, privateFlag, mime, data.length, hash, ctx.clock.now().toISOString());
+          const inserted = insert.run(
+            key,
+            policy.endUser,
+            privateFlag,
+            mime,
+            data.length,
+            hash,
+            ctx.clock.now().toISOString(),
+            fileNameOf(fields.fname),
+          );
           if (inserted.changes === 0) return false;
           store.commit(staged, key);
           return true;

@@ -4,13 +4,13 @@ import { testApp } from '../test_support.ts';
 type T = Awaited<ReturnType<typeof testApp>>;
 
 /** A stored object of `owner`, as an upload leaves it (no bytes: these routes never read them). */
-function stored(t: T, owner: string, key: string) {
+function stored(t: T, owner: string, key: string, fileName: string | null = null) {
   t.app.ctx.db
     .prepare(
-      `INSERT INTO stored_objects (object_key, owner_id, private_flag, mime_type, size, hash, created_at)
-       VALUES (?, ?, 1, 'image/png', 1, 'h', '2024-06-15T00:00:00Z')`,
+      `INSERT INTO stored_objects (object_key, owner_id, private_flag, mime_type, size, hash, created_at, file_name)
+       VALUES (?, ?, 1, 'image/png', 1, 'h', '2024-06-15T00:00:00Z', ?)`,
     )
-    .run(key, owner);
+    .run(key, owner, fileName);
   return { fileId: null, objectName: key, snapshot: null };
 }
 
@@ -51,6 +51,9 @@ describe('card recognition', () => {
     const u = await user(t);
     const female = stored(t, u.userId, 'idCard/2024/06/15/female.png');
     const bad = stored(t, u.userId, 'idCard/2024/06/15/err.png');
+    // The app names its uploads at random: the name the photo was uploaded under picks the fixture too.
+    const badByName = stored(t, u.userId, 'idCard/2024/06/15/0a1b2c.png', 'err.png');
+    const femaleByName = stored(t, u.userId, 'idCard/2024/06/15/3d4e5f.png', 'female-front.png');
     const read = async (key: string, cardSide: string) =>
       (await t.call('POST', '/app/user/distinguish', { token: u.token, body: { imageUrl: await displayUrl(t, u.token, key), cardSide } }))
         .body;
@@ -61,6 +64,8 @@ describe('card recognition', () => {
     expect(await read(female.objectName, 'front')).toMatchObject({ data: { sex: '女' } });
     expect(await read(u.back.objectName, 'back')).toMatchObject({ data: { errorType: '', signIssuOrg: '合肥市公安局蜀山分局' } });
     expect(await read(bad.objectName, 'front')).toMatchObject({ code: 0, data: { errorType: '身份证照片不清晰' } });
+    expect(await read(badByName.objectName, 'back')).toMatchObject({ code: 0, data: { errorType: '身份证照片不清晰' } });
+    expect(await read(femaleByName.objectName, 'front')).toMatchObject({ data: { realName: '李秀英', sex: '女' } });
   });
 
   it.each([

@@ -27,12 +27,14 @@ export function realNameRecord(ctx: Ctx, userId: string): RealNameRow | undefine
 
 /**
  * What the card recognition of this stand-in reads from a photo: fixed answers chosen by the
- * photo's object name ("err" in it: an unreadable photo; "female": a woman's card).
+ * photo's object name or the name it was uploaded under ("err" in it: an unreadable photo;
+ * "female": a woman's card).
  */
-export function recognise(objectName: string, side: 'front' | 'back'): Record<string, string> {
-  if (objectName.includes('err')) return { errorType: '身份证照片不清晰' };
+export function recognise(names: readonly string[], side: 'front' | 'back'): Record<string, string> {
+  const named = (word: string) => names.some((n) => n.includes(word));
+  if (named('err')) return { errorType: '身份证照片不清晰' };
   if (side === 'back') return { errorType: '', signIssuOrg: '合肥市公安局蜀山分局', signDate: '2016.05.20', invalidDate: '2036.05.20' };
-  const female = objectName.includes('female');
+  const female = named('female');
   return {
     errorType: '',
     realName: female ? '李秀英' : '李建国',
@@ -91,7 +93,8 @@ export async function realNameRoutes(app: FastifyInstance, ctx: Ctx): Promise<vo
       if (side !== 'front' && side !== 'back') throw new Refusal('请选择身份证的正面或反面');
       const key = storedObjectOf(ctx, me, param(req, 'imageUrl') ?? '');
       if (key === null) throw new Refusal('图片地址无效，请重新上传');
-      return ok(recognise(key, side));
+      const row = ctx.db.prepare('SELECT file_name FROM stored_objects WHERE object_key = ?').get(key) as { file_name: string | null };
+      return ok(recognise([key, row.file_name ?? ''], side));
     },
   );
 

@@ -279,9 +279,24 @@ export const AppPages: { routes: RouteDef[] } = {
     },
     { name: '/problem_details_page', title: '问题详情', load: () => import('@/app/modules/system/views/problem_details_page_view') },
     { name: '/destory_amount', title: '注销账号', load: placeholder },
-    { name: '/authentication_page', title: '实名认证', load: placeholder },
-    { name: '/real_name_info', title: '实名信息', load: placeholder },
-    { name: '/real_name_appeal', title: '实名申诉', load: placeholder },
+    {
+      name: '/authentication_page',
+      title: '实名认证',
+      load: () => import('@/app/modules/real_name_authentication/authentication_page/authentication_page_view'),
+      lazyBinding: () => import('@/app/modules/real_name_authentication/real_name_binding').then((m) => m.AuthenticationPageBinding),
+    },
+    {
+      name: '/real_name_info',
+      title: '实名信息',
+      load: () => import('@/app/modules/real_name_authentication/real_name_info/real_name_info_view'),
+      lazyBinding: () => import('@/app/modules/real_name_authentication/real_name_binding').then((m) => m.RealNameInfoBinding),
+    },
+    {
+      name: '/real_name_appeal',
+      title: '实名申诉',
+      load: () => import('@/app/modules/real_name_authentication/real_name_appeal/real_name_appeal_view'),
+      lazyBinding: () => import('@/app/modules/real_name_authentication/real_name_binding').then((m) => m.RealNameAppealBinding),
+    },
     { name: '/user_card', title: '我的找活名片', load: placeholder },
     { name: '/worker_add', title: '发布找活', load: placeholder },
     {

@@ -40,11 +40,13 @@ export function realNameValues(data: Record<string, unknown>): string[] {
 
 /** Loads the recorded identity once the information page is ready. */
 export class RealNameInfoLogic {
+  private disposed = false;
+
   constructor(
     readonly state: RealNameInfoState,
     private readonly load: () => Promise<Envelope | undefined>,
   ) {
-    makeAutoObservable<RealNameInfoLogic, 'load'>(this, { state: false, load: false }, { autoBind: true });
+    makeAutoObservable<RealNameInfoLogic, 'load' | 'disposed'>(this, { state: false, load: false, disposed: false }, { autoBind: true });
   }
 
   async onReady(): Promise<void> {
@@ -56,11 +58,15 @@ export class RealNameInfoLogic {
       return;
     }
     const data = reply?.data;
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
+    if (this.disposed || data === null || typeof data !== 'object' || Array.isArray(data)) return;
     this.setValues(realNameValues(data as Record<string, unknown>));
   }
 
   private setValues(values: string[]): void {
     this.state.values = [...this.state.values, ...values];
+  }
+
+  dispose(): void {
+    this.disposed = true;
   }
 }

@@ -9,7 +9,15 @@ import {
   sexCode,
 } from './authentication_page_logic';
 
-const FRONT = { errorType: '', realName: '李建国', cardNum: '340104198503120019', address: '合肥', birthday: '1985-03-12', sex: '男', nation: '汉族' };
+const FRONT = {
+  errorType: '',
+  realName: '李建国',
+  cardNum: '340104198503120019',
+  address: '合肥',
+  birthday: '1985-03-12',
+  sex: '男',
+  nation: '汉族',
+};
 const BACK = { errorType: '', signIssuOrg: '合肥市公安局蜀山分局', signDate: '2016.05.20', invalidDate: '2036.05.20' };
 
 /** A page whose photos upload as "idCard/<path>" and are recognised by the given answers. */
@@ -55,7 +63,12 @@ describe('实名认证', () => {
     { name: 'nothing uploaded', front: [] as Envelope[], back: [] as Envelope[], refusal: '请上传或检查身份证人像图片' },
     { name: 'only the front', front: [ok(FRONT)], back: [], refusal: '请上传或检查身份证国徽图片' },
     { name: 'the back only', front: [], back: [ok(BACK)], refusal: '请上传或检查身份证人像图片' },
-    { name: 'a front that named an error', front: [ok({ ...FRONT, errorType: '身份证照片不清晰' })], back: [ok(BACK)], refusal: '请上传或检查身份证人像图片' },
+    {
+      name: 'a front that named an error',
+      front: [ok({ ...FRONT, errorType: '身份证照片不清晰' })],
+      back: [ok(BACK)],
+      refusal: '请上传或检查身份证人像图片',
+    },
   ])('"确定提交" with $name says "$refusal" and sends nothing', async ({ front, back, refusal }) => {
     const p = page({ answers: { front, back } });
     if (front.length) await p.logic.upDataFile('f.png', 'front');
@@ -132,7 +145,9 @@ describe('实名认证', () => {
   });
 
   it('a front photo naming an error clears every front field and both cells, though the reply carries a name', async () => {
-    const p = page({ answers: { front: [ok(FRONT), ok({ ...FRONT, errorType: '身份证照片不清晰', realName: '王五' })], back: [ok(BACK)] } });
+    const p = page({
+      answers: { front: [ok(FRONT), ok({ ...FRONT, errorType: '身份证照片不清晰', realName: '王五' })], back: [ok(BACK)] },
+    });
     await p.logic.upDataFile('f1.png', 'front');
     await p.logic.upDataFile('b.png', 'back');
     await p.logic.upDataFile('f2.png', 'front');

@@ -53,7 +53,11 @@ export class AuthenticationPageLogic {
   private disposed = false;
 
   constructor(private readonly deps: AuthenticationDeps) {
-    makeAutoObservable<AuthenticationPageLogic, 'deps' | 'disposed'>(this, { deps: false, disposed: false, state: false }, { autoBind: true });
+    makeAutoObservable<AuthenticationPageLogic, 'deps' | 'disposed'>(
+      this,
+      { deps: false, disposed: false, state: false },
+      { autoBind: true },
+    );
   }
 
   /** The confirm form stands once a name was recognised and both sides have a photo. */
