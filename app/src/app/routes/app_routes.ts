@@ -78,7 +78,7 @@ export interface RouteArgs {
   '/tenders_detail': Open;
   /** `map`: the JSON text of the saved tender draft, or "". */
   '/create_tenders': { map: string };
-  '/labour_certify': Open;
+  '/labour_certify': None;
   '/ent_certify': None;
   '/my_tenders': Open;
   '/my_invite': Open;

@@ -10,14 +10,7 @@ import { QiNiuFile } from '@/qiniu_upload_file/qi_niu_file';
 import { AuthenticationPageLogic, authenticatedUserInfo } from './authentication_page/authentication_page_logic';
 import { RealNameAppealLogic } from './real_name_appeal/real_name_appeal_logic';
 import { RealNameInfoLogic, RealNameInfoState } from './real_name_states';
-import { req_data } from './req_data';
-
-/** The display address of a stored object, or null when "/file/getFile" gave none. */
-export async function displayUrlOf(objectName: string): Promise<string | null> {
-  const answer = await req_data.realNameGetFile({ key: objectName, styleType: 1, domainType: 0 });
-  const url = answer && 'url' in answer ? String(answer.url) : '';
-  return url === '' ? null : url;
-}
+import { displayUrlOf, req_data } from './req_data';
 
 const pick = (onPicked: (paths: string[]) => void) => void selectPictureTool(onPicked);
 

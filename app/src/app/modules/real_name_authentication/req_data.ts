@@ -21,6 +21,13 @@ export async function realNameGetFile(body: { key: string; styleType: number; do
   return reply as Envelope | undefined;
 }
 
+/** The display address of a stored object, or null when "/file/getFile" gave none. */
+export async function displayUrlOf(objectName: string): Promise<string | null> {
+  const answer = await realNameGetFile({ key: objectName, styleType: 1, domainType: 0 });
+  const url = answer && 'url' in answer ? String(answer.url) : '';
+  return url === '' ? null : url;
+}
+
 /** The card recognition of one side; the reply when `code` is 0, else an empty map. */
 export async function distinguish(cardSide: 'front' | 'back', imageUrl: string): Promise<Envelope> {
   const req = new Distinguish().add('imageUrl', imageUrl).add('cardSide', cardSide);
