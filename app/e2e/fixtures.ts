@@ -44,6 +44,10 @@ export class StandIn {
   clearRequests() {
     return this.call('DELETE', '/__test/requests');
   }
+  /** The operator's review of a certification ("enterprise", "labour") or an appeal. */
+  audit(kind: string, id: string, approve: boolean, msg = '') {
+    return this.call('POST', '/__test/audit', { kind, id, approve, msg });
+  }
   sql(sql: string, args: unknown[] = []) {
     return this.call('POST', '/__test/sql', { sql, args });
   }

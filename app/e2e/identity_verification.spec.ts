@@ -139,3 +139,108 @@ test.describe('实名认证', () => {
     expect(JSON.stringify(await standIn.requests())).not.toContain(CARD_NUM);
   });
 });
+
+/** Opens a certification from the me page's service grid. */
+async function openCertification(page: Page, title: '企业认证' | '劳务认证') {
+  await me(page).getByRole('button', { name: title }).click();
+  await expect.poll(() => topRoute(page).then((r) => r.name)).toBe(title === '企业认证' ? '/ent_certify' : '/labour_certify');
+  await expect(page.getByTestId('certify-tip')).toBeVisible();
+}
+
+test.describe('企业认证 and 劳务认证', () => {
+  test('a labour certification goes from 审核中 to a refusal, is resubmitted with its stored pictures and approved', async ({
+    app,
+    standIn,
+  }) => {
+    await seedDemo(standIn);
+    await standIn.sql('UPDATE users SET authenticated = 1 WHERE phone = ?', [WORKER1]);
+    await openSignedIn(app, standIn, WORKER1, 'WORKER');
+    const sent = sentRequests(app);
+    await app.getByRole('tab', { name: '我的' }).click();
+    await openCertification(app, '劳务认证');
+    const tip = app.getByTestId('certify-tip');
+    await expect(tip).toHaveText('请按照示例要求上传劳务认证材料');
+    const button = (text: string) => app.getByRole('button', { name: text, exact: true });
+
+    await says(app, () => button('提交认证').click(), '企业名称不能为空');
+    await app.getByPlaceholder('请填写公司名称').fill('合肥鑫诚劳务有限公司');
+    await says(app, () => button('提交认证').click(), '营业执照不能为空');
+    const keys = ['businessLicense', 'safetyLicense', 'enterpriseQualificationCertificate'];
+    for (const key of keys.slice(0, 2)) {
+      await pickPhoto(app, () => app.getByTestId(`box-${key}`).click(), `${key}.png`);
+      await expect(app.getByTestId(`box-${key}`)).toContainText('重新上传');
+    }
+    await says(app, () => button('提交认证').click(), '建筑企业资质证书不能为空');
+    await pickPhoto(app, () => app.getByTestId(`box-${keys[2]}`).click(), `${keys[2]}.png`);
+    await expect(app.getByTestId(`box-${keys[2]}`)).toContainText('重新上传');
+
+    await app.getByRole('button', { name: '安全生产许可证示例' }).click();
+    const example = app.getByRole('dialog', { name: '示例' });
+    await expect(example.getByRole('img')).toHaveAttribute('src', 'images/project/anquanxukezheng.jpg');
+    await example.getByRole('button', { name: '关闭' }).click();
+    await expect(example).toHaveCount(0);
+    await shot(app, 'labour_certify_filled');
+
+    await says(app, () => button('提交认证').click(), '提交成功，请等待审核');
+    await expect.poll(() => topRoute(app).then((r) => r.name)).toBe('/tabs');
+
+    await openCertification(app, '劳务认证');
+    await expect(tip).toHaveText('审核中');
+    await expect(button('审核中')).toBeVisible();
+    // Under review the boxes take no new photo and the button sends nothing.
+    await app.getByTestId('box-businessLicense').click({ force: true });
+    await button('审核中').click({ force: true });
+    await expect(app.getByTestId('photo-choice-sheet')).toHaveCount(0);
+    await shot(app, 'labour_certify_review');
+
+    const id =
+      (
+        (await standIn.sql("SELECT c.id FROM certifications c JOIN users u ON u.id = c.user_id WHERE u.phone = ? AND c.kind = 'LABOUR'", [
+          WORKER1,
+        ])) as { id: string }[]
+      )[0]?.id ?? '';
+    await app.getByRole('button', { name: '返回' }).click();
+    expect(await standIn.audit('labour', id, false, '营业执照不清晰')).toEqual({ changed: true });
+    await openCertification(app, '劳务认证');
+    await expect(tip).toHaveText('审核不通过：营业执照不清晰');
+    await expect(app.getByPlaceholder('请填写公司名称')).toHaveValue('合肥鑫诚劳务有限公司');
+    for (const key of keys)
+      await expect(app.getByTestId(`box-${key}`).getByRole('img', { name: /./ })).toHaveAttribute('src', /\/file\/object\//);
+    await shot(app, 'labour_certify_refused');
+    await button('重新提交').click();
+    await expect.poll(() => topRoute(app).then((r) => r.name)).toBe('/tabs');
+    // The taps under review sent nothing: the first submission and this one.
+    const posts = sent.filter((r) => new URL(r.url()).pathname === '/app/biddingCertification/biddingLaborCertification');
+    expect(posts).toHaveLength(2);
+    const resubmit = posts[1];
+    expect(new URL(resubmit?.url() ?? '').search).toBe('');
+    const body = JSON.parse(resubmit?.postData() ?? '{}');
+    expect(body).toMatchObject({ id, enterpriseName: '合肥鑫诚劳务有限公司' });
+    for (const key of keys) expect(body[key].url).toContain('/file/object/');
+    expect(await standIn.sql('SELECT audit_status FROM certifications WHERE id = ?', [id])).toEqual([{ audit_status: '1' }]);
+
+    expect(await standIn.audit('labour', id, true)).toEqual({ changed: true });
+    await openCertification(app, '劳务认证');
+    await expect(tip).toHaveText('恭喜您，审核通过');
+    await expect(button('审核通过')).toBeVisible();
+    for (const key of keys) await expect(app.getByTestId(`box-${key}`)).not.toContainText(/上传/);
+    await shot(app, 'labour_certify_approved');
+  });
+
+  test('the foreman’s approved enterprise certification; the authorisation’s example is its own', async ({ app, standIn }) => {
+    await seedDemo(standIn);
+    await openSignedIn(app, standIn, '13800000001', 'MONITOR');
+    await app.getByRole('tab', { name: '我的' }).click();
+    await openCertification(app, '企业认证');
+    await expect(app.getByTestId('certify-tip')).toHaveText('恭喜您，审核通过');
+    await expect(app.getByPlaceholder('请填写公司名称')).toHaveValue('合肥安建劳务有限公司');
+    await expect(app.getByRole('button', { name: '审核通过', exact: true })).toBeVisible();
+    const links = app.getByRole('button', { name: '查看营业执照示例' });
+    await expect(links).toHaveCount(2);
+    await links.nth(1).click();
+    await expect(app.getByRole('dialog', { name: '示例' }).getByRole('img')).toHaveAttribute('src', 'images/project/shouquanshu.jpg');
+    await shot(app, 'ent_certify_example');
+    await app.getByRole('dialog', { name: '示例' }).getByRole('button', { name: '关闭' }).click();
+    await shot(app, 'ent_certify_approved');
+  });
+});

@@ -12,6 +12,7 @@ import type { ObjectStore } from '../storage/object_store.ts';
 import { seedFeed } from './feed_seed.ts';
 import { type MarketSeedOptions, seedMarketplace } from './market_seed.ts';
 import { seedSubscriptions } from './subscription_seed.ts';
+import { seedVerification } from './verification_seed.ts';
 
 /** Phones of the demo accounts; each logs in with the demo SMS code. */
 export const DEMO_PHONES = { foreman: '13800000001', worker1: '13800000002', worker2: '13800000003', worker3: '13800000004' } as const;
@@ -192,6 +193,7 @@ export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptio
   seedHome(db, now);
   seedSubscriptions(db, now);
   seedFeed(db, now, objects);
+  seedVerification(db, now);
 }
 
 /**

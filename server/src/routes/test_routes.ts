@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { clearAll } from '../db/db.ts';
 import type { Ctx } from '../context.ts';
 import { bearerOf, tokenFingerprint } from '../http/auth.ts';
+import { AUDITS } from '../domain/audits.ts';
 import { bodyMap } from '../http/params.ts';
 
 export interface Fault {
@@ -126,6 +127,14 @@ export async function testRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
   app.post('/__test/expire-tokens', async () => {
     ctx.auth.expireAll();
     return { ok: true };
+  });
+
+  /** The operator's review: {kind, id, approve, msg}; `changed` is false when nothing was under review. */
+  app.post('/__test/audit', async (req, reply) => {
+    const b = bodyMap(req);
+    const audit = AUDITS[String(b.kind)];
+    if (!audit) return reply.code(400).send({ error: `kinds: ${Object.keys(AUDITS).join(', ')}` });
+    return { changed: audit(ctx.db, String(b.id), b.approve === true, typeof b.msg === 'string' ? b.msg : '') };
   });
 
   /** Runs a SQL statement against the stand-in's database (fixtures only). */
