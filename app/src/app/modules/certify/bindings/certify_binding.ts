@@ -30,7 +30,7 @@ export function EntCertifyBinding(nav: Navigator): void {
         deps(
           nav,
           () => dao.getEntCertifyInfo(),
-          (body) => dao.postEntCertify(body),
+          (b) => dao.postEntCertify(b),
         ),
       ),
   );
@@ -46,7 +46,7 @@ export function LabourCertifyBinding(nav: Navigator): void {
         deps(
           nav,
           () => dao.getLabourCertifyInfo(),
-          (body) => dao.postLabourCertify(body),
+          (b) => dao.postLabourCertify(b),
         ),
       ),
   );

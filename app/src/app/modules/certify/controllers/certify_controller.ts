@@ -27,23 +27,24 @@ export interface CertifyKind {
   pageShowsReply: boolean;
 }
 
-const LICENSE_NOTE = '注：请确保营业执照注册时间在2周以上';
+/** The business licence both forms ask for first. */
+const BUSINESS_LICENSE: Certificate = {
+  key: 'businessLicense',
+  title: '营业执照',
+  uploadLabel: '上传营业执照',
+  note: '注：请确保营业执照注册时间在2周以上',
+  noteRed: true,
+  exampleLink: '查看营业执照示例',
+  exampleName: 'yingyezhizhao',
+  landscape: true,
+};
 
 export const ENTERPRISE: CertifyKind = {
   title: '企业认证',
   tip: '请按照示例要求上传企业认证材料',
   pageShowsReply: false,
   certificates: [
-    {
-      key: 'businessLicense',
-      title: '营业执照',
-      uploadLabel: '上传营业执照',
-      note: LICENSE_NOTE,
-      noteRed: true,
-      exampleLink: '查看营业执照示例',
-      exampleName: 'yingyezhizhao',
-      landscape: true,
-    },
+    BUSINESS_LICENSE,
     {
       key: 'enterpriseAuthorization',
       title: '企业授权书',
@@ -62,16 +63,8 @@ export const LABOUR: CertifyKind = {
   tip: '请按照示例要求上传劳务认证材料',
   pageShowsReply: true,
   certificates: [
-    {
-      key: 'businessLicense',
-      title: '营业执照',
-      uploadLabel: '上传营业执照',
-      note: LICENSE_NOTE,
-      noteRed: true,
-      exampleLink: '营业执照示例',
-      exampleName: 'yingyezhizhao',
-      landscape: true,
-    },
+    // On the labour form each example link is the certificate's title followed by "示例".
+    { ...BUSINESS_LICENSE, exampleLink: '营业执照示例' },
     {
       key: 'safetyLicense',
       title: '安全生产许可证',

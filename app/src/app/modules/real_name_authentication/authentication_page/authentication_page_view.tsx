@@ -1,13 +1,14 @@
 // Exports AuthenticationPageWidget ("实名认证") with its two item builders, isAuthentication and realNameInfo.
 import { observer } from 'mobx-react-lite';
 import { argb } from '@/app/res/colors';
-import { screenSize, sp, w } from '@/app/utils/size';
+import { sp, w } from '@/app/utils/size';
 import { baseAppBar } from '@/base_tool/base_app_bar';
 import { confirmBtn } from '@/base_tool/button_widget';
 import { KXFormInputCell } from '@/base_tool/form_cells';
 import { showPhotoBrowser } from '@/base_tool/photo/photo_browser';
 import { AppConfig } from '@/base_tool/app_config';
 import { useController } from '@/nav/page_context';
+import { ConfirmBar } from '../confirm_bar';
 import type { AuthenticationPageState } from '../real_name_states';
 import { AuthenticationPageLogic, type CardSide } from './authentication_page_logic';
 
@@ -120,17 +121,7 @@ export const AuthenticationPageWidget = observer(function AuthenticationPageWidg
         </section>
         {logic.showsConfirmForm ? realNameInfo(logic) : isAuthentication(logic.state)}
       </div>
-      <div
-        style={{
-          background: '#fff',
-          display: 'flex',
-          justifyContent: 'center',
-          padding: `${w(20)}px 0`,
-          paddingBottom: `calc(${w(20)}px + env(safe-area-inset-bottom))`,
-        }}
-      >
-        {confirmBtn(() => void logic.submit(), w(88), '确定提交', screenSize.width - 60, { fontSize: sp(30) })}
-      </div>
+      <ConfirmBar text="确定提交" onTap={() => void logic.submit()} />
     </div>
   );
 });

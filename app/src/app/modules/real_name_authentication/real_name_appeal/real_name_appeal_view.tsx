@@ -4,9 +4,9 @@ import { argb } from '@/app/res/colors';
 import { screenSize, sp, w } from '@/app/utils/size';
 import { AppConfig } from '@/base_tool/app_config';
 import { BaseStateless } from '@/base_tool/base_app_bar';
-import { confirmBtn } from '@/base_tool/button_widget';
 import { TextInputTool } from '@/base_tool/form_cells';
 import { useController } from '@/nav/page_context';
+import { ConfirmBar } from '../confirm_bar';
 import { RealNameAppealLogic } from './real_name_appeal_logic';
 
 function CellTitle({ title, hint }: { title: string; hint: string }) {
@@ -66,17 +66,7 @@ export const RealNameAppealWidget = observer(function RealNameAppealWidget() {
           </div>
         </BaseStateless>
       </div>
-      <div
-        style={{
-          background: '#fff',
-          display: 'flex',
-          justifyContent: 'center',
-          padding: `${w(20)}px 0`,
-          paddingBottom: `calc(${w(20)}px + env(safe-area-inset-bottom))`,
-        }}
-      >
-        {confirmBtn(() => void logic.appealUpData(), w(88), '确定修改', screenSize.width - 60, { fontSize: sp(30) })}
-      </div>
+      <ConfirmBar text="确定修改" onTap={() => void logic.appealUpData()} />
     </div>
   );
 });
