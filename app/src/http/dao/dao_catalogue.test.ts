@@ -71,6 +71,11 @@ function body(method: Verb, path: string, value: Json | unknown[], extraQuery: P
   return { method, path, query: [...fromMap, ...texts(extraQuery)], body: method === 'GET' ? undefined : value };
 }
 
+/** A whole map sent as the JSON body alone: nothing of it in the URL. */
+function bodyOnly(method: Verb, path: string, value: Json): Wire {
+  return { method, path, query: [], body: value };
+}
+
 /** The caller's map as extra query parameters: no body entries. */
 function query(method: Verb, path: string, pairs: Pairs): Wire {
   return { method, path, query: texts(pairs), body: method === 'GET' ? undefined : {} };
@@ -1381,7 +1386,7 @@ const ROWS: Row[] = [
         businessLicense: { objectName: 'a' },
         enterpriseAuthorization: { objectName: 'b' },
       }),
-    wire: body('POST', '/app/biddingCertification/biddingEnterpriseCertification', {
+    wire: bodyOnly('POST', '/app/biddingCertification/biddingEnterpriseCertification', {
       enterpriseName: '某建司',
       businessLicense: { objectName: 'a' },
       enterpriseAuthorization: { objectName: 'b' },
@@ -1392,7 +1397,7 @@ const ROWS: Row[] = [
   {
     name: 'CertifyDao.postLabourCertify',
     call: () => new CertifyDao().postLabourCertify({ id: ID, enterpriseName: '某劳务' }),
-    wire: body('POST', '/app/biddingCertification/biddingLaborCertification', { id: ID, enterpriseName: '某劳务' }),
+    wire: bodyOnly('POST', '/app/biddingCertification/biddingLaborCertification', { id: ID, enterpriseName: '某劳务' }),
     shape: 'asReceived',
   },
   // ---- co-workers feed ----
