@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appInfo } from '@/hi_net/hi_error';
+import { appInfo } from '@/hi_net/app_info';
 import { type HistoryLike, Navigator } from '@/nav/navigator';
 import { LocalAnalytics } from '@/platform/analytics/analytics_local';
 import { AppAnalyticsObserver, pageName } from './app_analytics_observer';

@@ -1,4 +1,4 @@
-import { appInfo } from '@/hi_net/hi_error';
+import { appInfo } from '@/hi_net/app_info';
 import type { NavObserver, StackEntry } from '@/nav/navigator';
 import type { AnalyticsPort } from '@/platform/analytics/analytics_port';
 

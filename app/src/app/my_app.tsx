@@ -15,8 +15,14 @@ function dismissKeyboard(e: React.PointerEvent): void {
   active.blur();
 }
 
-export const MyApp = observer(function MyApp({ nav }: { nav: Navigator }) {
+/** The app root; `onReady` hears of the first committed frame. */
+export const MyApp = observer(function MyApp({ nav, onReady }: { nav: Navigator; onReady?: () => void }) {
   useEffect(() => watchScreenSize(), []);
+  // Once: a later change of the callback is no new first frame.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after the first commit only
+  useEffect(() => {
+    onReady?.();
+  }, []);
   return (
     // antd-mobile's default locale is zh-CN already.
     <div className="zwb-phone" onPointerDown={dismissKeyboard}>

@@ -1,8 +1,15 @@
-import { unstableSetRender } from 'antd-mobile';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot } from 'react-dom/client';
 
-/** antd-mobile's imperative Toast and Dialog render through this on React 19. */
+let installed = false;
+
+/**
+ * antd-mobile's imperative Toast and Dialog render through this on React 19. Loaded with the
+ * first of them (the toast), not at start-up.
+ */
 export function installAntdRender(): void {
+  if (installed) return;
+  installed = true;
   unstableSetRender((node, container) => {
     const c = container as Element & { _reactRoot?: ReturnType<typeof createRoot> };
     c._reactRoot ??= createRoot(c);

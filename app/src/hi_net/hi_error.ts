@@ -1,9 +1,7 @@
 import { analytics } from '@/platform/analytics/analytics_factory';
 import { capacitorDevice } from '@/platform/device/device_capacitor';
 import { devLog } from '@/app/utils/log';
-
-/** Read in the background at start-up; absent (undefined) until read. */
-export const appInfo: { appVersion?: string; deviceName?: string; platformVersion?: string } = {};
+import { appInfo } from './app_info';
 
 export async function getNetAppVersion(): Promise<void> {
   try {

@@ -4,7 +4,8 @@
  * The toast component loads on first use, keeping it out of the start-up bundle.
  */
 function show(text: string, maskClassName: string): void {
-  void import('antd-mobile/es/components/toast').then(({ default: Toast }) => {
+  void Promise.all([import('antd-mobile/es/components/toast'), import('@/app/render_hook')]).then(([{ default: Toast }, hook]) => {
+    hook.installAntdRender();
     Toast.show({ content: text, position: 'center', duration: 1000, maskClassName });
   });
 }

@@ -1,6 +1,6 @@
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { HiBaseRequest, HttpMethod } from '@/hi_net/hi_base_request';
-import { appInfo } from '@/hi_net/hi_error';
+import { appInfo } from '@/hi_net/app_info';
 import { osType } from '@/platform/platform_profile';
 
 /** The reply envelope of every app path but the token path. */

@@ -54,7 +54,16 @@ export class TabsController {
   constructor(private readonly deps: TabsDeps) {
     makeAutoObservable<TabsController, 'deps' | 'lastBack' | 'choosing' | 'reminded' | 'disposed' | 'stops' | 'launcherCount'>(
       this,
-      { deps: false, lastBack: false, choosing: false, reminded: false, disposed: false, stops: false, launcherCount: false },
+      {
+        deps: false,
+        lastBack: false,
+        choosing: false,
+        reminded: false,
+        disposed: false,
+        stops: false,
+        launcherCount: false,
+        isDisposed: false,
+      },
       { autoBind: true },
     );
   }
@@ -182,6 +191,10 @@ export class TabsController {
 
   setAppInfo(info: Record<string, string>): void {
     this.appInfo = info;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   /** Work the shell started that ends with it (timers, subscriptions). */

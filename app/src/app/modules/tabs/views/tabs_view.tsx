@@ -1,20 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
+import { areServicesReady, onServicesReady } from '@/app/app_ready';
 import { argb } from '@/app/res/colors';
 import { useController } from '@/nav/page_context';
 import { badgeText, TAB_MESSAGE, TabsController } from '../controllers/tabs_controller';
 import { TabIcon } from '../widget/tab_icon';
-import { TabTitleContext } from '../widget/tab_placeholder';
+import { TabTitleContext } from '../widget/tab_title';
 import { TAB_PAGES } from './tab_pages';
 
 const ICONS = ['zgzh', 'xmgl', 'gyq', 'xx', 'wd'];
 const loaded: (ComponentType | undefined)[] = [];
 const loading: (Promise<void> | undefined)[] = [];
+const pageListeners = new Set<() => void>();
 
 function loadPage(i: number): Promise<void> {
   loading[i] ??= (TAB_PAGES[i] as (typeof TAB_PAGES)[number]).load().then(
     (m) => {
       loaded[i] = m.default;
+      for (const l of [...pageListeners]) l();
     },
     () => {
       loading[i] = undefined;
@@ -23,22 +26,36 @@ function loadPage(i: number): Promise<void> {
   return loading[i] as Promise<void>;
 }
 
-// The first tab is the first screen: its page loads alongside the shell.
-void loadPage(0);
+/** The first tab is the first screen: its page loads alongside the shell. */
+export const firstTabPage: Promise<void> = loadPage(0);
+
+function subscribePages(listener: () => void): () => void {
+  pageListeners.add(listener);
+  const stop = onServicesReady(listener);
+  return () => {
+    pageListeners.delete(listener);
+    stop();
+  };
+}
 
 /**
- * One tab's page, drawn as soon as its module is in. Not through Suspense, which holds a
- * revealed page back for up to 300 ms.
+ * One tab's page, drawn as soon as its module is in and start-up has wired the request layer the
+ * page may call; until then its frame. Not through Suspense, which holds a revealed page back for
+ * up to 300 ms. The HTML drawn at build time holds the frame, and so does the render that takes
+ * it over (the server snapshot): the page follows right after.
  */
 function TabPage({ index }: { index: number }) {
-  const [, setReady] = useState(0);
-  const Page = loaded[index];
-  // Keyed on what this render drew: a module that arrived between the render and the effect still
-  // gets its redraw.
+  const Page = useSyncExternalStore(
+    subscribePages,
+    () => (areServicesReady() ? loaded[index] : undefined),
+    () => undefined,
+  );
   useEffect(() => {
-    if (!Page) void loadPage(index).then(() => setReady((n) => n + 1));
-  }, [index, Page]);
-  return Page ? <Page /> : null;
+    void loadPage(index);
+  }, [index]);
+  const Frame = TAB_PAGES[index]?.frame;
+  if (Page) return <Page />;
+  return Frame ? <Frame /> : null;
 }
 
 const Badge = observer(function Badge({ c }: { c: TabsController }) {

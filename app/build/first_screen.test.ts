@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { build } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { appConfig } from '../vite.config.ts';
+import { describeReport, FIRST_SCREEN_BUDGET_KB, type FirstScreenReport, overBudget, partName } from './first_screen.ts';
+
+/** The production build's figures, built in memory. */
+async function productionBuild(): Promise<{ report: FirstScreenReport; html: string }> {
+  let report: FirstScreenReport | undefined;
+  const nodeEnv = process.env.NODE_ENV;
+  // The test runner's "test" would give React's development build.
+  process.env.NODE_ENV = 'production';
+  try {
+    const config = appConfig('production', { onFirstScreen: (r) => (report = r) });
+    const out = await build({ ...config, configFile: false, logLevel: 'silent', build: { ...config.build, write: false } });
+    const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
+    const page = outputs.find((o) => o.fileName === 'index.html');
+    if (!report || page?.type !== 'asset') throw new Error('the build gave no first-screen figures');
+    return { report, html: String(page.source) };
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
+}
+
+describe('the first screen of the production build', () => {
+  it(`loads at most ${FIRST_SCREEN_BUDGET_KB} kB of script (gzip), none of it a later screen's`, async () => {
+    const { report, html } = await productionBuild();
+    expect(overBudget(report), describeReport(report)).toBe(false);
+    // Kit components, pickers, dialogs, toasts, date locales and the lunar table load with the
+    // screens that draw them.
+    const heavy = report.modules.filter((m) =>
+      /antd-mobile\/es\/(components|utils\/unstable-render)|dayjs|react-virtuoso|@react-spring|@use-gesture|lunar|picker|dialog|alter_tool/i.test(
+        m,
+      ),
+    );
+    expect(heavy).toEqual([]);
+    // The shell is in the page, its CSS inline, its first tab's module preloaded.
+    expect(html).toMatch(/<div id="root"><div class="zwb-phone">.*aria-label="底部导航"/s);
+    expect(html).not.toMatch(/<link rel="stylesheet"/);
+    expect(html).toMatch(/<link rel="modulepreload"[^>]*tab_placeholder-/);
+  }, 240_000);
+
+  it.each([
+    ['/repo/node_modules/react-dom/cjs/react-dom-client.production.js', 'react-dom'],
+    ['/repo/node_modules/@capacitor/core/dist/index.js', '@capacitor/core'],
+    ['/repo/node_modules/.pnpm/x/node_modules/mobx/dist/mobx.mjs', 'mobx'],
+    ['/repo/app/src/nav/navigator.ts', 'src/nav'],
+    ['\0vite/preload-helper.js', 'vite/preload-helper.js'],
+  ])('counts %s under %s', (id, part) => {
+    expect(partName(id, '/repo/app')).toBe(part);
+  });
+});

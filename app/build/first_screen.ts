@@ -1,0 +1,179 @@
+// The build's first screen: the shell drawn into index.html, its modules preloaded, and the
+// gzip bytes of the script it loads added up against the budget.
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { type AliasOptions, createServer, isRunnableDevEnvironment, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
+
+/** Gzip kB of script the first screen may load: the shell, its first tab and what they import. */
+export const FIRST_SCREEN_BUDGET_KB = 100;
+
+export interface FirstScreenPart {
+  /** A package, or a folder of the app's source. */
+  name: string;
+  /** Its share of the gzip bytes of the chunks it is in, by rendered size. */
+  gzip: number;
+}
+
+export interface FirstScreenReport {
+  budgetKB: number;
+  gzip: number;
+  chunks: { file: string; gzip: number }[];
+  /** Largest first. */
+  parts: FirstScreenPart[];
+  /** Every module in those chunks, relative to the app. */
+  modules: string[];
+}
+
+export interface FirstScreenOptions {
+  /** The module whose `renderShell()` gives the shell's HTML. */
+  entry: string;
+  alias: AliasOptions;
+  define: Record<string, string>;
+  /** Hears the figures of each client build. */
+  onReport?: (report: FirstScreenReport) => void;
+}
+
+interface Shell {
+  html: string;
+  /** The source files the shell's render evaluated: their chunks are part of the first screen. */
+  modules: Set<string>;
+}
+
+/** Renders the shell in a module runner over the app's sources, with the build's defines. */
+async function renderShell(config: ResolvedConfig, options: FirstScreenOptions): Promise<Shell> {
+  const server = await createServer({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: false,
+    logLevel: 'error',
+    plugins: [react()],
+    resolve: { alias: options.alias },
+    define: options.define,
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    appType: 'custom',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const env = server.environments.ssr;
+    if (!env || !isRunnableDevEnvironment(env)) throw new Error('no runnable server environment to draw the shell in');
+    const mod = (await env.runner.import(options.entry)) as { renderShell(): Promise<string> };
+    const html = await mod.renderShell();
+    const modules = new Set<string>();
+    for (const file of env.runner.evaluatedModules.fileToModulesMap.keys()) modules.add(path.normalize(file));
+    return { html, modules };
+  } finally {
+    await server.close();
+  }
+}
+
+function gzip(code: string): number {
+  return gzipSync(code).length;
+}
+
+/** The part a module counts under: its package, or its folder in the app. */
+export function partName(id: string, root: string): string {
+  const file = id.replace(/\?.*$/, '').replaceAll('\\', '/');
+  const nm = file.lastIndexOf('/node_modules/');
+  if (nm >= 0) {
+    const [scope = '', name = ''] = file.slice(nm + '/node_modules/'.length).split('/');
+    return scope.startsWith('@') ? `${scope}/${name}` : scope;
+  }
+  if (!path.isAbsolute(file)) return file.replace(/^\0/, '');
+  return path.posix.dirname(path.relative(root, file).replaceAll('\\', '/'));
+}
+
+/** The entry chunk and every chunk holding a module the shell drew with, and what they import. */
+export function firstScreenChunks(bundle: Rollup.OutputBundle, entry: Rollup.OutputChunk, shellModules: Set<string>): Rollup.OutputChunk[] {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const picked = new Set<Rollup.OutputChunk>();
+  const add = (c: Rollup.OutputChunk | undefined) => {
+    if (!c || picked.has(c)) return;
+    picked.add(c);
+    for (const f of c.imports) add(byFile.get(f));
+  };
+  add(entry);
+  for (const c of chunks) if (Object.keys(c.modules).some((id) => shellModules.has(path.normalize(id)))) add(c);
+  return [...picked];
+}
+
+export function firstScreenReport(chunks: Rollup.OutputChunk[], root: string): FirstScreenReport {
+  const parts = new Map<string, number>();
+  const modules: string[] = [];
+  const rows = chunks.map((c) => {
+    const size = gzip(c.code);
+    const mods = Object.entries(c.modules);
+    const rendered = mods.reduce((a, [, m]) => a + m.renderedLength, 0) || 1;
+    for (const [id, m] of mods) {
+      modules.push(path.isAbsolute(id) ? path.relative(root, id).replaceAll('\\', '/') : id);
+      const name = partName(id, root);
+      parts.set(name, (parts.get(name) ?? 0) + (size * m.renderedLength) / rendered);
+    }
+    return { file: c.fileName, gzip: size };
+  });
+  return {
+    budgetKB: FIRST_SCREEN_BUDGET_KB,
+    gzip: rows.reduce((a, r) => a + r.gzip, 0),
+    chunks: rows.sort((a, b) => b.gzip - a.gzip),
+    parts: [...parts].map(([name, g]) => ({ name, gzip: Math.round(g) })).sort((a, b) => b.gzip - a.gzip),
+    modules: modules.sort(),
+  };
+}
+
+export const kb = (bytes: number): string => (bytes / 1024).toFixed(1);
+
+/** The figure and the largest parts, as a build or a check prints them. */
+export function describeReport(r: FirstScreenReport, top = 10): string {
+  const lines = r.parts.slice(0, top).map((p) => `  ${kb(p.gzip).padStart(6)} kB  ${p.name}`);
+  return [`first-screen script ${kb(r.gzip)} kB gzip (budget ${r.budgetKB} kB); largest parts:`, ...lines].join('\n');
+}
+
+export function overBudget(r: FirstScreenReport): boolean {
+  return r.gzip > r.budgetKB * 1024;
+}
+
+export function firstScreen(options: FirstScreenOptions): Plugin {
+  let config: ResolvedConfig;
+  let shell: Promise<Shell> | null = null;
+  let report: FirstScreenReport | null = null;
+  return {
+    name: 'zwb-first-screen',
+    apply: 'build',
+    configResolved(c) {
+      config = c;
+    },
+    buildStart() {
+      if (config.build.ssr) return;
+      shell = renderShell(config, options);
+      // Awaited by the HTML step; a failure there fails the build.
+      shell.catch(() => undefined);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (!shell || !ctx.bundle || !ctx.chunk) return html;
+        const { bundle, chunk } = ctx;
+        const drawn = await shell;
+        const base = config.base;
+        const chunks = firstScreenChunks(bundle, chunk, drawn.modules);
+        report = firstScreenReport(chunks, config.root);
+
+        // The first tab's modules load with the page, not after the entry asks for them.
+        const preloads = chunks
+          .filter((c) => c !== chunk && !html.includes(`${base}${c.fileName}"`))
+          .map((c) => `<link rel="modulepreload" crossorigin href="${base}${c.fileName}">`);
+        const out = html.replace('</head>', `${preloads.map((p) => `  ${p}\n`).join('')}  </head>`);
+
+        if (!out.includes('<div id="root"></div>')) throw new Error('index.html has no empty <div id="root"></div> for the shell');
+        return out.replace('<div id="root"></div>', () => `<div id="root">${drawn.html}</div>`);
+      },
+    },
+    closeBundle() {
+      if (!report) return;
+      options.onReport?.(report);
+      if (config.mode === 'production' && overBudget(report)) this.warn(describeReport(report));
+    },
+  };
+}

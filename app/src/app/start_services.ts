@@ -1,0 +1,42 @@
+import { initSDK } from '@/app/init_sdk';
+import { LoginServices } from '@/app/services/login_services';
+import { EventBusUtil, UpDataHome } from '@/app/utils/event_bus_util';
+import { devLog } from '@/app/utils/log';
+import { showInfoToast } from '@/app/widget/toast';
+import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
+import { LoginDao } from '@/http/dao/login_dao';
+import { getNetAppVersion } from '@/hi_net/hi_error';
+import { HiNet } from '@/hi_net/hi_net';
+import type { Navigator } from '@/nav/navigator';
+import { analytics } from '@/platform/analytics/analytics_factory';
+import { capacitorDevice } from '@/platform/device/device_capacitor';
+import { isAndroid, isIos } from '@/platform/platform_profile';
+import { ProgressEvent, UploadProgressBus } from '@/qiniu_upload_file/upload_progress';
+
+/**
+ * The start-up steps no pixel of the first screen waits for: portrait only, the system bars, the
+ * background read of version and device, the request layer's session and toasts, the outside kits
+ * (only once the privacy terms were accepted) and the system back. They run once the shell has
+ * taken over the page, so the script the first screen loads stays small.
+ */
+export function startServices(nav: Navigator): void {
+  void capacitorDevice.lockPortrait();
+  if (isAndroid()) void capacitorDevice.styleSystemBars().catch((e: unknown) => devLog('system bars: ', String(e)));
+  void getNetAppVersion();
+
+  HiNet.getInstance().configure({
+    refreshToken: async () => (await LoginDao.refreshLoginTokenWithRefreshToken())?.access_token,
+    openLogin: () => LoginServices.goLogin(),
+    toast: showInfoToast,
+    reportError: (text) => analytics.reportError(text),
+    uploadProgress: (index, progress) => UploadProgressBus.fire(new ProgressEvent(progress, index)),
+    log: devLog,
+  });
+
+  const cache = HiCache.getInstance();
+  if (isIos()) cache.setString(CacheKeys.appLoginCode, '1');
+  if (cache.get(CacheKeys.appLoginCode) === '1') void initSDK();
+  else EventBusUtil.getInstance().on(UpDataHome, () => void initSDK());
+
+  capacitorDevice.onBackButton(() => nav.systemBack());
+}

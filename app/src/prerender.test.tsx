@@ -1,0 +1,86 @@
+import { act } from 'react';
+import { hydrateRoot } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markServicesReady } from '@/app/app_ready';
+import { MyApp } from '@/app/my_app';
+import { appRouteTable } from '@/app/routes/route_table';
+import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
+import { Navigator } from '@/nav/navigator';
+import { setNav } from '@/nav/nav_instance';
+import { memoryStore } from '@/platform/storage/storage_memory';
+import { renderShell } from './prerender';
+
+// The shell's start work sends requests; here only the drawing counts.
+vi.mock('@/app/modules/tabs/controllers/tabs_start', () => ({ startShell: vi.fn() }));
+
+const SIGNED_IN = {
+  [CacheKeys.accessToken]: 'token-1',
+  [CacheKeys.userInfo]: JSON.stringify({ id: '42', nickName: '老王' }),
+  [CacheKeys.chatUserId]: '42',
+  [CacheKeys.userPosition]: 'MONITOR',
+  [CacheKeys.appLoginCode]: '1',
+};
+
+async function openSession(values: Record<string, string>): Promise<void> {
+  HiCache.setPlatformStore(memoryStore(values));
+  await HiCache.preInit();
+}
+
+let errors: string[];
+// React's test mode: updates inside act() are applied before it returns.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+beforeEach(() => {
+  errors = [];
+  vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void errors.push(a.map(String).join(' ')));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+describe('the shell drawn at build time', () => {
+  it('shows the app bar and the five tabs with 首页 selected, and nothing of the session', async () => {
+    await openSession({});
+    const empty = await renderShell();
+    await openSession(SIGNED_IN);
+    const signedIn = await renderShell();
+    expect(signedIn).toBe(empty);
+
+    const page = document.createElement('div');
+    page.innerHTML = empty;
+    expect(page.querySelector('header h1')?.textContent).toBe('首页');
+    const tabs = [...page.querySelectorAll('[role="tab"]')];
+    expect(tabs.map((t) => t.textContent)).toEqual(['首页', '记工记账', '工友圈', '消息', '我的']);
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false', 'false']);
+    expect(empty).not.toMatch(/老王|token-1|42/);
+  });
+
+  it('is what the phone draws first, so taking it over changes nothing; the first page follows start-up', async () => {
+    // The build has no session; the phone has read its own before the app takes the page over.
+    await openSession({});
+    const html = await renderShell();
+    await openSession(SIGNED_IN);
+    const root = document.createElement('div');
+    root.innerHTML = html;
+    document.body.append(root);
+
+    const nav = new Navigator(appRouteTable);
+    setNav(nav);
+    nav.start('/tabs');
+    const recoverable: unknown[] = [];
+    let committed = false;
+    await act(async () => {
+      hydrateRoot(root, <MyApp nav={nav} onReady={() => (committed = true)} />, { onRecoverableError: (e) => recoverable.push(e) });
+    });
+    expect(committed).toBe(true);
+    expect(recoverable).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(root.innerHTML).toBe(html);
+
+    await act(async () => markServicesReady());
+    expect(root.querySelector('[data-testid="tab-placeholder"]')?.textContent).toBe('首页');
+    expect(errors).toEqual([]);
+  });
+});
