@@ -40,7 +40,6 @@ async function main(): Promise<void> {
   const nav = new Navigator(appRouteTable);
   nav.addObserver(new AppAnalyticsObserver(analytics));
   setNav(nav);
-  if (__DEV_TOOLS__) await (await import('@/dev/dev_tools')).installDevTools(nav);
 
   nav.start('/tabs');
   await mount(nav);
@@ -49,6 +48,8 @@ async function main(): Promise<void> {
   } finally {
     markServicesReady();
   }
+  // Test builds: the handle appears once the app answers taps and its services are wired.
+  if (__DEV_TOOLS__) await (await import('@/dev/dev_tools')).installDevTools(nav);
 }
 
 main().catch((e: unknown) => devLog('start-up: ', String(e)));

@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+import { appReady, expect, shot, test, tokensFor } from './fixtures';
+
+const PHONE = '13912345671';
+const TABS = ['首页', '记工记账', '工友圈', '消息', '我的'];
+
+/** Everything the page says on its console or throws, and each layout shift's value. */
+async function watch(page: Page) {
+  const said: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') said.push(`${m.type()}: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => said.push(`pageerror: ${e.message}`));
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shifts: number[] };
+    w.__shifts = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries() as (PerformanceEntry & { value: number })[]) w.__shifts.push(e.value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return {
+    said,
+    shifts: () => page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts),
+  };
+}
+
+test.describe('without JavaScript', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page itself shows the app bar and the five tabs, 首页 selected', async ({ page, standIn }) => {
+    await page.goto(standIn.origin);
+    await expect(page.locator('header').getByRole('heading', { name: '首页' })).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveText(TABS);
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await shot(page, 'first-screen-no-script');
+  });
+});
+
+test.describe('the app takes the drawn shell over', () => {
+  test('a returning user gets the first tab with no shift and no warning, and the shell answers taps', async ({ app, standIn }) => {
+    const s = await tokensFor(standIn, PHONE);
+    await app.addInitScript((s) => {
+      const put = (k: string, v: string) => localStorage.setItem(`CapacitorStorage.${k}`, v);
+      put('access_token', s.access_token);
+      put('refresh_tokenK', s.refresh_token);
+      put('chat_userid', s.id);
+      put('user_info', JSON.stringify({ id: s.id }));
+      put('app_login_code', '1');
+    }, s);
+    const seen = await watch(app);
+    await app.goto('/');
+    await appReady(app);
+    await expect(app.locator('[data-tab="首页"]').getByTestId('tab-placeholder')).toHaveText('首页');
+    await app.getByRole('tab', { name: '工友圈' }).click();
+    await expect(app.getByRole('tab', { name: '工友圈' })).toHaveAttribute('aria-selected', 'true');
+    await expect(app.locator('[data-tab="工友圈"]').getByTestId('tab-placeholder')).toBeVisible();
+    expect(await seen.shifts()).toEqual([]);
+    expect(seen.said).toEqual([]);
+  });
+
+  test('a new user gets the privacy dialog over the shell, with no hydration warning', async ({ app }) => {
+    const seen = await watch(app);
+    await app.goto('/');
+    await expect(app.getByRole('dialog', { name: '隐私条款' })).toBeVisible();
+    await expect(app.getByRole('tab')).toHaveText(TABS);
+    await shot(app, 'first-screen-privacy');
+    // The agreement page's frame warns of its sandbox; nothing else may speak.
+    expect(seen.said.filter((t) => !t.includes('sandbox'))).toEqual([]);
+  });
+});
