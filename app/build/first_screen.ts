@@ -84,7 +84,11 @@ export function partName(id: string, root: string): string {
   return path.posix.dirname(path.relative(root, file).replaceAll('\\', '/'));
 }
 
-/** The entry chunk and every chunk holding a module the shell drew with, and what they import. */
+/**
+ * The entry chunk with what it imports, statically and dynamically (the entry only waits for a
+ * frame, then loads the start-up), and every chunk holding a module the shell drew with, with
+ * what they import.
+ */
 export function firstScreenChunks(bundle: Rollup.OutputBundle, entry: Rollup.OutputChunk, shellModules: Set<string>): Rollup.OutputChunk[] {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
@@ -95,6 +99,7 @@ export function firstScreenChunks(bundle: Rollup.OutputBundle, entry: Rollup.Out
     for (const f of c.imports) add(byFile.get(f));
   };
   add(entry);
+  for (const f of entry.dynamicImports) add(byFile.get(f));
   for (const c of chunks) if (Object.keys(c.modules).some((id) => shellModules.has(path.normalize(id)))) add(c);
   return [...picked];
 }
@@ -164,7 +169,7 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
         const preloads = chunks
           .filter((c) => c !== chunk && !html.includes(`${base}${c.fileName}"`))
           .map((c) => `<link rel="modulepreload" crossorigin href="${base}${c.fileName}">`);
-        const out = html.replace('</head>', `${preloads.map((p) => `  ${p}\n`).join('')}  </head>`);
+        const out = preloads.length ? html.replace(/\n?\s*<\/head>/, () => `\n    ${preloads.join('\n    ')}\n  </head>`) : html;
 
         if (!out.includes('<div id="root"></div>')) throw new Error('index.html has no empty <div id="root"></div> for the shell');
         return out.replace('<div id="root"></div>', () => `<div id="root">${drawn.html}</div>`);

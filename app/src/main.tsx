@@ -1,4 +1,6 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
+// The shell is the first screen: in this chunk rather than a request of its own.
+import '@/app/modules/tabs/views/tabs_view';
 import { AppAnalyticsObserver } from '@/app/app_analytics_observer';
 import { markServicesReady } from '@/app/app_ready';
 import { MyApp } from '@/app/my_app';
@@ -28,9 +30,8 @@ function mount(nav: Navigator): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  // The first screen's modules and the rest of start-up load side by side with the stores.
+  // The first screen's modules load side by side with the stores.
   const firstScreen = preloadRoute('/tabs');
-  const services = import('@/app/start_services');
   NetWorkConfig.config = new HiNetConfig(true, settings.appAuthority);
   for (const hook of startHooks.beforeStores) void hook();
   await BoxStore.open();
@@ -43,8 +44,9 @@ async function main(): Promise<void> {
 
   nav.start('/tabs');
   await mount(nav);
+  // The rest of start-up loads once the shell answers taps.
   try {
-    (await services).startServices(nav);
+    (await import('@/app/start_services')).startServices(nav);
   } finally {
     markServicesReady();
   }

@@ -1,5 +1,5 @@
 // The first screen drawn as HTML at build time: the shell as a returning user sees it on launch,
-// before any script runs. `main.tsx` takes it over in the phone.
+// before any script runs. `main.tsx` takes it over on the phone.
 import { enableStaticRendering } from 'mobx-react-lite';
 import { renderToString } from 'react-dom/server';
 import { MyApp } from '@/app/my_app';

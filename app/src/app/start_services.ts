@@ -1,10 +1,7 @@
-import { initSDK } from '@/app/init_sdk';
-import { LoginServices } from '@/app/services/login_services';
 import { EventBusUtil, UpDataHome } from '@/app/utils/event_bus_util';
 import { devLog } from '@/app/utils/log';
 import { showInfoToast } from '@/app/widget/toast';
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
-import { LoginDao } from '@/http/dao/login_dao';
 import { getNetAppVersion } from '@/hi_net/hi_error';
 import { HiNet } from '@/hi_net/hi_net';
 import type { Navigator } from '@/nav/navigator';
@@ -12,6 +9,9 @@ import { analytics } from '@/platform/analytics/analytics_factory';
 import { capacitorDevice } from '@/platform/device/device_capacitor';
 import { isAndroid, isIos } from '@/platform/platform_profile';
 import { ProgressEvent, UploadProgressBus } from '@/qiniu_upload_file/upload_progress';
+
+// The kits and the login load when first called.
+const initSDK = () => void import('@/app/init_sdk').then((m) => m.initSDK());
 
 /**
  * The start-up steps no pixel of the first screen waits for: portrait only, the system bars, the
@@ -25,8 +25,8 @@ export function startServices(nav: Navigator): void {
   void getNetAppVersion();
 
   HiNet.getInstance().configure({
-    refreshToken: async () => (await LoginDao.refreshLoginTokenWithRefreshToken())?.access_token,
-    openLogin: () => LoginServices.goLogin(),
+    refreshToken: async () => (await (await import('@/http/dao/login_dao')).LoginDao.refreshLoginTokenWithRefreshToken())?.access_token,
+    openLogin: () => void import('@/app/services/login_services').then((m) => m.LoginServices.goLogin()),
     toast: showInfoToast,
     reportError: (text) => analytics.reportError(text),
     uploadProgress: (index, progress) => UploadProgressBus.fire(new ProgressEvent(progress, index)),
@@ -35,8 +35,8 @@ export function startServices(nav: Navigator): void {
 
   const cache = HiCache.getInstance();
   if (isIos()) cache.setString(CacheKeys.appLoginCode, '1');
-  if (cache.get(CacheKeys.appLoginCode) === '1') void initSDK();
-  else EventBusUtil.getInstance().on(UpDataHome, () => void initSDK());
+  if (cache.get(CacheKeys.appLoginCode) === '1') initSDK();
+  else EventBusUtil.getInstance().on(UpDataHome, initSDK);
 
   capacitorDevice.onBackButton(() => nav.systemBack());
 }
