@@ -1,6 +1,4 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
-// The shell is the first screen: in this chunk rather than a request of its own.
-import '@/app/modules/tabs/views/tabs_view';
 import { AppAnalyticsObserver } from '@/app/app_analytics_observer';
 import { markServicesReady } from '@/app/app_ready';
 import { MyApp } from '@/app/my_app';
@@ -29,6 +27,15 @@ function mount(nav: Navigator): Promise<void> {
   });
 }
 
+/** A fresh task, so input waiting for the page runs first (a message: timers may stand still). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
 async function main(): Promise<void> {
   // The first screen's modules load side by side with the stores.
   const firstScreen = preloadRoute('/tabs');
@@ -44,7 +51,8 @@ async function main(): Promise<void> {
 
   nav.start('/tabs');
   await mount(nav);
-  // The rest of start-up loads once the shell answers taps.
+  // The rest of start-up loads once the shell answers taps, after a tap already waiting.
+  await nextTask();
   try {
     (await import('@/app/start_services')).startServices(nav);
   } finally {

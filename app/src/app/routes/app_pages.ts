@@ -1,4 +1,5 @@
 import { TabsBinding } from '@/app/modules/tabs/bindings/tabs_binding';
+import TabsView from '@/app/modules/tabs/views/tabs_view';
 import type { RouteDef } from './route_def';
 
 // A screen not built yet shows its title. Each entry is one line: its module replaces `load` (and
@@ -9,7 +10,8 @@ const placeholder = () => import('@/app/modules/placeholder/placeholder_view');
 /** Every named route of the app, in table order: 100 entries, two of them with two children. */
 export const AppPages: { routes: RouteDef[] } = {
   routes: [
-    { name: '/tabs', title: '砖瓦邦', load: () => import('@/app/modules/tabs/views/tabs_view'), binding: TabsBinding },
+    // The shell is the first screen: in the start-up chunk, not a request of its own.
+    { name: '/tabs', title: '砖瓦邦', load: async () => ({ default: TabsView }), binding: TabsBinding },
     {
       name: '/search',
       title: '搜索',

@@ -70,7 +70,8 @@ export function startShell(c: TabsController, nav: Navigator): void {
   );
 
   const privacy = setTimeout(() => {
-    if (isAndroid()) {
+    // The dialog shows only while no consent is stored: a returning user does not load it.
+    if (isAndroid() && HiCache.getInstance().get(CacheKeys.appLoginCode) !== '1') {
       void import('@/app/modules/login/widget/privacy_dialog').then((m) =>
         m.showPrivacyPolicyView(
           () => bus.fire(new UpDataHome()),
