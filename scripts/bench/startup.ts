@@ -190,6 +190,11 @@ export async function tapSample(browser: Browser, site: Site, probe: Probe, what
   return { tti, jsBeforeTap: before.reduce((a, p) => a + gzipOf(site.dir, p), 0) };
 }
 
+function fasterPaint(xs: PaintSample[]): PaintSample {
+  const min = (k: keyof PaintSample) => Math.min(...xs.map((x) => x[k]));
+  return { fcp: min('fcp'), lcp: min('lcp'), cls: Math.max(...xs.map((x) => x.cls)), longTasks: min('longTasks'), jsGzip: min('jsGzip') };
+}
+
 async function signedIn(browser: Browser, origin: string, session: Record<string, string>): Promise<{ ctx: BrowserContext; page: Page }> {
   const { ctx, page } = await phone(browser);
   await page.addInitScript((entries) => {
@@ -249,16 +254,24 @@ async function tabTours(browser: Browser, origin: string, session: Record<string
  * Month switch on the bookkeeping tab: from the tap on an arrow to the frame that shows the
  * redrawn calendar, alternating forward and back, under the slowdown.
  */
-async function monthSwitch(browser: Browser, origin: string, session: Record<string, string>): Promise<number[]> {
+export async function monthSwitch(browser: Browser, origin: string, session: Record<string, string>): Promise<number[]> {
   const { ctx, page } = await signedIn(browser, origin, session);
   await page.getByRole('tab', { name: '记工记账' }).click();
   await page.getByTestId('month-title').waitFor();
   await page.waitForTimeout(500);
+  // The arrows are found before the slowdown and tapped where they are: finding a button by
+  // its role walks the whole page, which would be timed with the switch.
+  const at: Record<string, { x: number; y: number }> = {};
+  for (const label of ['上个月', '下个月']) {
+    const box = await page.getByRole('button', { name: label }).boundingBox();
+    if (!box) throw new Error(`no "${label}" arrow`);
+    at[label] = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   const times: number[] = [];
   for (let i = 0; i < SWITCHES; i++) {
-    const label = i % 2 === 0 ? '上个月' : '下个月';
+    const { x, y } = at[i % 2 === 0 ? '上个月' : '下个月'] as { x: number; y: number };
     await page.evaluate(() => {
       const w = window as unknown as { __switch: Promise<number> };
       const title = document.querySelector('[data-testid="month-title"]');
@@ -274,7 +287,7 @@ async function monthSwitch(browser: Browser, origin: string, session: Record<str
         if (title) obs.observe(title, { childList: true, characterData: true, subtree: true });
       });
     });
-    await page.getByRole('button', { name: label }).click();
+    await page.mouse.click(x, y);
     times.push(await page.evaluate(() => (window as unknown as { __switch: Promise<number> }).__switch));
     await page.waitForTimeout(300);
   }
@@ -298,12 +311,20 @@ export async function startupBench(
 ): Promise<void> {
   const paints: Record<'app' | 'bare', PaintSample[]> = { app: [], bare: [] };
   const taps: Record<'app' | 'bare', TapSample[]> = { app: [], bare: [] };
-  // Each round measures the two pages back to back, in turns app first and bare first, so a
-  // change in the machine's load falls on both alike; ratios are taken within a round.
+  // Each round loads the two pages twice, back to back in turns (app, bare, bare, app; then the
+  // other way round), so a change in the machine's load falls on both alike. Other processes
+  // only ever slow a load down: each page's round keeps its faster load (and its worse layout
+  // shift), and ratios are taken within a round.
   for (let round = 0; round < ROUNDS; round++) {
-    const order = round % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
-    for (const kind of order) paints[kind].push(await paintSample(browser, kind === 'app' ? app : bare, `${kind} paint #${round}`));
-    for (const kind of order) taps[kind].push(await tapSample(browser, kind === 'app' ? app : bare, PROBES[kind], `${kind} tap #${round}`));
+    const order = round % 2 === 0 ? (['app', 'bare', 'bare', 'app'] as const) : (['bare', 'app', 'app', 'bare'] as const);
+    const p: Record<'app' | 'bare', PaintSample[]> = { app: [], bare: [] };
+    const t: Record<'app' | 'bare', TapSample[]> = { app: [], bare: [] };
+    for (const kind of order) p[kind].push(await paintSample(browser, kind === 'app' ? app : bare, `${kind} paint #${round}`));
+    for (const kind of order) t[kind].push(await tapSample(browser, kind === 'app' ? app : bare, PROBES[kind], `${kind} tap #${round}`));
+    for (const kind of ['app', 'bare'] as const) {
+      paints[kind].push(fasterPaint(p[kind]));
+      taps[kind].push(t[kind].reduce((a, b) => (b.tti < a.tti ? b : a)));
+    }
   }
   const heaps = await tabTours(browser, app.origin, session);
   const switches = await monthSwitch(browser, app.origin, session);
@@ -338,7 +359,7 @@ export async function startupBench(
   };
 
   const rows: string[] = [
-    `start-up at ${SLOWDOWN}x CPU slowdown, ${ROUNDS} rounds of the app and the bare page back to back; a ratio is the median of the rounds' ratios`,
+    `start-up at ${SLOWDOWN}x CPU slowdown, ${ROUNDS} rounds of the app and the bare page back to back (the faster of two loads each); a ratio is the median of the rounds' ratios`,
   ];
   const ratio = (f: { app: number; bare: number; ratio?: number }) => f.ratio ?? (f.bare ? f.app / f.bare : Number.NaN);
   const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
