@@ -139,46 +139,73 @@ export function overBudget(r: FirstScreenReport): boolean {
   return r.gzip > r.budgetKB * 1024;
 }
 
-export function firstScreen(options: FirstScreenOptions): Plugin {
+export function firstScreen(options: FirstScreenOptions): Plugin[] {
   let config: ResolvedConfig;
   let shell: Promise<Shell> | null = null;
-  let report: FirstScreenReport | null = null;
-  return {
+  /** The first screen's chunks, known before the dynamic imports get their preload lists. */
+  let startup: Rollup.OutputChunk[] = [];
+  const isStartup = (file: string) => startup.some((c) => c.fileName === file);
+  const draw: Plugin = {
     name: 'zwb-first-screen',
     apply: 'build',
+    config: () => ({
+      build: {
+        modulePreload: {
+          // A dynamic import in the first screen's script lists no modules to preload with it
+          // (only its CSS): the route table would otherwise carry the file list of every screen,
+          // growing the start-up script with each one. A screen's chunk brings its own imports.
+          resolveDependencies: (_file, deps, { hostId, hostType }) => (hostType === 'js' && isStartup(hostId) ? [] : deps),
+        },
+      },
+    }),
     configResolved(c) {
       config = c;
     },
     buildStart() {
       if (config.build.ssr) return;
       shell = renderShell(config, options);
-      // Awaited by the HTML step; a failure there fails the build.
+      // Awaited when the bundle is written; a failure there fails the build.
       shell.catch(() => undefined);
+    },
+    generateBundle: {
+      order: 'pre',
+      async handler(_options, bundle) {
+        if (!shell) return;
+        const drawn = await shell;
+        const entry = Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry);
+        if (entry) startup = firstScreenChunks(bundle, entry, drawn.modules);
+      },
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
-        if (!shell || !ctx.bundle || !ctx.chunk) return html;
-        const { bundle, chunk } = ctx;
+        if (!shell || !ctx.chunk) return html;
         const drawn = await shell;
         const base = config.base;
-        const chunks = firstScreenChunks(bundle, chunk, drawn.modules);
-        report = firstScreenReport(chunks, config.root);
-
         // The first tab's modules load with the page, not after the entry asks for them.
-        const preloads = chunks
-          .filter((c) => c !== chunk && !html.includes(`${base}${c.fileName}"`))
+        const preloads = startup
+          .filter((c) => c !== ctx.chunk && !html.includes(`${base}${c.fileName}"`))
           .map((c) => `<link rel="modulepreload" crossorigin href="${base}${c.fileName}">`);
         const out = preloads.length ? html.replace(/\n?\s*<\/head>/, () => `\n    ${preloads.join('\n    ')}\n  </head>`) : html;
-
         if (!out.includes('<div id="root"></div>')) throw new Error('index.html has no empty <div id="root"></div> for the shell');
         return out.replace('<div id="root"></div>', () => `<div id="root">${drawn.html}</div>`);
       },
     },
-    closeBundle() {
-      if (!report) return;
-      options.onReport?.(report);
-      if (config.mode === 'production' && overBudget(report)) this.warn(describeReport(report));
+  };
+  // The figures of the chunks as written: after the dynamic imports got their preload lists.
+  const count: Plugin = {
+    name: 'zwb-first-screen-budget',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        if (!shell || startup.length === 0) return;
+        const written = startup.map((c) => bundle[c.fileName]).filter((c): c is Rollup.OutputChunk => c?.type === 'chunk');
+        const report = firstScreenReport(written, config.root);
+        options.onReport?.(report);
+        if (config.mode === 'production' && overBudget(report)) this.warn(describeReport(report));
+      },
     },
   };
+  return [draw, count];
 }
