@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { appReady, expect, shot, test, tokensFor } from './fixtures';
+import { expect, shot, test } from './fixtures';
+import { openLoggedIn } from './login_support';
 
 const PHONE = '13912345671';
 const TABS = ['首页', '记工记账', '工友圈', '消息', '我的'];
@@ -38,18 +39,9 @@ test.describe('without JavaScript', () => {
 
 test.describe('the app takes the drawn shell over', () => {
   test('a returning user gets the first tab with no shift and no warning, and the shell answers taps', async ({ app, standIn }) => {
-    const s = await tokensFor(standIn, PHONE);
-    await app.addInitScript((s) => {
-      const put = (k: string, v: string) => localStorage.setItem(`CapacitorStorage.${k}`, v);
-      put('access_token', s.access_token);
-      put('refresh_tokenK', s.refresh_token);
-      put('chat_userid', s.id);
-      put('user_info', JSON.stringify({ id: s.id }));
-      put('app_login_code', '1');
-    }, s);
     const seen = await watch(app);
-    await app.goto('/');
-    await appReady(app);
+    await app.addInitScript(() => localStorage.setItem('CapacitorStorage.app_login_code', '1'));
+    await openLoggedIn(app, standIn, PHONE);
     await expect(app.locator('[data-tab="首页"]').getByTestId('tab-placeholder')).toHaveText('首页');
     await app.getByRole('tab', { name: '工友圈' }).click();
     await expect(app.getByRole('tab', { name: '工友圈' })).toHaveAttribute('aria-selected', 'true');
