@@ -77,6 +77,26 @@ test.describe('the data-access layer in a real browser against the stand-in', ()
     );
   });
 
+  test('toasts asked for while the toast loads show in the order asked: the later text stays', async ({ app, standIn }) => {
+    // The toast's stylesheet comes slowly, so the first toast waits for it while the second is asked for.
+    await app.route(/\/assets\/toast-[^/]*\.css$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await openApp(app);
+    await signIn(app, standIn);
+    const proId = await app.evaluate(async () => {
+      const created = (await new window.__app.ProjectManageDao().createProject('砖瓦一号', 'MONITOR')) as { proId?: unknown } | null;
+      return String(created?.proId);
+    });
+    await app.evaluate(async (id) => {
+      const dao = new window.__app.ProjectManageDao();
+      await dao.editProjectList('1', '', id);
+      await dao.deleteProject(id);
+    }, proId);
+    await expect(app.locator('.adm-toast-main')).toHaveText('删除成功');
+  });
+
   test('paths leave the browser as written: double slash and ids beyond 2^53', async ({ app, standIn }) => {
     await openApp(app);
     await signIn(app, standIn);
