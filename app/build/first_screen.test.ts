@@ -34,10 +34,12 @@ describe('the first screen of the production build', () => {
       ),
     );
     expect(heavy).toEqual([]);
-    // The shell is in the page, its CSS inline, its first tab's module preloaded.
-    expect(html).toMatch(/<div id="root"><div class="zwb-phone">.*aria-label="底部导航"/s);
+    // The shell is in the page, its CSS inline; the first tab's page is preloaded, not counted.
+    // React puts its hints for the frame's pictures before the shell.
+    expect(html).toMatch(/<div id="root">(<link rel="preload" as="image"[^>]*>)*<div class="zwb-phone">.*aria-label="底部导航"/s);
     expect(html).not.toMatch(/<link rel="stylesheet"/);
-    expect(html).toMatch(/<link rel="modulepreload"[^>]*tab_placeholder-/);
+    expect(html).toMatch(/<link rel="modulepreload"[^>]*new_home_page-/);
+    expect(report.chunks.map((c) => c.file).join(' ')).not.toMatch(/new_home_page-/);
   }, 240_000);
 
   it.each([

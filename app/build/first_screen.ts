@@ -26,7 +26,7 @@ export interface FirstScreenReport {
 }
 
 export interface FirstScreenOptions {
-  /** The module whose `renderShell()` gives the shell's HTML. */
+  /** The module whose `renderShell()` gives the shell's HTML and whose `loadFirstTab()` loads the first tab's page. */
   entry: string;
   alias: AliasOptions;
   define: Record<string, string>;
@@ -38,6 +38,8 @@ interface Shell {
   html: string;
   /** The source files the shell's render evaluated: their chunks are part of the first screen. */
   modules: Set<string>;
+  /** The source files the first tab's page adds: preloaded with the page, loaded after the first frame. */
+  firstTab: Set<string>;
 }
 
 /** Renders the shell in a module runner over the app's sources, with the build's defines. */
@@ -58,11 +60,13 @@ async function renderShell(config: ResolvedConfig, options: FirstScreenOptions):
   try {
     const env = server.environments.ssr;
     if (!env || !isRunnableDevEnvironment(env)) throw new Error('no runnable server environment to draw the shell in');
-    const mod = (await env.runner.import(options.entry)) as { renderShell(): Promise<string> };
+    const mod = (await env.runner.import(options.entry)) as { renderShell(): Promise<string>; loadFirstTab(): Promise<void> };
+    const evaluated = () => new Set([...env.runner.evaluatedModules.fileToModulesMap.keys()].map((f) => path.normalize(f)));
     const html = await mod.renderShell();
-    const modules = new Set<string>();
-    for (const file of env.runner.evaluatedModules.fileToModulesMap.keys()) modules.add(path.normalize(file));
-    return { html, modules };
+    const modules = evaluated();
+    await mod.loadFirstTab();
+    const firstTab = new Set([...evaluated()].filter((f) => !modules.has(f)));
+    return { html, modules, firstTab };
   } finally {
     await server.close();
   }
@@ -84,24 +88,35 @@ export function partName(id: string, root: string): string {
   return path.posix.dirname(path.relative(root, file).replaceAll('\\', '/'));
 }
 
-/**
- * The entry chunk with what it imports, statically and dynamically (the entry only waits for a
- * frame, then loads the start-up), and every chunk holding a module the shell drew with, with
- * what they import.
- */
-export function firstScreenChunks(bundle: Rollup.OutputBundle, entry: Rollup.OutputChunk, shellModules: Set<string>): Rollup.OutputChunk[] {
-  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+/** Every chunk holding one of `modules`, with what those chunks import. */
+function chunksHolding(chunks: Rollup.OutputChunk[], modules: Set<string>): Set<Rollup.OutputChunk> {
   const picked = new Set<Rollup.OutputChunk>();
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const add = (c: Rollup.OutputChunk | undefined) => {
     if (!c || picked.has(c)) return;
     picked.add(c);
     for (const f of c.imports) add(byFile.get(f));
   };
-  add(entry);
-  for (const f of entry.dynamicImports) add(byFile.get(f));
-  for (const c of chunks) if (Object.keys(c.modules).some((id) => shellModules.has(path.normalize(id)))) add(c);
-  return [...picked];
+  for (const c of chunks) if (Object.keys(c.modules).some((id) => modules.has(path.normalize(id)))) add(c);
+  return picked;
+}
+
+const chunksOf = (bundle: Rollup.OutputBundle) => Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+
+/**
+ * The entry chunk with what it imports, statically and dynamically (the entry only starts the
+ * app's script), and every chunk holding a module the shell drew with, with what they import.
+ */
+export function firstScreenChunks(bundle: Rollup.OutputBundle, entry: Rollup.OutputChunk, shellModules: Set<string>): Rollup.OutputChunk[] {
+  const chunks = chunksOf(bundle);
+  const roots = [entry, ...entry.dynamicImports.map((f) => bundle[f])].flatMap((c) => (c?.type === 'chunk' ? Object.keys(c.modules) : []));
+  return [...chunksHolding(chunks, new Set([...shellModules, ...roots.map((m) => path.normalize(m))]))];
+}
+
+/** The chunks the first tab's page adds to the first screen's: preloaded with the page, not counted. */
+export function firstTabChunks(bundle: Rollup.OutputBundle, startup: Rollup.OutputChunk[], tabModules: Set<string>): Rollup.OutputChunk[] {
+  const shell = new Set(startup);
+  return [...chunksHolding(chunksOf(bundle), tabModules)].filter((c) => !shell.has(c));
 }
 
 export function firstScreenReport(chunks: Rollup.OutputChunk[], root: string): FirstScreenReport {
@@ -144,6 +159,7 @@ export function firstScreen(options: FirstScreenOptions): Plugin[] {
   let shell: Promise<Shell> | null = null;
   /** The first screen's chunks, known before the dynamic imports get their preload lists. */
   let startup: Rollup.OutputChunk[] = [];
+  let firstTab: Rollup.OutputChunk[] = [];
   const isStartup = (file: string) => startup.some((c) => c.fileName === file);
   const draw: Plugin = {
     name: 'zwb-first-screen',
@@ -173,7 +189,9 @@ export function firstScreen(options: FirstScreenOptions): Plugin[] {
         if (!shell) return;
         const drawn = await shell;
         const entry = Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry);
-        if (entry) startup = firstScreenChunks(bundle, entry, drawn.modules);
+        if (!entry) return;
+        startup = firstScreenChunks(bundle, entry, drawn.modules);
+        firstTab = firstTabChunks(bundle, startup, drawn.firstTab);
       },
     },
     transformIndexHtml: {
@@ -182,9 +200,11 @@ export function firstScreen(options: FirstScreenOptions): Plugin[] {
         if (!shell || !ctx.chunk) return html;
         const drawn = await shell;
         const base = config.base;
-        // The first tab's modules load with the page, not after the entry asks for them.
-        const preloads = startup
-          .filter((c) => c !== ctx.chunk && !html.includes(`${base}${c.fileName}"`))
+        // The first screen's modules and the first tab's page load with the page, not after the
+        // entry asks for them.
+        // A chunk that only carried CSS is gone from the bundle by now.
+        const preloads = [...startup, ...firstTab]
+          .filter((c) => c !== ctx.chunk && ctx.bundle?.[c.fileName] !== undefined && !html.includes(`${base}${c.fileName}"`))
           .map((c) => `<link rel="modulepreload" crossorigin href="${base}${c.fileName}">`);
         const out = preloads.length ? html.replace(/\n?\s*<\/head>/, () => `\n    ${preloads.join('\n    ')}\n  </head>`) : html;
         if (!out.includes('<div id="root"></div>')) throw new Error('index.html has no empty <div id="root"></div> for the shell');

@@ -28,9 +28,10 @@ async function watch(page: Page) {
 test.describe('without JavaScript', () => {
   test.use({ javaScriptEnabled: false });
 
-  test('the page itself shows the app bar and the five tabs, 首页 selected', async ({ page, standIn }) => {
+  test("the page itself shows the home tab's bar and entries and the five tabs, 首页 selected", async ({ page, standIn }) => {
     await page.goto(standIn.origin);
-    await expect(page.locator('header').getByRole('heading', { name: '首页' })).toBeVisible();
+    await expect(page.locator('header')).toHaveText('请搜索');
+    await expect(page.getByRole('button', { name: '招标信息' })).toBeVisible();
     await expect(page.getByRole('tab')).toHaveText(TABS);
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     await shot(page, 'first-screen-no-script');
@@ -42,7 +43,7 @@ test.describe('the app takes the drawn shell over', () => {
     const seen = await watch(app);
     await app.addInitScript(() => localStorage.setItem('CapacitorStorage.app_login_code', '1'));
     await openLoggedIn(app, standIn, PHONE);
-    await expect(app.locator('[data-tab="首页"]').getByTestId('tab-placeholder')).toHaveText('首页');
+    await expect(app.locator('[data-tab="首页"]').getByTestId('home-feed')).toBeVisible();
     await app.getByRole('tab', { name: '工友圈' }).click();
     await expect(app.getByRole('tab', { name: '工友圈' })).toHaveAttribute('aria-selected', 'true');
     await expect(app.locator('[data-tab="工友圈"]').getByTestId('tab-placeholder')).toBeVisible();

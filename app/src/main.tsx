@@ -1,6 +1,7 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppAnalyticsObserver } from '@/app/app_analytics_observer';
 import { markServicesReady } from '@/app/app_ready';
+import { loadFirstTab } from '@/app/modules/tabs/views/tabs_view';
 import { MyApp } from '@/app/my_app';
 import { appRouteTable, preloadRoute } from '@/app/routes/route_table';
 import { startHooks } from '@/app/start_hooks';
@@ -37,8 +38,9 @@ function nextTask(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  // The first screen's modules load side by side with the stores.
+  // The first screen's modules and the first tab's page load side by side with the stores.
   const firstScreen = preloadRoute('/tabs');
+  void loadFirstTab();
   NetWorkConfig.config = new HiNetConfig(true, settings.appAuthority);
   for (const hook of startHooks.beforeStores) void hook();
   await BoxStore.open();

@@ -8,10 +8,11 @@ import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { Navigator } from '@/nav/navigator';
 import { setNav } from '@/nav/nav_instance';
 import { memoryStore } from '@/platform/storage/storage_memory';
-import { renderShell } from './prerender';
+import { loadFirstTab, renderShell } from './prerender';
 
-// The shell's start work sends requests; here only the drawing counts.
+// The shell's start work and the home page send requests; here only the drawing counts.
 vi.mock('@/app/modules/tabs/controllers/tabs_start', () => ({ startShell: vi.fn() }));
+vi.mock('@/app/modules/home/views/new_home_page', () => ({ default: () => <div data-testid="home-page" /> }));
 
 const SIGNED_IN = {
   [CacheKeys.accessToken]: 'token-1',
@@ -50,7 +51,9 @@ describe('the shell drawn at build time', () => {
 
     const page = document.createElement('div');
     page.innerHTML = empty;
-    expect(page.querySelector('header h1')?.textContent).toBe('首页');
+    // The home tab's frame: its search bar and entries, no news yet.
+    expect(page.querySelector('header')?.textContent).toBe('请搜索');
+    expect(page.textContent).toContain('招标信息找工作招工人我的订阅');
     const tabs = [...page.querySelectorAll('[role="tab"]')];
     expect(tabs.map((t) => t.textContent)).toEqual(['首页', '记工记账', '工友圈', '消息', '我的']);
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false', 'false']);
@@ -77,10 +80,16 @@ describe('the shell drawn at build time', () => {
     expect(committed).toBe(true);
     expect(recoverable).toEqual([]);
     expect(errors).toEqual([]);
-    expect(root.innerHTML).toBe(html);
+    // Compared as the page holds it (the browser writes <img> without the closing slash).
+    const drawn = document.createElement('div');
+    drawn.innerHTML = html;
+    expect(root.innerHTML).toBe(drawn.innerHTML);
 
-    await act(async () => markServicesReady());
-    expect(root.querySelector('[data-testid="tab-placeholder"]')?.textContent).toBe('首页');
+    await act(async () => {
+      markServicesReady();
+      await loadFirstTab();
+    });
+    expect(root.querySelector('[data-tab="首页"] [data-testid="home-page"]')).not.toBeNull();
     expect(errors).toEqual([]);
   });
 });

@@ -15,8 +15,6 @@ const noHistory: HistoryLike = { pushState: () => {}, replaceState: () => {}, go
  */
 export async function renderShell(): Promise<string> {
   await preloadRoute('/tabs');
-  // Its module is part of the first screen: the build preloads what this render evaluated.
-  await (await import('@/app/modules/tabs/views/tabs_view')).firstTabPage;
   const nav = new Navigator(appRouteTable, noHistory);
   setNav(nav);
   nav.start('/tabs');
@@ -26,4 +24,9 @@ export async function renderShell(): Promise<string> {
   } finally {
     enableStaticRendering(false);
   }
+}
+
+/** Loads the first tab's page, so the build learns which modules to preload with the page. */
+export async function loadFirstTab(): Promise<void> {
+  await (await import('@/app/modules/tabs/views/tabs_view')).loadFirstTab();
 }

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { openSubscriptionList } from '@/app/modules/subscription/open_subscription_list';
 import { type UIEvent, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { go } from '@/app/routes/app_routes';
-import { openSearch } from '@/app/modules/search/open_search';
 import { argb } from '@/app/res/colors';
 import { CustomLoadingFooterWidget } from '@/app/widget/more_widget';
 import { StateLayout, StateType } from '@/app/widget/state_layout';
@@ -14,16 +12,7 @@ import { ProjectPullRefresh } from '@/app/modules/project/widget/project_pull_re
 import { makeNewHomeController } from '../bindings/new_home_binding';
 import { NewHomeController } from '../controllers/new_home_controller';
 import { showFreeDialog } from './widget/home_free_publish_dialog_widget';
-
-const IMAGE_PATH = 'images/home';
-const HEAD_HEIGHT = 105;
-
-const ENTRIES: { text: string; picture: string; open: () => void }[] = [
-  { text: '招标信息', picture: '/icon_home_zb.png', open: () => void go('tenders', {}) },
-  { text: '找工作', picture: '/icon_home_find_job.png', open: () => void go('home', { initialIndex: 0 }) },
-  { text: '招工人', picture: '/icon_home_hire.png', open: () => void go('home', { initialIndex: 1 }) },
-  { text: '我的订阅', picture: '/icon_home_subscription.png', open: openSubscriptionList },
-];
+import { HEAD_HEIGHT, HomeEntries, HomeSearchBar, IMAGE_PATH } from './widget/home_head';
 
 function stateOf(status: NewHomeController['status']): StateType {
   if (status === 'offline') return StateType.network;
@@ -51,26 +40,6 @@ async function freePublish(c: NewHomeController): Promise<void> {
   else if (choice === 'hire') void go('job_add');
 }
 
-/** The four entries; the row scrolls away with the feed and floats back in on a scroll up. */
-function HeadView() {
-  return (
-    <div style={{ height: HEAD_HEIGHT, display: 'flex', background: '#fff', borderRadius: 8, alignItems: 'center' }}>
-      {ENTRIES.map((e) => (
-        <button
-          key={e.text}
-          type="button"
-          className="zwb-btn-reset zwb-tap"
-          onClick={e.open}
-          style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}
-        >
-          <img src={`${IMAGE_PATH}${e.picture}`} alt="" style={{ width: 48, height: 48 }} />
-          <span style={{ fontSize: 14, color: argb(0xff333333) }}>{e.text}</span>
-        </button>
-      ))}
-    </div>
-  );
-}
-
 /** "首页": the search entry, the four entries, "免费发布" and the news. No step here asks for a login. */
 export const NewHomePage = observer(function NewHomePage() {
   const c = useNewHomeController();
@@ -86,39 +55,7 @@ export const NewHomePage = observer(function NewHomePage() {
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>
-      <header
-        style={{
-          flexShrink: 0,
-          height: 48,
-          padding: '0 12px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          background: `linear-gradient(to right, ${argb(0xffffb13d)}, ${argb(0xffff7a1a)})`,
-        }}
-      >
-        <button
-          type="button"
-          className="zwb-btn-reset"
-          onClick={openSearch}
-          style={{
-            flex: 1,
-            height: 32,
-            borderRadius: 16,
-            background: '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            padding: '0 12px',
-          }}
-        >
-          <img src={`${IMAGE_PATH}/icon_search.png`} alt="" style={{ width: 16, height: 16 }} />
-          <span style={{ color: argb(0xff999999), fontSize: 14 }}>请搜索</span>
-        </button>
-        <button type="button" className="zwb-btn-reset zwb-tap" aria-label="免费发布" onClick={() => void freePublish(c)}>
-          <img src={`${IMAGE_PATH}/icon_home_free_publish.png`} alt="" style={{ height: 28, display: 'block' }} />
-        </button>
-      </header>
+      <HomeSearchBar onPublish={() => void freePublish(c)} />
       <div
         ref={setScroller}
         className="zwb-pull-fill"
@@ -137,7 +74,7 @@ export const NewHomePage = observer(function NewHomePage() {
                 background: argb(0xfff4f4f4),
               }}
             >
-              <HeadView />
+              <HomeEntries />
             </div>
             {c.newsList.length > 0 && scroller ? (
               <Virtuoso

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ControllerClass, Navigator } from '@/nav/navigator';
-import { TabFrame } from '../widget/tab_frame';
+import { HomeFrame } from '@/app/modules/home/views/widget/home_head';
 
 /**
  * The five pages of the shell, each loaded and built on its first visit. A module puts its page
@@ -9,7 +9,7 @@ import { TabFrame } from '../widget/tab_frame';
  * look like the top of its page.
  */
 export const TAB_PAGES: { load: () => Promise<{ default: ComponentType }>; frame?: ComponentType }[] = [
-  { load: () => import('@/app/modules/home/views/new_home_page'), frame: TabFrame }, // 首页: NewHomePage
+  { load: () => import('@/app/modules/home/views/new_home_page'), frame: HomeFrame }, // 首页: NewHomePage
   { load: () => import('@/app/modules/project/views/project_calendar_view') }, // 记工记账: ProjectCalendarView
   { load: () => import('@/app/modules/coworkers_group/views/co_workers_group_home_page') }, // 工友圈: CoWorkersGroupHomePage
   { load: () => import('@/app/modules/im_page/message_page/views/message_page') }, // 消息: MessagePage

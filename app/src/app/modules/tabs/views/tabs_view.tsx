@@ -26,8 +26,13 @@ function loadPage(i: number): Promise<void> {
   return loading[i] as Promise<void>;
 }
 
-/** The first tab is the first screen: its page loads alongside the shell. */
-export const firstTabPage: Promise<void> = loadPage(0);
+/**
+ * The first tab's page, loaded by start-up alongside the stores (the page preloads its module).
+ * The shell drawn at build time shows its frame and does not wait for it.
+ */
+export function loadFirstTab(): Promise<void> {
+  return loadPage(0);
+}
 
 function subscribePages(listener: () => void): () => void {
   pageListeners.add(listener);
@@ -127,7 +132,17 @@ export default observer(function TabsView() {
               aria-selected={selected}
               className="zwb-btn-reset"
               onClick={() => c.setCurrentIndex(i)}
-              style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+              // A fixed share of the bar and the icon at a fixed height, not what is left: the page
+              // may paint the drawn bar before the browser has read all of it, and nothing read
+              // first may move then.
+              style={{
+                flex: 'none',
+                width: `${100 / c.titles.length}%`,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                paddingTop: 6,
+              }}
             >
               <span style={{ position: 'relative', display: 'flex' }}>
                 <TabIcon name={ICONS[i] ?? ''} selected={selected} />
