@@ -195,7 +195,11 @@ describe('likes, collections and follows', () => {
 
 describe('publishing a moment', () => {
   const own = (t: T, key: string, owner: string) =>
-    t.app.ctx.db.prepare("INSERT INTO stored_objects VALUES (?, ?, 0, 'image/png', 10, 'h', '2024-06-01')").run(key, owner);
+    t.app.ctx.db
+      .prepare(
+        "INSERT INTO stored_objects (object_key, owner_id, private_flag, mime_type, size, hash, created_at) VALUES (?, ?, 0, 'image/png', 10, 'h', '2024-06-01')",
+      )
+      .run(key, owner);
 
   async function publish(t: T, token: string, body: Record<string, unknown>) {
     return (await t.call('POST', '/app/gyq/addOrEditContent', { token, body })).body;

@@ -35,7 +35,9 @@ async function publisher() {
   /** An object the user uploaded (as the storage route records it). */
   const uploaded = (userId: string, name: string) =>
     t.app.ctx.db
-      .prepare("INSERT INTO stored_objects VALUES (?, ?, 1, 'image/png', 10, 'h', ?)")
+      .prepare(
+        "INSERT INTO stored_objects (object_key, owner_id, private_flag, mime_type, size, hash, created_at) VALUES (?, ?, 1, 'image/png', 10, 'h', ?)",
+      )
       .run(name, userId, new Date(NOW).toISOString());
   return { t, me, stranger, save, update, read, create, uploaded };
 }
