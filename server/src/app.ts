@@ -32,6 +32,7 @@ import { workLabelRoutes } from './routes/work_label_routes.ts';
 import { agreementRoutes } from './routes/agreement_routes.ts';
 import { projectRoutes } from './routes/project_routes.ts';
 import { recordRoutes } from './routes/record_routes.ts';
+import { recordEditRoutes } from './routes/record_edit_routes.ts';
 import { fileRoutes } from './routes/file_routes.ts';
 import { localOneKeyRoutes } from './routes/local_one_key_routes.ts';
 import { areaRoutes } from './routes/area_routes.ts';
@@ -66,6 +67,7 @@ const ROUTE_FAMILIES = [
   userRoutes,
   projectRoutes,
   recordRoutes,
+  recordEditRoutes,
   accountRoutes,
   versionRoutes,
   workLabelRoutes,

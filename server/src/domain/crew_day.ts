@@ -24,7 +24,7 @@ export interface CrewDayRow {
 export function crewDayRows(db: Db, projectId: string, isoDay: string, kind: StoredKind): CrewDayRow[] {
   const recorded = new Set(
     (
-      statement(db, 'SELECT DISTINCT worker_id FROM records WHERE project_id = ? AND work_date = ? AND record_type = ?').all(
+      statement(db, 'SELECT DISTINCT worker_id FROM live_records WHERE project_id = ? AND work_date = ? AND record_type = ?').all(
         projectId,
         isoDay,
         kind,
@@ -49,7 +49,7 @@ export function noRecordOn(db: Db, projectId: string, kind: StoredKind, isoDays:
   if (isoDays.length === 0 || users.length === 0) return true;
   const found = statement(
     db,
-    `SELECT 1 FROM records WHERE project_id = ? AND record_type = ?
+    `SELECT 1 FROM live_records WHERE project_id = ? AND record_type = ?
      AND work_date IN (SELECT value FROM json_each(?)) AND worker_id IN (SELECT value FROM json_each(?)) LIMIT 1`,
   ).get(projectId, kind, JSON.stringify(isoDays), JSON.stringify(users));
   return found === undefined;
@@ -58,7 +58,7 @@ export function noRecordOn(db: Db, projectId: string, kind: StoredKind, isoDays:
 /** Whether the worker still has records in the project that no settlement covered (a worker who left among them). */
 export function hasUnsettledRecords(db: Db, projectId: string, workerId: string): boolean {
   return (
-    statement(db, 'SELECT 1 FROM records WHERE worker_id = ? AND project_id = ? AND settled = 0 LIMIT 1').get(workerId, projectId) !==
+    statement(db, 'SELECT 1 FROM live_records WHERE worker_id = ? AND project_id = ? AND settled = 0 LIMIT 1').get(workerId, projectId) !==
     undefined
   );
 }

@@ -1,3 +1,4 @@
+import type { StoredState } from './confirmation.ts';
 import type { ProjectRow } from './projects.ts';
 
 // Who may do what with the records of a project. A worker keeps his own books in the projects he
@@ -11,6 +12,9 @@ export const RECORD_REFUSALS = {
   endedMoney: '已结束项目无法记账',
   futureDay: '所选日期不能超过今天',
   notInCrew: '该工友不是本项目的工友',
+  read: '无权查看',
+  noRight: '无权操作',
+  wageByOwner: '请联系班组长设置或修改工价',
 } as const;
 
 /** Only the project's owner creates work and money records. */
@@ -45,4 +49,39 @@ export function mayRecordMoneyFor(
 /** No record is dated after today (both ISO days). */
 export function isFutureDay(isoDay: string, today: string): boolean {
   return isoDay > today;
+}
+
+/** A record as far as its rights go: whose it is and whom it waits for. */
+export interface RecordParty {
+  worker_id: string;
+  confirm_state: StoredState;
+  record_type: string;
+}
+
+/** The owner reads every record of his project; a crew member only his own. */
+export function mayReadRecord(project: Pick<ProjectRow, 'owner_id'>, record: Pick<RecordParty, 'worker_id'>, me: string): boolean {
+  return project.owner_id === me || record.worker_id === me;
+}
+
+/** An update, an update that also changes the record's wage, or a delete. */
+export type RecordChange = 'update' | 'wage' | 'delete';
+
+/**
+ * Why `me` may not make this change, or null when he may. The owner touches any record of his
+ * project, the record's worker only while it waits for a confirmation; nothing changes on an
+ * ended project; only the owner changes the wage a record is priced with.
+ */
+export function recordChangeRefusal(
+  project: Pick<ProjectRow, 'owner_id' | 'end_date'>,
+  record: RecordParty,
+  me: string,
+  change: RecordChange,
+): string | null {
+  const owner = project.owner_id === me;
+  const waitingWorker = record.worker_id === me && record.confirm_state !== 'CONFIRMED';
+  if (!owner && !waitingWorker) return RECORD_REFUSALS.noRight;
+  const ended = endedRefusal(project, record.record_type === 'BORROW' || record.record_type === 'PAYOFF' ? 'money' : 'work');
+  if (ended) return ended;
+  if (change === 'wage' && !owner) return RECORD_REFUSALS.wageByOwner;
+  return null;
 }

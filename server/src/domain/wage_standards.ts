@@ -47,22 +47,31 @@ export function readWageInput(el: unknown): { input: WageInput } | WageInputProb
   const priceId = o.priceId === null || o.priceId === undefined || o.priceId === '' ? null : idText(o.priceId);
   if (priceId === null && !(o.priceId === null || o.priceId === undefined || o.priceId === '')) return fail('工价编号有误');
   if (o.asyncPrice !== 'YES' && o.asyncPrice !== 'NO') return fail('参数错误');
-  if (o.addHour !== 'DAY' && o.addHour !== 'HOUR') return fail('加班方式有误');
   // A number in the body is read as its text, as every parameter is.
   const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-  const workPriceFen = moneyTextFen(text(o.workPrice));
-  if (workPriceFen === null) return fail('上班工资应为0到99999.99元，最多两位小数');
-  const workHour = hoursTextValue(text(o.workHour));
-  if (workHour === null) return fail('上班工时应大于0且不超过24小时');
-  let standard: WageStandard;
-  if (o.addHour === 'DAY') {
-    const hours = hoursTextValue(text(o.overtimeValue));
-    if (hours === null) return fail('加班工时应大于0且不超过24小时');
-    standard = { workHour, workPriceFen, addHour: 'DAY', overtimeValue: hours, overtimePriceFen: null };
-  } else {
-    const fen = moneyTextFen(text(o.overtimeValue));
-    if (fen === null) return fail('加班工资应为0到99999.99元，最多两位小数');
-    standard = { workHour, workPriceFen, addHour: 'HOUR', overtimeValue: null, overtimePriceFen: fen };
+  const read = readStandard(text(o.workPrice), text(o.workHour), text(o.overtimeValue), o.addHour);
+  if ('problem' in read) return fail(read.problem);
+  return { input: { proId, userId, priceId, asyncPrice: o.asyncPrice === 'YES', standard: read.standard } };
+}
+
+/** A standard from the four texts a screen sends (the overtime value by its mode), or what is wrong with it. */
+export function readStandard(
+  workPrice: string,
+  workHour: string,
+  overtimeValue: string,
+  addHour: unknown,
+): { standard: WageStandard } | { problem: string } {
+  if (addHour !== 'DAY' && addHour !== 'HOUR') return { problem: '加班方式有误' };
+  const workPriceFen = moneyTextFen(workPrice);
+  if (workPriceFen === null) return { problem: '上班工资应为0到99999.99元，最多两位小数' };
+  const hours = hoursTextValue(workHour);
+  if (hours === null) return { problem: '上班工时应大于0且不超过24小时' };
+  if (addHour === 'DAY') {
+    const v = hoursTextValue(overtimeValue);
+    if (v === null) return { problem: '加班工时应大于0且不超过24小时' };
+    return { standard: { workHour: hours, workPriceFen, addHour: 'DAY', overtimeValue: v, overtimePriceFen: null } };
   }
-  return { input: { proId, userId, priceId, asyncPrice: o.asyncPrice === 'YES', standard } };
+  const fen = moneyTextFen(overtimeValue);
+  if (fen === null) return { problem: '加班工资应为0到99999.99元，最多两位小数' };
+  return { standard: { workHour: hours, workPriceFen, addHour: 'HOUR', overtimeValue: null, overtimePriceFen: fen } };
 }

@@ -13,7 +13,7 @@ export async function bookkeepingTipRoutes(app: FastifyInstance, ctx: Ctx): Prom
     if (me === null) return ok(false);
     const row = ctx.db
       .prepare(
-        `SELECT 1 FROM records r JOIN projects p ON p.id = r.project_id
+        `SELECT 1 FROM live_records r JOIN projects p ON p.id = r.project_id
          WHERE (r.confirm_state = 'WAIT_WORKER' AND r.worker_id = ?) OR (r.confirm_state = 'WAIT_OWNER' AND p.owner_id = ?)
          LIMIT 1`,
       )

@@ -30,7 +30,7 @@ function projectCard(ctx: Ctx, p: ProjectRow, me: string) {
   );
   const today = chinaDay(ctx.clock.now());
   const recorded = ctx.db
-    .prepare("SELECT DISTINCT worker_id FROM records WHERE project_id = ? AND work_date = ? AND record_type IN ('WORK', 'QUANTITY')")
+    .prepare("SELECT DISTINCT worker_id FROM live_records WHERE project_id = ? AND work_date = ? AND record_type IN ('WORK', 'QUANTITY')")
     .all(p.id, today) as { worker_id: string }[];
   return {
     proId: idNum(p.id),
@@ -97,7 +97,7 @@ interface StandardRow {
 }
 
 /** The overtime value of a standard as the lists write it: hours in mode DAY, yuan in mode HOUR. */
-function overtimeOf(s: StandardRow) {
+export function overtimeOf(s: Pick<StandardRow, 'add_hour' | 'overtime_value' | 'overtime_price_fen'>) {
   return s.add_hour === 'DAY' ? real(s.overtime_value ?? 0) : yuan(s.overtime_price_fen ?? 0);
 }
 
@@ -182,7 +182,7 @@ function saveStandards(ctx: Ctx, me: string, saves: CheckedSave[], now: Date): v
        project_id, user_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const waitingOf = ctx.db.prepare(
-    "SELECT * FROM records WHERE project_id = ? AND worker_id = ? AND record_type = 'WORK' AND confirm_state <> 'CONFIRMED'",
+    "SELECT * FROM live_records WHERE project_id = ? AND worker_id = ? AND record_type = 'WORK' AND confirm_state <> 'CONFIRMED'",
   );
   const reprice = ctx.db.prepare(
     `UPDATE records SET std_work_hour = ?, std_work_price_fen = ?, std_add_hour = ?, std_overtime_value = ?,
@@ -355,6 +355,28 @@ export async function projectRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
         };
       }),
     );
+  });
+
+  // The caller's own standard in a project he owns or works in, and whether the project is his.
+  app.get('/app/project/getMyselfPrices', byProject, async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const project = projectFor(ctx, req, me, false, '无权查看');
+    const s = ctx.db
+      .prepare(
+        `SELECT id, work_hour, work_price_fen, add_hour, overtime_value, overtime_price_fen FROM wage_standards
+         WHERE project_id = ? AND user_id = ?`,
+      )
+      .get(project.id, me) as (StandardRow & { id: string }) | undefined;
+    return ok({
+      hasPrice: s !== undefined,
+      workHour: s ? real(s.work_hour) : null,
+      workPrice: s ? yuan(s.work_price_fen) : null,
+      addHour: s?.add_hour ?? null,
+      overtimeValue: s ? overtimeOf(s) : null,
+      userId: idNum(me),
+      priceId: s?.id ?? null,
+      myProject: project.owner_id === me,
+    });
   });
 
   // What the wage dialog starts from for a worker without a standard: the standard saved last here.

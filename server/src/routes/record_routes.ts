@@ -34,11 +34,11 @@ function visibleMonth(ctx: Ctx, req: FastifyRequest): StatRecord[] {
   const cols = 'record_type, work_date, work_type, time_len, add_hour, overtime_value, price_fen';
   if (role === 'owner') {
     return ctx.db
-      .prepare(`SELECT ${cols} FROM records WHERE project_id = ? AND work_date BETWEEN ? AND ?`)
+      .prepare(`SELECT ${cols} FROM live_records WHERE project_id = ? AND work_date BETWEEN ? AND ?`)
       .all(project.id, range.from, range.to) as StatRecord[];
   }
   return ctx.db
-    .prepare(`SELECT ${cols} FROM records WHERE project_id = ? AND worker_id = ? AND work_date BETWEEN ? AND ?`)
+    .prepare(`SELECT ${cols} FROM live_records WHERE project_id = ? AND worker_id = ? AND work_date BETWEEN ? AND ?`)
     .all(project.id, me, range.from, range.to) as StatRecord[];
 }
 
