@@ -221,6 +221,20 @@ export class ProjectManageDao extends BaseDao {
     return dataOrNull(reply);
   }
 
+  /** The same change, answering the whole reply (a refusal included), or null without one. */
+  async postEditTakeWorkListReply(record: Json): Promise<Envelope | null> {
+    const reply = await this.fire(withBody(new PostEditWorksRequest(), record));
+    toastMsgOnSuccess(reply);
+    return isEnvelope(reply) ? reply : null;
+  }
+
+  /** The same delete, answering the whole reply (a refusal included), or null without one. */
+  async deleteTakeWorkReply(workId: Id): Promise<Envelope | null> {
+    const reply = await this.fire(new DeleteTakeWorksRequest().add('workId', workId));
+    toastMsgOnSuccess(reply);
+    return isEnvelope(reply) ? reply : null;
+  }
+
   async agreeWorkTake<T = unknown>(recordId: Id): Promise<T | null> {
     const req = new agreeWorkTakeRequest().add('recordId', recordId).add('userType', storedPosition());
     return dataOrNull(await this.fire(req));

@@ -99,3 +99,78 @@ export function countRecordMaps(base: RecordMapsBase, count: CountValues): Json[
     attachInfo: base.attachInfo.map((a) => ({ ...a })),
   }));
 }
+
+/** The wage a day-and-hour change carries: the record's own, or as changed for it on the wage line. */
+export interface RecordWage {
+  workHour: string;
+  workPrice: string;
+  addHourPrice: string;
+  overtimeValuePrice: string;
+}
+
+/** A change of one day-and-hour record: no day, project or worker, keys in the format's order. */
+export function workChangeMap(c: {
+  workId: string;
+  work: WorkValues;
+  award: AwardPunish;
+  remark: string;
+  attachInfo: readonly Json[];
+  wage: RecordWage;
+  userType: string | null;
+}): Json {
+  const m: Json = {
+    workId: c.workId,
+    workType: c.work.workType,
+    timeLen: c.work.timeLen,
+    addHour: c.work.addHour ?? 'REST',
+    overtimeValue: c.work.overtimeValue,
+  };
+  if (c.award.awardPunishType) m.awardPunishType = c.award.awardPunishType;
+  if (c.award.awardPunishPrice) m.awardPunishPrice = c.award.awardPunishPrice;
+  Object.assign(m, {
+    remark: c.remark,
+    attachInfo: c.attachInfo.map((a) => ({ ...a })),
+    workHour: c.wage.workHour,
+    workPrice: c.wage.workPrice,
+    addHourPrice: c.wage.addHourPrice,
+    userType: c.userType,
+    overtimeValuePrice: c.wage.overtimeValuePrice,
+    recordType: 'HOURLY_WORK',
+  });
+  return m;
+}
+
+/** A worker's own piece count: no `userType`, keys in the format's order. */
+export function ownCountRecordMap(base: Omit<RecordMapsBase, 'userIds' | 'userType'> & { userId: string }, count: CountValues): Json {
+  return {
+    workDates: base.daysText,
+    proId: base.proId,
+    userId: base.userId,
+    remark: base.remark,
+    attachInfo: base.attachInfo.map((a) => ({ ...a })),
+    workQuantityUnit: count.unit,
+    workQuantityValue: count.quantity,
+    workQuantityPrice: count.price,
+    workQuantityTotalPrice: count.pay,
+    recordType: 'WORK_QUANTITY',
+  };
+}
+
+/** A change of one piece count: `workType` "DAY" and no day, project or worker. */
+export function countChangeMap(
+  c: { workId: string; remark: string; attachInfo: readonly Json[]; userType: string | null },
+  count: CountValues,
+): Json {
+  return {
+    workId: c.workId,
+    workType: 'DAY',
+    remark: c.remark,
+    attachInfo: c.attachInfo.map((a) => ({ ...a })),
+    userType: c.userType,
+    workQuantityUnit: count.unit,
+    workQuantityValue: count.quantity,
+    workQuantityPrice: count.price,
+    workQuantityTotalPrice: count.pay,
+    recordType: 'WORK_QUANTITY',
+  };
+}

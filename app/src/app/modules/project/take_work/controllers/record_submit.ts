@@ -52,9 +52,26 @@ export class RecordSubmit {
       this.deps.toast('请选择工友');
       return 'none';
     }
+    return this.guarded(() => this.run(steps));
+  }
+
+  /**
+   * A write without the duplicate check (a change or a delete), one at a time as the submit:
+   * `send` answers the reply, or how it stopped before sending.
+   */
+  async write(send: () => Promise<Envelope | null | 'invalid' | 'cancelled'>): Promise<SubmitOutcome> {
+    if (this.submitting) return 'busy';
+    return this.guarded(async () => {
+      const reply = await send();
+      if (reply === 'invalid' || reply === 'cancelled') return reply;
+      return this.stopped(reply) ?? 'written';
+    });
+  }
+
+  private async guarded(run: () => Promise<SubmitOutcome>): Promise<SubmitOutcome> {
     this.setSubmitting(true);
     try {
-      return await this.run(steps);
+      return await run();
     } catch (e) {
       const text = reloadFailureText(outcomeOfError(e));
       if (text !== undefined) this.deps.warn(text);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PriceEditDialogProps } from '../widget/price_edit_dialog';
-import { dealMoneyWithDot, WorkerPriceController } from './worker_price_controller';
+import { dealMoneyWithDot } from '../widget/price_dialog_values';
+import { WorkerPriceController } from './worker_price_controller';
 
 // Ids beyond 2^53, as the list carries them: text, never a JS number.
 const A = '9007199254740993';

@@ -2,6 +2,7 @@ import { makeAutoObservable, observable, observableShallow, runInAction } from '
 import type { Envelope } from '@/http/request/base_request';
 import { LatestOnly } from '../../utils/latest_only';
 import { integerText } from '../../utils/project_texts';
+import { dealMoneyWithDot, PriceDialogValues } from '../widget/price_dialog_values';
 import type { PriceEditDialogProps } from '../widget/price_edit_dialog';
 
 type Json = Record<string, unknown>;
@@ -36,12 +37,6 @@ export interface WorkerPriceDeps {
   blurSearch: () => void;
 }
 
-/** "12." is sent as "12", a lone point as ""; anything else as it is. */
-export function dealMoneyWithDot(value: string): string {
-  const parts = value.split('.');
-  return parts.length === 2 && parts[1] === '' ? (parts[0] as string) : value;
-}
-
 /** A value of the list or the defaults as the dialog shows it: the server's number in its shortest form. */
 function valueText(v: unknown): string {
   return v === null || v === undefined ? '' : integerText(v);
@@ -70,13 +65,8 @@ export class WorkerPriceController {
   defaultOvertimePrice = '';
   defaultOverTimeHour = '';
 
-  // What the dialog shows; it keeps nothing of its own.
-  payByDay = true;
-  workHours = '0';
-  workMoney = '0';
-  overtimeMoney = '0';
-  overtimeHours = '0';
-  asyncPrice = false;
+  /** What the dialog shows; it keeps nothing of its own. */
+  readonly dialog = new PriceDialogValues();
 
   private submitting = false;
   private readonly listReplies = new LatestOnly();
@@ -197,16 +187,14 @@ export class WorkerPriceController {
     const row = this.showList[index];
     if (!row) return;
     if (row.hasPrice === true) {
-      this.workHours = valueText(row.workHour);
-      this.workMoney = valueText(row.workPrice);
-      this.payByDay = row.addHour !== 'HOUR';
-      if (this.payByDay) {
-        this.overtimeHours = valueText(row.overtimeValue);
-        this.overtimeMoney = this.defaultOvertimePrice;
-      } else {
-        this.overtimeHours = this.defaultOverTimeHour;
-        this.overtimeMoney = valueText(row.overtimeValue);
-      }
+      const byDay = row.addHour !== 'HOUR';
+      this.dialog.set({
+        workHours: valueText(row.workHour),
+        workMoney: valueText(row.workPrice),
+        payByDay: byDay,
+        overtimeHours: byDay ? valueText(row.overtimeValue) : this.defaultOverTimeHour,
+        overtimeMoney: byDay ? this.defaultOvertimePrice : valueText(row.overtimeValue),
+      });
     } else {
       this.startFromDefaults();
     }
@@ -230,54 +218,31 @@ export class WorkerPriceController {
   }
 
   private startFromDefaults(): void {
-    this.workHours = this.defaultWorkHour;
-    this.workMoney = this.defaultWorkPrice;
-    this.overtimeMoney = this.defaultOvertimePrice;
-    this.overtimeHours = this.defaultOverTimeHour;
-    this.payByDay = true;
+    this.dialog.set({
+      workHours: this.defaultWorkHour,
+      workMoney: this.defaultWorkPrice,
+      overtimeMoney: this.defaultOvertimePrice,
+      overtimeHours: this.defaultOverTimeHour,
+      payByDay: true,
+    });
   }
 
   private openDialog(userName: string, save: (v: SaveValues) => void): void {
-    this.deps.openDialog(() => ({
-      projectName: this.projectName,
-      userName,
-      payByDay: this.payByDay,
-      workHours: this.workHours,
-      workMoney: this.workMoney,
-      overtimeMoney: this.overtimeMoney,
-      overtimeHours: this.overtimeHours,
-      asyncPrice: this.asyncPrice,
-      showAsyncPrice: true,
-      confirmCallBack: (m) =>
+    this.deps.openDialog(() =>
+      this.dialog.props(this.projectName, userName, true, (m) =>
         save({
           workPrice: dealMoneyWithDot(m.workMoney),
           workHour: m.workHours,
           overtimeValue: dealMoneyWithDot(m.overworkValue),
           addHour: m.payByDay ? 'DAY' : 'HOUR',
         }),
-      modeCallBack: this.setMode,
-      hoursCallBack: this.setHours,
-      moneyCallBack: this.setMoney,
-      asyncPriceCallBack: this.toggleAsyncPrice,
-    }));
+      ),
+    );
   }
 
-  setMode(current: boolean): void {
-    this.payByDay = !current;
-  }
-
-  setHours(change: { isOverTime: boolean; hours: string }): void {
-    if (change.isOverTime) this.overtimeHours = change.hours;
-    else this.workHours = change.hours;
-  }
-
-  setMoney(change: { isOverTime: boolean; money: string }): void {
-    if (change.isOverTime) this.overtimeMoney = change.money;
-    else this.workMoney = change.money;
-  }
-
-  toggleAsyncPrice(): void {
-    this.asyncPrice = !this.asyncPrice;
+  /** The dialog's "覆盖所有未确认的记工". */
+  get asyncPrice(): boolean {
+    return this.dialog.asyncPrice;
   }
 
   /**
@@ -292,7 +257,7 @@ export class WorkerPriceController {
       proId: this.projectId,
       userId: r.userId,
       priceId: r.priceId,
-      asyncPrice: this.asyncPrice ? 'YES' : 'NO',
+      asyncPrice: this.dialog.asyncPrice ? 'YES' : 'NO',
       workPrice: v.workPrice,
       workHour: v.workHour,
       overtimeValue: v.overtimeValue,
@@ -309,7 +274,7 @@ export class WorkerPriceController {
         for (const r of this.selectList) r.selected = false;
         this.selectList = [];
         this.isSelectAll = false;
-        this.asyncPrice = false;
+        this.dialog.set({ asyncPrice: false });
       }
       this.selectUserid = '';
     });
