@@ -12,8 +12,6 @@ export const RECORD_REFUSALS = {
   endedMoney: '已结束项目无法记账',
   futureDay: '所选日期不能超过今天',
   notInCrew: '该工友不是本项目的工友',
-  read: '无权查看',
-  noRight: '无权操作',
   wageByOwner: '请联系班组长设置或修改工价',
 } as const;
 
@@ -79,7 +77,7 @@ export function recordChangeRefusal(
 ): string | null {
   const owner = project.owner_id === me;
   const waitingWorker = record.worker_id === me && record.confirm_state !== 'CONFIRMED';
-  if (!owner && !waitingWorker) return RECORD_REFUSALS.noRight;
+  if (!owner && !waitingWorker) return RECORD_REFUSALS.change;
   const ended = endedRefusal(project, record.record_type === 'BORROW' || record.record_type === 'PAYOFF' ? 'money' : 'work');
   if (ended) return ended;
   if (change === 'wage' && !owner) return RECORD_REFUSALS.wageByOwner;

@@ -34,7 +34,12 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/project/take_work/views/take_works_view'),
       lazyBinding: () => import('@/app/modules/project/take_work/bindings/take_works_binding').then((m) => m.TakeWorksBinding),
     },
-    { name: '/worker_take_works', title: '记工', load: placeholder },
+    {
+      name: '/worker_take_works',
+      title: '记工',
+      load: () => import('@/app/modules/project/take_work/views/worker_take_works_view'),
+      lazyBinding: () => import('@/app/modules/project/take_work/bindings/worker_take_works_binding').then((m) => m.WorkerTakeWorksBinding),
+    },
     {
       name: '/search_result',
       title: '搜索结果',
@@ -180,7 +185,12 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/project/take_work/views/take_count_view'),
       lazyBinding: () => import('@/app/modules/project/take_work/bindings/take_count_binding').then((m) => m.TakeCountBinding),
     },
-    { name: '/worker-take-count', title: '记工量', load: placeholder },
+    {
+      name: '/worker-take-count',
+      title: '记工量',
+      load: () => import('@/app/modules/project/take_work/views/worker_take_count_view'),
+      lazyBinding: () => import('@/app/modules/project/take_work/bindings/worker_take_count_binding').then((m) => m.WorkerTakeCountBinding),
+    },
     { name: '/work_count_record_detail', title: '记工量详情', load: placeholder },
     { name: '/tenders', title: '招标', load: placeholder },
     { name: '/tenders_detail', title: '招标详情', load: placeholder },

@@ -1,4 +1,5 @@
 import type { Friends } from '@/app/modules/project/address_book/model/friends_data';
+import type { RecordEditArgs } from '@/app/modules/project/take_work/controllers/own_record_tab';
 import type { TakeWorkTabArgs } from '@/app/modules/project/take_work/controllers/take_work_tab_controller';
 import { getNav } from '@/nav/nav_instance';
 
@@ -18,7 +19,7 @@ export interface RouteArgs {
   '/launch_page': None;
   '/project_calendar': None;
   '/take_works': TakeWorkTabArgs & { dateMonth: Date };
-  '/worker_take_works': Open;
+  '/worker_take_works': (TakeWorkTabArgs & { dateMonth: Date }) | RecordEditArgs;
   '/search_result': { keyword?: string };
   '/my_collect': None;
   '/end_project': Open;
@@ -68,7 +69,7 @@ export interface RouteArgs {
   '/take_work_tab': TakeWorkTabArgs;
   '/worker_take_work_tab': TakeWorkTabArgs;
   '/take-count': TakeWorkTabArgs;
-  '/worker-take-count': Open;
+  '/worker-take-count': RecordEditArgs;
   '/work_count_record_detail': Open;
   '/tenders': Open;
   '/tenders_detail': Open;

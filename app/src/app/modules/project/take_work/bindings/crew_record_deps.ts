@@ -16,27 +16,37 @@ import { TakeWorksController } from '../controllers/take_works_controller';
 import { showWorkDaySheet } from '../widget/work_day_sheet';
 import { showWorkRestSheet } from '../widget/work_rest_sheet';
 
-/** What the foreman's recording tabs and money forms are made with; each gets its own pictures. */
-export function crewRecordDeps(nav: Navigator): CrewFormDeps & { dao: ProjectManageDao } {
+/** The confirm dialog with this title and message: true only for "确定" (a tap outside is no). */
+export async function confirmDialog(title: string, message: string): Promise<boolean> {
+  let yes = false;
+  await showProjectResumeDialog(title, message, (text) => {
+    yes = text === '确定';
+  });
+  return yes;
+}
+
+/** What every recording form is made with: the app's services, the dialogs and the pictures' upload. */
+export function recordFormServices() {
   return {
-    dao: new ProjectManageDao(),
     position: () => HiCache.getInstance().get(CacheKeys.userPosition),
-    open: (route, args) => nav.to(route, args),
     loading: () => Loading.open(),
     toast: showInfoToast,
-    warn: (text) => toast.showWarnToast(text),
-    confirmRepeat: async () => {
-      let again = false;
-      await showProjectResumeDialog('提示', '所选内容存在已有记录，是否再次记录？', (text) => {
-        again = text === '确定';
-      });
-      return again;
-    },
+    warn: (text: string) => toast.showWarnToast(text),
+    confirmRepeat: () => confirmDialog('提示', '所选内容存在已有记录，是否再次记录？'),
     blur: () => {
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     },
-    attachments: new AttachmentList((path) => QiNiuFile._qiNiu.uploadFile(path, () => {})),
+    sheets: { workDay: showWorkDaySheet, hours: showWorkHoursSheet, rest: showWorkRestSheet },
+    units: (proId: string) => getWorkUnit({ proId }),
+    pickUnit: (projectId: string, onChosen: (unit: string) => void) => void showUnit((unit) => onChosen(unit), projectId),
+    upload: (path: string) => QiNiuFile._qiNiu.uploadFile(path, () => {}),
   };
+}
+
+/** What the foreman's recording tabs and money forms are made with; each gets its own pictures. */
+export function crewRecordDeps(nav: Navigator): CrewFormDeps & { dao: ProjectManageDao } & ReturnType<typeof recordFormServices> {
+  const s = recordFormServices();
+  return { ...s, dao: new ProjectManageDao(), open: (route, args) => nav.to(route, args), attachments: new AttachmentList(s.upload) };
 }
 
 /** The "记工" tab's controller, on the shell or on "/take_works". */
@@ -46,7 +56,6 @@ export function putTakeWorks(nav: Navigator): TakeWorksController {
     () =>
       new TakeWorksController({
         ...crewRecordDeps(nav),
-        sheets: { workDay: showWorkDaySheet, hours: showWorkHoursSheet, rest: showWorkRestSheet },
         refreshProjects: () => void nav.find(ProjectTabController)?.onRefresh(),
       }),
   );
@@ -59,8 +68,6 @@ export function putTakeCount(nav: Navigator, route: '/take_work_tab' | '/take-co
     () =>
       new TakeCountController({
         ...crewRecordDeps(nav),
-        units: (proId) => getWorkUnit({ proId }),
-        pickUnit: (projectId, onChosen) => void showUnit((unit) => onChosen(unit), projectId),
         close: () => {
           // Anything still open above the page (an overlay) goes with it.
           nav.until(route);

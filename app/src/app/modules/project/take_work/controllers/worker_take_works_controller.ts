@@ -1,7 +1,8 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Envelope } from '@/http/request/base_request';
 import { LatestOnly } from '../../utils/latest_only';
 import { integerText } from '../../utils/project_texts';
+import { dayWageText, overtimeWageText } from '../../utils/wage_texts';
 import { dealMoneyWithDot, PriceDialogValues, type PriceValues } from '../../worker_price/widget/price_dialog_values';
 import type { PriceConfirm, PriceEditDialogProps } from '../../worker_price/widget/price_edit_dialog';
 import { type OwnRecordDeps, OwnRecordTab } from './own_record_tab';
@@ -66,6 +67,7 @@ export class WorkerTakeWorksController extends OwnRecordTab {
       salary: observable,
       addHourPrice: observable,
       defaults: observableRef,
+      wageLines: computed,
       applyStandard: action,
       applyDefaults: action,
     });
@@ -175,6 +177,17 @@ export class WorkerTakeWorksController extends OwnRecordTab {
       overtimeMoney: mode === 'HOUR' ? valueText(r.overtimeValuePrice) : this.defaults.overtimePrice,
     });
     void this.setSalary();
+  }
+
+  /**
+   * The wage line's grey lines: the edited record's own wage, or his standard; null while a new
+   * record has no standard (the line then offers "设置工价").
+   */
+  get wageLines(): [string, string] | null {
+    const info = this.takeUserInfo;
+    if (this.editing) return [dayWageText(info.workHour, info.workPrice), overtimeWageText(info.addHourPrice, info.overtimeValuePrice)];
+    if (!this.hasPrice) return null;
+    return [dayWageText(info.workHour, info.workPrice), overtimeWageText(info.addHour, info.overtimeValue)];
   }
 
   /** A tap on the wage line or "设置工价". */

@@ -1,14 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/nav/page_context';
 import { WorkerTakeWorkTabController } from '../controllers/take_work_tab_controller';
+import { WorkerTakeCountController } from '../controllers/worker_take_count_controller';
+import { WorkerTakeWorksController } from '../controllers/worker_take_works_controller';
 import { TakeTabShellPage } from '../widget/take_tab_shell_page';
-import { HandedDaysView } from './handed_days_view';
+import { WorkerTakeCountPage } from './worker_take_count_view';
+import { WorkerTakeWorksPage } from './worker_take_works_view';
 
 /** "/worker_take_work_tab": a worker records for himself in his own project. */
 export const WorkerTakeWorkTabView = observer(function WorkerTakeWorkTabView() {
   const c = useController(WorkerTakeWorkTabController);
-  const [works, count] = c.children;
-  return <TakeTabShellPage c={c} pages={[<HandedDaysView key="works" child={works} />, <HandedDaysView key="count" child={count} />]} />;
+  const works = useController(WorkerTakeWorksController);
+  const count = useController(WorkerTakeCountController);
+  return <TakeTabShellPage c={c} pages={[<WorkerTakeWorksPage key="works" c={works} />, <WorkerTakeCountPage key="count" c={count} />]} />;
 });
 
 export default WorkerTakeWorkTabView;

@@ -1,14 +1,21 @@
 // Exports the rows the recording forms are built of: FormRow (a label and its content),
-// ChoiceChip, RemarkField, PictureRow, SelectAllRow and ConfirmBar, and CrewRecordForm, the page of
-// a foreman's recording tab or money form around its own rows.
+// ChoiceChip, RemarkField, PictureRow, SelectAllRow, ConfirmBar and EditBar, then CrewRecordForm,
+// the page of a foreman's recording tab or money form around its own rows, and OwnRecordForm, the
+// page of a worker's own form (new, or editing one record).
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { KXPhotoPicker } from '@/base_tool/photo/kx_photo_picker';
 import { argb, Colors } from '@/app/res/colors';
 import { h, r, sp, w } from '@/app/utils/size';
-import { RoundCheck } from '../../widget/project_icons';
+import { KxText } from '@/app/widget/kx_text';
+import { ProjectAppBar } from '@/app/widget/my_app_bar';
+import { StateLayout, StateType } from '@/app/widget/state_layout';
+import { showInfoToast } from '@/app/widget/toast';
+import { smallTextIcon } from '@/app/widget/view_util';
+import { ArrowIcon, RoundCheck } from '../../widget/project_icons';
 import type { AttachmentList } from '../../utils/attachment_list';
 import type { CrewForm } from '../controllers/crew_record_tab';
+import type { OwnRecordTab } from '../controllers/own_record_tab';
 import { WorkerGrid } from './worker_grid';
 
 export const REMARK_MAX = 100;
@@ -152,17 +159,17 @@ export function SelectAllRow({ all, onToggle, children }: { all: boolean; onTogg
   );
 }
 
+const bar: CSSProperties = {
+  flexShrink: 0,
+  background: '#fff',
+  padding: `${h(20)}px ${w(30)}px calc(${h(20)}px + env(safe-area-inset-bottom, 0px))`,
+  boxShadow: '0 -1px 4px rgba(0,0,0,0.05)',
+};
+
 /** The pinned bottom bar with the confirm button. */
 export function ConfirmBar({ title, onConfirm }: { title: string; onConfirm: () => void }) {
   return (
-    <div
-      style={{
-        flexShrink: 0,
-        background: '#fff',
-        padding: `${h(20)}px ${w(30)}px calc(${h(20)}px + env(safe-area-inset-bottom, 0px))`,
-        boxShadow: '0 -1px 4px rgba(0,0,0,0.05)',
-      }}
-    >
+    <div style={bar}>
       <button
         type="button"
         className="zwb-btn-reset zwb-tap"
@@ -213,6 +220,119 @@ export const CrewRecordForm = observer(function CrewRecordForm({
         <PictureRow attachments={c.attachments} />
       </div>
       <ConfirmBar title={c.confirmTitle} onConfirm={() => void c.postTakeRequest()} />
+    </div>
+  );
+});
+
+/** The edit screens' bar: the red delete and the yellow save, usable once the record is loaded. */
+export function EditBar({
+  deleteTitle,
+  saveTitle,
+  ready,
+  onDelete,
+  onSave,
+}: {
+  deleteTitle: string;
+  saveTitle: string;
+  ready: boolean;
+  onDelete: () => void;
+  onSave: () => void;
+}) {
+  const button = (title: string, background: string, color: string, onClick: () => void) => (
+    <button
+      type="button"
+      className="zwb-btn-reset zwb-tap"
+      disabled={!ready}
+      onClick={onClick}
+      style={{
+        width: w(280),
+        height: h(88),
+        borderRadius: r(44),
+        background,
+        color,
+        fontSize: sp(32),
+        fontWeight: 600,
+        opacity: ready ? 1 : 0.5,
+      }}
+    >
+      {title}
+    </button>
+  );
+  return (
+    <div style={{ ...bar, display: 'flex', justifyContent: 'space-evenly' }}>
+      {button(deleteTitle, argb(0xfff64a46), '#fff', onDelete)}
+      {button(saveTitle, Colors.highlightGradient, argb(0xff1f1802), onSave)}
+    </div>
+  );
+}
+
+/**
+ * A worker's own form: its rows, the remark and the pictures above "确认记工"; editing one record,
+ * the project's name over the date row and the delete and save buttons. A record that could not
+ * be loaded shows the network placeholder instead of a form that could overwrite it.
+ */
+export const OwnRecordForm = observer(function OwnRecordForm({
+  c,
+  testId,
+  titles,
+  children,
+}: {
+  c: OwnRecordTab;
+  testId: string;
+  /** The edit screen's buttons. */
+  titles: { delete: string; save: string };
+  children: ReactNode;
+}) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>
+      {c.editing && <ProjectAppBar title={<KxText text={c.projectName} fontSize={sp(34)} fontWeight={500} />} />}
+      {c.load === 'failed' ? (
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <StateLayout state={StateType.network} onRefresh={c.retry} />
+        </div>
+      ) : (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {c.editing && (
+            <button
+              type="button"
+              className="zwb-btn-reset zwb-tap"
+              data-testid="edit-date-row"
+              onClick={() => showInfoToast('时间无法编辑')}
+              style={{
+                width: '100%',
+                height: h(100),
+                marginTop: h(20),
+                background: '#fff',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                padding: `0 ${w(30)}px`,
+                boxSizing: 'border-box',
+              }}
+            >
+              <span style={{ fontSize: sp(32), color: '#000' }}>日期</span>
+              <span style={{ display: 'flex', alignItems: 'center' }}>
+                {smallTextIcon(<ArrowIcon size={12} left={false} color="#000" />, c.dateText || c.workDate, 0xff000000, sp(32))}
+              </span>
+            </button>
+          )}
+          <div style={{ height: h(20) }} />
+          {children}
+          <RemarkField value={c.remark} onChange={c.setRemark} />
+          <PictureRow key={c.load} attachments={c.attachments} />
+        </div>
+      )}
+      {c.editing ? (
+        <EditBar
+          deleteTitle={titles.delete}
+          saveTitle={titles.save}
+          ready={c.load === 'ready'}
+          onDelete={() => void c.certainDeleteClick()}
+          onSave={() => void c.postEditRequest()}
+        />
+      ) : (
+        <ConfirmBar title="确认记工" onConfirm={() => void c.postTakeRepeatRequest()} />
+      )}
     </div>
   );
 });

@@ -180,9 +180,10 @@ export function PriceEditDialog({ close, ...p }: PriceEditDialogProps & { close:
 /**
  * Opens the dialog drawn from `props()` at every redraw: the opener's observable values go in,
  * so each callback's change shows at once. A tap outside the box or "取消" closes it silently.
+ * Settles when it closes, whichever way.
  */
-export function openPriceEditDialog(props: () => PriceEditDialogProps): void {
-  void getNav().overlay((close) => (
+export async function openPriceEditDialog(props: () => PriceEditDialogProps): Promise<void> {
+  await getNav().overlay((close) => (
     <DialogBarrier onOutside={() => close()} label="设置工价">
       <PriceEditDialogHost props={props} close={() => close()} />
     </DialogBarrier>
