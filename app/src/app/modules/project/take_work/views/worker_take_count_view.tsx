@@ -9,7 +9,7 @@ import { OwnRecordForm } from '../widget/record_form';
 export const WorkerTakeCountPage = observer(function WorkerTakeCountPage({ c }: { c: WorkerTakeCountController }) {
   return (
     <OwnRecordForm c={c} testId="worker-take-count" titles={{ delete: '删除包量', save: '修改包量' }}>
-      <PieceRows piece={c.piece} onUnit={c.unitBtnClick} />
+      <PieceRows piece={c.piece} onUnit={() => c.unitBtnClick()} />
     </OwnRecordForm>
   );
 });

@@ -288,7 +288,7 @@ export const OwnRecordForm = observer(function OwnRecordForm({
       {c.editing && <ProjectAppBar title={<KxText text={c.projectName} fontSize={sp(34)} fontWeight={500} />} />}
       {c.load === 'failed' ? (
         <div style={{ flex: 1, minHeight: 0 }}>
-          <StateLayout state={StateType.network} onRefresh={c.retry} />
+          <StateLayout state={StateType.network} onRefresh={() => c.retry()} />
         </div>
       ) : (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -33,7 +33,7 @@ export const WageLine = observer(function WageLine({ c }: { c: WorkerTakeWorksCo
           type="button"
           className="zwb-btn-reset zwb-tap"
           aria-label="工价"
-          onClick={c.tapWage}
+          onClick={() => c.tapWage()}
           style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: w(10), textAlign: 'right' }}
         >
           <span style={{ display: 'flex', flexDirection: 'column' }}>
@@ -49,7 +49,7 @@ export const WageLine = observer(function WageLine({ c }: { c: WorkerTakeWorksCo
         <button
           type="button"
           className="zwb-btn-reset zwb-tap"
-          onClick={c.tapWage}
+          onClick={() => c.tapWage()}
           style={{
             marginLeft: 'auto',
             padding: `${h(8)}px ${w(20)}px`,
