@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Envelope } from '@/http/request/base_request';
 import { LatestOnly } from '../../utils/latest_only';
+import { outcomeOfError, reloadFailureText } from '../../utils/reload_outcome';
 import { integerText } from '../../utils/project_texts';
 import { dayWageText, overtimeWageText } from '../../utils/wage_texts';
 import { dealMoneyWithDot, PriceDialogValues, type PriceValues } from '../../worker_price/widget/price_dialog_values';
@@ -107,7 +108,8 @@ export class WorkerTakeWorksController extends OwnRecordTab {
       reply = await this.workerDeps.wages.getMyPriceInfo(this.projectId);
     } catch (e) {
       done();
-      this.deps.warn(e instanceof Error ? e.message : String(e));
+      const t = reloadFailureText(outcomeOfError(e));
+      if (t !== undefined) this.deps.warn(t);
       return;
     }
     done();
