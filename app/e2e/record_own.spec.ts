@@ -276,6 +276,10 @@ test.describe("a worker's own records", () => {
       confirm_state: 'WAIT_OWNER',
       price_fen: 17500,
     });
+    const { context, page: foreman } = await secondPage(browser, standIn.origin);
+    // openBookkeeping checks the reminder's words before it puts the reminder aside.
+    await openBookkeeping(foreman, standIn, FOREMAN, 'MONITOR', { waiting: true });
+    await context.close();
 
     // Once confirmed it is the foreman's alone: the refusal keeps the screen and what was typed.
     await standIn.sql("UPDATE records SET confirm_state = 'CONFIRMED' WHERE id = ?", [work]);
