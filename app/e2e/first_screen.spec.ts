@@ -46,7 +46,12 @@ test.describe('the app takes the drawn shell over', () => {
     await expect(app.locator('[data-tab="首页"]').getByTestId('home-feed')).toBeVisible();
     await app.getByRole('tab', { name: '工友圈' }).click();
     await expect(app.getByRole('tab', { name: '工友圈' })).toHaveAttribute('aria-selected', 'true');
-    await expect(app.locator('[data-tab="工友圈"]').getByTestId('tab-placeholder')).toBeVisible();
+    await expect(
+      app
+        .locator('[data-tab="工友圈"]')
+        .getByTestId(/^moment-list(-state)?$/)
+        .first(),
+    ).toBeVisible();
     expect(await seen.shifts()).toEqual([]);
     expect(seen.said).toEqual([]);
   });

@@ -198,7 +198,8 @@ test.describe('发布招工', () => {
     await app.waitForTimeout(200);
     await shot(app, 'job-add-step2');
     await button(app, '保存，继续完善(1/2)').click();
-    await expect(toast(app)).toHaveText('保存成功');
+    // The refusal's toast may still be fading out beside it.
+    await expect(toast(app).filter({ hasText: '保存成功' })).toBeVisible();
     await expect(app.getByRole('region', { name: '招工人数' })).toBeVisible();
 
     await chip(app, '招工人数', '3-10人').click();
