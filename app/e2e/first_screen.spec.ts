@@ -44,6 +44,9 @@ test.describe('the app takes the drawn shell over', () => {
     await app.addInitScript(() => localStorage.setItem('CapacitorStorage.app_login_code', '1'));
     await openLoggedIn(app, standIn, PHONE);
     await expect(app.locator('[data-tab="首页"]').getByTestId('home-feed')).toBeVisible();
+    // The takeover moves nothing and says nothing; what a later tab draws or asks for is that tab's own.
+    expect(await seen.shifts()).toEqual([]);
+    expect(seen.said).toEqual([]);
     await app.getByRole('tab', { name: '工友圈' }).click();
     await expect(app.getByRole('tab', { name: '工友圈' })).toHaveAttribute('aria-selected', 'true');
     await expect(
@@ -52,8 +55,6 @@ test.describe('the app takes the drawn shell over', () => {
         .getByTestId(/^moment-list(-state)?$/)
         .first(),
     ).toBeVisible();
-    expect(await seen.shifts()).toEqual([]);
-    expect(seen.said).toEqual([]);
   });
 
   test('a new user gets the privacy dialog over the shell, with no hydration warning', async ({ app }) => {
