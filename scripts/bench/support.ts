@@ -1,7 +1,7 @@
 // What several bench entries share: a percentile of samples, a demo user's stored session, a
 // phone-sized page that starts with it, and the clock of a tap until what it opens shows.
 import type { FastifyInstance } from 'fastify';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 export const percentile = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -31,13 +31,11 @@ export async function sessionOf(app: FastifyInstance, phone: string, extra: Reco
   };
 }
 
-/** A phone-sized page of its own, started with a stored session and settled; `timezoneId` where its days must be China's. */
-export async function signedInPage(
-  browser: Browser,
-  origin: string,
-  session: Record<string, string>,
-  opts: { timezoneId?: string } = {},
-): Promise<Page> {
+/**
+ * A phone-sized browser context. tsx keeps function names by wrapping them in `__name(...)`, which
+ * the page does not have: functions handed to `page.evaluate` with named inner functions need it.
+ */
+export async function phoneContext(browser: Browser, opts: { timezoneId?: string } = {}): Promise<BrowserContext> {
   const ctx = await browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: { width: 375, height: 812 },
@@ -45,7 +43,18 @@ export async function signedInPage(
     hasTouch: true,
     ...opts,
   });
-  const page = await ctx.newPage();
+  await ctx.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+  return ctx;
+}
+
+/** A phone-sized page of its own, started with a stored session and settled; `timezoneId` where its days must be China's. */
+export async function signedInPage(
+  browser: Browser,
+  origin: string,
+  session: Record<string, string>,
+  opts: { timezoneId?: string } = {},
+): Promise<Page> {
+  const page = await (await phoneContext(browser, opts)).newPage();
   await page.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, session);
