@@ -170,6 +170,24 @@ test.describe('one-to-one chat between two phones', () => {
     await li.context.close();
   });
 
+  test('a burst of messages keeps the open chat at its bottom, so the newest stays in view', async ({ app, standIn }) => {
+    await seedDemo(standIn);
+    const me = await tokensFor(standIn, FOREMAN);
+    const li = await userIdOf(standIn, LI);
+    await openSignedIn(app, standIn, FOREMAN);
+    await app.getByRole('tab', { name: '消息' }).click();
+    await rows(app).filter({ hasText: '李师傅' }).click();
+    await expect(chat(app).getByTestId('chat-row')).toHaveCount(5);
+    // Sent without waiting for each other, faster than the list measures its new rows.
+    await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        inject(standIn, { from: li, to: me.id, body: { type: 'txt', text: `第${i + 1}条` }, serverTime: NOW_MS + i }),
+      ),
+    );
+    await expect.poll(() => loaded(app)).toBe(35);
+    await expect(chat(app).getByTestId('chat-row').filter({ hasText: '第30条' })).toBeInViewport();
+  });
+
   test('pictures, voices, videos and kinds it cannot draw come as their bubbles; a picture opens full-screen', async ({ app, standIn }) => {
     await seedDemo(standIn);
     const me = await tokensFor(standIn, FOREMAN);

@@ -3,6 +3,7 @@
 import type { Browser } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
+import { signedInPage } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -54,12 +55,8 @@ export function armChange(eventType: string): void {
 }
 
 async function pageFigures(browser: Browser, origin: string, session: Record<string, string>) {
-  const ctx = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-  const page = await ctx.newPage();
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, session);
-  await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
+  const page = await signedInPage(browser, origin, session);
+  const ctx = page.context();
   await page.getByRole('tab', { name: '记工记账' }).click();
   await page.getByRole('button', { name: '邀请工友' }).click();
   const book = page.locator('[data-route="/worker_address_book"]');

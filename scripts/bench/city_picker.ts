@@ -9,7 +9,7 @@ import { testConfig } from '../../server/src/config.ts';
 import { openDb } from '../../server/src/db/db.ts';
 import { selfSigned } from '../../server/src/tls.ts';
 import { root } from '../common.mjs';
-import { percentile } from './support.ts';
+import { percentile, phoneContext } from './support.ts';
 
 const ROUNDS = 7;
 const SLOWDOWN = 4;
@@ -38,12 +38,7 @@ export async function benchCityPicker(browser: Browser): Promise<{ openMs: numbe
   const taps: number[] = [];
   try {
     for (let round = 0; round < ROUNDS; round++) {
-      const ctx = await browser.newContext({
-        ignoreHTTPSErrors: true,
-        viewport: { width: 375, height: 812 },
-        isMobile: true,
-        hasTouch: true,
-      });
+      const ctx = await phoneContext(browser);
       const page = await ctx.newPage();
       await page.addInitScript(() => {
         localStorage.setItem('CapacitorStorage.app_login_code', '1');

@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { armTap, percentile, sessionOf, signedInPage } from './support.ts';
+import { armTap, percentile, sessionOf, signedInPage, tapShown } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -68,7 +68,7 @@ export async function feedDetailBench(
     await link.scrollIntoViewIfNeeded();
     await page.evaluate(armTap, '[data-testid="replies-sheet"] [data-testid="comment-row"]');
     await link.click();
-    opens.push(await page.evaluate(() => (window as unknown as { __shown: Promise<number> }).__shown));
+    opens.push(await tapShown(page));
     await page.waitForTimeout(200);
     await page.getByTestId('replies-sheet').getByRole('button', { name: '返回' }).click();
     await page.getByTestId('replies-sheet').waitFor({ state: 'detached' });

@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { armTap, percentile, sessionOf, signedInPage } from './support.ts';
+import { armTap, percentile, sessionOf, signedInPage, tapShown } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -54,7 +54,7 @@ export async function feedListsBench(
     const [key, label] = i % 2 === 0 ? ['focus', '关注'] : ['recommend', '推荐'];
     await page.evaluate(armTap, `[role="tab"][aria-selected="true"][data-segment="${key}"]`);
     await page.getByRole('tab', { name: label, exact: true }).click();
-    switches.push(await page.evaluate(() => (window as unknown as { __shown: Promise<number> }).__shown));
+    switches.push(await tapShown(page));
     await page.waitForTimeout(300);
   }
 
@@ -62,7 +62,7 @@ export async function feedListsBench(
   for (let i = 0; i < ROUNDS; i++) {
     await page.evaluate(armTap, '[data-route="/coworkers_group_send_moment"] textarea');
     await page.getByRole('button', { name: '发布动态' }).click();
-    opens.push(await page.evaluate(() => (window as unknown as { __shown: Promise<number> }).__shown));
+    opens.push(await tapShown(page));
     await page.waitForTimeout(200);
     await page.goBack();
     await page.locator('[data-route="/coworkers_group_send_moment"]').waitFor({ state: 'detached' });

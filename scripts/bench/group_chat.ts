@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { percentile, sessionOf, signedInPage } from './support.ts';
+import { armTap, deliveryTimes, percentile, sessionOf, signedInPage, tapShown } from './support.ts';
 
 const SENDS = 30;
 const OPENS = 10;
@@ -19,60 +19,13 @@ async function inGroup(browser: Browser, origin: string, session: Record<string,
   return page;
 }
 
-/** Resolves (on the page's own clock, in epoch ms) when the open group chat shows the text. */
-function watchFor(page: Page, text: string): Promise<void> {
-  return page.evaluate((needle) => {
-    const w = window as unknown as { __drawn: Promise<number> };
-    w.__drawn = new Promise((resolve) => {
-      const chat = document.querySelector('[data-route="/group_page"]') as HTMLElement;
-      const obs = new MutationObserver(() => {
-        if (!chat.textContent?.includes(needle)) return;
-        obs.disconnect();
-        resolve(Date.now());
-      });
-      obs.observe(chat, { childList: true, subtree: true, characterData: true });
-    });
-  }, text);
-}
-
-const drawnAt = (page: Page) => page.evaluate(() => (window as unknown as { __drawn: Promise<number> }).__drawn);
-
-/** From the sender's Enter to the later of the two other members' chats showing the text. */
-async function delivery(sender: Page, others: Page[]): Promise<number[]> {
-  const times: number[] = [];
-  const input = groupOf(sender).getByLabel('输入消息');
-  for (let i = 0; i < SENDS; i++) {
-    const needle = `群里测速第${i}条`;
-    for (const p of others) await watchFor(p, needle);
-    await input.fill(needle);
-    const t0 = await sender.evaluate(() => Date.now());
-    await input.press('Enter');
-    const drawn = await Promise.all(others.map(drawnAt));
-    times.push(Math.max(...drawn) - t0);
-  }
-  return times;
-}
-
 /** From the tap on the bar's "more" to the frame that shows the group's header with its count. */
 async function infoOpening(page: Page): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < OPENS; i++) {
-    await page.evaluate(() => {
-      const w = window as unknown as { __open: Promise<number> };
-      w.__open = new Promise((resolve) => {
-        let t0 = 0;
-        document.addEventListener('pointerdown', (e) => (t0 = e.timeStamp), { once: true, capture: true });
-        const obs = new MutationObserver(() => {
-          const head = document.querySelector('[data-route="/group_info_page"] [data-testid="group-head"]');
-          if (!head?.textContent?.includes('(')) return;
-          obs.disconnect();
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
-        });
-        obs.observe(document.body, { childList: true, subtree: true, characterData: true });
-      });
-    });
+    await page.evaluate(armTap, { selector: '[data-route="/group_info_page"] [data-testid="group-head"]', text: '(' });
     await groupOf(page).getByRole('button', { name: '更多' }).first().click();
-    times.push(await page.evaluate(() => (window as unknown as { __open: Promise<number> }).__open));
+    times.push(await tapShown(page));
     await page.goBack();
     await page.locator('[data-route="/group_info_page"]').waitFor({ state: 'detached' });
     await page.waitForTimeout(200);
@@ -84,7 +37,8 @@ export async function groupChatBench(browser: Browser, server: { origin: string;
   const foreman = await inGroup(browser, server.origin, await sessionOf(server.app, DEMO_PHONES.foreman));
   const li = await inGroup(browser, server.origin, await sessionOf(server.app, DEMO_PHONES.worker1));
   const wang = await inGroup(browser, server.origin, await sessionOf(server.app, DEMO_PHONES.worker2));
-  const sends = await delivery(foreman, [li, wang]);
+  const texts = Array.from({ length: SENDS }, (_, i) => `群里测速第${i}条`);
+  const sends = await deliveryTimes(foreman, groupOf(foreman).getByLabel('输入消息'), [li, wang], '[data-route="/group_page"]', texts);
   const opens = await infoOpening(foreman);
   for (const p of [foreman, li, wang]) await p.context().close();
   const report = {

@@ -8,6 +8,7 @@ import { openDb } from '../../server/src/db/db.ts';
 import { seedDemo } from '../../server/src/db/seed.ts';
 import { selfSigned } from '../../server/src/tls.ts';
 import { load } from './project_list.ts';
+import { phoneContext } from './support.ts';
 
 const SLOWDOWN = 4;
 const ROUNDS = 10;
@@ -54,7 +55,7 @@ async function timed(page: Page, test: Parameters<typeof armUntil>[0], tap: () =
 }
 
 async function pageFigures(browser: Browser, origin: string) {
-  const ctx = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  const ctx = await phoneContext(browser);
   const page = await ctx.newPage();
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_login_code', '1'));
   await page.goto(`${origin}/`, { waitUntil: 'networkidle' });

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
 import type { Ctx } from '../../server/src/context.ts';
 import { ImMessages } from '../../server/src/im/im_messages.ts';
-import { percentile, sessionOf, signedInPage } from './support.ts';
+import { armTap, deliveryTimes, percentile, sessionOf, signedInPage, tapShown } from './support.ts';
 
 const SENDS = 50;
 const OPENS = 10;
@@ -29,54 +29,15 @@ async function openChat(page: Page, name: string): Promise<void> {
   await page.locator('[data-route="/chat_page"] [data-testid="chat-row"]').first().waitFor();
 }
 
-/** From the sender's Enter to the recipient's open chat showing the text, for each of 50 messages. */
-async function delivery(sender: Page, recipient: Page): Promise<number[]> {
-  const times: number[] = [];
-  const input = sender.getByLabel('输入消息');
-  for (let i = 0; i < SENDS; i++) {
-    const needle = `测速第${i}条`;
-    await recipient.evaluate((text) => {
-      const w = window as unknown as { __drawn: Promise<number> };
-      w.__drawn = new Promise((resolve) => {
-        const chat = document.querySelector('[data-route="/chat_page"]') as HTMLElement;
-        const obs = new MutationObserver(() => {
-          if (!chat.textContent?.includes(text)) return;
-          obs.disconnect();
-          resolve(Date.now());
-        });
-        obs.observe(chat, { childList: true, subtree: true, characterData: true });
-      });
-    }, needle);
-    await input.fill(needle);
-    const t0 = await sender.evaluate(() => Date.now());
-    await input.press('Enter');
-    const t1 = await recipient.evaluate(() => (window as unknown as { __drawn: Promise<number> }).__drawn);
-    times.push(t1 - t0);
-  }
-  return times;
-}
-
 /** From the tap on a conversation row to the frame that shows the chat's messages, under the slowdown. */
 async function opening(page: Page, name: string): Promise<number[]> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   const times: number[] = [];
   for (let i = 0; i < OPENS; i++) {
-    await page.evaluate(() => {
-      const w = window as unknown as { __open: Promise<number> };
-      w.__open = new Promise((resolve) => {
-        let t0 = 0;
-        document.addEventListener('pointerdown', (e) => (t0 = e.timeStamp), { once: true, capture: true });
-        const obs = new MutationObserver(() => {
-          if (!document.querySelector('[data-route="/chat_page"] [data-testid="chat-row"]')) return;
-          obs.disconnect();
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
-        });
-        obs.observe(document.body, { childList: true, subtree: true });
-      });
-    });
+    await page.evaluate(armTap, '[data-route="/chat_page"] [data-testid="chat-row"]');
     await page.getByTestId('conversation-row').filter({ hasText: name }).first().click();
-    times.push(await page.evaluate(() => (window as unknown as { __open: Promise<number> }).__open));
+    times.push(await tapShown(page));
     await page.goBack();
     await page.locator('[data-route="/chat_page"]').waitFor({ state: 'detached' });
     await page.waitForTimeout(200);
@@ -155,7 +116,8 @@ export async function messagingBench(browser: Browser, server: Server) {
   const li = await phone(browser, server.origin, await sessionOf(server.app, DEMO_PHONES.worker1));
   await openChat(foreman, '李师傅');
   await openChat(li, '张班长');
-  const sends = await delivery(foreman, li);
+  const texts = Array.from({ length: SENDS }, (_, i) => `测速第${i}条`);
+  const sends = await deliveryTimes(foreman, foreman.getByLabel('输入消息'), [li], '[data-route="/chat_page"]', texts);
   await foreman.goBack();
   await li.context().close();
   const opens = await opening(foreman, '李师傅');

@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { percentile } from './support.ts';
+import { percentile, signedInPage } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -32,12 +32,8 @@ function addCrew(app: App, count: number, base: bigint, phoneBase: number, join:
 }
 
 async function domFigures(browser: Browser, origin: string, session: Record<string, string>) {
-  const ctx = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-  const page = await ctx.newPage();
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, session);
-  await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
+  const page = await signedInPage(browser, origin, session);
+  const ctx = page.context();
   await page.getByRole('tab', { name: '记工记账' }).click();
   // Other entries add projects used later than the demo's: its own tab brings it back.
   await page.getByRole('tab', { name: /^幸福家园/ }).click();

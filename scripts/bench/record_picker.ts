@@ -1,5 +1,6 @@
 // npm run bench: the recording screen's multi-day picker, opened and paged under 4x CPU slowdown.
 import type { Browser, Page } from 'playwright-core';
+import { signedInPage } from './support.ts';
 
 const SLOWDOWN = 4;
 const ROUNDS = 10;
@@ -33,18 +34,8 @@ const took = (page: Page) => page.evaluate(() => (window as unknown as { __tap: 
 /** The foreman's recording screen of today in the project named, signed in with `session`. */
 export async function openTodayRecording(browser: Browser, origin: string, session: Record<string, string>, project: string | RegExp) {
   // The demo's days are China's days.
-  const ctx = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: 'Asia/Shanghai',
-  });
-  const page = await ctx.newPage();
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, session);
-  await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
+  const page = await signedInPage(browser, origin, session, { timezoneId: 'Asia/Shanghai' });
+  const ctx = page.context();
   await page.getByRole('tab', { name: '记工记账' }).click();
   // The project list must be in before a day tap opens its recording screen.
   await page.getByRole('tab', { name: project }).waitFor();

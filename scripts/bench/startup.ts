@@ -9,6 +9,7 @@ import { build } from 'vite';
 import { describeReport, FIRST_SCREEN_BUDGET_KB, type FirstScreenReport } from '../../app/build/first_screen.ts';
 import { appConfig } from '../../app/vite.config.ts';
 import { root } from '../common.mjs';
+import { phoneContext } from './support.ts';
 
 const ROUNDS = 5;
 const SLOWDOWN = 4;
@@ -88,7 +89,7 @@ function busyLoop(): number {
 }
 
 async function phone(browser: Browser): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  const ctx = await phoneContext(browser);
   const page = await ctx.newPage();
   // A returning user: consent given, so the first screen is the shell, not the privacy dialog.
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_login_code', '1'));

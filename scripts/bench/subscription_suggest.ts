@@ -28,7 +28,8 @@ export async function benchSubscriptionSuggest(browser: Browser, origin: string,
       const w = window as unknown as { __until: Promise<number> };
       w.__until = new Promise((resolve) => {
         let t0 = 0;
-        document.addEventListener('keydown', (e) => (t0 = e.timeStamp), { once: true, capture: true });
+        // A Chinese character comes in without a key event: the clock starts at its input event.
+        document.addEventListener('input', (e) => (t0 = e.timeStamp), { once: true, capture: true });
         const shown = () =>
           [...document.querySelectorAll('[role="listbox"][aria-label="工种建议"] [role="option"]')].some((o) =>
             o.textContent?.includes(typed),
@@ -41,7 +42,7 @@ export async function benchSubscriptionSuggest(browser: Browser, origin: string,
         obs.observe(document.body, { childList: true, subtree: true, characterData: true });
       });
     }, text);
-    await field.press(text);
+    await field.pressSequentially(text);
     times.push(await page.evaluate(() => (window as unknown as { __until: Promise<number> }).__until));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

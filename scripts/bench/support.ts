@@ -1,7 +1,7 @@
 // What several bench entries share: a percentile of samples, a demo user's stored session, a
 // phone-sized page that starts with it, and the clock of a tap until what it opens shows.
 import type { FastifyInstance } from 'fastify';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 export const percentile = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -31,13 +31,11 @@ export async function sessionOf(app: FastifyInstance, phone: string, extra: Reco
   };
 }
 
-/** A phone-sized page of its own, started with a stored session and settled; `timezoneId` where its days must be China's. */
-export async function signedInPage(
-  browser: Browser,
-  origin: string,
-  session: Record<string, string>,
-  opts: { timezoneId?: string } = {},
-): Promise<Page> {
+/**
+ * A phone-sized browser context. tsx keeps function names by wrapping them in `__name(...)`, which
+ * the page does not have: functions handed to `page.evaluate` with named inner functions need it.
+ */
+export async function phoneContext(browser: Browser, opts: { timezoneId?: string } = {}): Promise<BrowserContext> {
   const ctx = await browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: { width: 375, height: 812 },
@@ -45,7 +43,18 @@ export async function signedInPage(
     hasTouch: true,
     ...opts,
   });
-  const page = await ctx.newPage();
+  await ctx.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+  return ctx;
+}
+
+/** A phone-sized page of its own, started with a stored session and settled; `timezoneId` where its days must be China's. */
+export async function signedInPage(
+  browser: Browser,
+  origin: string,
+  session: Record<string, string>,
+  opts: { timezoneId?: string } = {},
+): Promise<Page> {
+  const page = await (await phoneContext(browser, opts)).newPage();
   await page.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, session);
@@ -55,19 +64,57 @@ export async function signedInPage(
 
 /**
  * Runs in the page: arms `window.__shown`, the milliseconds from the next tap to the second frame
- * after `selector` shows.
+ * after `selector` shows (with `text` in it, when given).
  */
-export function armTap(selector: string): void {
+export function armTap(target: string | { selector: string; text: string }): void {
+  const { selector, text } = typeof target === 'string' ? { selector: target, text: '' } : target;
   const w = window as unknown as { __shown: Promise<number> };
   w.__shown = new Promise((resolve) => {
     let t0 = 0;
     document.addEventListener('pointerdown', (e) => (t0 = e.timeStamp), { once: true, capture: true });
     const check = () => {
-      if (!document.querySelector(selector)) return;
+      const el = document.querySelector(selector);
+      if (!el?.textContent?.includes(text)) return;
       obs.disconnect();
       requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
     };
     const obs = new MutationObserver(check);
-    obs.observe(document.body, { childList: true, subtree: true, attributes: true });
+    obs.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
   });
+}
+
+/** What `armTap` armed: the milliseconds until it showed. */
+export const tapShown = (page: Page) => page.evaluate(() => (window as unknown as { __shown: Promise<number> }).__shown);
+
+/**
+ * From the sender's Enter in `input` to the last of the recipients' open chats (`chat`, a selector)
+ * showing the text, on the pages' shared wall clock, once for each text.
+ */
+export async function deliveryTimes(sender: Page, input: Locator, recipients: Page[], chat: string, texts: string[]): Promise<number[]> {
+  const times: number[] = [];
+  for (const needle of texts) {
+    for (const p of recipients) {
+      await p.evaluate(
+        ({ scope, text }) => {
+          const w = window as unknown as { __drawn: Promise<number> };
+          w.__drawn = new Promise((resolve) => {
+            const el = document.querySelector(scope) as HTMLElement;
+            const obs = new MutationObserver(() => {
+              if (!el.textContent?.includes(text)) return;
+              obs.disconnect();
+              resolve(Date.now());
+            });
+            obs.observe(el, { childList: true, subtree: true, characterData: true });
+          });
+        },
+        { scope: chat, text: needle },
+      );
+    }
+    await input.fill(needle);
+    const t0 = await sender.evaluate(() => Date.now());
+    await input.press('Enter');
+    const drawn = await Promise.all(recipients.map((p) => p.evaluate(() => (window as unknown as { __drawn: Promise<number> }).__drawn)));
+    times.push(Math.max(...drawn) - t0);
+  }
+  return times;
 }

@@ -6,7 +6,7 @@ import { testConfig } from '../../server/src/config.ts';
 import { openDb } from '../../server/src/db/db.ts';
 import { IdGenerator } from '../../server/src/domain/ids.ts';
 import { sha256 } from '../../server/src/http/auth.ts';
-import { percentile } from './support.ts';
+import { percentile, signedInPage } from './support.ts';
 
 const SLOWDOWN = 4;
 const KEYS = 12;
@@ -21,12 +21,8 @@ const WARM_UP = 3;
  * pay box with the new text, alternating a digit and delete, under the slowdown.
  */
 async function keypadKeys(browser: Browser, origin: string, session: Record<string, string>): Promise<number[]> {
-  const ctx = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-  const page = await ctx.newPage();
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, session);
-  await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
+  const page = await signedInPage(browser, origin, session);
+  const ctx = page.context();
   await page.getByRole('tab', { name: '记工记账' }).click();
   await page.getByRole('menuitem', { name: '点工工价' }).click();
   await page.getByRole('button', { name: '设置赵师傅的工价' }).click();

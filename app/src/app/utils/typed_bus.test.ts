@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventBusUtil, UpDataStatisticRequest, UpDatePositionChange } from './event_bus_util';
 import { TypedBus } from './typed_bus';
 
@@ -34,6 +34,29 @@ describe('TypedBus', () => {
     expect(got).toHaveLength(1);
     expect(got[0]?.startDate).toBe(start);
     expect(got[0]?.endDate).toBe(end);
+  });
+
+  it('keeps the firing order across events, and a throwing listener stops neither the others nor later events', () => {
+    vi.useFakeTimers();
+    try {
+      const bus = new TypedBus();
+      const seen: string[] = [];
+      bus.on(UpDatePositionChange, () => {
+        seen.push('first');
+        throw new Error('listener failed');
+      });
+      bus.on(UpDatePositionChange, () => seen.push('second'));
+      bus.on(UpDataStatisticRequest, () => seen.push('statistic'));
+      bus.fire(new UpDatePositionChange());
+      bus.fire(new UpDataStatisticRequest(new Date(0), new Date(0)));
+      bus.fire(new UpDatePositionChange());
+      vi.advanceTimersToNextTimer();
+      expect(seen).toEqual(['first', 'second', 'statistic', 'first', 'second']);
+      // The failure still surfaces, on a turn of its own.
+      expect(() => vi.runOnlyPendingTimers()).toThrow('listener failed');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('has one process-wide app bus', () => {

@@ -8,18 +8,37 @@ interface Listener {
 
 /**
  * An in-process bus whose topics are event classes. Delivery is asynchronous (a later turn of the
- * event loop), to the listeners subscribed at that moment, in the order they subscribed; an
- * object of a subclass reaches its parent's listeners too.
+ * event loop), in the order the events were fired, to the listeners subscribed at that moment, in
+ * the order they subscribed; an object of a subclass reaches its parent's listeners too.
  */
 export class TypedBus {
   private listeners: Listener[] = [];
+  /** Fired and not yet delivered. */
+  private pending: object[] = [];
 
   fire(event: object): void {
-    setTimeout(() => {
+    this.pending.push(event);
+    // One timer for all that waits: timers of one delay need not run in the order they were set
+    // (the browser stretches those set deep inside other timers), and messages must not swap.
+    if (this.pending.length === 1) setTimeout(() => this.deliver(), 0);
+  }
+
+  private deliver(): void {
+    const events = this.pending;
+    this.pending = [];
+    for (const event of events) {
       for (const l of [...this.listeners]) {
-        if (event instanceof l.type && this.listeners.includes(l)) l.fn(event);
+        if (!(event instanceof l.type) || !this.listeners.includes(l)) continue;
+        try {
+          l.fn(event);
+        } catch (e) {
+          // A failing listener is reported as before, and the others still hear of every event.
+          setTimeout(() => {
+            throw e;
+          }, 0);
+        }
       }
-    }, 0);
+    }
   }
 
   /** Subscribes; the returned function unsubscribes. */

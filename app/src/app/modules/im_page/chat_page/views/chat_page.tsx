@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { type ReactNode, useRef } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { go } from '@/app/routes/app_routes';
 import { baseAppBar } from '@/base_tool/base_app_bar';
 import { useController } from '@/nav/page_context';
@@ -60,8 +60,21 @@ const InputBar = observer(function InputBar({ c }: { c: ChatPageLogic }) {
   );
 });
 
+/** Within this of the bottom the list counts as read to its end and follows new messages. */
+const FOLLOW_SLACK = 120;
+/** A scroll this soon after the reader's touch, wheel or key is his (a fling runs on after the touch). */
+const BY_HAND_MS = 1500;
+
 const Messages = observer(function Messages({ c, page }: { c: ChatPageLogic; page: BubblePage }) {
   const s = c.state;
+  // The list's own bottom check loses the bottom when messages come faster than it measures their
+  // rows; it keeps following until the reader himself scrolls away from the end.
+  const atEnd = useRef(true);
+  const list = useRef<VirtuosoHandle>(null);
+  const touched = useRef(Number.NEGATIVE_INFINITY);
+  const byHand = () => {
+    touched.current = performance.now();
+  };
   // Oldest first on screen; the state holds them newest first.
   const shown: ImMessage[] = [...s.messages].reverse();
   return (
@@ -70,12 +83,28 @@ const Messages = observer(function Messages({ c, page }: { c: ChatPageLogic; pag
       {/* Drawn once the newest page is in, so it starts from its bottom. */}
       {s.historyReady && (
         <Virtuoso
+          ref={list}
           style={{ height: '100%' }}
           data={shown}
           firstItemIndex={FIRST_INDEX - s.olderCount}
           initialTopMostItemIndex={Math.max(0, shown.length - 1)}
           alignToBottom
-          followOutput="auto"
+          followOutput={(atBottom) => (atBottom || atEnd.current ? 'auto' : false)}
+          // Rows measured taller than guessed grow the list after it followed: back to its end.
+          totalListHeightChanged={() => {
+            if (atEnd.current) list.current?.scrollToIndex({ index: 'LAST', align: 'end' });
+          }}
+          onWheel={byHand}
+          onTouchMove={byHand}
+          onPointerDown={byHand}
+          onKeyDown={byHand}
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            // The list's own scrolls may trail a burst by some rows; a scroll of a screen or more
+            // is a jump away, whoever made it.
+            const slack = performance.now() - touched.current <= BY_HAND_MS ? FOLLOW_SLACK : el.clientHeight;
+            atEnd.current = el.scrollHeight - el.scrollTop - el.clientHeight <= slack;
+          }}
           startReached={c.onRefresh}
           computeItemKey={(_, m) => m.localId}
           itemContent={(index, m) => <ChatListItem m={m} older={shown[index - (FIRST_INDEX - s.olderCount) - 1] ?? null} page={page} />}
