@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, type StandIn, shot, test } from './fixtures';
 import { toast, watchToasts } from './login_support';
-import { FOREMAN, NOW, openBookkeeping, topRoute, WORKER1, WORKER2 } from './project_support';
+import { FOREMAN, NOW, openBookkeeping, pullDown, topRoute, WORKER1, WORKER2 } from './project_support';
 
 // Today is 15 June 2024. 幸福家园三期 (automatic confirmation on) has 李师傅, 王师傅 and 赵师傅 in
 // its crew, in that order:
@@ -109,20 +109,6 @@ async function openUnsettled(page: Page, standIn: StandIn) {
   await page.getByRole('menuitem', { name: '未结工资' }).click();
   await expect(rows(page)).toHaveCount(3);
   await expect(unsettled(page).getByTestId('unsettled-total')).toHaveText('1650.5');
-}
-
-/** A finger drawn down over the list from near its top (real touch events). */
-async function pullDown(page: Page, target: Locator, distance = 300): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('no list');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (i * distance) / 12 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The bodies the page sends to `path` from now on, with their query. */

@@ -83,6 +83,20 @@ export async function settleRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
     return pair.member ? leaveCrew(ctx, caller, [{ userId: pair.worker_id, proId: pair.project_id }]) : () => {};
   }
 
+  /** One page of a view's pairs as the lists show them. */
+  function pairPageReply(req: FastifyRequest, view: PairView, filter: PairFilter) {
+    const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'));
+    const { rows, total } = pairPage(db, view, filter, offset, size);
+    return ok(
+      page(
+        rows.map((r) => rowOut(db, r)),
+        total,
+        current,
+        size,
+      ),
+    );
+  }
+
   // The workers of one project with their unsettled wages (project lists), 100 a page at most.
   app.get(
     '/app/unSettled/userPage',
@@ -103,16 +117,7 @@ export async function settleRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
       if (proId === '') throw new Refusal('参数错误：proId不能为空');
       if (view.kind === 'MONITOR') owned(proId, caller, RECORD_REFUSALS.read);
       else if (!findProject(db, proId)) throw new Refusal('项目不存在');
-      const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'));
-      const { rows, total } = pairPage(db, view, { projectId: proId, userName: param(req, 'userName') ?? '' }, offset, size);
-      return ok(
-        page(
-          rows.map((r) => rowOut(db, r)),
-          total,
-          current,
-          size,
-        ),
-      );
+      return pairPageReply(req, view, { projectId: proId, userName: param(req, 'userName') ?? '' });
     },
   );
 
@@ -137,16 +142,7 @@ export async function settleRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
       if (view.kind === 'MONITOR' && userId === '') throw new Refusal('参数错误：userId不能为空');
       const filter: PairFilter = { proName: param(req, 'proName') ?? '' };
       if (userId !== '') filter.workerId = userId;
-      const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'));
-      const { rows, total } = pairPage(db, view, filter, offset, size);
-      return ok(
-        page(
-          rows.map((r) => rowOut(db, r)),
-          total,
-          current,
-          size,
-        ),
-      );
+      return pairPageReply(req, view, filter);
     },
   );
 

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { argb, Colors } from '@/app/res/colors';
-import { h, r, screenSize, sp, w } from '@/app/utils/size';
+import { h, screenSize, sp, w } from '@/app/utils/size';
 import { MoreWidget } from '@/app/widget/more_widget';
 import { ProjectAppBar } from '@/app/widget/my_app_bar';
 import { StateLayout, StateType } from '@/app/widget/state_layout';
 import { useController } from '@/nav/page_context';
 import type { LoadStatus } from '../../controllers/project_calendar_controller';
-import { RoundCheck } from '../../widget/project_icons';
+import { SelectAllBar } from '../../widget/select_all_bar';
 import { ProjectPullRefresh } from '../../widget/project_pull_refresh';
 import { SearchPill } from '../../widget/search_pill';
 import '../../widget/project.css';
@@ -135,44 +135,12 @@ export const UnsettleProjectView = observer(function UnsettleProjectView() {
           )}
         </ProjectPullRefresh>
       </div>
-      <div
-        style={{
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(30),
-          background: '#fff',
-          padding: `${h(20)}px ${w(30)}px calc(${h(20)}px + env(safe-area-inset-bottom, 0px))`,
-          boxShadow: '0 -1px 4px rgba(0,0,0,0.05)',
-        }}
-      >
-        <button
-          type="button"
-          aria-pressed={c.isAllSelected}
-          className="zwb-btn-reset zwb-tap"
-          onClick={c.toggleAll}
-          style={{ display: 'flex', alignItems: 'center', gap: w(10), fontSize: sp(28), color: argb(0xff333333) }}
-        >
-          <RoundCheck on={c.isAllSelected} size={sp(38)} />
-          全选
-        </button>
-        <button
-          type="button"
-          className="zwb-btn-reset zwb-tap"
-          onClick={() => void c.jumpToBatchPAy()}
-          style={{
-            flex: 1,
-            height: h(88),
-            borderRadius: r(44),
-            background: Colors.highlightGradient,
-            color: argb(0xff1f1802),
-            fontSize: sp(32),
-            fontWeight: 600,
-          }}
-        >
-          {`一键结清（${c.selectedCount}人）`}
-        </button>
-      </div>
+      <SelectAllBar
+        all={c.isAllSelected}
+        onToggle={c.toggleAll}
+        title={`一键结清（${c.selectedCount}人）`}
+        onAction={() => void c.jumpToBatchPAy()}
+      />
     </div>
   );
 });
