@@ -135,6 +135,19 @@ describe('UnsettleProjectController', () => {
     expect(refused.c.selectedCount).toBe(1);
   });
 
+  it('a refused first page shows the error placeholder, whose retry loads again', async () => {
+    const s = fakeSource([worker(1)]);
+    let refuse = true;
+    const workers = s.source.workers;
+    s.source.workers = async (...a) => (refuse ? null : workers(...a));
+    const c = new UnsettleProjectController({ source: s.source, confirm: vi.fn(), toast: vi.fn(), openSettle: vi.fn() });
+    c.onReady({ projectId: '11', projectName: '东区工地' });
+    await vi.waitFor(() => expect(c.status).toBe('failed'));
+    refuse = false;
+    c.retry();
+    await vi.waitFor(() => expect(c.cards).toHaveLength(1));
+  });
+
   it("person mode: searches by project name, and 结清 sends the row's project with the page's worker", async () => {
     const { c, calls } = await open([{ proId: '12', proName: '东区', userName: '张三', phone: '138', noAccount: 0 }], { userId: '21' });
     expect(calls[0]).toEqual({ kind: 'projects', args: [1, '21', ''] });

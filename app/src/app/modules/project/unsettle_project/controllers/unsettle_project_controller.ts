@@ -148,7 +148,12 @@ export class UnsettleProjectController {
     const fetch = this.personMode
       ? () => source.projects(page, this.userId, this.keyword)
       : () => source.workers(page, this.keyword, this.projectId);
-    await loadCardPage(this, this.replies, fetch, { size: UNSETTLED_PAGE_SIZE, applied: this.pruneSelection });
+    const outcome = await loadCardPage(this, this.replies, fetch, { size: UNSETTLED_PAGE_SIZE, applied: this.pruneSelection });
+    // A refused page (its text already shown) leaves no endless spinner on an empty list: the error placeholder offers a retry.
+    if (outcome === 'refused' && this.cards.length === 0)
+      runInAction(() => {
+        this.status = 'failed';
+      });
   }
 
   /** Once every page is listed, ticks whose rows are no longer among them go. */
