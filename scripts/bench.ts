@@ -63,6 +63,7 @@ async function main() {
   await (await import('./bench/record_crew.ts')).benchRecordCrew(browser, appServer, await foremanSession(appServer));
   await (await import('./bench/onsite_worker.ts')).benchOnsiteWorker(browser, appServer, await foremanSession(appServer));
   await (await import('./bench/take_money.ts')).benchTakeMoney(browser, appServer, await foremanSession(appServer));
+  await (await import('./bench/unsettled_wages.ts')).benchUnsettledWages(browser, appServer, await foremanSession(appServer));
   await (await import('./bench/subscription_suggest.ts')).benchSubscriptionSuggest(
     browser,
     appServer.origin,

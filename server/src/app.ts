@@ -47,6 +47,7 @@ import { interactionRoutes } from './routes/interaction_routes.ts';
 import { wechatRoutes } from './routes/wechat_routes.ts';
 import { crewRoutes, onsiteCrewRoutes } from './routes/crew_routes.ts';
 import { moneyRoutes } from './routes/money_routes.ts';
+import { settleRoutes } from './routes/settle_routes.ts';
 import { ImHub } from './im/im_hub.ts';
 import { systemMessageRoutes } from './routes/system_message_routes.ts';
 import { feedRoutes } from './routes/feed_routes.ts';
@@ -96,6 +97,7 @@ const ROUTE_FAMILIES = [
   certificationRoutes,
   onsiteCrewRoutes,
   moneyRoutes,
+  settleRoutes,
   subscriptionRoutes,
   systemMessageRoutes,
   feedRoutes,

@@ -63,6 +63,31 @@ export function figuresOf(rows: StatRecord[]): Figures {
   };
 }
 
+/** A record as a balance reads it: its pay, or its amount when it is money, and whether it waits. */
+export interface BalanceRecord extends StatRecord {
+  amount_fen: number | null;
+  confirm_state: string;
+}
+
+export interface Balance {
+  /** Unsettled wages: the pay of every work and piece record less the confirmed advances and payments. */
+  noAccountFen: number;
+  /** Advances and payments still waiting for a confirmation. */
+  waitAffirmFen: number;
+}
+
+/** The balance of a worker's unsettled records; sums of several pairs are the balance of their records together. */
+export function balanceOf(rows: BalanceRecord[]): Balance {
+  let paidFen = 0;
+  let waitAffirmFen = 0;
+  for (const r of rows) {
+    if (r.record_type !== 'BORROW' && r.record_type !== 'PAYOFF') continue;
+    if (r.confirm_state === 'CONFIRMED') paidFen += r.amount_fen ?? 0;
+    else waitAffirmFen += r.amount_fen ?? 0;
+  }
+  return { noAccountFen: figuresOf(rows).accountFen - paidFen, waitAffirmFen };
+}
+
 /** One mark per day that holds any record, in date order. */
 export function dayMarksOf(rows: StatRecord[]): DayMark[] {
   const byDay = new Map<string, StatRecord[]>();

@@ -316,19 +316,29 @@ export async function onsiteCrewRoutes(app: FastifyInstance, ctx: Ctx): Promise<
       }
       crewMember(ctx, project, r.userId);
     }
-    // Their names in each project, read while they are still in it, for the group's notice.
-    const left = new Map<string, { userId: string; name: string }[]>();
-    for (const r of new Map(removals.map((x) => [`${x.proId}:${x.userId}`, x])).values()) {
-      const [name] = memberNames(ctx.db, r.proId, [r.userId]);
-      left.set(r.proId, [...(left.get(r.proId) ?? []), { userId: r.userId, name: name ?? '' }]);
-    }
-    const leave = ctx.db.prepare('DELETE FROM project_members WHERE project_id = ? AND user_id = ?');
-    ctx.db.transaction(() => {
-      for (const r of removals) leave.run(r.proId, r.userId);
-    })();
-    for (const [projectId, users] of left) ctx.im.crewLeft(ctx.db, projectId, me, users);
+    leaveCrew(ctx, me, removals)();
     return ok(null, '移出成功');
   });
+}
+
+/**
+ * Takes workers out of the crews of projects: their records and standards stay, and each project's
+ * group hears who left. Inside a caller's transaction the notices go out when it has run.
+ */
+export function leaveCrew(ctx: Ctx, me: string, removals: readonly { userId: string; proId: string }[]): () => void {
+  // Their names in each project, read while they are still in it, for the group's notice.
+  const left = new Map<string, { userId: string; name: string }[]>();
+  for (const r of new Map(removals.map((x) => [`${x.proId}:${x.userId}`, x])).values()) {
+    const [name] = memberNames(ctx.db, r.proId, [r.userId]);
+    left.set(r.proId, [...(left.get(r.proId) ?? []), { userId: r.userId, name: name ?? '' }]);
+  }
+  const leave = ctx.db.prepare('DELETE FROM project_members WHERE project_id = ? AND user_id = ?');
+  ctx.db.transaction(() => {
+    for (const r of removals) leave.run(r.proId, r.userId);
+  })();
+  return () => {
+    for (const [projectId, users] of left) ctx.im.crewLeft(ctx.db, projectId, me, users);
+  };
 }
 
 /** Filed by initial; those sharing one keep their order. */

@@ -8,6 +8,7 @@ import { chinaDay, type ProjectRow, projectCrew, touchProject } from '../domain/
 import { writeHistory } from '../domain/record_history.ts';
 import { mayRecordMoneyFor, RECORD_REFUSALS } from '../domain/record_rights.ts';
 import { isoDay } from '../domain/statistics.ts';
+import { statement } from '../db/statements.ts';
 import { ok, Refusal } from '../http/envelope.ts';
 import { bodyList, dayList, idList, param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
@@ -32,7 +33,7 @@ export const BORROW_TYPES = [
 
 export const REMARK_MAX = 100;
 
-type MoneyKind = 'BORROW' | 'PAYOFF';
+export type MoneyKind = 'BORROW' | 'PAYOFF';
 
 /** One map of "addBorrow" / "addPayOff"; its values are judged by `checkedMoney`. */
 const MONEY_MAP = {
@@ -51,7 +52,7 @@ const MONEY_MAP = {
 
 type MoneyMap = Record<string, unknown>;
 
-interface CheckedMoney {
+export interface CheckedMoney {
   project: ProjectRow;
   workerId: string;
   /** ISO days, each once. */
@@ -128,54 +129,58 @@ const DAY_AT = MONEY_COLUMNS.indexOf('work_date');
 const ROW_KINDS = { BORROW: 'BORROW', PAYOFF: 'PAYOFF' } as const;
 const CHECK_KINDS = { '1': 'BORROW', '2': 'PAYOFF' } as const;
 
-export async function moneyRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
-  const insert = ctx.db.prepare(
-    `INSERT INTO records (${MONEY_COLUMNS.join(', ')}, price_fen) VALUES (${MONEY_COLUMNS.map(() => '?').join(', ')}, 0)`,
-  );
+const INSERT_MONEY = `INSERT INTO records (${MONEY_COLUMNS.join(', ')}, price_fen) VALUES (${MONEY_COLUMNS.map(() => '?').join(', ')}, 0)`;
 
-  /** One record per map and day, each with the map's whole amount; all or nothing, history "1". */
-  function store(me: string, kind: MoneyKind, checked: CheckedMoney[]): void {
-    const now = ctx.clock.now();
-    const at = now.toISOString();
-    ctx.db.transaction(() => {
-      for (const c of checked) {
-        const fixed = {
-          project_id: c.project.id,
-          worker_id: c.workerId,
-          creator_id: me,
-          record_type: kind,
-          borrow_type: c.borrowType,
-          amount_fen: c.amountFen,
-          remark: c.remark,
-          attach_info: c.attachInfo,
-          confirm_state: stateOnWrite({
-            ownerId: c.project.owner_id,
-            workerId: c.workerId,
-            writerId: me,
-            autoVerify: c.project.auto_verify === 1,
-          }),
-          created_at: at,
-          updated_at: at,
-        };
-        const values: unknown[] = MONEY_COLUMNS.map((col) => (col in fixed ? fixed[col as keyof typeof fixed] : null));
-        for (const day of c.days) {
-          const id = ctx.ids.next(now.getTime());
-          values[ID_AT] = id;
-          values[DAY_AT] = day;
-          insert.run(values);
-          writeHistory(ctx.db, ctx.ids, {
-            recordId: id,
-            action: '1',
-            by: me,
-            at: now,
-            snapshot: { id, ...fixed, work_date: day, price_fen: 0 },
-          });
-        }
+/**
+ * One record per map and day, each with the map's whole amount; all or nothing, history "1".
+ * `confirmed` books them confirmed whoever writes them (the one-click clearing's payments).
+ */
+export function storeMoney(ctx: Ctx, me: string, kind: MoneyKind, checked: CheckedMoney[], confirmed = false): void {
+  const insert = statement(ctx.db, INSERT_MONEY);
+  const now = ctx.clock.now();
+  const at = now.toISOString();
+  ctx.db.transaction(() => {
+    for (const c of checked) {
+      const fixed = {
+        project_id: c.project.id,
+        worker_id: c.workerId,
+        creator_id: me,
+        record_type: kind,
+        borrow_type: c.borrowType,
+        amount_fen: c.amountFen,
+        remark: c.remark,
+        attach_info: c.attachInfo,
+        confirm_state: confirmed
+          ? 'CONFIRMED'
+          : stateOnWrite({
+              ownerId: c.project.owner_id,
+              workerId: c.workerId,
+              writerId: me,
+              autoVerify: c.project.auto_verify === 1,
+            }),
+        created_at: at,
+        updated_at: at,
+      };
+      const values: unknown[] = MONEY_COLUMNS.map((col) => (col in fixed ? fixed[col as keyof typeof fixed] : null));
+      for (const day of c.days) {
+        const id = ctx.ids.next(now.getTime());
+        values[ID_AT] = id;
+        values[DAY_AT] = day;
+        insert.run(values);
+        writeHistory(ctx.db, ctx.ids, {
+          recordId: id,
+          action: '1',
+          by: me,
+          at: now,
+          snapshot: { id, ...fixed, work_date: day, price_fen: 0 },
+        });
       }
-      for (const p of new Set(checked.map((c) => c.project))) touchProject(ctx.db, p.id, now);
-    })();
-  }
+    }
+    for (const p of new Set(checked.map((c) => c.project))) touchProject(ctx.db, p.id, now);
+  })();
+}
 
+export async function moneyRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   // The crew of one day for the money grids.
   app.get(
     '/app/account/getListByProId',
@@ -220,7 +225,7 @@ export async function moneyRoutes(app: FastifyInstance, ctx: Ctx): Promise<void>
   ] as const) {
     app.post(path, booking, async (req) => {
       const me = ctx.auth.requireUser(req);
-      store(me, kind, checkedMoney(ctx, me, kind, bodyList(req) as MoneyMap[]));
+      storeMoney(ctx, me, kind, checkedMoney(ctx, me, kind, bodyList(req) as MoneyMap[]));
       return ok(null, '记账成功');
     });
   }

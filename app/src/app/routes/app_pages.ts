@@ -132,9 +132,21 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/project/onsite_worker/views/onsite_worker_view'),
       lazyBinding: () => import('@/app/modules/project/onsite_worker/bindings/onsite_worker_binding').then((m) => m.OnsiteWorkerBinding),
     },
-    { name: '/unsettle_project', title: '未结工资', load: placeholder },
+    {
+      name: '/unsettle_project',
+      title: '未结工资',
+      load: () => import('@/app/modules/project/unsettle_project/views/unsettle_project_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/unsettle_project/bindings/unsettle_project_binding').then((m) => m.UnsettleProjectBinding),
+    },
     { name: '/settle_project', title: '已结工友', load: placeholder },
-    { name: '/settle_pay_single', title: '结算', load: placeholder },
+    {
+      name: '/settle_pay_single',
+      title: '结算',
+      load: () => import('@/app/modules/project/settle_pay_single/views/settle_pay_single_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/settle_pay_single/bindings/settle_pay_single_binding').then((m) => m.SettlePaySingleBinding),
+    },
     { name: '/settle_pay_batch', title: '批量结算', load: placeholder },
     { name: '/statistics_person_dtl', title: '统计详情', load: placeholder },
     { name: '/statistics_project_dtl', title: '统计详情', load: placeholder },

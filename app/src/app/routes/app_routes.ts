@@ -3,6 +3,8 @@ import type { JobAddSuccess2Args } from '@/app/modules/job_add/controllers/job_a
 import type { ContentListItemEntity } from '@/app/modules/coworkers_group/model/content_list_item_entity';
 import type { Friends } from '@/app/modules/project/address_book/model/friends_data';
 import type { RecordEditArgs } from '@/app/modules/project/take_work/controllers/own_record_tab';
+import type { SettlePaySingleArgs } from '@/app/modules/project/settle_pay_single/controllers/settle_pay_single_controller';
+import type { UnsettleProjectArgs } from '@/app/modules/project/unsettle_project/controllers/unsettle_project_controller';
 import type { TakeWorkTabArgs } from '@/app/modules/project/take_work/controllers/take_work_tab_controller';
 import { getNav } from '@/nav/nav_instance';
 
@@ -47,9 +49,10 @@ export interface RouteArgs {
   '/unsettle-statistics-project': Open;
   /** The menu passes the project's name as both `projectName` and `projectTitle`; the page reads the latter. */
   '/onsite_worker': { projectId: string; projectName: string; projectTitle: string };
-  '/unsettle_project': Open;
+  /** A project's workers (`projectId`), or a worker's projects (`userId`, his name as `projectName`). */
+  '/unsettle_project': UnsettleProjectArgs;
   '/settle_project': Open;
-  '/settle_pay_single': Open;
+  '/settle_pay_single': SettlePaySingleArgs;
   '/settle_pay_batch': Open;
   '/statistics_person_dtl': Open;
   '/statistics_project_dtl': Open;

@@ -534,6 +534,12 @@ const ROWS: Row[] = [
     wire: body('PUT', '/app/unSettled/oneClear', [{ proId: PRO, userId: USER }]),
     shape: 'dataOrNull',
   },
+  {
+    name: 'ProjectManageDao.postPayAllReply',
+    call: () => new ProjectManageDao().postPayAllReply([{ proId: PRO, userId: USER }]),
+    wire: body('PUT', '/app/unSettled/oneClear', [{ proId: PRO, userId: USER }]),
+    shape: 'envelopeOrNull',
+  },
   // ---- calendar and crew ----
   {
     name: 'ProjectCalendarDao.getDayStatistic',
@@ -801,6 +807,15 @@ const ROWS: Row[] = [
       ['proId', PRO],
     ]),
     shape: 'dataOrNull',
+  },
+  {
+    name: 'ProjectSettleDao.postSettleUserReply',
+    call: () => new ProjectSettleDao().postSettleUserReply(USER, PRO),
+    wire: add('PUT', '/app/settle/project', [
+      ['userId', USER],
+      ['proId', PRO],
+    ]),
+    shape: 'envelopeOrNull',
   },
   // ---- construction log ----
   {

@@ -51,6 +51,7 @@ import {
 import {
   BaseDao,
   dataOrNull,
+  envelopeOrNull,
   isEnvelope,
   isOk,
   type Json,
@@ -370,5 +371,10 @@ export class ProjectManageDao extends BaseDao {
   /** Clears the unsettled money of the given (`proId`, `userId`) pairs. */
   async postPayAll<T = unknown>(pairs: Json[]): Promise<T | null> {
     return dataOrNull(await this.fire(withBody(new PostPayAllRequest(), pairs)));
+  }
+
+  /** The same clearing, answering the whole reply (a refusal included), or null without one. */
+  async postPayAllReply(pairs: Json[]): Promise<Envelope | null> {
+    return envelopeOrNull(await this.fire(withBody(new PostPayAllRequest(), pairs)));
   }
 }

@@ -5,7 +5,8 @@ import {
   UnsettledProjectMoneyRequest,
   UnsettleWorkerStatisticRequest,
 } from '../request/statistic_request';
-import { BaseDao, dataOrNull, type Json, type Page, storedPosition } from './base_dao';
+import type { Envelope } from '../request/base_request';
+import { BaseDao, dataOrNull, envelopeOrNull, type Json, type Page, storedPosition } from './base_dao';
 import type { Id } from './project_manage_dao';
 
 /** Settlement of a project: settled workers, unsettled money, marking a worker settled. */
@@ -36,5 +37,10 @@ export class ProjectSettleDao extends BaseDao {
 
   async postSettleUser<T = unknown>(userId: Id, proId: Id): Promise<T | null> {
     return dataOrNull(await this.fire(new SettleFinishUserRequest().add('userId', userId).add('proId', proId)));
+  }
+
+  /** The same mark, answering the whole reply (a refusal included), or null without one. */
+  async postSettleUserReply(userId: Id, proId: Id): Promise<Envelope | null> {
+    return envelopeOrNull(await this.fire(new SettleFinishUserRequest().add('userId', userId).add('proId', proId)));
   }
 }

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { SelectAllBar } from '../../widget/select_all_bar';
 import { Virtuoso } from 'react-virtuoso';
 import { useController } from '@/nav/page_context';
 import { argb, Colors } from '@/app/res/colors';
 import { ProjectAppBar } from '@/app/widget/my_app_bar';
-import { h, r, sp, w } from '@/app/utils/size';
+import { h, sp, w } from '@/app/utils/size';
 import { wageLines } from '../../utils/wage_texts';
 import { ArrowIcon, RoundCheck } from '../../widget/project_icons';
 import '../../widget/project.css';
@@ -85,44 +86,12 @@ export const WorkerPriceView = observer(function WorkerPriceView() {
           itemContent={(i, row) => <WorkerPriceRow row={row} index={i} c={c} />}
         />
       </div>
-      <div
-        style={{
-          flexShrink: 0,
-          background: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(24),
-          padding: `${h(20)}px ${w(30)}px calc(${h(20)}px + env(safe-area-inset-bottom, 0px))`,
-          boxShadow: '0 -1px 4px rgba(0,0,0,0.05)',
-        }}
-      >
-        <button
-          type="button"
-          aria-pressed={c.isSelectAll}
-          className="zwb-btn-reset zwb-tap"
-          onClick={c.toggleSelectAll}
-          style={{ display: 'flex', alignItems: 'center', gap: w(12), fontSize: sp(28), color: argb(0xff333333) }}
-        >
-          <RoundCheck on={c.isSelectAll} size={sp(40)} />
-          全选
-        </button>
-        <button
-          type="button"
-          className="zwb-btn-reset zwb-tap"
-          onClick={c.batchSetPrice}
-          style={{
-            flex: 1,
-            height: h(88),
-            borderRadius: r(44),
-            background: Colors.highlightGradient,
-            color: argb(0xff1f1802),
-            fontSize: sp(30),
-            fontWeight: 600,
-          }}
-        >
-          {`批量设置工价(${c.selectList.length}人)`}
-        </button>
-      </div>
+      <SelectAllBar
+        all={c.isSelectAll}
+        onToggle={c.toggleSelectAll}
+        title={`批量设置工价(${c.selectList.length}人)`}
+        onAction={c.batchSetPrice}
+      />
     </div>
   );
 });

@@ -1,0 +1,319 @@
+import { describe, expect, it } from 'vitest';
+import { testApp } from '../test_support.ts';
+
+type T = Awaited<ReturnType<typeof testApp>>;
+
+const NOW = new Date('2024-06-15T10:00:00+08:00');
+
+/**
+ * A foreman's project with workers A (owed 350.5, 50 of it waiting), B (nothing recorded) and L
+ * (left the crew owing 300), another foreman with a project of his own, and a stranger.
+ */
+async function fixture() {
+  const t = await testApp();
+  t.app.ctx.clock.set(NOW);
+  const [f, a, b, left, other] = await Promise.all(
+    ['13800000061', '13800000062', '13800000063', '13800000064', '13800000065'].map((p) => t.login(p)),
+  );
+  if (!f || !a || !b || !left || !other) throw new Error('login failed');
+  const proId = await newProject(t, f.token, '东区工地');
+  const otherPro = await newProject(t, other.token, '别处');
+  const db = t.app.ctx.db;
+  db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run('张三丰', a.userId);
+  db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run('李四', b.userId);
+  db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run('王五', left.userId);
+  const join = db.prepare('INSERT INTO project_members (project_id, user_id, display_name, joined_at) VALUES (?, ?, ?, ?)');
+  join.run(proId, a.userId, null, '2024-06-01T01:00:00.000Z');
+  join.run(proId, b.userId, '老李', '2024-06-02T01:00:00.000Z');
+  join.run(otherPro, a.userId, null, '2024-06-03T01:00:00.000Z');
+  db.prepare(
+    `INSERT INTO wage_standards (id, project_id, user_id, work_hour, work_price_fen, add_hour, overtime_value, overtime_price_fen, updated_at)
+     VALUES ('8001', ?, ?, 8, 30000, 'DAY', 3, NULL, '2024-06-01')`,
+  ).run(proId, a.userId);
+  let n = 9100;
+  const put = (
+    pro: string,
+    worker: string,
+    kind: string,
+    over: { price?: number; amount?: number; state?: string; settled?: number; deleted?: boolean; day?: string } = {},
+  ) => {
+    n += 1;
+    db.prepare(
+      `INSERT INTO records (id, project_id, worker_id, creator_id, record_type, work_date, work_type, time_len, price_fen, amount_fen,
+        confirm_state, settled, deleted_at, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '2024-06-01', '2024-06-01')`,
+    ).run(
+      String(n),
+      pro,
+      worker,
+      f.userId,
+      kind,
+      over.day ?? '2024-06-05',
+      kind === 'WORK' ? 'DAY' : null,
+      kind === 'WORK' ? 1 : null,
+      over.price ?? 0,
+      over.amount ?? null,
+      over.state ?? 'CONFIRMED',
+      over.settled ?? 0,
+      over.deleted ? '2024-06-10' : null,
+    );
+    return String(n);
+  };
+  put(proId, a.userId, 'WORK', { price: 30000 });
+  put(proId, a.userId, 'QUANTITY', { price: 15050 });
+  put(proId, a.userId, 'BORROW', { amount: 10000 });
+  put(proId, a.userId, 'PAYOFF', { amount: 5000, state: 'WAIT_WORKER' });
+  // Neither a deleted record nor one an earlier settlement covered counts.
+  put(proId, a.userId, 'BORROW', { amount: 7000, deleted: true });
+  put(proId, a.userId, 'WORK', { price: 99900, settled: 1 });
+  put(proId, left.userId, 'WORK', { price: 30000, day: '2024-05-20' });
+  // The owner's own books in his project are no pair.
+  put(proId, f.userId, 'WORK', { price: 30000 });
+  // A's pay in the other foreman's project is not this foreman's to see.
+  put(otherPro, a.userId, 'WORK', { price: 20000 });
+  return { t, db, f, a, b, left, other, proId, otherPro, put };
+}
+
+async function newProject(t: T, token: string, proName: string): Promise<string> {
+  const res = await t.call('POST', '/app/project/addProject', { token, body: { proName, type: 'MONITOR' } });
+  return String((res.body?.data as { proId?: string } | null)?.proId);
+}
+
+type Row = Record<string, unknown>;
+
+async function userPage(t: T, token: string, proId: string, extra = '') {
+  const res = await t.call('GET', `/app/unSettled/userPage?size=100&current=1&proId=${proId}&userName=${extra}&type=MONITOR`, { token });
+  return res;
+}
+
+const rowsOf = (res: { body: Record<string, unknown> | null }) => ((res.body?.data as { records?: Row[] } | null)?.records ?? []) as Row[];
+
+describe('unsettled wages of a project', () => {
+  it('lists each worker with his balance, the money still waiting and whether he left, in exact decimals', async () => {
+    const { t, f, a, b, left, proId } = await fixture();
+    const res = await userPage(t, f.token, proId);
+    expect(res.body?.code).toBe(0);
+    expect(rowsOf(res).map((r) => [r.userId, r.userName, r.phone, r.noAccount, r.waitAffirmMoney, r.exitStatus, r.proName])).toEqual([
+      [a.userId, '张三丰', '13800000062', 350.5, 50, '0', '东区工地'],
+      [b.userId, '老李', '13800000063', 0, 0, '0', '东区工地'],
+      [left.userId, '王五', '13800000064', 300, 0, '1', '东区工地'],
+    ]);
+    // Real numbers keep their point on the wire, as the app's texts expect.
+    expect(res.raw).toContain('"noAccount":350.5');
+    expect(res.raw).toContain('"waitAffirmMoney":50.0');
+    expect(res.raw).toContain('"noAccount":0.0');
+    expect((res.body?.data as { total?: number } | null)?.total).toBe(3);
+    const total = await t.call('GET', `/app/unSettled/project/allMoney?proId=${proId}`, { token: f.token });
+    expect(total.raw).toContain('"allMoney":650.5');
+  });
+
+  it('searches names literally and pages in SQL', async () => {
+    const { t, f, proId } = await fixture();
+    expect(rowsOf(await userPage(t, f.token, proId, encodeURIComponent('老'))).map((r) => r.userName)).toEqual(['老李']);
+    expect(rowsOf(await userPage(t, f.token, proId, encodeURIComponent('%')))).toEqual([]);
+    const second = await t.call('GET', `/app/unSettled/userPage?size=2&current=2&proId=${proId}&userName=&type=MONITOR`, {
+      token: f.token,
+    });
+    expect(rowsOf(second).map((r) => r.userName)).toEqual(['王五']);
+  });
+
+  it('shows a worker his own pairs only, whatever view he asks for', async () => {
+    const { t, a, other, proId, otherPro } = await fixture();
+    const cases: [string, string, string | undefined][] = [
+      ['a worker asking the owner view', `/app/unSettled/userPage?current=1&size=100&proId=${proId}&type=MONITOR`, '无权查看'],
+      ['another foreman', `/app/unSettled/userPage?current=1&size=100&proId=${otherPro}&type=MONITOR`, undefined],
+      ['no view at all', `/app/unSettled/userPage?current=1&size=100&proId=${proId}`, '参数错误：type不能为空'],
+    ];
+    for (const [what, url, msg] of cases) {
+      const token = what === 'another foreman' ? other.token : a.token;
+      const res = await t.call('GET', url, { token });
+      if (msg === undefined) expect(res.body?.code, what).toBe(0);
+      else expect([res.body?.code, res.body?.msg], what).toEqual([1, msg]);
+    }
+    // The other foreman sees A in his own project only.
+    const his = await t.call('GET', `/app/unSettled/userPage?current=1&size=100&proId=${otherPro}&type=MONITOR`, { token: other.token });
+    expect(rowsOf(his).map((r) => r.noAccount)).toEqual([200]);
+    const own = await t.call('GET', `/app/unSettled/userPage?current=1&size=100&proId=${proId}&type=WORKER`, { token: a.token });
+    expect(rowsOf(own).map((r) => r.userId)).toEqual([a.userId]);
+    const asked = await t.call('GET', `/app/unSettled/projectPage?current=1&size=100&type=WORKER&userId=${other.userId}`, {
+      token: a.token,
+    });
+    expect([asked.body?.code, asked.body?.msg]).toEqual([1, '无权查看']);
+    const mine = await t.call('GET', `/app/unSettled/projectPage?current=1&size=100&type=WORKER&userId=${a.userId}&proName=`, {
+      token: a.token,
+    });
+    expect(rowsOf(mine).map((r) => [r.proName, r.noAccount])).toEqual([
+      ['东区工地', 350.5],
+      ['别处', 200],
+    ]);
+  });
+
+  it("lists a worker's projects for the foreman, searched by project name", async () => {
+    const { t, f, a, proId } = await fixture();
+    const res = await t.call('GET', `/app/unSettled/projectPage?current=1&size=100&type=MONITOR&userId=${a.userId}&proName=`, {
+      token: f.token,
+    });
+    expect(rowsOf(res).map((r) => [r.proId, r.proName, r.userId, r.userName, r.noAccount])).toEqual([
+      [proId, '东区工地', a.userId, '张三丰', 350.5],
+    ]);
+    const none = await t.call('GET', `/app/unSettled/projectPage?current=1&size=100&type=MONITOR&userId=${a.userId}&proName=别处`, {
+      token: f.token,
+    });
+    expect(rowsOf(none)).toEqual([]);
+    const total = await t.call('GET', `/app/unSettled/user/allMoney?userId=${a.userId}`, { token: f.token });
+    expect(total.raw).toContain('"allMoney":350.5');
+    const himself = await t.call('GET', `/app/unSettled/user/allMoney?userId=${a.userId}`, { token: a.token });
+    expect(himself.raw).toContain('"allMoney":550.5');
+  });
+
+  it('sums 10,000 random records to the fen', async () => {
+    const { t, db, f, b, proId } = await fixture();
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed;
+    };
+    let expected = 0n;
+    const insert = db.prepare(
+      `INSERT INTO records (id, project_id, worker_id, creator_id, record_type, work_date, price_fen, amount_fen, confirm_state, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, '2024-06-05', ?, ?, 'CONFIRMED', '2024-06-01', '2024-06-01')`,
+    );
+    db.transaction(() => {
+      for (let i = 0; i < 10_000; i += 1) {
+        const kind = ['WORK', 'QUANTITY', 'BORROW', 'PAYOFF'][next() % 4] as string;
+        const fen = next() % 99_999_999;
+        const pay = kind === 'WORK' || kind === 'QUANTITY';
+        expected += pay ? BigInt(fen) : -BigInt(fen);
+        insert.run(String(500_000 + i), proId, b.userId, f.userId, kind, pay ? fen : 0, pay ? null : fen);
+      }
+    })();
+    const sign = expected < 0n ? '-' : '';
+    const abs = expected < 0n ? -expected : expected;
+    const cents = (abs % 100n).toString().padStart(2, '0').replace(/0$/, '') || '0';
+    const text = `${sign}${abs / 100n}.${cents}`;
+    const res = await userPage(t, f.token, proId, encodeURIComponent('老李'));
+    expect(res.raw).toContain(`"noAccount":${text},`);
+  });
+});
+
+describe('结清', () => {
+  const settle = (t: T, token: string, proId: string, userId: string) =>
+    t.call('PUT', `/app/settle/project?userId=${userId}&proId=${proId}`, { token, body: { userId, proId } });
+
+  it('refuses anyone but the owner, a balance other than zero and records still waiting', async () => {
+    const { t, db, f, a, b, left, other, proId, put } = await fixture();
+    put(proId, b.userId, 'WORK', { price: 100, state: 'WAIT_WORKER' });
+    put(proId, b.userId, 'BORROW', { amount: 100 });
+    const cases: [string, string, string, string][] = [
+      ['the worker himself', a.token, a.userId, '无权操作'],
+      ['another foreman', other.token, a.userId, '无权操作'],
+      ['a payment of his still waiting', f.token, a.userId, '该工友存在待确认记工记账，请确认后再结清'],
+      ['owed to a worker who left', f.token, left.userId, '该工友未结工资不为0，无法结清'],
+      ['a balance of zero with a record waiting', f.token, b.userId, '该工友存在待确认记工记账，请确认后再结清'],
+      ['the owner himself', f.token, f.userId, '该工友不在项目中或已结清'],
+    ];
+    for (const [what, token, userId, msg] of cases) {
+      const res = await settle(t, token, proId, userId);
+      expect([res.body?.code, res.body?.msg], what).toEqual([1, msg]);
+    }
+    expect(db.prepare('SELECT COUNT(*) AS n FROM settlements').get()).toEqual({ n: 0 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM project_members WHERE project_id = ?').get(proId)).toEqual({ n: 2 });
+  });
+
+  it('settles a worker owed nothing: his records carry the settlement, he leaves, and added again he starts from zero', async () => {
+    const { t, db, f, a, proId, put } = await fixture();
+    // Paying A the rest of his balance, confirmed, brings it to zero.
+    db.prepare("UPDATE records SET confirm_state = 'CONFIRMED' WHERE worker_id = ? AND project_id = ?").run(a.userId, proId);
+    put(proId, a.userId, 'PAYOFF', { amount: 30050 });
+    const res = await settle(t, f.token, proId, a.userId);
+    expect([res.body?.code, res.body?.msg]).toEqual([0, '结清成功']);
+    const s = db.prepare('SELECT id, worker_id, enter_date, exit_date FROM settlements').get() as Record<string, string>;
+    expect([s.worker_id, s.enter_date, s.exit_date]).toEqual([a.userId, '2024-06-01', '2024-06-15']);
+    const open = db
+      .prepare('SELECT COUNT(*) AS n FROM live_records WHERE worker_id = ? AND project_id = ? AND settled = 0')
+      .get(a.userId, proId);
+    expect(open).toEqual({ n: 0 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM records WHERE settle_id = ?').get(s.id)).toEqual({ n: 5 });
+    expect(db.prepare('SELECT 1 FROM project_members WHERE project_id = ? AND user_id = ?').get(proId, a.userId)).toBeUndefined();
+    expect(db.prepare('SELECT COUNT(*) AS n FROM wage_standards WHERE user_id = ?').get(a.userId)).toEqual({ n: 1 });
+    expect(rowsOf(await userPage(t, f.token, proId)).map((r) => r.userName)).not.toContain('张三丰');
+    const again = await t.call('POST', '/app/project/addWorker', {
+      token: f.token,
+      body: [{ userName: '张三丰', phone: '13800000062', proId }],
+    });
+    expect(again.body?.code).toBe(0);
+    const row = rowsOf(await userPage(t, f.token, proId)).find((r) => r.userId === a.userId);
+    expect([row?.noAccount, row?.waitAffirmMoney, row?.exitStatus]).toEqual([0, 0, '0']);
+  });
+});
+
+describe('一键结清', () => {
+  const clear = (t: T, token: string, pairs: { proId: string; userId: string }[]) =>
+    t.call('PUT', '/app/unSettled/oneClear', { token, body: pairs });
+  const snapshot = (t: T) =>
+    JSON.stringify([
+      t.app.ctx.db.prepare('SELECT id, settled, confirm_state FROM records ORDER BY id').all(),
+      t.app.ctx.db.prepare('SELECT * FROM project_members ORDER BY project_id, user_id').all(),
+      t.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM settlements').get(),
+    ]);
+
+  it('changes nothing while a chosen pair waits, owes a negative balance, or is not the caller’s', async () => {
+    const { t, db, f, a, b, left, other, proId, otherPro, put } = await fixture();
+    const before = snapshot(t);
+    const waiting = await clear(t, f.token, [
+      { proId, userId: left.userId },
+      { proId, userId: a.userId },
+    ]);
+    expect([waiting.body?.code, waiting.body?.data]).toEqual([0, { waitStatus: false }]);
+    expect(snapshot(t)).toBe(before);
+    put(proId, b.userId, 'BORROW', { amount: 100 });
+    const overpaid = await clear(t, f.token, [
+      { proId, userId: left.userId },
+      { proId, userId: b.userId },
+    ]);
+    expect([overpaid.body?.code, overpaid.body?.msg]).toEqual([1, '所选工友存在多付工资，无法一键结清']);
+    const foreign = await clear(t, f.token, [
+      { proId, userId: left.userId },
+      { proId: otherPro, userId: a.userId },
+    ]);
+    expect([foreign.body?.code, foreign.body?.msg]).toEqual([1, '无权操作']);
+    const byWorker = await clear(t, a.token, [{ proId, userId: a.userId }]);
+    expect([byWorker.body?.code, byWorker.body?.msg]).toEqual([1, '无权操作']);
+    const byOther = await clear(t, other.token, [{ proId, userId: left.userId }]);
+    expect([byOther.body?.code, byOther.body?.msg]).toEqual([1, '无权操作']);
+    db.prepare('UPDATE projects SET end_date = ? WHERE id = ?').run('2024-06-14', proId);
+    const ended = await clear(t, f.token, [{ proId, userId: left.userId }]);
+    expect([ended.body?.code, ended.body?.msg]).toEqual([1, '已结束项目无法记账']);
+    db.prepare('UPDATE projects SET end_date = NULL WHERE id = ?').run(proId);
+    db.prepare('DELETE FROM records WHERE worker_id = ? AND record_type = ? AND amount_fen = 100').run(b.userId, 'BORROW');
+    expect(snapshot(t)).toBe(before);
+  });
+
+  it('pays each positive balance confirmed at once, with history "1", and settles every chosen pair', async () => {
+    const { t, db, f, b, left, proId } = await fixture();
+    const res = await clear(t, f.token, [
+      { proId, userId: left.userId },
+      { proId, userId: b.userId },
+      { proId, userId: left.userId },
+    ]);
+    expect([res.body?.code, res.body?.msg, res.body?.data]).toEqual([0, '操作成功', { waitStatus: true }]);
+    const paid = db
+      .prepare(
+        "SELECT id, worker_id, amount_fen, remark, confirm_state, work_date, settled FROM records WHERE record_type = 'PAYOFF' AND remark = '一键结清'",
+      )
+      .all() as Record<string, unknown>[];
+    expect(paid.map((p) => [p.worker_id, p.amount_fen, p.confirm_state, p.work_date, p.settled])).toEqual([
+      [left.userId, 30000, 'CONFIRMED', '2024-06-15', 1],
+    ]);
+    const history = db.prepare('SELECT action, changed_by FROM record_history WHERE record_id = ?').all(paid[0]?.id);
+    expect(history).toEqual([{ action: '1', changed_by: f.userId }]);
+    expect(
+      db
+        .prepare('SELECT worker_id FROM settlements ORDER BY worker_id')
+        .all()
+        .map((r) => (r as { worker_id: string }).worker_id),
+    ).toEqual([left.userId, b.userId].sort());
+    const rows = rowsOf(await userPage(t, f.token, proId)).map((r) => r.userName);
+    expect(rows).toEqual(['张三丰']);
+  });
+});
