@@ -114,3 +114,62 @@ export function monthRange(text: string): { from: string; to: string } | null {
   const mm = String(mo).padStart(2, '0');
   return { from: `${y}-${mm}-01`, to: `${y}-${mm}-${String(last).padStart(2, '0')}` };
 }
+
+/** A record as the statistics pages sum it: the calendar's fields and the money records' amount. */
+export interface PeriodRecord extends StatRecord {
+  /** BORROW and PAYOFF: the amount in fen. */
+  amount_fen: number | null;
+}
+
+/** The figures of the statistics pages over a period: the calendar's plus the money records. */
+export interface PeriodFigures {
+  workDayCount: number;
+  workTimeCount: number;
+  overDayCount: number;
+  overTimeCount: number;
+  /** Stored pay of the day-and-hour records (regular + overtime ± reward or fine). */
+  workFen: number;
+  workQuantityCount: number;
+  /** Σ stored totals of the piece-count records. */
+  quantityFen: number;
+  borrowCount: number;
+  borrowFen: number;
+  payoffCount: number;
+  payoffFen: number;
+}
+
+/**
+ * Every record counts once, on its own day, whatever its confirmation; the day and hour figures
+ * and the pay come from `figuresOf`, so the statistics agree with the calendar.
+ */
+export function periodFiguresOf(rows: PeriodRecord[]): PeriodFigures {
+  const f = figuresOf(rows);
+  let quantityFen = 0;
+  let borrowCount = 0;
+  let borrowFen = 0;
+  let payoffCount = 0;
+  let payoffFen = 0;
+  for (const r of rows) {
+    if (r.record_type === 'QUANTITY') quantityFen += r.price_fen;
+    else if (r.record_type === 'BORROW') {
+      borrowCount += 1;
+      borrowFen += r.amount_fen ?? 0;
+    } else if (r.record_type === 'PAYOFF') {
+      payoffCount += 1;
+      payoffFen += r.amount_fen ?? 0;
+    }
+  }
+  return {
+    workDayCount: f.workDayCount,
+    workTimeCount: f.workTimeCount,
+    overDayCount: f.overDayCount,
+    overTimeCount: f.overTimeCount,
+    workFen: f.accountFen - quantityFen,
+    workQuantityCount: f.workQuantityCount,
+    quantityFen,
+    borrowCount,
+    borrowFen,
+    payoffCount,
+    payoffFen,
+  };
+}
