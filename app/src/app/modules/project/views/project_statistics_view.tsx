@@ -135,7 +135,7 @@ export const ProjectStatisticsView = observer(function ProjectStatisticsView() {
       <div style={{ background: argb(0xfff4f4f4), height: h(100), display: 'flex', alignItems: 'center', flexShrink: 0 }}>
         <StatisticTab tabs={c.titles} index={c.tabIndex} onChange={c.setTab} fontSize={sp(28)} pillWidth={w(216)} pillHeight={h(56)} />
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <TabPages
           index={c.tabIndex}
           onChange={c.setTab}

@@ -84,8 +84,10 @@ export class StatisticsDetail {
     return this.current < this.pages;
   }
 
+  /** Page 1 again; no next page is asked for before it has come. */
   onRefresh(): void {
     this.current = 1;
+    this.pages = 1;
     this.cards = [];
     this.loadingMore = false;
     void this.loadRequest();

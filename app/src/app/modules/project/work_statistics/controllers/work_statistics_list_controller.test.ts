@@ -69,6 +69,17 @@ describe('a statistics list tab', () => {
     expect(list.hasMore).toBe(false);
   });
 
+  it('asks for no next page after a refresh until its page 1 has come', async () => {
+    const { c, list, asked, answer } = tab();
+    c.onReady();
+    await answer(0, async () => ({ records: rows(10), total: 30 }));
+    list.onRefresh();
+    void list.loadMore();
+    await answer(1, async () => ({ records: rows(1), total: 1 }));
+    expect(asked.map((a) => a.current)).toEqual([1, 1]);
+    expect(list.cards).toHaveLength(1);
+  });
+
   it('a refusal ends the loading placeholder with the error one', async () => {
     const { c, list, answer } = tab();
     c.onReady();

@@ -80,8 +80,10 @@ export class StatisticsList {
     this.keyword = text;
   }
 
+  /** Page 1 again; no next page is asked for before it has come. */
   onRefresh(): void {
     this.current = 1;
+    this.pages = 1;
     this.cards = [];
     this.loadingMore = false;
     void this.loadRequest();
