@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, type StandIn, settled, shot, test } from './fixtures';
-import { FOREMAN, openSignedIn, WORKER1, WORKER2 } from './project_support';
+import { FOREMAN, openSignedIn, tokensFor, WORKER1, WORKER2 } from './project_support';
 
 const AT = '2024-03-05T10:00:00+08:00';
 const [BOSS, LI, WANG] = ['9007199254740001', '9007199254740002', '9007199254740003'];
@@ -275,4 +275,91 @@ test.describe('project statistics', () => {
     await expect(days).toHaveCount(2);
     await expect(days.nth(0)).toContainText('2024-3-1');
   });
+});
+
+/** A call to the stand-in as the app makes it, with the user's token. */
+async function api(standIn: StandIn, token: string, method: string, path: string, body: unknown) {
+  const res = await fetch(standIn.origin + path, {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', userType: 'MONITOR' },
+    body: JSON.stringify(body),
+  });
+  const text = await res.text();
+  expect(text).toContain('"code":0');
+  return text;
+}
+
+test("the foreman sees his worker's records before they are confirmed, and the calendar agrees", async ({ app, standIn }) => {
+  await standIn.clock(AT);
+  for (const [id, phone, name, type] of [
+    [BOSS, FOREMAN, '张班长', 'MONITOR'],
+    [LI, WORKER1, '李师傅', 'WORKER'],
+  ])
+    await standIn.sql('INSERT INTO users (id, phone, nickname, user_type, authenticated, created_at) VALUES (?, ?, ?, ?, 0, ?)', [
+      id,
+      phone,
+      name,
+      type,
+      '2024-01-01T00:00:00Z',
+    ]);
+  const w = await tokensFor(standIn, WORKER1);
+  const f = await openSignedIn(app, standIn, FOREMAN, 'MONITOR', AT);
+  const created = await api(standIn, f.access_token, 'POST', '/app/project/addProject', { proName: '幸福家园', type: 'MONITOR' });
+  const proId = /"proId":"?(\d+)/.exec(created)?.[1] ?? '';
+  await standIn.sql('UPDATE projects SET auto_verify = 1 WHERE id = ?', [proId]);
+  await standIn.sql('INSERT INTO project_members (project_id, user_id, joined_at) VALUES (?, ?, ?)', [proId, w.id, '2024-03-01']);
+  const wage = {
+    proId,
+    userId: w.id,
+    priceId: null,
+    asyncPrice: 'NO',
+    workPrice: '300',
+    workHour: '8',
+    overtimeValue: '3',
+    addHour: 'DAY',
+  };
+  await api(standIn, f.access_token, 'POST', '/app/project/addWorkerPrice', [wage]);
+  const day = { workDates: '2024-3-4', proId, userId: w.id, userType: 'MONITOR', remark: '', attachInfo: [] };
+  await api(standIn, f.access_token, 'POST', '/app/record/addRecords', [
+    { ...day, recordType: 'HOURLY_WORK', workType: 'DAY', timeLen: '1', addHour: 'HOUR', overtimeValue: '2' },
+    {
+      ...day,
+      recordType: 'WORK_QUANTITY',
+      workQuantityUnit: '平方米',
+      workQuantityValue: '10',
+      workQuantityPrice: '12.05',
+      workQuantityTotalPrice: '120.5',
+    },
+  ]);
+  await api(standIn, f.access_token, 'POST', '/app/account/addBorrow?userType=MONITOR', [
+    { accountDates: '2024-3-4', proId, userId: w.id, borrowType: '', amount: '200', remark: '', attachInfo: [], userType: 'MONITOR' },
+  ]);
+  const waiting = (await standIn.sql('SELECT confirm_state AS s FROM records')) as { s: string }[];
+  expect(waiting.map((r) => r.s)).toEqual(['WAIT_WORKER', 'WAIT_WORKER', 'WAIT_WORKER']);
+
+  await app.reload();
+  await app.getByRole('tab', { name: '记工记账' }).click();
+  await expect(app.getByTestId('month-wages')).toHaveText('620.5');
+  await app.getByRole('menuitem', { name: '项目统计' }).click();
+  const totals = block(app.getByTestId('statistics-total'));
+  const expectFigures = async () => {
+    await expect(totals.work).toContainText('上班：1个工0小时');
+    await expect(totals.work).toContainText('加班：0个工2小时');
+    await expect(totals.work.getByTestId('amount')).toHaveText('500');
+    await expect(totals.piece.getByTestId('amount')).toHaveText('120.5');
+    await expect(totals.borrow).toContainText('1笔');
+    await expect(totals.borrow.getByTestId('amount')).toHaveText('200');
+  };
+  await expectFigures();
+  await app.getByRole('tab', { name: '按项目查看' }).click();
+  const row = block(app.getByTestId('statistics-by-project').getByTestId('statistics-cell').first());
+  // The calendar's month wages are the row's 点工 and 包量 amounts together: 500 + 120.5.
+  await expect(row.work.getByTestId('amount')).toHaveText('500');
+  await expect(row.piece.getByTestId('amount')).toHaveText('120.5');
+
+  // The worker confirms; the figures stay as they were.
+  await standIn.sql("UPDATE records SET confirm_state = 'CONFIRMED'");
+  await app.getByRole('button', { name: '返回' }).click();
+  await app.getByRole('menuitem', { name: '项目统计' }).click();
+  await expectFigures();
 });
