@@ -4,7 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { escapeLike, findProject, projectRole } from '../domain/projects.ts';
-import { dayText, isoDay, type PeriodFigures, type PeriodRecord, periodFiguresOf } from '../domain/statistics.ts';
+import { dayText, isoDay, PERIOD_SUMS_SQL, type PeriodFigures, type PeriodSums, periodFiguresOfSums } from '../domain/statistics.ts';
 import { ok, page, pageArgs, Refusal } from '../http/envelope.ts';
 import { idNum, real, yuan } from '../http/exact_json.ts';
 import { idList, param } from '../http/params.ts';
@@ -14,8 +14,6 @@ const PAGE_MAX = 100;
 const NAME_MAX = 50;
 /** The most ids a detail's filter may carry (a foreman ticking "全选" on a long list). */
 const IDS_MAX = 2000;
-
-const COLS = 'r.record_type, r.work_date, r.work_type, r.time_len, r.add_hour, r.overtime_value, r.price_fen, r.amount_fen';
 
 /** Ids are digits of any length up to 20: ordered as numbers, without passing through a float. */
 const byId = (col: string) => `length(${col}), ${col}`;
@@ -57,13 +55,12 @@ function figuresJson(f: PeriodFigures) {
   };
 }
 
-type Keyed = PeriodRecord & { k: string };
+type Keyed = PeriodSums & { k: string };
 
-/** Sums the records of each key, keeping the keys' order; a key without records gets zeros. */
+/** The sums of each key, keeping the keys' order; a key without records gets zeros. */
 function sumsByKey(rows: Keyed[], keys: string[]): Map<string, PeriodFigures> {
-  const groups = new Map<string, PeriodRecord[]>(keys.map((k) => [k, []]));
-  for (const r of rows) groups.get(r.k)?.push(r);
-  return new Map([...groups].map(([k, list]) => [k, periodFiguresOf(list)]));
+  const byKey = new Map(rows.map((r) => [r.k, r]));
+  return new Map(keys.map((k) => [k, periodFiguresOfSums(byKey.get(k))]));
 }
 
 /** `?` placeholders for a list bound positionally after the named values. */
@@ -77,10 +74,10 @@ export async function statisticsRoutes(app: FastifyInstance, ctx: Ctx): Promise<
   app.get('/app/statistics/getTotal', appRoute({ login: true, params: periodParams }), async (req) => {
     const scope = scopeOf(ctx, req);
     const { from, to } = periodOf(req);
-    const rows = db
-      .prepare(`SELECT ${COLS} FROM live_records r WHERE ${scope.where} AND r.work_date BETWEEN @from AND @to`)
-      .all({ me: scope.me, from, to }) as PeriodRecord[];
-    return ok(figuresJson(periodFiguresOf(rows)));
+    const sums = db
+      .prepare(`SELECT ${PERIOD_SUMS_SQL} FROM live_records r WHERE ${scope.where} AND r.work_date BETWEEN @from AND @to`)
+      .get({ me: scope.me, from, to }) as PeriodSums | undefined;
+    return ok(figuresJson(periodFiguresOfSums(sums)));
   });
 
   app.get(
@@ -103,8 +100,9 @@ export async function statisticsRoutes(app: FastifyInstance, ctx: Ctx): Promise<
         .all({ ...args, size, offset }) as { id: string; name: string }[];
       const rows = db
         .prepare(
-          `SELECT ${COLS}, r.project_id AS k FROM live_records r
-           WHERE ${scope.where} AND r.work_date BETWEEN @from AND @to AND r.project_id IN (${marks(keys.length)})`,
+          `SELECT ${PERIOD_SUMS_SQL}, r.project_id AS k FROM live_records r
+           WHERE ${scope.where} AND r.work_date BETWEEN @from AND @to AND r.project_id IN (${marks(keys.length)})
+           GROUP BY r.project_id`,
         )
         .all({ me: scope.me, from, to }, ...keys.map((k) => k.id)) as Keyed[];
       const sums = sumsByKey(
@@ -130,27 +128,29 @@ export async function statisticsRoutes(app: FastifyInstance, ctx: Ctx): Promise<
       const name = param(req, 'workerName') ?? '';
       const args = { me: scope.me, from, to, pattern: `%${escapeLike(name)}%` };
       // A person is named as in the project of his latest record of the period.
-      const named = `WITH scoped AS (
-          SELECT r.id, r.worker_id, r.project_id, r.work_date, r.created_at FROM live_records r
-          WHERE ${scope.where} AND r.work_date BETWEEN @from AND @to),
-        latest AS (
-          SELECT s.worker_id, MAX(s.work_date) AS latest,
-            (SELECT t.project_id FROM scoped t WHERE t.worker_id = s.worker_id
-             ORDER BY t.work_date DESC, t.created_at DESC, ${byId('t.id')} DESC LIMIT 1) AS pid
-          FROM scoped s GROUP BY s.worker_id),
+      // The latest record of each person in the period: day, then time of writing, then id (as a
+      // number); SQLite takes the bare `pid` from the row holding the MAX.
+      const named = `WITH latest AS (
+          SELECT r.worker_id, r.project_id AS pid,
+            MAX(r.work_date || ' ' || r.created_at || ' ' || substr('0000000000000000000' || r.id, -20)) AS mark
+          FROM live_records r WHERE ${scope.where} AND r.work_date BETWEEN @from AND @to GROUP BY r.worker_id),
         named AS (
-          SELECT l.worker_id AS id, l.latest, COALESCE(m.display_name, u.nickname) AS name, u.phone
+          SELECT l.worker_id AS id, substr(l.mark, 1, 10) AS latest, COALESCE(m.display_name, u.nickname) AS name, u.phone
           FROM latest l JOIN users u ON u.id = l.worker_id
           LEFT JOIN project_members m ON m.project_id = l.pid AND m.user_id = l.worker_id)`;
       const filter = `FROM named WHERE name LIKE @pattern ESCAPE '\\'`;
-      const total = (db.prepare(`${named} SELECT COUNT(*) AS n ${filter}`).get(args) as { n: number }).n;
+      // The page and the count of all rows in one pass; past the last page the count needs its own.
       const keys = db
-        .prepare(`${named} SELECT id, name, phone ${filter} ORDER BY latest DESC, ${byId('id')} LIMIT @size OFFSET @offset`)
-        .all({ ...args, size, offset }) as { id: string; name: string; phone: string }[];
+        .prepare(
+          `${named} SELECT id, name, phone, COUNT(*) OVER () AS n ${filter} ORDER BY latest DESC, ${byId('id')} LIMIT @size OFFSET @offset`,
+        )
+        .all({ ...args, size, offset }) as { id: string; name: string; phone: string; n: number }[];
+      const total = keys[0]?.n ?? (db.prepare(`${named} SELECT COUNT(*) AS n ${filter}`).get(args) as { n: number }).n;
       const rows = db
         .prepare(
-          `SELECT ${COLS}, r.worker_id AS k FROM live_records r
-           WHERE ${scope.where} AND r.work_date BETWEEN @from AND @to AND r.worker_id IN (${marks(keys.length)})`,
+          `SELECT ${PERIOD_SUMS_SQL}, r.worker_id AS k FROM live_records r
+           WHERE ${scope.where} AND r.work_date BETWEEN @from AND @to AND r.worker_id IN (${marks(keys.length)})
+           GROUP BY r.worker_id`,
         )
         .all({ me: scope.me, from, to }, ...keys.map((k) => k.id)) as Keyed[];
       const sums = sumsByKey(
@@ -194,8 +194,9 @@ export async function statisticsRoutes(app: FastifyInstance, ctx: Ctx): Promise<
     const last = keys[0]?.day ?? '';
     const rows = db
       .prepare(
-        `SELECT ${COLS}, r.work_date || '|' || r.${other} AS k FROM live_records r
-         WHERE ${where} AND r.work_date BETWEEN @first AND @last ${filter}`,
+        `SELECT ${PERIOD_SUMS_SQL}, r.work_date || '|' || r.${other} AS k FROM live_records r
+         WHERE ${where} AND r.work_date BETWEEN @first AND @last ${filter}
+         GROUP BY r.work_date, r.${other}`,
       )
       .all({ ...args, first, last }, ...filterIds) as Keyed[];
     const sums = sumsByKey(
