@@ -71,6 +71,24 @@ export async function statisticsRoutes(app: FastifyInstance, ctx: Ctx): Promise<
   const periodParams = { userType: field.oneOf('MONITOR', 'WORKER'), startDate: field.day(), endDate: field.day() };
   const pageParams = { size: field.positive(PAGE_MAX), current: field.positive() };
 
+  /** The period's figures of each of these projects or people, in the scope. */
+  function periodSumsOf(
+    scope: { me: string; where: string },
+    from: string,
+    to: string,
+    col: 'project_id' | 'worker_id',
+    ids: string[],
+  ): Map<string, PeriodFigures> {
+    const rows = db
+      .prepare(
+        `SELECT ${PERIOD_SUMS_SQL}, r.${col} AS k FROM live_records r
+         WHERE ${scope.where} AND r.work_date BETWEEN @from AND @to AND r.${col} IN (${marks(ids.length)})
+         GROUP BY r.${col}`,
+      )
+      .all({ me: scope.me, from, to }, ...ids) as Keyed[];
+    return sumsByKey(rows, ids);
+  }
+
   app.get('/app/statistics/getTotal', appRoute({ login: true, params: periodParams }), async (req) => {
     const scope = scopeOf(ctx, req);
     const { from, to } = periodOf(req);
@@ -98,15 +116,11 @@ export async function statisticsRoutes(app: FastifyInstance, ctx: Ctx): Promise<
            GROUP BY r.project_id ORDER BY latest DESC, ${byId('r.project_id')} LIMIT @size OFFSET @offset`,
         )
         .all({ ...args, size, offset }) as { id: string; name: string }[];
-      const rows = db
-        .prepare(
-          `SELECT ${PERIOD_SUMS_SQL}, r.project_id AS k FROM live_records r
-           WHERE ${scope.where} AND r.work_date BETWEEN @from AND @to AND r.project_id IN (${marks(keys.length)})
-           GROUP BY r.project_id`,
-        )
-        .all({ me: scope.me, from, to }, ...keys.map((k) => k.id)) as Keyed[];
-      const sums = sumsByKey(
-        rows,
+      const sums = periodSumsOf(
+        scope,
+        from,
+        to,
+        'project_id',
         keys.map((k) => k.id),
       );
       const records = keys.map((k) => ({
@@ -146,15 +160,11 @@ export async function statisticsRoutes(app: FastifyInstance, ctx: Ctx): Promise<
         )
         .all({ ...args, size, offset }) as { id: string; name: string; phone: string; n: number }[];
       const total = keys[0]?.n ?? (db.prepare(`${named} SELECT COUNT(*) AS n ${filter}`).get(args) as { n: number }).n;
-      const rows = db
-        .prepare(
-          `SELECT ${PERIOD_SUMS_SQL}, r.worker_id AS k FROM live_records r
-           WHERE ${scope.where} AND r.work_date BETWEEN @from AND @to AND r.worker_id IN (${marks(keys.length)})
-           GROUP BY r.worker_id`,
-        )
-        .all({ me: scope.me, from, to }, ...keys.map((k) => k.id)) as Keyed[];
-      const sums = sumsByKey(
-        rows,
+      const sums = periodSumsOf(
+        scope,
+        from,
+        to,
+        'worker_id',
         keys.map((k) => k.id),
       );
       const records = keys.map((k) => ({

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { loadStatisticsPage, NextPage } from '../utils/statistics_pages';
 import type { LoadStatus, PositionStore } from '../../controllers/project_calendar_controller';
 import { LatestOnly } from '../../utils/latest_only';
-import { loadCardPage } from '../../utils/paged_cards';
 import type { ReloadOutcome } from '../../utils/reload_outcome';
 import { chipText, type DayGroup, groupByDay, type Json } from '../utils/statistic_texts';
 import { PAGE_SIZE, type StatisticsSource } from './statistics_deps';
@@ -52,7 +52,7 @@ export class StatisticsDetail {
   readonly endDate: string;
   readonly title: string;
   private readonly replies = new LatestOnly();
-  private moreSeq = 0;
+  private readonly nextPage = new NextPage();
 
   constructor(
     private readonly deps: StatisticsDtlDeps,
@@ -64,9 +64,9 @@ export class StatisticsDetail {
     this.endDate = args.endDate;
     this.title = args.title;
     this.chip = chipText([], '', kind.mode);
-    makeAutoObservable<StatisticsDetail, 'deps' | 'kind' | 'replies' | 'moreSeq'>(
+    makeAutoObservable<StatisticsDetail, 'deps' | 'kind' | 'replies' | 'nextPage'>(
       this,
-      { deps: false, kind: false, replies: false, moreSeq: false, cards: observableShallow },
+      { deps: false, kind: false, replies: false, nextPage: false, cards: observableShallow },
       { autoBind: true },
     );
   }
@@ -89,33 +89,19 @@ export class StatisticsDetail {
     this.current = 1;
     this.pages = 1;
     this.cards = [];
-    this.loadingMore = false;
+    this.nextPage.reset(this);
     void this.loadRequest();
   }
 
-  /** Loads the current page; a refusal ends the loading placeholder with the error one. */
+  /** Loads the current page. */
   async loadRequest(): Promise<ReloadOutcome | 'stale'> {
     const q = this.kind.query(this.selectedIds, this.current, this.sid, this.deps.position.get() ?? '', this.startDate, this.endDate);
-    const outcome = await loadCardPage(this, this.replies, () => this.kind.fetch(this.deps.dao, q), { size: PAGE_SIZE });
-    if (outcome === 'refused')
-      runInAction(() => {
-        this.status = 'failed';
-      });
-    return outcome;
+    return loadStatisticsPage(this, this.replies, () => this.kind.fetch(this.deps.dao, q));
   }
 
   /** The next page; one that fails is asked for again by the next call instead of being skipped. */
-  async loadMore(): Promise<void> {
-    if (this.loadingMore || !this.hasMore) return;
-    const seq = ++this.moreSeq;
-    this.current += 1;
-    this.loadingMore = true;
-    const outcome = await this.loadRequest();
-    runInAction(() => {
-      if (seq !== this.moreSeq || outcome === 'stale') return;
-      if (outcome !== 'done') this.current -= 1;
-      this.loadingMore = false;
-    });
+  loadMore(): Promise<void> {
+    return this.nextPage.load(this, this.loadRequest);
   }
 
   async goSiftController(): Promise<void> {

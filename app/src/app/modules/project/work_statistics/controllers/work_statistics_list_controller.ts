@@ -1,12 +1,12 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
+import { loadStatisticsPage, NextPage } from '../utils/statistics_pages';
 import { UpDataStatisticRequest, UpDataStatisticSearch, UpDatePositionChange } from '@/app/utils/event_bus_util';
 import type { LoadStatus } from '../../controllers/project_calendar_controller';
 import { LatestOnly } from '../../utils/latest_only';
-import { loadCardPage } from '../../utils/paged_cards';
 import { dayText } from '../../utils/project_texts';
 import type { ReloadOutcome } from '../../utils/reload_outcome';
 import type { Json } from '../utils/statistic_texts';
-import { defaultPeriod, PAGE_SIZE, type StatisticsTabDeps } from './statistics_deps';
+import { defaultPeriod, type StatisticsTabDeps } from './statistics_deps';
 
 export interface StatisticsListDeps extends StatisticsTabDeps {
   /** Opens a row's detail page. */
@@ -36,17 +36,16 @@ export class StatisticsList {
   endDate: string;
   private readonly replies = new LatestOnly();
   private subscriptions: (() => void)[] = [];
-  /** Counts the next-page loads, so one a refresh overtook does not clear a newer one's flag. */
-  private moreSeq = 0;
+  private readonly nextPage = new NextPage();
 
   constructor(
     private readonly deps: StatisticsListDeps,
     private readonly kind: ListKind,
   ) {
     ({ startDate: this.startDate, endDate: this.endDate } = defaultPeriod(deps.now()));
-    makeAutoObservable<StatisticsList, 'deps' | 'kind' | 'replies' | 'subscriptions' | 'moreSeq'>(
+    makeAutoObservable<StatisticsList, 'deps' | 'kind' | 'replies' | 'subscriptions' | 'nextPage'>(
       this,
-      { deps: false, kind: false, replies: false, subscriptions: false, moreSeq: false, cards: observableShallow },
+      { deps: false, kind: false, replies: false, subscriptions: false, nextPage: false, cards: observableShallow },
       { autoBind: true },
     );
   }
@@ -85,35 +84,21 @@ export class StatisticsList {
     this.current = 1;
     this.pages = 1;
     this.cards = [];
-    this.loadingMore = false;
+    this.nextPage.reset(this);
     void this.loadRequest();
   }
 
-  /** Loads the current page. A refusal ends the loading placeholder with the error one. */
+  /** Loads the current page. */
   async loadRequest(): Promise<ReloadOutcome | 'stale'> {
     this.status = 'loading';
     const { fetch } = this.kind;
     const args = [this.current, this.deps.position.get() ?? '', this.startDate, this.endDate, this.keyword] as const;
-    const outcome = await loadCardPage(this, this.replies, () => fetch(this.deps, ...args), { size: PAGE_SIZE });
-    if (outcome === 'refused')
-      runInAction(() => {
-        this.status = 'failed';
-      });
-    return outcome;
+    return loadStatisticsPage(this, this.replies, () => fetch(this.deps, ...args));
   }
 
   /** The next page; one that fails is asked for again by the next call instead of being skipped. */
-  async loadMore(): Promise<void> {
-    if (this.loadingMore || !this.hasMore) return;
-    const seq = ++this.moreSeq;
-    this.current += 1;
-    this.loadingMore = true;
-    const outcome = await this.loadRequest();
-    runInAction(() => {
-      if (seq !== this.moreSeq || outcome === 'stale') return;
-      if (outcome !== 'done') this.current -= 1;
-      this.loadingMore = false;
-    });
+  loadMore(): Promise<void> {
+    return this.nextPage.load(this, this.loadRequest);
   }
 
   didSelectRowAtIndexPath(index: number): void {
