@@ -1,11 +1,23 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, type StandIn, settled, shot, test } from './fixtures';
+import { expect, type StandIn, shot, test } from './fixtures';
 import { FOREMAN, openSignedIn, tokensFor, WORKER1, WORKER2 } from './project_support';
 
 const AT = '2024-03-05T10:00:00+08:00';
 const [BOSS, LI, WANG] = ['9007199254740001', '9007199254740002', '9007199254740003'];
 /** The main project; its id lies beyond 2^53. */
 const HOME = { id: '9007199254740993', name: '幸福家园' };
+
+/** Users with their identity, so the app asks none of them to choose one. */
+async function addUsers(standIn: StandIn, users: [string, string, string, string][]) {
+  for (const [id, phone, name, type] of users)
+    await standIn.sql('INSERT INTO users (id, phone, nickname, user_type, authenticated, created_at) VALUES (?, ?, ?, ?, 0, ?)', [
+      id,
+      phone,
+      name,
+      type,
+      '2023-12-01T00:00:00Z',
+    ]);
+}
 
 /**
  * 张班长's eleven projects on 5 March 2024: 幸福家园 with 李师傅 and 王师傅, and 工地1 … 工地10 with
@@ -21,18 +33,11 @@ const HOME = { id: '9007199254740993', name: '幸福家园' };
 async function seed(standIn: StandIn) {
   await standIn.clock(AT);
   const at = '2023-12-01T00:00:00Z';
-  for (const [id, phone, name] of [
-    [BOSS, FOREMAN, '张班长'],
-    [LI, WORKER1, '李师傅'],
-    [WANG, WORKER2, '王师傅'],
-  ])
-    await standIn.sql('INSERT INTO users (id, phone, nickname, user_type, authenticated, created_at) VALUES (?, ?, ?, ?, 0, ?)', [
-      id,
-      phone,
-      name,
-      id === BOSS ? 'MONITOR' : 'WORKER',
-      at,
-    ]);
+  await addUsers(standIn, [
+    [BOSS, FOREMAN, '张班长', 'MONITOR'],
+    [LI, WORKER1, '李师傅', 'WORKER'],
+    [WANG, WORKER2, '王师傅', 'WORKER'],
+  ]);
   const projects = [HOME, ...Array.from({ length: 10 }, (_, i) => ({ id: String(100 + i), name: `工地${i + 1}` }))];
   for (const p of projects) {
     await standIn.sql(
@@ -90,6 +95,11 @@ async function openStatistics(page: Page, standIn: StandIn) {
   return requests;
 }
 
+/** Waits for a tab page to have slid fully into the screen (the lists' spinners never stop, so no waiting for every animation). */
+async function standsStill(target: ReturnType<Page['getByTestId']>) {
+  await expect.poll(() => target.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+}
+
 const sheet = (page: Page) => page.getByTestId('picker-sheet');
 
 /** Turns the day wheel back (or on) through the wheel's own row controls, then confirms. */
@@ -133,7 +143,7 @@ test.describe('project statistics', () => {
         '/app/statistics/pageByWorker?size=10&current=1&userType=MONITOR&startDate=2024-1-1&endDate=2024-3-5&workerName=',
       ].sort(),
     );
-    await settled(app.locator('section[data-route]:not([hidden])'));
+    await standsStill(app.getByTestId('statistics-total'));
     await shot(app, 'statistics-totals');
   });
 
@@ -205,7 +215,7 @@ test.describe('project statistics', () => {
     await expect(li.work).toContainText('上班：1个工0小时');
     await expect(li.work.getByTestId('amount')).toHaveText('500');
     await expect(li.borrow).toContainText('1笔');
-    await settled(app.locator('section[data-route]:not([hidden])'));
+    await standsStill(app.getByTestId('statistics-by-person'));
     await shot(app, 'statistics-person-card');
 
     await people.first().click();
@@ -291,17 +301,10 @@ async function api(standIn: StandIn, token: string, method: string, path: string
 
 test("the foreman sees his worker's records before they are confirmed, and the calendar agrees", async ({ app, standIn }) => {
   await standIn.clock(AT);
-  for (const [id, phone, name, type] of [
+  await addUsers(standIn, [
     [BOSS, FOREMAN, '张班长', 'MONITOR'],
     [LI, WORKER1, '李师傅', 'WORKER'],
-  ])
-    await standIn.sql('INSERT INTO users (id, phone, nickname, user_type, authenticated, created_at) VALUES (?, ?, ?, ?, 0, ?)', [
-      id,
-      phone,
-      name,
-      type,
-      '2024-01-01T00:00:00Z',
-    ]);
+  ]);
   const w = await tokensFor(standIn, WORKER1);
   const f = await openSignedIn(app, standIn, FOREMAN, 'MONITOR', AT);
   const created = await api(standIn, f.access_token, 'POST', '/app/project/addProject', { proName: '幸福家园', type: 'MONITOR' });
