@@ -92,9 +92,9 @@ export async function dismissReminder(page: Page): Promise<void> {
  * Opens the app signed in as `phone` (privacy accepted, identity stored as given) with the page's
  * clock pinned to the stand-in's.
  */
-export async function openSignedIn(page: Page, standIn: StandIn, phone: string, position: 'WORKER' | 'MONITOR' | null) {
+export async function openSignedIn(page: Page, standIn: StandIn, phone: string, position: 'WORKER' | 'MONITOR' | null, at = NOW) {
   const s = await tokensFor(standIn, phone);
-  await page.clock.setFixedTime(new Date(NOW));
+  await page.clock.setFixedTime(new Date(at));
   await page.goto('/');
   await appReady(page);
   await page.evaluate(

@@ -52,6 +52,7 @@ import { ImHub } from './im/im_hub.ts';
 import { systemMessageRoutes } from './routes/system_message_routes.ts';
 import { feedRoutes } from './routes/feed_routes.ts';
 import { feedCommentRoutes } from './routes/feed_comment_routes.ts';
+import { statisticsRoutes } from './routes/statistics_routes.ts';
 
 export interface AppOptions {
   config: ServerConfig;
@@ -102,6 +103,7 @@ const ROUTE_FAMILIES = [
   systemMessageRoutes,
   feedRoutes,
   feedCommentRoutes,
+  statisticsRoutes,
 ];
 
 /**

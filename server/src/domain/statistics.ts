@@ -139,3 +139,76 @@ export function monthRange(text: string): { from: string; to: string } | null {
   const mm = String(mo).padStart(2, '0');
   return { from: `${y}-${mm}-01`, to: `${y}-${mm}-${String(last).padStart(2, '0')}` };
 }
+
+/** The figures of the statistics pages over a period: the calendar's plus the money records. */
+export interface PeriodFigures {
+  workDayCount: number;
+  workTimeCount: number;
+  overDayCount: number;
+  overTimeCount: number;
+  /** Stored pay of the day-and-hour records (regular + overtime ± reward or fine). */
+  workFen: number;
+  workQuantityCount: number;
+  /** Σ stored totals of the piece-count records. */
+  quantityFen: number;
+  borrowCount: number;
+  borrowFen: number;
+  payoffCount: number;
+  payoffFen: number;
+}
+
+const sumWhen = (test: string, value: string) => `COALESCE(SUM(CASE WHEN ${test} THEN ${value} ELSE 0 END), 0)`;
+const hundredthsOf = (col: string) => `ROUND(COALESCE(${col}, 0) * 100)`;
+
+/**
+ * The period figures as SQL aggregates over records aliased `r`, so a year of records is summed
+ * where it lies. The rule is `figuresOf`'s: every record counts once, on its own day, whatever its
+ * confirmation; lengths add as hundredths, money as stored fen; the pay of day-and-hour records
+ * apart from the piece-count totals.
+ */
+export const PERIOD_SUMS_SQL = [
+  `${sumWhen("r.record_type = 'WORK' AND r.work_type = 'DAY'", hundredthsOf('r.time_len'))} AS wd`,
+  `${sumWhen("r.record_type = 'WORK' AND r.work_type = 'HOUR'", hundredthsOf('r.time_len'))} AS wh`,
+  `${sumWhen("r.record_type = 'WORK' AND r.add_hour = 'DAY'", hundredthsOf('r.overtime_value'))} AS od`,
+  `${sumWhen("r.record_type = 'WORK' AND r.add_hour = 'HOUR'", hundredthsOf('r.overtime_value'))} AS oh`,
+  `${sumWhen("r.record_type = 'WORK'", 'r.price_fen')} AS wf`,
+  `${sumWhen("r.record_type = 'QUANTITY'", '1')} AS qc`,
+  `${sumWhen("r.record_type = 'QUANTITY'", 'r.price_fen')} AS qf`,
+  `${sumWhen("r.record_type = 'BORROW'", '1')} AS bc`,
+  `${sumWhen("r.record_type = 'BORROW'", 'COALESCE(r.amount_fen, 0)')} AS bf`,
+  `${sumWhen("r.record_type = 'PAYOFF'", '1')} AS pc`,
+  `${sumWhen("r.record_type = 'PAYOFF'", 'COALESCE(r.amount_fen, 0)')} AS pf`,
+].join(', ');
+
+/** A row of `PERIOD_SUMS_SQL`'s columns. */
+export interface PeriodSums {
+  wd: number;
+  wh: number;
+  od: number;
+  oh: number;
+  wf: number;
+  qc: number;
+  qf: number;
+  bc: number;
+  bf: number;
+  pc: number;
+  pf: number;
+}
+
+/** The figures of a `PERIOD_SUMS_SQL` row; none (no records) gives zeros. */
+export function periodFiguresOfSums(s: PeriodSums | undefined): PeriodFigures {
+  const n = (v: number | undefined) => Number(v ?? 0);
+  return {
+    workDayCount: n(s?.wd) / 100,
+    workTimeCount: n(s?.wh) / 100,
+    overDayCount: n(s?.od) / 100,
+    overTimeCount: n(s?.oh) / 100,
+    workFen: n(s?.wf),
+    workQuantityCount: n(s?.qc),
+    quantityFen: n(s?.qf),
+    borrowCount: n(s?.bc),
+    borrowFen: n(s?.bf),
+    payoffCount: n(s?.pc),
+    payoffFen: n(s?.pf),
+  };
+}

@@ -121,9 +121,26 @@ export const AppPages: { routes: RouteDef[] } = {
         { name: '/worker_take_money_pay', title: '结算', load: placeholder },
       ],
     },
-    { name: '/work_statistics', title: '项目统计', load: placeholder },
-    { name: '/work-statistics-project', title: '按项目统计', load: placeholder },
-    { name: '/work-statistics-person', title: '按人员统计', load: placeholder },
+    {
+      name: '/work_statistics',
+      title: '项目统计',
+      load: () => import('@/app/modules/project/views/project_statistics_view'),
+      lazyBinding: () => import('@/app/modules/project/bindings/project_statistics_binding').then((m) => m.ProjectStatisticsBinding),
+    },
+    {
+      name: '/work-statistics-project',
+      title: '按项目统计',
+      load: () => import('@/app/modules/project/work_statistics/views/work_statistics_project_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/work_statistics/bindings/work_statistics_bindings').then((m) => m.WorkStatisticsProjectBinding),
+    },
+    {
+      name: '/work-statistics-person',
+      title: '按人员统计',
+      load: () => import('@/app/modules/project/work_statistics/views/work_statistics_person_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/work_statistics/bindings/work_statistics_bindings').then((m) => m.WorkStatisticsPersonBinding),
+    },
     { name: '/unsettle-statistics-person', title: '未结工资', load: placeholder },
     { name: '/unsettle-statistics-project', title: '未结工资', load: placeholder },
     {
@@ -148,8 +165,20 @@ export const AppPages: { routes: RouteDef[] } = {
         import('@/app/modules/project/settle_pay_single/bindings/settle_pay_single_binding').then((m) => m.SettlePaySingleBinding),
     },
     { name: '/settle_pay_batch', title: '批量结算', load: placeholder },
-    { name: '/statistics_person_dtl', title: '统计详情', load: placeholder },
-    { name: '/statistics_project_dtl', title: '统计详情', load: placeholder },
+    {
+      name: '/statistics_person_dtl',
+      title: '统计详情',
+      load: () => import('@/app/modules/project/work_statistics/views/statistics_person_dtl_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/work_statistics/bindings/work_statistics_bindings').then((m) => m.StatisticsPersonDtlBinding),
+    },
+    {
+      name: '/statistics_project_dtl',
+      title: '统计详情',
+      load: () => import('@/app/modules/project/work_statistics/views/statistics_project_dtl_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/work_statistics/bindings/work_statistics_bindings').then((m) => m.StatisticsProjectDtlBinding),
+    },
     {
       name: '/onsite_worker_config',
       title: '编辑工友',
@@ -175,7 +204,13 @@ export const AppPages: { routes: RouteDef[] } = {
     { name: '/work_delete_log', title: '已删除日志', load: placeholder },
     { name: '/work_log_sift', title: '日志筛选', load: placeholder },
     { name: '/work_money_record_detail', title: '记账详情', load: placeholder },
-    { name: '/statistic_sift', title: '统计筛选', load: placeholder },
+    {
+      name: '/statistic_sift',
+      title: '统计筛选',
+      load: () => import('@/app/modules/project/work_statistics/views/statistic_sift_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/work_statistics/bindings/work_statistics_bindings').then((m) => m.StatisticSiftBinding),
+    },
     { name: '/project_wait_confirm', title: '待确认', load: placeholder },
     { name: '/wait_confirm_tab', title: '待确认', load: placeholder },
     { name: '/wait_confirm_other', title: '待他人确认', load: placeholder },

@@ -42,9 +42,9 @@ export interface RouteArgs {
   '/worker_take_money': Open;
   '/worker_take_money/worker_take_money_borrow': Open;
   '/worker_take_money/worker_take_money_pay': Open;
-  '/work_statistics': Open;
-  '/work-statistics-project': Open;
-  '/work-statistics-person': Open;
+  '/work_statistics': None;
+  '/work-statistics-project': None;
+  '/work-statistics-person': None;
   '/unsettle-statistics-person': Open;
   '/unsettle-statistics-project': Open;
   /** The menu passes the project's name as both `projectName` and `projectTitle`; the page reads the latter. */
@@ -54,8 +54,10 @@ export interface RouteArgs {
   '/settle_project': Open;
   '/settle_pay_single': SettlePaySingleArgs;
   '/settle_pay_batch': Open;
-  '/statistics_person_dtl': Open;
-  '/statistics_project_dtl': Open;
+  /** A worker's records of the period: `sid` his id, the days as the tab sent them. */
+  '/statistics_person_dtl': { sid: string; startDate: string; endDate: string; workerName: string };
+  /** A project's records of the period: `sid` its id. */
+  '/statistics_project_dtl': { sid: string; startDate: string; endDate: string; projectName: string };
   '/onsite_worker_config': { userId: string; userName: string; phone: string; projectId: string };
   /** `data` names the opener's list ("friendsList"); the page does not read it. */
   '/wechat_code_add': { data?: string; projectId: string; projectName: string };
@@ -66,7 +68,8 @@ export interface RouteArgs {
   '/work_delete_log': Open;
   '/work_log_sift': Open;
   '/work_money_record_detail': Open;
-  '/statistic_sift': Open;
+  /** Answers {list, name}: the ids chosen, in order, and the first one's name; nothing on back. */
+  '/statistic_sift': { sid: string; titleName: string; siftString: string };
   '/project_wait_confirm': Open;
   '/wait_confirm_tab': { projectId: string; projectName: string };
   '/wait_confirm_other': Open;
