@@ -51,6 +51,7 @@ import { ImHub } from './im/im_hub.ts';
 import { systemMessageRoutes } from './routes/system_message_routes.ts';
 import { feedRoutes } from './routes/feed_routes.ts';
 import { feedCommentRoutes } from './routes/feed_comment_routes.ts';
+import { constructionLogRoutes } from './routes/construction_log_routes.ts';
 
 export interface AppOptions {
   config: ServerConfig;
@@ -100,6 +101,7 @@ const ROUTE_FAMILIES = [
   systemMessageRoutes,
   feedRoutes,
   feedCommentRoutes,
+  constructionLogRoutes,
 ];
 
 /**
