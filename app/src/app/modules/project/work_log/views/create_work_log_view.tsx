@@ -128,6 +128,7 @@ export const CreateWorkLogView = observer(function CreateWorkLogView() {
         <div style={{ background: '#fff', padding: `${h(16)}px ${w(30)}px`, flexShrink: 0 }}>
           <BaseButton
             text={c.texts.button}
+            width="100%"
             height={h(88)}
             disabled={c.detail === 'loading'}
             onTap={() => void (c.mode === 'new' ? c.createLog() : c.editLog())}

@@ -43,7 +43,7 @@ export const WorkLogSiftView = observer(function WorkLogSiftView() {
         <DayRow label="结束时间" value={c.endTime} onTap={() => void c.endTimeClick()} />
       </div>
       <div style={{ marginTop: 'auto', padding: `${h(16)}px ${w(30)}px`, background: '#fff' }}>
-        <BaseButton text="确定" height={h(88)} onTap={c.confirmBtnClick} />
+        <BaseButton text="确定" width="100%" height={h(88)} onTap={c.confirmBtnClick} />
       </div>
     </div>
   );

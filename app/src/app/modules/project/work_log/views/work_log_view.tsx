@@ -94,7 +94,7 @@ export const WorkLogView = observer(function WorkLogView() {
         }}
       />
       <div style={{ background: '#fff', padding: `${h(16)}px ${w(30)}px`, flexShrink: 0 }}>
-        <BaseButton text="新建日志" height={h(88)} onTap={() => void c.goCreatePage()} />
+        <BaseButton text="新建日志" width="100%" height={h(88)} onTap={() => void c.goCreatePage()} />
       </div>
     </div>
   );

@@ -27,7 +27,7 @@ export const LogRowBody = observer(function LogRowBody({ row, onOpen, action }: 
         <img
           src="images/project/log_top.png"
           alt="置顶"
-          style={{ position: 'absolute', left: 0, top: 0, width: w(64), height: w(64), pointerEvents: 'none' }}
+          style={{ position: 'absolute', left: 0, top: 0, width: w(80), height: w(80), pointerEvents: 'none' }}
         />
       )}
       <button
