@@ -172,6 +172,24 @@ test.describe('construction log: the list', () => {
     await expect(rows(list(app))).toHaveCount(2);
   });
 
+  test('a load without a reply shows "暂无网络", a refused one "服务器出错了"; "点击刷新" loads again', async ({ app, standIn }) => {
+    await seedSite(standIn);
+    await storeLog(standIn, ['9007199254750001', IDS.foreman, '2024-05-01', '一号的日志', 0, 0]);
+    // The browser itself tries a dropped request again: the fault holds until cleared.
+    await standIn.fault({ path: PAGE, drop: true, times: 0 });
+    await openLog(app, standIn, FOREMAN, 'MONITOR');
+    await expect(list(app).getByText('暂无网络')).toBeVisible();
+    await standIn.clearFaults();
+    await list(app).getByRole('button', { name: '点击刷新' }).click();
+    await expect(rows(list(app))).toHaveCount(1);
+
+    await standIn.fault({ path: PAGE, status: 200, body: { code: 1, msg: '系统繁忙', data: null }, times: 1 });
+    await list(app).getByLabel('请输入关键字搜索').press('Enter');
+    await expect(list(app).getByText('服务器出错了')).toBeVisible();
+    await list(app).getByRole('button', { name: '点击刷新' }).click();
+    await expect(rows(list(app))).toHaveCount(1);
+  });
+
   test('star and pin show their marks, and the pinned row comes first', async ({ app, standIn }) => {
     await seedSite(standIn);
     await storeLog(standIn, ['9007199254750001', IDS.foreman, '2024-05-01', '基础验收通过', 0, 0]);
