@@ -48,7 +48,7 @@ test.describe('construction log: writing and editing', () => {
     await openLog(app, standIn, FOREMAN, 'MONITOR');
     await expect(list(app).getByText('暂无内容')).toBeVisible();
     await list(app).getByRole('button', { name: '新建日志' }).click();
-    await expect(editor(app).getByTestId('log-date-text')).toHaveText('2024年5月3日');
+    await expect(editor(app).getByTestId('day-value')).toHaveText('2024年5月3日');
     await expect(editor(app).getByTestId('log-counter')).toHaveText('0/500');
     await editor(app).getByRole('button', { name: '保存日志' }).click();
     await expect(toast(app).last()).toHaveText('日志内容不能为空');

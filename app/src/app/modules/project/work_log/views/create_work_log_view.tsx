@@ -8,6 +8,7 @@ import { StateLayout, StateType } from '@/app/widget/state_layout';
 import { KXPhotoPicker } from '@/base_tool/photo/kx_photo_picker';
 import { useController } from '@/nav/page_context';
 import { CreateWorkLogController } from '../controllers/create_work_log_controller';
+import { DayRow } from '../widget/day_row';
 import { contentCount, LOG_CONTENT_MAX, LOG_PICTURES_MAX } from '../utils/log_texts';
 
 const LINES = 9;
@@ -85,29 +86,7 @@ export const CreateWorkLogView = observer(function CreateWorkLogView() {
         </div>
       ) : (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <button
-            type="button"
-            className="zwb-btn-reset zwb-tap"
-            aria-label="日期"
-            onClick={() => void c.timeClick()}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              width: '100%',
-              height: h(100),
-              marginTop: h(20),
-              padding: `0 ${w(30)}px`,
-              background: '#fff',
-              fontSize: sp(30),
-              boxSizing: 'border-box',
-            }}
-          >
-            <span style={{ color: argb(0xff333333) }}>日期</span>
-            <span data-testid="log-date-text" style={{ marginLeft: 'auto', color: argb(0xff666666) }}>
-              {c.dateText}
-            </span>
-            <span style={{ marginLeft: w(12), color: argb(0xff999999) }}>›</span>
-          </button>
+          <DayRow label="日期" value={c.dateText} onTap={() => void c.timeClick()} style={{ marginTop: h(20) }} />
           <div style={{ background: '#fff', marginTop: h(20), padding: `0 ${w(30)}px ${h(30)}px` }}>
             <Heading text="日志内容" />
             <ContentField c={c} />
