@@ -90,7 +90,7 @@ export async function dismissReminder(page: Page): Promise<void> {
 
 /**
  * Opens the app signed in as `phone` (privacy accepted, identity stored as given) with the page's
- * clock pinned to the stand-in's.
+ * clock pinned to the stand-in's (`at`, the June day of the other fixtures unless given).
  */
 export async function openSignedIn(page: Page, standIn: StandIn, phone: string, position: 'WORKER' | 'MONITOR' | null, at = NOW) {
   const s = await tokensFor(standIn, phone);
@@ -126,9 +126,9 @@ export async function openBookkeeping(
   standIn: StandIn,
   phone: string,
   position: 'WORKER' | 'MONITOR' | null,
-  opts: { waiting?: boolean } = {},
+  opts: { waiting?: boolean; at?: string } = {},
 ) {
-  const s = await openSignedIn(page, standIn, phone, position);
+  const s = await openSignedIn(page, standIn, phone, position, opts.at);
   if (opts.waiting) await dismissReminder(page);
   await page.getByRole('tab', { name: '记工记账' }).click();
   return s;

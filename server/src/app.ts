@@ -53,6 +53,7 @@ import { systemMessageRoutes } from './routes/system_message_routes.ts';
 import { feedRoutes } from './routes/feed_routes.ts';
 import { feedCommentRoutes } from './routes/feed_comment_routes.ts';
 import { statisticsRoutes } from './routes/statistics_routes.ts';
+import { constructionLogRoutes } from './routes/construction_log_routes.ts';
 
 export interface AppOptions {
   config: ServerConfig;
@@ -104,6 +105,7 @@ const ROUTE_FAMILIES = [
   feedRoutes,
   feedCommentRoutes,
   statisticsRoutes,
+  constructionLogRoutes,
 ];
 
 /**

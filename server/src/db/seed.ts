@@ -1,3 +1,4 @@
+import { seedConstructionLogs } from './log_seed.ts';
 import type { Db } from './db.ts';
 import { IdGenerator } from '../domain/ids.ts';
 import { type WageStandard, type WorkEntry, workPayFen } from '../domain/pay.ts';
@@ -193,6 +194,7 @@ export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptio
   seedHome(db, now);
   seedSubscriptions(db, now);
   seedFeed(db, now, objects);
+  seedConstructionLogs(db, now, objects);
   seedVerification(db, now);
 }
 

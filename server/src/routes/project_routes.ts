@@ -312,7 +312,7 @@ export async function projectRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
     return ok(null, '已恢复为在建项目');
   });
 
-  // For good: the project with its crew, wage standards, records and their history.
+  // For good: the project with its crew, wage standards, records and their history, and its log.
   app.delete('/app/project/delProject', byProject, async (req) => {
     const me = ctx.auth.requireUser(req);
     const project = ownedProject(ctx, req, me);
@@ -322,6 +322,7 @@ export async function projectRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
       ctx.db.prepare('DELETE FROM wage_standards WHERE project_id = ?').run(project.id);
       ctx.db.prepare('DELETE FROM project_members WHERE project_id = ?').run(project.id);
       ctx.db.prepare('DELETE FROM work_units WHERE project_id = ?').run(project.id);
+      ctx.db.prepare('DELETE FROM construction_logs WHERE project_id = ?').run(project.id);
       ctx.db.prepare('DELETE FROM projects WHERE id = ?').run(project.id);
     })();
     return ok(null, '删除成功');

@@ -192,8 +192,18 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/project/address_book/views/wechat_code_add_view'),
       lazyBinding: () => import('@/app/modules/project/address_book/bindings/wechat_code_add_binding').then((m) => m.WechatCodeAddBinding),
     },
-    { name: '/work_log', title: '施工日志', load: placeholder },
-    { name: '/create_work_log', title: '写日志', load: placeholder },
+    {
+      name: '/work_log',
+      title: '施工日志',
+      load: () => import('@/app/modules/project/work_log/views/work_log_view'),
+      lazyBinding: () => import('@/app/modules/project/work_log/bindings/work_log_binding').then((m) => m.WorkLogBinding),
+    },
+    {
+      name: '/create_work_log',
+      title: '写日志',
+      load: () => import('@/app/modules/project/work_log/views/create_work_log_view'),
+      lazyBinding: () => import('@/app/modules/project/work_log/bindings/create_work_log_binding').then((m) => m.CreateWorkLogBinding),
+    },
     { name: '/work_record_detail', title: '记工详情', load: placeholder },
     {
       name: '/project_flow',
@@ -201,8 +211,18 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/project/project_flow/views/project_flow_view'),
       lazyBinding: () => import('@/app/modules/project/project_flow/bindings/project_flow_binding').then((m) => m.ProjectFlowBinding),
     },
-    { name: '/work_delete_log', title: '已删除日志', load: placeholder },
-    { name: '/work_log_sift', title: '日志筛选', load: placeholder },
+    {
+      name: '/work_delete_log',
+      title: '已删除日志',
+      load: () => import('@/app/modules/project/work_log/views/work_delete_log_view'),
+      lazyBinding: () => import('@/app/modules/project/work_log/bindings/work_delete_log_binding').then((m) => m.WorkDeleteLogBinding),
+    },
+    {
+      name: '/work_log_sift',
+      title: '日志筛选',
+      load: () => import('@/app/modules/project/work_log/views/work_log_sift_view'),
+      lazyBinding: () => import('@/app/modules/project/work_log/bindings/work_log_sift_binding').then((m) => m.WorkLogSiftBinding),
+    },
     { name: '/work_money_record_detail', title: '记账详情', load: placeholder },
     {
       name: '/statistic_sift',

@@ -61,12 +61,14 @@ export interface RouteArgs {
   '/onsite_worker_config': { userId: string; userName: string; phone: string; projectId: string };
   /** `data` names the opener's list ("friendsList"); the page does not read it. */
   '/wechat_code_add': { data?: string; projectId: string; projectName: string };
-  '/work_log': Open;
-  '/create_work_log': Open;
+  '/work_log': { projectId: string; projectName: string };
+  /** No `id`: a new log; with it the log opens for editing, or read-only with `isEnd`. */
+  '/create_work_log': { projectId: string; projectName: string; id?: string; isEnd?: boolean };
   '/work_record_detail': Open;
   '/project_flow': Open;
-  '/work_delete_log': Open;
-  '/work_log_sift': Open;
+  '/work_delete_log': { projectId: string; projectName: string };
+  /** Each day "请选择" while unset; closes with {starTime, endTime} in the same form. */
+  '/work_log_sift': { projectId: string; projectName: string; starTime: string; endTime: string };
   '/work_money_record_detail': Open;
   /** Answers {list, name}: the ids chosen, in order, and the first one's name; nothing on back. */
   '/statistic_sift': { sid: string; titleName: string; siftString: string };

@@ -853,6 +853,20 @@ const ROWS: Row[] = [
     toasts: SUCCESS,
   },
   {
+    name: 'ProjectLogDao.createProjectLogReply',
+    call: () => new ProjectLogDao().createProjectLogReply({ recordDate: '2024-6-5', proId: PRO, content: '浇筑', attachInfo: [] }),
+    wire: body('POST', '/app/project/construction/record/add', { recordDate: '2024-6-5', proId: PRO, content: '浇筑', attachInfo: [] }),
+    shape: 'envelopeOrNull',
+    toasts: SUCCESS,
+  },
+  {
+    name: 'ProjectLogDao.editProjectLogReply',
+    call: () => new ProjectLogDao().editProjectLogReply({ id: ID, recordDate: '2024-6-5', content: '浇筑', attachInfo: [] }),
+    wire: body('PUT', '/app/project/construction/record/update', { id: ID, recordDate: '2024-6-5', content: '浇筑', attachInfo: [] }),
+    shape: 'envelopeOrNull',
+    toasts: SUCCESS,
+  },
+  {
     name: 'ProjectLogDao.deleteOrResumeProjectLog',
     call: () => new ProjectLogDao().deleteOrResumeProjectLog(ID),
     wire: add('PUT', '/app/project/construction/record/recycled', [['id', ID]]),

@@ -7,7 +7,8 @@ import {
   StarProjectLogRequest,
   TopProjectLogRequest,
 } from '../request/project_log_request';
-import { BaseDao, dataOrNull, type Json, type Page, toastMsgOnSuccess, withBody } from './base_dao';
+import type { Envelope } from '../request/base_request';
+import { BaseDao, dataOrNull, envelopeOrNull, type Json, type Page, toastMsgOnSuccess, withBody } from './base_dao';
 import type { Id } from './project_manage_dao';
 
 /** The construction log of a project. */
@@ -43,11 +44,25 @@ export class ProjectLogDao extends BaseDao {
     return dataOrNull(reply);
   }
 
+  /** As `createProjectLog`, answering the reply itself, so a refused save keeps the page open. */
+  async createProjectLogReply(entry: Json): Promise<Envelope | null> {
+    const reply = await this.fire(withBody(new CreateProjectLogRequest(), entry));
+    toastMsgOnSuccess(reply);
+    return envelopeOrNull(reply);
+  }
+
   /** `id`, `recordDate`, `content`, `attachInfo` (no `proId`). */
   async editProjectLog<T = unknown>(entry: Json): Promise<T | null> {
     const reply = await this.fire(withBody(new EditProjectLogRequest(), entry));
     toastMsgOnSuccess(reply);
     return dataOrNull(reply);
+  }
+
+  /** As `editProjectLog`, answering the reply itself, so a refused save keeps the page open. */
+  async editProjectLogReply(entry: Json): Promise<Envelope | null> {
+    const reply = await this.fire(withBody(new EditProjectLogRequest(), entry));
+    toastMsgOnSuccess(reply);
+    return envelopeOrNull(reply);
   }
 
   /** Toggles: an entry in use goes to the recycle bin, one in the bin comes back. */

@@ -1,0 +1,67 @@
+// npm run bench, the construction log: DOM nodes of "/work_log" scrolled page by page through
+// 1,000 logs of the demo project.
+import type { Browser } from 'playwright-core';
+import type { buildApp } from '../../server/src/app.ts';
+import { DEMO_PHONES } from '../../server/src/db/seed.ts';
+
+type App = Awaited<ReturnType<typeof buildApp>>;
+
+const LOGS = 1000;
+
+/** `count` more logs on the demo project, one a day back from 2024-06-30, some long. */
+function addLogs(app: App, count: number): void {
+  const db = app.ctx.db;
+  const foreman = (db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_PHONES.foreman) as { id: string }).id;
+  const project = db.prepare('SELECT id FROM projects WHERE owner_id = ? ORDER BY created_at LIMIT 1').get(foreman) as { id: string };
+  const insert = db.prepare(
+    `INSERT INTO construction_logs (id, project_id, author_id, record_date, content, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, '2024-07-01', '2024-07-01')`,
+  );
+  db.transaction(() => {
+    for (let i = 0; i < count; i++) {
+      const day = new Date(Date.UTC(2024, 5, 30) - i * 86_400_000).toISOString().slice(0, 10);
+      const text = `第${i + 1}条：${'钢筋绑扎、模板支设、混凝土浇筑。'.repeat(1 + (i % 5))}`;
+      insert.run(String(1_600_000_000_000_000_000n + BigInt(i)), project.id, foreman, day, text);
+    }
+  })();
+}
+
+export async function benchWorkLog(browser: Browser, server: { app: App; origin: string }, session: Record<string, string>) {
+  addLogs(server.app, LOGS);
+  const ctx = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+  const page = await ctx.newPage();
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, session);
+  await page.goto(`${server.origin}/`, { waitUntil: 'networkidle' });
+  await page.getByRole('tab', { name: '记工记账' }).click();
+  await page.getByRole('tab', { name: /^幸福家园/ }).click();
+  await page.waitForTimeout(500);
+  await page.getByRole('menuitem', { name: '施工日志' }).click();
+  const list = page.locator('[data-route="/work_log"]').getByTestId('log-list');
+  await list.getByTestId('log-row').first().waitFor();
+  const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
+  const counts = [await nodes()];
+  let pages = 1;
+  // Each turn brings the end of the list into view, which asks for the next page.
+  for (let turn = 0; turn < 200; turn++) {
+    if ((await list.getByText('没有更多内容了').count()) > 0) break;
+    const next = page
+      .waitForResponse((r) => r.url().includes('/construction/record/page'), { timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    if (await next) pages += 1;
+    await page.waitForTimeout(30);
+    counts.push(await nodes());
+  }
+  await ctx.close();
+  const figures = { logs: LOGS, pagesLoaded: pages, workLogDomNodesMax: Math.max(...counts) };
+  process.stdout.write(
+    `${'work log DOM nodes'.padEnd(26)} ${figures.workLogDomNodesMax} scrolled through ${pages} pages of ${LOGS} logs (budget 1400)\n`,
+  );
+  return figures;
+}
