@@ -67,7 +67,7 @@ export interface RouteArgs {
   '/project_wait_confirm': Open;
   '/wait_confirm_tab': { projectId: string; projectName: string };
   '/wait_confirm_other': Open;
-  '/job_comment': Open;
+  '/job_comment': { sid: string; type: 0 | 1 };
   '/wait_confirm_detail': Open;
   '/take_work_tab': TakeWorkTabArgs;
   '/worker_take_work_tab': TakeWorkTabArgs;
