@@ -14,7 +14,11 @@ const POST = {
   workPlace: '蜀山区',
 };
 
-function setup(over: Partial<JobDetailDeps> = {}, commentMode = false) {
+function setup(
+  over: Partial<JobDetailDeps> = {},
+  commentMode = false,
+  area: { el: HTMLElement | null } = { el: { isConnected: true } as HTMLElement },
+) {
   const timers: { ms: number; run: () => void }[] = [];
   const calls: string[] = [];
   const deps: JobDetailDeps = {
@@ -46,7 +50,7 @@ function setup(over: Partial<JobDetailDeps> = {}, commentMode = false) {
     warnToast: (t) => calls.push(`warn ${t}`),
     ...over,
   };
-  const c = new JobDetailController(deps, '42', commentMode);
+  const c = new JobDetailController(deps, '42', commentMode, area);
   const fire = async (ms: number) => {
     for (const t of timers.splice(0).filter((x) => x.ms === ms)) t.run();
     await vi.waitFor(() => {});
@@ -83,6 +87,18 @@ describe('the job detail page', () => {
     expect(calls).toContain('share');
     // Asked only with commentMode or after a call.
     expect(calls).not.toContain('first');
+  });
+
+  it('takes the picture only once the post is on screen', async () => {
+    const area: { el: HTMLElement | null } = { el: null };
+    const { c, fire } = setup({}, false, area);
+    await vi.waitFor(() => expect(c.loaded).toBe(true));
+    await fire(100);
+    await fire(100);
+    expect(c.sharePicture).toBeUndefined();
+    area.el = { isConnected: true } as HTMLElement;
+    await fire(100);
+    await vi.waitFor(() => expect(c.sharePicture).toBeDefined());
   });
 
   it('hides the bar on one’s own post: the full number reaches only its owner', async () => {

@@ -110,12 +110,19 @@ export class JobDetailController {
       this.own = mine !== '' && post.userPhone === mine;
       this.place = { longitude: post.longitude, latitude: post.latitude, city: post.briefSite, address: post.workPlace };
     });
-    this.later(100, () => {
-      void this.deps.capture().then((png) => {
-        if (this.disposed || !png) return;
-        runInAction(() => {
-          this.sharePicture = png;
-        });
+    this.later(100, this.captureShown);
+  }
+
+  /** Draws the shown post for the share sheet; a post not yet on screen is drawn once it is. */
+  private captureShown(): void {
+    if (!this.captureArea.el?.isConnected) {
+      this.later(100, this.captureShown);
+      return;
+    }
+    void this.deps.capture().then((png) => {
+      if (this.disposed || !png) return;
+      runInAction(() => {
+        this.sharePicture = png;
       });
     });
   }
@@ -146,8 +153,9 @@ export class JobDetailController {
       this.evaluation = s;
     });
     const action = commentAction(s);
-    if (action === 'first') await this.openCommentDialog(() => this.deps.openFirstStage({ targetId: Number(this.id), type: '0' }));
-    else if (action === 'second') await this.openCommentDialog(() => this.deps.openSecondStage({ targetId: Number(this.id), type: 0 }));
+    // The id goes as text: as a JS number an id beyond 2^53 would name another post.
+    if (action === 'first') await this.openCommentDialog(() => this.deps.openFirstStage({ targetId: this.id, type: '0' }));
+    else if (action === 'second') await this.openCommentDialog(() => this.deps.openSecondStage({ targetId: this.id, type: 0 }));
     else if (action === 'wait') this.deps.toast('初评后一个月才可以复评');
   }
 

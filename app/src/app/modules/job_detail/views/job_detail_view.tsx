@@ -20,7 +20,11 @@ export const JobDetailView = observer(function JobDetailView() {
   const c = useTaggedController(JobDetailController);
   const post = c.post;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>
+    <div
+      data-testid="job-detail"
+      data-share-ready={c.sharePicture ? 'yes' : 'no'}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}
+    >
       <MyAppBar title="招工详情" />
       {!c.loaded ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
