@@ -168,6 +168,18 @@ export const AppPages: { routes: RouteDef[] } = {
     { name: '/wait_confirm_tab', title: '待确认', load: placeholder },
     { name: '/wait_confirm_other', title: '待他人确认', load: placeholder },
     {
+      name: '/job_edit',
+      title: '修改招工',
+      load: () => import('@/app/modules/job_detail/views/job_edit_view'),
+      lazyBinding: () => import('@/app/modules/job_detail/bindings/job_edit_binding').then((m) => m.JobEditBinding),
+    },
+    {
+      name: '/job_category_complete',
+      title: '完善工种信息',
+      load: () => import('@/app/modules/job_detail/views/job_category_complete'),
+      lazyBinding: () => import('@/app/modules/job_detail/bindings/job_edit_binding').then((m) => m.JobCategoryCompleteBinding),
+    },
+    {
       name: '/job_comment',
       title: '评价',
       load: () => import('@/app/modules/job_detail/views/job_comment_view'),
