@@ -31,7 +31,11 @@ export function JobDetailBinding(nav: Navigator, args: Record<string, unknown>):
           openShare: ({ info, config, imageData }) => openSharewx({ info, isJob: true, config, imageData, noReward: false }),
           openFirstStage: (target) => openCommentSheet(target),
           openSecondStage: (target) => openRatingSheet(target),
-          capture: () => toImage(area.el).catch(() => undefined),
+          // Drawn once the page has reached the screen, so the copy never holds back its first frames.
+          capture: () =>
+            new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())))
+              .then(() => toImage(area.el))
+              .catch(() => undefined),
           myPhone: () => String(UserServices.getUserInfo().phone ?? ''),
           located: () => BoxStore.get().read<Json>(BoxKeys.myLocation) ?? {},
           nowText: () => datetimeFormat(Date.now()),
