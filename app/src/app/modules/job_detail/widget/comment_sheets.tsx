@@ -17,6 +17,19 @@ const GREY = argb(0xffbbbbbb);
 /** Sends one stage; null without a reply. */
 export type SendEvaluation = (body: Json) => Promise<Envelope | null>;
 
+/** Sends the sheet's values once at a time; without a reply nothing is known, so the sheet stays with what was chosen. */
+async function sendOnce(
+  form: { submitting: boolean; body: Json; setSubmitting(on: boolean): void },
+  send: SendEvaluation,
+  onReply: (reply: Envelope) => void,
+): Promise<void> {
+  if (form.submitting) return;
+  form.setSubmitting(true);
+  const reply = await send(form.body);
+  form.setSubmitting(false);
+  if (reply !== null) onReply(reply);
+}
+
 function SheetFrame(p: { title: string; banner: string; height: number; onClose: () => void; children: ReactNode; footer: ReactNode }) {
   return (
     <div
@@ -149,17 +162,12 @@ export const Comment = observer(function Comment({
   send: SendEvaluation;
   close: (sent?: boolean) => void;
 }) {
-  const submit = async () => {
-    if (form.submitting) return;
-    form.setSubmitting(true);
-    const reply = await send(form.body);
-    form.setSubmitting(false);
-    // Without a reply nothing is known: the sheet stays, with what was chosen.
-    if (reply === null) return;
-    if (reply.code === 0 && typeof reply.data === 'boolean') showInfoToast('评价成功');
-    else toast.showWarnToast('评价失败');
-    close(true);
-  };
+  const submit = () =>
+    sendOnce(form, send, (reply) => {
+      if (reply.code === 0 && typeof reply.data === 'boolean') showInfoToast('评价成功');
+      else toast.showWarnToast('评价失败');
+      close(true);
+    });
   return (
     <SheetFrame
       title="是否达成工作意向？"
@@ -224,15 +232,11 @@ export const Comment1 = observer(function Comment1({
   send: SendEvaluation;
   close: (sent?: boolean) => void;
 }) {
-  const submit = async () => {
-    if (form.submitting) return;
-    form.setSubmitting(true);
-    const reply = await send(form.body);
-    form.setSubmitting(false);
-    if (reply === null) return;
-    if (reply.code === 0 && reply.data === true) showInfoToast('复评成功');
-    close(true);
-  };
+  const submit = () =>
+    sendOnce(form, send, (reply) => {
+      if (reply.code === 0 && reply.data === true) showInfoToast('复评成功');
+      close(true);
+    });
   return (
     <SheetFrame
       title="工人/老板的表现如何？"
