@@ -76,6 +76,7 @@ async function main() {
   await (await import('./bench/feed_detail.ts')).feedDetailBench(browser, appServer);
   await (await import('./bench/statistics.ts')).benchStatistics(browser, appServer, await foremanSession(appServer));
   await (await import('./bench/work_log.ts')).benchWorkLog(browser, appServer, await foremanSession(appServer));
+  await (await import('./bench/job_detail.ts')).jobDetailBench(browser);
   await browser.close();
   await appServer.close();
   await bareServer.close();

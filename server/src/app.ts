@@ -44,6 +44,7 @@ import { imRelayRoutes } from './im/im_relay.ts';
 import { jobRoutes } from './routes/job_routes.ts';
 import { cardRoutes, ownCardRoutes } from './routes/card_routes.ts';
 import { interactionRoutes } from './routes/interaction_routes.ts';
+import { staticMapRoutes } from './routes/static_map_routes.ts';
 import { wechatRoutes } from './routes/wechat_routes.ts';
 import { crewRoutes, onsiteCrewRoutes } from './routes/crew_routes.ts';
 import { moneyRoutes } from './routes/money_routes.ts';
@@ -93,6 +94,7 @@ const ROUTE_FAMILIES = [
   ownCardRoutes,
   cardRoutes,
   interactionRoutes,
+  staticMapRoutes,
   wechatRoutes,
   crewRoutes,
   gyqRoutes,

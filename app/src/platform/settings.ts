@@ -46,6 +46,12 @@ export const settings = {
   baiduMapKeyIos: env.VITE_BAIDU_MAP_KEY_IOS ?? '',
   baiduMapKeyWeb: env.VITE_BAIDU_MAP_KEY_WEB ?? '',
   tencentMapKey: env.VITE_TENCENT_MAP_KEY ?? '',
+  /** Where the static map pictures of the job detail come from; the local kit's are the stand-in's own. */
+  get staticMapHost(): string {
+    return env.VITE_STATIC_MAP_HOST || (env.VITE_KITS === 'real' ? 'https://api.map.baidu.com' : `https://${pageAuthority()}`);
+  },
+  /** The static map service's access key (32 letters and digits); the stand-in reads none. */
+  staticMapAk: env.VITE_STATIC_MAP_AK ?? 'local000000000000000000000000000',
   /** host:port of the test app server: share posters made against it open the mini-program's development version. */
   testServerAuthority: env.VITE_TEST_SERVER_AUTHORITY ?? '',
   appVersion: __APP_VERSION__,

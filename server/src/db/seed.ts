@@ -11,6 +11,7 @@ import { SYSTEM_ACCOUNT, SYSTEM_EVENT } from '../im/im_hub.ts';
 import { seedHome } from './home_seed.ts';
 import type { ObjectStore } from '../storage/object_store.ts';
 import { seedFeed } from './feed_seed.ts';
+import { seedEvaluations } from './evaluation_seed.ts';
 import { type MarketSeedOptions, seedMarketplace } from './market_seed.ts';
 import { seedSubscriptions } from './subscription_seed.ts';
 import { seedVerification } from './verification_seed.ts';
@@ -191,6 +192,7 @@ export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptio
     }
   })();
   seedMarketplace(db, now, market);
+  seedEvaluations(db, now);
   seedHome(db, now);
   seedSubscriptions(db, now);
   seedFeed(db, now, objects);

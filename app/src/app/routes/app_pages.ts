@@ -234,7 +234,24 @@ export const AppPages: { routes: RouteDef[] } = {
     { name: '/project_wait_confirm', title: '待确认', load: placeholder },
     { name: '/wait_confirm_tab', title: '待确认', load: placeholder },
     { name: '/wait_confirm_other', title: '待他人确认', load: placeholder },
-    { name: '/job_comment', title: '评价', load: placeholder },
+    {
+      name: '/job_edit',
+      title: '修改招工',
+      load: () => import('@/app/modules/job_detail/views/job_edit_view'),
+      lazyBinding: () => import('@/app/modules/job_detail/bindings/job_edit_binding').then((m) => m.JobEditBinding),
+    },
+    {
+      name: '/job_category_complete',
+      title: '完善工种信息',
+      load: () => import('@/app/modules/job_detail/views/job_category_complete'),
+      lazyBinding: () => import('@/app/modules/job_detail/bindings/job_edit_binding').then((m) => m.JobCategoryCompleteBinding),
+    },
+    {
+      name: '/job_comment',
+      title: '评价',
+      load: () => import('@/app/modules/job_detail/views/job_comment_view'),
+      lazyBinding: () => import('@/app/modules/job_detail/bindings/job_comment_binding').then((m) => m.JobCommentBinding),
+    },
     { name: '/wait_confirm_detail', title: '待确认详情', load: placeholder },
     {
       name: '/take_work_tab',
@@ -455,7 +472,12 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/home/views/news_detail_page'),
       lazyBinding: () => import('@/app/modules/home/bindings/new_home_binding').then((m) => m.NewsDetailBinding),
     },
-    { name: '/job_detail', title: '招工详情', load: placeholder },
+    {
+      name: '/job_detail',
+      title: '招工详情',
+      load: () => import('@/app/modules/job_detail/views/job_detail_view'),
+      lazyBinding: () => import('@/app/modules/job_detail/bindings/job_detail_binding').then((m) => m.JobDetailBinding),
+    },
     { name: '/worker_detail', title: '名片详情', load: placeholder },
     {
       name: '/subscription_setting',

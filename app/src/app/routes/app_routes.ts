@@ -75,7 +75,9 @@ export interface RouteArgs {
   '/project_wait_confirm': Open;
   '/wait_confirm_tab': { projectId: string; projectName: string };
   '/wait_confirm_other': Open;
-  '/job_comment': Open;
+  '/job_comment': { sid: string; type: 0 | 1 };
+  '/job_edit': { id: string };
+  '/job_category_complete': { id: string; jobMap: Record<string, unknown>; wageList: Record<string, unknown>[] };
   '/wait_confirm_detail': Open;
   '/take_work_tab': TakeWorkTabArgs;
   '/worker_take_work_tab': TakeWorkTabArgs;

@@ -55,6 +55,8 @@ const ALL: Record<RouteName, true> = {
   '/wait_confirm_tab': true,
   '/wait_confirm_other': true,
   '/job_comment': true,
+  '/job_edit': true,
+  '/job_category_complete': true,
   '/wait_confirm_detail': true,
   '/take_work_tab': true,
   '/worker_take_work_tab': true,

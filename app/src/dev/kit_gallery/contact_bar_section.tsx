@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { argb } from '@/app/res/colors';
+import { go } from '@/app/routes/app_routes';
 import { sp, w } from '@/app/utils/size';
 import { BaseButton } from '@/app/widget/base_button';
 import { BtnGroup } from '@/app/widget/contact/btn_group';
@@ -44,6 +45,8 @@ function RecordBar({ isJob, say }: { isJob: boolean; say: (t: string) => void })
           style={{ flex: 1, height: w(60), fontSize: sp(26) }}
         />
         <BaseButton height={w(60)} text="加载" onTap={() => void load()} fontsize={sp(26)} />
+        {/* The publisher's own way to his post until "我的招工" lists it. */}
+        {isJob && <BaseButton height={w(60)} text="修改招工" onTap={() => void go('job_edit', { id })} fontsize={sp(26)} />}
       </div>
       {info && (
         <>

@@ -1,6 +1,6 @@
 import type { Envelope } from '../request/base_request';
 import { AddComment1Request, AddComment2Request, CanCommentRequest, ListCommentRequest } from '../request/interaction_request';
-import { BaseDao, dataOrEmptyText, type Json, replyOrEmpty, replyOrFalse, withBody, withQuery } from './base_dao';
+import { BaseDao, dataOrEmptyText, envelopeOrNull, type Json, replyOrEmpty, replyOrFalse, withBody, withQuery } from './base_dao';
 
 /** Evaluations of job posts (`type` 0) and worker cards (`type` 1). */
 export class CommentDao extends BaseDao {
@@ -22,5 +22,15 @@ export class CommentDao extends BaseDao {
   /** The rating: `targetId`, `type`, `score`, `scoreDescription`. */
   async AddComment2<T = string>(rating: Json): Promise<T | ''> {
     return dataOrEmptyText<T>(await this.fire(withBody(new AddComment2Request(), rating)));
+  }
+
+  /** As `AddComment1`, answering the envelope whatever its code, or null without a reply. */
+  async AddComment1Reply(evaluation: Json): Promise<Envelope | null> {
+    return envelopeOrNull(await this.fire(withBody(new AddComment1Request(), evaluation)));
+  }
+
+  /** As `AddComment2`, answering the envelope whatever its code, or null without a reply. */
+  async AddComment2Reply(rating: Json): Promise<Envelope | null> {
+    return envelopeOrNull(await this.fire(withBody(new AddComment2Request(), rating)));
   }
 }

@@ -1,3 +1,4 @@
+import { distanceMetres } from './geo_distance';
 import { LOCAL_PLACES, type LocalPlace } from './map_local_places';
 import {
   DEFAULT_CENTER,
@@ -11,14 +12,6 @@ import {
   type MapSuggestion,
   type MapViewOptions,
 } from './map_port';
-
-/** Metres between two points; plenty exact at city scale. */
-export function distanceMetres(a: MapPoint, b: MapPoint): number {
-  const rad = Math.PI / 180;
-  const x = (b.longitude - a.longitude) * rad * Math.cos(((a.latitude + b.latitude) / 2) * rad);
-  const y = (b.latitude - a.latitude) * rad;
-  return Math.sqrt(x * x + y * y) * 6_371_000;
-}
 
 /** Reverse geocoding knows the places within this distance; nothing farther. */
 const KNOWN_RADIUS = 30_000;
@@ -49,6 +42,10 @@ export class LocalMapKit implements MapKitPort {
 
   async createMap(host: HTMLElement, options: MapViewOptions): Promise<MapController> {
     return new LocalMapView(host, options);
+  }
+
+  distance(a: MapPoint, b: MapPoint): number {
+    return distanceMetres(a, b);
   }
 
   async reverseGeocode(p: MapPoint): Promise<MapAddress | null> {

@@ -102,6 +102,8 @@ export interface MapKitPort {
   initLocation(onAuthResult: (result: string) => void): Promise<void>;
   /** Draws a map into `host`; `destroy()` takes it away. */
   createMap(host: HTMLElement, options: MapViewOptions): Promise<MapController>;
+  /** The straight-line distance in metres. */
+  distance(a: MapPoint, b: MapPoint): number;
   /** Null when nothing is known there. */
   reverseGeocode(p: MapPoint): Promise<MapAddress | null>;
   /** Places named like `keyword` within `region` (a province, city or district name). */

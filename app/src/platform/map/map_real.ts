@@ -9,6 +9,7 @@ import type {
   MapSuggestion,
   MapViewOptions,
 } from './map_port';
+import { distanceMetres } from './geo_distance';
 import { MapKitError } from './map_port';
 
 // The few parts of Baidu's GL script the app uses; the script defines them on `window.BMapGL`.
@@ -124,6 +125,11 @@ export class BaiduMapKit implements MapKitPort {
 
   async initLocation(onAuthResult: (result: string) => void): Promise<void> {
     onAuthResult('0');
+  }
+
+  /** The same spherical distance the map's own ruler gives, without waiting for its script. */
+  distance(a: MapPoint, b: MapPoint): number {
+    return distanceMetres(a, b);
   }
 
   async createMap(host: HTMLElement, options: MapViewOptions): Promise<MapController> {

@@ -1,0 +1,92 @@
+// npm run bench, the job detail: from the open to the drawn page of a post with 6 pictures and 5
+// evaluations under the CPU slowdown, and the part of it after the detail's reply.
+import { spawnSync } from 'node:child_process';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+import { buildApp } from '../../server/src/app.ts';
+import { testConfig } from '../../server/src/config.ts';
+import { openDb } from '../../server/src/db/db.ts';
+import { DEMO_PHONES, seedDemo } from '../../server/src/db/seed.ts';
+import { selfSigned } from '../../server/src/tls.ts';
+import { root } from '../common.mjs';
+import { percentile, sessionOf, signedInPage } from './support.ts';
+
+type App = Awaited<ReturnType<typeof buildApp>>;
+
+const SLOWDOWN = 4;
+const ROUNDS = 12;
+const BUDGET_MS = 100;
+
+/** The seeded post with the most evaluations, given six pictures of the app's own. */
+function preparePost(app: App): string {
+  const db = app.ctx.db;
+  const { id } = db
+    .prepare('SELECT target_id AS id FROM evaluations WHERE kind = 0 GROUP BY target_id ORDER BY COUNT(*) DESC LIMIT 1')
+    .get() as { id: string };
+  const pictures = Array.from({ length: 6 }, (_, i) => ({ objectName: `bench/${i}.png`, url: `images/home/bg.png?${i}` }));
+  db.prepare('UPDATE job_posts SET images = ? WHERE id = ?').run(JSON.stringify(pictures), id);
+  return id;
+}
+
+/** The page is reached through the test build's handle, so this builds one of its own over the demo seed. */
+async function testBuildServer(): Promise<{ origin: string; app: App }> {
+  const dir = path.join(os.tmpdir(), 'zwb-bench-job-detail');
+  const vite = path.join(root, 'node_modules', '.bin', 'vite');
+  const built = spawnSync(
+    vite,
+    ['build', '--mode', 'test', '-c', 'app/vite.config.ts', 'app', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (built.status !== 0) throw new Error('test build for the job detail bench failed');
+  const db = openDb(':memory:');
+  seedDemo(db);
+  const app = await buildApp({ config: testConfig({ test: false, staticDir: dir }), db, https: await selfSigned() });
+  return { origin: await app.listen({ host: '127.0.0.1', port: 0 }), app };
+}
+
+export async function jobDetailBench(browser: Browser): Promise<{ afterReplyMs: number; openMs: number }> {
+  const server = await testBuildServer();
+  const id = preparePost(server.app);
+  const page = await signedInPage(browser, server.origin, await sessionOf(server.app, DEMO_PHONES.worker1));
+  await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  const after: number[] = [];
+  const open: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const [total, fromReply] = await page.evaluate(async (postId) => {
+      const app = (window as unknown as { __app: { nav: { to(name: string, args: object): Promise<unknown>; back(): void } } }).__app;
+      performance.clearResourceTimings();
+      const t0 = performance.now();
+      // Inline callbacks only: the runner names assigned functions with a helper the page lacks.
+      const drawn = new Promise<number>((resolve) => {
+        const obs = new MutationObserver(() => {
+          const route = document.querySelector('[data-route="/job_detail"]:not([hidden])');
+          if (!route?.querySelector('[data-testid="comment-row"]') || route.querySelectorAll('[aria-label="图片预览"]').length < 6) return;
+          obs.disconnect();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+        });
+        obs.observe(document.body, { childList: true, subtree: true });
+      });
+      void app.nav.to('/job_detail', { id: postId, comment: false });
+      const t1 = await drawn;
+      const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('/getWorkAnnounceById/')) as
+        | PerformanceResourceTiming
+        | undefined;
+      app.nav.back();
+      return [t1 - t0, t1 - (reply?.responseEnd ?? t0)];
+    }, id);
+    open.push(total);
+    after.push(fromReply);
+    await page.waitForTimeout(300);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.context().close();
+  await server.app.close();
+  const result = { afterReplyMs: percentile(after, 50), openMs: percentile(open, 50) };
+  process.stdout.write(
+    `${'job detail drawn'.padEnd(26)} ${result.openMs.toFixed(0)} ms open, ${result.afterReplyMs.toFixed(0)} ms after the reply, median over ${ROUNDS} (${SLOWDOWN}x CPU; aim ≤ ${BUDGET_MS} ms after the reply)\n`,
+  );
+  return result;
+}
