@@ -51,6 +51,7 @@ import { ImHub } from './im/im_hub.ts';
 import { systemMessageRoutes } from './routes/system_message_routes.ts';
 import { feedRoutes } from './routes/feed_routes.ts';
 import { feedCommentRoutes } from './routes/feed_comment_routes.ts';
+import { tenderRoutes } from './routes/tender_routes.ts';
 
 export interface AppOptions {
   config: ServerConfig;
@@ -100,6 +101,7 @@ const ROUTE_FAMILIES = [
   systemMessageRoutes,
   feedRoutes,
   feedCommentRoutes,
+  tenderRoutes,
 ];
 
 /**

@@ -12,6 +12,7 @@ import type { ObjectStore } from '../storage/object_store.ts';
 import { seedFeed } from './feed_seed.ts';
 import { type MarketSeedOptions, seedMarketplace } from './market_seed.ts';
 import { seedSubscriptions } from './subscription_seed.ts';
+import { seedTenders } from './tender_seed.ts';
 import { seedVerification } from './verification_seed.ts';
 
 /** Phones of the demo accounts; each logs in with the demo SMS code. */
@@ -194,6 +195,7 @@ export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptio
   seedSubscriptions(db, now);
   seedFeed(db, now, objects);
   seedVerification(db, now);
+  seedTenders(db, now);
 }
 
 /**
