@@ -67,4 +67,8 @@ export class TendersSiftMoreController {
   confirmBtnClick(): void {
     this.close([this.state, this.money, [...this.typeList]]);
   }
+
+  dispose(): void {
+    // Nothing runs in the background: the page asks no server.
+  }
 }

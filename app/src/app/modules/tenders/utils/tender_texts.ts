@@ -62,3 +62,15 @@ export function rowTexts(r: Json): { way: string; title: string; place: string; 
 export function publisherText(r: Json): string {
   return text(r.source) === '1' ? '发布者：网站获取' : `发布者：${text(r.enterpriseName)}`;
 }
+
+const escapeHtml = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/**
+ * The announcement as a page of phone width. It is written by users: HTML is sanitised (and the
+ * frame showing it runs no script either); plain text keeps its line breaks.
+ */
+export function tenderDocument(content: string, sanitise: (html: string) => string): string {
+  const isHtml = /<[a-z!/][^>]*>/i.test(content);
+  const body = isHtml ? sanitise(content) : `<div style="white-space: pre-wrap">${escapeHtml(content)}</div>`;
+  return `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head><body style="font-size: 15px; line-height: 1.6; color: #333; word-break: break-all">${body}</body></html>`;
+}
