@@ -72,5 +72,5 @@ const escapeHtml = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g,
 export function tenderDocument(content: string, sanitise: (html: string) => string): string {
   const isHtml = /<[a-z!/][^>]*>/i.test(content);
   const body = isHtml ? sanitise(content) : `<div style="white-space: pre-wrap">${escapeHtml(content)}</div>`;
-  return `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head><body style="font-size: 15px; line-height: 1.6; color: #333; word-break: break-all">${body}</body></html>`;
+  return `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head><body style="margin: 8px 15px; font-size: 15px; line-height: 1.6; color: #333; word-break: break-all">${body}</body></html>`;
 }
