@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { passTenderGate, type TenderGate } from '@/app/modules/home/utils/tender_gate';
 import type { Json } from '@/http/dao/base_dao';
 import { ALL_WAYS } from '../utils/tender_texts';
 import { TenderPagedList } from './tender_paged_list';
@@ -40,7 +41,7 @@ export function dealAddressCode(c: Json): AddressCodes {
 /** A list parameter as the server reads it: "[a, b]". */
 export const listText = (items: readonly unknown[]): string => `[${items.map(String).join(', ')}]`;
 
-export interface TendersDeps {
+export interface TendersDeps extends TenderGate {
   /** One page of the board for the query, as the DAO answers it. */
   page(query: Json): Promise<unknown>;
   openDetail(id: string): Promise<unknown>;
@@ -52,12 +53,6 @@ export interface TendersDeps {
   pickMore(state: string, money: string, typeList: string[]): Promise<unknown>;
   /** Stores the region choice for the marketplace lists. */
   storeCity(choice: Json): void;
-  /** Whether the user holds an approved enterprise certification; null when refused or unanswered. */
-  isEnterprise(): Promise<boolean | null>;
-  tenderDraft(): string;
-  openCreateTenders(draft: string): void;
-  /** "您还未企业认证，请先企业认证！" with its way to the certification. */
-  askCertify(): void;
   dial(): void;
 }
 
@@ -164,9 +159,8 @@ export class TendersController extends TenderPagedList {
     if (this.checking) return;
     this.checking = true;
     try {
-      const certified = await this.deps.isEnterprise();
-      if (certified === true) this.deps.openCreateTenders(this.deps.tenderDraft());
-      else this.deps.askCertify();
+      // No answer counts as not certified: the question still leads to the certification.
+      await passTenderGate(this.deps);
     } finally {
       this.checking = false;
     }
