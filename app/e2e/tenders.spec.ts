@@ -56,9 +56,9 @@ test.describe('招标信息', () => {
     await app.getByRole('button', { name: '钢筋工', exact: true }).click();
     await app.getByRole('button', { name: '确认选择' }).click();
     await expect(app.getByTestId('tender-filter-job')).toHaveText(/已选工种\(2\)/);
-    await expect.poll(() => sent.at(-1)).toBe(
-      'size=10&current=1&labelsSet=[60, 64]&status=&amountType=&waySet=[1, 2, 3, 4, 5, 6, 7]&areaCode=安徽省合肥市庐阳区',
-    );
+    await expect
+      .poll(() => sent.at(-1))
+      .toBe('size=10&current=1&labelsSet=[60, 64]&status=&amountType=&waySet=[1, 2, 3, 4, 5, 6, 7]&areaCode=安徽省合肥市庐阳区');
     await expect(rows(app)).toHaveCount(3);
     expect(await rows(app).allTextContents()).toEqual([
       expect.stringContaining('合肥庐阳区三号楼主体结构劳务分包招标公告'),
@@ -189,11 +189,15 @@ test.describe('招标信息', () => {
     const lines = await app
       .frameLocator('[data-testid="tender-content"]')
       .locator('body')
+      // biome-ignore lint/performance/useDomNodeTextContent: the lines as drawn: the breaks show only through the text's style
       .evaluate((b) => (b as HTMLElement).innerText.split('\n'));
     expect(lines.slice(0, 2)).toEqual(['一、项目名称：杭州西湖区文旅项目园林景观工程招标（网站信息）', '二、项目地点：浙江省杭州市西湖区']);
   });
 
-  test('the publish icon asks an uncertified user to certify, and "取消" keeps the board', async ({ app, standIn }) => {
+  test('the publish icon asks an uncertified user to certify, "取消" keeps the board; the hotline drags and dials', async ({
+    app,
+    standIn,
+  }) => {
     await openBoard(app, standIn, WORKER1);
     await app.getByRole('button', { name: '发布招标' }).click();
     const dialog = app.getByRole('dialog', { name: '温馨提示' });
@@ -202,6 +206,32 @@ test.describe('招标信息', () => {
     await expect(dialog).toHaveCount(0);
     await app.waitForTimeout(200);
     expect(await routeNames(app)).toEqual(['/tabs', '/tenders']);
+    await expect(rows(app).first()).toContainText(FIRST);
+
+    // The hotline moves with a drag and dials the customer service on a tap.
+    const hotline = app.getByTestId('draggable');
+    const before = await hotline.boundingBox();
+    if (!before) throw new Error('no hotline');
+    await app.mouse.move(before.x + 30, before.y + 30);
+    await app.mouse.down();
+    await app.mouse.move(before.x - 70, before.y - 170, { steps: 6 });
+    await app.mouse.up();
+    await expect.poll(async () => (await hotline.boundingBox())?.y).toBeLessThan(before.y - 100);
+    expect(await app.evaluate(() => [...window.__app.dialled])).toEqual([]);
+    // The picture breathes without end, so the tap goes to the box that holds it.
+    await expect(app.getByRole('img', { name: '客服热线' })).toBeVisible();
+    await hotline.click();
+    await expect.poll(() => app.evaluate(() => [...window.__app.dialled])).toEqual(['4008001234']);
+  });
+
+  test('without a reply the board says "暂无网络", and "点击刷新" loads it once the network is back', async ({ app, standIn }) => {
+    await openHome(app, standIn);
+    // Until cleared: the browser repeats a request once on a reset keep-alive connection.
+    await standIn.fault({ path: BOARD, drop: true, times: 0 });
+    await app.getByRole('button', { name: '招标信息' }).click();
+    await expect(app.getByText('暂无网络')).toBeVisible();
+    await standIn.clearFaults();
+    await app.getByRole('button', { name: '点击刷新' }).click();
     await expect(rows(app).first()).toContainText(FIRST);
   });
 });

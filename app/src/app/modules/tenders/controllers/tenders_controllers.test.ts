@@ -3,7 +3,8 @@ import { ALL_TAG, SelectTagModel, type TagSection } from '@/base_tool/select_tag
 import { ErrorType } from '@/hi_net/error_type';
 import type { Json } from '@/http/dao/base_dao';
 import { rowTexts } from '../utils/tender_texts';
-import { enrolBar } from './tenders_detail_controller';
+import { MyTendersController } from './my_tenders_controller';
+import { enrolBar, TendersDetailController } from './tenders_detail_controller';
 import { dealAddressCode, TendersController, type TendersDeps } from './tenders_controller';
 import { STATUS_OPTIONS, TendersSiftMoreController, WAY_OPTIONS } from './tenders_sift_more_controller';
 
@@ -191,5 +192,75 @@ describe('a tender row', () => {
   it('names the way in brackets and stars a favourite', () => {
     expect(rowTexts({ way: '7', whetherToCollect: '1' })).toMatchObject({ way: '[公开招标 (定点抽签)]', starred: true });
     expect(rowTexts({ way: '9', whetherToCollect: '0' })).toMatchObject({ way: '[]', starred: false });
+  });
+});
+
+describe("the detail's actions", () => {
+  it('sends one request for two taps, reloads after it, and toggles the star from the reloaded record', async () => {
+    const sent: string[] = [];
+    let record: Json = { id: '9007199254740993', status: '1', whetherToCollect: '0', isLaoWuRenZheng: true, isCanBaoMing: false };
+    let release = () => {};
+    const c = new TendersDetailController('9007199254740993', {
+      load: async () => record,
+      enroll: (id, status) => {
+        sent.push(`enroll ${id} ${status}`);
+        return new Promise<void>((r) => (release = r));
+      },
+      collect: async (id, status) => {
+        sent.push(`collect ${id} ${status}`);
+        record = { ...record, whetherToCollect: status };
+      },
+      openLabourCertify: async () => undefined,
+      toast: () => {},
+    });
+    await c.loadDataRequest();
+    const first = c.enrollBtnClick();
+    await c.enrollBtnClick();
+    await c.collectBtnClick();
+    record = { ...record, isCanBaoMing: true };
+    release();
+    await first;
+    expect(sent).toEqual(['enroll 9007199254740993 1']);
+    expect(c.bar).toBe('enrolled');
+    await c.collectBtnClick();
+    await c.collectBtnClick();
+    expect(sent.slice(1)).toEqual(['collect 9007199254740993 1', 'collect 9007199254740993 0']);
+  });
+
+  it("refuses to enrol in one's own tender without a request, and sends nothing before the tender has arrived", async () => {
+    const toasts: string[] = [];
+    const sent: string[] = [];
+    const c = new TendersDetailController('5', {
+      load: async () => ({ id: '5', status: '1', isMyZhaoBiao: true }),
+      enroll: async () => void sent.push('enroll'),
+      collect: async () => void sent.push('collect'),
+      openLabourCertify: async () => undefined,
+      toast: (t) => toasts.push(t),
+    });
+    await c.collectBtnClick();
+    expect(sent).toEqual([]);
+    await c.loadDataRequest();
+    await c.enrollBtnClick();
+    expect([toasts, sent]).toEqual([['不能报名自己的招标'], []]);
+  });
+});
+
+describe('我的投标', () => {
+  it('a search restarts at page 1 with its keywords, and a reply for the older search is dropped', async () => {
+    const sent: { current: number; keywords: string; settle: (v: unknown) => void }[] = [];
+    const c = new MyTendersController({
+      page: (current, keywords) => new Promise((settle) => sent.push({ current, keywords, settle })),
+      openDetail: async () => undefined,
+    });
+    c.onRefresh();
+    c.search('三号楼');
+    sent[1]?.settle({ records: rows(1, 1), total: 1 });
+    sent[0]?.settle({ records: rows(50, 10), total: 30 });
+    await flush();
+    expect(sent.map((s) => [s.current, s.keywords])).toEqual([
+      [1, ''],
+      [1, '三号楼'],
+    ]);
+    expect([c.cards.map((r) => r.id), c.hasMore]).toEqual([['1'], false]);
   });
 });

@@ -83,7 +83,7 @@ export const TendersView = observer(function TendersView() {
         >
           <img src="images/project/scroll_top.png" alt="" style={{ width: '100%', display: 'block' }} />
         </button>
-        <DraggableWidget areaRef={body} initialOffset={{ x: w(750 - 180), y: w(1000) }} onTap={c.callHotline}>
+        <DraggableWidget areaRef={body} initialOffset={{ x: w(750 - 180), y: w(1000) }} onTap={() => c.callHotline()}>
           <img
             className="zwb-hotline"
             src="images/project/daifa_yinying.png"
