@@ -51,7 +51,7 @@ export function TendersBinding(nav: Navigator): void {
 /** "/tenders_detail": the tender of `id`. */
 export function TendersDetailBinding(nav: Navigator, args: Record<string, unknown>): void {
   const dao = new TendersDao();
-  const id = typeof args.id === 'string' ? args.id : '';
+  const id = typeof args.id === 'string' || typeof args.id === 'number' ? String(args.id) : '';
   const c = nav.put(
     TendersDetailController,
     () =>
