@@ -77,6 +77,7 @@ async function main() {
   await (await import('./bench/statistics.ts')).benchStatistics(browser, appServer, await foremanSession(appServer));
   await (await import('./bench/work_log.ts')).benchWorkLog(browser, appServer, await foremanSession(appServer));
   await (await import('./bench/job_detail.ts')).jobDetailBench(browser);
+  await (await import('./bench/tenders.ts')).benchTenders(browser, appDir);
   await browser.close();
   await appServer.close();
   await bareServer.close();

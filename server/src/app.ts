@@ -55,6 +55,7 @@ import { feedRoutes } from './routes/feed_routes.ts';
 import { feedCommentRoutes } from './routes/feed_comment_routes.ts';
 import { statisticsRoutes } from './routes/statistics_routes.ts';
 import { constructionLogRoutes } from './routes/construction_log_routes.ts';
+import { tenderRoutes } from './routes/tender_routes.ts';
 
 export interface AppOptions {
   config: ServerConfig;
@@ -108,6 +109,7 @@ const ROUTE_FAMILIES = [
   feedCommentRoutes,
   statisticsRoutes,
   constructionLogRoutes,
+  tenderRoutes,
 ];
 
 /**

@@ -14,6 +14,7 @@ import { seedFeed } from './feed_seed.ts';
 import { seedEvaluations } from './evaluation_seed.ts';
 import { type MarketSeedOptions, seedMarketplace } from './market_seed.ts';
 import { seedSubscriptions } from './subscription_seed.ts';
+import { seedTenders } from './tender_seed.ts';
 import { seedVerification } from './verification_seed.ts';
 
 /** Phones of the demo accounts; each logs in with the demo SMS code. */
@@ -198,6 +199,7 @@ export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptio
   seedFeed(db, now, objects);
   seedConstructionLogs(db, now, objects);
   seedVerification(db, now);
+  seedTenders(db, now);
 }
 
 /**

@@ -84,19 +84,22 @@ export interface RouteArgs {
   '/take-count': TakeWorkTabArgs;
   '/worker-take-count': RecordEditArgs;
   '/work_count_record_detail': Open;
-  '/tenders': Open;
-  '/tenders_detail': Open;
+  '/tenders': Record<string, never>;
+  /** `id`: the tender's id, as text. */
+  '/tenders_detail': { id: string };
   /** `map`: the JSON text of the saved tender draft, or "". */
   '/create_tenders': { map: string };
   '/labour_certify': None;
   '/ent_certify': None;
-  '/my_tenders': Open;
+  /** Callers pass a placeholder map; the page reads nothing of it. */
+  '/my_tenders': Record<string, unknown>;
   '/my_invite': Open;
   '/my_invite_detail': Open;
   '/my_invite_detail_list': Open;
   '/my_invite_detail_info': Open;
-  '/tenders_sift_more': Open;
-  '/tenders_collect_list': Open;
+  /** The board's filters: status "", "1" or "2"; amount "" or "0".."5"; the way codes. Settles with [status, amount, ways] on "确定". */
+  '/tenders_sift_more': { state: string; money: string; typeList: string[] };
+  '/tenders_collect_list': None;
   '/edit_tenders': Open;
   '/chat_page': { targetName: string; avatarUrl: string; conversationId: string; targetId: string; isSelfId: string };
   '/group_page': { targetName: string; conversationId: string; targetId: string; isSelfId: string };

@@ -30,12 +30,12 @@ export class TendersDao extends BaseDao {
     return dataOrNull(await this.fire(new ListManByTendersRequest().add('biddingId', biddingId).add('size', 10).add('current', current)));
   }
 
-  /** The user's own tenders. */
+  /** The tenders the user enrolled in ("我的投标"). */
   async getMyTendersListByPage<T = Json>(current: number, keywords: string): Promise<Page<T> | null> {
     return this.myList(new MyTendersListRequest(), current, keywords);
   }
 
-  /** The tenders the user enrolled in. */
+  /** The user's own tenders ("我的招标"). */
   async getMyInvitesListByPage<T = Json>(current: number, keywords: string): Promise<Page<T> | null> {
     return this.myList(new MyInviteListRequest(), current, keywords);
   }

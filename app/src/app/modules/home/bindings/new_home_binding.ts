@@ -1,12 +1,11 @@
-import { go } from '@/app/routes/app_routes';
 import { LoginServices } from '@/app/services/login_services';
-import { comfirmDialog } from '@/app/widget/dialog_utils';
 import { showInfoToast } from '@/app/widget/toast';
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { CertifyDao } from '@/http/dao/certify_dao';
 import { CoWorkerGroupDao } from '@/http/dao/co_worker_group_dao';
 import type { Navigator } from '@/nav/navigator';
 import { NewHomeController } from '../controllers/new_home_controller';
+import { askEntCertify, openCreateTenders, tenderDraft } from '../utils/tender_publish_gate';
 
 /** The home tab's controller with the app's services; no reply throws, so the feed can say "暂无网络". */
 export function makeNewHomeController(): NewHomeController {
@@ -19,16 +18,9 @@ export function makeNewHomeController(): NewHomeController {
     loggedIn: () => cache.get(CacheKeys.userInfo) !== undefined,
     goLogin: () => LoginServices.goLogin(() => {}),
     isEnterprise: () => certify.getEntCertifyYesOrNo<boolean>(),
-    tenderDraft: () => cache.get(`tenders_draft${cache.get(CacheKeys.chatUserId) ?? ''}`) ?? '',
-    openCreateTenders: (draft) => void go('create_tenders', { map: draft }),
-    askCertify: () =>
-      void comfirmDialog(
-        // "确定" is the highlighted button: the certification page opens a moment after the dialog goes.
-        () => setTimeout(() => void go('ent_certify'), 100),
-        () => {},
-        '您还未企业认证，请先企业认证！',
-        { canText: '确定', comfirmText: '取消' },
-      ),
+    tenderDraft,
+    openCreateTenders,
+    askCertify: askEntCertify,
     toast: showInfoToast,
   });
 }

@@ -7,23 +7,17 @@ import { CoworkerGroupNewsEntity } from '@/app/modules/coworkers_group/model/cow
 import type { LoadStatus } from '@/app/modules/project/controllers/project_calendar_controller';
 import { LatestOnly } from '@/app/modules/project/utils/latest_only';
 import { outcomeOfError, type ReloadOutcome } from '@/app/modules/project/utils/reload_outcome';
+import { passTenderGate, type TenderGate } from '../utils/tender_gate';
 
 export const NEWS_PAGE_SIZE = 15;
 
-export interface NewHomeDeps {
+export interface NewHomeDeps extends TenderGate {
   /** One page of news: its records, or null when the server refused; throws `ErrorType` without a reply. */
   newsPage(current: number, size: number): Promise<Json[] | null>;
   /** One article; null when the server refused or did not answer. */
   newsDetail(id: string): Promise<Json | null>;
   loggedIn(): boolean;
   goLogin(): void;
-  /** Whether the user holds an approved enterprise certification; null when the server refused. */
-  isEnterprise(): Promise<boolean | null>;
-  /** The user's saved tender draft, or "". */
-  tenderDraft(): string;
-  openCreateTenders(draft: string): void;
-  /** "您还未企业认证，请先企业认证！", whose "确定" leads to the certification page. */
-  askCertify(): void;
   /** Why a step could not be done (no reply, a server error). */
   toast(text: string): void;
 }
@@ -148,9 +142,7 @@ export class NewHomeController {
     if (this.checking) return;
     this.checking = true;
     try {
-      const certified = await this.deps.isEnterprise();
-      if (certified === true) this.deps.openCreateTenders(this.deps.tenderDraft());
-      else this.deps.askCertify();
+      await passTenderGate(this.deps);
     } catch (e) {
       if (!isErrorType(e)) throw e;
       this.deps.toast(e.kind === 'netConnectError' ? '暂无网络' : '服务器出错了');

@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest';
+import { testApp } from '../test_support.ts';
+
+const NOW = '2026-06-15T10:00:00+08:00';
+const FOREMAN = '13800000001';
+const LI = '13800000002';
+const WANG = '13800000003';
+const BM = '/app/biddingManagement';
+const ALL_WAYS = '[1, 2, 3, 4, 5, 6, 7]';
+
+type Rec = Record<string, unknown>;
+
+async function seeded() {
+  const t = await testApp();
+  t.app.ctx.clock.set(new Date(NOW));
+  await t.call('POST', '/__test/seed-demo', { body: {} });
+  const q = (params: Rec) => new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
+  const board = async (params: Rec, token?: string) =>
+    (
+      await t.call(
+        'GET',
+        `${BM}?${q({ current: 1, size: 50, labelsSet: '[]', status: '', amountType: '', waySet: ALL_WAYS, ...params })}`,
+        { token },
+      )
+    ).body as { code: number; msg: string; data: { records: Rec[]; total: number } };
+  const titles = async (params: Rec) => (await board(params)).data.records.map((r) => r.biddingTitle);
+  const post = async (path: string, token: string, body: Rec) =>
+    (await t.call('POST', `${BM}/${path}?${q(body)}`, { token, body })).body as Rec;
+  const detail = async (id: string, token?: string) => (await t.call('GET', `${BM}/getById?id=${id}`, { token })).body as Rec;
+  const idOf = async (title: string) => ((await board({})).data.records.find((r) => r.biddingTitle === title) as Rec).id as string;
+  return { t, board, titles, post, detail, idOf, q };
+}
+
+describe('the tender board', () => {
+  it('answers guests with the 25 public tenders, newest first, ids beyond 2^53 as text', async () => {
+    const { board } = await seeded();
+    const first = await board({ size: 10 });
+    expect(first.data.total).toBe(25);
+    expect(first.data.records).toHaveLength(10);
+    const top = first.data.records[0] as Rec;
+    expect(top).toMatchObject({
+      biddingTitle: '合肥庐阳区三号楼主体结构劳务分包招标公告',
+      biddingLocation: '安徽省合肥市庐阳区',
+      way: '2',
+      amountType: '3',
+      status: '1',
+      source: '0',
+      enterpriseName: '合肥安建劳务有限公司',
+      whetherToCollect: '0',
+      isMyZhaoBiao: false,
+    });
+    expect(typeof top.id).toBe('string');
+    expect(BigInt(top.id as string) > 2n ** 53n).toBe(true);
+    expect((top.labelList as Rec[]).map((l) => l.name)).toEqual(['木工', '钢筋工']);
+  });
+
+  it.each([
+    ['a district: only its own places', { areaCode: '安徽省合肥市庐阳区' }, 4],
+    ['a district and two categories', { areaCode: '安徽省合肥市庐阳区', labelsSet: '[60, 64]' }, 3],
+    ['a municipality district as the picker names it', { areaCode: '北京市北京市朝阳区' }, 1],
+    ['a city: its own districts', { cityCode: '合肥市' }, 7],
+    ['a province', { provinceCode: '安徽省' }, 8],
+    ['a municipality as a province', { provinceCode: '上海市' }, 1],
+    ['a category covers its specialities', { labelsSet: '[38]' }, 19],
+    ['stopped only', { status: '2' }, 4],
+    ['"0" status means all', { status: '0' }, 25],
+    ['one amount bracket', { amountType: '5' }, 4],
+    ['"0" amount means all', { amountType: '0' }, 25],
+    ['two ways', { waySet: '[6, 7]' }, 4],
+  ])('%s', async (_name, params, count) => {
+    const { board } = await seeded();
+    expect((await board(params)).data.total).toBe(count);
+  });
+
+  it('names the rows of a district and two categories, and refuses bad filters with code 1', async () => {
+    const { titles, board } = await seeded();
+    expect(await titles({ areaCode: '安徽省合肥市庐阳区', labelsSet: '[60, 64]' })).toEqual([
+      '合肥庐阳区三号楼主体结构劳务分包招标公告',
+      '庐阳区安置房木工支模劳务招标',
+      '庐阳区商住楼钢筋工程劳务招标',
+    ]);
+    for (const bad of [
+      { waySet: '[8]' },
+      { status: '4' },
+      { amountType: '6' },
+      { labelsSet: 'x' },
+      { provinceCode: '安徽省', cityCode: '合肥市' },
+    ]) {
+      expect(await board(bad)).toMatchObject({ code: 1 });
+    }
+  });
+
+  it('keeps tenders under review or refused to their owner', async () => {
+    const { t, board, detail, idOf } = await seeded();
+    const id = await idOf('芜湖镜湖区商业综合体模板工程招标');
+    await t.call('POST', '/__test/sql', { body: { sql: "UPDATE tenders SET audit_status = '1' WHERE id = ?", args: [id] } });
+    expect((await board({})).data.total).toBe(24);
+    expect(await detail(id)).toMatchObject({ code: 1, msg: '信息不存在' });
+    const foreman = await t.login(FOREMAN);
+    expect(await detail(id, foreman.token)).toMatchObject({ code: 0, data: { isMyZhaoBiao: true, auditStatus: '1' } });
+  });
+});
+
+describe('enrolment and collection', () => {
+  it('enrols a labour-certified user once, keeps his company, name and phone, and withdraws', async () => {
+    const { t, post, detail, idOf } = await seeded();
+    const li = await t.login(LI);
+    const id = await idOf('合肥庐阳区三号楼主体结构劳务分包招标公告');
+    expect(await detail(id, li.token)).toMatchObject({ data: { isLaoWuRenZheng: false, isCanBaoMing: false } });
+    expect(await post('enroll', li.token, { biddingId: id, userId: li.userId, status: '1' })).toMatchObject({
+      code: 1,
+      msg: '您还未劳务认证，请先劳务认证后方可报名',
+    });
+    await t.call('POST', '/__test/sql', {
+      body: {
+        sql: "INSERT INTO certifications (id, user_id, kind, audit_status, enterprise_name, created_at, updated_at) VALUES ('9', ?, 'LABOUR', '2', '李氏劳务有限公司', 'x', 'x')",
+        args: [li.userId],
+      },
+    });
+    for (let i = 0; i < 2; i++) {
+      expect(await post('enroll', li.token, { biddingId: id, userId: li.userId, status: '1' })).toMatchObject({ code: 0, msg: '报名成功' });
+    }
+    expect(await detail(id, li.token)).toMatchObject({ data: { isLaoWuRenZheng: true, isCanBaoMing: true, baoMingNums: 1 } });
+    const kept = (
+      await t.call('POST', '/__test/sql', { body: { sql: 'SELECT enterprise_name, contact_name, phone FROM tender_enrolments' } })
+    ).body as unknown as Rec[];
+    expect(kept).toEqual([{ enterprise_name: '李氏劳务有限公司', contact_name: '李师傅', phone: LI }]);
+    const mine = (
+      await t.call('GET', `${BM}/listPageOtherByUserId?current=1&size=10&userId=${li.userId}&keywords=三号楼`, { token: li.token })
+    ).body as Rec;
+    expect(mine).toMatchObject({ code: 0, data: { total: 1 } });
+    expect(await post('enroll', li.token, { biddingId: id, userId: li.userId, status: '0' })).toMatchObject({
+      code: 0,
+      msg: '取消报名成功',
+    });
+    expect(await detail(id, li.token)).toMatchObject({ data: { isCanBaoMing: false } });
+  });
+
+  it.each([
+    ['his own tender', FOREMAN, '合肥庐阳区三号楼主体结构劳务分包招标公告', '', '不能报名自己的招标'],
+    ['a stopped tender', WANG, '广州天河区地铁站配套工程水电安装招标', '', '招标已停止'],
+    ['a gathered tender', WANG, '杭州西湖区文旅项目园林景观工程招标（网站信息）', '', '该招标不支持报名'],
+    ['a tender under review', FOREMAN, '北京朝阳区住宅项目二次结构砌筑招标', 'review', '信息不存在'],
+  ])('refuses to enrol in %s', async (_name, phone, title, change, msg) => {
+    const { t, post, idOf } = await seeded();
+    const who = await t.login(phone);
+    const id = await idOf(title);
+    // 王师傅 holds an approved labour certification; the foreman one of his own company already.
+    await t.call('POST', '/__test/sql', {
+      body: {
+        sql: "INSERT INTO certifications (id, user_id, kind, audit_status, enterprise_name, created_at, updated_at) VALUES ('8', ?, 'LABOUR', '2', '王氏劳务', 'x', 'x') ON CONFLICT DO NOTHING",
+        args: [who.userId],
+      },
+    });
+    if (change === 'review') {
+      // Someone else's tender under review is not there for him at all.
+      await t.call('POST', '/__test/sql', {
+        body: { sql: "UPDATE tenders SET audit_status = '1', user_id = NULL WHERE id = ?", args: [id] },
+      });
+    }
+    expect(await post('enroll', who.token, { biddingId: id, userId: who.userId, status: '1' })).toMatchObject({ code: 1, msg });
+  });
+
+  it('collects and lists the favourites; another user id, a guest or a bad status is refused', async () => {
+    const { t, post, board, idOf } = await seeded();
+    const li = await t.login(LI);
+    const list = async (userId: string) =>
+      (await t.call('GET', `${BM}/getMytoCollectList?current=1&size=10&userId=${userId}&keywords=`, { token: li.token })).body as {
+        data: { records: Rec[] };
+      };
+    expect((await list(li.userId)).data.records.map((r) => r.biddingTitle)).toEqual([
+      '南京鼓楼区医院改扩建工程劳务分包',
+      '深圳南山区科技园写字楼精装修劳务招标',
+    ]);
+    const id = await idOf('北京朝阳区住宅项目二次结构砌筑招标');
+    expect(await post('toCollect', li.token, { biddingId: id, userId: li.userId, status: '1' })).toMatchObject({
+      code: 0,
+      msg: '收藏成功',
+    });
+    expect((await board({ areaCode: '北京市北京市朝阳区' }, li.token)).data.records[0]).toMatchObject({ whetherToCollect: '1' });
+    expect((await list(li.userId)).data.records).toHaveLength(3);
+    expect(await post('toCollect', li.token, { biddingId: id, userId: li.userId, status: '0' })).toMatchObject({
+      code: 0,
+      msg: '取消收藏成功',
+    });
+    const foreman = await t.login(FOREMAN);
+    expect((await t.call('GET', `${BM}/getMytoCollectList?current=1&size=10&userId=${foreman.userId}`, { token: li.token })).status).toBe(
+      403,
+    );
+    expect((await t.call('POST', `${BM}/toCollect?biddingId=${id}&status=1`, { body: { biddingId: id, status: '1' } })).status).toBe(401);
+    expect(await post('toCollect', li.token, { biddingId: id, userId: li.userId, status: '2' })).toMatchObject({ code: 1 });
+  });
+});

@@ -1,0 +1,181 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Ctx } from '../context.ts';
+import { containsClause, whereOf } from '../domain/market_lists.ts';
+import { boardWhere, enrolRefusal, isPublicTender, PUBLIC_TENDER } from '../domain/tenders.ts';
+import { labelRecords } from '../domain/work_labels.ts';
+import { ok, page, pageArgs, Refusal } from '../http/envelope.ts';
+import { idList, param } from '../http/params.ts';
+import { appRoute, field } from '../http/route_schema.ts';
+import { isCertified } from './certification_routes.ts';
+import { LIST_PAGE, NOT_FOUND } from './market_wire.ts';
+
+export interface TenderRow {
+  id: string;
+  user_id: string | null;
+  bidding_title: string;
+  bidding_content: string;
+  bidding_location: string;
+  way: string;
+  amount_type: string;
+  status: string;
+  audit_status: string;
+  source: string;
+  enterprise_name: string;
+  view_date: string;
+  created_at: string;
+}
+
+const WAYS = new Set(['1', '2', '3', '4', '5', '6', '7']);
+
+/** A tender as every list and the detail send it, with the reader's own flags. */
+export function tenderOut(ctx: Ctx, row: TenderRow, viewer: string | null) {
+  const labels = (
+    ctx.db.prepare('SELECT label_id FROM tender_labels WHERE tender_id = ? ORDER BY position').all(row.id) as { label_id: string }[]
+  ).map((l) => l.label_id);
+  const has = (table: 'tender_collects' | 'tender_enrolments') =>
+    viewer !== null && ctx.db.prepare(`SELECT 1 FROM ${table} WHERE tender_id = ? AND user_id = ?`).get(row.id, viewer) !== undefined;
+  const enrolled = (ctx.db.prepare('SELECT COUNT(*) AS n FROM tender_enrolments WHERE tender_id = ?').get(row.id) as { n: number }).n;
+  return {
+    id: row.id,
+    userId: row.user_id,
+    biddingTitle: row.bidding_title,
+    biddingContent: row.bidding_content,
+    biddingLocation: row.bidding_location,
+    way: row.way,
+    amountType: row.amount_type,
+    labelList: labelRecords(labels.join(',')),
+    status: row.status,
+    auditStatus: row.audit_status,
+    viewDate: row.view_date,
+    source: row.source,
+    enterpriseName: row.source === '1' ? '' : row.enterprise_name,
+    whetherToCollect: has('tender_collects') ? '1' : '0',
+    isMyZhaoBiao: viewer !== null && row.user_id === viewer,
+    isCanBaoMing: has('tender_enrolments'),
+    isLaoWuRenZheng: viewer !== null && isCertified(ctx, viewer, 'LABOUR'),
+    baoMingNums: enrolled,
+  };
+}
+
+const PLACE = field.text(60);
+const MY_LIST = { ...LIST_PAGE, userId: field.id(), keywords: field.text(50) };
+const TOGGLE = { biddingId: field.id(), userId: field.id(), status: field.oneOf('0', '1') };
+
+/** The tender board ("/app/biddingManagement…"): browsing needs no login, enrolling and collecting do. */
+export async function tenderRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
+  const find = (id: string) => ctx.db.prepare('SELECT * FROM tenders WHERE id = ?').get(id) as TenderRow | undefined;
+  /** A tender the caller may see: a public one, or any of his own. */
+  const visible = (id: string, viewer: string | null) => {
+    const row = find(id);
+    if (!row) throw new Refusal(NOT_FOUND);
+    if (!isPublicTender({ auditStatus: row.audit_status, status: row.status, source: row.source }) && row.user_id !== viewer)
+      throw new Refusal(NOT_FOUND);
+    return row;
+  };
+  const pageOf = (req: FastifyRequest, from: string, args: string[], viewer: string | null, order: string) => {
+    const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'), 50);
+    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }).n;
+    const rows = ctx.db.prepare(`SELECT t.* ${from} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...args, size, offset) as TenderRow[];
+    return ok(
+      page(
+        rows.map((r) => tenderOut(ctx, r, viewer)),
+        total,
+        current,
+        size,
+      ),
+    );
+  };
+
+  app.get(
+    '/app/biddingManagement',
+    appRoute({
+      login: false,
+      params: {
+        ...LIST_PAGE,
+        labelsSet: field.ids(20),
+        status: field.oneOf('', '0', '1', '2'),
+        amountType: field.oneOf('', '0', '1', '2', '3', '4', '5'),
+        waySet: field.ids(7),
+        provinceCode: PLACE,
+        cityCode: PLACE,
+        areaCode: PLACE,
+      },
+    }),
+    async (req) => {
+      const viewer = ctx.auth.browseUser(req);
+      const ways = idList(req, 'waySet', 7);
+      if (!ways.every((w) => WAYS.has(w))) throw new Refusal('参数错误：waySet格式错误');
+      const where = boardWhere({
+        labels: idList(req, 'labelsSet', 20),
+        status: param(req, 'status') ?? '',
+        amountType: param(req, 'amountType') ?? '',
+        ways,
+        provinceCode: param(req, 'provinceCode'),
+        cityCode: param(req, 'cityCode'),
+        areaCode: param(req, 'areaCode'),
+      });
+      if (where === 'several') throw new Refusal('参数错误：地区只能选一个');
+      return pageOf(req, `FROM tenders t ${where.sql}`, where.args, viewer, 't.created_at DESC, t.id DESC');
+    },
+  );
+
+  app.get('/app/biddingManagement/getById', appRoute({ login: false, params: { id: field.id() } }), async (req) => {
+    const viewer = ctx.auth.browseUser(req);
+    return ok(tenderOut(ctx, visible(param(req, 'id') ?? '', viewer), viewer));
+  });
+
+  app.post('/app/biddingManagement/enroll', appRoute({ login: true, write: true, params: TOGGLE }), async (req) => {
+    const me = ctx.auth.requireSelf(req);
+    const row = visible(param(req, 'biddingId') ?? '', me);
+    if (param(req, 'status') === '0') {
+      ctx.db.prepare('DELETE FROM tender_enrolments WHERE tender_id = ? AND user_id = ?').run(row.id, me);
+      return ok(null, '取消报名成功');
+    }
+    const refusal = enrolRefusal(
+      { ownerId: row.user_id, status: row.status, auditStatus: row.audit_status, source: row.source },
+      me,
+      isCertified(ctx, me, 'LABOUR'),
+    );
+    if (refusal) throw new Refusal(refusal);
+    const who = ctx.db
+      .prepare(
+        `SELECT u.phone, COALESCE(NULLIF(u.real_name, ''), u.nickname) AS name, c.enterprise_name AS company
+         FROM users u JOIN certifications c ON c.user_id = u.id AND c.kind = 'LABOUR' WHERE u.id = ?`,
+      )
+      .get(me) as { phone: string; name: string; company: string };
+    // A repeat keeps the first enrolment.
+    ctx.db
+      .prepare(
+        `INSERT INTO tender_enrolments (tender_id, user_id, enterprise_name, contact_name, phone, created_at)
+         VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (tender_id, user_id) DO NOTHING`,
+      )
+      .run(row.id, me, who.company, who.name, who.phone, ctx.clock.now().toISOString());
+    return ok(null, '报名成功');
+  });
+
+  app.post('/app/biddingManagement/toCollect', appRoute({ login: true, write: true, params: TOGGLE }), async (req) => {
+    const me = ctx.auth.requireSelf(req);
+    const row = visible(param(req, 'biddingId') ?? '', me);
+    if (param(req, 'status') === '0') {
+      ctx.db.prepare('DELETE FROM tender_collects WHERE tender_id = ? AND user_id = ?').run(row.id, me);
+      return ok(null, '取消收藏成功');
+    }
+    ctx.db
+      .prepare('INSERT INTO tender_collects (tender_id, user_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING')
+      .run(row.id, me, ctx.clock.now().toISOString());
+    return ok(null, '收藏成功');
+  });
+
+  /** The caller's collected or enrolled tenders (`table`), newest mark first; `keywords` in the title. */
+  const mine = (table: 'tender_collects' | 'tender_enrolments') => async (req: FastifyRequest) => {
+    const me = ctx.auth.requireSelf(req);
+    const where = whereOf([
+      { sql: `m.user_id = ?`, args: [me] },
+      { sql: `(${PUBLIC_TENDER} OR t.user_id = ?)`, args: [me] },
+      containsClause(['t.bidding_title'], param(req, 'keywords') ?? ''),
+    ]);
+    return pageOf(req, `FROM ${table} m JOIN tenders t ON t.id = m.tender_id ${where.sql}`, where.args, me, 'm.created_at DESC, t.id DESC');
+  };
+  app.get('/app/biddingManagement/getMytoCollectList', appRoute({ login: true, params: MY_LIST }), mine('tender_collects'));
+  app.get('/app/biddingManagement/listPageOtherByUserId', appRoute({ login: true, params: MY_LIST }), mine('tender_enrolments'));
+}
