@@ -31,8 +31,8 @@ import { isValidObjectKey } from '../storage/object_key.ts';
 const NO_MOMENT = '动态不存在';
 
 /** An id, or nothing: the app sends null (JSON) or "null" (its query text) for an unset one. */
-const optionalId: Field = { type: ['string', 'integer', 'null'], pattern: '^(|null|[0-9]{1,20})$', minimum: 0 };
-const optionalText = (max: number): Field => ({ type: ['string', 'null'], maxLength: max });
+export const optionalId: Field = { type: ['string', 'integer', 'null'], pattern: '^(|null|[0-9]{1,20})$', minimum: 0 };
+export const optionalText = (max: number): Field => ({ type: ['string', 'null'], maxLength: max });
 
 /** One picture of a moment as the app sends it (the list of them: `jsonParam`). */
 const PICTURE: Field = {
