@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { argb } from '@/app/res/colors';
-import { go } from '@/app/routes/app_routes';
 import { baseAppBar } from '@/base_tool/base_app_bar';
 import { CustomLoadingFooterWidget } from '@/app/widget/more_widget';
 import { ErrorStateLayout } from '@/app/widget/state_layout';
@@ -15,6 +14,7 @@ import { CoworkersGroupCommentBottomWidget } from '../widget/coworkers_group_com
 import { CoworkersGroupCommentItemWidget } from '../widget/coworkers_group_comment_item_widget';
 import { openMoreSheet } from '../widget/coworkers_group_detail_more_sheet';
 import { CoworkersGroupMomentListItemWidget } from '../widget/coworkers_group_moment_list_item_widget';
+import { openUserHome } from './coworkers_group_list_page';
 
 const IMAGE_PATH = 'images/coworkers_group';
 /** A pull-up asks for the next page once the list is this close to its end. */
@@ -35,7 +35,7 @@ const Header = observer(function Header({ s }: { s: CoworkersGroupDetailPageStat
         item={m}
         hideComments
         contentMaxLines={100}
-        onAvatarTap={() => void go('/coworkers_group_user_home', { userId: m.userId === 'null' ? '' : m.userId, tab: 0 })}
+        onAvatarTap={() => openUserHome(m)}
         onCommentTap={s.aimAtMoment}
         onCollectTap={() => s.doCollectedOrLike(true)}
         onLikeTap={() => s.doCollectedOrLike(false)}

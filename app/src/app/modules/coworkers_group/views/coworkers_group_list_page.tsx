@@ -22,16 +22,44 @@ function openDetail(item: ContentListItemEntity): void {
   void go('/coworkers_group_detail', { id: item.id ?? '', item });
 }
 
+/** The author's feed home: the reader's own for his own moment, opened with the card's follow state. */
+export function openUserHome(item: ContentListItemEntity): void {
+  const userId = item.myPublish || item.userId === 'null' ? '' : item.userId;
+  void go('/coworkers_group_user_home', { userId, tab: 0, isFocus: item.attention });
+}
+
+/** What a list's cards do; the feed's lists and the user home's tabs each give their own. */
+export interface MomentRowActions {
+  /** No comment preview under the card. */
+  hideComments: boolean;
+  onAvatarTap?: (item: ContentListItemEntity) => void;
+  onCommentTap?: (item: ContentListItemEntity) => void;
+  collectOrLike(index: number, isCollect: boolean): void;
+  focus(index: number): void;
+}
+
+/** The feed's own lists: the author opens his home, the comment cell the detail. */
+function feedActions(c: CoWorkersGroupRecommendController): MomentRowActions {
+  return {
+    hideComments: false,
+    onAvatarTap: openUserHome,
+    onCommentTap: openDetail,
+    collectOrLike: (i, isCollect) => LoginUtils.isLogin(() => void c.doCollectOrLike(i, isCollect)),
+    focus: (i) => LoginUtils.isLogin(() => void c.doFocusOrCancel(i)),
+  };
+}
+
 const MomentRow = observer(function MomentRow({
-  c,
+  actions,
   index,
   item,
 }: {
-  c: CoWorkersGroupRecommendController;
+  actions: MomentRowActions;
   index: number;
   item: ContentListItemEntity;
 }) {
   if ((item.lableId ?? '') !== MOMENT_LABEL) return <div style={{ height: ROW_GAP }} />;
+  const { onAvatarTap, onCommentTap } = actions;
   return (
     <div style={{ paddingTop: ROW_GAP }}>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the card's own buttons take the keyboard; a tap anywhere else opens it */}
@@ -40,18 +68,48 @@ const MomentRow = observer(function MomentRow({
         <CoworkersGroupMomentListItemWidget
           imagePath={IMAGE_PATH}
           item={item}
-          hideComments={false}
+          hideComments={actions.hideComments}
           contentMaxLines={3}
-          onCommentTap={() => openDetail(item)}
-          onAvatarTap={() => void go('/coworkers_group_user_home', { userId: item.userId === 'null' ? '' : item.userId, tab: 0 })}
-          onCollectTap={() => LoginUtils.isLogin(() => void c.doCollectOrLike(index))}
-          onLikeTap={() => LoginUtils.isLogin(() => void c.doCollectOrLike(index, false))}
-          onFocusTap={() => LoginUtils.isLogin(() => void c.doFocusOrCancel(index))}
+          onCommentTap={onCommentTap && (() => onCommentTap(item))}
+          onAvatarTap={onAvatarTap && (() => onAvatarTap(item))}
+          onCollectTap={() => actions.collectOrLike(index, true)}
+          onLikeTap={() => actions.collectOrLike(index, false)}
+          onFocusTap={() => actions.focus(index)}
         />
       </div>
     </div>
   );
 });
+
+interface RowsContext {
+  c: CoWorkersGroupRecommendController;
+  actions: MomentRowActions;
+}
+
+/**
+ * The cards of a list in a virtual list drawn inside `scroller`, under a pull-down refresh, with
+ * the load-more footer.
+ */
+export function MomentRows({ c, actions, scroller }: RowsContext & { scroller: HTMLElement }) {
+  return (
+    <ProjectPullRefresh onRefresh={c.onRefresh}>
+      <Virtuoso
+        customScrollParent={scroller}
+        data={c.contentList}
+        computeItemKey={(i, m) => m.id ?? `row-${i}`}
+        itemContent={(i, m) => <MomentRow actions={actions} index={i} item={m} />}
+        increaseViewportBy={400}
+        context={{ c, actions }}
+        components={FOOTER}
+      />
+    </ProjectPullRefresh>
+  );
+}
+
+/** Asks for the next page once `el` is scrolled near its end. */
+export function loadNearEnd(el: HTMLElement | null, c: Pick<CoWorkersGroupRecommendController, 'onLoading'>): void {
+  if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END) void c.onLoading();
+}
 
 /** One moment list of the feed home: cards in a virtual list, pull-down to refresh, pull-up for more. */
 export const CoworkersGroupListPage = observer(function CoworkersGroupListPage({ page }: { page: FeedListPage }) {
@@ -59,6 +117,7 @@ export const CoworkersGroupListPage = observer(function CoworkersGroupListPage({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   scrollerRef.current = scroller;
+  const [actions] = useState(() => feedActions(c));
 
   // A publication sends the list back to its top before it reloads.
   useEffect(
@@ -86,10 +145,7 @@ export const CoworkersGroupListPage = observer(function CoworkersGroupListPage({
     );
   }
 
-  const atEnd = () => {
-    const el = scrollerRef.current;
-    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END) void c.onLoading();
-  };
+  const atEnd = () => loadNearEnd(scrollerRef.current, c);
   return (
     <div
       ref={setScroller}
@@ -99,27 +155,15 @@ export const CoworkersGroupListPage = observer(function CoworkersGroupListPage({
       onWheel={atEnd}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
-      <ProjectPullRefresh onRefresh={c.onRefresh}>
-        {scroller && (
-          <Virtuoso
-            customScrollParent={scroller}
-            data={c.contentList}
-            computeItemKey={(i, m) => m.id ?? `row-${i}`}
-            itemContent={(i, m) => <MomentRow c={c} index={i} item={m} />}
-            increaseViewportBy={400}
-            context={c}
-            components={FOOTER}
-          />
-        )}
-      </ProjectPullRefresh>
+      {scroller && <MomentRows c={c} actions={actions} scroller={scroller} />}
     </div>
   );
 });
 
-const FeedFooter = observer(function FeedFooter({ context: c }: { context?: CoWorkersGroupRecommendController }) {
+const FeedFooter = observer(function FeedFooter({ context }: { context?: RowsContext }) {
   return (
     <div data-testid="moment-list-footer" style={{ paddingTop: ROW_GAP }}>
-      <CustomLoadingFooterWidget noMoreText="没有更多内容了" mode={c?.footer ?? 'idle'} />
+      <CustomLoadingFooterWidget noMoreText="没有更多内容了" mode={context?.c.footer ?? 'idle'} />
     </div>
   );
 });
