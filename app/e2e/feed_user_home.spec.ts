@@ -153,7 +153,7 @@ test.describe('工友圈: user home pages, fans and follows, the drawer', () => 
     await expect(sun.getByRole('button', { name: '取消关注' })).toHaveAttribute('data-mutual', 'true');
   });
 
-  test('王师傅 on his own page is asked to verify, which opens "实名认证"; a saved profile reloads the summary', async ({ app, standIn }) => {
+  test('王师傅 on his own page: "去认证" opens "实名认证"; a saved profile reloads the summary', async ({ app, standIn }) => {
     await openLoggedIn(app, standIn, WANG);
     await openDrawer(app);
     await drawer(app).getByText('我的主页 >').click();

@@ -90,7 +90,7 @@ interface RowsContext {
  * The cards of a list in a virtual list drawn inside `scroller`, under a pull-down refresh, with
  * the load-more footer.
  */
-export function MomentRows({ c, actions, scroller }: RowsContext & { scroller: HTMLElement }) {
+export const MomentRows = observer(function MomentRows({ c, actions, scroller }: RowsContext & { scroller: HTMLElement }) {
   return (
     <ProjectPullRefresh onRefresh={c.onRefresh}>
       <Virtuoso
@@ -104,7 +104,7 @@ export function MomentRows({ c, actions, scroller }: RowsContext & { scroller: H
       />
     </ProjectPullRefresh>
   );
-}
+});
 
 /** Asks for the next page once `el` is scrolled near its end. */
 export function loadNearEnd(el: HTMLElement | null, c: Pick<CoWorkersGroupRecommendController, 'onLoading'>): void {
