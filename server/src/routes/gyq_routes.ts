@@ -8,7 +8,7 @@ import { ok, page, pageArgs, Refusal } from '../http/envelope.ts';
 import { idNum } from '../http/exact_json.ts';
 import { param } from '../http/params.ts';
 import { appRoute, type Field, field } from '../http/route_schema.ts';
-import { optionalId, optionalText } from './feed_routes.ts';
+import { LIST_QUERY, optionalId } from './feed_routes.ts';
 
 interface NewsRow {
   id: string;
@@ -128,15 +128,5 @@ export async function gyqRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
     });
 
   followList('/app/gyq/getMutualMyFan', 'fans', { current: field.positive(), size: field.positive(50), userId: optionalId });
-  followList('/app/gyq/getMyForcusetList', 'focus', {
-    size: field.positive(50),
-    current: field.positive(),
-    labelId: optionalText(20),
-    userId: optionalId,
-    isMyPublis: optionalText(20),
-    startTime: optionalText(20),
-    endTime: optionalText(20),
-    lookFlage: optionalText(2),
-    id: optionalId,
-  });
+  followList('/app/gyq/getMyForcusetList', 'focus', LIST_QUERY);
 }

@@ -1,6 +1,5 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { go } from '@/app/routes/app_routes';
 import { LoginUtils } from '@/app/services/login_utils';
@@ -11,6 +10,7 @@ import type { CoWorkersGroupRecommendController } from '../controllers/co_worker
 import type { FeedListPage } from '../controllers/feed_list_page';
 import { type ContentListItemEntity, MOMENT_LABEL } from '../model/content_list_item_entity';
 import { CoworkersGroupMomentListItemWidget } from '../widget/coworkers_group_moment_list_item_widget';
+import { useTopScroller } from '../widget/use_top_scroller';
 
 const IMAGE_PATH = 'images/coworkers_group';
 /** Rows stand apart by this much; a row that is not a feed moment keeps only the gap. */
@@ -114,20 +114,9 @@ export function loadNearEnd(el: HTMLElement | null, c: Pick<CoWorkersGroupRecomm
 /** One moment list of the feed home: cards in a virtual list, pull-down to refresh, pull-up for more. */
 export const CoworkersGroupListPage = observer(function CoworkersGroupListPage({ page }: { page: FeedListPage }) {
   const c = page.c;
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const scrollerRef = useRef<HTMLDivElement | null>(null);
-  scrollerRef.current = scroller;
   const [actions] = useState(() => feedActions(c));
-
   // A publication sends the list back to its top before it reloads.
-  useEffect(
-    () =>
-      reaction(
-        () => page.toTop,
-        () => scrollerRef.current?.scrollTo({ top: 0 }),
-      ),
-    [page],
-  );
+  const [scroller, setScroller, scrollerRef] = useTopScroller(page);
 
   if (c.status !== 'ready') {
     const face =

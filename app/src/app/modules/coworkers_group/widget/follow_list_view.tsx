@@ -1,8 +1,6 @@
 // Exports FollowListView: the "我的粉丝" and "我的关注" pages' body (rows, the follow sheet, the
 // empty view of the follows) over one FollowListController.
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { argb } from '@/app/res/colors';
 import { CustomLoadingFooterWidget } from '@/app/widget/more_widget';
@@ -17,6 +15,7 @@ import { loadNearEnd } from '../views/coworkers_group_list_page';
 import { feedPictureUrl } from '../model/feed_picture_urls';
 import type { FocusListItemEntity } from '../model/focus_list_item_entity';
 import { FeedAvatar } from './feed_avatar';
+import { useTopScroller } from './use_top_scroller';
 
 const IMAGES = 'images/coworkers_group';
 const GREY = argb(0xff999999);
@@ -107,18 +106,8 @@ const Footer = observer(function Footer({ context: c }: { context?: FollowListCo
 const FOOTER = { Footer };
 
 const Body = observer(function Body({ c }: { c: FollowListController }) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const ref = useRef<HTMLDivElement | null>(null);
-  ref.current = scroller;
   // A follow change sends the list back to its top before page 1 comes again.
-  useEffect(
-    () =>
-      reaction(
-        () => c.toTop,
-        () => ref.current?.scrollTo({ top: 0 }),
-      ),
-    [c],
-  );
+  const [scroller, setScroller, ref] = useTopScroller(c);
   if (c.side === 'focus' && c.isEmpty)
     return (
       <div
