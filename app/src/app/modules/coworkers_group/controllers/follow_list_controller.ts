@@ -1,11 +1,9 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { isOk, type Json } from '@/http/dao/base_dao';
-import { FeedFormatError } from '@/http/dao/feed_json';
-import { LatestOnly } from '@/app/modules/project/utils/latest_only';
-import { outcomeOfError, type ReloadOutcome } from '@/app/modules/project/utils/reload_outcome';
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { Json } from '@/http/dao/base_dao';
+import type { ReloadOutcome } from '@/app/modules/project/utils/reload_outcome';
 import { CoGroupListRequestEntity } from '../model/content_list_item_entity';
 import { FocusListItemEntity } from '../model/focus_list_item_entity';
-import type { FeedFooter, FeedListStatus } from './co_workers_group_recommend_controller';
+import { type FeedFooter, type FeedListStatus, FeedPager } from './feed_pager';
 import { PendingTaps } from './moment_actions';
 
 /** The two lists of one's follow graph: who follows me, and whom I follow. */
@@ -41,14 +39,9 @@ export function followSheet(row: FocusListItemEntity, side: FollowSide) {
  * page ends the list. A follow change reloads page 1 from the top; rows are never edited in place.
  */
 export class FollowListController {
-  rows: FocusListItemEntity[] = [];
-  status: FeedListStatus = 'loading';
-  footer: FeedFooter = 'idle';
-  refreshing = false;
   /** Counts the follow changes: each one sends the list back to its top. */
   toTop = 0;
-  private pages = 0;
-  private readonly replies = new LatestOnly();
+  private readonly pager: FeedPager<FocusListItemEntity>;
   private readonly pending = new PendingTaps();
   /** The focus list sends the moment lists' query record. */
   private readonly query = new CoGroupListRequestEntity({ size: FOLLOW_PAGE_SIZE.focus, userId: '' });
@@ -57,15 +50,31 @@ export class FollowListController {
     private readonly deps: FollowListDeps,
     readonly side: FollowSide,
   ) {
-    makeAutoObservable<this, 'pages' | 'replies' | 'pending' | 'deps' | 'query'>(
+    this.pager = new FeedPager(
+      (r) => FocusListItemEntity.fromJson(r),
+      () => this.size,
+    );
+    makeAutoObservable<this, 'pager' | 'pending' | 'deps' | 'query'>(
       this,
-      { rows: observableShallow, pages: false, replies: false, pending: false, deps: false, query: false, side: false },
+      { pager: false, pending: false, deps: false, query: false, side: false },
       { autoBind: true },
     );
   }
 
   get size(): number {
     return FOLLOW_PAGE_SIZE[this.side];
+  }
+
+  get rows(): FocusListItemEntity[] {
+    return this.pager.rows;
+  }
+
+  get status(): FeedListStatus {
+    return this.pager.status;
+  }
+
+  get footer(): FeedFooter {
+    return this.pager.footer;
   }
 
   get isEmpty(): boolean {
@@ -78,44 +87,14 @@ export class FollowListController {
 
   /** The next page, unless the list is loading or at its end. A failed page is asked again. */
   onLoading(): Promise<ReloadOutcome> | undefined {
-    if (this.refreshing || this.status !== 'ready' || (this.footer !== 'idle' && this.footer !== 'failed')) return undefined;
-    return this.getList(this.pages + 1);
+    const next = this.pager.nextPage();
+    return next === null ? undefined : this.getList(next);
   }
 
-  async getList(page: number): Promise<ReloadOutcome> {
-    const ticket = this.replies.begin();
-    if (page === 1) this.refreshing = true;
-    else this.footer = 'loading';
+  getList(page: number): Promise<ReloadOutcome> {
     this.query.current = page;
-    let reply: unknown;
-    let outcome: ReloadOutcome = 'done';
-    try {
-      reply = await this.deps.fetchPage(this.side, page, this.size, this.query.toMap());
-    } catch (e) {
-      outcome = outcomeOfError(e);
-    }
-    if (!this.replies.isLatest(ticket)) return 'done';
-    let rows: FocusListItemEntity[] | null = null;
-    if (outcome === 'done') {
-      rows = readRows(reply);
-      if (rows === null) outcome = isOk(reply) ? 'failed' : 'refused';
-    }
-    runInAction(() => {
-      this.refreshing = false;
-      if (page === 1 && this.footer === 'loading') this.footer = 'idle';
-      if (rows === null) {
-        // The rows stay; a failed later page is asked again by the next pull-up.
-        if (page > 1) this.footer = 'failed';
-        else if (this.rows.length === 0) this.status = outcome === 'offline' ? 'offline' : 'failed';
-        return;
-      }
-      this.rows = page === 1 ? rows : [...this.rows, ...rows];
-      this.pages = page;
-      // A later empty page leaves the list as it was shown, never its empty face.
-      if (page === 1) this.status = rows.length === 0 ? 'empty' : 'ready';
-      this.footer = rows.length < this.size ? 'noMore' : 'idle';
-    });
-    return outcome;
+    const query = this.query.toMap();
+    return this.pager.load(page, () => this.deps.fetchPage(this.side, page, this.size, query));
   }
 
   /**
@@ -137,22 +116,6 @@ export class FollowListController {
   }
 
   dispose(): void {
-    this.replies.close();
-  }
-}
-
-/** The rows of a `code` 0 reply; null for a refusal or a reply that cannot be read. */
-function readRows(reply: unknown): FocusListItemEntity[] | null {
-  if (!isOk(reply)) return null;
-  const records = (reply.data as { records?: unknown } | null | undefined)?.records ?? [];
-  if (!Array.isArray(records)) return null;
-  try {
-    return records.map((r) => {
-      if (r === null || typeof r !== 'object' || Array.isArray(r)) throw new FeedFormatError('records', 'a list of maps');
-      return FocusListItemEntity.fromJson(r as Json);
-    });
-  } catch (e) {
-    if (e instanceof FeedFormatError) return null;
-    throw e;
+    this.pager.close();
   }
 }
