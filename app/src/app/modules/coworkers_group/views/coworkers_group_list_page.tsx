@@ -10,13 +10,11 @@ import type { CoWorkersGroupRecommendController } from '../controllers/co_worker
 import type { FeedListPage } from '../controllers/feed_list_page';
 import { type ContentListItemEntity, MOMENT_LABEL } from '../model/content_list_item_entity';
 import { CoworkersGroupMomentListItemWidget } from '../widget/coworkers_group_moment_list_item_widget';
-import { useTopScroller } from '../widget/use_top_scroller';
+import { loadNearEnd, useTopScroller } from '../widget/use_top_scroller';
 
 const IMAGE_PATH = 'images/coworkers_group';
 /** Rows stand apart by this much; a row that is not a feed moment keeps only the gap. */
 const ROW_GAP = 8;
-/** A pull-up starts the next page once the list is this close to its end. */
-const NEAR_END = 80;
 
 function openDetail(item: ContentListItemEntity): void {
   void go('/coworkers_group_detail', { id: item.id ?? '', item });
@@ -105,11 +103,6 @@ export const MomentRows = observer(function MomentRows({ c, actions, scroller }:
     </ProjectPullRefresh>
   );
 });
-
-/** Asks for the next page once `el` is scrolled near its end. */
-export function loadNearEnd(el: HTMLElement | null, c: Pick<CoWorkersGroupRecommendController, 'onLoading'>): void {
-  if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END) void c.onLoading();
-}
 
 /** One moment list of the feed home: cards in a virtual list, pull-down to refresh, pull-up for more. */
 export const CoworkersGroupListPage = observer(function CoworkersGroupListPage({ page }: { page: FeedListPage }) {

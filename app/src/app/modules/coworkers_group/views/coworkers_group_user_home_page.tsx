@@ -10,37 +10,15 @@ import { BaseAppBar } from '@/base_tool/base_app_bar';
 import { useTaggedController } from '@/nav/page_context';
 import type { CoWorkersGroupRecommendController } from '../controllers/co_workers_group_recommend_controller';
 import { CoWorkersGroupUserHomeState, headerLines } from '../controllers/coworkers_group_user_home_state';
-import { feedPictureUrl } from '../model/feed_picture_urls';
-import { FeedAvatar } from '../widget/feed_avatar';
-import { type MomentRowActions, MomentRows, loadNearEnd } from './coworkers_group_list_page';
+import { TaggedAvatar } from '../widget/feed_avatar';
+import { loadNearEnd } from '../widget/use_top_scroller';
+import { type MomentRowActions, MomentRows } from './coworkers_group_list_page';
 import '../widget/feed.css';
 
 const IMAGES = 'images/coworkers_group';
 const YELLOW = argb(0xfff8bd05);
 const GREY = argb(0xff999999);
 const TAB_BAR = 44;
-
-/** The circled avatar with its real-name tag over the lower edge. */
-export function TaggedAvatar({ objectName, realName, size }: { objectName: string; realName: boolean | undefined; size: number }) {
-  return (
-    <div style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
-      <FeedAvatar url={feedPictureUrl(objectName, 'avatar')} size={size} />
-      {realName === true ? (
-        <img
-          src={`${IMAGES}/icon_real_name_tag.png`}
-          alt="已实名"
-          style={{ position: 'absolute', right: 0, bottom: 0, width: size * 0.3, height: size * 0.3 }}
-        />
-      ) : (
-        <img
-          src={`${IMAGES}/icon_unreal_name_tag.png`}
-          alt="未实名"
-          style={{ position: 'absolute', left: 0, bottom: -size * 0.08, width: size * 0.75, height: size * 0.25 }}
-        />
-      )}
-    </div>
-  );
-}
 
 const Header = observer(function Header({ s }: { s: CoWorkersGroupUserHomeState }) {
   const info = s.info.userInfo;

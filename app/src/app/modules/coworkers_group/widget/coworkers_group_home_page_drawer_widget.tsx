@@ -6,7 +6,7 @@ import { go } from '@/app/routes/app_routes';
 import { getNav } from '@/nav/nav_instance';
 import { makeUserInfoController } from '../bindings/coworkers_group_user_home_binding';
 import type { CoWorkerGroupUserInfoController } from '../controllers/co_worker_group_user_info_controller';
-import { TaggedAvatar } from '../views/coworkers_group_user_home_page';
+import { TaggedAvatar } from './feed_avatar';
 import './feed.css';
 
 const IMAGES = 'images/coworkers_group';

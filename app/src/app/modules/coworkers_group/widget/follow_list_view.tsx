@@ -11,11 +11,10 @@ import { ProjectPullRefresh } from '@/app/modules/project/widget/project_pull_re
 import { getNav } from '@/nav/nav_instance';
 import { useTaggedController } from '@/nav/page_context';
 import { FollowListController, followSheet } from '../controllers/follow_list_controller';
-import { loadNearEnd } from '../views/coworkers_group_list_page';
 import { feedPictureUrl } from '../model/feed_picture_urls';
 import type { FocusListItemEntity } from '../model/focus_list_item_entity';
 import { FeedAvatar } from './feed_avatar';
-import { useTopScroller } from './use_top_scroller';
+import { loadNearEnd, useTopScroller } from './use_top_scroller';
 
 const IMAGES = 'images/coworkers_group';
 const GREY = argb(0xff999999);

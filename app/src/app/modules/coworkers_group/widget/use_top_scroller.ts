@@ -22,3 +22,11 @@ export function useTopScroller(source: {
   );
   return [scroller, setScroller, ref];
 }
+
+/** A pull-up starts the next page once the list is this close to its end. */
+const NEAR_END = 80;
+
+/** Asks for the next page once `el` is scrolled near its end. */
+export function loadNearEnd(el: HTMLElement | null, c: { onLoading(): unknown }): void {
+  if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END) void c.onLoading();
+}
