@@ -24,7 +24,7 @@ import { LocalOneKeyLogin } from '@/platform/one_key_login/one_key_login_local';
 import { addExtraRoutes, preloadRoute } from '@/app/routes/route_table';
 import { localPermissions } from '@/platform/permissions/permissions_factory';
 import { NavigatorUtils } from '@/app/utils/navigator_utils';
-import { EventBusUtil, UpDataHomeLocation } from '@/app/utils/event_bus_util';
+import { EventBusUtil, UpDataHomeLocation, UserInfoUpdateEvent } from '@/app/utils/event_bus_util';
 import { localWechat } from '@/platform/wechat/wechat_factory';
 import { RecordedNotifications } from '@/platform/notifications/notifications_local';
 import { setNotifications } from '@/platform/notifications/notifications_factory';
@@ -69,6 +69,8 @@ function makeHandle(nav: Navigator, exits: number[], shown: RecordedNotification
     /** The app's bus, and the event the city picker fires when it has located the phone. */
     EventBusUtil,
     UpDataHomeLocation,
+    /** The notice the profile rows give when the own name or avatar was saved. */
+    fireUserInfoUpdate: () => EventBusUtil.getInstance().fire(new UserInfoUpdateEvent()),
     /** What the local WeChat kit was handed (registration, mini-program cards, Moments pictures); `answer` ends its shares. */
     wechat: localWechat,
     /** The notifications a test build records instead of showing. */

@@ -18,9 +18,14 @@ function PageFrame({ entry, visible, views, animate }: { entry: PageEntry; visib
   );
 }
 
-/** Draws the stack: every page stays mounted (keeping its state), only the top one is shown. */
+/**
+ * Draws the stack: every page stays mounted (keeping its state), only the top one is shown. An
+ * overlay a later page was pushed over (a drawer that opened a page) stays mounted but hidden
+ * until that page is gone.
+ */
 export const NavHost = observer(function NavHost({ nav, views }: { nav: Navigator; views: PageViews }) {
   const top = nav.topPage;
+  const topAt = top ? nav.stack.indexOf(top) : -1;
   return (
     <>
       {nav.stack.map((e, i) =>
@@ -28,7 +33,7 @@ export const NavHost = observer(function NavHost({ nav, views }: { nav: Navigato
           // The first page of the stack appears at once; pages pushed over it slide in.
           <PageFrame key={e.key} entry={e} visible={e === top} views={views} animate={i > 0} />
         ) : e.closed ? null : (
-          <div key={e.key} className="zwb-overlay">
+          <div key={e.key} className="zwb-overlay" hidden={i < topAt}>
             {e.render((result) => nav.closeOverlay(e, result))}
           </div>
         ),

@@ -31,8 +31,21 @@ import { isValidObjectKey } from '../storage/object_key.ts';
 const NO_MOMENT = '动态不存在';
 
 /** An id, or nothing: the app sends null (JSON) or "null" (its query text) for an unset one. */
-const optionalId: Field = { type: ['string', 'integer', 'null'], pattern: '^(|null|[0-9]{1,20})$', minimum: 0 };
+export const optionalId: Field = { type: ['string', 'integer', 'null'], pattern: '^(|null|[0-9]{1,20})$', minimum: 0 };
 const optionalText = (max: number): Field => ({ type: ['string', 'null'], maxLength: max });
+
+/** The moment lists' query record, which the follows list sends as well. */
+export const LIST_QUERY: Record<string, Field> = {
+  size: field.positive(50),
+  current: field.positive(),
+  labelId: optionalText(20),
+  userId: optionalId,
+  isMyPublis: optionalText(20),
+  startTime: optionalText(20),
+  endTime: optionalText(20),
+  lookFlage: optionalText(2),
+  id: optionalId,
+};
 
 /** One picture of a moment as the app sends it (the list of them: `jsonParam`). */
 const PICTURE: Field = {
@@ -138,17 +151,7 @@ export async function feedRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
     appRoute({
       login: false,
       write: false,
-      params: {
-        size: field.positive(50),
-        current: field.positive(),
-        labelId: optionalText(20),
-        userId: optionalId,
-        isMyPublis: optionalText(20),
-        startTime: optionalText(20),
-        endTime: optionalText(20),
-        lookFlage: optionalText(2),
-        id: optionalId,
-      },
+      params: LIST_QUERY,
     }),
     async (req) => {
       const viewer = ctx.auth.browseUser(req);

@@ -1,9 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
+import { commenterPlace } from '../domain/feed_comments.ts';
+import { type FollowRow, type FollowSide, followCounts, followPage } from '../domain/feed_follows.ts';
 import { chinaDateTime } from '../domain/marketplace.ts';
+import { findUser } from '../domain/users.ts';
 import { ok, page, pageArgs, Refusal } from '../http/envelope.ts';
+import { idNum } from '../http/exact_json.ts';
 import { param } from '../http/params.ts';
-import { appRoute, field } from '../http/route_schema.ts';
+import { appRoute, type Field, field } from '../http/route_schema.ts';
+import { LIST_QUERY, optionalId } from './feed_routes.ts';
 
 interface NewsRow {
   id: string;
@@ -36,7 +41,36 @@ function newsOut(row: NewsRow) {
   };
 }
 
-/** The co-workers feed ("/app/gyq/…"): the news of the home tab, a browse endpoint without login. */
+function avatarOut(object: string | null) {
+  return object ? { snapshot: null, objectName: object, privateFlag: false, height: 0, width: 0 } : null;
+}
+
+/** A row of the fans or follows list: the follow, and the other person as the list shows him. */
+function followOut(row: FollowRow, side: FollowSide, place: string | null) {
+  const authenticated = row.authenticated === 1;
+  return {
+    id: `${row.follower_id}-${row.followee_id}`,
+    userId: idNum(row.follower_id),
+    fouceUserId: idNum(row.followee_id),
+    collecTime: chinaDateTime(row.created_at),
+    cancelTime: null,
+    avatarMap: avatarOut(row.avatar_object),
+    nickname: row.nickname,
+    position: place,
+    isAuthori: authenticated,
+    avatar: null,
+    fouce: side === 'focus' || row.mutual === 1,
+    sfsm: authenticated,
+    crossCorrelation: row.mutual === 1,
+  };
+}
+
+/** An unset id as the app sends it: nothing, "" or "null". */
+function givenUser(text: string | undefined): string | null {
+  return text === undefined || text === '' || text === 'null' ? null : text;
+}
+
+/** The co-workers feed ("/app/gyq/…"): the news of the home tab (no login), and who follows whom. */
 export async function gyqRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   app.post(
     '/app/gyq/publishRealTimeInfoList',
@@ -60,4 +94,39 @@ export async function gyqRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
     if (!row) throw new Refusal('资讯不存在');
     return ok(newsOut(row));
   });
+
+  // A user's feed summary: "" (or nothing) asks for the caller's own.
+  app.get('/app/gyq/getMyFanAndFouceCount', appRoute({ login: true, params: { userId: optionalId } }), async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const id = givenUser(param(req, 'userId')) ?? me;
+    const user = findUser(ctx.db, id);
+    if (!user) throw new Refusal('用户不存在');
+    const counts = followCounts(ctx.db, id);
+    const record = ctx.db.prepare('SELECT sex FROM real_name_records WHERE user_id = ?').get(id) as { sex: string | null } | undefined;
+    return ok({
+      focusCount: String(counts.focus),
+      fanCount: String(counts.fans),
+      sex: record?.sex ?? null,
+      userName: user.nickname,
+      position: commenterPlace(ctx.db, id) ?? '',
+      avatarMap: avatarOut(user.avatar_object),
+      realName: user.authenticated === 1,
+    });
+  });
+
+  const followList = (path: string, side: FollowSide, params: Record<string, Field>) =>
+    app.post(path, appRoute({ login: true, write: false, params }), async (req) => {
+      const me = ctx.auth.requireUser(req);
+      // The lists are the caller's own; another user's id is not his to read.
+      const asked = givenUser(param(req, 'userId'));
+      if (asked !== null && asked !== me) throw new Refusal('无权查看');
+      const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'), 50);
+      const rows = followPage(ctx.db, side, me, size, offset);
+      const counts = followCounts(ctx.db, me);
+      const records = rows.map((r) => followOut(r, side, commenterPlace(ctx.db, r.other_id)));
+      return ok(page(records, side === 'fans' ? counts.fans : counts.focus, current, size));
+    });
+
+  followList('/app/gyq/getMutualMyFan', 'fans', { current: field.positive(), size: field.positive(50), userId: optionalId });
+  followList('/app/gyq/getMyForcusetList', 'focus', LIST_QUERY);
 }

@@ -524,6 +524,26 @@ export const AppPages: { routes: RouteDef[] } = {
       lazyBinding: () =>
         import('@/app/modules/coworkers_group/bindings/coworkers_group_detail_binding').then((m) => m.CoworkersGroupDetailBinding),
     },
-    { name: '/coworkers_group_user_home', title: '个人主页', load: placeholder },
+    {
+      name: '/coworkers_group_user_home',
+      title: '个人主页',
+      load: () => import('@/app/modules/coworkers_group/views/coworkers_group_user_home_page'),
+      lazyBinding: () =>
+        import('@/app/modules/coworkers_group/bindings/coworkers_group_user_home_binding').then((m) => m.CoWorkersGroupUserHomeBinding),
+    },
+    {
+      name: '/coworkers_group_my_fans_list',
+      title: '我的粉丝',
+      load: () => import('@/app/modules/coworkers_group/views/coworkers_group_my_fans_list_page'),
+      lazyBinding: () =>
+        import('@/app/modules/coworkers_group/bindings/coworkers_group_user_home_binding').then((m) => m.CoworkersGroupMyFansListBinding),
+    },
+    {
+      name: '/coworkers_group_my_focus_list',
+      title: '我的关注',
+      load: () => import('@/app/modules/coworkers_group/views/coworkers_group_my_focus_list_page'),
+      lazyBinding: () =>
+        import('@/app/modules/coworkers_group/bindings/coworkers_group_user_home_binding').then((m) => m.CoworkersGroupMyFocusListBinding),
+    },
   ],
 };

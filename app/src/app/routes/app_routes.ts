@@ -150,8 +150,10 @@ export interface RouteArgs {
   '/coworkers_group_send_moment': None;
   /** The moment's id; `item` is the very record the tapped row shows, which the detail works on. */
   '/coworkers_group_detail': { id: string; item?: ContentListItemEntity };
-  /** `userId` "" is the reader's own home; `tab` the tab it opens at. */
-  '/coworkers_group_user_home': { userId: string; tab?: number };
+  /** `userId` "" is the reader's own home; `tab` the tab it opens at; `isFocus` whether the reader follows him. */
+  '/coworkers_group_user_home': { userId: string; tab?: number; isFocus?: boolean };
+  '/coworkers_group_my_fans_list': None;
+  '/coworkers_group_my_focus_list': None;
 }
 
 export type RouteName = keyof RouteArgs;

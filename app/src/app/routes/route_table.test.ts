@@ -118,6 +118,8 @@ const ALL: Record<RouteName, true> = {
   '/coworkers_group_send_moment': true,
   '/coworkers_group_detail': true,
   '/coworkers_group_user_home': true,
+  '/coworkers_group_my_fans_list': true,
+  '/coworkers_group_my_focus_list': true,
 };
 
 describe('route table', () => {

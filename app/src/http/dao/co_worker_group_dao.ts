@@ -6,6 +6,8 @@ import {
   CoWorkerGroupCommentOrReplyRequest,
   CoWorkerGroupFocusRequest,
   GetCoWorkerGroupUserFansRequest,
+  GetCoWorkerMyFansRequest,
+  CoWorkerGroupMyFocusListRequest,
   GetCoworkerGroupContentListRequest,
   GetCoworkerGroupPicUrlRequest,
   GetNewsDetailRequest,
@@ -147,6 +149,16 @@ export class CoWorkerGroupDao extends BaseDao {
    */
   getContentList(query: Json): Promise<unknown> {
     return this.fire(withBody(new GetCoworkerGroupContentListRequest(), query));
+  }
+
+  /** One page of the caller's fans: the reply as it came, or nothing without one. */
+  getMyFansList(current: number, size: number): Promise<unknown> {
+    return this.fire(withBody(new GetCoWorkerMyFansRequest(), { current, size }));
+  }
+
+  /** One page of the users the caller follows, with the moment lists' query: the reply as it came, or nothing. */
+  getMyFocusList(query: Json): Promise<unknown> {
+    return this.fire(withBody(new CoWorkerGroupMyFocusListRequest(), query));
   }
 
   /** Publishes a moment: the reply whatever its code, so the page can keep its text on a refusal; null without one. */

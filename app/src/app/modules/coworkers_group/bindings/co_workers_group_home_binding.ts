@@ -4,9 +4,21 @@ import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { CoWorkerGroupDao } from '@/http/dao/co_worker_group_dao';
 import { UserInfoDao } from '@/http/dao/user_info_dao';
 import { CoWorkerGroupHomeController } from '../controllers/co_worker_group_home_controller';
+import type { FeedListDeps } from '../controllers/co_workers_group_recommend_controller';
 import { FeedListPage } from '../controllers/feed_list_page';
 
 const loggedIn = () => HiCache.getInstance().get(CacheKeys.userInfo) !== undefined;
+
+/** What a moment list needs: its read tells a dead network from a refusal; likes and follows show their own toasts. */
+export function momentListDeps(): FeedListDeps {
+  const reads = new CoWorkerGroupDao({ offlineThrows: true });
+  const writes = new CoWorkerGroupDao();
+  return {
+    fetchPage: (query) => reads.getContentList(query),
+    addCollectOrLike: (id, flage, onSuccess, type) => writes.addCollectOrLike(id, flage, onSuccess, type),
+    addOrCancelFocus: (userId, followed, onSuccess) => writes.addOrCancelFocus(userId, followed, onSuccess),
+  };
+}
 
 /**
  * The feed tab's controllers, kept as long as the tab: the app bar's, and the 推荐 list, which
@@ -25,13 +37,8 @@ export class FeedHome {
   }
 
   makeList(isFocusPage: boolean): FeedListPage {
-    // The list's read tells a dead network from a refusal; likes and follows show their own toasts.
-    const reads = new CoWorkerGroupDao({ offlineThrows: true });
-    const writes = new CoWorkerGroupDao();
     return new FeedListPage(isFocusPage, {
-      fetchPage: (query) => reads.getContentList(query),
-      addCollectOrLike: (id, flage, onSuccess, type) => writes.addCollectOrLike(id, flage, onSuccess, type),
-      addOrCancelFocus: (userId, followed, onSuccess) => writes.addOrCancelFocus(userId, followed, onSuccess),
+      ...momentListDeps(),
       bus: EventBusUtil.getInstance(),
       isLogin: (action) => LoginUtils.isLogin(action),
       loggedIn,

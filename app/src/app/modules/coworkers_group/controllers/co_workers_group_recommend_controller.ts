@@ -1,15 +1,11 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { isOk, type Json } from '@/http/dao/base_dao';
-import { FeedFormatError } from '@/http/dao/feed_json';
-import { LatestOnly } from '@/app/modules/project/utils/latest_only';
-import { outcomeOfError, type ReloadOutcome } from '@/app/modules/project/utils/reload_outcome';
+import { makeAutoObservable } from 'mobx';
+import type { Json } from '@/http/dao/base_dao';
+import type { ReloadOutcome } from '@/app/modules/project/utils/reload_outcome';
 import { type CoGroupListRequestEntity, ContentListItemEntity } from '../model/content_list_item_entity';
+import { type FeedFooter, type FeedListStatus, FeedPager } from './feed_pager';
 import { collectOrLike, focusOrCancel, type MomentActionDeps, PendingTaps } from './moment_actions';
 
-/** What the list shows without rows, or `ready` with them. */
-export type FeedListStatus = 'loading' | 'ready' | 'empty' | 'offline' | 'failed';
-/** The load-more footer: `failed` until the next pull-up asks for the same page again. */
-export type FeedFooter = 'idle' | 'loading' | 'noMore' | 'failed';
+export type { FeedFooter, FeedListStatus } from './feed_pager';
 
 export interface FeedListDeps extends MomentActionDeps {
   /** One page; throws the sender's `ErrorType` when no reply came. */
@@ -22,14 +18,7 @@ export interface FeedListDeps extends MomentActionDeps {
  * and the user home's tabs each have their own instance.
  */
 export class CoWorkersGroupRecommendController {
-  contentList: ContentListItemEntity[] = [];
-  status: FeedListStatus = 'loading';
-  footer: FeedFooter = 'idle';
-  /** A page-1 request is under way (the pull-down's spinner). */
-  refreshing = false;
-  /** Pages applied so far; a pull-up asks for the one after. */
-  private pages = 0;
-  private readonly replies = new LatestOnly();
+  private readonly pager: FeedPager<ContentListItemEntity>;
   /** Likes, collections and follows under way, so a second tap sends nothing. */
   private readonly pending = new PendingTaps();
 
@@ -37,11 +26,32 @@ export class CoWorkersGroupRecommendController {
     private readonly deps: FeedListDeps,
     readonly query: CoGroupListRequestEntity,
   ) {
-    makeAutoObservable<this, 'pages' | 'replies' | 'pending' | 'deps'>(
+    this.pager = new FeedPager(
+      (r) => ContentListItemEntity.fromJson(r),
+      () => query.size,
+    );
+    makeAutoObservable<this, 'pager' | 'pending' | 'deps'>(
       this,
-      { contentList: observableShallow, pages: false, replies: false, pending: false, deps: false, query: false },
+      { pager: false, pending: false, deps: false, query: false },
       { autoBind: true },
     );
+  }
+
+  get contentList(): ContentListItemEntity[] {
+    return this.pager.rows;
+  }
+
+  get status(): FeedListStatus {
+    return this.pager.status;
+  }
+
+  get footer(): FeedFooter {
+    return this.pager.footer;
+  }
+
+  /** A page-1 request is under way (the pull-down's spinner). */
+  get refreshing(): boolean {
+    return this.pager.refreshing;
   }
 
   /** True when the last page 1 came back without rows. */
@@ -56,70 +66,15 @@ export class CoWorkersGroupRecommendController {
 
   /** The next page, unless the list is loading or at its end. A failed page is asked again. */
   onLoading(): Promise<ReloadOutcome> | undefined {
-    if (this.refreshing || this.status !== 'ready' || (this.footer !== 'idle' && this.footer !== 'failed')) return undefined;
-    return this.getList(this.pages + 1);
+    const next = this.pager.nextPage();
+    return next === null ? undefined : this.getList(next);
   }
 
   /** Loads one page and applies it unless a newer request superseded it. */
-  async getList(page: number): Promise<ReloadOutcome> {
-    const ticket = this.replies.begin();
-    if (page === 1) this.refreshing = true;
-    else this.footer = 'loading';
+  getList(page: number): Promise<ReloadOutcome> {
     this.query.current = page;
-    let reply: unknown;
-    let outcome: ReloadOutcome = 'done';
-    try {
-      reply = await this.deps.fetchPage(this.query.toMap());
-    } catch (e) {
-      outcome = outcomeOfError(e);
-    }
-    if (!this.replies.isLatest(ticket)) return 'done';
-    let rows: ContentListItemEntity[] | null = null;
-    if (outcome === 'done') {
-      rows = this.readRows(reply);
-      if (rows === null) outcome = isOk(reply) ? 'failed' : 'refused';
-    }
-    runInAction(() => {
-      this.refreshing = false;
-      // A load-more this refresh superseded is no longer under way.
-      if (page === 1 && this.footer === 'loading') this.footer = 'idle';
-      if (rows === null) {
-        this.failed(page, outcome);
-        return;
-      }
-      this.contentList = page === 1 ? rows : [...this.contentList, ...rows];
-      this.pages = page;
-      this.status = this.contentList.length === 0 ? 'empty' : 'ready';
-      this.footer = rows.length < this.query.size ? 'noMore' : 'idle';
-    });
-    return outcome;
-  }
-
-  /** The rows of a `code` 0 reply; null for a refusal or a reply that cannot be read. */
-  private readRows(reply: unknown): ContentListItemEntity[] | null {
-    if (!isOk(reply)) return null;
-    const data = reply.data as { records?: unknown } | null | undefined;
-    const records = data?.records ?? [];
-    if (!Array.isArray(records)) return null;
-    try {
-      return records.map((r) => {
-        if (r === null || typeof r !== 'object' || Array.isArray(r)) throw new FeedFormatError('records', 'a list of maps');
-        return ContentListItemEntity.fromJson(r as Json);
-      });
-    } catch (e) {
-      if (e instanceof FeedFormatError) return null;
-      throw e;
-    }
-  }
-
-  /**
-   * The rows stay: a failed later page shows in the footer (the next pull-up asks for it again),
-   * a failed page 1 in the pull-down's toast, or, without rows, as the list's face. An unreadable
-   * reply counts as a server error; a refusal's text the sender has shown.
-   */
-  private failed(page: number, outcome: ReloadOutcome): void {
-    if (page > 1) this.footer = 'failed';
-    else if (this.contentList.length === 0) this.status = outcome === 'offline' ? 'offline' : 'failed';
+    const query = this.query.toMap();
+    return this.pager.load(page, () => this.deps.fetchPage(query));
   }
 
   /**
@@ -168,11 +123,11 @@ export class CoWorkersGroupRecommendController {
 
   /** Nothing to show yet (a guest's own list): the empty face, not an endless spinner. */
   showEmpty(): void {
-    if (this.contentList.length === 0) this.status = 'empty';
+    this.pager.showEmpty();
   }
 
   /** Replies after this change nothing. */
   dispose(): void {
-    this.replies.close();
+    this.pager.close();
   }
 }

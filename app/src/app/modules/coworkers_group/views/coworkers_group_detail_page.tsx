@@ -1,9 +1,6 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { argb } from '@/app/res/colors';
-import { go } from '@/app/routes/app_routes';
 import { baseAppBar } from '@/base_tool/base_app_bar';
 import { CustomLoadingFooterWidget } from '@/app/widget/more_widget';
 import { ErrorStateLayout } from '@/app/widget/state_layout';
@@ -15,6 +12,8 @@ import { CoworkersGroupCommentBottomWidget } from '../widget/coworkers_group_com
 import { CoworkersGroupCommentItemWidget } from '../widget/coworkers_group_comment_item_widget';
 import { openMoreSheet } from '../widget/coworkers_group_detail_more_sheet';
 import { CoworkersGroupMomentListItemWidget } from '../widget/coworkers_group_moment_list_item_widget';
+import { useTopScroller } from '../widget/use_top_scroller';
+import { openUserHome } from './coworkers_group_list_page';
 
 const IMAGE_PATH = 'images/coworkers_group';
 /** A pull-up asks for the next page once the list is this close to its end. */
@@ -35,7 +34,7 @@ const Header = observer(function Header({ s }: { s: CoworkersGroupDetailPageStat
         item={m}
         hideComments
         contentMaxLines={100}
-        onAvatarTap={() => void go('/coworkers_group_user_home', { userId: m.userId === 'null' ? '' : m.userId, tab: 0 })}
+        onAvatarTap={() => openUserHome(m)}
         onCommentTap={s.aimAtMoment}
         onCollectTap={() => s.doCollectedOrLike(true)}
         onLikeTap={() => s.doCollectedOrLike(false)}
@@ -94,17 +93,7 @@ const COMPONENTS = { Footer };
 /** "详情": the whole moment, "全部评论 N", the comments with their replies, and the input bar. */
 export const CoworkersGroupDetailPage = observer(function CoworkersGroupDetailPage() {
   const s = usePageState();
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const ref = useRef<HTMLDivElement | null>(null);
-  ref.current = scroller;
-  useEffect(
-    () =>
-      reaction(
-        () => s.toTop,
-        () => ref.current?.scrollTo({ top: 0 }),
-      ),
-    [s],
-  );
+  const [scroller, setScroller, ref] = useTopScroller(s);
   const atEnd = () => {
     const el = ref.current;
     if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END) void s.onLoading();

@@ -1,7 +1,10 @@
 // Exports FeedAvatar: a round avatar of the feed that falls back to the default avatar's thumbnail,
-// and to the app's own portrait when even that cannot be loaded.
+// and to the app's own portrait when even that cannot be loaded; and TaggedAvatar, one with its
+// real-name tag.
 import { useState } from 'react';
-import { defaultAvatarUrl } from '../model/feed_picture_urls';
+import { defaultAvatarUrl, feedPictureUrl } from '../model/feed_picture_urls';
+
+const IMAGES = 'images/coworkers_group';
 
 const LAST_RESORT = 'images/home/头像.png';
 
@@ -18,5 +21,27 @@ export function FeedAvatar({ url, size }: { url: string; size: number }) {
       }}
       style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', display: 'block', background: '#eee' }}
     />
+  );
+}
+
+/** The circled avatar with its real-name tag over the lower edge. */
+export function TaggedAvatar({ objectName, realName, size }: { objectName: string; realName: boolean | undefined; size: number }) {
+  return (
+    <div style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
+      <FeedAvatar url={feedPictureUrl(objectName, 'avatar')} size={size} />
+      {realName === true ? (
+        <img
+          src={`${IMAGES}/icon_real_name_tag.png`}
+          alt="已实名"
+          style={{ position: 'absolute', right: 0, bottom: 0, width: size * 0.3, height: size * 0.3 }}
+        />
+      ) : (
+        <img
+          src={`${IMAGES}/icon_unreal_name_tag.png`}
+          alt="未实名"
+          style={{ position: 'absolute', left: 0, bottom: -size * 0.08, width: size * 0.75, height: size * 0.25 }}
+        />
+      )}
+    </div>
   );
 }
