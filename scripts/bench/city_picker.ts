@@ -1,15 +1,8 @@
 // npm run bench, the marketplace's "选择城市": opening it with the full area tree, and one province
 // tap, each from the call to the frame that shows it, under a 4x CPU slowdown.
-import { spawnSync } from 'node:child_process';
-import os from 'node:os';
-import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { buildApp } from '../../server/src/app.ts';
-import { testConfig } from '../../server/src/config.ts';
 import { openDb } from '../../server/src/db/db.ts';
-import { selfSigned } from '../../server/src/tls.ts';
-import { root } from '../common.mjs';
-import { percentile, phoneContext } from './support.ts';
+import { percentile, phoneContext, testBuildServer } from './support.ts';
 
 const ROUNDS = 7;
 const SLOWDOWN = 4;
@@ -20,20 +13,8 @@ type Handle = { __app: { nav: { to(name: string, args?: object): Promise<unknown
 const median = (xs: number[]) => percentile(xs, 50);
 
 export async function benchCityPicker(browser: Browser): Promise<{ openMs: number; tapMs: number }> {
-  // The page is reached through the test build's handle, so this builds one of its own.
-  const dir = path.join(os.tmpdir(), 'zwb-bench-city');
-  const vite = path.join(root, 'node_modules', '.bin', 'vite');
-  const built = spawnSync(
-    vite,
-    ['build', '--mode', 'test', '-c', 'app/vite.config.ts', 'app', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
-  if (built.status !== 0) throw new Error('test build for the city picker bench failed');
-  const server = await buildApp({ config: testConfig({ test: false, staticDir: dir }), db: openDb(':memory:'), https: await selfSigned() });
-  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  // The page is reached through the test build's handle.
+  const { origin, app: server } = await testBuildServer(openDb(':memory:'));
   const opens: number[] = [];
   const taps: number[] = [];
   try {

@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { armTap, percentile, sessionOf, signedInPage, tapShown } from './support.ts';
+import { armTap, percentile, sessionOf, signedInPage, tapShown, testBuildServer } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -58,7 +58,10 @@ export async function feedDetailBench(
   server: { origin: string; app: App },
 ): Promise<{ openRepliesMs: number; domNodes: number }> {
   seedComments(server.app);
-  const page = await signedInPage(browser, server.origin, await sessionOf(server.app, DEMO_PHONES.worker1));
+  // The detail is opened through the test build's handle, over the bench's seeded database.
+  const web = await testBuildServer(server.app.ctx.db);
+  const page = await signedInPage(browser, web.origin, await sessionOf(web.app, DEMO_PHONES.worker1));
+  await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);
   await openDetail(page);
   const link = page.locator('[data-route="/coworkers_group_detail"]').getByRole('button', { name: '30条回复 >' });
   const cdp = await page.context().newCDPSession(page);
@@ -83,6 +86,7 @@ export async function feedDetailBench(
     domNodes = Math.max(domNodes, await page.evaluate(() => document.getElementsByTagName('*').length));
   }
   await page.context().close();
+  await web.app.close();
 
   const result = { openRepliesMs: median(opens), domNodes };
   process.stdout.write(

@@ -1,16 +1,10 @@
 // npm run bench, the job detail: from the open to the drawn page of a post with 6 pictures and 5
 // evaluations under the CPU slowdown, and the part of it after the detail's reply.
-import { spawnSync } from 'node:child_process';
-import os from 'node:os';
-import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { buildApp } from '../../server/src/app.ts';
-import { testConfig } from '../../server/src/config.ts';
+import type { buildApp } from '../../server/src/app.ts';
 import { openDb } from '../../server/src/db/db.ts';
 import { DEMO_PHONES, seedDemo } from '../../server/src/db/seed.ts';
-import { selfSigned } from '../../server/src/tls.ts';
-import { root } from '../common.mjs';
-import { percentile, sessionOf, signedInPage } from './support.ts';
+import { percentile, sessionOf, signedInPage, testBuildServer } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -29,24 +23,11 @@ function preparePost(app: App): string {
   return id;
 }
 
-/** The page is reached through the test build's handle, so this builds one of its own over the demo seed. */
-async function testBuildServer(): Promise<{ origin: string; app: App }> {
-  const dir = path.join(os.tmpdir(), 'zwb-bench-job-detail');
-  const vite = path.join(root, 'node_modules', '.bin', 'vite');
-  const built = spawnSync(
-    vite,
-    ['build', '--mode', 'test', '-c', 'app/vite.config.ts', 'app', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
-    { cwd: root, stdio: 'inherit' },
-  );
-  if (built.status !== 0) throw new Error('test build for the job detail bench failed');
+export async function jobDetailBench(browser: Browser): Promise<{ afterReplyMs: number; openMs: number }> {
+  // The page is reached through the test build's handle, over the demo seed.
   const db = openDb(':memory:');
   seedDemo(db);
-  const app = await buildApp({ config: testConfig({ test: false, staticDir: dir }), db, https: await selfSigned() });
-  return { origin: await app.listen({ host: '127.0.0.1', port: 0 }), app };
-}
-
-export async function jobDetailBench(browser: Browser): Promise<{ afterReplyMs: number; openMs: number }> {
-  const server = await testBuildServer();
+  const server = await testBuildServer(db);
   const id = preparePost(server.app);
   const page = await signedInPage(browser, server.origin, await sessionOf(server.app, DEMO_PHONES.worker1));
   await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);

@@ -1,7 +1,15 @@
 // What several bench entries share: a percentile of samples, a demo user's stored session, a
 // phone-sized page that starts with it, and the clock of a tap until what it opens shows.
+import { spawnSync } from 'node:child_process';
+import os from 'node:os';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { buildApp } from '../../server/src/app.ts';
+import { testConfig } from '../../server/src/config.ts';
+import type { Db } from '../../server/src/db/db.ts';
+import { selfSigned } from '../../server/src/tls.ts';
+import { root } from '../common.mjs';
 
 export const percentile = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -117,4 +125,30 @@ export async function deliveryTimes(sender: Page, input: Locator, recipients: Pa
     times.push(Math.max(...drawn) - t0);
   }
   return times;
+}
+
+let testBuild: string | undefined;
+
+/**
+ * The app built in test mode, once per bench run: the entries that open a page through its test
+ * handle (`window.__app`) serve this one instead of the production build.
+ */
+export function testBuildDir(): string {
+  if (testBuild) return testBuild;
+  const dir = path.join(os.tmpdir(), 'zwb-bench-test-build');
+  const vite = path.join(root, 'node_modules', '.bin', 'vite');
+  const built = spawnSync(
+    vite,
+    ['build', '--mode', 'test', '-c', 'app/vite.config.ts', 'app', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (built.status !== 0) throw new Error('the test build for the bench failed');
+  testBuild = dir;
+  return dir;
+}
+
+/** A stand-in over `db` serving the test build; close its `app` when done. */
+export async function testBuildServer(db: Db): Promise<{ origin: string; app: Awaited<ReturnType<typeof buildApp>> }> {
+  const app = await buildApp({ config: testConfig({ test: false, staticDir: testBuildDir() }), db, https: await selfSigned() });
+  return { origin: await app.listen({ host: '127.0.0.1', port: 0 }), app };
 }
