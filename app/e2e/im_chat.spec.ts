@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test, tokensFor } from './fixtures';
+import { expect, type StandIn, shot, test, tokensFor } from './fixtures';
 import { connected, FOREMAN, inject, LI, NOW, notificationsShown, openSignedIn, rows, secondPage, seedDemo, userIdOf } from './im_support';
 
 const chat = (page: Page) => page.locator('[data-route="/chat_page"]');
@@ -18,6 +18,18 @@ async function send(page: Page, text: string) {
 }
 
 const NOW_MS = Date.parse(NOW);
+
+/** The foreman, on the demo seed, in his chat with 李师傅 and its five messages; both users' ids. */
+async function foremanInChatWithLi(app: Page, standIn: StandIn): Promise<{ me: { id: string }; li: string }> {
+  await seedDemo(standIn);
+  const me = await tokensFor(standIn, FOREMAN);
+  const li = await userIdOf(standIn, LI);
+  await openSignedIn(app, standIn, FOREMAN);
+  await app.getByRole('tab', { name: '消息' }).click();
+  await rows(app).filter({ hasText: '李师傅' }).click();
+  await expect(chat(app).getByTestId('chat-row')).toHaveCount(5);
+  return { me, li };
+}
 
 test.describe('one-to-one chat between two phones', () => {
   test('"你好" from the foreman: 李师傅’s row on top with badge and notification; none while he is in the chat; leaving reads it', async ({
@@ -171,13 +183,7 @@ test.describe('one-to-one chat between two phones', () => {
   });
 
   test('a burst of messages keeps the open chat at its bottom, so the newest stays in view', async ({ app, standIn }) => {
-    await seedDemo(standIn);
-    const me = await tokensFor(standIn, FOREMAN);
-    const li = await userIdOf(standIn, LI);
-    await openSignedIn(app, standIn, FOREMAN);
-    await app.getByRole('tab', { name: '消息' }).click();
-    await rows(app).filter({ hasText: '李师傅' }).click();
-    await expect(chat(app).getByTestId('chat-row')).toHaveCount(5);
+    const { me, li } = await foremanInChatWithLi(app, standIn);
     // Sent without waiting for each other, faster than the list measures its new rows.
     await Promise.all(
       Array.from({ length: 30 }, (_, i) =>
@@ -189,13 +195,7 @@ test.describe('one-to-one chat between two phones', () => {
   });
 
   test('pictures, voices, videos and kinds it cannot draw come as their bubbles; a picture opens full-screen', async ({ app, standIn }) => {
-    await seedDemo(standIn);
-    const me = await tokensFor(standIn, FOREMAN);
-    const li = await userIdOf(standIn, LI);
-    await openSignedIn(app, standIn, FOREMAN);
-    await app.getByRole('tab', { name: '消息' }).click();
-    await rows(app).filter({ hasText: '李师傅' }).click();
-    await expect(chat(app).getByTestId('chat-row')).toHaveCount(5);
+    const { me, li } = await foremanInChatWithLi(app, standIn);
     const at = NOW_MS;
     for (const body of [
       { type: 'img', url: '/images/chat/demo/site.png', displayName: 'site.png' },

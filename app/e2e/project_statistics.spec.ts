@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, type StandIn, shot, test } from './fixtures';
-import { FOREMAN, openSignedIn, tokensFor, WORKER1, WORKER2 } from './project_support';
+import { FOREMAN, openSignedIn, seedUsers, tokensFor, WORKER1, WORKER2 } from './project_support';
 
 const AT = '2024-03-05T10:00:00+08:00';
 const [BOSS, LI, WANG] = ['9007199254740001', '9007199254740002', '9007199254740003'];
@@ -8,16 +8,7 @@ const [BOSS, LI, WANG] = ['9007199254740001', '9007199254740002', '9007199254740
 const HOME = { id: '9007199254740993', name: '幸福家园' };
 
 /** Users with their identity, so the app asks none of them to choose one. */
-async function addUsers(standIn: StandIn, users: [string, string, string, string][]) {
-  for (const [id, phone, name, type] of users)
-    await standIn.sql('INSERT INTO users (id, phone, nickname, user_type, authenticated, created_at) VALUES (?, ?, ?, ?, 0, ?)', [
-      id,
-      phone,
-      name,
-      type,
-      '2023-12-01T00:00:00Z',
-    ]);
-}
+const addUsers = (standIn: StandIn, users: [string, string, string, string][]) => seedUsers(standIn, users, '2023-12-01T00:00:00Z');
 
 /**
  * 张班长's eleven projects on 5 March 2024: 幸福家园 with 李师傅 and 王师傅, and 工地1 … 工地10 with

@@ -25,15 +25,13 @@ export const MONTH_PROJECT = { proId: '9007199254740993', proName: '幸福家园
  * 0.5 days and 2 hours; one piece-count record. 李师傅's own June: 625; 1 day 4 hours; 2 hours
  * of overtime. May: one day by 王师傅, 300.
  */
-export async function seedMonth(standIn: StandIn): Promise<void> {
-  await standIn.clock(NOW);
-  const [foreman, li, wang] = ['9007199254740001', '9007199254740002', '9007199254740003'];
-  const at = '2024-05-01T00:00:00Z';
-  for (const [id, phone, name, type] of [
-    [foreman, FOREMAN, '张班长', 'MONITOR'],
-    [li, WORKER1, '李师傅', 'WORKER'],
-    [wang, WORKER2, '王师傅', 'WORKER'],
-  ])
+/** Users as [id, phone, nickname, user type], created at `at`, none of them real-named. */
+export async function seedUsers(
+  standIn: StandIn,
+  users: readonly (readonly [string, string, string, string])[],
+  at: string,
+): Promise<void> {
+  for (const [id, phone, name, type] of users)
     await standIn.sql('INSERT INTO users (id, phone, nickname, user_type, authenticated, created_at) VALUES (?, ?, ?, ?, 0, ?)', [
       id,
       phone,
@@ -41,6 +39,21 @@ export async function seedMonth(standIn: StandIn): Promise<void> {
       type,
       at,
     ]);
+}
+
+export async function seedMonth(standIn: StandIn): Promise<void> {
+  await standIn.clock(NOW);
+  const [foreman, li, wang] = ['9007199254740001', '9007199254740002', '9007199254740003'];
+  const at = '2024-05-01T00:00:00Z';
+  await seedUsers(
+    standIn,
+    [
+      [foreman, FOREMAN, '张班长', 'MONITOR'],
+      [li, WORKER1, '李师傅', 'WORKER'],
+      [wang, WORKER2, '王师傅', 'WORKER'],
+    ],
+    at,
+  );
   await standIn.sql(
     'INSERT INTO projects (id, name, owner_id, auto_verify, created_at, end_date, last_used_at) VALUES (?, ?, ?, 0, ?, NULL, ?)',
     [MONTH_PROJECT.proId, MONTH_PROJECT.proName, foreman, at, at],

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type StandIn, shot, test } from './fixtures';
 import { toast, watchToasts } from './login_support';
-import { FOREMAN, NOW, openBookkeeping, pullDown, topRoute, WORKER1, WORKER2 } from './project_support';
+import { FOREMAN, NOW, openBookkeeping, pullDown, topRoute, WORKER1, WORKER2, seedUsers } from './project_support';
 
 // Today is 15 June 2024. 幸福家园三期 (automatic confirmation on) has 李师傅, 王师傅 and 赵师傅 in
 // its crew, in that order:
@@ -18,19 +18,16 @@ const EAST = { proId: '9007199254740995', proName: '东区工地' };
 async function seedCrew(standIn: StandIn): Promise<void> {
   await standIn.clock(NOW);
   const at = '2024-05-01T00:00:00Z';
-  for (const [id, phone, name, type] of [
-    [IDS.foreman, FOREMAN, '张班长', 'MONITOR'],
-    [IDS.li, WORKER1, '李师傅', 'WORKER'],
-    [IDS.wang, WORKER2, '王师傅', 'WORKER'],
-    [IDS.zhao, WORKER3, '赵师傅', 'WORKER'],
-  ])
-    await standIn.sql('INSERT INTO users (id, phone, nickname, user_type, authenticated, created_at) VALUES (?, ?, ?, ?, 0, ?)', [
-      id,
-      phone,
-      name,
-      type,
-      at,
-    ]);
+  await seedUsers(
+    standIn,
+    [
+      [IDS.foreman, FOREMAN, '张班长', 'MONITOR'],
+      [IDS.li, WORKER1, '李师傅', 'WORKER'],
+      [IDS.wang, WORKER2, '王师傅', 'WORKER'],
+      [IDS.zhao, WORKER3, '赵师傅', 'WORKER'],
+    ],
+    at,
+  );
   for (const [p, used] of [
     [PROJECT, '2024-06-01T00:00:00Z'],
     [EAST, '2024-05-20T00:00:00Z'],

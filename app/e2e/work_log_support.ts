@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandIn, settled } from './fixtures';
-import { FOREMAN, openBookkeeping, WORKER1 } from './project_support';
+import { FOREMAN, openBookkeeping, WORKER1, seedUsers } from './project_support';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -23,17 +23,14 @@ export const pickerSheet = (page: Page) => page.getByTestId('picker-sheet');
 export async function seedSite(standIn: StandIn): Promise<void> {
   await standIn.clock(LOG_NOW);
   const at = '2024-04-01T00:00:00Z';
-  for (const [id, phone, name, type] of [
-    [IDS.foreman, FOREMAN, '张班长', 'MONITOR'],
-    [IDS.li, WORKER1, '李师傅', 'WORKER'],
-  ])
-    await standIn.sql('INSERT INTO users (id, phone, nickname, user_type, authenticated, created_at) VALUES (?, ?, ?, ?, 0, ?)', [
-      id,
-      phone,
-      name,
-      type,
-      at,
-    ]);
+  await seedUsers(
+    standIn,
+    [
+      [IDS.foreman, FOREMAN, '张班长', 'MONITOR'],
+      [IDS.li, WORKER1, '李师傅', 'WORKER'],
+    ],
+    at,
+  );
   await standIn.sql(
     'INSERT INTO projects (id, name, owner_id, auto_verify, created_at, end_date, last_used_at) VALUES (?, ?, ?, 0, ?, NULL, ?)',
     [LOG_PROJECT.proId, LOG_PROJECT.proName, IDS.foreman, at, at],
