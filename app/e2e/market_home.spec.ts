@@ -42,7 +42,9 @@ test.describe('首页', () => {
     await sheet.getByRole('button', { name: '发布找活' }).click();
     await expect(sheet).toHaveCount(0);
     expect(await routeNames(app)).toEqual(['/tabs', '/worker_add']);
+    // "发布找活" asks before it lets its publisher go.
     await app.goBack();
+    await app.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '暂不发布' }).click();
     await expect.poll(() => routeNames(app)).toEqual(['/tabs']);
 
     await app.getByRole('button', { name: '免费发布' }).click();

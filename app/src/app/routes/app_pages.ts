@@ -310,7 +310,24 @@ export const AppPages: { routes: RouteDef[] } = {
       lazyBinding: () => import('@/app/modules/real_name_authentication/real_name_binding').then((m) => m.RealNameAppealBinding),
     },
     { name: '/user_card', title: '我的找活名片', load: placeholder },
-    { name: '/worker_add', title: '发布找活', load: placeholder },
+    {
+      name: '/worker_add',
+      title: '发布找活',
+      load: () => import('@/app/modules/user/worker_add/views/worker_add_view'),
+      lazyBinding: () => import('@/app/modules/user/worker_add/bindings/worker_add_binding').then((m) => m.WorkerAddBinding),
+    },
+    {
+      name: '/worker_add_success1',
+      title: '完善找活信息',
+      load: () => import('@/app/modules/user/worker_add/views/worker_add_success1'),
+      lazyBinding: () => import('@/app/modules/user/worker_add/bindings/worker_add_binding').then((m) => m.WorkerAddSuccess1Binding),
+    },
+    {
+      name: '/worker_add_success2',
+      title: '完善找活信息',
+      load: () => import('@/app/modules/user/worker_add/views/worker_add_success2'),
+      lazyBinding: () => import('@/app/modules/user/worker_add/bindings/worker_add_binding').then((m) => m.WorkerAddSuccess2Binding),
+    },
     {
       name: '/job_add',
       title: '发布招工',

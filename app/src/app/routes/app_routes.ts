@@ -4,6 +4,8 @@ import type { ContentListItemEntity } from '@/app/modules/coworkers_group/model/
 import type { Friends } from '@/app/modules/project/address_book/model/friends_data';
 import type { RecordEditArgs } from '@/app/modules/project/take_work/controllers/own_record_tab';
 import type { TakeWorkTabArgs } from '@/app/modules/project/take_work/controllers/take_work_tab_controller';
+import type { CategoryNode } from '@/app/widget/job_category/job_category_picker_controller';
+import type { Json } from '@/http/dao/base_dao';
 import { getNav } from '@/nav/nav_instance';
 
 /** No arguments. */
@@ -110,6 +112,8 @@ export interface RouteArgs {
   '/real_name_appeal': None;
   '/user_card': None;
   '/worker_add': None;
+  '/worker_add_success1': { categories: CategoryNode[]; card: Json };
+  '/worker_add_success2': { card: Json };
   '/job_add': None;
   '/job_add_success1': JobAddSuccess1Args;
   '/job_add_success2': JobAddSuccess2Args;

@@ -95,6 +95,8 @@ const ALL: Record<RouteName, true> = {
   '/real_name_appeal': true,
   '/user_card': true,
   '/worker_add': true,
+  '/worker_add_success1': true,
+  '/worker_add_success2': true,
   '/job_add': true,
   '/job_add_success1': true,
   '/job_add_success2': true,

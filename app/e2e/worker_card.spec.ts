@@ -1,0 +1,176 @@
+import type { Page } from '@playwright/test';
+import { expect, type StandIn, shot, test } from './fixtures';
+import { grantLocation } from './location_support';
+import { openLoggedIn, routeNames, toast, withConsent } from './login_support';
+
+const PHONE = '13966660002';
+const OTHER = '13912345678';
+const CARD = '/app/labor/cardInfo';
+const INTRO = '本人工作认真，勤奋务实，职责感强，有责任心';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const publishButton = (page: Page) => button(page, '确认发布');
+const column = (page: Page, name: '省份' | '城市') => page.getByRole('listbox', { name }).filter({ visible: true });
+const chip = (page: Page, group: string, name: string) =>
+  page.getByRole('region', { name: group }).getByRole('button', { name, exact: true });
+
+/** Every body the page sent to "/app/labor/cardInfo" with `method`. */
+function cardBodies(page: Page, method: 'POST' | 'PUT'): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.method() === method && new URL(r.url()).pathname === CARD) seen.push(r.postDataJSON() as Record<string, unknown>);
+  });
+  return seen;
+}
+
+/** A worker without a card, located in 合肥, on "发布找活" opened from 我的's "我的找活". */
+async function openWorkerAdd(page: Page, standIn: StandIn) {
+  await withConsent(page);
+  await grantLocation(page);
+  const s = await openLoggedIn(page, standIn, PHONE);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await button(page, '我的找活').click();
+  await expect(page.getByRole('heading', { name: '发布找活' })).toBeVisible();
+  return s;
+}
+
+/** 砌砖工 and 瓦工 (ids 69 and 71 of the stand-in's tree). */
+async function pickCategories(page: Page) {
+  await page.getByRole('button', { name: '您平时找活的工种' }).click();
+  const picker = page.getByTestId('job-category-picker');
+  await picker.getByRole('button', { name: '泥瓦工' }).click();
+  await picker.getByRole('button', { name: '砌砖工', exact: true }).click();
+  await picker.getByRole('button', { name: '瓦工', exact: true }).click();
+  await picker.getByRole('button', { name: '确定选择' }).click();
+  await expect(page.getByRole('button', { name: '您平时找活的工种' })).toContainText('砌砖工/瓦工');
+}
+
+const storedCards = async (standIn: StandIn, userId: string) =>
+  (await standIn.sql('SELECT phone FROM worker_cards WHERE user_id = ?', [userId])) as { phone: string }[];
+
+test.describe('发布找活', () => {
+  test('with the login number: the card is published with its defaults, both steps save it, and 我的 shows the status', async ({
+    app,
+    standIn,
+  }) => {
+    const posts = cardBodies(app, 'POST');
+    const puts = cardBodies(app, 'PUT');
+    const s = await openWorkerAdd(app, standIn);
+    await expect(app.getByRole('button', { name: '您平时找活的城市' })).toContainText('合肥市');
+    await expect(app.getByRole('button', { name: '您的联系方式' })).toContainText(PHONE);
+    await expect(app.getByRole('textbox', { name: '验证码' })).toHaveCount(0);
+    await expect(publishButton(app)).toBeDisabled();
+    await pickCategories(app);
+
+    await app.getByRole('button', { name: '您平时找活的城市' }).click();
+    await expect(app.getByRole('heading', { name: '期望工作地(最多3个)' })).toBeVisible();
+    await column(app, '省份').getByRole('option', { name: '广东省' }).click();
+    await column(app, '城市').getByRole('option', { name: '广州市' }).click();
+    await button(app, '确认').click();
+    await expect(app.getByRole('button', { name: '您平时找活的城市' })).toContainText('合肥市/广州市');
+    await shot(app, 'worker-add');
+
+    await publishButton(app).click();
+    await expect(app.getByText('完善以下信息，找活成功几率将提升32%')).toBeVisible();
+    expect(posts).toHaveLength(1);
+    expect(posts[0]).toMatchObject({
+      name: '先生',
+      introduce: INTRO,
+      labels: '69,71',
+      workLocation: '合肥市/广州市',
+      phone: PHONE,
+      workStatus: '0',
+      publishStatus: '0',
+      cityCode: '合肥市',
+    });
+    expect(String(posts[0]?.publishTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+
+    await chip(app, '结算方式', '日结').click();
+    await chip(app, '熟练度', '大工').click();
+    await shot(app, 'worker-add-success1');
+    await button(app, '保存，继续完善(1/2)').click();
+    await expect(button(app, '保存(2/2)')).toBeVisible();
+    expect(puts[0]).toMatchObject({ settlement: '1', employment: '', proficiency: '3' });
+
+    await chip(app, '人员构成', '班组').click();
+    const size = app.getByRole('textbox', { name: '构成人数' });
+    await expect(size).toHaveValue('2');
+    await size.fill('1');
+    await button(app, '保存(2/2)').click();
+    await expect(toast(app)).toHaveText('构成人数应该大于2');
+    expect(puts).toHaveLength(1);
+    await size.fill('2');
+    await shot(app, 'worker-add-success2');
+    await button(app, '保存(2/2)').click();
+    await expect.poll(() => routeNames(app)).toEqual(['/tabs']);
+    expect(puts[1]).toMatchObject({ constitute: '2', memberNum: 2, introduce: INTRO, settlement: '1' });
+
+    const stored = (await standIn.sql('SELECT constitute, member_num, settlement, proficiency FROM worker_cards WHERE user_id = ?', [
+      s.id,
+    ])) as Record<string, string>[];
+    expect(stored).toEqual([{ constitute: '2', member_num: '2', settlement: '1', proficiency: '3' }]);
+    await app.getByRole('tab', { name: '我的' }).click();
+    await expect(app.getByTestId('work-status')).toHaveText('正在找工作');
+  });
+
+  test('another number needs its SMS code: the countdown, a wrong code stores nothing, an unproved number is refused', async ({
+    app,
+    standIn,
+  }) => {
+    await app.clock.install();
+    const s = await openWorkerAdd(app, standIn);
+    await pickCategories(app);
+    await app.getByRole('button', { name: '您的联系方式' }).click();
+    const dialog = app.getByRole('dialog', { name: '要修改的联系方式' });
+    const field = dialog.getByRole('textbox', { name: '联系方式' });
+    await field.fill('1391234567');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(toast(app)).toHaveText('手机号码格式不正确');
+    await expect(dialog).toBeVisible();
+    await field.fill(OTHER);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    const code = app.getByRole('textbox', { name: '验证码' });
+    await expect(code).toBeVisible();
+    await expect(publishButton(app)).toBeDisabled();
+    await code.fill('123');
+    await expect(publishButton(app)).toBeDisabled();
+
+    await button(app, '获取验证码').click();
+    await expect(app.getByText('60秒后重发')).toBeVisible();
+    await app.clock.runFor(1000);
+    await expect(app.getByText('59秒后重发')).toBeVisible();
+    await shot(app, 'worker-add-code');
+    await app.clock.runFor(59_000);
+    await expect(button(app, '获取验证码')).toBeVisible();
+
+    await code.fill('000000');
+    await expect(publishButton(app)).toBeEnabled();
+    await publishButton(app).click();
+    await expect(toast(app)).toHaveText('验证码错误');
+    await expect(app.getByRole('heading', { name: '发布找活' })).toBeVisible();
+    expect(await storedCards(standIn, s.id)).toEqual([]);
+
+    // The server holds the same line whatever the page does.
+    const direct = await app.evaluate(
+      async ({ token, phone }) => {
+        const res = await fetch('/app/labor/cardInfo', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+          body: JSON.stringify({ name: '先生', labels: '69', workLocation: '', phone, workStatus: '0', publishStatus: '0' }),
+        });
+        return res.json();
+      },
+      { token: s.access_token, phone: OTHER },
+    );
+    expect(direct).toMatchObject({ code: 1, msg: '请先验证手机号' });
+    expect(await storedCards(standIn, s.id)).toEqual([]);
+
+    const sent = (await (await fetch(`${standIn.origin}/__test/sms?phone=${OTHER}`)).json()) as { code: string };
+    await code.fill(sent.code);
+    await publishButton(app).click();
+    await expect(app.getByText('完善以下信息，找活成功几率将提升32%')).toBeVisible();
+    expect(await storedCards(standIn, s.id)).toEqual([{ phone: OTHER }]);
+  });
+});
