@@ -309,7 +309,26 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/real_name_authentication/real_name_appeal/real_name_appeal_view'),
       lazyBinding: () => import('@/app/modules/real_name_authentication/real_name_binding').then((m) => m.RealNameAppealBinding),
     },
-    { name: '/user_card', title: '我的找活名片', load: placeholder },
+    {
+      name: '/user_card',
+      title: '我的找活名片',
+      load: () => import('@/app/modules/user/user_card/views/user_card_view'),
+      lazyBinding: () => import('@/app/modules/user/user_card/bindings/user_card_binding').then((m) => m.UserCardBinding),
+    },
+    { name: '/me_intro', title: '自我介绍', load: () => import('@/app/modules/user/user_card/views/me_intro_view') },
+    {
+      name: '/skills_edit',
+      title: '职业技能',
+      load: () => import('@/app/modules/user/user_card/views/skills_edit_view'),
+      lazyBinding: () => import('@/app/modules/user/user_card/bindings/user_card_binding').then((m) => m.SkillsEditBinding),
+    },
+    {
+      name: '/project_experience_edit',
+      title: '项目经验',
+      load: () => import('@/app/modules/user/user_card/views/project_experience_edit_view'),
+      lazyBinding: () => import('@/app/modules/user/user_card/bindings/user_card_binding').then((m) => m.ProjectExperienceEditBinding),
+    },
+    { name: '/base_info', title: '基本信息', load: placeholder },
     {
       name: '/worker_add',
       title: '发布找活',

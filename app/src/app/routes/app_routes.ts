@@ -111,6 +111,10 @@ export interface RouteArgs {
   '/real_name_info': None;
   '/real_name_appeal': None;
   '/user_card': None;
+  '/me_intro': { text: string };
+  '/skills_edit': { entry: Json };
+  '/project_experience_edit': { entry: Json };
+  '/base_info': None;
   '/worker_add': None;
   '/worker_add_success1': { categories: CategoryNode[]; card: Json };
   '/worker_add_success2': { card: Json };
