@@ -174,3 +174,118 @@ test.describe('发布找活', () => {
     expect(await storedCards(standIn, s.id)).toEqual([{ phone: OTHER }]);
   });
 });
+
+/** A worker whose card was published (with the place 幸福小区) and who holds 25 工友币, on his card page. */
+async function openCard(page: Page, standIn: StandIn) {
+  await withConsent(page);
+  await grantLocation(page);
+  const s = await openLoggedIn(page, standIn, PHONE);
+  const res = await fetch(`${standIn.origin}${CARD}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${s.access_token}` },
+    body: JSON.stringify({
+      location: '幸福小区',
+      name: '先生',
+      introduce: '踏实肯干',
+      labels: '69,71',
+      workLocation: '合肥市',
+      phone: PHONE,
+    }),
+  });
+  expect(((await res.json()) as { code: number }).code).toBe(0);
+  await standIn.sql('UPDATE users SET coin = 25 WHERE id = ?', [s.id]);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await button(page, '我的找活').click();
+  await expect(page.getByRole('heading', { name: '我的找活名片' })).toBeVisible();
+  return s;
+}
+
+const coins = async (standIn: StandIn, id: string) =>
+  ((await standIn.sql('SELECT coin FROM users WHERE id = ?', [id])) as { coin: number }[])[0]?.coin;
+
+test.describe('我的找活名片', () => {
+  test('pin for 工友币, unpin, refresh; an emptied introduction saves the default one', async ({ app, standIn }) => {
+    const s = await openCard(app, standIn);
+    await expect(app.getByTestId('card-percent')).toHaveText('43%');
+    await expect(app.getByTestId('card-introduce')).toHaveText('踏实肯干');
+    await shot(app, 'user-card');
+
+    await button(app, '我要置顶').click();
+    await expect(toast(app)).toHaveText('置顶成功');
+    await expect(button(app, '取消置顶')).toBeVisible();
+    expect(await coins(standIn, s.id)).toBe(15);
+    await button(app, '取消置顶').click();
+    await expect(toast(app).filter({ hasText: '已取消置顶' })).toBeVisible();
+    await expect(button(app, '我要置顶')).toBeVisible();
+    expect(await coins(standIn, s.id)).toBe(15);
+    await button(app, '我要刷新').click();
+    await expect(toast(app).filter({ hasText: '刷新成功' })).toBeVisible();
+
+    await button(app, '点击修改').click();
+    const field = app.getByRole('textbox', { name: '自我介绍' });
+    await expect(field).toHaveValue('踏实肯干');
+    await expect(app.getByText('（4/300）')).toBeVisible();
+    await field.fill('');
+    await expect(app.getByText('（0/300）')).toBeVisible();
+    await shot(app, 'me-intro');
+    await button(app, '确定修改').click();
+    await expect(app.getByTestId('card-introduce')).toHaveText(INTRO);
+    const stored = (await standIn.sql('SELECT introduce FROM worker_cards WHERE user_id = ?', [s.id])) as { introduce: string }[];
+    expect(stored).toEqual([{ introduce: INTRO }]);
+  });
+
+  test('a skill and an experience added with "保存并继续添加" show on the card, and the ring follows', async ({ app, standIn }) => {
+    await openCard(app, standIn);
+    await expect(app.getByTestId('card-percent')).toHaveText('43%');
+
+    await app.getByRole('region', { name: '职业技能' }).getByRole('button', { name: '+ 立即添加' }).click();
+    await expect(app.getByRole('heading', { name: '职业技能' })).toBeVisible();
+    const name = app.getByRole('textbox', { name: '技能名称' });
+    await button(app, '保存并继续添加').click();
+    await expect(toast(app)).toHaveText('请填写职业技能');
+    await name.fill('砌清水墙');
+    await shot(app, 'skills-edit');
+    await button(app, '保存并继续添加').click();
+    await expect(toast(app).filter({ hasText: '已保存，请继续添加' })).toBeVisible();
+    await expect(name).toHaveValue('');
+    await app.goBack();
+    await expect(app.getByRole('region', { name: '职业技能' }).getByRole('button', { name: '砌清水墙' })).toBeVisible();
+
+    await app.getByRole('region', { name: '项目经验' }).getByRole('button', { name: '+ 立即添加' }).click();
+    await expect(app.getByRole('heading', { name: '项目经验' })).toBeVisible();
+    await expect(app.getByRole('button', { name: '所在地区' })).toContainText('合肥市');
+    await app.getByRole('textbox', { name: '项目名称' }).fill('万达广场');
+    await app.getByRole('textbox', { name: '项目描述' }).fill('外墙砌筑');
+    await expect(app.getByText('（4/300）')).toBeVisible();
+    await shot(app, 'project-experience-edit');
+    await button(app, '保存并继续添加').click();
+    // The skill's toast may still be fading out beside this one.
+    await expect(toast(app).filter({ hasText: '已保存，请继续添加' }).last()).toBeVisible();
+    await expect(app.getByRole('textbox', { name: '项目名称' })).toHaveValue('');
+    await app.goBack();
+    const project = app.getByRole('region', { name: '项目经验' }).getByRole('button', { name: '万达广场' });
+    await expect(project).toContainText('外墙砌筑');
+    await expect(project).toContainText('合肥市');
+    // Six card keys, a skill and an experience: eight of fourteen.
+    await expect(app.getByTestId('card-percent')).toHaveText('58%');
+  });
+
+  test('"分享" opens the sheet; "分享成功" follows 1.5 s after a share', async ({ app, standIn }) => {
+    await openCard(app, standIn);
+    await app.evaluate(() => {
+      window.__app.wechat.answer = 'sent';
+    });
+    await button(app, '分享').click();
+    const share = app.getByTestId('share-sheet');
+    await expect(share).toBeVisible();
+    const sentAt = Date.now();
+    await share.getByRole('button', { name: '微信' }).click();
+    await expect(share).toHaveCount(0);
+    const success = app.getByRole('dialog', { name: '温馨提示' });
+    await expect(success.getByText('分享成功')).toBeVisible();
+    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(1400);
+    await success.getByRole('button', { name: '确定' }).click();
+    await expect(success).toHaveCount(0);
+    await expect(app.getByRole('heading', { name: '我的找活名片' })).toBeVisible();
+  });
+});
