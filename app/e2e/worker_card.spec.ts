@@ -68,6 +68,7 @@ test.describe('发布找活', () => {
     await column(app, '城市').getByRole('option', { name: '广州市' }).click();
     await button(app, '确认').click();
     await expect(app.getByRole('button', { name: '您平时找活的城市' })).toContainText('合肥市/广州市');
+    await app.waitForTimeout(400);
     await shot(app, 'worker-add');
 
     await publishButton(app).click();
@@ -87,6 +88,7 @@ test.describe('发布找活', () => {
 
     await chip(app, '结算方式', '日结').click();
     await chip(app, '熟练度', '大工').click();
+    await app.waitForTimeout(400);
     await shot(app, 'worker-add-success1');
     await button(app, '保存，继续完善(1/2)').click();
     await expect(button(app, '保存(2/2)')).toBeVisible();
@@ -100,6 +102,7 @@ test.describe('发布找活', () => {
     await expect(toast(app)).toHaveText('构成人数应该大于2');
     expect(puts).toHaveLength(1);
     await size.fill('2');
+    await app.waitForTimeout(400);
     await shot(app, 'worker-add-success2');
     await button(app, '保存(2/2)').click();
     await expect.poll(() => routeNames(app)).toEqual(['/tabs']);
@@ -141,6 +144,7 @@ test.describe('发布找活', () => {
     await expect(app.getByText('60秒后重发')).toBeVisible();
     await app.clock.runFor(1000);
     await expect(app.getByText('59秒后重发')).toBeVisible();
+    await app.waitForTimeout(400);
     await shot(app, 'worker-add-code');
     await app.clock.runFor(59_000);
     await expect(button(app, '获取验证码')).toBeVisible();
@@ -208,6 +212,7 @@ test.describe('我的找活名片', () => {
     const s = await openCard(app, standIn);
     await expect(app.getByTestId('card-percent')).toHaveText('43%');
     await expect(app.getByTestId('card-introduce')).toHaveText('踏实肯干');
+    await app.waitForTimeout(400);
     await shot(app, 'user-card');
 
     await button(app, '我要置顶').click();
@@ -227,6 +232,7 @@ test.describe('我的找活名片', () => {
     await expect(app.getByText('（4/300）')).toBeVisible();
     await field.fill('');
     await expect(app.getByText('（0/300）')).toBeVisible();
+    await app.waitForTimeout(400);
     await shot(app, 'me-intro');
     await button(app, '确定修改').click();
     await expect(app.getByTestId('card-introduce')).toHaveText(INTRO);
@@ -244,6 +250,7 @@ test.describe('我的找活名片', () => {
     await button(app, '保存并继续添加').click();
     await expect(toast(app)).toHaveText('请填写职业技能');
     await name.fill('砌清水墙');
+    await app.waitForTimeout(400);
     await shot(app, 'skills-edit');
     await button(app, '保存并继续添加').click();
     await expect(toast(app).filter({ hasText: '已保存，请继续添加' })).toBeVisible();
@@ -257,6 +264,7 @@ test.describe('我的找活名片', () => {
     await app.getByRole('textbox', { name: '项目名称' }).fill('万达广场');
     await app.getByRole('textbox', { name: '项目描述' }).fill('外墙砌筑');
     await expect(app.getByText('（4/300）')).toBeVisible();
+    await app.waitForTimeout(400);
     await shot(app, 'project-experience-edit');
     await button(app, '保存并继续添加').click();
     // The skill's toast may still be fading out beside this one.
@@ -287,5 +295,70 @@ test.describe('我的找活名片', () => {
     await success.getByRole('button', { name: '确定' }).click();
     await expect(success).toHaveCount(0);
     await expect(app.getByRole('heading', { name: '我的找活名片' })).toBeVisible();
+  });
+});
+
+test.describe('基本信息', () => {
+  test('the phone row: a wrong code keeps the page, the right one puts the number on the row and the stored card', async ({
+    app,
+    standIn,
+  }) => {
+    const s = await openCard(app, standIn);
+    await button(app, '去完善 ›').click();
+    await expect(app.getByRole('heading', { name: '基本信息' })).toBeVisible();
+    await expect(app.getByRole('button', { name: '联系电话' })).toContainText(PHONE);
+    await app.waitForTimeout(400);
+    await shot(app, 'base-info');
+    await app.getByRole('button', { name: '联系电话' }).click();
+    await expect(app.getByRole('heading', { name: '手机号码' })).toBeVisible();
+    await button(app, '保存').click();
+    await expect(toast(app)).toHaveText('请输入验证码');
+    await app.getByRole('textbox', { name: '要修改的手机号' }).fill(OTHER);
+    await button(app, '发送验证码').click();
+    await expect(button(app, '60秒后重发')).toBeDisabled();
+    await app.getByRole('textbox', { name: '验证码' }).fill('000000');
+    await app.waitForTimeout(400);
+    await shot(app, 'contact-phone');
+    await button(app, '保存').click();
+    await expect(toast(app).filter({ hasText: '验证码错误' })).toBeVisible();
+    await expect(app.getByRole('heading', { name: '手机号码' })).toBeVisible();
+
+    const sent = (await (await fetch(`${standIn.origin}/__test/sms?phone=${OTHER}`)).json()) as { code: string };
+    await app.getByRole('textbox', { name: '验证码' }).fill(sent.code);
+    await button(app, '保存').click();
+    await expect(app.getByRole('heading', { name: '基本信息' })).toBeVisible();
+    await expect(app.getByRole('button', { name: '联系电话' })).toContainText(OTHER);
+    expect(await storedCards(standIn, s.id)).toEqual([{ phone: OTHER }]);
+  });
+
+  test('checks in order and saves the whole card; edits left unsaved never reach the card page', async ({ app, standIn }) => {
+    const s = await openCard(app, standIn);
+    await button(app, '去完善 ›').click();
+    const nickname = app.getByRole('textbox', { name: '昵称' });
+    await nickname.fill('   ');
+    await button(app, '更新资料').click();
+    await expect(toast(app)).toHaveText('昵称不能为空');
+    await nickname.fill('王师傅');
+    await app.getByRole('button', { name: '人员构成' }).click();
+    await app.getByRole('dialog', { name: '选择身份' }).getByRole('button', { name: '班组' }).click();
+    const members = app.getByRole('textbox', { name: '队伍人数' });
+    await members.fill('1');
+    await button(app, '更新资料').click();
+    await expect(toast(app).filter({ hasText: '构成人数应该大于2' })).toBeVisible();
+    await members.fill('12');
+    await app.getByRole('textbox', { name: '工龄' }).pressSequentially('100');
+    await expect(app.getByRole('textbox', { name: '工龄' })).toHaveValue('10');
+    await button(app, '更新资料').click();
+    await expect(toast(app).filter({ hasText: '更新成功' })).toBeVisible();
+    const stored = (await standIn.sql('SELECT name, constitute, member_num, seniority FROM worker_cards WHERE user_id = ?', [
+      s.id,
+    ])) as Record<string, string>[];
+    expect(stored).toEqual([{ name: '王师傅', constitute: '2', member_num: '12', seniority: '10' }]);
+
+    // A change not saved stays on this page only.
+    await nickname.fill('李四');
+    await app.goBack();
+    await expect(app.getByRole('heading', { name: '我的找活名片' })).toBeVisible();
+    await expect(app.getByRole('region', { name: '我的工作状态' })).toContainText('王师傅');
   });
 });

@@ -328,7 +328,18 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/user/user_card/views/project_experience_edit_view'),
       lazyBinding: () => import('@/app/modules/user/user_card/bindings/user_card_binding').then((m) => m.ProjectExperienceEditBinding),
     },
-    { name: '/base_info', title: '基本信息', load: placeholder },
+    {
+      name: '/base_info',
+      title: '基本信息',
+      load: () => import('@/app/modules/user/base_info/views/base_info_view'),
+      lazyBinding: () => import('@/app/modules/user/base_info/bindings/base_info_binding').then((m) => m.BaseInfoBinding),
+    },
+    {
+      name: '/contact_phone',
+      title: '手机号码',
+      load: () => import('@/app/modules/user/contact_phone/views/contact_phone_view'),
+      lazyBinding: () => import('@/app/modules/user/contact_phone/bindings/contact_phone_binding').then((m) => m.ContactPhoneBinding),
+    },
     {
       name: '/worker_add',
       title: '发布找活',

@@ -99,6 +99,7 @@ const ALL: Record<RouteName, true> = {
   '/skills_edit': true,
   '/project_experience_edit': true,
   '/base_info': true,
+  '/contact_phone': true,
   '/worker_add_success1': true,
   '/worker_add_success2': true,
   '/job_add': true,
