@@ -10,6 +10,7 @@ import { showInfoToast, toast } from '@/app/widget/toast';
 import type { Json } from '@/http/dao/base_dao';
 import type { Navigator } from '@/nav/navigator';
 import { findUserController } from '../../bindings/user_binding';
+import { pickWorkCities } from '../../worker_add/bindings/worker_add_binding';
 import { BaseInfoController } from '../controllers/base_info_controller';
 
 export function BaseInfoBinding(nav: Navigator): void {
@@ -23,16 +24,7 @@ export function BaseInfoBinding(nav: Navigator): void {
         save: (card) => user.updateWorkerInfo(card),
         reloadUser: () => void user.getCurrentInfo(),
         pickCategories: (chosen) => showJobCategoryPicker(chosen),
-        pickCities: async (selected) => {
-          const picked = await go<'user_card_select_city', string[]>('user_card_select_city', {
-            selected,
-            single: false,
-            withNationwide: false,
-            maxCount: 3,
-            title: '期望工作地',
-          });
-          return Array.isArray(picked) ? picked : undefined;
-        },
+        pickCities: pickWorkCities,
         setPrice: showSetPrice,
         locate: () =>
           new Promise<LocationMap | undefined>((resolve) => {

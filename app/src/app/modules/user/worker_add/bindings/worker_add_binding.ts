@@ -23,6 +23,18 @@ import {
   WorkerAddSuccessController,
 } from '../controllers/worker_add_success_controller';
 
+/** "期望工作地": up to three cities, no nationwide entry; nothing when left with back. */
+export async function pickWorkCities(selected: string[]): Promise<string[] | undefined> {
+  const picked = await go<'user_card_select_city', string[]>('user_card_select_city', {
+    selected,
+    single: false,
+    withNationwide: false,
+    maxCount: 3,
+    title: '期望工作地',
+  });
+  return Array.isArray(picked) ? picked : undefined;
+}
+
 const mapOf = (v: unknown): Json => (v !== null && typeof v === 'object' && !Array.isArray(v) ? { ...(v as Json) } : {});
 const cards = () => new WorkerDao();
 
@@ -38,16 +50,7 @@ export function WorkerAddBinding(nav: Navigator): void {
         locate,
         box: BoxStore.get(),
         pickCategories: (chosen) => showJobCategoryPicker(chosen),
-        pickCities: async (selected) => {
-          const picked = await go<'user_card_select_city', string[]>('user_card_select_city', {
-            selected,
-            single: false,
-            withNationwide: false,
-            maxCount: 3,
-            title: '期望工作地',
-          });
-          return Array.isArray(picked) ? picked : undefined;
-        },
+        pickCities: pickWorkCities,
         askPhone: async (text, confirm) => (await import('../widget/phone_dialog')).showPhoneDialog(text, confirm),
         sendCode: (phone, type) => LoginDao.getVerifyCode(phone, type),
         checkPhoneNumber: (phone, code) => cards().checkPhoneNumber(phone, code),
