@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type StandIn, shot, test } from './fixtures';
+import { expect, pullDown, type StandIn, shot, test } from './fixtures';
 import { grantLocation } from './location_support';
 import { openLoggedIn, routeNames, toast, withConsent } from './login_support';
 
@@ -276,6 +276,19 @@ test.describe('我的找活名片', () => {
     await expect(project).toContainText('合肥市');
     // Six card keys, a skill and an experience: eight of fourteen.
     await expect(app.getByTestId('card-percent')).toHaveText('58%');
+  });
+
+  test('a pull reloads the card and its lists', async ({ app, standIn }) => {
+    const s = await openCard(app, standIn);
+    await standIn.sql('UPDATE worker_cards SET introduce = ? WHERE user_id = ?', ['会看图纸', s.id]);
+    await standIn.sql(
+      `INSERT INTO card_skills (id, card_id, skills_name, photos, created_at)
+       SELECT '1', id, '贴瓷砖', '[]', '2026-01-01T00:00:00.000Z' FROM worker_cards WHERE user_id = ?`,
+      [s.id],
+    );
+    await pullDown(app, app.getByRole('region', { name: '我的工作状态' }));
+    await expect(app.getByTestId('card-introduce')).toHaveText('会看图纸');
+    await expect(app.getByRole('region', { name: '职业技能' }).getByRole('button', { name: '贴瓷砖' })).toBeVisible();
   });
 
   test('"分享" opens the sheet; "分享成功" follows 1.5 s after a share', async ({ app, standIn }) => {

@@ -17,7 +17,7 @@ async function seeded(config: Partial<ServerConfig> = {}) {
 }
 type S = Awaited<ReturnType<typeof seeded>>;
 
-const dataOf = <T>(res: { body: Record<string, unknown> | null }): T => (res.body ?? {}).data as T;
+const dataOf = <T>(res: { body: Record<string, unknown> | null }): T => res.body?.data as T;
 
 const publication = (phone: string) => ({
   provinceCode: '安徽省',

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useController } from '@/nav/page_context';
+import { ProjectPullRefresh } from '@/app/modules/project/widget/project_pull_refresh';
 import { argb } from '@/app/res/colors';
 import { sp, w } from '@/app/utils/size';
 import { BaseButton } from '@/app/widget/base_button';
@@ -91,85 +92,100 @@ export const UserCardView = observer(function UserCardView() {
         }
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ background: `linear-gradient(${argb(0xfff9be05)}, ${argb(0xfff4f4f4)})`, paddingTop: 1 }}>
-          <CardPercent percent={card.percent} onComplete={() => void c.openBaseInfo()} />
-        </div>
-        <div style={{ position: 'relative' }}>
-          <div ref={area} aria-hidden="true" style={{ position: 'absolute', inset: 0, overflow: 'hidden', zIndex: 0 }}>
-            <CardArea c={c} />
+        <ProjectPullRefresh
+          onRefresh={async () => {
+            // The indicator ends at once; the card and the lists come in when they come.
+            c.reload();
+            return 'done';
+          }}
+        >
+          <div style={{ background: `linear-gradient(${argb(0xfff9be05)}, ${argb(0xfff4f4f4)})`, paddingTop: 1 }}>
+            <CardPercent percent={card.percent} onComplete={() => void c.openBaseInfo()} />
           </div>
-          <div
-            style={{ position: 'relative', zIndex: 1, background: argb(0xfff4f4f4), display: 'flex', flexDirection: 'column', gap: w(20) }}
-          >
-            <MyJobStatus
-              info={c.info}
-              onStatus={() =>
-                void setJobState().then((s) => {
-                  if (s) void c.user.changeWorkStatus(s.value);
-                })
-              }
-              onBaseInfo={() => void c.openBaseInfo()}
-            />
-            <CardWrap title="自我介绍">
-              <div
-                style={{
-                  position: 'relative',
-                  background: argb(0xfff8f8f8),
-                  borderRadius: w(16),
-                  padding: `${w(24)}px ${w(24)}px ${w(60)}px`,
-                }}
-              >
+          <div style={{ position: 'relative' }}>
+            <div ref={area} aria-hidden="true" style={{ position: 'absolute', inset: 0, overflow: 'hidden', zIndex: 0 }}>
+              <CardArea c={c} />
+            </div>
+            <div
+              style={{
+                position: 'relative',
+                zIndex: 1,
+                background: argb(0xfff4f4f4),
+                display: 'flex',
+                flexDirection: 'column',
+                gap: w(20),
+              }}
+            >
+              <MyJobStatus
+                info={c.info}
+                onStatus={() =>
+                  void setJobState().then((s) => {
+                    if (s) void c.user.changeWorkStatus(s.value);
+                  })
+                }
+                onBaseInfo={() => void c.openBaseInfo()}
+              />
+              <CardWrap title="自我介绍">
                 <div
-                  data-testid="card-introduce"
-                  className="zwb-ellipsis"
-                  style={{ WebkitLineClamp: 5, fontSize: sp(28), color: argb(0xff444444) }}
-                >
-                  {c.introduce}
-                </div>
-                <button
-                  type="button"
-                  className="zwb-btn-reset zwb-tap"
-                  onClick={() => void c.editIntro()}
                   style={{
-                    position: 'absolute',
-                    left: '50%',
-                    bottom: -w(24),
-                    transform: 'translateX(-50%)',
-                    padding: `${w(10)}px ${w(40)}px`,
-                    border: `1px solid ${argb(0xfff9be05)}`,
-                    borderRadius: w(30),
-                    background: '#fff',
-                    fontSize: sp(26),
+                    position: 'relative',
+                    background: argb(0xfff8f8f8),
+                    borderRadius: w(16),
+                    padding: `${w(24)}px ${w(24)}px ${w(60)}px`,
                   }}
                 >
-                  点击修改
-                </button>
-              </div>
-            </CardWrap>
+                  <div
+                    data-testid="card-introduce"
+                    className="zwb-ellipsis"
+                    style={{ WebkitLineClamp: 5, fontSize: sp(28), color: argb(0xff444444) }}
+                  >
+                    {c.introduce}
+                  </div>
+                  <button
+                    type="button"
+                    className="zwb-btn-reset zwb-tap"
+                    onClick={() => void c.editIntro()}
+                    style={{
+                      position: 'absolute',
+                      left: '50%',
+                      bottom: -w(24),
+                      transform: 'translateX(-50%)',
+                      padding: `${w(10)}px ${w(40)}px`,
+                      border: `1px solid ${argb(0xfff9be05)}`,
+                      borderRadius: w(30),
+                      background: '#fff',
+                      fontSize: sp(26),
+                    }}
+                  >
+                    点击修改
+                  </button>
+                </div>
+              </CardWrap>
+            </div>
           </div>
-        </div>
-        <div style={{ height: w(20) }} />
-        <CardWrap title="项目经验">
-          {card.projectList.length > 0 ? (
-            <>
-              <Entries list={card.projectList} draw={(e) => <HasProject entry={e} onTap={() => void c.editProject(e)} />} />
-              <AddMore text="添加项目" onTap={() => void c.addProject()} />
-            </>
-          ) : (
-            <EmptyBox title="添加项目经验" line="可提升老板对你的信任程度" onAdd={() => void c.addProject()} />
-          )}
-        </CardWrap>
-        <div style={{ height: w(20) }} />
-        <CardWrap title="职业技能 ">
-          {card.skillList.length > 0 ? (
-            <>
-              <Entries list={card.skillList} draw={(e) => <HasSkills entry={e} onTap={() => void c.editSkill(e)} />} />
-              <AddMore text="添加职业" onTap={() => void c.addSkill()} />
-            </>
-          ) : (
-            <EmptyBox title="添加职业技能" line="用实力证明你的 能力" onAdd={() => void c.addSkill()} />
-          )}
-        </CardWrap>
+          <div style={{ height: w(20) }} />
+          <CardWrap title="项目经验">
+            {card.projectList.length > 0 ? (
+              <>
+                <Entries list={card.projectList} draw={(e) => <HasProject entry={e} onTap={() => void c.editProject(e)} />} />
+                <AddMore text="添加项目" onTap={() => void c.addProject()} />
+              </>
+            ) : (
+              <EmptyBox title="添加项目经验" line="可提升老板对你的信任程度" onAdd={() => void c.addProject()} />
+            )}
+          </CardWrap>
+          <div style={{ height: w(20) }} />
+          <CardWrap title="职业技能 ">
+            {card.skillList.length > 0 ? (
+              <>
+                <Entries list={card.skillList} draw={(e) => <HasSkills entry={e} onTap={() => void c.editSkill(e)} />} />
+                <AddMore text="添加职业" onTap={() => void c.addSkill()} />
+              </>
+            ) : (
+              <EmptyBox title="添加职业技能" line="用实力证明你的 能力" onAdd={() => void c.addSkill()} />
+            )}
+          </CardWrap>
+        </ProjectPullRefresh>
       </div>
       <div
         style={{
