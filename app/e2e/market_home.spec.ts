@@ -41,8 +41,11 @@ test.describe('首页', () => {
     await shot(app, 'home-free-publish');
     await sheet.getByRole('button', { name: '发布找活' }).click();
     await expect(sheet).toHaveCount(0);
-    expect(await routeNames(app)).toEqual(['/tabs', '/worker_add']);
+    await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/worker_add']);
+    await expect(app.getByRole('heading', { name: '发布找活' })).toBeVisible();
+    // "发布找活" asks before it lets its publisher go.
     await app.goBack();
+    await app.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '暂不发布' }).click();
     await expect.poll(() => routeNames(app)).toEqual(['/tabs']);
 
     await app.getByRole('button', { name: '免费发布' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
-import { FOREMAN, openBookkeeping, pullDown, seedDemo, topRoute } from './project_support';
+import { expect, pullDown, shot, test } from './fixtures';
+import { FOREMAN, openBookkeeping, seedDemo, topRoute } from './project_support';
 
 const drawer = (page: Page) => page.getByRole('dialog', { name: '项目列表' });
 

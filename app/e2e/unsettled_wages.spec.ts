@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, type StandIn, shot, test } from './fixtures';
+import { expect, pullDown, type StandIn, shot, test } from './fixtures';
 import { toast, watchToasts } from './login_support';
-import { FOREMAN, NOW, openBookkeeping, pullDown, topRoute, WORKER1, WORKER2, seedUsers } from './project_support';
+import { FOREMAN, NOW, openBookkeeping, seedUsers, topRoute, WORKER1, WORKER2 } from './project_support';
 
 // Today is 15 June 2024. 幸福家园三期 (automatic confirmation on) has 李师傅, 王师傅 and 赵师傅 in
 // its crew, in that order:

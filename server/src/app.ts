@@ -43,6 +43,7 @@ import { LIMITS as IM_LIMITS } from './im/im_frames.ts';
 import { imRelayRoutes } from './im/im_relay.ts';
 import { jobRoutes } from './routes/job_routes.ts';
 import { cardRoutes, ownCardRoutes } from './routes/card_routes.ts';
+import { cardWriteRoutes } from './routes/card_write_routes.ts';
 import { interactionRoutes } from './routes/interaction_routes.ts';
 import { staticMapRoutes } from './routes/static_map_routes.ts';
 import { wechatRoutes } from './routes/wechat_routes.ts';
@@ -93,6 +94,7 @@ const ROUTE_FAMILIES = [
   imRelayRoutes,
   jobRoutes,
   ownCardRoutes,
+  cardWriteRoutes,
   cardRoutes,
   interactionRoutes,
   staticMapRoutes,

@@ -23,6 +23,11 @@ export interface ServerConfig {
   smsResendSeconds: number;
   /** SMS codes one phone may ask for in a day (China time). */
   smsDailyCap: number;
+  /** SMS codes one client address may ask for in a day, whatever the phones. */
+  smsAddressDailyCap: number;
+  /** 工友币 one pin of a worker card costs, and the hours it stays pinned. */
+  cardTopCoinCost: number;
+  cardTopHours: number;
   /**
    * The local number check that stands in for the carrier's one-key service: only for the demo
    * and the tests, never in front of users.
@@ -76,6 +81,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     demoSmsCode: env.APP_DEMO_SMS_CODE ?? DEMO_SMS_CODE,
     smsResendSeconds: num(env.APP_SMS_RESEND_SECONDS, 60),
     smsDailyCap: num(env.APP_SMS_DAILY_CAP, 10),
+    smsAddressDailyCap: num(env.APP_SMS_ADDRESS_DAILY_CAP, 30),
+    cardTopCoinCost: num(env.APP_CARD_TOP_COIN_COST, 10),
+    cardTopHours: num(env.APP_CARD_TOP_HOURS, 24),
     localOneKey: env.APP_LOCAL_ONE_KEY === '1',
     maxUploadBytes: num(env.APP_MAX_UPLOAD_BYTES, 20 * 1024 * 1024),
     imTokenTtl: num(env.APP_IM_TOKEN_TTL, 86_400),
@@ -117,7 +125,8 @@ export function publicDefaults(config: ServerConfig, storageKeys: { name: string
 
 /**
  * The stand-in of the unit tests and the end-to-end tests: test hooks and the local one-key check
- * on, and a phone may log in again at once (tests of the SMS limits set their own).
+ * on, and a phone may log in again at once, from one address as often as it likes (tests of the
+ * SMS limits set their own).
  */
 export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
   return {
@@ -128,6 +137,8 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     seed: false,
     localOneKey: true,
     smsResendSeconds: 0,
+    // Every test logs in from one address.
+    smsAddressDailyCap: 1_000_000,
     ...overrides,
   };
 }

@@ -32,6 +32,8 @@ export interface SmsLimits {
   resendSeconds: number;
   /** Sends a day. */
   dailyCap: number;
+  /** Sends a day from one client address, whatever the phones. */
+  addressDailyCap: number;
 }
 
 /** Stores a new code for a phone, replacing its previous one of that type, within the limits. */
@@ -42,12 +44,24 @@ export function issueSmsCode(
   code: string,
   now: Date,
   limits: SmsLimits,
+  address: string,
 ): 'sent' | 'tooSoon' | 'dailyCap' {
   const day = dayOf(db, phone, now);
   const at = now.getTime();
   if (day.last_sent_at > 0 && at - day.last_sent_at < limits.resendSeconds * 1000) return 'tooSoon';
   if (day.sends >= limits.dailyCap) return 'dailyCap';
+  const fromAddress =
+    (
+      db.prepare('SELECT sends FROM sms_address_days WHERE address = ? AND day = ?').get(address, chinaDay(now)) as
+        | { sends: number }
+        | undefined
+    )?.sends ?? 0;
+  if (fromAddress >= limits.addressDailyCap) return 'dailyCap';
   db.transaction(() => {
+    db.prepare(
+      `INSERT INTO sms_address_days (address, day, sends) VALUES (?, ?, 1)
+       ON CONFLICT (address, day) DO UPDATE SET sends = sends + 1`,
+    ).run(address, chinaDay(now));
     db.prepare(
       `INSERT INTO sms_days (phone, day, sends, last_sent_at) VALUES (?, ?, 1, ?)
        ON CONFLICT (phone, day) DO UPDATE SET sends = sends + 1, last_sent_at = excluded.last_sent_at`,

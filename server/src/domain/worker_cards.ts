@@ -59,12 +59,14 @@ const splitList = (text: string, sep: string) =>
 /**
  * The columns an owner's edit writes, checked: `given` holds the keys the edit sent (a missing
  * key keeps its stored value). Gender, nation and birthday come from the real-name record once
- * there is one. Answers the refusal text when a value is not allowed.
+ * there is one; a new phone must pass `phoneAllowed` (the login number or one proved by SMS).
+ * Answers the refusal text when a value is not allowed.
  */
 export function cardEdit(
   given: Partial<Record<CardKey, string>>,
   stored: WorkerCardRow,
   realName: RealNameFacts | null,
+  phoneAllowed: (phone: string) => boolean = () => false,
 ): { columns: Partial<Record<keyof WorkerCardRow, string | null>> } | { error: string } {
   const v: Partial<Record<CardKey, string>> = { ...given };
   if (v.name !== undefined) {
@@ -92,7 +94,8 @@ export function cardEdit(
   if (v.seniority !== undefined && v.seniority !== '' && !wholeIn(v.seniority, 0, CARD_LIMITS.seniority)) {
     return { error: `工龄为0到${CARD_LIMITS.seniority}年` };
   }
-  if (v.memberNum !== undefined && v.memberNum !== '' && !wholeIn(v.memberNum, 1, CARD_LIMITS.memberNum)) {
+  // 0 is the head count of a worker on his own (个人).
+  if (v.memberNum !== undefined && v.memberNum !== '' && !wholeIn(v.memberNum, 0, CARD_LIMITS.memberNum)) {
     return { error: '请输入正确的队伍人数' };
   }
   if (v.workLocation !== undefined) {
@@ -108,7 +111,7 @@ export function cardEdit(
   if (v.introduce !== undefined && Array.from(v.introduce).length > CARD_LIMITS.introduce) {
     return { error: `自我介绍不能超过${CARD_LIMITS.introduce}个字` };
   }
-  if (v.phone !== undefined && v.phone !== stored.phone) return { error: '请先验证手机号' };
+  if (v.phone !== undefined && v.phone !== stored.phone && !phoneAllowed(v.phone)) return { error: '请先验证手机号' };
   if (realName) {
     v.gender = realName.sex ?? undefined;
     v.nation = realName.nation ?? undefined;

@@ -4,6 +4,7 @@ import { categoriesClause, containsClause, idsOf, whereOf } from '../domain/mark
 import { chinaDateTime, findCard, hasCollected, hasContacted, isRecordId, type WorkerCardRow } from '../domain/marketplace.ts';
 import { maskPhone } from '../domain/users.ts';
 import { labelRecords, labelsNamed } from '../domain/work_labels.ts';
+import { mayUseCardPhone } from '../domain/card_phones.ts';
 import { type CardKey, CARD_FIELDS, cardEdit } from '../domain/worker_cards.ts';
 import { findUser } from '../domain/users.ts';
 import { ok, page, pageArgs, Refusal } from '../http/envelope.ts';
@@ -139,7 +140,7 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
 }
 
 /** The caller's own card, if he has one. */
-function ownCard(ctx: Ctx, userId: string): WorkerCardRow | undefined {
+export function ownCard(ctx: Ctx, userId: string): WorkerCardRow | undefined {
   return ctx.db.prepare('SELECT * FROM worker_cards WHERE user_id = ?').get(userId) as WorkerCardRow | undefined;
 }
 
@@ -161,7 +162,37 @@ function photosOf(row: PartRow) {
   return (JSON.parse(row.photos) as Record<string, unknown>[]).map(picture);
 }
 
-const CARD_PARAMS = Object.fromEntries(
+export type SkillRow = PartRow & { skills_name: string };
+
+export type ExperienceRow = PartRow & {
+  project_name: string;
+  start_date: string | null;
+  end_date: string | null;
+  location: string;
+  content: string;
+};
+
+export const skillOut = (r: SkillRow) => ({
+  id: r.id,
+  cardId: r.card_id,
+  skillsName: r.skills_name,
+  photos: photosOf(r),
+  createTime: chinaDateTime(r.created_at),
+});
+
+export const experienceOut = (r: ExperienceRow) => ({
+  id: r.id,
+  cardId: r.card_id,
+  projectName: r.project_name,
+  startDate: r.start_date,
+  endDate: r.end_date,
+  location: r.location,
+  content: r.content,
+  photos: photosOf(r),
+  createTime: chinaDateTime(r.created_at),
+});
+
+export const CARD_PARAMS = Object.fromEntries(
   (Object.keys(CARD_FIELDS) as CardKey[]).map((k) => [k, field.orNull(field.text(k === 'introduce' ? 600 : 100))]),
 );
 
@@ -190,7 +221,9 @@ export async function ownCardRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
       if (v !== undefined) given[key] = v;
     }
     const authenticated = findUser(ctx.db, me)?.authenticated === 1;
-    const edit = cardEdit(given, card, authenticated ? (realNameRecord(ctx, me) ?? null) : null);
+    const edit = cardEdit(given, card, authenticated ? (realNameRecord(ctx, me) ?? null) : null, (phone) =>
+      mayUseCardPhone(ctx.db, me, phone, ctx.clock.now()),
+    );
     if ('error' in edit) throw new Refusal(edit.error);
     const columns = Object.keys(edit.columns);
     if (columns.length > 0) {
@@ -207,18 +240,8 @@ export async function ownCardRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
     const me = ctx.auth.requireUser(req);
     const card = cardForParts(ctx, me, param(req, 'cardId'));
     if (!card) return ok([]);
-    const rows = ctx.db
-      .prepare('SELECT * FROM card_skills WHERE card_id = ? ORDER BY created_at DESC, id DESC')
-      .all(card.id) as (PartRow & { skills_name: string })[];
-    return ok(
-      rows.map((r) => ({
-        id: r.id,
-        cardId: r.card_id,
-        skillsName: r.skills_name,
-        photos: photosOf(r),
-        createTime: chinaDateTime(r.created_at),
-      })),
-    );
+    const rows = ctx.db.prepare('SELECT * FROM card_skills WHERE card_id = ? ORDER BY created_at DESC, id DESC').all(card.id) as SkillRow[];
+    return ok(rows.map(skillOut));
   });
 
   app.get('/app/labor/userCard/projectExperience', partsRoute, async (req) => {
@@ -227,25 +250,7 @@ export async function ownCardRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
     if (!card) return ok([]);
     const rows = ctx.db
       .prepare('SELECT * FROM card_project_experiences WHERE card_id = ? ORDER BY created_at DESC, id DESC')
-      .all(card.id) as (PartRow & {
-      project_name: string;
-      start_date: string | null;
-      end_date: string | null;
-      location: string;
-      content: string;
-    })[];
-    return ok(
-      rows.map((r) => ({
-        id: r.id,
-        cardId: r.card_id,
-        projectName: r.project_name,
-        startDate: r.start_date,
-        endDate: r.end_date,
-        location: r.location,
-        content: r.content,
-        photos: photosOf(r),
-        createTime: chinaDateTime(r.created_at),
-      })),
-    );
+      .all(card.id) as ExperienceRow[];
+    return ok(rows.map(experienceOut));
   });
 }

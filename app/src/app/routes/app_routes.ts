@@ -6,6 +6,8 @@ import type { RecordEditArgs } from '@/app/modules/project/take_work/controllers
 import type { SettlePaySingleArgs } from '@/app/modules/project/settle_pay_single/controllers/settle_pay_single_controller';
 import type { UnsettleProjectArgs } from '@/app/modules/project/unsettle_project/controllers/unsettle_project_controller';
 import type { TakeWorkTabArgs } from '@/app/modules/project/take_work/controllers/take_work_tab_controller';
+import type { CategoryNode } from '@/app/widget/job_category/job_category_picker_controller';
+import type { Json } from '@/http/dao/base_dao';
 import { getNav } from '@/nav/nav_instance';
 
 /** No arguments. */
@@ -122,7 +124,14 @@ export interface RouteArgs {
   '/real_name_info': None;
   '/real_name_appeal': None;
   '/user_card': None;
+  '/me_intro': { text: string };
+  '/skills_edit': { entry: Json };
+  '/project_experience_edit': { entry: Json };
+  '/base_info': None;
+  '/contact_phone': { accountMode: boolean; type: string };
   '/worker_add': None;
+  '/worker_add_success1': { categories: CategoryNode[]; card: Json };
+  '/worker_add_success2': { card: Json };
   '/job_add': None;
   '/job_add_success1': JobAddSuccess1Args;
   '/job_add_success2': JobAddSuccess2Args;

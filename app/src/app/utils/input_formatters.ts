@@ -80,3 +80,46 @@ export function applyFormatters(formatters: readonly InputFormatter[], oldValue:
 
 /** The money field's filters: digits and "." only, then the precision rule. */
 export const moneyFormatters = (): InputFormatter[] => [new AllowPatternFormatter('[0-9.]'), new PrecisionLimitFormatter(2)];
+
+/**
+ * The whole-number fields of the worker card (工龄, 队伍人数): an edit is taken only while the text
+ * stays a whole number not above `max`, without a leading zero; "0." passes as the Part's rows let
+ * it (a digits filter in front removes it anyway).
+ */
+export class WholeNumberLimitFormatter implements InputFormatter {
+  constructor(readonly max: number) {}
+
+  formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+    const t = newValue.text;
+    if (t === '.') return oldValue;
+    if (t === '0.') return newValue;
+    if (t.length === 2 && t.startsWith('0')) return oldValue;
+    if (t === '') return newValue;
+    if (t.includes('.')) return oldValue;
+    return /^\d+$/.test(t) && Number(t) <= this.max ? newValue : oldValue;
+  }
+}
+
+/** The crew size of the find-work completion: no leading ".", "-" or "00", no trailing ".". */
+export class HeadCountFormatter implements InputFormatter {
+  formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
+    const t = newValue.text;
+    if (t === '') return newValue;
+    if (t.startsWith('.') || t.startsWith('-') || t.startsWith('00') || t.endsWith('.')) return oldValue;
+    return newValue;
+  }
+}
+
+/** 工龄 (max 99) and 队伍人数 (max 9999) of the card editors: digits, four at most, the whole-number limit. */
+export const cardNumberFormatters = (max: number): InputFormatter[] => [
+  new AllowPatternFormatter('[0-9]'),
+  new LengthLimitFormatter(4),
+  new WholeNumberLimitFormatter(max),
+];
+
+/** The completion page's "构成人数": four characters at most, then the head-count rule. */
+export const headCountFormatters = (): InputFormatter[] => [
+  new AllowPatternFormatter('[0-9]'),
+  new LengthLimitFormatter(4),
+  new HeadCountFormatter(),
+];

@@ -1,5 +1,6 @@
 import { AddJobSkillsRequest, DeleteJobSkillsRequest, EditJobSkillsRequest, ListJobSkillsRequest } from '../request/worker_request';
-import { BaseDao, dataOrEmptyList, dataOrEmptyMap, type Json, trueOrFalse, withBody, withQuery } from './base_dao';
+import type { Envelope } from '../request/base_request';
+import { BaseDao, envelopeOrNull, dataOrEmptyList, dataOrEmptyMap, type Json, trueOrFalse, withBody, withQuery } from './base_dao';
 import type { Id } from './project_manage_dao';
 
 /** The vocational skills of a worker card: one path, four verbs. */
@@ -15,6 +16,16 @@ export class JobSkillsDao extends BaseDao {
 
   async edit(entry: Json): Promise<boolean> {
     return trueOrFalse(await this.fire(withBody(new EditJobSkillsRequest(), entry)));
+  }
+
+  /** The same add, answered with the envelope (null without a reply), so an editor can tell a refusal. */
+  async addReply(entry: Json): Promise<Envelope | null> {
+    return envelopeOrNull(await this.fire(withBody(new AddJobSkillsRequest(), entry)));
+  }
+
+  /** The same edit, answered with the envelope (null without a reply). */
+  async editReply(entry: Json): Promise<Envelope | null> {
+    return envelopeOrNull(await this.fire(withBody(new EditJobSkillsRequest(), entry)));
   }
 
   /** The entry's id in the query, nothing in the body. */

@@ -4,7 +4,18 @@ import {
   EditProjectExperienceRequest,
   ListProjectExperienceRequest,
 } from '../request/worker_request';
-import { BaseDao, dataOrEmptyList, dataOrEmptyMap, dataOrEmptyText, type Json, trueOrFalse, withBody, withQuery } from './base_dao';
+import type { Envelope } from '../request/base_request';
+import {
+  BaseDao,
+  envelopeOrNull,
+  dataOrEmptyList,
+  dataOrEmptyMap,
+  dataOrEmptyText,
+  type Json,
+  trueOrFalse,
+  withBody,
+  withQuery,
+} from './base_dao';
 import type { Id } from './project_manage_dao';
 
 /** The project experience of a worker card: one path, four verbs. */
@@ -20,6 +31,16 @@ export class ProjectExperienceDao extends BaseDao {
 
   async edit(entry: Json): Promise<Json> {
     return dataOrEmptyMap(await this.fire(withBody(new EditProjectExperienceRequest(), entry)));
+  }
+
+  /** The same add, answered with the envelope (null without a reply), so an editor can tell a refusal. */
+  async addReply(entry: Json): Promise<Envelope | null> {
+    return envelopeOrNull(await this.fire(withBody(new AddProjectExperienceRequest(), entry)));
+  }
+
+  /** The same edit, answered with the envelope (null without a reply). */
+  async editReply(entry: Json): Promise<Envelope | null> {
+    return envelopeOrNull(await this.fire(withBody(new EditProjectExperienceRequest(), entry)));
   }
 
   /** The entry's id in the query, nothing in the body. */

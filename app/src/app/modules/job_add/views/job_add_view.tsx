@@ -11,38 +11,8 @@ import { MyAppBar } from '@/app/widget/my_app_bar';
 import { dropFocus } from '@/base_tool/photo/select_photo';
 import { JobAddController } from '../controllers/job_add_controller';
 import { CurrentLocation } from '../widget/current_location';
+import { PickRow } from '../widget/pick_row';
 import '@/app/res/kit.css';
-
-function PickRow({ title, value, hint, icon, onTap }: { title: string; value: string; hint: string; icon: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={title}
-      className="zwb-btn-reset zwb-tap"
-      onClick={() => {
-        dropFocus();
-        onTap();
-      }}
-      style={{ width: '100%', display: 'flex', alignItems: 'center', padding: `${w(30)}px ${w(30)}px`, textAlign: 'left' }}
-    >
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontSize: sp(32), fontWeight: 500, color: argb(0xff18191a) }}>{title}</span>
-        <span
-          className="zwb-ellipsis"
-          style={{
-            marginTop: w(16),
-            WebkitLineClamp: 2,
-            fontSize: sp(28),
-            color: value === '' ? argb(0xffbdbdbd) : argb(0xff000000),
-          }}
-        >
-          {value === '' ? hint : value}
-        </span>
-      </span>
-      <img src={icon} alt="" style={{ width: w(40), height: w(40), marginLeft: w(20) }} />
-    </button>
-  );
-}
 
 function Bar({ children }: { children: ReactNode }) {
   return <div style={{ flexShrink: 0, background: '#fff', padding: `${w(20)}px ${w(30)}px`, display: 'flex', gap: w(24) }}>{children}</div>;

@@ -10,6 +10,8 @@ import '@/app/res/kit.css';
 
 export interface StepPageProps {
   saveText: string;
+  /** The banner's line under "提交成功，正在审核中". */
+  subtitle?: string;
   saving: boolean;
   onBack: () => void;
   onSkip: () => void;
@@ -17,12 +19,20 @@ export interface StepPageProps {
   children: ReactNode;
 }
 
-export function StepPage({ saveText, saving, onBack, onSkip, onSave, children }: StepPageProps) {
+export function StepPage({
+  saveText,
+  subtitle = '完善以下信息，招聘成功率将大大提高',
+  saving,
+  onBack,
+  onSkip,
+  onSave,
+  children,
+}: StepPageProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>
       <MyAppBar onBack={onBack} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PublishBanner title="提交成功，正在审核中" subtitle="完善以下信息，招聘成功率将大大提高" />
+        <PublishBanner title="提交成功，正在审核中" subtitle={subtitle} />
         <div style={{ padding: w(24), display: 'flex', flexDirection: 'column', gap: w(24) }}>{children}</div>
       </div>
       <StepBar saveText={saveText} saving={saving} onSkip={onSkip} onSave={onSave} />

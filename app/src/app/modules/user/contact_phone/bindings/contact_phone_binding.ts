@@ -1,0 +1,28 @@
+// Exports ContactPhoneBinding: "/contact_phone" in card mode, saving the own card with the proved number.
+import { showInfoToast, toast } from '@/app/widget/toast';
+import type { Json } from '@/http/dao/base_dao';
+import { LoginDao } from '@/http/dao/login_dao';
+import { WorkerDao } from '@/http/dao/worker_dao';
+import type { Navigator } from '@/nav/navigator';
+import { findUserController } from '../../bindings/user_binding';
+import { ContactPhoneController } from '../controllers/contact_phone_controller';
+
+export function ContactPhoneBinding(nav: Navigator, args: Record<string, unknown>): void {
+  const user = findUserController(nav);
+  nav.put(
+    ContactPhoneController,
+    () =>
+      new ContactPhoneController(
+        { accountMode: args.accountMode === true, type: typeof args.type === 'string' ? args.type : 'MODIFY_PHONE_NUM' },
+        {
+          sendCode: (phone, type) => LoginDao.getVerifyCode(phone, type),
+          checkPhoneNumber: (phone, code) => new WorkerDao().checkPhoneNumber(phone, code),
+          card: () => ({ ...user.workerInfo }) as Json,
+          saveCard: (card) => user.updateWorkerInfo(card),
+          close: (phone) => nav.back(phone),
+          toast: showInfoToast,
+          warn: (text) => toast.showWarnToast(text),
+        },
+      ),
+  );
+}

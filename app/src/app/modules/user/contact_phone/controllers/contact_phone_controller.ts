@@ -1,0 +1,103 @@
+import { makeAutoObservable } from 'mobx';
+import { type Every, ResendCountdown, realEvery } from '@/app/utils/resend_countdown';
+import type { Json } from '@/http/dao/base_dao';
+import type { Envelope } from '@/http/request/base_request';
+import { isContactPhone } from '../../controllers/card_rules';
+
+export interface ContactPhoneArgs {
+  /** False: the number of the worker card. */
+  accountMode: boolean;
+  /** The SMS code type. */
+  type: string;
+}
+
+export interface ContactPhoneDeps {
+  sendCode: (phone: string, type: string) => Promise<void>;
+  /** The check's reply when `code` is 0, else false. */
+  checkPhoneNumber: (phone: string, code: string) => Promise<Envelope | false>;
+  /** The card as it stands now (a copy is changed). */
+  card: () => Json;
+  /** PUT of the whole card; the saved card, null when refused or unanswered. */
+  saveCard: (card: Json) => Promise<Json | null>;
+  /** Closes the page answering the new number. */
+  close: (phone: string) => void;
+  toast: (text: string) => void;
+  warn: (text: string) => void;
+  every?: Every;
+}
+
+/** "手机号码": a new number, its SMS code and "保存", which proves the number and saves the card with it. */
+export class ContactPhoneController {
+  phone = '';
+  code = '';
+  saving = false;
+  readonly countdown: ResendCountdown;
+  private disposed = false;
+
+  constructor(
+    readonly args: ContactPhoneArgs,
+    private readonly deps: ContactPhoneDeps,
+  ) {
+    this.countdown = new ResendCountdown(deps.every ?? realEvery);
+    makeAutoObservable<ContactPhoneController, 'deps' | 'disposed'>(
+      this,
+      { args: false, deps: false, disposed: false, countdown: false },
+      { autoBind: true },
+    );
+  }
+
+  setPhone(v: string): void {
+    this.phone = v;
+  }
+
+  setCode(v: string): void {
+    this.code = v;
+  }
+
+  /** "发送验证码": the countdown runs whatever the request answers. */
+  sendCode(): void {
+    if (!this.countdown.canSend) return;
+    if (this.phone === '') {
+      this.deps.toast('手机号不能为空');
+      return;
+    }
+    if (!isContactPhone(this.phone)) {
+      this.deps.toast('请输入正确手机号');
+      return;
+    }
+    this.countdown.start();
+    void this.deps.sendCode(this.phone, this.args.type);
+  }
+
+  /** "保存": a wrong code or a refused save keeps the page and what was typed. */
+  async save(): Promise<void> {
+    if (this.saving) return;
+    if (this.code === '') {
+      this.deps.warn('请输入验证码');
+      return;
+    }
+    const phone = this.phone;
+    this.setSaving(true);
+    try {
+      const reply = await this.deps.checkPhoneNumber(phone, this.code);
+      if (reply === false || this.disposed) return;
+      if (reply.data === false) {
+        this.deps.toast('验证码错误');
+        return;
+      }
+      const saved = await this.deps.saveCard({ ...this.deps.card(), phone });
+      if (saved && !this.disposed) this.deps.close(phone);
+    } finally {
+      this.setSaving(false);
+    }
+  }
+
+  private setSaving(on: boolean): void {
+    this.saving = on;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.countdown.dispose();
+  }
+}
