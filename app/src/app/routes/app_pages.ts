@@ -139,7 +139,12 @@ export const AppPages: { routes: RouteDef[] } = {
       lazyBinding: () =>
         import('@/app/modules/project/unsettle_project/bindings/unsettle_project_binding').then((m) => m.UnsettleProjectBinding),
     },
-    { name: '/settle_project', title: '已结工友', load: placeholder },
+    {
+      name: '/settle_project',
+      title: '已结工友',
+      load: () => import('@/app/modules/project/settle_project/views/settle_project_view'),
+      lazyBinding: () => import('@/app/modules/project/settle_project/bindings/settle_project_binding').then((m) => m.SettleProjectBinding),
+    },
     {
       name: '/settle_pay_single',
       title: '结算',

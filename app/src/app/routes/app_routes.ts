@@ -3,6 +3,7 @@ import type { JobAddSuccess2Args } from '@/app/modules/job_add/controllers/job_a
 import type { ContentListItemEntity } from '@/app/modules/coworkers_group/model/content_list_item_entity';
 import type { Friends } from '@/app/modules/project/address_book/model/friends_data';
 import type { RecordEditArgs } from '@/app/modules/project/take_work/controllers/own_record_tab';
+import type { SettleProjectArgs } from '@/app/modules/project/settle_project/controllers/settle_project_controller';
 import type { SettlePaySingleArgs } from '@/app/modules/project/settle_pay_single/controllers/settle_pay_single_controller';
 import type { UnsettleProjectArgs } from '@/app/modules/project/unsettle_project/controllers/unsettle_project_controller';
 import type { TakeWorkTabArgs } from '@/app/modules/project/take_work/controllers/take_work_tab_controller';
@@ -51,7 +52,7 @@ export interface RouteArgs {
   '/onsite_worker': { projectId: string; projectName: string; projectTitle: string };
   /** A project's workers (`projectId`), or a worker's projects (`userId`, his name as `projectName`). */
   '/unsettle_project': UnsettleProjectArgs;
-  '/settle_project': Open;
+  '/settle_project': SettleProjectArgs;
   '/settle_pay_single': SettlePaySingleArgs;
   '/settle_pay_batch': Open;
   '/statistics_person_dtl': Open;
