@@ -124,8 +124,24 @@ export const AppPages: { routes: RouteDef[] } = {
     { name: '/work_statistics', title: '项目统计', load: placeholder },
     { name: '/work-statistics-project', title: '按项目统计', load: placeholder },
     { name: '/work-statistics-person', title: '按人员统计', load: placeholder },
-    { name: '/unsettle-statistics-person', title: '未结工资', load: placeholder },
-    { name: '/unsettle-statistics-project', title: '未结工资', load: placeholder },
+    {
+      name: '/unsettle-statistics-person',
+      title: '未结工资',
+      load: () => import('@/app/modules/project/unsettle_sttistics/unsettle_statistics_person/views/unsettle_statistics_person_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/unsettle_sttistics/unsettle_statistics_person/bindings/unsettle_statistics_person_binding').then(
+          (m) => m.UnsettleStatisticsPersonBinding,
+        ),
+    },
+    {
+      name: '/unsettle-statistics-project',
+      title: '未结工资',
+      load: () => import('@/app/modules/project/unsettle_sttistics/unsettle_statistics_project/views/unsettle_statistics_project_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/unsettle_sttistics/unsettle_statistics_project/bindings/unsettle_statistics_project_binding').then(
+          (m) => m.UnsettleStatisticsProjectBinding,
+        ),
+    },
     {
       name: '/onsite_worker',
       title: '在场工友',
