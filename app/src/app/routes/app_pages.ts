@@ -168,7 +168,13 @@ export const AppPages: { routes: RouteDef[] } = {
       lazyBinding: () =>
         import('@/app/modules/project/settle_pay_single/bindings/settle_pay_single_binding').then((m) => m.SettlePaySingleBinding),
     },
-    { name: '/settle_pay_batch', title: '批量结算', load: placeholder },
+    {
+      name: '/settle_pay_batch',
+      title: '批量结算',
+      load: () => import('@/app/modules/project/settle_pay_batch/views/settle_pay_batch_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/settle_pay_batch/bindings/settle_pay_batch_binding').then((m) => m.SettlePayBatchBinding),
+    },
     { name: '/statistics_person_dtl', title: '统计详情', load: placeholder },
     { name: '/statistics_project_dtl', title: '统计详情', load: placeholder },
     {

@@ -3,6 +3,7 @@ import type { JobAddSuccess2Args } from '@/app/modules/job_add/controllers/job_a
 import type { ContentListItemEntity } from '@/app/modules/coworkers_group/model/content_list_item_entity';
 import type { Friends } from '@/app/modules/project/address_book/model/friends_data';
 import type { RecordEditArgs } from '@/app/modules/project/take_work/controllers/own_record_tab';
+import type { SettlePayBatchArgs } from '@/app/modules/project/settle_pay_batch/controllers/settle_pay_batch_controller';
 import type { SettleProjectArgs } from '@/app/modules/project/settle_project/controllers/settle_project_controller';
 import type { SettlePaySingleArgs } from '@/app/modules/project/settle_pay_single/controllers/settle_pay_single_controller';
 import type { UnsettleProjectArgs } from '@/app/modules/project/unsettle_project/controllers/unsettle_project_controller';
@@ -54,7 +55,7 @@ export interface RouteArgs {
   '/unsettle_project': UnsettleProjectArgs;
   '/settle_project': SettleProjectArgs;
   '/settle_pay_single': SettlePaySingleArgs;
-  '/settle_pay_batch': Open;
+  '/settle_pay_batch': SettlePayBatchArgs;
   '/statistics_person_dtl': Open;
   '/statistics_project_dtl': Open;
   '/onsite_worker_config': { userId: string; userName: string; phone: string; projectId: string };
