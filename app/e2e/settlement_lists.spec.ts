@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { FOREMAN, openBookkeeping } from './project_support';
-import { EAST, PROJECT, seedCrew } from './unsettled_support';
+import { EAST, IDS, PROJECT, seedCrew } from './unsettled_support';
 
 // The crew of unsettled_support: 幸福家园三期 owes 李师傅 1500.0 (200 waiting), 王师傅 150.5 and
 // 赵师傅 0.0 (1650.5 in all); 东区工地 owes 李师傅 500.0. 李师傅 is thus owed 2000.0 over both.
@@ -65,7 +65,7 @@ test.describe('unsettled statistics', () => {
     await expect(unsettled.locator('header')).toContainText(PROJECT.proName);
   });
 
-  test('by person: name / phone, 退 for none here, and a line opening his projects', async ({ app, standIn }) => {
+  test('by person: name / phone with the amount in 元 over all projects, and a line opening his projects', async ({ app, standIn }) => {
     await seedCrew(standIn);
     await openBookkeeping(app, standIn, FOREMAN, 'MONITOR', { waiting: false });
     await app.evaluate(() => void window.__app.nav.to('unsettle-statistics-person', {}));
@@ -78,5 +78,76 @@ test.describe('unsettled statistics', () => {
     await expect(unsettled.locator('header')).toHaveText('李师傅');
     await expect(unsettled.getByTestId('unsettled-row')).toHaveCount(2);
     await expect(unsettled.getByTestId('unsettled-row').filter({ hasText: EAST.proName })).toBeVisible();
+  });
+});
+
+test.describe('批量结算', () => {
+  const crew = [
+    { userId: IDS.wang, userName: '王师傅', phone: '13800000003', proId: PROJECT.proId, proName: PROJECT.proName },
+    { userId: IDS.zhao, userName: '赵师傅', phone: '13800000004', proId: PROJECT.proId, proName: PROJECT.proName },
+  ];
+
+  test('two workers, the amount 300: two payments in one request, then the page closes', async ({ app, standIn }) => {
+    await seedCrew(standIn);
+    await openBookkeeping(app, standIn, FOREMAN, 'MONITOR', { waiting: false });
+    const bodies: unknown[] = [];
+    app.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/app/account/addPayOff') bodies.push(r.postDataJSON());
+    });
+    await app.evaluate(
+      (infoMapList) =>
+        void window.__app.nav.to('settle_pay_batch', { projectId: infoMapList[0]?.proId ?? '', projectName: '幸福家园三期', infoMapList }),
+      crew,
+    );
+    const form = app.getByTestId('settle-pay-batch');
+    await expect(form.getByTestId('batch-cell')).toHaveText(['王师傅/13800000003', '赵师傅/13800000004']);
+    await expect(form.getByRole('button', { name: /^展开|^收起/ })).toHaveCount(0);
+    await expect(app.getByRole('button', { name: '确认结算(2人)' })).toBeVisible();
+    await form.getByLabel('结算金额').fill('300');
+    await form.getByLabel('备注').fill('六月工资');
+    await shot(app, 'settle_pay_batch');
+    await app.getByRole('button', { name: '确认结算(2人)' }).click();
+    await expect(route(app, '/settle_pay_batch')).toHaveCount(0);
+    expect(bodies).toEqual([
+      crew.map((w) => ({
+        accountDates: '2024-6-15',
+        proId: PROJECT.proId,
+        userId: w.userId,
+        amount: '300',
+        remark: '六月工资',
+        attachInfo: [],
+      })),
+    ]);
+    const stored = await standIn.sql(
+      "SELECT worker_id, amount_fen, work_date, remark FROM records WHERE record_type = 'PAYOFF' ORDER BY worker_id",
+    );
+    expect(stored).toEqual([
+      { worker_id: IDS.wang, amount_fen: 30000, work_date: '2024-06-15', remark: '六月工资' },
+      { worker_id: IDS.zhao, amount_fen: 30000, work_date: '2024-06-15', remark: '六月工资' },
+    ]);
+  });
+
+  test('five rows list two with "展开", all five with "收起", and the button counts five throughout', async ({ app, standIn }) => {
+    await seedCrew(standIn);
+    await openBookkeeping(app, standIn, FOREMAN, 'MONITOR', { waiting: false });
+    const five = ['甲', '乙', '丙', '丁', '戊'].map((n, i) => ({
+      userId: String(9007199254743000n + BigInt(i)),
+      userName: `${n}师傅`,
+      phone: `1390000000${i}`,
+    }));
+    await app.evaluate(
+      (infoMapList) => void window.__app.nav.to('settle_pay_batch', { projectId: '1', projectName: '幸福家园三期', infoMapList }),
+      five,
+    );
+    const form = app.getByTestId('settle-pay-batch');
+    const button = app.getByRole('button', { name: '确认结算(5人)' });
+    await expect(form.getByTestId('batch-cell')).toHaveText(['甲师傅/13900000000', '乙师傅/13900000001']);
+    await expect(button).toBeVisible();
+    await form.getByRole('button', { name: '展开' }).click();
+    await expect(form.getByTestId('batch-cell')).toHaveText(five.map((r) => `${r.userName}/${r.phone}`));
+    await expect(button).toBeVisible();
+    await form.getByRole('button', { name: '收起' }).click();
+    await expect(form.getByTestId('batch-cell')).toHaveCount(2);
+    await expect(button).toBeVisible();
   });
 });
