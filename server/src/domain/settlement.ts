@@ -136,6 +136,28 @@ export function pairsBalance(db: Db, pairs: readonly Pick<PairRow, 'project_id' 
   return balanceOf(rows);
 }
 
+/**
+ * The balance of several pairs read as a few sums: their unsettled records summed in SQL per kind
+ * and state, then judged by the one balance rule (the rule only adds pay and amounts).
+ */
+export function pairsBalanceSummed(db: Db, pairs: readonly Pick<PairRow, 'project_id' | 'worker_id'>[]): Balance {
+  const rows: BalanceRecord[] = [];
+  const byProject = new Map<string, string[]>();
+  for (const p of pairs) byProject.set(p.project_id, [...(byProject.get(p.project_id) ?? []), p.worker_id]);
+  for (const [projectId, workers] of byProject)
+    rows.push(
+      ...(db
+        .prepare(
+          `SELECT record_type, confirm_state, SUM(price_fen) AS price_fen, SUM(amount_fen) AS amount_fen,
+             NULL AS work_date, NULL AS work_type, NULL AS time_len, NULL AS add_hour, NULL AS overtime_value
+           FROM live_records WHERE project_id = ? AND worker_id IN (${workers.map(() => '?').join(', ')}) AND settled = 0
+           GROUP BY record_type, confirm_state`,
+        )
+        .all(projectId, ...workers) as BalanceRecord[]),
+    );
+  return balanceOf(rows);
+}
+
 /** Whether any unsettled record of the pair, work or money, still waits for a confirmation. */
 export function pairWaits(db: Db, projectId: string, workerId: string): boolean {
   return (

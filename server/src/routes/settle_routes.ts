@@ -13,6 +13,7 @@ import {
   pairGroupPage,
   pairPage,
   pairsBalance,
+  pairsBalanceSummed,
   pairWaits,
   settledPage,
   settleRefusal,
@@ -106,7 +107,7 @@ export async function settleRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
     const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'));
     const { groups, total } = pairGroupPage(db, view, filter, by, offset, size);
     const records = groups.map(({ pairs }) => {
-      const b = pairsBalance(db, pairs);
+      const b = pairsBalanceSummed(db, pairs);
       const money = { noAccount: yuan(b.noAccountFen), waitAffirmMoney: yuan(b.waitAffirmFen) };
       const first = pairs[0] as PairRow;
       if (by === 'project') return { proId: first.project_id, proName: first.pro_name, ...money };

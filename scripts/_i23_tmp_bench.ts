@@ -1,0 +1,2 @@
+import { unsettledStatisticsBench } from './bench/unsettled_statistics.ts';
+await unsettledStatisticsBench();
