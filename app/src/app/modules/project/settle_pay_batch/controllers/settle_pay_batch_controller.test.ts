@@ -69,7 +69,14 @@ describe('SettlePayBatchController', () => {
     c.setAmount('300');
     c.setRemark('六月工资');
     await c.postTakeRequest();
-    const one = (proId: string) => ({ accountDates: '2024-6-15', proId, userId: '2001', amount: '300', remark: '六月工资', attachInfo: [] });
+    const one = (proId: string) => ({
+      accountDates: '2024-6-15',
+      proId,
+      userId: '2001',
+      amount: '300',
+      remark: '六月工资',
+      attachInfo: [],
+    });
     expect(JSON.stringify(sent)).toBe(JSON.stringify([['1001', '1002', '1001', '1002', '1002'].map(one)]));
     expect(deps.close).toHaveBeenCalledTimes(1);
     // Workers of one project are all booked on the page's project.

@@ -1,6 +1,6 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 import type { Envelope } from '@/http/request/base_request';
-import { amountRefusal } from '../../take_money/controllers/money_maps';
+import { submitPayoffs } from '../../settle_pay_single/controllers/settle_pay_single_controller';
 import type { AttachmentList } from '../../utils/attachment_list';
 import { dayText } from '../../utils/project_texts';
 
@@ -92,34 +92,17 @@ export class SettlePayBatchController {
    * server took the list; a refusal keeps what was typed.
    */
   async postTakeRequest(): Promise<void> {
-    if (this.submitting) return;
-    const refusal = amountRefusal(this.amount);
-    if (refusal !== null) {
-      this.deps.toast(refusal);
-      return;
-    }
-    this.submitting = true;
-    try {
-      const attachInfo = await this.deps.attachments.references();
-      if (attachInfo === null) return;
-      const accountDates = dayText(this.deps.now());
-      const records = this.allRows.map(
-        (row): Json => ({
-          accountDates,
-          proId: this.cellShowProName ? String(row.proId ?? this.projectId) : this.projectId,
-          userId: row.userId,
-          amount: this.amount,
-          remark: this.remark,
-          attachInfo,
-        }),
-      );
-      const reply = await this.deps.dao.postTakeMoneyPayoffReply(records);
-      if (reply?.code === 0) this.deps.close();
-    } finally {
-      runInAction(() => {
-        this.submitting = false;
-      });
-    }
+    const accountDates = dayText(this.deps.now());
+    await submitPayoffs(this, this.deps, (attachInfo) =>
+      this.allRows.map((row) => ({
+        accountDates,
+        proId: this.cellShowProName ? String(row.proId ?? this.projectId) : this.projectId,
+        userId: row.userId,
+        amount: this.amount,
+        remark: this.remark,
+        attachInfo,
+      })),
+    );
   }
 
   dispose(): void {
