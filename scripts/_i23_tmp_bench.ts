@@ -1,2 +1,0 @@
-import { unsettledStatisticsBench } from './bench/unsettled_statistics.ts';
-await unsettledStatisticsBench();
