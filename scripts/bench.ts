@@ -86,3 +86,4 @@ async function main() {
 
 await main();
 await (await import('./bench/project_list.ts')).projectListBench();
+await (await import('./bench/unsettled_statistics.ts')).unsettledStatisticsBench();

@@ -136,6 +136,28 @@ export function pairsBalance(db: Db, pairs: readonly Pick<PairRow, 'project_id' 
   return balanceOf(rows);
 }
 
+/**
+ * The balance of several pairs read as a few sums: their unsettled records summed in SQL per kind
+ * and state, then judged by the one balance rule (the rule only adds pay and amounts).
+ */
+export function pairsBalanceSummed(db: Db, pairs: readonly Pick<PairRow, 'project_id' | 'worker_id'>[]): Balance {
+  const rows: BalanceRecord[] = [];
+  const byProject = new Map<string, string[]>();
+  for (const p of pairs) byProject.set(p.project_id, [...(byProject.get(p.project_id) ?? []), p.worker_id]);
+  for (const [projectId, workers] of byProject)
+    rows.push(
+      ...(db
+        .prepare(
+          `SELECT record_type, confirm_state, SUM(price_fen) AS price_fen, SUM(amount_fen) AS amount_fen,
+             NULL AS work_date, NULL AS work_type, NULL AS time_len, NULL AS add_hour, NULL AS overtime_value
+           FROM live_records WHERE project_id = ? AND worker_id IN (${workers.map(() => '?').join(', ')}) AND settled = 0
+           GROUP BY record_type, confirm_state`,
+        )
+        .all(projectId, ...workers) as BalanceRecord[]),
+    );
+  return balanceOf(rows);
+}
+
 /** Whether any unsettled record of the pair, work or money, still waits for a confirmation. */
 export function pairWaits(db: Db, projectId: string, workerId: string): boolean {
   return (
@@ -161,4 +183,72 @@ export function settleRefusal(db: Db, projectId: string, workerId: string): stri
   if (pairWaits(db, projectId, workerId)) return '该工友存在待确认记工记账，请确认后再结清';
   if (pairBalance(db, projectId, workerId).noAccountFen !== 0) return '该工友未结工资不为0，无法结清';
   return null;
+}
+
+/** The pairs of one statistics row: one project's pairs, or one worker's, within a view. */
+export interface PairGroup {
+  key: string;
+  pairs: PairRow[];
+}
+
+/**
+ * One page of a view's pairs grouped by project (newest project first) or by worker (in the
+ * order they came), with the number of groups. Groups are cut in SQL, then each group's own
+ * pairs are read, so a page reads its ten groups only.
+ */
+export function pairGroupPage(
+  db: Db,
+  view: PairView,
+  f: PairFilter,
+  by: 'project' | 'worker',
+  offset: number,
+  size: number,
+): { groups: PairGroup[]; total: number } {
+  const q = pairQuery(view, f);
+  const col = by === 'project' ? 'project_id' : 'worker_id';
+  const order = by === 'project' ? `length(${col}) DESC, ${col} DESC` : `MIN(enter_key), length(${col}), ${col}`;
+  const keys = db
+    .prepare(`SELECT ${col} AS k FROM (${q.sql}) GROUP BY ${col} ORDER BY ${order} LIMIT :size OFFSET :offset`)
+    .all({ ...q.args, size, offset }) as { k: string }[];
+  const total = (db.prepare(`SELECT COUNT(DISTINCT ${col}) AS n FROM (${q.sql})`).get(q.args) as { n: number }).n;
+  const groups = keys.map(({ k }) => ({
+    key: k,
+    pairs: allPairs(db, view, by === 'project' ? { ...f, projectId: k } : { ...f, workerId: k }),
+  }));
+  return { groups, total };
+}
+
+/** Of a worker's pairs, the one of the project that holds his latest record (his name there is shown). */
+export function latestPair(db: Db, pairs: readonly PairRow[]): PairRow | undefined {
+  const first = pairs[0];
+  if (first === undefined || pairs.length === 1) return first;
+  const ids = pairs.map((p) => p.project_id);
+  const latest = db
+    .prepare(
+      `SELECT project_id FROM live_records WHERE worker_id = ? AND project_id IN (${ids.map(() => '?').join(', ')})
+       ORDER BY work_date DESC, created_at DESC, length(id) DESC, id DESC LIMIT 1`,
+    )
+    .get(first.worker_id, ...ids) as { project_id: string } | undefined;
+  return pairs.find((p) => p.project_id === latest?.project_id) ?? first;
+}
+
+export interface SettledRow {
+  worker_id: string;
+  name: string;
+  phone: string;
+  enter_date: string;
+  exit_date: string;
+}
+
+/** One page of a project's settlements, newest first. */
+export function settledPage(db: Db, projectId: string, offset: number, size: number): { rows: SettledRow[]; total: number } {
+  const rows = statement(
+    db,
+    `SELECT s.worker_id, COALESCE(m.display_name, u.nickname) AS name, u.phone, s.enter_date, s.exit_date
+     FROM settlements s JOIN users u ON u.id = s.worker_id
+     LEFT JOIN project_members m ON m.project_id = s.project_id AND m.user_id = s.worker_id
+     WHERE s.project_id = ? ORDER BY s.created_at DESC, length(s.id) DESC, s.id DESC LIMIT ? OFFSET ?`,
+  ).all(projectId, size, offset) as SettledRow[];
+  const total = (statement(db, 'SELECT COUNT(*) AS n FROM settlements WHERE project_id = ?').get(projectId) as { n: number }).n;
+  return { rows, total };
 }

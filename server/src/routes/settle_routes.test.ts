@@ -317,3 +317,84 @@ describe('一键结清', () => {
     expect(rows).toEqual(['张三丰']);
   });
 });
+
+describe('unsettled statistics and the settled list', () => {
+  /** The fixture plus a second project of the same foreman where A, renamed, worked last. */
+  async function twoProjects() {
+    const base = await fixture();
+    const { t, db, f, a, put } = base;
+    const pro2 = await newProject(t, f.token, '西区工地');
+    db.prepare('INSERT INTO project_members (project_id, user_id, display_name, joined_at) VALUES (?, ?, ?, ?)').run(
+      pro2,
+      a.userId,
+      '三丰',
+      '2024-06-04T01:00:00.000Z',
+    );
+    put(pro2, a.userId, 'WORK', { price: 10000, day: '2024-06-10' });
+    return { ...base, pro2 };
+  }
+  const stat = (t: T, token: string, path: string, type: string, q = '') =>
+    t.call('GET', `/app/unSettled/${path}?size=10&current=1&type=${type}&proName=${q}`, { token });
+
+  it('sums the pairs a caller sees per project and per person, each person under his latest project’s name', async () => {
+    const { t, f, a, b, left, other, proId, pro2, otherPro } = await twoProjects();
+    const byProject = await stat(t, f.token, 'projectPage', 'MONITOR');
+    expect(rowsOf(byProject).map((r) => [r.proId, r.proName, r.noAccount, r.waitAffirmMoney])).toEqual([
+      [pro2, '西区工地', 100, 0],
+      [proId, '东区工地', 650.5, 50],
+    ]);
+    expect((byProject.body?.data as { total?: number } | null)?.total).toBe(2);
+    expect(rowsOf(await stat(t, f.token, 'projectPage', 'MONITOR', encodeURIComponent('西区'))).map((r) => r.proName)).toEqual([
+      '西区工地',
+    ]);
+    const second = await t.call('GET', '/app/unSettled/projectPage?size=1&current=2&type=MONITOR&proName=', { token: f.token });
+    expect(rowsOf(second).map((r) => r.proId)).toEqual([proId]);
+
+    // Left first (his first unsettled day is the earliest), with the full numbers for the owner.
+    const byPerson = await stat(t, f.token, 'userPage', 'MONITOR');
+    expect(byPerson.raw).toContain('"noAccount":450.5');
+    expect(rowsOf(byPerson).map((r) => [r.userId, r.userName, r.phone, r.noAccount, r.exitStatus])).toEqual([
+      [left.userId, '王五', '13800000064', 300, '1'],
+      [a.userId, '三丰', '13800000062', 450.5, '0'],
+      [b.userId, '老李', '13800000063', 0, '0'],
+    ]);
+    // The other foreman sees A in his own project only, under the name he has there.
+    expect(rowsOf(await stat(t, other.token, 'userPage', 'MONITOR')).map((r) => [r.userName, r.noAccount])).toEqual([['张三丰', 200]]);
+    expect(rowsOf(await stat(t, other.token, 'projectPage', 'MONITOR')).map((r) => [r.proId, r.noAccount])).toEqual([[otherPro, 200]]);
+    // A worker's own view holds himself only, over all his projects.
+    const own = await stat(t, a.token, 'userPage', 'WORKER');
+    expect(rowsOf(own).map((r) => [r.userId, r.userName, r.noAccount])).toEqual([[a.userId, '三丰', 650.5]]);
+  });
+
+  it('lists a project’s settlements to its owner only, newest first, with unpadded days', async () => {
+    const { t, f, a, b, other, proId, db, put } = await twoProjects();
+    put(proId, a.userId, 'PAYOFF', { amount: 30050 });
+    db.prepare("UPDATE records SET confirm_state = 'CONFIRMED' WHERE project_id = ? AND worker_id = ?").run(proId, a.userId);
+    for (const who of [b, a]) {
+      const res = await t.call('PUT', `/app/settle/project?userId=${who.userId}&proId=${proId}`, { token: f.token, body: {} });
+      expect(res.body?.code).toBe(0);
+      t.app.ctx.clock.set(new Date(NOW.getTime() + 60_000));
+    }
+    const url = `/app/settle/project/userPage?size=10&current=1&userName=&proId=${proId}`;
+    const res = await t.call('GET', url, { token: f.token });
+    expect(rowsOf(res).map((r) => [r.userName, r.phone, r.enterDate, r.exitDate])).toEqual([
+      ['张三丰', '13800000062', '2024-6-1', '2024-6-15'],
+      ['李四', '13800000063', '2024-6-2', '2024-6-15'],
+    ]);
+    // Settled pairs leave the statistics; A's other project stays.
+    expect(rowsOf(await stat(t, f.token, 'userPage', 'MONITOR')).map((r) => [r.userId, r.noAccount])).toEqual([
+      [expect.any(String), 300],
+      [a.userId, 100],
+    ]);
+    const refusals: [string, string, string][] = [
+      ['a worker of the project', a.token, '无权查看'],
+      ['another foreman', other.token, '无权查看'],
+    ];
+    for (const [what, token, msg] of refusals) {
+      const r = await t.call('GET', url, { token });
+      expect([r.body?.code, r.body?.msg], what).toEqual([1, msg]);
+    }
+    const bad = await t.call('GET', '/app/settle/project/userPage?size=10&current=1&userName=&proId=987654321', { token: f.token });
+    expect([bad.body?.code, bad.body?.msg]).toEqual([1, '项目不存在']);
+  });
+});

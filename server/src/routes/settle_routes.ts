@@ -8,12 +8,17 @@ import {
   type PairRow,
   type PairView,
   pairBalance,
+  latestPair,
   pairEnterDay,
+  pairGroupPage,
   pairPage,
   pairsBalance,
+  pairsBalanceSummed,
   pairWaits,
+  settledPage,
   settleRefusal,
 } from '../domain/settlement.ts';
+import { dayText } from '../domain/statistics.ts';
 import { ok, page, pageArgs, Refusal } from '../http/envelope.ts';
 import { yuan } from '../http/exact_json.ts';
 import { bodyList, param } from '../http/params.ts';
@@ -97,7 +102,29 @@ export async function settleRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
     );
   }
 
-  // The workers of one project with their unsettled wages (project lists), 100 a page at most.
+  /** One page of the statistics rows: a view's pairs summed per project or per worker. */
+  function groupPageReply(req: FastifyRequest, view: PairView, filter: PairFilter, by: 'project' | 'worker') {
+    const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'));
+    const { groups, total } = pairGroupPage(db, view, filter, by, offset, size);
+    const records = groups.map(({ pairs }) => {
+      const b = pairsBalanceSummed(db, pairs);
+      const money = { noAccount: yuan(b.noAccountFen), waitAffirmMoney: yuan(b.waitAffirmFen) };
+      const first = pairs[0] as PairRow;
+      if (by === 'project') return { proId: first.project_id, proName: first.pro_name, ...money };
+      const named = latestPair(db, pairs) ?? first;
+      return {
+        userId: named.worker_id,
+        userName: named.name,
+        phone: named.phone,
+        ...money,
+        exitStatus: pairs.some((p) => p.member) ? '0' : '1',
+      };
+    });
+    return ok(page(records, total, current, size));
+  }
+
+  // The workers of one project with their unsettled wages (project lists), 100 a page at most;
+  // without a project, one row per worker over every pair the caller sees (the statistics by person).
   app.get(
     '/app/unSettled/userPage',
     appRoute({
@@ -107,6 +134,7 @@ export async function settleRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
         current: field.positive(),
         proId: field.id(),
         userName: field.text(SEARCH_MAX),
+        proName: field.text(SEARCH_MAX),
         type: VIEW,
       },
     }),
@@ -114,14 +142,15 @@ export async function settleRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
       const caller = ctx.auth.requireUser(req);
       const view = viewOf(req, caller);
       const proId = param(req, 'proId') ?? '';
-      if (proId === '') throw new Refusal('参数错误：proId不能为空');
+      if (proId === '') return groupPageReply(req, view, { proName: param(req, 'proName') ?? '' }, 'worker');
       if (view.kind === 'MONITOR') owned(proId, caller, RECORD_REFUSALS.read);
       else if (!findProject(db, proId)) throw new Refusal('项目不存在');
       return pairPageReply(req, view, { projectId: proId, userName: param(req, 'userName') ?? '' });
     },
   );
 
-  // The projects of one worker with his unsettled wages in each (a person's lists).
+  // The projects of one worker with his unsettled wages in each (a person's lists); a foreman
+  // without a worker gets one row per project over all his pairs (the statistics by project).
   app.get(
     '/app/unSettled/projectPage',
     appRoute({
@@ -139,8 +168,8 @@ export async function settleRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
       const view = viewOf(req, caller);
       const userId = param(req, 'userId') ?? '';
       if (view.kind === 'WORKER' && userId !== '' && userId !== caller) throw new Refusal(RECORD_REFUSALS.read);
-      if (view.kind === 'MONITOR' && userId === '') throw new Refusal('参数错误：userId不能为空');
       const filter: PairFilter = { proName: param(req, 'proName') ?? '' };
+      if (view.kind === 'MONITOR' && userId === '') return groupPageReply(req, view, filter, 'project');
       if (userId !== '') filter.workerId = userId;
       return pairPageReply(req, view, filter);
     },
@@ -166,6 +195,29 @@ export async function settleRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
     const pairs = allPairs(db, view, { workerId: userId });
     return ok({ allMoney: yuan(pairsBalance(db, pairs).noAccountFen) });
   });
+
+  // The settled workers of a project, newest first; for its owner only.
+  app.get(
+    '/app/settle/project/userPage',
+    appRoute({
+      login: true,
+      params: { size: field.positive(100), current: field.positive(), userName: field.text(SEARCH_MAX), proId: field.id() },
+    }),
+    async (req) => {
+      const caller = ctx.auth.requireUser(req);
+      const project = owned(param(req, 'proId') ?? '', caller, RECORD_REFUSALS.read);
+      const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'));
+      const { rows, total } = settledPage(db, project.id, offset, size);
+      const records = rows.map((r) => ({
+        userId: r.worker_id,
+        userName: r.name,
+        phone: r.phone,
+        enterDate: dayText(r.enter_date),
+        exitDate: dayText(r.exit_date),
+      }));
+      return ok(page(records, total, current, size));
+    },
+  );
 
   // 结清: the owner marks a worker owed nothing as settled; he leaves the project.
   app.put('/app/settle/project', appRoute({ login: true, params: { userId: field.id(), proId: field.id() } }), async (req) => {

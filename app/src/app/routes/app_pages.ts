@@ -141,8 +141,24 @@ export const AppPages: { routes: RouteDef[] } = {
       lazyBinding: () =>
         import('@/app/modules/project/work_statistics/bindings/work_statistics_bindings').then((m) => m.WorkStatisticsPersonBinding),
     },
-    { name: '/unsettle-statistics-person', title: '未结工资', load: placeholder },
-    { name: '/unsettle-statistics-project', title: '未结工资', load: placeholder },
+    {
+      name: '/unsettle-statistics-person',
+      title: '未结工资',
+      load: () => import('@/app/modules/project/unsettle_sttistics/unsettle_statistics_person/views/unsettle_statistics_person_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/unsettle_sttistics/unsettle_statistics_person/bindings/unsettle_statistics_person_binding').then(
+          (m) => m.UnsettleStatisticsPersonBinding,
+        ),
+    },
+    {
+      name: '/unsettle-statistics-project',
+      title: '未结工资',
+      load: () => import('@/app/modules/project/unsettle_sttistics/unsettle_statistics_project/views/unsettle_statistics_project_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/unsettle_sttistics/unsettle_statistics_project/bindings/unsettle_statistics_project_binding').then(
+          (m) => m.UnsettleStatisticsProjectBinding,
+        ),
+    },
     {
       name: '/onsite_worker',
       title: '在场工友',
@@ -156,7 +172,12 @@ export const AppPages: { routes: RouteDef[] } = {
       lazyBinding: () =>
         import('@/app/modules/project/unsettle_project/bindings/unsettle_project_binding').then((m) => m.UnsettleProjectBinding),
     },
-    { name: '/settle_project', title: '已结工友', load: placeholder },
+    {
+      name: '/settle_project',
+      title: '已结工友',
+      load: () => import('@/app/modules/project/settle_project/views/settle_project_view'),
+      lazyBinding: () => import('@/app/modules/project/settle_project/bindings/settle_project_binding').then((m) => m.SettleProjectBinding),
+    },
     {
       name: '/settle_pay_single',
       title: '结算',
@@ -164,7 +185,6 @@ export const AppPages: { routes: RouteDef[] } = {
       lazyBinding: () =>
         import('@/app/modules/project/settle_pay_single/bindings/settle_pay_single_binding').then((m) => m.SettlePaySingleBinding),
     },
-    { name: '/settle_pay_batch', title: '批量结算', load: placeholder },
     {
       name: '/statistics_person_dtl',
       title: '统计详情',
@@ -178,6 +198,13 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/project/work_statistics/views/statistics_project_dtl_view'),
       lazyBinding: () =>
         import('@/app/modules/project/work_statistics/bindings/work_statistics_bindings').then((m) => m.StatisticsProjectDtlBinding),
+    },
+    {
+      name: '/settle_pay_batch',
+      title: '批量结算',
+      load: () => import('@/app/modules/project/settle_pay_batch/views/settle_pay_batch_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/settle_pay_batch/bindings/settle_pay_batch_binding').then((m) => m.SettlePayBatchBinding),
     },
     {
       name: '/onsite_worker_config',

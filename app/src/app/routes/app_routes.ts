@@ -3,6 +3,8 @@ import type { JobAddSuccess2Args } from '@/app/modules/job_add/controllers/job_a
 import type { ContentListItemEntity } from '@/app/modules/coworkers_group/model/content_list_item_entity';
 import type { Friends } from '@/app/modules/project/address_book/model/friends_data';
 import type { RecordEditArgs } from '@/app/modules/project/take_work/controllers/own_record_tab';
+import type { SettlePayBatchArgs } from '@/app/modules/project/settle_pay_batch/controllers/settle_pay_batch_controller';
+import type { SettleProjectArgs } from '@/app/modules/project/settle_project/controllers/settle_project_controller';
 import type { SettlePaySingleArgs } from '@/app/modules/project/settle_pay_single/controllers/settle_pay_single_controller';
 import type { UnsettleProjectArgs } from '@/app/modules/project/unsettle_project/controllers/unsettle_project_controller';
 import type { TakeWorkTabArgs } from '@/app/modules/project/take_work/controllers/take_work_tab_controller';
@@ -53,9 +55,9 @@ export interface RouteArgs {
   '/onsite_worker': { projectId: string; projectName: string; projectTitle: string };
   /** A project's workers (`projectId`), or a worker's projects (`userId`, his name as `projectName`). */
   '/unsettle_project': UnsettleProjectArgs;
-  '/settle_project': Open;
+  '/settle_project': SettleProjectArgs;
   '/settle_pay_single': SettlePaySingleArgs;
-  '/settle_pay_batch': Open;
+  '/settle_pay_batch': SettlePayBatchArgs;
   /** A worker's records of the period: `sid` his id, the days as the tab sent them. */
   '/statistics_person_dtl': { sid: string; startDate: string; endDate: string; workerName: string };
   /** A project's records of the period: `sid` its id. */

@@ -82,7 +82,8 @@ export const MyAppBar = observer(function MyAppBar({ title = '', action, backgro
 });
 
 /** The white bar of the bookkeeping, tender and certification screens. */
-export const ProjectAppBar = observer(function ProjectAppBar({ title }: { title: ReactNode }) {
+/** The project pages' white bar; `action` sits at its right end (a text action such as "已结清"). */
+export const ProjectAppBar = observer(function ProjectAppBar({ title, action }: { title: ReactNode; action?: ReactNode }) {
   return (
     <header
       style={{ flexShrink: 0, width: '100%', height: 48, background: '#fff', display: 'flex', alignItems: 'center', position: 'relative' }}
@@ -97,6 +98,9 @@ export const ProjectAppBar = observer(function ProjectAppBar({ title }: { title:
         <BackChevron size={sp(45)} />
       </button>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingRight: 60 }}>{title}</div>
+      {action !== undefined && (
+        <div style={{ position: 'absolute', right: 0, top: 0, height: 48, display: 'flex', alignItems: 'center', zIndex: 1 }}>{action}</div>
+      )}
     </header>
   );
 });

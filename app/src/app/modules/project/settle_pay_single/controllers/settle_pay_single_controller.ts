@@ -77,34 +77,56 @@ export class SettlePaySingleController {
    * closes the page only when the server took it; a refusal keeps everything typed.
    */
   async postTakeRequest(): Promise<void> {
-    if (this.submitting) return;
-    const refusal = amountRefusal(this.amount);
-    if (refusal !== null) {
-      this.deps.toast(refusal);
-      return;
-    }
-    this.submitting = true;
-    try {
-      const attachInfo = await this.deps.attachments.references();
-      if (attachInfo === null) return;
-      const record: Json = {
+    await submitPayoffs(this, this.deps, (attachInfo) => [
+      {
         accountDates: dayText(this.deps.now()),
         proId: this.projectId,
         amount: this.amount,
         remark: this.remark,
         userId: this.row.userId,
         attachInfo,
-      };
-      const reply = await this.deps.dao.postTakeMoneyPayoffReply([record]);
-      if (reply?.code === 0) this.deps.close();
-    } finally {
-      runInAction(() => {
-        this.submitting = false;
-      });
-    }
+      },
+    ]);
   }
 
   dispose(): void {
     // Nothing runs on its own: a reply after the page closed only reaches a closed page.
+  }
+}
+
+/** What a settle page's submit reads and marks. */
+interface SubmittingPage {
+  amount: string;
+  submitting: boolean;
+}
+
+/**
+ * The settle pages' submit: a second tap while one runs is ignored, the amount is checked, the
+ * pictures still uploading are waited for, the payments go in one request, and the page closes
+ * only when the server took them; a refusal or no reply keeps everything typed.
+ */
+export async function submitPayoffs(
+  page: SubmittingPage,
+  deps: Pick<SettlePaySingleDeps, 'dao' | 'attachments' | 'toast' | 'close'>,
+  records: (attachInfo: unknown) => Json[],
+): Promise<void> {
+  if (page.submitting) return;
+  const refusal = amountRefusal(page.amount);
+  if (refusal !== null) {
+    deps.toast(refusal);
+    return;
+  }
+  runInAction(() => {
+    page.submitting = true;
+  });
+  try {
+    const attachInfo = await deps.attachments.references();
+    if (attachInfo === null) return;
+    const reply = await deps.dao.postTakeMoneyPayoffReply(records(attachInfo));
+    if (reply?.code === 0) deps.close();
+  } finally {
+    runInAction(() => {
+      page.submitting = false;
+    });
   }
 }

@@ -28,6 +28,7 @@ export function UnsettleProjectBinding(nav: Navigator, args: Record<string, unkn
         confirm: confirmDialog,
         toast: showInfoToast,
         openSettle: (a) => go('settle_pay_single', a),
+        openSettled: (a) => void go('settle_project', a),
       }),
   );
   c.onReady(textArgs(args, 'projectId', 'userId', 'projectName'));

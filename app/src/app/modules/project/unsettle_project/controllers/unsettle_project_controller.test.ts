@@ -43,7 +43,13 @@ async function open(rows: Json[], options: { answer?: boolean; clearReply?: Enve
   const s = fakeSource(rows, options.clearReply);
   const confirm = vi.fn(async () => options.answer ?? true);
   const toast = vi.fn();
-  const c = new UnsettleProjectController({ source: s.source, confirm, toast, openSettle: vi.fn(async () => undefined) });
+  const c = new UnsettleProjectController({
+    source: s.source,
+    confirm,
+    toast,
+    openSettle: vi.fn(async () => undefined),
+    openSettled: vi.fn(),
+  });
   c.onReady(options.userId ? { userId: options.userId, projectName: '张三' } : { projectId: '11', projectName: '东区工地' });
   await vi.waitFor(() => expect(c.status).not.toBe('loading'));
   return { c, confirm, toast, ...s };
@@ -140,7 +146,13 @@ describe('UnsettleProjectController', () => {
     let refuse = true;
     const workers = s.source.workers;
     s.source.workers = async (...a) => (refuse ? null : workers(...a));
-    const c = new UnsettleProjectController({ source: s.source, confirm: vi.fn(), toast: vi.fn(), openSettle: vi.fn() });
+    const c = new UnsettleProjectController({
+      source: s.source,
+      confirm: vi.fn(),
+      toast: vi.fn(),
+      openSettle: vi.fn(),
+      openSettled: vi.fn(),
+    });
     c.onReady({ projectId: '11', projectName: '东区工地' });
     await vi.waitFor(() => expect(c.status).toBe('failed'));
     refuse = false;

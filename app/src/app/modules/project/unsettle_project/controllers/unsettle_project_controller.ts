@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { Envelope } from '@/http/request/base_request';
 import type { Json, LoadStatus } from '../../controllers/project_calendar_controller';
+import type { SettleProjectArgs } from '../../settle_project/controllers/settle_project_controller';
 import type { SettlePaySingleArgs } from '../../settle_pay_single/controllers/settle_pay_single_controller';
 import { LatestOnly } from '../../utils/latest_only';
 import { loadCardPage } from '../../utils/paged_cards';
@@ -34,6 +35,8 @@ export interface UnsettleProjectDeps {
   toast: (text: string) => void;
   /** Opens the settle page; settles when it has closed. */
   openSettle: (args: SettlePaySingleArgs) => Promise<unknown>;
+  /** Opens the project's settled workers. */
+  openSettled: (args: SettleProjectArgs) => void;
 }
 
 /**
@@ -194,6 +197,11 @@ export class UnsettleProjectController {
     runInAction(() => {
       this.loadingMore = false;
     });
+  }
+
+  /** "已结清" of project mode: the workers already settled here. */
+  openSettled(): void {
+    this.deps.openSettled({ projectId: this.projectId, projectName: this.projectName });
   }
 
   /** A row's check box. */

@@ -94,7 +94,21 @@ export const UnsettleProjectView = observer(function UnsettleProjectView() {
   const Cell = c.personMode ? UnsettleProjectNameCell : UnsettleProjectCell;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.background }}>
-      <ProjectAppBar title={<span style={{ fontSize: sp(34), fontWeight: 600 }}>{c.projectName}</span>} />
+      <ProjectAppBar
+        title={<span style={{ fontSize: sp(34), fontWeight: 600 }}>{c.projectName}</span>}
+        action={
+          c.personMode ? undefined : (
+            <button
+              type="button"
+              className="zwb-btn-reset zwb-tap"
+              onClick={c.openSettled}
+              style={{ padding: `0 ${w(30)}px`, height: '100%', fontSize: sp(28), color: argb(0xff333333) }}
+            >
+              已结清
+            </button>
+          )
+        }
+      />
       <TotalBlock c={c} />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(20), background: '#fff', padding: `${h(10)}px ${w(30)}px ${h(20)}px` }}>
         <SearchPill

@@ -7,6 +7,24 @@ import { amountText, hasLeft, owesNothing, rowTitle, type UnsettledRow } from '.
 
 export const UNSETTLED_ROW_HEIGHT = h(110);
 
+/** The small red "退" of a worker who has left. */
+export function LeftBadge() {
+  return (
+    <span
+      style={{
+        flexShrink: 0,
+        background: argb(0xfff54a45),
+        color: '#fff',
+        fontSize: sp(20),
+        borderRadius: r(4),
+        padding: `${h(2)}px ${w(6)}px`,
+      }}
+    >
+      退
+    </span>
+  );
+}
+
 /**
  * One unsettled row: its check box, its title with "退" for a worker who left, and on the right its
  * amount (which opens the settle page) and "结清" for a row owed nothing.
@@ -47,20 +65,7 @@ export const UnsettledCell = observer(function UnsettledCell({
         <span className="zwb-ellipsis" style={{ WebkitLineClamp: 1, fontSize: sp(30), color: '#000' }}>
           {title}
         </span>
-        {hasLeft(row) && (
-          <span
-            style={{
-              flexShrink: 0,
-              background: argb(0xfff54a45),
-              color: '#fff',
-              fontSize: sp(20),
-              borderRadius: r(4),
-              padding: `${h(2)}px ${w(6)}px`,
-            }}
-          >
-            退
-          </span>
-        )}
+        {hasLeft(row) && <LeftBadge />}
       </button>
       <button
         type="button"
