@@ -84,7 +84,13 @@ export const AppPages: { routes: RouteDef[] } = {
       lazyBinding: () =>
         import('@/app/modules/project/identity/bindings/choose_project_position_binding').then((m) => m.ChooseProjectPositionBinding),
     },
-    { name: '/take_works_record', title: '记工记录', load: placeholder },
+    {
+      name: '/take_works_record',
+      title: '记工记录',
+      load: () => import('@/app/modules/project/take_works_record/views/take_works_record_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/take_works_record/bindings/take_works_record_binding').then((m) => m.TakeWorksRecordBinding),
+    },
     {
       name: '/project_remove_worker',
       title: '移出项目',
@@ -153,7 +159,14 @@ export const AppPages: { routes: RouteDef[] } = {
     },
     { name: '/work_log', title: '施工日志', load: placeholder },
     { name: '/create_work_log', title: '写日志', load: placeholder },
-    { name: '/work_record_detail', title: '记工详情', load: placeholder },
+    {
+      name: '/work_record_detail',
+      title: '记工详情',
+      load: () =>
+        import('@/app/modules/project/take_works_record/views/record_detail_view').then((m) => ({ default: m.WorkRecordDetailView })),
+      lazyBinding: () =>
+        import('@/app/modules/project/take_works_record/bindings/record_detail_bindings').then((m) => m.WorkRecordDetailBinding),
+    },
     {
       name: '/project_flow',
       title: '项目流水',
@@ -162,7 +175,14 @@ export const AppPages: { routes: RouteDef[] } = {
     },
     { name: '/work_delete_log', title: '已删除日志', load: placeholder },
     { name: '/work_log_sift', title: '日志筛选', load: placeholder },
-    { name: '/work_money_record_detail', title: '记账详情', load: placeholder },
+    {
+      name: '/work_money_record_detail',
+      title: '记账详情',
+      load: () =>
+        import('@/app/modules/project/take_works_record/views/record_detail_view').then((m) => ({ default: m.WorkMoneyRecordDetailView })),
+      lazyBinding: () =>
+        import('@/app/modules/project/take_works_record/bindings/record_detail_bindings').then((m) => m.WorkMoneyRecordDetailBinding),
+    },
     { name: '/statistic_sift', title: '统计筛选', load: placeholder },
     { name: '/project_wait_confirm', title: '待确认', load: placeholder },
     { name: '/wait_confirm_tab', title: '待确认', load: placeholder },
@@ -194,7 +214,14 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/project/take_work/views/worker_take_count_view'),
       lazyBinding: () => import('@/app/modules/project/take_work/bindings/worker_take_count_binding').then((m) => m.WorkerTakeCountBinding),
     },
-    { name: '/work_count_record_detail', title: '记工量详情', load: placeholder },
+    {
+      name: '/work_count_record_detail',
+      title: '记工量详情',
+      load: () =>
+        import('@/app/modules/project/take_works_record/views/record_detail_view').then((m) => ({ default: m.WorkCountRecordDetailView })),
+      lazyBinding: () =>
+        import('@/app/modules/project/take_works_record/bindings/record_detail_bindings').then((m) => m.WorkCountRecordDetailBinding),
+    },
     { name: '/tenders', title: '招标', load: placeholder },
     { name: '/tenders_detail', title: '招标详情', load: placeholder },
     { name: '/create_tenders', title: '发布招标', load: placeholder },

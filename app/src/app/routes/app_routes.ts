@@ -4,6 +4,10 @@ import type { ContentListItemEntity } from '@/app/modules/coworkers_group/model/
 import type { Friends } from '@/app/modules/project/address_book/model/friends_data';
 import type { RecordEditArgs } from '@/app/modules/project/take_work/controllers/own_record_tab';
 import type { TakeWorkTabArgs } from '@/app/modules/project/take_work/controllers/take_work_tab_controller';
+import type {
+  RecordDetailArgs,
+  TakeWorksRecordArgs,
+} from '@/app/modules/project/take_works_record/controllers/take_works_record_controller';
 import { getNav } from '@/nav/nav_instance';
 
 /** No arguments. */
@@ -31,7 +35,7 @@ export interface RouteArgs {
   /** The matches of the phone's contacts, as the server filed them. */
   '/user_address_book': { data: Friends[]; projectId: string };
   '/choose_project_position': None;
-  '/take_works_record': Open;
+  '/take_works_record': TakeWorksRecordArgs;
   /** Settles with the workers removed ({userId, proId} each), or nothing when none left. */
   '/project_remove_worker': { projectId: string; projectName: string };
   '/take_money': TakeWorkTabArgs;
@@ -58,11 +62,11 @@ export interface RouteArgs {
   '/wechat_code_add': { data?: string; projectId: string; projectName: string };
   '/work_log': Open;
   '/create_work_log': Open;
-  '/work_record_detail': Open;
+  '/work_record_detail': RecordDetailArgs;
   '/project_flow': Open;
   '/work_delete_log': Open;
   '/work_log_sift': Open;
-  '/work_money_record_detail': Open;
+  '/work_money_record_detail': RecordDetailArgs;
   '/statistic_sift': Open;
   '/project_wait_confirm': Open;
   '/wait_confirm_tab': { projectId: string; projectName: string };
@@ -73,7 +77,7 @@ export interface RouteArgs {
   '/worker_take_work_tab': TakeWorkTabArgs;
   '/take-count': TakeWorkTabArgs;
   '/worker-take-count': RecordEditArgs;
-  '/work_count_record_detail': Open;
+  '/work_count_record_detail': RecordDetailArgs;
   '/tenders': Open;
   '/tenders_detail': Open;
   /** `map`: the JSON text of the saved tender draft, or "". */
