@@ -69,7 +69,9 @@ const History = observer(function History({ c }: { c: RecordDetailController }) 
               background: '#fff',
             }}
           />
-          <KxNormalText text={historyHeading(e, i)} fontSize={sp(26)} color={0xff333333} fontWeight={600} />
+          <div data-testid="history-heading">
+            <KxNormalText text={historyHeading(e, i)} fontSize={sp(26)} color={0xff333333} fontWeight={600} />
+          </div>
           <div style={{ marginTop: h(8) }}>
             {historyLines(c.kind, e, unit).map((l) => (
               <HistoryValue key={l.label} line={l} />
