@@ -255,7 +255,7 @@ test.describe('the records of a day and their details', () => {
     for (const [path, amount] of [
       ['/app/account/addBorrow', '200'],
       ['/app/account/addPayOff', '1000'],
-    ])
+    ] as const)
       expect(
         await call(standIn, FOREMAN, 'POST', path, [
           { accountDates: '2024-6-15', proId, userId: li, amount, remark: '', attachInfo: [], userType: 'MONITOR' },

@@ -7,7 +7,7 @@ import { MoreWidget } from '@/app/widget/more_widget';
 import { ProjectAppBar } from '@/app/widget/my_app_bar';
 import { StateLayout, StateType } from '@/app/widget/state_layout';
 import { useController } from '@/nav/page_context';
-import type { LoadStatus } from '../../controllers/project_calendar_controller';
+import type { Json, LoadStatus } from '../../controllers/project_calendar_controller';
 import { ProjectPullRefresh } from '../../widget/project_pull_refresh';
 import '../../widget/project.css';
 import { dayTitle, summaryText } from '../controllers/record_texts';
@@ -20,6 +20,11 @@ function stateOf(s: LoadStatus): StateType {
   if (s === 'empty') return StateType.empty;
   return StateType.loading;
 }
+
+const recordKey = (i: number, r: Json) => `${String(r.recordId)}-${i}`;
+const recordRow = (_: number, r: Json) => <WorkRecordCell record={r} />;
+/** Rows drawn beyond the visible ones, so a fling shows no blank rows. */
+const VIEWPORT_MARGIN = { top: 100, bottom: 200 };
 
 const Arrow = ({ left }: { left: boolean }) => (
   <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
@@ -108,9 +113,9 @@ export const TakeWorksRecordView = observer(function TakeWorksRecordView() {
               customScrollParent={scroller}
               data={c.cards}
               fixedItemHeight={CELL_HEIGHT()}
-              computeItemKey={(i, r) => `${String(r.recordId)}-${i}`}
-              itemContent={(_, r) => <WorkRecordCell record={r} />}
-              increaseViewportBy={300}
+              computeItemKey={recordKey}
+              itemContent={recordRow}
+              increaseViewportBy={VIEWPORT_MARGIN}
               context={c}
               components={FOOTER}
             />
