@@ -12,7 +12,7 @@ import { ProjectPullRefresh } from '../../widget/project_pull_refresh';
 import '../../widget/project.css';
 import { dayTitle, summaryText } from '../controllers/record_texts';
 import { DAY_PAGE_SIZE, TakeWorksRecordController } from '../controllers/take_works_record_controller';
-import { CELL_HEIGHT, WorkRecordCell } from '../widget/work_record_cell';
+import { CELL_HEIGHT, rowScale, WorkRecordCell } from '../widget/work_record_cell';
 
 function stateOf(s: LoadStatus): StateType {
   if (s === 'offline') return StateType.network;
@@ -104,7 +104,7 @@ export const TakeWorksRecordView = observer(function TakeWorksRecordView() {
         ref={setScroller}
         data-testid="day-records"
         className="zwb-pull-fill"
-        style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
+        style={{ flex: 1, overflowY: 'auto', minHeight: 0, ...rowScale() }}
         onScroll={atEnd}
       >
         <ProjectPullRefresh onRefresh={c.onRefresh}>
