@@ -139,7 +139,10 @@ test.describe('the bookkeeping tab against the seeded stand-in', () => {
     await expect(app.getByTestId('day-with-records')).toHaveCount(1);
     // May 31st, then one month forward: June has 30 days.
     await app.locator('[data-day="2024-5-31"]').click();
+    // Back only once the day's list stands: its route loads with it.
+    await expect.poll(async () => (await topRoute(app)).name).toBe('/take_works_record');
     await app.goBack();
+    await expect.poll(async () => (await topRoute(app)).name).toBe('/tabs');
     await app.getByRole('button', { name: '下个月' }).click();
     await expect(app.getByTestId('month-title')).toHaveText('2024年6月');
   });

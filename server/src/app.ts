@@ -33,6 +33,7 @@ import { agreementRoutes } from './routes/agreement_routes.ts';
 import { projectRoutes } from './routes/project_routes.ts';
 import { recordRoutes } from './routes/record_routes.ts';
 import { recordEditRoutes } from './routes/record_edit_routes.ts';
+import { dayRecordRoutes } from './routes/day_record_routes.ts';
 import { fileRoutes } from './routes/file_routes.ts';
 import { localOneKeyRoutes } from './routes/local_one_key_routes.ts';
 import { areaRoutes } from './routes/area_routes.ts';
@@ -78,6 +79,7 @@ const ROUTE_FAMILIES = [
   projectRoutes,
   recordRoutes,
   recordEditRoutes,
+  dayRecordRoutes,
   accountRoutes,
   versionRoutes,
   workLabelRoutes,

@@ -7,9 +7,23 @@ import { amountTextFen } from '../domain/decimal_text.ts';
 import { chinaDay, type ProjectRow, projectCrew, touchProject } from '../domain/projects.ts';
 import { writeHistory } from '../domain/record_history.ts';
 import { mayRecordMoneyFor, RECORD_REFUSALS } from '../domain/record_rights.ts';
-import { isoDay } from '../domain/statistics.ts';
+import {
+  confirmRecord,
+  historyOf,
+  liveRecord,
+  MONEY_KINDS,
+  nameInProject,
+  REFUSED_CONFIRM,
+  readableBy,
+  seenState,
+} from '../domain/record_steps.ts';
+import { dayText, isoDay } from '../domain/statistics.ts';
+import { storedAttachments } from '../domain/attachments.ts';
 import { statement } from '../db/statements.ts';
 import { ok, Refusal } from '../http/envelope.ts';
+import { idNum, yuan } from '../http/exact_json.ts';
+import { storedObjectUrl } from '../storage/object_urls.ts';
+import { loadStorageSettings } from '../storage/storage_settings.ts';
 import { bodyList, dayList, idList, param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 import { projectFor } from './project_routes.ts';
@@ -181,6 +195,7 @@ export function storeMoney(ctx: Ctx, me: string, kind: MoneyKind, checked: Check
 }
 
 export async function moneyRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
+  const storage = loadStorageSettings();
   // The crew of one day for the money grids.
   app.get(
     '/app/account/getListByProId',
@@ -229,4 +244,51 @@ export async function moneyRoutes(app: FastifyInstance, ctx: Ctx): Promise<void>
       return ok(null, '记账成功');
     });
   }
+
+  /** A money record its caller may read; the refusals "记录不存在" and "无权查看". */
+  function readableMoney(id: string, me: string) {
+    const found = liveRecord(ctx.db, id, MONEY_KINDS);
+    if (!found) throw new Refusal('记录不存在');
+    const readable = readableBy(found, me);
+    if (!readable) throw new Refusal(RECORD_REFUSALS.read);
+    return readable;
+  }
+
+  // One advance or payment, its day as booked ("2024-6-12") and its state as the caller sees it.
+  app.get('/app/account/info', appRoute({ login: true, params: { accountId: field.id() } }), async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const { record: r, project } = readableMoney(param(req, 'accountId') ?? '', me);
+    const seconds = Math.floor(ctx.clock.now().getTime() / 1000);
+    return ok({
+      id: idNum(r.id),
+      proId: idNum(project.id),
+      proName: project.name,
+      userId: idNum(r.worker_id),
+      workerName: nameInProject(ctx.db, project.id, r.worker_id),
+      createTime: dayText(String(r.work_date)),
+      accountType: r.record_type,
+      borrowType: r.borrow_type ?? '',
+      amount: yuan(typeof r.amount_fen === 'number' ? r.amount_fen : 0),
+      accountStatus: seenState(r, project, me),
+      remark: r.remark ?? '',
+      attachInfo: storedAttachments((r.attach_info as string | null) ?? null).map((a) => ({
+        ...a,
+        url: storedObjectUrl(ctx.db, storage, ctx.config.publicOrigin, a.objectName, seconds) ?? '',
+      })),
+    });
+  });
+
+  const recordParams = { recordId: field.id(), userType: field.text(20) };
+
+  app.get('/app/account/history', appRoute({ login: true, params: recordParams }), async (req) => {
+    const me = ctx.auth.requireUser(req);
+    return ok(historyOf(ctx.db, readableMoney(param(req, 'recordId') ?? '', me).record));
+  });
+
+  app.post('/app/account/confirm', appRoute({ login: true, params: recordParams }), async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const found = readableBy(liveRecord(ctx.db, param(req, 'recordId') ?? '', MONEY_KINDS), me);
+    if (!found || !confirmRecord(ctx.db, ctx.ids, found.record, found.project, me, ctx.clock.now())) throw new Refusal(REFUSED_CONFIRM);
+    return ok(null, '确认成功');
+  });
 }

@@ -4,12 +4,12 @@ import type { Db } from '../db/db.ts';
 import { keptAttachments, storedAttachments } from '../domain/attachments.ts';
 import { type StoredState, stateOnWrite, stateSeenBy } from '../domain/confirmation.ts';
 import { calculatedFen, type WageStandard, workPayFen } from '../domain/pay.ts';
-import { findProject, type ProjectRow, projectCrew, touchProject } from '../domain/projects.ts';
+import { findProject, type ProjectRow, touchProject } from '../domain/projects.ts';
 import { readRecordValues } from '../domain/record_input.ts';
 import { mayReadRecord, RECORD_REFUSALS, type RecordChange, recordChangeRefusal } from '../domain/record_rights.ts';
 import { writeHistory } from '../domain/record_history.ts';
+import { nameInProject } from '../domain/record_steps.ts';
 import { dayText } from '../domain/statistics.ts';
-import { findUser } from '../domain/users.ts';
 import { readStandard } from '../domain/wage_standards.ts';
 import { ok, Refusal } from '../http/envelope.ts';
 import { idNum, real, yuan } from '../http/exact_json.ts';
@@ -79,12 +79,6 @@ const sameStandard = (a: WageStandard, b: WageStandard) =>
   a.workPriceFen === b.workPriceFen &&
   a.addHour === b.addHour &&
   (a.addHour === 'DAY' ? a.overtimeValue === b.overtimeValue : a.overtimePriceFen === b.overtimePriceFen);
-
-/** His name in the project: the crew's name for a member, the nickname for the owner. */
-function nameIn(db: Db, project: ProjectRow, userId: string): string {
-  const member = projectCrew(db, project.id).find((m) => m.user_id === userId);
-  return member?.name ?? findUser(db, userId)?.nickname ?? '';
-}
 
 const CHANGE_KEYS = [
   'workId',
@@ -181,7 +175,7 @@ export async function recordEditRoutes(app: FastifyInstance, ctx: Ctx): Promise<
       proId: idNum(project.id),
       proName: project.name,
       userId: idNum(r.worker_id),
-      workerName: nameIn(ctx.db, project, r.worker_id),
+      workerName: nameInProject(ctx.db, project.id, r.worker_id),
       workDate: dayText(r.work_date),
       recordType: WIRE_KIND[r.record_type],
       total: yuan(r.price_fen),

@@ -84,7 +84,13 @@ export const AppPages: { routes: RouteDef[] } = {
       lazyBinding: () =>
         import('@/app/modules/project/identity/bindings/choose_project_position_binding').then((m) => m.ChooseProjectPositionBinding),
     },
-    { name: '/take_works_record', title: '记工记录', load: placeholder },
+    {
+      name: '/take_works_record',
+      title: '记工记录',
+      load: () => import('@/app/modules/project/take_works_record/views/take_works_record_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/take_works_record/bindings/take_works_record_binding').then((m) => m.TakeWorksRecordBinding),
+    },
     {
       name: '/project_remove_worker',
       title: '移出项目',
@@ -231,7 +237,14 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/project/work_log/views/create_work_log_view'),
       lazyBinding: () => import('@/app/modules/project/work_log/bindings/create_work_log_binding').then((m) => m.CreateWorkLogBinding),
     },
-    { name: '/work_record_detail', title: '记工详情', load: placeholder },
+    {
+      name: '/work_record_detail',
+      title: '记工详情',
+      load: () =>
+        import('@/app/modules/project/take_works_record/views/record_detail_view').then((m) => ({ default: m.WorkRecordDetailView })),
+      lazyBinding: () =>
+        import('@/app/modules/project/take_works_record/bindings/record_detail_bindings').then((m) => m.WorkRecordDetailBinding),
+    },
     {
       name: '/project_flow',
       title: '项目流水',
@@ -250,13 +263,20 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/project/work_log/views/work_log_sift_view'),
       lazyBinding: () => import('@/app/modules/project/work_log/bindings/work_log_sift_binding').then((m) => m.WorkLogSiftBinding),
     },
-    { name: '/work_money_record_detail', title: '记账详情', load: placeholder },
     {
       name: '/statistic_sift',
       title: '统计筛选',
       load: () => import('@/app/modules/project/work_statistics/views/statistic_sift_view'),
       lazyBinding: () =>
         import('@/app/modules/project/work_statistics/bindings/work_statistics_bindings').then((m) => m.StatisticSiftBinding),
+    },
+    {
+      name: '/work_money_record_detail',
+      title: '记账详情',
+      load: () =>
+        import('@/app/modules/project/take_works_record/views/record_detail_view').then((m) => ({ default: m.WorkMoneyRecordDetailView })),
+      lazyBinding: () =>
+        import('@/app/modules/project/take_works_record/bindings/record_detail_bindings').then((m) => m.WorkMoneyRecordDetailBinding),
     },
     { name: '/project_wait_confirm', title: '待确认', load: placeholder },
     { name: '/wait_confirm_tab', title: '待确认', load: placeholder },
@@ -305,7 +325,6 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/project/take_work/views/worker_take_count_view'),
       lazyBinding: () => import('@/app/modules/project/take_work/bindings/worker_take_count_binding').then((m) => m.WorkerTakeCountBinding),
     },
-    { name: '/work_count_record_detail', title: '记工量详情', load: placeholder },
     {
       name: '/tenders',
       title: '招标信息',
@@ -317,6 +336,14 @@ export const AppPages: { routes: RouteDef[] } = {
       title: '招标详情',
       load: () => import('@/app/modules/tenders/views/tenders_detail_view'),
       lazyBinding: () => import('@/app/modules/tenders/bindings/tenders_bindings').then((m) => m.TendersDetailBinding),
+    },
+    {
+      name: '/work_count_record_detail',
+      title: '记工量详情',
+      load: () =>
+        import('@/app/modules/project/take_works_record/views/record_detail_view').then((m) => ({ default: m.WorkCountRecordDetailView })),
+      lazyBinding: () =>
+        import('@/app/modules/project/take_works_record/bindings/record_detail_bindings').then((m) => m.WorkCountRecordDetailBinding),
     },
     { name: '/create_tenders', title: '发布招标', load: placeholder },
     {

@@ -10,6 +10,10 @@ import type { UnsettleProjectArgs } from '@/app/modules/project/unsettle_project
 import type { TakeWorkTabArgs } from '@/app/modules/project/take_work/controllers/take_work_tab_controller';
 import type { CategoryNode } from '@/app/widget/job_category/job_category_picker_controller';
 import type { Json } from '@/http/dao/base_dao';
+import type {
+  RecordDetailArgs,
+  TakeWorksRecordArgs,
+} from '@/app/modules/project/take_works_record/controllers/take_works_record_controller';
 import { getNav } from '@/nav/nav_instance';
 
 /** No arguments. */
@@ -37,7 +41,7 @@ export interface RouteArgs {
   /** The matches of the phone's contacts, as the server filed them. */
   '/user_address_book': { data: Friends[]; projectId: string };
   '/choose_project_position': None;
-  '/take_works_record': Open;
+  '/take_works_record': TakeWorksRecordArgs;
   /** Settles with the workers removed ({userId, proId} each), or nothing when none left. */
   '/project_remove_worker': { projectId: string; projectName: string };
   '/take_money': TakeWorkTabArgs;
@@ -68,14 +72,14 @@ export interface RouteArgs {
   '/work_log': { projectId: string; projectName: string };
   /** No `id`: a new log; with it the log opens for editing, or read-only with `isEnd`. */
   '/create_work_log': { projectId: string; projectName: string; id?: string; isEnd?: boolean };
-  '/work_record_detail': Open;
   '/project_flow': Open;
   '/work_delete_log': { projectId: string; projectName: string };
   /** Each day "请选择" while unset; closes with {starTime, endTime} in the same form. */
   '/work_log_sift': { projectId: string; projectName: string; starTime: string; endTime: string };
-  '/work_money_record_detail': Open;
   /** Answers {list, name}: the ids chosen, in order, and the first one's name; nothing on back. */
   '/statistic_sift': { sid: string; titleName: string; siftString: string };
+  '/work_record_detail': RecordDetailArgs;
+  '/work_money_record_detail': RecordDetailArgs;
   '/project_wait_confirm': Open;
   '/wait_confirm_tab': { projectId: string; projectName: string };
   '/wait_confirm_other': Open;
@@ -87,10 +91,10 @@ export interface RouteArgs {
   '/worker_take_work_tab': TakeWorkTabArgs;
   '/take-count': TakeWorkTabArgs;
   '/worker-take-count': RecordEditArgs;
-  '/work_count_record_detail': Open;
   '/tenders': Record<string, never>;
   /** `id`: the tender's id, as text. */
   '/tenders_detail': { id: string };
+  '/work_count_record_detail': RecordDetailArgs;
   /** `map`: the JSON text of the saved tender draft, or "". */
   '/create_tenders': { map: string };
   '/labour_certify': None;

@@ -241,6 +241,12 @@ export class ProjectManageDao extends BaseDao {
     return dataOrNull(await this.fire(req));
   }
 
+  /** The same confirm, answering the whole reply (a refusal included), or null without one. */
+  async agreeWorkTakeReply(recordId: Id): Promise<Envelope | null> {
+    const req = new agreeWorkTakeRequest().add('recordId', recordId).add('userType', storedPosition());
+    return envelopeOrNull(await this.fire(req));
+  }
+
   // ---- money records ----
 
   /** accountType "BORROW" (advances) or "PAYOFF" (payments) of one day. */
@@ -314,6 +320,12 @@ export class ProjectManageDao extends BaseDao {
   async agreeWorkMoney<T = unknown>(recordId: Id): Promise<T | null> {
     const req = new AgreeMoneyTakeRequest().add('recordId', recordId).add('userType', storedPosition());
     return dataOrNull(await this.fire(req));
+  }
+
+  /** The same confirm, answering the whole reply (a refusal included), or null without one. */
+  async agreeWorkMoneyReply(recordId: Id): Promise<Envelope | null> {
+    const req = new AgreeMoneyTakeRequest().add('recordId', recordId).add('userType', storedPosition());
+    return envelopeOrNull(await this.fire(req));
   }
 
   // ---- waiting for confirmation ----

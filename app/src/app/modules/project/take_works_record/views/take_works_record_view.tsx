@@ -1,0 +1,144 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { argb } from '@/app/res/colors';
+import { h, sp, w } from '@/app/utils/size';
+import { MoreWidget } from '@/app/widget/more_widget';
+import { ProjectAppBar } from '@/app/widget/my_app_bar';
+import { StateLayout, StateType } from '@/app/widget/state_layout';
+import { useController } from '@/nav/page_context';
+import type { Json, LoadStatus } from '../../controllers/project_calendar_controller';
+import { ProjectPullRefresh } from '../../widget/project_pull_refresh';
+import '../../widget/project.css';
+import { dayTitle, summaryText } from '../controllers/record_texts';
+import { DAY_PAGE_SIZE, TakeWorksRecordController } from '../controllers/take_works_record_controller';
+import { CELL_HEIGHT, rowScale, WorkRecordCell } from '../widget/work_record_cell';
+
+function stateOf(s: LoadStatus): StateType {
+  if (s === 'offline') return StateType.network;
+  if (s === 'failed') return StateType.error;
+  if (s === 'empty') return StateType.empty;
+  return StateType.loading;
+}
+
+const recordKey = (i: number, r: Json) => `${String(r.recordId)}-${i}`;
+const recordRow = (_: number, r: Json) => <WorkRecordCell record={r} />;
+/** Rows drawn beyond the visible ones, so a fling shows no blank rows. */
+const VIEWPORT_MARGIN = { top: 100, bottom: 200 };
+
+const Arrow = ({ left }: { left: boolean }) => (
+  <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
+    <path d={left ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'} stroke={argb(0xff333333)} strokeWidth="2.4" fill="none" strokeLinecap="round" />
+  </svg>
+);
+
+const TopBar = observer(function TopBar({ c }: { c: TakeWorksRecordController }) {
+  const side = { flex: 1, height: '100%', display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(28), color: argb(0xff333333) };
+  return (
+    <div style={{ height: h(100), background: '#fff', display: 'flex', alignItems: 'center', padding: `0 ${w(30)}px` }}>
+      <button type="button" className="zwb-btn-reset zwb-tap" style={side} onClick={() => c.stepDay(-1)}>
+        <Arrow left />
+        上一日
+      </button>
+      <button
+        type="button"
+        data-testid="day-pill"
+        className="zwb-btn-reset zwb-tap"
+        onClick={() => void c.timeClick()}
+        style={{
+          padding: `${h(10)}px ${w(36)}px`,
+          borderRadius: w(40),
+          background: argb(0xff333333),
+          color: '#fff',
+          fontWeight: 700,
+          fontSize: sp(28),
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {c.dateTime}
+      </button>
+      <button type="button" className="zwb-btn-reset zwb-tap" style={{ ...side, justifyContent: 'flex-end' }} onClick={() => c.stepDay(1)}>
+        下一日
+        <Arrow left={false} />
+      </button>
+    </div>
+  );
+});
+
+/** "/take_works_record": one project day's records under its summary, with the day bar and the two recording buttons. */
+export const TakeWorksRecordView = observer(function TakeWorksRecordView() {
+  const c = useController(TakeWorksRecordController);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const atEnd = () => {
+    if (scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) void c.loadMore();
+  };
+  const button = (label: string, onClick: () => void, colour: number) => (
+    <button
+      type="button"
+      className="zwb-btn-reset zwb-tap"
+      onClick={onClick}
+      style={{ flex: 1, height: h(90), borderRadius: w(10), background: argb(colour), color: '#fff', fontSize: sp(32), fontWeight: 600 }}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>
+      <ProjectAppBar title={<span style={{ fontSize: sp(34), fontWeight: 600 }}>{c.projectName}</span>} />
+      <TopBar c={c} />
+      <div
+        data-testid="day-summary"
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          padding: `${h(20)}px ${w(30)}px`,
+          fontSize: sp(26),
+          color: argb(0xff666666),
+        }}
+      >
+        <span>{dayTitle(c.dateTime)}</span>
+        <span>{summaryText(c.statisticMap)}</span>
+      </div>
+      <div
+        ref={setScroller}
+        data-testid="day-records"
+        className="zwb-pull-fill"
+        style={{ flex: 1, overflowY: 'auto', minHeight: 0, ...rowScale() }}
+        onScroll={atEnd}
+      >
+        <ProjectPullRefresh onRefresh={c.onRefresh}>
+          {c.cards.length > 0 && scroller ? (
+            <Virtuoso
+              customScrollParent={scroller}
+              data={c.cards}
+              fixedItemHeight={CELL_HEIGHT()}
+              computeItemKey={recordKey}
+              itemContent={recordRow}
+              increaseViewportBy={VIEWPORT_MARGIN}
+              context={c}
+              components={FOOTER}
+            />
+          ) : (
+            <StateLayout state={stateOf(c.status)} onRefresh={c.retry} />
+          )}
+        </ProjectPullRefresh>
+      </div>
+      {!c.isEnd && (
+        <div style={{ display: 'flex', gap: w(30), padding: `${h(20)}px ${w(30)}px`, background: '#fff', flexShrink: 0 }}>
+          {button('记账', c.goTakeMoney, 0xff60b860)}
+          {button('记工', c.goTakeWork, 0xfff9be05)}
+        </div>
+      )}
+    </div>
+  );
+});
+
+const DayFooter = observer(function DayFooter({ context: c }: { context?: TakeWorksRecordController }) {
+  if (!c) return null;
+  return <MoreWidget itemCount={c.cards.length} loading={c.hasMore()} pageSize={DAY_PAGE_SIZE} itemHeight={CELL_HEIGHT()} />;
+});
+
+const FOOTER = { Footer: DayFooter };
+
+export default TakeWorksRecordView;
