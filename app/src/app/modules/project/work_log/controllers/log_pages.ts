@@ -64,22 +64,17 @@ export class LogPages {
 
   private async load(page: number, replace: boolean): Promise<ReloadOutcome> {
     if (replace) this.status = 'loading';
-    // `showRefusal`: a refused page ends the spinner with the error placeholder.
     const options = {
       size: LOG_PAGE_SIZE,
       replace,
-      showRefusal: true,
+      // A refused first page ends the spinner with the error placeholder.
+      refusedFails: replace && this.cards.length === 0,
       applied: () => {
         this.current = page;
       },
     };
     const outcome = await loadCardPage(this, this.replies, () => this.fetch(page), options);
     if (outcome === 'stale') return 'done';
-    if (outcome === 'refused' && replace) {
-      runInAction(() => {
-        if (this.cards.length === 0) this.status = 'failed';
-      });
-    }
     return outcome;
   }
 }
