@@ -215,7 +215,7 @@ test.describe('one-to-one chat between two phones', () => {
     expect(
       await fromEnd(2)
         .locator('[data-kind="voice"]')
-        .evaluate((el) => el.getBoundingClientRect().width),
+        .evaluate((el: HTMLElement) => el.offsetWidth),
     ).toBe(140);
     await expect(fromEnd(3).locator('[data-kind="img"] img')).toHaveAttribute('src', /\/images\/chat\/demo\/site\.png$/);
     await shot(app, 'im-chat-bubbles');

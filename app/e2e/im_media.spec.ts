@@ -156,7 +156,8 @@ test.describe('chat media between two phones', () => {
     await openOnOtherPhone(li.page);
     const sticker = bubbles(li.page).last().locator('img.zwb-chat-sticker');
     await expect(sticker).toHaveAttribute('src', 'images/chat/face/3.gif');
-    expect(await sticker.evaluate((el: HTMLImageElement) => [el.naturalWidth > 0, el.getBoundingClientRect().width])).toEqual([true, 32]);
+    // Layout sizes: the box on screen can be a fraction off while the page's slide-in transform runs.
+    expect(await sticker.evaluate((el: HTMLImageElement) => [el.naturalWidth > 0, el.offsetWidth])).toEqual([true, 32]);
     await li.context.close();
   });
 
@@ -178,7 +179,7 @@ test.describe('chat media between two phones', () => {
     await expect.poll(() => held(li.page)).toBe(7);
     const pictures = bubbles(li.page).locator('[data-kind="img"]');
     for (const i of [-2, -1]) {
-      const size = await pictures.nth(i).evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+      const size = await pictures.nth(i).evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight]);
       expect(size).toEqual([120, 120]);
       // Drawn from the relay's signed address of the sender's upload.
       await expect(pictures.nth(i).locator('img')).toHaveAttribute('src', /\/file\/object\/chat\/.+\.png\?e=\d+&token=/);
@@ -255,7 +256,7 @@ test.describe('chat media between two phones', () => {
     const own = bubbles(app).last().locator('[data-kind="voice"]');
     await expect(own).toHaveText('3s');
     await expect(chat(app).getByTestId('chat-sending')).toHaveCount(0);
-    expect(await own.evaluate((el) => el.getBoundingClientRect().width)).toBe(80);
+    expect(await own.evaluate((el: HTMLElement) => el.offsetWidth)).toBe(80);
     await expect.poll(() => held(app)).toBe(6);
 
     await expect(rows(li.page).first()).toContainText('[语音]');
