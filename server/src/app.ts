@@ -31,7 +31,7 @@ import { versionRoutes } from './routes/version_routes.ts';
 import { workLabelRoutes } from './routes/work_label_routes.ts';
 import { agreementRoutes } from './routes/agreement_routes.ts';
 import { projectRoutes } from './routes/project_routes.ts';
-import { recordRoutes } from './routes/record_routes.ts';
+import { recordRoutes, waitingRoutes } from './routes/record_routes.ts';
 import { recordEditRoutes } from './routes/record_edit_routes.ts';
 import { fileRoutes } from './routes/file_routes.ts';
 import { localOneKeyRoutes } from './routes/local_one_key_routes.ts';
@@ -72,6 +72,7 @@ const ROUTE_FAMILIES = [
   projectRoutes,
   recordRoutes,
   recordEditRoutes,
+  waitingRoutes,
   accountRoutes,
   versionRoutes,
   workLabelRoutes,
