@@ -77,7 +77,8 @@ type Fx = Awaited<ReturnType<typeof fixture>>;
 
 const post = (fx: Fx, token: string, path: string, body: Record<string, unknown>) => fx.t.call('POST', path, { token, body });
 
-const records = (res: { body: Record<string, unknown> | null }) => (res.body?.data as { records: Record<string, unknown>[] }).records;
+const records = (res: { body: Record<string, unknown> | null }) =>
+  ((res.body?.data ?? { records: [] }) as { records: Record<string, unknown>[] }).records;
 
 describe('waiting lists', () => {
   it('groups a worker’s waiting records by project and day, newest first, summing work, piece and money', async () => {
@@ -130,7 +131,7 @@ describe('waiting lists', () => {
       ['二期', '2024-6-7'],
       ['工地', '2024-6-5'],
     ]);
-    expect((res.body?.data as { total: number }).total).toBe(2);
+    expect(res.body?.data).toMatchObject({ total: 2 });
     expect(list[1]).toMatchObject({
       workFlowSumVO: {
         workDay: 1,
@@ -198,7 +199,7 @@ describe('waiting lists', () => {
       [b.userId, nickname, '13800000053'],
     ]);
     const friends = await post(fx, f.token, '/app/record/getAllWorkerByMonitor', { status: '1' });
-    expect((friends.body?.data as { userId: string }[]).map((w) => w.userId)).toEqual([a.userId, b.userId]);
+    expect(((friends.body?.data ?? []) as { userId: string }[]).map((w) => w.userId)).toEqual([a.userId, b.userId]);
     const one = await post(fx, f.token, '/app/record/getWorkerRecordsInMonitor', {
       size: 100,
       current: '1',

@@ -164,11 +164,33 @@ export const AppPages: { routes: RouteDef[] } = {
     { name: '/work_log_sift', title: '日志筛选', load: placeholder },
     { name: '/work_money_record_detail', title: '记账详情', load: placeholder },
     { name: '/statistic_sift', title: '统计筛选', load: placeholder },
-    { name: '/project_wait_confirm', title: '待确认', load: placeholder },
-    { name: '/wait_confirm_tab', title: '待确认', load: placeholder },
-    { name: '/wait_confirm_other', title: '待他人确认', load: placeholder },
+    {
+      name: '/project_wait_confirm',
+      title: '待确认',
+      load: () => import('@/app/modules/project/wait_confirm/views/project_wait_confirm_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/wait_confirm/bindings/wait_confirm_bindings').then((m) => m.ProjectWaitConfirmBinding),
+    },
+    {
+      name: '/wait_confirm_tab',
+      title: '待确认',
+      load: () => import('@/app/modules/project/wait_confirm/views/wait_confirm_tab_view'),
+      lazyBinding: () => import('@/app/modules/project/wait_confirm/bindings/wait_confirm_bindings').then((m) => m.WaitConfirmTabBinding),
+    },
+    {
+      name: '/wait_confirm_other',
+      title: '待他人确认',
+      load: () => import('@/app/modules/project/wait_confirm/views/wait_confirm_other_view'),
+      lazyBinding: () => import('@/app/modules/project/wait_confirm/bindings/wait_confirm_bindings').then((m) => m.WaitConfirmOtherBinding),
+    },
     { name: '/job_comment', title: '评价', load: placeholder },
-    { name: '/wait_confirm_detail', title: '待确认详情', load: placeholder },
+    {
+      name: '/wait_confirm_detail',
+      title: '待确认详情',
+      load: () => import('@/app/modules/project/wait_confirm/views/wait_confirm_detail_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/wait_confirm/bindings/wait_confirm_bindings').then((m) => m.WaitConfirmDetailBinding),
+    },
     {
       name: '/take_work_tab',
       title: '记工',

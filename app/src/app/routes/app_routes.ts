@@ -68,7 +68,7 @@ export interface RouteArgs {
   '/wait_confirm_tab': { projectId: string; projectName: string };
   '/wait_confirm_other': Open;
   '/job_comment': Open;
-  '/wait_confirm_detail': Open;
+  '/wait_confirm_detail': { userId: string; type: string; workerName: string };
   '/take_work_tab': TakeWorkTabArgs;
   '/worker_take_work_tab': TakeWorkTabArgs;
   '/take-count': TakeWorkTabArgs;
