@@ -1,23 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { FOREMAN, openBookkeeping, seedDemo, topRoute } from './project_support';
+import { FOREMAN, openBookkeeping, pullDown, seedDemo, topRoute } from './project_support';
 
 const drawer = (page: Page) => page.getByRole('dialog', { name: '项目列表' });
-
-/** A finger drawn down over the element from near its top, as on a phone (real touch events). */
-async function pullDown(page: Page, target: Locator, distance = 300): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('no list');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (i * distance) / 12 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /**
  * Keeps every text the drawer's pull head shows from now on, however briefly: "刷新成功" stands

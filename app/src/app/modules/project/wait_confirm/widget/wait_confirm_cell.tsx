@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '@/app/res/colors';
 import { h, sp, w } from '@/app/utils/size';
 import type { Json } from '../../controllers/project_calendar_controller';
@@ -102,44 +103,49 @@ export const WaitConfirmCell = observer(function WaitConfirmCell(p: {
             <CheckMark on={on} />
           </button>
         )}
-        <button
-          type="button"
-          className="zwb-btn-reset"
-          onClick={p.onOpen}
-          disabled={!p.onOpen}
-          style={{
-            flex: 1,
-            textAlign: 'left',
-            padding: `${h(24)}px ${w(28)}px ${h(24)}px ${p.showCheck ? 0 : w(28)}px`,
-            fontSize: sp(30),
-            fontWeight: 600,
-            color: '#222',
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </button>
+        <Tap onTap={p.onOpen} style={{ flex: 1, minWidth: 0, padding: `${h(24)}px ${w(28)}px ${h(24)}px ${p.showCheck ? 0 : w(28)}px` }}>
+          <span
+            style={{
+              display: 'block',
+              fontSize: sp(30),
+              fontWeight: 600,
+              color: '#222',
+              overflow: 'hidden',
+              whiteSpace: 'nowrap',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {title}
+          </span>
+        </Tap>
       </div>
-      <button
-        type="button"
-        className="zwb-btn-reset"
-        onClick={p.onOpen}
-        disabled={!p.onOpen}
-        aria-label={p.onOpen ? `查看${title}` : undefined}
-        style={{ display: 'block', width: '100%', textAlign: 'left' }}
-      >
+      <Tap onTap={p.onOpen} label={p.onOpen ? `查看${title}` : undefined} style={{ display: 'block', width: '100%' }}>
         {cellBlocks(g).map((b, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the four places are positional
           <div key={i} style={{ borderBottom: DIVIDER }}>
             {b && <Block b={b} />}
           </div>
         ))}
-      </button>
+      </Tap>
     </div>
   );
 });
+
+/** A foreman's row opens the worker's records; elsewhere the same place is plain. */
+function Tap(p: { onTap?: () => void; label?: string; style: CSSProperties; children: ReactNode }) {
+  if (!p.onTap) return <div style={p.style}>{p.children}</div>;
+  return (
+    <button
+      type="button"
+      aria-label={p.label}
+      className="zwb-btn-reset zwb-tap"
+      onClick={p.onTap}
+      style={{ ...p.style, textAlign: 'left' }}
+    >
+      {p.children}
+    </button>
+  );
+}
 
 function Block({ b }: { b: CellBlock }) {
   return (
