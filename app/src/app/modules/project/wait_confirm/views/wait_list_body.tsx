@@ -2,14 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { argb } from '@/app/res/colors';
 import { h } from '@/app/utils/size';
 import type { WaitListController } from '../controllers/wait_list_controller';
-import { WaitBottomBar } from '../widget/wait_bottom_bar';
+import { bottomBar, WaitBottomBar } from '../widget/wait_bottom_bar';
 import { WaitConfirmCell } from '../widget/wait_confirm_cell';
 import { WaitGroupList } from '../widget/wait_group_list';
 import { WaitConfirmHeader, WaitSelectBar } from '../widget/wait_select_bar';
 
 /** One tab of the waiting lists: filters, a worker's totals, the groups and the bottom bar. */
 export const WaitListBody = observer(function WaitListBody({ c }: { c: WaitListController }) {
-  const showCheck = !(c.worker && c.status === '2');
+  // Rows have check boxes exactly where the bar offers 全选 (not a worker's 待他人确认).
+  const showCheck = bottomBar(c.status, c.worker).selectAll;
   return (
     <div
       data-testid={`wait-body-${c.status}`}
