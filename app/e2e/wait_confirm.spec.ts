@@ -210,3 +210,19 @@ test.describe('待确认', () => {
     expect(shares.map((s) => s.path)).toEqual(['/pages/tbc/tbc?proTitle=0&proId=0']);
   });
 });
+
+test.describe('the lone tab routes', () => {
+  test('each shows its own list for project "0" when opened by direct route', async ({ app, standIn }) => {
+    await seedWaiting(standIn, [[LI, 'WAIT_OWNER']]);
+    await openSignedIn(app, standIn, WORKER1, 'WORKER');
+    await app.evaluate(() => void window.__app.nav.to('/wait_confirm_other'));
+    const other = app.locator('[data-route="/wait_confirm_other"]').getByTestId('wait-body-2');
+    await expect(cells(other)).toHaveCount(3);
+    await other.getByRole('button', { name: '微信确认' }).click();
+    const shares = (await app.evaluate(() => window.__app.wechat.shares)) as { path: string }[];
+    expect(shares.map((s) => s.path)).toEqual(['/pages/tbc/tbc?proTitle=0&proId=0']);
+    await app.evaluate(() => void window.__app.nav.to('/project_wait_confirm'));
+    const mine = app.locator('[data-route="/project_wait_confirm"]').getByTestId('wait-body-1');
+    await expect(mine.getByText('暂无内容')).toBeVisible();
+  });
+});
