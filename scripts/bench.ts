@@ -73,6 +73,7 @@ async function main() {
   await (await import('./bench/job_category_picker.ts')).benchJobCategoryPicker(browser, appServer.origin, await foremanSession(appServer));
   await (await import('./bench/feed_lists.ts')).feedListsBench(browser, appServer);
   await (await import('./bench/feed_detail.ts')).feedDetailBench(browser, appServer);
+  await (await import('./bench/wait_confirm.ts')).benchWaitConfirm(browser, appServer);
   await browser.close();
   await appServer.close();
   await bareServer.close();
