@@ -62,13 +62,17 @@ export async function benchWaitConfirm(browser: Browser, server: { app: App; ori
   for (let round = 0; round < ROUNDS; round++) {
     const n = round % 2 === 0 ? GROUPS : 0;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-    const t0 = await page.evaluate(() => performance.now());
-    await all.click();
-    await body.getByRole('button', { name: `确认(${n})` }).waitFor();
-    const t1 = await page.evaluate(
-      () => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))),
+    // The tap and the redraw timed inside the page: from the click to the second frame after it.
+    const ms = await all.evaluate(
+      (el) =>
+        new Promise<number>((r) => {
+          const t0 = performance.now();
+          (el as HTMLElement).click();
+          requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now() - t0)));
+        }),
     );
-    times.push(t1 - t0);
+    await body.getByRole('button', { name: `确认(${n})` }).waitFor();
+    times.push(ms);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
   await page.context().close();
