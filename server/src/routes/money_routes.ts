@@ -12,7 +12,7 @@ import { ok, Refusal } from '../http/envelope.ts';
 import { bodyList, dayList, idList, param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 import { projectFor } from './project_routes.ts';
-import { BATCH_IDS_MAX, partyRecords } from './record_routes.ts';
+import { BATCH_ROUTE, batchIds, partyRecords } from './record_routes.ts';
 import { DAYS_MAX, idText, MAPS_MAX, RECORDS_MAX, writableProjects, writeDays } from './write_checks.ts';
 
 /** The twelve advance types a foreman may name ("" names none). */
@@ -228,24 +228,20 @@ export async function moneyRoutes(app: FastifyInstance, ctx: Ctx): Promise<void>
 
   // All or nothing: every record must be the caller's to delete, work and money alike. Soft, as
   // every record delete; no history.
-  app.post(
-    '/app/account/batchDelAccountWork',
-    appRoute({ login: true, params: { workIds: field.ids(BATCH_IDS_MAX), accountIds: field.ids(BATCH_IDS_MAX) } }),
-    async (req) => {
-      const me = ctx.auth.requireUser(req);
-      const ids = [...new Set([...idList(req, 'workIds', BATCH_IDS_MAX), ...idList(req, 'accountIds', BATCH_IDS_MAX)])];
-      if (ids.length === 0) throw new Refusal('请选择');
-      const rows = partyRecords(ctx, me, ids);
-      for (const r of rows) {
-        const refusal = recordChangeRefusal({ owner_id: r.owner_id, end_date: r.end_date }, r, me, 'delete');
-        if (refusal) throw new Refusal(refusal);
-      }
-      const at = ctx.clock.now().toISOString();
-      const del = ctx.db.prepare('UPDATE records SET deleted_at = ?, updated_at = ? WHERE id = ?');
-      ctx.db.transaction(() => {
-        for (const r of rows) del.run(at, at, r.id);
-      })();
-      return ok(null, '删除成功');
-    },
-  );
+  app.post('/app/account/batchDelAccountWork', BATCH_ROUTE, async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const ids = batchIds(req);
+    if (ids.length === 0) throw new Refusal('请选择');
+    const rows = partyRecords(ctx, me, ids);
+    for (const r of rows) {
+      const refusal = recordChangeRefusal({ owner_id: r.owner_id, end_date: r.end_date }, r, me, 'delete');
+      if (refusal) throw new Refusal(refusal);
+    }
+    const at = ctx.clock.now().toISOString();
+    const del = ctx.db.prepare('UPDATE records SET deleted_at = ?, updated_at = ? WHERE id = ?');
+    ctx.db.transaction(() => {
+      for (const r of rows) del.run(at, at, r.id);
+    })();
+    return ok(null, '删除成功');
+  });
 }

@@ -19,7 +19,15 @@ import { projectFor } from './project_routes.ts';
 import { DAYS_MAX, idText, MAPS_MAX, RECORDS_MAX, writableProjects, writeDays } from './write_checks.ts';
 
 /** Most ids one batch confirm or delete takes: ten pages of groups of a few records. */
-export const BATCH_IDS_MAX = 5000;
+const BATCH_IDS_MAX = 5000;
+
+/** The route of a batch confirm or delete: `workIds` and `accountIds`, lists of ids. */
+export const BATCH_ROUTE = appRoute({ login: true, params: { workIds: field.ids(BATCH_IDS_MAX), accountIds: field.ids(BATCH_IDS_MAX) } });
+
+/** The work and money ids of a batch, each once, in the order sent. */
+export function batchIds(req: FastifyRequest): string[] {
+  return [...new Set([...idList(req, 'workIds', BATCH_IDS_MAX), ...idList(req, 'accountIds', BATCH_IDS_MAX)])];
+}
 
 /**
  * The records of one month of a project that the caller may see: all of them for the owner, his
@@ -409,33 +417,28 @@ export async function waitingRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
   );
 
   // All named records must be the caller's to see as a party; those waiting for him are confirmed.
-  app.post(
-    '/app/record/batchConfirm',
-    appRoute({ login: true, params: { workIds: field.ids(BATCH_IDS_MAX), accountIds: field.ids(BATCH_IDS_MAX) } }),
-    async (req) => {
-      const me = ctx.auth.requireUser(req);
-      const ids = [...new Set([...idList(req, 'workIds', BATCH_IDS_MAX), ...idList(req, 'accountIds', BATCH_IDS_MAX)])];
-      const rows = partyRecords(ctx, me, ids);
-      const now = ctx.clock.now();
-      const waiting = rows.filter((r) => canConfirm(r.confirm_state, { ownerId: r.owner_id, workerId: r.worker_id }, me));
-      if (waiting.length === 0) throw new Refusal(RECORD_REFUSALS.noneToConfirm);
-      const confirm = ctx.db.prepare("UPDATE records SET confirm_state = 'CONFIRMED', updated_at = ? WHERE id = ?");
-      ctx.db.transaction(() => {
-        for (const r of waiting) {
-          confirm.run(now.toISOString(), r.id);
-          const { owner_id: _o, end_date: _e, ...stored } = r;
-          writeHistory(ctx.db, ctx.ids, {
-            recordId: r.id,
-            action: '3',
-            by: me,
-            at: now,
-            snapshot: { ...stored, confirm_state: 'CONFIRMED' },
-          });
-        }
-      })();
-      return ok(null, `已确认${waiting.length}条`);
-    },
-  );
+  app.post('/app/record/batchConfirm', BATCH_ROUTE, async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const rows = partyRecords(ctx, me, batchIds(req));
+    const now = ctx.clock.now();
+    const waiting = rows.filter((r) => canConfirm(r.confirm_state, { ownerId: r.owner_id, workerId: r.worker_id }, me));
+    if (waiting.length === 0) throw new Refusal(RECORD_REFUSALS.noneToConfirm);
+    const confirm = ctx.db.prepare("UPDATE records SET confirm_state = 'CONFIRMED', updated_at = ? WHERE id = ?");
+    ctx.db.transaction(() => {
+      for (const r of waiting) {
+        confirm.run(now.toISOString(), r.id);
+        const { owner_id: _o, end_date: _e, ...stored } = r;
+        writeHistory(ctx.db, ctx.ids, {
+          recordId: r.id,
+          action: '3',
+          by: me,
+          at: now,
+          snapshot: { ...stored, confirm_state: 'CONFIRMED' },
+        });
+      }
+    })();
+    return ok(null, `已确认${waiting.length}条`);
+  });
 }
 
 /** A live record with its project's owner, every column kept for its history. */

@@ -111,29 +111,46 @@ function waitListController(status: '1' | '2') {
       void (this.worker ? this.getAllProject() : this.getAllWorkerFriends());
     }
 
-    async getAllProject(): Promise<void> {
-      const data = await this.choices(() => this.deps.dao.getProjectList(1, 100, '', this.deps.position() ?? '', ''));
-      if (!data) return;
-      const at = await this.deps.pick(['全部项目', ...data.map((p) => text(p.proName))]);
-      if (at === undefined) return;
-      const chosen = at > 0 ? data[at - 1] : undefined;
-      runInAction(() => {
-        this.projectFilter = chosen ? text(chosen.proId) : '';
-        this.filterLabel = chosen ? text(chosen.proName) : '全部项目';
-      });
-      this.onRefresh();
+    getAllProject(): Promise<void> {
+      return this.choose(
+        () => this.deps.dao.getProjectList(1, 100, '', this.deps.position() ?? '', ''),
+        '全部项目',
+        ['proId', 'proName'],
+        (id, label) => {
+          this.projectFilter = id;
+          this.filterLabel = label;
+        },
+      );
     }
 
-    async getAllWorkerFriends(): Promise<void> {
-      const data = await this.choices(() => this.deps.dao.getAllWorkerFriends(status));
+    getAllWorkerFriends(): Promise<void> {
+      return this.choose(
+        () => this.deps.dao.getAllWorkerFriends(status),
+        '全部工友',
+        ['userId', 'workerName'],
+        (id, label) => {
+          this.workerFilter = id;
+          this.filterLabel = label;
+        },
+      );
+    }
+
+    /**
+     * The picker over "全部…" and the choices' names; the first entry filters nothing. A choice
+     * reloads the list, a closed picker changes nothing.
+     */
+    private async choose(
+      load: () => Promise<unknown>,
+      allLabel: string,
+      [idKey, nameKey]: [string, string],
+      apply: (id: string, label: string) => void,
+    ): Promise<void> {
+      const data = await this.choices(load);
       if (!data) return;
-      const at = await this.deps.pick(['全部工友', ...data.map((w) => text(w.workerName))]);
+      const at = await this.deps.pick([allLabel, ...data.map((c) => text(c[nameKey]))]);
       if (at === undefined) return;
       const chosen = at > 0 ? data[at - 1] : undefined;
-      runInAction(() => {
-        this.workerFilter = chosen ? text(chosen.userId) : '';
-        this.filterLabel = chosen ? text(chosen.workerName) : '全部工友';
-      });
+      runInAction(() => apply(chosen ? text(chosen[idKey]) : '', chosen ? text(chosen[nameKey]) : allLabel));
       this.onRefresh();
     }
 
