@@ -164,12 +164,12 @@ test.describe('待确认', () => {
     await mine.getByRole('button', { name: '日期筛选' }).click();
     await expect(sheet).toBeVisible();
     await settled(sheet);
-    for (const d of [14, 13, 12, 11, 10, 9, 8, 7, 6, 5])
-      await sheet
-        .locator('.adm-picker-view-column')
-        .nth(2)
-        .getByRole('button', { name: `选择上一项：${d}日` })
-        .dispatchEvent('click');
+    // One row back at a time, each turn waited for before the next (the wheel moves in its own time).
+    const days = sheet.locator('.adm-picker-view-column').nth(2);
+    for (const d of [14, 13, 12, 11, 10, 9, 8, 7, 6, 5]) {
+      await days.getByRole('button', { name: `选择上一项：${d}日` }).dispatchEvent('click');
+      await expect(days.locator('[data-selected="true"]')).toHaveText(`${d}日`);
+    }
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(mine.getByRole('button', { name: '日期筛选' })).toHaveText(/2024-06-05/);
     await expect(cells(mine)).toHaveCount(1);
