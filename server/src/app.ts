@@ -31,7 +31,7 @@ import { versionRoutes } from './routes/version_routes.ts';
 import { workLabelRoutes } from './routes/work_label_routes.ts';
 import { agreementRoutes } from './routes/agreement_routes.ts';
 import { projectRoutes } from './routes/project_routes.ts';
-import { recordRoutes } from './routes/record_routes.ts';
+import { recordRoutes, waitingRoutes } from './routes/record_routes.ts';
 import { recordEditRoutes } from './routes/record_edit_routes.ts';
 import { dayRecordRoutes } from './routes/day_record_routes.ts';
 import { fileRoutes } from './routes/file_routes.ts';
@@ -80,6 +80,7 @@ const ROUTE_FAMILIES = [
   recordRoutes,
   recordEditRoutes,
   dayRecordRoutes,
+  waitingRoutes,
   accountRoutes,
   versionRoutes,
   workLabelRoutes,

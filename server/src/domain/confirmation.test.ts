@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canConfirm, stateOnWrite, stateSeenBy } from './confirmation.ts';
+import { canConfirm, stateOnWrite, stateSeenBy, storedStateWaiting } from './confirmation.ts';
 
 const OWNER = '1';
 const WORKER = '2';
@@ -26,5 +26,18 @@ describe('confirmation states', () => {
     const parties = { ownerId: OWNER, workerId: WORKER };
     expect(stateSeenBy(state, parties, viewer)).toBe(seen);
     expect(canConfirm(state, parties, viewer)).toBe(confirmable);
+  });
+});
+
+describe('storedStateWaiting', () => {
+  const p = { ownerId: 'o', workerId: 'w' };
+  it.each([
+    ['WAIT_ME', 'owner', 'WAIT_OWNER'],
+    ['WAIT_OTHER', 'owner', 'WAIT_WORKER'],
+    ['WAIT_ME', 'worker', 'WAIT_WORKER'],
+    ['WAIT_OTHER', 'worker', 'WAIT_OWNER'],
+  ] as const)('%s seen by the %s is stored %s, and reads back the same', (seen, side, stored) => {
+    expect(storedStateWaiting(seen, side)).toBe(stored);
+    expect(stateSeenBy(stored, p, side === 'owner' ? 'o' : 'w')).toBe(seen);
   });
 });

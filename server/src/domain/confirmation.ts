@@ -30,3 +30,12 @@ export function stateSeenBy(state: StoredState, p: Parties, viewerId: string): S
 export function canConfirm(state: StoredState, p: Parties, viewerId: string): boolean {
   return stateSeenBy(state, p, viewerId) === 'WAIT_ME';
 }
+
+/**
+ * The stored state of the records that, seen from one side of the project, wait for the viewer
+ * ("WAIT_ME") or for the other party ("WAIT_OTHER"): the inverse of `stateSeenBy` for a party.
+ */
+export function storedStateWaiting(seen: Exclude<SeenState, 'CONFIRMED'>, side: 'owner' | 'worker'): StoredState {
+  const waitsForOwner = (seen === 'WAIT_ME') === (side === 'owner');
+  return waitsForOwner ? 'WAIT_OWNER' : 'WAIT_WORKER';
+}

@@ -13,6 +13,7 @@ export const RECORD_REFUSALS = {
   futureDay: '所选日期不能超过今天',
   notInCrew: '该工友不是本项目的工友',
   wageByOwner: '请联系班组长设置或修改工价',
+  noneToConfirm: '所选记录无需您确认',
 } as const;
 
 /** Only the project's owner creates work and money records. */

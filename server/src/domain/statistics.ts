@@ -212,3 +212,45 @@ export function periodFiguresOfSums(s: PeriodSums | undefined): PeriodFigures {
     payoffFen: n(s?.pf),
   };
 }
+
+/** A waiting record as far as the sums of its group go (work, piece count and money alike). */
+export interface SumRecord extends StatRecord {
+  id: string;
+  award_punish_type: 'REWARD' | 'PUNISH' | null;
+  award_punish_fen: number | null;
+  amount_fen: number | null;
+}
+
+/** The sums of one group of records, each with the ids it sums, in the records' order. */
+export interface GroupSums {
+  work: Figures & { awardPunishFen: number; ids: string[] };
+  quantity: { num: number; accountFen: number; ids: string[] };
+  borrow: { num: number; amountFen: number; ids: string[] };
+  payoff: { num: number; amountFen: number; ids: string[] };
+}
+
+/**
+ * Day-and-hour work (its pay includes rewards and fines), piece counts, advances and payments of
+ * a group, adding the stored fen.
+ */
+export function groupSumsOf(rows: SumRecord[]): GroupSums {
+  const of = (type: SumRecord['record_type']) => rows.filter((r) => r.record_type === type);
+  const work = of('WORK');
+  const quantity = of('QUANTITY');
+  const money = (list: SumRecord[]) => ({
+    num: list.length,
+    amountFen: list.reduce((n, r) => n + (r.amount_fen ?? 0), 0),
+    ids: list.map((r) => r.id),
+  });
+  const sign = (r: SumRecord) => (r.award_punish_type === 'REWARD' ? 1 : r.award_punish_type === 'PUNISH' ? -1 : 0);
+  return {
+    work: {
+      ...figuresOf(work),
+      awardPunishFen: work.reduce((n, r) => n + sign(r) * (r.award_punish_fen ?? 0), 0),
+      ids: work.map((r) => r.id),
+    },
+    quantity: { num: quantity.length, accountFen: figuresOf(quantity).accountFen, ids: quantity.map((r) => r.id) },
+    borrow: money(of('BORROW')),
+    payoff: money(of('PAYOFF')),
+  };
+}

@@ -6,7 +6,7 @@ import { crewDayRows, hasUnsettledRecords, noRecordOn } from '../domain/crew_day
 import { amountTextFen } from '../domain/decimal_text.ts';
 import { chinaDay, type ProjectRow, projectCrew, touchProject } from '../domain/projects.ts';
 import { writeHistory } from '../domain/record_history.ts';
-import { mayRecordMoneyFor, RECORD_REFUSALS } from '../domain/record_rights.ts';
+import { mayRecordMoneyFor, RECORD_REFUSALS, recordChangeRefusal } from '../domain/record_rights.ts';
 import {
   confirmRecord,
   historyOf,
@@ -27,6 +27,7 @@ import { loadStorageSettings } from '../storage/storage_settings.ts';
 import { bodyList, dayList, idList, param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 import { projectFor } from './project_routes.ts';
+import { BATCH_ROUTE, batchIds, partyRecords } from './record_routes.ts';
 import { DAYS_MAX, idText, MAPS_MAX, RECORDS_MAX, writableProjects, writeDays } from './write_checks.ts';
 
 /** The twelve advance types a foreman may name ("" names none). */
@@ -290,5 +291,24 @@ export async function moneyRoutes(app: FastifyInstance, ctx: Ctx): Promise<void>
     const found = readableBy(liveRecord(ctx.db, param(req, 'recordId') ?? '', MONEY_KINDS), me);
     if (!found || !confirmRecord(ctx.db, ctx.ids, found.record, found.project, me, ctx.clock.now())) throw new Refusal(REFUSED_CONFIRM);
     return ok(null, '确认成功');
+  });
+
+  // All or nothing: every record must be the caller's to delete, work and money alike. Soft, as
+  // every record delete; no history.
+  app.post('/app/account/batchDelAccountWork', BATCH_ROUTE, async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const ids = batchIds(req);
+    if (ids.length === 0) throw new Refusal('请选择');
+    const rows = partyRecords(ctx, me, ids);
+    for (const r of rows) {
+      const refusal = recordChangeRefusal({ owner_id: r.owner_id, end_date: r.end_date }, r, me, 'delete');
+      if (refusal) throw new Refusal(refusal);
+    }
+    const at = ctx.clock.now().toISOString();
+    const del = ctx.db.prepare('UPDATE records SET deleted_at = ?, updated_at = ? WHERE id = ?');
+    ctx.db.transaction(() => {
+      for (const r of rows) del.run(at, at, r.id);
+    })();
+    return ok(null, '删除成功');
   });
 }

@@ -2,20 +2,32 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { statement } from '../db/statements.ts';
 import { keptAttachments } from '../domain/attachments.ts';
-import { stateOnWrite } from '../domain/confirmation.ts';
+import { canConfirm, type StoredState, stateOnWrite } from '../domain/confirmation.ts';
 import { crewDayRows, noRecordOn } from '../domain/crew_day.ts';
 import { type WageStandard, workPayFen } from '../domain/pay.ts';
 import { chinaDay, findProject, type ProjectRow, projectCrew, projectRole, touchProject } from '../domain/projects.ts';
 import { readRecordValues, type RecordValues } from '../domain/record_input.ts';
 import { mayRecordWorkFor, RECORD_REFUSALS } from '../domain/record_rights.ts';
 import { writeHistory } from '../domain/record_history.ts';
-import { dayMarksOf, figuresOf, isoDay, monthRange, type StatRecord } from '../domain/statistics.ts';
-import { ok, Refusal } from '../http/envelope.ts';
+import { dayMarksOf, figuresOf, type GroupSums, isoDay, monthRange, type StatRecord } from '../domain/statistics.ts';
+import { dayGroups, scopeSums, type WaitScope, type WaitStatus, workerGroups, workersWaiting } from '../domain/waiting_groups.ts';
+import { ok, page, pageArgs, Refusal } from '../http/envelope.ts';
 import { real, yuan } from '../http/exact_json.ts';
 import { bodyList, dayList, idList, param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 import { projectFor } from './project_routes.ts';
 import { DAYS_MAX, idText, MAPS_MAX, RECORDS_MAX, writableProjects, writeDays } from './write_checks.ts';
+
+/** Most ids one batch confirm or delete takes: ten pages of groups of a few records. */
+const BATCH_IDS_MAX = 5000;
+
+/** The route of a batch confirm or delete: `workIds` and `accountIds`, lists of ids. */
+export const BATCH_ROUTE = appRoute({ login: true, params: { workIds: field.ids(BATCH_IDS_MAX), accountIds: field.ids(BATCH_IDS_MAX) } });
+
+/** The work and money ids of a batch, each once, in the order sent. */
+export function batchIds(req: FastifyRequest): string[] {
+  return [...new Set([...idList(req, 'workIds', BATCH_IDS_MAX), ...idList(req, 'accountIds', BATCH_IDS_MAX)])];
+}
 
 /**
  * The records of one month of a project that the caller may see: all of them for the owner, his
@@ -312,5 +324,147 @@ export async function recordRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
         payoff: m.payoff,
       })),
     );
+  });
+}
+
+/** The four sums of a waiting group as the app reads them: reals with a decimal point, ids as text. */
+export function sumsWire(s: GroupSums) {
+  return {
+    workFlowSumVO: {
+      workDay: real(s.work.workDayCount),
+      workHour: real(s.work.workTimeCount),
+      overWorkDay: real(s.work.overDayCount),
+      overWorkHour: real(s.work.overTimeCount),
+      awardPunishAmount: yuan(s.work.awardPunishFen),
+      account: yuan(s.work.accountFen),
+      ids: s.work.ids,
+    },
+    quantitySumVO: { num: s.quantity.num, account: yuan(s.quantity.accountFen), ids: s.quantity.ids },
+    borrowAccount: { num: s.borrow.num, amount: yuan(s.borrow.amountFen), ids: s.borrow.ids },
+    settleAccount: { num: s.payoff.num, amount: yuan(s.payoff.amountFen), ids: s.payoff.ids },
+  };
+}
+
+const WAIT_PARAMS = {
+  status: field.oneOf('1', '2'),
+  size: field.positive(),
+  current: field.positive(),
+  proId: field.id(),
+  userId: field.id(),
+  date: field.text(12),
+};
+
+function waitStatus(req: FastifyRequest): WaitStatus {
+  const s = param(req, 'status');
+  if (s !== '1' && s !== '2') throw new Refusal('请选择状态');
+  return s;
+}
+
+/** An optional filter: an empty text filters nothing. */
+function optional(req: FastifyRequest, key: string): string | undefined {
+  const v = param(req, key) ?? '';
+  return v === '' ? undefined : v;
+}
+
+function optionalDay(req: FastifyRequest): string | undefined {
+  const text = optional(req, 'date');
+  if (text === undefined) return undefined;
+  const day = isoDay(text);
+  if (day === null) throw new Refusal('日期格式错误');
+  return day;
+}
+
+/** The waiting lists of both sides, their sums, and the batch confirm. */
+export async function waitingRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
+  const list = appRoute({ login: true, write: false, params: WAIT_PARAMS });
+
+  const workerScope = (req: FastifyRequest): WaitScope => ({
+    me: ctx.auth.requireUser(req),
+    side: 'worker',
+    status: waitStatus(req),
+    projectId: optional(req, 'proId'),
+    day: optionalDay(req),
+  });
+
+  const dayPage = (req: FastifyRequest, scope: WaitScope) => {
+    const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'));
+    const groups = dayGroups(ctx.db, scope, offset, size);
+    const records = groups.records.map((g) => ({ proId: g.projectId, projectName: g.projectName, date: g.date, ...sumsWire(g.sums) }));
+    return ok(page(records, groups.total, current, size));
+  };
+
+  // The caller's own records as a worker, one group per project and day.
+  app.post('/app/record/getWorkerRecords', list, async (req) => dayPage(req, workerScope(req)));
+
+  app.post('/app/record/getWorkerRecordsStatistic', list, async (req) => ok(sumsWire(scopeSums(ctx.db, workerScope(req)))));
+
+  // One worker's records in the caller's projects, by project and day.
+  app.post('/app/record/getWorkerRecordsInMonitor', list, async (req) =>
+    dayPage(req, { me: ctx.auth.requireUser(req), side: 'owner', status: waitStatus(req), workerId: param(req, 'userId') ?? '' }),
+  );
+
+  // The records of the caller's projects, one group per worker.
+  app.post('/app/record/getMonitorRecords', list, async (req) => {
+    const scope: WaitScope = { me: ctx.auth.requireUser(req), side: 'owner', status: waitStatus(req), workerId: optional(req, 'userId') };
+    const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'));
+    const groups = workerGroups(ctx.db, scope, offset, size);
+    const records = groups.records.map((g) => ({ userId: g.userId, workerName: g.workerName, phone: g.phone, ...sumsWire(g.sums) }));
+    return ok(page(records, groups.total, current, size));
+  });
+
+  app.post('/app/record/getAllWorkerByMonitor', list, async (req) =>
+    ok(workersWaiting(ctx.db, { me: ctx.auth.requireUser(req), side: 'owner', status: waitStatus(req) })),
+  );
+
+  // All named records must be the caller's to see as a party; those waiting for him are confirmed.
+  app.post('/app/record/batchConfirm', BATCH_ROUTE, async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const rows = partyRecords(ctx, me, batchIds(req));
+    const now = ctx.clock.now();
+    const waiting = rows.filter((r) => canConfirm(r.confirm_state, { ownerId: r.owner_id, workerId: r.worker_id }, me));
+    if (waiting.length === 0) throw new Refusal(RECORD_REFUSALS.noneToConfirm);
+    const confirm = ctx.db.prepare("UPDATE records SET confirm_state = 'CONFIRMED', updated_at = ? WHERE id = ?");
+    ctx.db.transaction(() => {
+      for (const r of waiting) {
+        confirm.run(now.toISOString(), r.id);
+        const { owner_id: _o, end_date: _e, ...stored } = r;
+        writeHistory(ctx.db, ctx.ids, {
+          recordId: r.id,
+          action: '3',
+          by: me,
+          at: now,
+          snapshot: { ...stored, confirm_state: 'CONFIRMED' },
+        });
+      }
+    })();
+    return ok(null, `已确认${waiting.length}条`);
+  });
+}
+
+/** A live record with its project's owner, every column kept for its history. */
+export type PartyRecord = Record<string, unknown> & {
+  id: string;
+  worker_id: string;
+  owner_id: string;
+  project_id: string;
+  record_type: string;
+  confirm_state: StoredState;
+  end_date: string | null;
+};
+
+/**
+ * The live records of the ids, each one the caller is a party to (the project's owner or the
+ * record's worker); any other id refuses the whole batch.
+ */
+export function partyRecords(ctx: Ctx, me: string, ids: string[]): PartyRecord[] {
+  const one = statement(
+    ctx.db,
+    'SELECT r.*, p.owner_id, p.end_date AS end_date FROM live_records r JOIN projects p ON p.id = r.project_id WHERE r.id = ?',
+  );
+  return ids.map((id) => {
+    const r = one.get(id) as PartyRecord | undefined;
+    if (!r) throw new Refusal('记录不存在');
+    if (r.owner_id !== me && r.worker_id !== me) throw new Refusal(RECORD_REFUSALS.change);
+    return r;
   });
 }

@@ -278,9 +278,6 @@ export const AppPages: { routes: RouteDef[] } = {
       lazyBinding: () =>
         import('@/app/modules/project/take_works_record/bindings/record_detail_bindings').then((m) => m.WorkMoneyRecordDetailBinding),
     },
-    { name: '/project_wait_confirm', title: '待确认', load: placeholder },
-    { name: '/wait_confirm_tab', title: '待确认', load: placeholder },
-    { name: '/wait_confirm_other', title: '待他人确认', load: placeholder },
     {
       name: '/job_edit',
       title: '修改招工',
@@ -299,7 +296,32 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/job_detail/views/job_comment_view'),
       lazyBinding: () => import('@/app/modules/job_detail/bindings/job_comment_binding').then((m) => m.JobCommentBinding),
     },
-    { name: '/wait_confirm_detail', title: '待确认详情', load: placeholder },
+    {
+      name: '/project_wait_confirm',
+      title: '待确认',
+      load: () => import('@/app/modules/project/wait_confirm/views/project_wait_confirm_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/wait_confirm/bindings/wait_confirm_bindings').then((m) => m.ProjectWaitConfirmBinding),
+    },
+    {
+      name: '/wait_confirm_tab',
+      title: '待确认',
+      load: () => import('@/app/modules/project/wait_confirm/views/wait_confirm_tab_view'),
+      lazyBinding: () => import('@/app/modules/project/wait_confirm/bindings/wait_confirm_bindings').then((m) => m.WaitConfirmTabBinding),
+    },
+    {
+      name: '/wait_confirm_other',
+      title: '待他人确认',
+      load: () => import('@/app/modules/project/wait_confirm/views/wait_confirm_other_view'),
+      lazyBinding: () => import('@/app/modules/project/wait_confirm/bindings/wait_confirm_bindings').then((m) => m.WaitConfirmOtherBinding),
+    },
+    {
+      name: '/wait_confirm_detail',
+      title: '待确认详情',
+      load: () => import('@/app/modules/project/wait_confirm/views/wait_confirm_detail_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/wait_confirm/bindings/wait_confirm_bindings').then((m) => m.WaitConfirmDetailBinding),
+    },
     {
       name: '/take_work_tab',
       title: '记工',

@@ -86,7 +86,7 @@ export interface RouteArgs {
   '/job_comment': { sid: string; type: 0 | 1 };
   '/job_edit': { id: string };
   '/job_category_complete': { id: string; jobMap: Record<string, unknown>; wageList: Record<string, unknown>[] };
-  '/wait_confirm_detail': Open;
+  '/wait_confirm_detail': { userId: string; type: string; workerName: string };
   '/take_work_tab': TakeWorkTabArgs;
   '/worker_take_work_tab': TakeWorkTabArgs;
   '/take-count': TakeWorkTabArgs;

@@ -529,6 +529,20 @@ const ROWS: Row[] = [
     toasts: SUCCESS,
   },
   {
+    name: 'ProjectManageDao.agreeByBatchReply',
+    call: () => new ProjectManageDao().agreeByBatchReply(ids),
+    wire: body('POST', '/app/record/batchConfirm', ids),
+    shape: 'envelopeOrNull',
+    toasts: SUCCESS,
+  },
+  {
+    name: 'ProjectManageDao.deleteByBatchReply',
+    call: () => new ProjectManageDao().deleteByBatchReply(ids),
+    wire: body('POST', '/app/account/batchDelAccountWork', ids),
+    shape: 'envelopeOrNull',
+    toasts: SUCCESS,
+  },
+  {
     name: 'ProjectManageDao.postPayAll',
     call: () => new ProjectManageDao().postPayAll([{ proId: PRO, userId: USER }]),
     wire: body('PUT', '/app/unSettled/oneClear', [{ proId: PRO, userId: USER }]),

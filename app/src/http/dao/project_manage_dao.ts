@@ -380,6 +380,20 @@ export class ProjectManageDao extends BaseDao {
     return dataOrNull(reply);
   }
 
+  /** The same confirm, answering the whole reply (a refusal included), or null without one. */
+  async agreeByBatchReply(ids: Json): Promise<Envelope | null> {
+    const reply = await this.fire(withBody(new AgreeByBatchRequest(), ids));
+    toastMsgOnSuccess(reply);
+    return isEnvelope(reply) ? reply : null;
+  }
+
+  /** The same delete, answering the whole reply (a refusal included), or null without one. */
+  async deleteByBatchReply(ids: Json): Promise<Envelope | null> {
+    const reply = await this.fire(withBody(new DeleteByBatchRequest(), ids));
+    toastMsgOnSuccess(reply);
+    return isEnvelope(reply) ? reply : null;
+  }
+
   /** Clears the unsettled money of the given (`proId`, `userId`) pairs. */
   async postPayAll<T = unknown>(pairs: Json[]): Promise<T | null> {
     return dataOrNull(await this.fire(withBody(new PostPayAllRequest(), pairs)));
