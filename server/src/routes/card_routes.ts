@@ -143,11 +143,13 @@ function ownCard(ctx: Ctx, userId: string): WorkerCardRow | undefined {
   return ctx.db.prepare('SELECT * FROM worker_cards WHERE user_id = ?').get(userId) as WorkerCardRow | undefined;
 }
 
-/** The caller's own card for a list of its parts: another user's card id is refused. */
+/**
+ * The card whose parts are listed: the named one, which any reader of its detail page may see, or
+ * the caller's own when none is named. A name that is no card lists nothing.
+ */
 function cardForParts(ctx: Ctx, userId: string, cardId: string | undefined): WorkerCardRow | undefined {
-  const own = ownCard(ctx, userId);
-  if (cardId !== undefined && isRecordId(cardId) && cardId !== own?.id) throw new Refusal('无权查看');
-  return own;
+  if (cardId === undefined || cardId === '') return ownCard(ctx, userId);
+  return isRecordId(cardId) ? findCard(ctx.db, cardId) : undefined;
 }
 
 interface PartRow {
