@@ -23,11 +23,15 @@ describe('another worker’s card, as its detail page reads it', () => {
     const li = await t.login(LI);
     const info = (await t.call('GET', `/app/labor/cardInfo/${card}`, { token: li.token })).body?.data;
     expect(info).toMatchObject({ id: card, name: '王师傅', phone: '138****0003', constitute: 2, memberNum: 6 });
-    const skills = (await t.call('GET', `/app/labor/userCard/userSkills?cardId=${card}`, { token: li.token })).body?.data as { skillsName: string }[];
+    const skills = (await t.call('GET', `/app/labor/userCard/userSkills?cardId=${card}`, { token: li.token })).body?.data as {
+      skillsName: string;
+    }[];
     expect(skills.map((s) => s.skillsName)).toEqual(['钢筋绑扎', '木工支模']);
     const projects = (await t.call('GET', `/app/labor/userCard/projectExperience?cardId=${card}`, { token: li.token })).body?.data;
     expect(projects).toMatchObject([{ projectName: '浦东万科城二期', startDate: '2021-03-01', endDate: '2022-06-30' }]);
-    const evaluations = (await t.call('GET', `/app/labor/evaluation/page?targetId=${card}&type=1&current=1&size=5`)).body?.data as { total: number };
+    const evaluations = (await t.call('GET', `/app/labor/evaluation/page?targetId=${card}&type=1&current=1&size=5`)).body?.data as {
+      total: number;
+    };
     expect(evaluations.total).toBe(3);
     // A name that is no card lists nothing, rather than the caller's own parts.
     const none = await t.call('GET', '/app/labor/userCard/userSkills?cardId=12345', { token: li.token });
@@ -54,5 +58,23 @@ describe('another worker’s card, as its detail page reads it', () => {
     expect(guest.status).toBe(401);
     const wang = await t.login(WANG);
     expect((await browse({ targetId: card, type: '1', ...at }, wang.token)).body).toMatchObject({ code: 0 });
+  });
+
+  it('recommends the cards nearest the viewed one, neither it nor the reader’s own', async () => {
+    const { t, card } = await seeded();
+    const li = await t.login(LI);
+    const near = async (query: string) =>
+      (await t.call('GET', `/app/labor/cardInfo/page?current=1&size=10&excludeMyself=true&${query}`, { token: li.token })).body as {
+        msg: string;
+        data: { records: { id: string; name: string; location: string }[] };
+      };
+    const page = await near(`longitude=121.544346&latitude=31.221461&excludeId=${card}`);
+    const records = page.data.records;
+    expect(records.map((r) => r.id)).not.toContain(card);
+    expect(records.map((r) => r.name)).not.toContain('李师傅');
+    // The market seed's cards around 上海 come first.
+    expect(records[0]?.location).toMatch(/^上海市/);
+    expect((await near('longitude=东经&latitude=31')).msg).toBe('参数错误：longitude格式错误');
+    expect((await near('longitude=121&latitude=')).msg).toBe('参数错误：latitude格式错误');
   });
 });
