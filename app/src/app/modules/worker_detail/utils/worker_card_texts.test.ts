@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { baseInfoRows, gridRows, infoLine, introText, nameText, periodText, summaryLine, workStatusText } from './worker_card_texts';
+import { gridRows } from '@/app/widget/photo/photo_grid';
+import { baseInfoRows, infoLine, introText, nameText, periodText, summaryLine, workStatusText } from './worker_card_texts';
 
 const TODAY = new Date(2026, 11, 27);
 

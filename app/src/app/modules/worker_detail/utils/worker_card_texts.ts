@@ -1,5 +1,5 @@
 // The texts of another worker's card as its detail page draws them: the head's info line, the
-// work-terms summary, the base-information rows, the defaults and the photo grid's rows.
+// work-terms summary, the base-information rows and the defaults.
 import { getAgeFromBirthday } from '@/app/utils/calc';
 import { AppData, type AppOption } from '@/app/utils/app_data';
 import type { Json } from '@/http/dao/base_dao';
@@ -92,6 +92,3 @@ export function periodText(project: Json): string {
   const end = text(project.endDate).replaceAll('-', '.');
   return `${start}${start !== '' && end !== '' ? '-' : ''}${end}`;
 }
-
-/** Rows of a photo grid, three to a row. */
-export const gridRows = (count: number) => Math.ceil(count / 3);

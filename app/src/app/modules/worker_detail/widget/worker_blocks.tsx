@@ -6,21 +6,10 @@ import { workerAvatarUrl } from '@/app/modules/home/views/widget/market_card_tex
 import { argb } from '@/app/res/colors';
 import { sp, w } from '@/app/utils/size';
 import { BaseAvatar } from '@/app/widget/base_button';
-import { LoadImage } from '@/app/widget/load_image';
-import { showBasePhotoView } from '@/app/widget/photo/base_photo_view';
+import { PhotoGrid } from '@/app/widget/photo/photo_grid';
 import type { PictureItem } from '@/app/widget/photo/picture_item';
 import type { Json } from '@/http/dao/base_dao';
-import {
-  baseInfoRows,
-  gridRows,
-  infoLine,
-  introText,
-  missing,
-  nameText,
-  periodText,
-  summaryLine,
-  workStatusText,
-} from '../utils/worker_card_texts';
+import { baseInfoRows, infoLine, introText, missing, nameText, periodText, summaryLine, workStatusText } from '../utils/worker_card_texts';
 
 const GREY = argb(0xff999999);
 const DARK = argb(0xff18191a);
@@ -135,40 +124,6 @@ export const SelfIntroduction = observer(function SelfIntroduction({ card }: { c
   );
 });
 
-/** A picture's address as the page can load it: the stand-in names its pictures by path. */
-const absolute = (url: unknown) => (typeof url === 'string' && url !== '' ? new URL(url, document.baseURI).href : '');
-
-function PhotoGrid({ photos }: { photos: PictureItem[] }) {
-  const items = photos.map((p) => ({ ...p, url: absolute(p.url) }));
-  return (
-    <div
-      data-testid="photo-grid"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(3, ${w(200)}px)`,
-        columnGap: w(30),
-        rowGap: w(20),
-        marginTop: w(20),
-        height: gridRows(items.length) * w(260),
-      }}
-    >
-      {items.map((p, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the photos of one record, in its order
-          key={i}
-          type="button"
-          aria-label="图片预览"
-          className="zwb-btn-reset zwb-tap"
-          onClick={() => void showBasePhotoView(items, i)}
-          style={{ width: w(200), height: w(200), overflow: 'hidden', borderRadius: w(15) }}
-        >
-          <LoadImage src={p.url} width={w(200)} height={w(200)} />
-        </button>
-      ))}
-    </div>
-  );
-}
-
 const Divider = () => <div style={{ height: 1, background: argb(0xffeeeeee), margin: `${w(24)}px 0` }} />;
 
 export const ProjectIntroduction = observer(function ProjectIntroduction({ projects }: { projects: Json[] }) {
@@ -202,7 +157,7 @@ export const ProjectIntroduction = observer(function ProjectIntroduction({ proje
               描述：{missing(p.content) ? '' : String(p.content)}
             </div>
           )}
-          {Array.isArray(p.photos) && <PhotoGrid photos={p.photos as PictureItem[]} />}
+          {Array.isArray(p.photos) && <PhotoGrid photos={p.photos as PictureItem[]} testId="photo-grid" rowHeight={260} radius={15} />}
           <Divider />
         </div>
       ))}
@@ -218,7 +173,9 @@ export const JobSkillsInfo = observer(function JobSkillsInfo({ skills }: { skill
         // biome-ignore lint/suspicious/noArrayIndexKey: the skills of one card, in its order
         <div key={i}>
           <div style={{ fontSize: sp(30), color: DARK }}>{missing(s.skillsName) ? '' : String(s.skillsName)}</div>
-          {Array.isArray(s.photos) && s.photos.length > 0 && <PhotoGrid photos={s.photos as PictureItem[]} />}
+          {Array.isArray(s.photos) && s.photos.length > 0 && (
+            <PhotoGrid photos={s.photos as PictureItem[]} testId="photo-grid" rowHeight={260} radius={15} />
+          )}
           <Divider />
         </div>
       ))}
