@@ -4,12 +4,14 @@ import type { Db } from './db.ts';
 /**
  * 王师傅's worker card for the detail page: a crew of 6 with two skills, one project and three
  * evaluations by the evaluation seed's authors. Needs the marketplace and evaluation seeds; does
- * nothing without them or when he has a card.
+ * nothing without them, when he has a card, or once card evaluations exist.
  */
 export function seedWorkerDetail(db: Db, now: Date): void {
   const wang = db.prepare("SELECT id FROM users WHERE phone = '13800000003'").get() as { id: string } | undefined;
   if (!wang) return;
+  // Seeded once: a card removed afterwards stays removed when the demo seed runs again.
   if (db.prepare('SELECT 1 FROM worker_cards WHERE user_id = ?').get(wang.id)) return;
+  if (db.prepare('SELECT 1 FROM evaluations WHERE kind = 1 LIMIT 1').get()) return;
   const authors = db.prepare("SELECT id FROM users WHERE phone IN ('15900000001', '15900000002', '15900000003') ORDER BY phone").all() as {
     id: string;
   }[];
