@@ -94,6 +94,9 @@ test.describe('我的', () => {
   });
 
   test('a user who is not real-named is kept from 企业认证; leaving the authentication reloads the badges', async ({ app, standIn }) => {
+    // 王师傅 without the card the demo seeds for him.
+    await seedDemo(standIn);
+    await standIn.sql('DELETE FROM worker_cards WHERE phone = ?', [WORKER2]);
     await openMe(app, standIn, WORKER2);
     await expect(me(app).getByTestId('me-nickname')).toHaveText('王师傅');
     // No card: no status chip, and the hint stands.

@@ -80,6 +80,24 @@ const CARD_ORDERS: Record<string, { where: string | null; order: string }> = {
   '2': { where: 'u.authenticated = 1', order: 'c.updated_at DESC, c.id DESC' },
 };
 
+// Nearest first by the plain squared degree difference: enough to rank cards around one place.
+const NEAR_ORDER =
+  '((CAST(c.longitude AS REAL) - ?) * (CAST(c.longitude AS REAL) - ?) + (CAST(c.latitude AS REAL) - ?) * (CAST(c.latitude AS REAL) - ?)) ASC';
+
+/** The order arguments of a given point, nothing without one; a point that is no coordinate is refused. */
+function nearPoint(longitude: string | undefined, latitude: string | undefined): number[] | null {
+  if ((longitude ?? '') === '' && (latitude ?? '') === '') return null;
+  const lng = Number(longitude);
+  const lat = Number(latitude);
+  if (longitude === undefined || longitude.trim() === '' || !Number.isFinite(lng) || Math.abs(lng) > 180) {
+    throw new Refusal('参数错误：longitude格式错误');
+  }
+  if (latitude === undefined || latitude.trim() === '' || !Number.isFinite(lat) || Math.abs(lat) > 90) {
+    throw new Refusal('参数错误：latitude格式错误');
+  }
+  return [lng, lng, lat, lat];
+}
+
 /** Worker cards ("cardInfo…") and their parts ("userCard/…"); reads need no login. */
 export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   app.get(
@@ -94,6 +112,9 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
         keyword: field.text(50),
         constitute: { type: ['string', 'integer'], pattern: '^[0-9]$', minimum: 0, maximum: 9 },
         excludeMyself: { type: ['string', 'boolean'], enum: ['true', 'false', true, false] },
+        longitude: field.text(30),
+        latitude: field.text(30),
+        excludeId: field.text(30),
       },
     }),
     async (req) => {
@@ -103,6 +124,7 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
       if (categories === null) throw new Refusal('参数错误：labels格式错误');
       const rank = CARD_ORDERS[param(req, 'orderType') ?? '0'] ?? (CARD_ORDERS['0'] as (typeof CARD_ORDERS)[string]);
       const keyword = param(req, 'keyword') ?? '';
+      const excluded = param(req, 'excludeId');
       const named = categoriesClause('c.labels', labelsNamed(keyword));
       const text = containsClause(['c.name', 'c.introduce', 'c.work_location', 'c.location'], keyword);
       // 0 (or nothing) is every crew type.
@@ -115,12 +137,15 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
         constitute !== '0' ? { sql: 'c.constitute = ?', args: [constitute] } : null,
         param(req, 'excludeMyself') === 'true' && viewer !== null ? { sql: 'c.user_id <> ?', args: [viewer] } : null,
         rank.where ? { sql: rank.where, args: [] } : null,
+        // The card being read is no recommendation of itself.
+        isRecordId(excluded) ? { sql: 'c.id <> ?', args: [excluded] } : null,
       ]);
+      const near = nearPoint(param(req, 'longitude'), param(req, 'latitude'));
       const from = `FROM worker_cards c JOIN users u ON u.id = c.user_id ${where.sql}`;
       const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...where.args) as { n: number }).n;
       const rows = ctx.db
-        .prepare(`SELECT c.* ${from} ORDER BY ${rank.order} LIMIT ? OFFSET ?`)
-        .all(...where.args, size, offset) as WorkerCardRow[];
+        .prepare(`SELECT c.* ${from} ORDER BY ${near ? `${NEAR_ORDER}, ` : ''}${rank.order} LIMIT ? OFFSET ?`)
+        .all(...where.args, ...(near ?? []), size, offset) as WorkerCardRow[];
       // A list row never carries a phone: the full number comes from the contact endpoint only.
       const records = rows.map((row) => {
         const { phone: _phone, ...rest } = workerCardOut(ctx, row, viewer);
@@ -144,11 +169,13 @@ export function ownCard(ctx: Ctx, userId: string): WorkerCardRow | undefined {
   return ctx.db.prepare('SELECT * FROM worker_cards WHERE user_id = ?').get(userId) as WorkerCardRow | undefined;
 }
 
-/** The caller's own card for a list of its parts: another user's card id is refused. */
+/**
+ * The card whose parts are listed: the named one, which any reader of its detail page may see, or
+ * the caller's own when none is named. A name that is no card lists nothing.
+ */
 function cardForParts(ctx: Ctx, userId: string, cardId: string | undefined): WorkerCardRow | undefined {
-  const own = ownCard(ctx, userId);
-  if (cardId !== undefined && isRecordId(cardId) && cardId !== own?.id) throw new Refusal('无权查看');
-  return own;
+  if (cardId === undefined || cardId === '') return ownCard(ctx, userId);
+  return isRecordId(cardId) ? findCard(ctx.db, cardId) : undefined;
 }
 
 interface PartRow {

@@ -157,6 +157,21 @@ export async function interactionRoutes(app: FastifyInstance, ctx: Ctx): Promise
     },
   );
 
+  // Every opening of a detail page is kept; the history shows each target once, at its latest.
+  app.post(
+    '/app/labor/userBrowse/addBrowse',
+    appRoute({ login: true, params: { ...targetParams, createTime: field.text(30) } }),
+    async (req) => {
+      const me = ctx.auth.requireUser(req);
+      const t = existingTarget(ctx, req, me, false);
+      const now = ctx.clock.now();
+      ctx.db
+        .prepare('INSERT INTO browse_records (id, user_id, target_id, kind, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(ctx.ids.next(now.getTime()), me, t.id, t.kind, now.toISOString());
+      return ok(true);
+    },
+  );
+
   // Evaluations: only after a contact, never of one's own post or card; one first stage, then one
   // second stage once a month has passed since the first.
   const evaluationOf = (me: string, kind: TargetKind, targetId: string) =>

@@ -2,17 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { testApp } from '../test_support.ts';
 
 const LI = '13800000002';
-const WANG = '13800000003';
+const OTHER = '13800000004';
 
-/** The demo seed, 李师傅 (who has a card) and 王师傅 (who has none), both logged in. */
+/** The demo seed, 李师傅 (who has a card) and a crew worker who has none, both logged in. */
 async function seeded() {
   const t = await testApp();
   t.app.ctx.clock.set(new Date('2024-06-15T10:00:00+08:00'));
   await t.call('POST', '/__test/seed-demo', { body: {} });
   const li = await t.login(LI);
-  const wang = await t.login(WANG);
+  const other = await t.login(OTHER);
   const card = (await t.call('GET', '/app/labor/cardInfoCurrent', { token: li.token })).body?.data as Record<string, unknown>;
-  return { t, li, wang, card };
+  return { t, li, other, card };
 }
 
 type S = Awaited<ReturnType<typeof seeded>>;
@@ -24,9 +24,9 @@ describe('the own card', () => {
     const s = await seeded();
     const has = async (token: string) => (await s.t.call('GET', '/app/labor/cardInfo/hasUserCard', { token })).body;
     expect(await has(s.li.token)).toMatchObject({ code: 0, data: true });
-    expect(await has(s.wang.token)).toMatchObject({ code: 0, data: false });
+    expect(await has(s.other.token)).toMatchObject({ code: 0, data: false });
     expect(s.card).toMatchObject({ userId: s.li.userId, name: '李师傅', phone: LI });
-    expect((await s.t.call('GET', '/app/labor/cardInfoCurrent', { token: s.wang.token })).body).toMatchObject({ code: 0, data: null });
+    expect((await s.t.call('GET', '/app/labor/cardInfoCurrent', { token: s.other.token })).body).toMatchObject({ code: 0, data: null });
     expect((await s.t.call('GET', '/app/labor/cardInfo/hasUserCard')).status).toBe(401);
   });
 
@@ -40,7 +40,7 @@ describe('the own card', () => {
       proficiency: 3,
       top: 1,
       authenticated: 1,
-      userId: s.wang.userId,
+      userId: s.other.userId,
       publishTime: '2000-01-01 00:00:00',
       contact: true,
       auditStatus: 9,
@@ -54,7 +54,7 @@ describe('the own card', () => {
 
   it('is refused to a user without one and under another card’s id', async () => {
     const s = await seeded();
-    expect((await put(s, { workStatus: '1' }, s.wang.token)).body).toMatchObject({ code: 1, msg: '请先发布找活名片' });
+    expect((await put(s, { workStatus: '1' }, s.other.token)).body).toMatchObject({ code: 1, msg: '请先发布找活名片' });
     const other = s.t.app.ctx.db.prepare('SELECT id FROM worker_cards WHERE user_id <> ? LIMIT 1').get(s.li.userId) as { id: string };
     expect((await put(s, { id: other.id, workStatus: '1' })).body).toMatchObject({ code: 1, msg: '无权操作' });
   });
@@ -98,7 +98,7 @@ describe('the own card', () => {
 });
 
 describe('skills and project experiences of the own card', () => {
-  it('are listed newest first for the owner, and refused for another card', async () => {
+  it('are listed newest first for the owner, and to any other reader', async () => {
     const s = await seeded();
     const db = s.t.app.ctx.db;
     const id = String(s.card.id);
@@ -125,7 +125,8 @@ describe('skills and project experiences of the own card', () => {
     expect(projects[0]?.photos[0]?.url).toBe('/file/object/p/a.png');
     // Without a usable card id the caller's own card is meant.
     expect(((await list('userSkills', '')).data as unknown[]).length).toBe(2);
-    expect(await list('userSkills', id, s.wang.token)).toMatchObject({ code: 1, msg: '无权查看' });
-    expect(await list('userSkills', '', s.wang.token)).toMatchObject({ code: 0, data: [] });
+    // Another reader of the card's detail page sees its parts too.
+    expect(((await list('userSkills', id, s.other.token)).data as unknown[]).length).toBe(2);
+    expect(await list('userSkills', '', s.other.token)).toMatchObject({ code: 0, data: [] });
   });
 });

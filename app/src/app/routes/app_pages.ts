@@ -626,7 +626,12 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/job_detail/views/job_detail_view'),
       lazyBinding: () => import('@/app/modules/job_detail/bindings/job_detail_binding').then((m) => m.JobDetailBinding),
     },
-    { name: '/worker_detail', title: '名片详情', load: placeholder },
+    {
+      name: '/worker_detail',
+      title: '名片详情',
+      load: () => import('@/app/modules/worker_detail/views/worker_detail_view'),
+      lazyBinding: () => import('@/app/modules/worker_detail/bindings/worker_detail_binding').then((m) => m.WorkerDetailBinding),
+    },
     {
       name: '/subscription_setting',
       title: '订阅好活',

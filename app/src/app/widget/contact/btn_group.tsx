@@ -60,6 +60,8 @@ export const BtnGroup = observer(function BtnGroup(p: BtnGroupProps) {
   const target = { info: p.info, isJob: p.isJob, imageData: p.imageData };
   // A filled post takes no more calls; a chat still goes through.
   const filled = p.isJob && p.info.issueStatus === '1';
+  // A worker who is not looking for work (暂时不找) takes no calls either.
+  const resting = !p.isJob && p.info.workStatus === '2';
   return (
     <div
       data-testid="btn-group"
@@ -90,7 +92,7 @@ export const BtnGroup = observer(function BtnGroup(p: BtnGroupProps) {
           <ConnectHimButton
             contacted={p.contacted}
             isJob={p.isJob}
-            onTap={filled ? () => showInfoToast('该条招工已招满') : undefined}
+            onTap={filled ? () => showInfoToast('该条招工已招满') : resting ? () => showInfoToast('该条名片暂不找活') : undefined}
             info={p.info}
             imageData={p.imageData}
             commentCallback={p.commentCallback}

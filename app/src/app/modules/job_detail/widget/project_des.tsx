@@ -2,8 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { argb } from '@/app/res/colors';
 import { sp, w } from '@/app/utils/size';
-import { LoadImage } from '@/app/widget/load_image';
-import { showBasePhotoView } from '@/app/widget/photo/base_photo_view';
+import { PhotoGrid } from '@/app/widget/photo/photo_grid';
 import type { PictureItem } from '@/app/widget/photo/picture_item';
 import type { Json } from '@/http/dao/base_dao';
 import { type ChipTone, desChips } from '../utils/job_detail_texts';
@@ -14,12 +13,8 @@ const TONES: Record<ChipTone, { color: string; background: string }> = {
   green: { color: argb(0xff1aad19), background: argb(0xffe8f7e8) },
 };
 
-/** A picture's address as the page can load it: the stand-in names its pictures by path. */
-const absolute = (url: unknown) => (typeof url === 'string' && url !== '' ? new URL(url, document.baseURI).href : '');
-
 export const ProjectDes = observer(function ProjectDes({ post }: { post: Json }) {
   const pictures = Array.isArray(post.imageUrls) ? (post.imageUrls as PictureItem[]) : [];
-  const items = pictures.map((p) => ({ ...p, url: absolute(p.url) }));
   const content = post.content === null || post.content === undefined ? '' : String(post.content);
   return (
     <div data-testid="project-des" style={{ background: '#fff', padding: w(30) }}>
@@ -50,33 +45,7 @@ export const ProjectDes = observer(function ProjectDes({ post }: { post: Json })
           {content}
         </div>
       )}
-      {items.length > 0 && (
-        <div
-          data-testid="post-pictures"
-          style={{
-            display: 'grid',
-            gridTemplateColumns: `repeat(3, ${w(200)}px)`,
-            columnGap: w(30),
-            rowGap: w(20),
-            marginTop: w(24),
-            height: Math.ceil(items.length / 3) * (w(200) + w(30)),
-          }}
-        >
-          {items.map((p, i) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: pictures of one post, in its order
-              key={i}
-              type="button"
-              aria-label="图片预览"
-              className="zwb-btn-reset zwb-tap"
-              onClick={() => void showBasePhotoView(items, i)}
-              style={{ width: w(200), height: w(200), overflow: 'hidden', borderRadius: w(8) }}
-            >
-              <LoadImage src={p.url} width={w(200)} height={w(200)} />
-            </button>
-          ))}
-        </div>
-      )}
+      {pictures.length > 0 && <PhotoGrid photos={pictures} testId="post-pictures" rowHeight={230} radius={8} />}
     </div>
   );
 });

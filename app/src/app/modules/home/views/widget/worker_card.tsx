@@ -8,7 +8,10 @@ import { TagRow, TopRibbon } from './card_parts';
 import { workerCardTexts } from './market_card_texts';
 
 /** One worker card of the market list, under its grey band: a tap opens the detail after a login. */
-export const WorkerCard = observer(function WorkerCard({ item, list }: { item: Json; list: MarketList }) {
+/** What a card needs of the list it stands in. */
+export type CardOpener = Pick<MarketList, 'detailOf' | 'openCard' | 'openContact'>;
+
+export const WorkerCard = observer(function WorkerCard({ item, list }: { item: Json; list: CardOpener }) {
   const detail = list.detailOf(item);
   const t = workerCardTexts(item, detail, new Date());
   return (

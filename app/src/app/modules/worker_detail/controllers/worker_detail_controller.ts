@@ -1,0 +1,240 @@
+// Exports WorkerDetailController, the state of "名片详情": another worker's card, its parts and
+// evaluations, the workers recommended near him, and the bar's collect, share and contact.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { commentAction, type EvaluationState } from '@/app/modules/job_detail/controllers/job_detail_controller';
+import { LatestOnly } from '@/app/modules/project/utils/latest_only';
+import { StateType, stateOfError } from '@/app/widget/state_layout';
+import { isErrorType } from '@/hi_net/error_type';
+import type { Json } from '@/http/dao/base_dao';
+import type { Envelope } from '@/http/request/base_request';
+
+export interface WorkerDetailDeps {
+  info(id: string): Promise<Envelope | false>;
+  comments(query: Json): Promise<Envelope>;
+  canComment(query: Json): Promise<Envelope | false>;
+  projects(cardId: string): Promise<Json[]>;
+  skills(cardId: string): Promise<Json[]>;
+  browse(record: Json): Promise<unknown>;
+  recommend(query: Json): Promise<Envelope | undefined>;
+  /** The server's text, or the empty text when the call failed. */
+  collect(record: Json): Promise<string>;
+  quota(): Promise<Envelope>;
+  openShare(args: { info: Json; config: Json; imageData: Uint8Array }): Promise<void>;
+  /** Resolve true when an evaluation was sent. */
+  openFirstStage(target: Json): Promise<boolean>;
+  openSecondStage(target: Json): Promise<boolean>;
+  /** The capture area as a PNG, or nothing when it could not be drawn. */
+  capture(): Promise<Uint8Array | undefined>;
+  /** The logged-in user's id, "" when unknown. */
+  myUserId(): string;
+  /** "yyyy-MM-dd HH:mm:ss" of now. */
+  nowText(): string;
+  after(ms: number, run: () => void): () => void;
+  toast(text: string): void;
+  warnToast(text: string): void;
+}
+
+/** What the evaluation check opens on a worker card: only the two sheets, never a note. */
+export function workerCommentAction(s: EvaluationState): 'first' | 'second' | null {
+  const action = commentAction(s);
+  return action === 'wait' ? null : action;
+}
+
+const listOf = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
+
+export class WorkerDetailController {
+  readonly id: string;
+  card: Json = {};
+  state: StateType = StateType.loading;
+  own = false;
+  sharePicture: Uint8Array | undefined = undefined;
+  evaluation: EvaluationState = { evaluationStatus: 0, reEvaluation: false, contact: false };
+  comments: Json[] = [];
+  total = 0;
+  projects: Json[] = [];
+  skills: Json[] = [];
+  recommendations: Json[] = [];
+  /** Changes to redraw the bottom bar from the card, so the 收藏 icon shows what the server holds. */
+  barKey = 0;
+  private collecting = false;
+  private readonly details = new LatestOnly();
+  private readonly lists = new LatestOnly();
+  private readonly nearby = new LatestOnly();
+  private timers: (() => void)[] = [];
+  private disposed = false;
+
+  constructor(
+    private readonly deps: WorkerDetailDeps,
+    id: string,
+    commentMode: boolean,
+    /** Where the view puts the element the share picture is drawn from. */
+    readonly captureArea: { el: HTMLElement | null } = { el: null },
+  ) {
+    this.id = id;
+    makeAutoObservable<this, 'deps' | 'details' | 'lists' | 'nearby' | 'timers' | 'collecting'>(
+      this,
+      { deps: false, details: false, lists: false, nearby: false, timers: false, collecting: false, id: false, captureArea: false },
+      { autoBind: true },
+    );
+    if (commentMode) void this.queryCommentState();
+    void this.getData();
+    void this.getCommentList();
+    void this.loadParts();
+    // The browse record is written on every opening; its answer is not read.
+    void this.deps.browse({ type: '1', createTime: this.deps.nowText(), targetId: this.id }).catch(() => undefined);
+  }
+
+  get loaded(): boolean {
+    return Object.keys(this.card).length > 0;
+  }
+
+  async getData(): Promise<void> {
+    if (!this.loaded) this.state = StateType.loading;
+    const ticket = this.details.begin();
+    let reply: Envelope | false;
+    try {
+      reply = await this.deps.info(this.id);
+    } catch (e) {
+      if (!this.details.isLatest(ticket) || !isErrorType(e)) return;
+      runInAction(() => {
+        this.state = stateOfError(e);
+      });
+      return;
+    }
+    if (!this.details.isLatest(ticket) || reply === false || reply.code !== 0) return;
+    const data = reply.data;
+    if (!data || typeof data !== 'object') return;
+    const card = data as Json;
+    const mine = this.deps.myUserId();
+    runInAction(() => {
+      this.card = card;
+      // By user id: two masked or two missing phones would count as one person.
+      this.own = mine !== '' && String(card.userId ?? '') === mine;
+    });
+    void this.getRecommendations(card);
+    this.later(400, this.captureShown);
+  }
+
+  /** Draws the capture area for the share sheet; one not yet on screen is drawn once it is. */
+  private captureShown(): void {
+    if (!this.captureArea.el?.isConnected) {
+      this.later(100, this.captureShown);
+      return;
+    }
+    void this.deps.capture().then((png) => {
+      if (this.disposed || !png) return;
+      runInAction(() => {
+        this.sharePicture = png;
+      });
+    });
+  }
+
+  private async loadParts(): Promise<void> {
+    const [projects, skills] = await Promise.all([this.deps.projects(this.id).catch(() => []), this.deps.skills(this.id).catch(() => [])]);
+    if (this.disposed) return;
+    runInAction(() => {
+      this.projects = listOf(projects);
+      this.skills = listOf(skills);
+    });
+  }
+
+  private async getRecommendations(card: Json): Promise<void> {
+    const ticket = this.nearby.begin();
+    const reply = await this.deps
+      .recommend({ current: 1, size: 10, longitude: card.longitude, latitude: card.latitude, excludeMyself: true, excludeId: this.id })
+      .catch(() => undefined);
+    if (!this.nearby.isLatest(ticket) || !reply || reply.code !== 0) return;
+    const records = listOf((reply.data as Json | null)?.records);
+    runInAction(() => {
+      this.recommendations = records;
+    });
+  }
+
+  async getCommentList(): Promise<void> {
+    const ticket = this.lists.begin();
+    const reply = await this.deps.comments({ targetId: this.id, type: '1', current: 1, size: 5 });
+    if (!this.lists.isLatest(ticket) || reply.code !== 0) return;
+    const data = (reply.data ?? {}) as { records?: unknown; total?: unknown };
+    if (!Array.isArray(data.records)) return;
+    const records = data.records as Json[];
+    runInAction(() => {
+      this.comments = records;
+      this.total = Number(data.total ?? 0);
+    });
+  }
+
+  async queryCommentState(): Promise<void> {
+    const reply = await this.deps.canComment({ targetId: this.id, type: '1' });
+    if (this.disposed || reply === false || reply.code !== 0 || !reply.data || typeof reply.data !== 'object') return;
+    const d = reply.data as Json;
+    const s: EvaluationState = {
+      evaluationStatus: Number(d.evaluationStatus ?? 0),
+      reEvaluation: d.reEvaluation === true,
+      contact: d.contact === true,
+    };
+    runInAction(() => {
+      this.evaluation = s;
+    });
+    const action = workerCommentAction(s);
+    // The id goes as text: as a JS number an id beyond 2^53 would name another card.
+    const target = { targetId: this.id, type: '1' };
+    const sent =
+      action === 'first' ? await this.deps.openFirstStage(target) : action === 'second' ? await this.deps.openSecondStage(target) : false;
+    if (sent && !this.disposed) await this.getCommentList();
+  }
+
+  /** The bar's "收藏" and "分享". */
+  async onTap(title: string): Promise<void> {
+    if (title === '收藏') await this.collectById();
+    else if (title === '分享') await this.share();
+  }
+
+  private async collectById(): Promise<void> {
+    // One request at a time: a second tap while one runs would toggle the server back.
+    if (this.collecting) return;
+    this.collecting = true;
+    const text = await this.deps.collect({ targetId: this.id, type: '1', createTime: this.deps.nowText() }).finally(() => {
+      this.collecting = false;
+    });
+    if (this.disposed) return;
+    if (text !== '') this.deps.toast(text);
+    runInAction(() => {
+      // The server toggles; the icon shows what it now holds, and a refused call changed nothing.
+      if (text === '收藏成功') this.card = { ...this.card, whetherCollect: true };
+      else if (text === '已取消收藏') this.card = { ...this.card, whetherCollect: false };
+      this.barKey += 1;
+    });
+  }
+
+  private async share(): Promise<void> {
+    const picture = this.sharePicture;
+    if (!picture) {
+      this.deps.warnToast('分享初始化失败，请重试');
+      return;
+    }
+    const quota = await this.deps.quota();
+    if (this.disposed) return;
+    const config = quota.code === 0 && quota.data && typeof quota.data === 'object' ? (quota.data as Json) : {};
+    await this.deps.openShare({ info: this.card, config, imageData: picture });
+  }
+
+  /** After a completed contact: the card again, and a second later the evaluation check. */
+  onContacted(): void {
+    void this.getData();
+    this.later(1000, () => void this.queryCommentState());
+  }
+
+  private later(ms: number, run: () => void): void {
+    if (this.disposed) return;
+    this.timers.push(this.deps.after(ms, run));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.details.close();
+    this.lists.close();
+    this.nearby.close();
+    for (const cancel of this.timers) cancel();
+    this.timers = [];
+  }
+}
