@@ -44,7 +44,7 @@ test.describe('unsettled statistics', () => {
     await app.evaluate(() => void window.__app.nav.to('unsettle-statistics-project', {}));
     const page = route(app, '/unsettle-statistics-project');
     await expect(page.getByTestId('statistics-title')).toHaveText('未结清项目（2）');
-    expect(await shown(app, '/unsettle-statistics-project')).toEqual(['东区工地500.0', '幸福家园三期1650.5']);
+    await expect.poll(() => shown(app, '/unsettle-statistics-project')).toEqual(['东区工地500.0', '幸福家园三期1650.5']);
     await expect(page.getByTestId('statistics-amount').first()).toHaveCSS('color', 'rgb(249, 190, 5)');
     await shot(app, 'unsettled_statistics_project');
     expect([asked[0]?.get('size'), asked[0]?.get('current'), asked[0]?.get('type'), asked[0]?.get('proName')]).toEqual([
@@ -57,7 +57,7 @@ test.describe('unsettled statistics', () => {
     await search.fill('幸福');
     await search.press('Enter');
     await expect(page.getByTestId('statistics-title')).toHaveText('未结清项目（1）');
-    expect(await shown(app, '/unsettle-statistics-project')).toEqual(['幸福家园三期1650.5']);
+    await expect.poll(() => shown(app, '/unsettle-statistics-project')).toEqual(['幸福家园三期1650.5']);
     expect(asked.at(-1)?.get('proName')).toBe('幸福');
     await lines(app, '/unsettle-statistics-project').click();
     const unsettled = route(app, '/unsettle_project');
@@ -71,7 +71,9 @@ test.describe('unsettled statistics', () => {
     await app.evaluate(() => void window.__app.nav.to('unsettle-statistics-person', {}));
     const name = '/unsettle-statistics-person';
     await expect(lines(app, name)).toHaveCount(3);
-    expect(await shown(app, name)).toEqual(['李师傅/ 138000000022000.0元', '王师傅/ 13800000003150.5元', '赵师傅/ 138000000040.0元']);
+    await expect
+      .poll(() => shown(app, name))
+      .toEqual(['李师傅/ 138000000022000.0元', '王师傅/ 13800000003150.5元', '赵师傅/ 138000000040.0元']);
     await shot(app, 'unsettled_statistics_person');
     await lines(app, name).filter({ hasText: '李师傅' }).click();
     const unsettled = route(app, '/unsettle_project');

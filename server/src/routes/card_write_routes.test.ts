@@ -11,6 +11,8 @@ async function seeded(config: Partial<ServerConfig> = {}) {
   const t = await testApp(config);
   t.app.ctx.clock.set(new Date('2024-06-15T10:00:00+08:00'));
   await t.call('POST', '/__test/seed-demo', { body: {} });
+  // 王师傅 publishes here: the demo's card of his goes first.
+  t.app.ctx.db.prepare('DELETE FROM worker_cards WHERE phone = ?').run(WANG);
   const li = await t.login(LI);
   const wang = await t.login(WANG);
   return { t, li, wang };
