@@ -1,8 +1,8 @@
 // Exports JobDetailController, the state of "招工详情", and commentAction, what the evaluation check offers.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { LatestOnly } from '@/app/modules/project/utils/latest_only';
-import { StateType, stateOfError } from '@/app/widget/state_layout';
-import { isErrorType } from '@/hi_net/error_type';
+import { captureWhenShown, latestDetail } from './detail_load';
+import { StateType } from '@/app/widget/state_layout';
 import type { Json } from '@/http/dao/base_dao';
 import type { Envelope } from '@/http/request/base_request';
 
@@ -89,21 +89,12 @@ export class JobDetailController {
 
   async getData(): Promise<void> {
     if (!this.loaded) this.state = StateType.loading;
-    const ticket = this.details.begin();
-    let reply: Envelope | false;
-    try {
-      reply = await this.deps.info(this.id);
-    } catch (e) {
-      if (!this.details.isLatest(ticket) || !isErrorType(e)) return;
-      runInAction(() => {
-        this.state = stateOfError(e);
-      });
-      return;
-    }
-    if (!this.details.isLatest(ticket) || reply === false || reply.code !== 0) return;
-    const data = reply.data;
-    if (!data || typeof data !== 'object') return;
-    const post = data as Json;
+    const post = await latestDetail(
+      this.details,
+      () => this.deps.info(this.id),
+      (state) => runInAction(() => (this.state = state)),
+    );
+    if (!post) return;
     const mine = this.deps.myPhone();
     runInAction(() => {
       this.post = post;
@@ -115,16 +106,16 @@ export class JobDetailController {
 
   /** Draws the shown post for the share sheet; a post not yet on screen is drawn once it is. */
   private captureShown(): void {
-    if (!this.captureArea.el?.isConnected) {
-      this.later(100, this.captureShown);
-      return;
-    }
-    void this.deps.capture().then((png) => {
-      if (this.disposed || !png) return;
-      runInAction(() => {
-        this.sharePicture = png;
-      });
-    });
+    captureWhenShown(
+      this.captureArea,
+      (ms, run) => this.later(ms, run),
+      () => this.deps.capture(),
+      () => !this.disposed,
+      (png) =>
+        runInAction(() => {
+          this.sharePicture = png;
+        }),
+    );
   }
 
   async getCommentList(): Promise<void> {

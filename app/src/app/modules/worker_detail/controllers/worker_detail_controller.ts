@@ -3,8 +3,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { commentAction, type EvaluationState } from '@/app/modules/job_detail/controllers/job_detail_controller';
 import { LatestOnly } from '@/app/modules/project/utils/latest_only';
-import { StateType, stateOfError } from '@/app/widget/state_layout';
-import { isErrorType } from '@/hi_net/error_type';
+import { captureWhenShown, latestDetail } from '@/app/modules/job_detail/controllers/detail_load';
+import { StateType } from '@/app/widget/state_layout';
 import type { Json } from '@/http/dao/base_dao';
 import type { Envelope } from '@/http/request/base_request';
 
@@ -90,21 +90,12 @@ export class WorkerDetailController {
 
   async getData(): Promise<void> {
     if (!this.loaded) this.state = StateType.loading;
-    const ticket = this.details.begin();
-    let reply: Envelope | false;
-    try {
-      reply = await this.deps.info(this.id);
-    } catch (e) {
-      if (!this.details.isLatest(ticket) || !isErrorType(e)) return;
-      runInAction(() => {
-        this.state = stateOfError(e);
-      });
-      return;
-    }
-    if (!this.details.isLatest(ticket) || reply === false || reply.code !== 0) return;
-    const data = reply.data;
-    if (!data || typeof data !== 'object') return;
-    const card = data as Json;
+    const card = await latestDetail(
+      this.details,
+      () => this.deps.info(this.id),
+      (state) => runInAction(() => (this.state = state)),
+    );
+    if (!card) return;
     const mine = this.deps.myUserId();
     runInAction(() => {
       this.card = card;
@@ -117,16 +108,16 @@ export class WorkerDetailController {
 
   /** Draws the capture area for the share sheet; one not yet on screen is drawn once it is. */
   private captureShown(): void {
-    if (!this.captureArea.el?.isConnected) {
-      this.later(100, this.captureShown);
-      return;
-    }
-    void this.deps.capture().then((png) => {
-      if (this.disposed || !png) return;
-      runInAction(() => {
-        this.sharePicture = png;
-      });
-    });
+    captureWhenShown(
+      this.captureArea,
+      (ms, run) => this.later(ms, run),
+      () => this.deps.capture(),
+      () => !this.disposed,
+      (png) =>
+        runInAction(() => {
+          this.sharePicture = png;
+        }),
+    );
   }
 
   private async loadParts(): Promise<void> {
