@@ -1,4 +1,4 @@
-import { redact, redactUrl } from '@/app/utils/log';
+import { redactedJson, redactUrl } from '@/app/utils/log';
 import { parseReply } from './exact_json';
 import { type HiBaseRequest, HttpMethod, httpMethodText } from './hi_base_request';
 import { HiNetResponse } from './hi_net_response';
@@ -38,12 +38,12 @@ export function loggableParams(request: HiBaseRequest): string {
   if (isTokenPath(request.path())) return '';
   if (CONTACT_UPLOAD_PATHS.includes(request.path()) || ID_CARD_PATHS.includes(request.path())) return '[REDACTED]';
   const p = request.httpMethod() === HttpMethod.GET ? request.queryParams : request.params;
-  return JSON.stringify(redact(p, true));
+  return redactedJson(p, true);
 }
 
 /** A reply body for the log: JSON with secret keys redacted, or the text as it came. */
 export function loggableReply(data: unknown, text: string | undefined): string {
-  if (data !== null && typeof data === 'object') return JSON.stringify(redact(data));
+  if (data !== null && typeof data === 'object') return redactedJson(data);
   return text ?? 'null';
 }
 
@@ -68,7 +68,7 @@ export class NetClientAdapter extends HiNetAdapter {
     const url = request.fullUrl();
     const shownUrl = loggableUrl(request, url);
     deps.log(`URL:${shownUrl}`);
-    if (method === HttpMethod.GET) deps.log(`GET:${isTokenPath(request.path()) ? '' : JSON.stringify(redact(request.queryParams, true))}`);
+    if (method === HttpMethod.GET) deps.log(`GET:${isTokenPath(request.path()) ? '' : redactedJson(request.queryParams, true)}`);
     else deps.log(`${httpMethodText(method)}:${loggableParams(request)}`);
     const { Authorization: _hidden, ...shownHeaders } = request.header;
     deps.log(`header:${JSON.stringify(shownHeaders)}`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { REDACTED, redact, redactUrl } from './log';
+import { REDACTED, redact, redactedJson, redactUrl } from './log';
 
 describe('redaction', () => {
   it.each([
@@ -37,5 +37,35 @@ describe('redaction', () => {
     expect(redactUrl('https://h/p?code=123&phone=139&access_token=x')).toBe(
       `https://h/p?code=${REDACTED}&phone=139&access_token=${REDACTED}`,
     );
+  });
+});
+
+describe('redacted JSON of a log line', () => {
+  it.each([
+    [
+      'a reply',
+      { code: 0, msg: '', data: { token: 't', list: [1, 'a', null, true] } },
+      false,
+      `{"code":0,"msg":"","data":{"token":"${REDACTED}","list":[1,"a",null,true]}}`,
+    ],
+    [
+      'request parameters',
+      { code: '123456', phone: '139', nested: [{ validCode: '1' }] },
+      true,
+      `{"code":"${REDACTED}","phone":"139","nested":[{"validCode":"${REDACTED}"}]}`,
+    ],
+    ['what JSON leaves out', { a: undefined, b: () => 1, c: [undefined, 2] }, false, '{"c":[null,2]}'],
+    ['a value with its own JSON form', { when: new Date(Date.UTC(2024, 4, 6)) }, false, '{"when":"2024-05-06T00:00:00.000Z"}'],
+  ])('%s', (_name, value, inRequest, line) => {
+    expect(redactedJson(value, inRequest)).toBe(line);
+  });
+
+  it('cuts a large value after the limit, marks the cut, and still hides what it shows', () => {
+    const rows = Array.from({ length: 4000 }, (_, i) => ({ value: `区${i}`, token: `secret-${i}` }));
+    const line = redactedJson({ data: rows }, false, 200);
+    expect(line.length).toBe(201);
+    expect(line.endsWith('…')).toBe(true);
+    expect(line.startsWith(`{"data":[{"value":"区0","token":"${REDACTED}"}`)).toBe(true);
+    expect(line).not.toContain('secret-');
   });
 });

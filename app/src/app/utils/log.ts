@@ -58,6 +58,62 @@ export function redact(value: unknown, inRequest = false, depth = 0): unknown {
   return out;
 }
 
+/** How much of one value a log line shows; the area tree alone is a quarter of a megabyte. */
+export const LOG_VALUE_LIMIT = 2000;
+
+/**
+ * The JSON of `value` with the values under secret keys replaced, as `JSON.stringify(redact(value))`
+ * gives it, but cut after `limit` characters ("…" marks the cut). The walk stops at the cut, so a
+ * large reply costs no more to log than a small one.
+ */
+export function redactedJson(value: unknown, inRequest = false, limit = LOG_VALUE_LIMIT): string {
+  const parts: string[] = [];
+  let size = 0;
+  const put = (s: string) => {
+    parts.push(s);
+    size += s.length;
+  };
+  const leaf = (v: unknown) => {
+    try {
+      put(JSON.stringify(v) ?? 'null');
+    } catch {
+      put(JSON.stringify(String(v)));
+    }
+  };
+  const walk = (v: unknown, depth: number): void => {
+    if (size > limit) return;
+    if (depth > 8 || v === null || typeof v !== 'object' || typeof (v as { toJSON?: unknown }).toJSON === 'function') {
+      leaf(v);
+      return;
+    }
+    if (Array.isArray(v)) {
+      put('[');
+      for (let i = 0; i < v.length && size <= limit; i++) {
+        if (i > 0) put(',');
+        const x = v[i];
+        walk(x === undefined || typeof x === 'function' || typeof x === 'symbol' ? null : x, depth + 1);
+      }
+      put(']');
+      return;
+    }
+    put('{');
+    let first = true;
+    for (const [k, x] of Object.entries(v as Record<string, unknown>)) {
+      if (size > limit) break;
+      if (x === undefined || typeof x === 'function' || typeof x === 'symbol') continue;
+      if (!first) put(',');
+      first = false;
+      put(`${JSON.stringify(k)}:`);
+      if (isSecretKey(k, inRequest)) put(JSON.stringify(REDACTED));
+      else walk(x, depth + 1);
+    }
+    put('}');
+  };
+  walk(value, 0);
+  const text = parts.join('');
+  return size > limit ? `${text.slice(0, limit)}…` : text;
+}
+
 /** A request URL whose query values under secret keys are replaced. */
 export function redactUrl(url: string): string {
   const q = url.indexOf('?');
@@ -76,16 +132,8 @@ let sink: Sink = __DEV_TOOLS__ ? defaultSink : () => {};
 
 /** Writes one line; objects are redacted and shown as JSON. */
 export function devLog(...parts: unknown[]): void {
-  const text = parts.map((p) => (typeof p === 'string' ? p : safeJson(redact(p)))).join('');
+  const text = parts.map((p) => (typeof p === 'string' ? p : p === undefined ? 'undefined' : redactedJson(p))).join('');
   sink(text);
-}
-
-function safeJson(v: unknown): string {
-  try {
-    return JSON.stringify(v) ?? String(v);
-  } catch {
-    return String(v);
-  }
 }
 
 /** Tests capture the log here. */
