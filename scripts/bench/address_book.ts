@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { signedInPage } from './support.ts';
+import { benchPhones, signedInPage } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -25,13 +25,14 @@ function seedCoWorkers(app: App): { projectId: string; phones: string[] } {
   const foreman = (db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_PHONES.foreman) as { id: string }).id;
   const project = db.prepare('SELECT id FROM projects WHERE owner_id = ?').get(foreman) as { id: string };
   const phones: string[] = [];
+  const base = benchPhones(CO_WORKERS);
   db.transaction(() => {
     const user = db.prepare("INSERT INTO users (id, phone, nickname, user_type, created_at) VALUES (?, ?, ?, 'WORKER', '2024-06-01')");
     const coWorker = db.prepare("INSERT INTO co_workers (owner_id, user_id, remark_name, added_at) VALUES (?, ?, ?, '2024-06-02')");
     for (let i = 0; i < CO_WORKERS; i++) {
       const name = `${SURNAMES[i % SURNAMES.length]}${GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length]}${i}`;
       const id = String(1_600_000_000_000_000_000n + BigInt(i));
-      const phone = String(13_600_000_000 + i);
+      const phone = String(base + i);
       user.run(id, phone, name);
       coWorker.run(foreman, id, name);
       phones.push(phone);

@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { percentile, signedInPage } from './support.ts';
+import { benchPhones, percentile, signedInPage } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -74,7 +74,7 @@ async function domFigures(browser: Browser, origin: string, session: Record<stri
 
 /** Each round puts the same 100 workers back in the crew, then times their removal in one request. */
 async function removalFigures(app: App, token: string) {
-  const { projectId, ids } = addCrew(app, REMOVED, 1_800_000_000_000_000_000n, 13_400_000_000, false);
+  const { projectId, ids } = addCrew(app, REMOVED, 1_800_000_000_000_000_000n, benchPhones(REMOVED), false);
   const join = app.ctx.db.prepare("INSERT INTO project_members (project_id, user_id, joined_at) VALUES (?, ?, '2024-06-03')");
   const payload = JSON.stringify(ids.map((userId) => ({ userId, proId: projectId })));
   const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
@@ -94,7 +94,7 @@ async function removalFigures(app: App, token: string) {
 export async function benchOnsiteWorker(browser: Browser, server: { app: App; origin: string }, session: Record<string, string>) {
   // The bench's own write limit: a hundred removals in a row are not a user's pace.
   server.app.ctx.config.writesPerMinute = 1_000_000;
-  addCrew(server.app, CREW, 1_700_000_000_000_000_000n, 13_500_000_000, true);
+  addCrew(server.app, CREW, 1_700_000_000_000_000_000n, benchPhones(CREW), true);
   const dom = await domFigures(browser, server.origin, session);
   const removals = await removalFigures(server.app, session.access_token ?? '');
   const figures = {

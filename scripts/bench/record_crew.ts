@@ -9,6 +9,7 @@ import { buildApp } from '../../server/src/app.ts';
 import { testConfig } from '../../server/src/config.ts';
 import { openDb } from '../../server/src/db/db.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
+import { benchPhones } from './support.ts';
 import { IdGenerator } from '../../server/src/domain/ids.ts';
 import { chinaDay } from '../../server/src/domain/projects.ts';
 import { sha256 } from '../../server/src/http/auth.ts';
@@ -98,7 +99,7 @@ async function tileTaps(browser: Browser, app: App, origin: string, session: Rec
     later,
     later,
   );
-  addCrew(app, project, CREW, 13_700_000_000);
+  addCrew(app, project, CREW, benchPhones(CREW));
   const { ctx, page } = await openTodayRecording(browser, origin, session, PROJECT);
   const panel = page.locator('section[data-route="/take_work_tab"]').getByRole('tabpanel');
   await panel.getByTestId('worker-tile').first().waitFor();
@@ -143,7 +144,7 @@ export async function batchWrites(route: string, mapsOf: (workers: string[], pro
     at,
     at,
   );
-  const workers = addCrew(app, proId, BATCH_WORKERS, 13_800_100_000);
+  const workers = addCrew(app, proId, BATCH_WORKERS, benchPhones(BATCH_WORKERS));
   const token = 'bench-record-token';
   db.prepare('INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
     sha256(token),

@@ -12,7 +12,7 @@ import { DEMO_PHONES } from '../../server/src/db/seed.ts';
 import { IdGenerator } from '../../server/src/domain/ids.ts';
 import { sha256 } from '../../server/src/http/auth.ts';
 import { loadApart } from './load_worker.ts';
-import { signedInPage } from './support.ts';
+import { benchPhones, signedInPage } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -28,6 +28,7 @@ function addPeople(app: App, count: number): void {
   const project = db.prepare('SELECT id FROM projects WHERE owner_id = ? ORDER BY created_at LIMIT 1').get(foreman) as { id: string };
   const ids = new IdGenerator();
   const day = `${new Date().getFullYear()}-01-01`;
+  const base = benchPhones(count);
   db.transaction(() => {
     const user = db.prepare("INSERT INTO users (id, phone, nickname, user_type, created_at) VALUES (?, ?, ?, 'WORKER', '2024-01-01')");
     const member = db.prepare("INSERT INTO project_members (project_id, user_id, joined_at) VALUES (?, ?, '2024-01-01')");
@@ -37,7 +38,7 @@ function addPeople(app: App, count: number): void {
     );
     for (let i = 0; i < count; i++) {
       const id = ids.next();
-      user.run(id, String(13_600_000_000 + i), `统计工${i}`);
+      user.run(id, String(base + i), `统计工${i}`);
       member.run(project.id, id);
       record.run(ids.next(), project.id, id, foreman, day);
     }
@@ -81,6 +82,7 @@ async function serverFigures() {
   const foreman = ids.next();
   const proId = ids.next();
   const token = 'bench-statistics-token';
+  const yearBase = benchPhones(YEAR_WORKERS);
   db.transaction(() => {
     db.prepare(
       "INSERT INTO users (id, phone, nickname, user_type, created_at) VALUES (?, '13900000001', '班长', 'MONITOR', '2024-01-01')",
@@ -97,7 +99,7 @@ async function serverFigures() {
     );
     for (let w = 0; w < YEAR_WORKERS; w++) {
       const worker = ids.next();
-      user.run(worker, String(13_900_100_000 + w), `全年工${w}`);
+      user.run(worker, String(yearBase + w), `全年工${w}`);
       member.run(proId, worker);
       for (let d = 0; d < 366; d++) {
         const day = new Date(Date.UTC(2024, 0, 1 + d)).toISOString().slice(0, 10);

@@ -16,8 +16,22 @@ export const percentile = (xs: number[], p: number) => {
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] ?? 0;
 };
 
-/** A phone's session, as the app keeps it, from the stand-in's SMS login; `extra` adds stored keys. */
-export async function sessionOf(app: FastifyInstance, phone: string, extra: Record<string, string> = {}): Promise<Record<string, string>> {
+let nextPhone = 13_100_000_000;
+
+/**
+ * The first of `n` phone numbers no other entry of this run has taken: the entries add their
+ * people to one stand-in, whose phones must differ.
+ */
+export function benchPhones(n: number): number {
+  const first = nextPhone;
+  nextPhone += n;
+  return first;
+}
+
+/** The logins of this run, by stand-in and phone: a second SMS code within the resend wait is refused. */
+const logins = new WeakMap<FastifyInstance, Map<string, Promise<{ access_token: string; refresh_token: string; id: string }>>>();
+
+async function smsLogin(app: FastifyInstance, phone: string): Promise<{ access_token: string; refresh_token: string; id: string }> {
   await app.inject({ method: 'POST', url: `/app/sms/sendCode?phoneNum=${phone}&type=LOGIN_SMS` });
   const res = await app.inject({
     method: 'POST',
@@ -25,14 +39,33 @@ export async function sessionOf(app: FastifyInstance, phone: string, extra: Reco
     headers: { authorization: `Basic ${Buffer.from('app:app').toString('base64')}`, 'content-type': 'application/json' },
     payload: '{}',
   });
+  const t = JSON.parse(res.body) as { access_token?: string; refresh_token?: string };
+  if (!t.access_token || !t.refresh_token) throw new Error(`the SMS login of ${phone} was refused: ${res.body}`);
   // The id is read from the text: beyond 2^53 it must not pass through a JS number.
-  const id = /"id":(\d+)/.exec(res.body)?.[1] ?? '';
-  const t = JSON.parse(res.body) as { access_token: string; refresh_token: string };
+  return { access_token: t.access_token, refresh_token: t.refresh_token, id: /"id":(\d+)/.exec(res.body)?.[1] ?? '' };
+}
+
+/**
+ * A phone's session, as the app keeps it, from the stand-in's SMS login; `extra` adds stored keys.
+ * The entries of one run share a phone's login on one stand-in.
+ */
+export async function sessionOf(app: FastifyInstance, phone: string, extra: Record<string, string> = {}): Promise<Record<string, string>> {
+  let byPhone = logins.get(app);
+  if (!byPhone) {
+    byPhone = new Map();
+    logins.set(app, byPhone);
+  }
+  let login = byPhone.get(phone);
+  if (!login) {
+    login = smsLogin(app, phone);
+    byPhone.set(phone, login);
+  }
+  const t = await login;
   return {
     access_token: t.access_token,
     refresh_tokenK: t.refresh_token,
-    chat_userid: id,
-    user_info: JSON.stringify({ id }),
+    chat_userid: t.id,
+    user_info: JSON.stringify({ id: t.id }),
     app_login_code: '1',
     guide_page: '1',
     ...extra,

@@ -6,7 +6,7 @@ import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
 import { IdGenerator } from '../../server/src/domain/ids.ts';
 import { addCrew, batchWrites, daysBefore, median, pickDays } from './record_crew.ts';
-import { signedInPage } from './support.ts';
+import { benchPhones, signedInPage } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -29,7 +29,7 @@ async function bookings(browser: Browser, app: App, origin: string, session: Rec
     later,
     later,
   );
-  addCrew(app, project, WORKERS, 13_600_000_000);
+  addCrew(app, project, WORKERS, benchPhones(WORKERS));
   // The picked days are China's days.
   const page = await signedInPage(browser, origin, session, { timezoneId: 'Asia/Shanghai' });
   const ctx = page.context();

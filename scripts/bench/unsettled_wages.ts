@@ -5,7 +5,7 @@ import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
 import { IdGenerator } from '../../server/src/domain/ids.ts';
 import { addCrew, median } from './record_crew.ts';
-import { signedInPage } from './support.ts';
+import { benchPhones, signedInPage } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -28,7 +28,7 @@ function seed(app: App): void {
     at,
     at,
   );
-  const workers = addCrew(app, project, WORKERS, 13_300_000_000);
+  const workers = addCrew(app, project, WORKERS, benchPhones(WORKERS));
   const work = db.prepare(
     `INSERT INTO records (id, project_id, worker_id, creator_id, record_type, work_date, work_type, time_len, price_fen, created_at, updated_at)
      VALUES (?, ?, ?, ?, 'WORK', ?, 'DAY', 1, 30000, ?, ?)`,
