@@ -83,3 +83,92 @@ test.describe('手机号码', () => {
     await expect(me(app).getByTestId('me-phone')).toHaveText(`手机号：${NEW_PHONE}`);
   });
 });
+
+/** Two experiences (the newer with four pictures) and one skill on 李师傅's seeded card. */
+async function seedCardParts(standIn: StandIn, li: string) {
+  const card = (
+    (await standIn.sql('SELECT id, location FROM worker_cards WHERE user_id = ?', [li])) as { id: string; location: string }[]
+  )[0];
+  const pictures = (await standIn.sql('SELECT object_key FROM stored_objects WHERE private_flag = 0 ORDER BY object_key LIMIT 4')) as {
+    object_key: string;
+  }[];
+  const photos = JSON.stringify(pictures.map((p) => ({ objectName: p.object_key, privateFlag: false })));
+  await standIn.sql(
+    `INSERT INTO card_project_experiences (id, card_id, project_name, start_date, end_date, location, content, photos, created_at)
+     VALUES ('701', ?, '幸福家园二期', '2023-03-01', '2023-09-30', '合肥市蜀山区', '负责主体砌筑。', ?, '2024-06-02T00:00:00Z'),
+            ('702', ?, '滨湖小区', '2022-05-01', NULL, '', '', '[]', '2024-06-01T00:00:00Z')`,
+    [card?.id, photos, card?.id],
+  );
+  await standIn.sql(
+    "INSERT INTO card_skills (id, card_id, skills_name, photos, created_at) VALUES ('703', ?, '砌墙', '[]', '2024-06-01T00:00:00Z')",
+    [card?.id],
+  );
+  return { location: card?.location ?? '', pictures: pictures.length };
+}
+
+test.describe('我的找活名片', () => {
+  test('李师傅’s card blocks; an experience and the last skill deleted after "确认删除？"', async ({ app, standIn }) => {
+    await seedDemo(standIn);
+    const li = (await userId(standIn, WORKER1)) ?? '';
+    const seeded = await seedCardParts(standIn, li);
+    expect(seeded.pictures).toBe(4);
+    const deletes: string[] = [];
+    app.on('request', (r) => {
+      if (r.method() === 'DELETE') deletes.push(`${new URL(r.url()).pathname}?${new URL(r.url()).searchParams}`);
+    });
+    await openSignedIn(app, standIn, WORKER1, 'WORKER');
+    await app.getByRole('tab', { name: '我的' }).click();
+    await me(app).getByRole('button', { name: '我的找活', exact: true }).click();
+    await expect(app.getByRole('heading', { name: '我的找活名片' })).toBeVisible();
+
+    const block = app.getByRole('region', { name: '我的工作状态' });
+    await expect(block.getByTestId('card-work-status')).toHaveText('正在找工作');
+    await expect(block.getByTestId('card-name')).toHaveText('李师傅');
+    await expect(block.getByTestId('card-crew')).toHaveText('个人');
+    // The picture is the user's avatar, not one of the card.
+    const avatar = ((await standIn.sql('SELECT avatar_object FROM users WHERE id = ?', [li])) as { avatar_object: string }[])[0];
+    await expect(block.getByTestId('card-avatar')).toHaveAttribute('src', `/file/object/${avatar?.avatar_object}`);
+    await expect(block.getByTestId('card-phone')).toHaveText('手机号：13800000002');
+    await expect(block.getByTestId('card-location')).toHaveText(`当前所在地：${seeded.location}`);
+
+    const newer = app.getByRole('button', { name: '幸福家园二期', exact: true });
+    const older = app.getByRole('button', { name: '滨湖小区', exact: true });
+    await expect(newer.getByTestId('entry-line')).toHaveText('合肥市蜀山区2023.03.01 - 2023.09.30');
+    await expect(older.getByTestId('entry-line')).toHaveText('2022.05.01');
+    await expect(newer).toContainText('负责主体砌筑。');
+    // Four pictures make two rows of the grid; a tap on one opens the viewer.
+    const grid = newer.getByTestId('entry-photos');
+    await expect(grid.getByRole('button')).toHaveCount(4);
+    const box = await grid.boundingBox();
+    expect(Math.round(box?.height ?? 0)).toBe(Math.round((2 * 230 * 375) / 750));
+    await app.waitForTimeout(400);
+    await shot(app, 'user_card_blocks');
+    await grid.getByRole('button', { name: '图片2' }).click();
+    await expect(app.getByTestId('base-photo-view')).toBeVisible();
+    await app.getByTestId('base-photo-view').getByRole('button', { name: '返回' }).click();
+    await expect(app.getByTestId('base-photo-view')).toHaveCount(0);
+    expect((await topRoute(app)).name).toBe('/user_card');
+
+    const dialog = app.getByRole('dialog', { name: '温馨提示' });
+    await older.getByRole('button', { name: '删除' }).click();
+    await expect(dialog).toContainText('确认删除？');
+    await dialog.getByRole('button', { name: '否' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(older).toBeVisible();
+    expect(deletes).toEqual([]);
+
+    await older.getByRole('button', { name: '删除' }).click();
+    await dialog.getByRole('button', { name: '是' }).click();
+    await expect(older).toHaveCount(0);
+    await expect(newer).toBeVisible();
+    expect(await standIn.sql("SELECT id FROM card_project_experiences WHERE id IN ('701', '702')")).toEqual([{ id: '701' }]);
+
+    const skills = app.getByRole('region', { name: '职业技能' });
+    await skills.getByRole('button', { name: '删除' }).click();
+    await dialog.getByRole('button', { name: '是' }).click();
+    await expect(skills.getByText('添加职业技能')).toBeVisible();
+    await expect(skills.getByRole('button', { name: '+ 立即添加' })).toBeVisible();
+    expect(deletes).toEqual(['/app/labor/userCard/projectExperience?id=702', '/app/labor/userCard/userSkills?id=703']);
+    expect((await topRoute(app)).name).toBe('/user_card');
+  });
+});

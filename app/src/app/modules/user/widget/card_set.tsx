@@ -8,10 +8,10 @@ import { openInputTextPage } from '@/app/widget/input_text_page';
 import { ClickItem as SettingRow } from '@/app/widget/job_input';
 import { selectPictureTool } from '@/base_tool/photo/select_photo';
 import { getNav } from '@/nav/nav_instance';
-import { settings } from '@/platform/settings';
 import { QiNiuFile } from '@/qiniu_upload_file/qi_niu_file';
 import { findUserController, findUserDetailController } from '../bindings/user_binding';
 import { AppData } from '@/app/utils/app_data';
+import { avatarOrDefault } from '../views/user_view';
 import { openCardPage } from './user_entries';
 
 /** The profile rows: avatar, nickname, phone, the own card, the work status and the real-name record. */
@@ -21,8 +21,7 @@ export const CardSet = observer(function CardSet() {
   const detail = findUserDetailController(nav);
   const info = user.userInfo;
   const nickname = typeof info.nickname === 'string' && info.nickname !== '' ? info.nickname : '先生';
-  const avatar = (info.avatar as { url?: unknown } | null | undefined)?.url;
-  const avatarUrl = typeof avatar === 'string' && avatar !== '' ? avatar : `${settings.imImageHost}head/default.png`;
+  const avatarUrl = avatarOrDefault(info);
   const status = user.workerInfo.workStatus;
   const statusText = status === undefined || status === null || status === '' ? '未设置' : (AppData.work[Number(status)] ?? '');
 
