@@ -1,9 +1,14 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { DEMO_CODE, expect, type StandIn, shot, test } from './fixtures';
 import { cacheValue, routeNames, toast } from './login_support';
 import { openSignedIn, seedDemo, topRoute, WORKER1 } from './project_support';
 
 const NEW_PHONE = '13900000009';
+const here = path.dirname(fileURLToPath(import.meta.url));
+const picture = fs.readFileSync(path.join(here, '..', 'public', 'images', 'home', '相机.png'));
 
 const me = (page: Page) => page.locator('[data-tab="我的"]');
 
@@ -170,5 +175,62 @@ test.describe('我的找活名片', () => {
     await expect(skills.getByRole('button', { name: '+ 立即添加' })).toBeVisible();
     expect(deletes).toEqual(['/app/labor/userCard/projectExperience?id=702', '/app/labor/userCard/userSkills?id=703']);
     expect((await topRoute(app)).name).toBe('/user_card');
+  });
+});
+
+test.describe('个人资料', () => {
+  test('a new avatar and "暂时不找" show on the profile, the card and the me header; a refused status is put back', async ({
+    app,
+    standIn,
+  }) => {
+    await openProfile(app, standIn);
+    await app.getByRole('button', { name: '更换头像' }).click();
+    const sheet = app.getByTestId('photo-choice-sheet');
+    const [chooser] = await Promise.all([app.waitForEvent('filechooser'), sheet.getByRole('button', { name: '相册' }).click()]);
+    await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+    const avatar = app.getByRole('button', { name: '更换头像' }).getByRole('img');
+    await expect
+      .poll(
+        async () => ((await standIn.sql('SELECT avatar_object FROM users WHERE phone = ?', [WORKER1])) as { avatar_object: string }[])[0],
+      )
+      .toEqual({ avatar_object: expect.stringMatching(/^head\/\d{4}\/\d{2}\/\d{2}\//) });
+    const stored = ((await standIn.sql('SELECT avatar_object FROM users WHERE phone = ?', [WORKER1])) as { avatar_object: string }[])[0];
+    await expect(avatar).toHaveAttribute('src', `/file/object/${stored?.avatar_object}`);
+    expect(JSON.parse((await cacheValue(app, 'user_info')) ?? '{}').avatar).toMatchObject({ objectName: stored?.avatar_object });
+
+    const status = app.getByRole('button', { name: /^我的工作状态/ });
+    await status.click();
+    await app.getByRole('dialog', { name: '工作状态' }).getByRole('button', { name: '暂时不找' }).click();
+    await expect(status).toContainText('暂时不找');
+    await expect
+      .poll(
+        async () =>
+          ((await standIn.sql('SELECT work_status FROM worker_cards WHERE phone = ?', [WORKER1])) as { work_status: string }[])[0],
+      )
+      .toEqual({ work_status: '2' });
+    await app.waitForTimeout(400);
+    await shot(app, 'profile_changed');
+
+    // A refused save shows the server's text and the status the card still holds.
+    await standIn.fault({ path: '/app/labor/cardInfo', status: 200, body: { code: 1, msg: '名片保存失败', data: null }, times: 1 });
+    await status.click();
+    await app.getByRole('dialog', { name: '工作状态' }).getByRole('button', { name: '有活，找下一份' }).click();
+    await expect(toast(app)).toHaveText('名片保存失败');
+    await expect(status).toContainText('暂时不找');
+
+    await app.getByRole('button', { name: '返回' }).click();
+    await expect(me(app).getByTestId('work-status')).toHaveText('暂时不找');
+    await expect(me(app).getByTestId('me-avatar')).toHaveAttribute('src', `/file/object/${stored?.avatar_object}`);
+  });
+
+  test('without a card there is no status row, and 我的找活名片 opens 发布找活', async ({ app, standIn }) => {
+    await seedDemo(standIn);
+    await openSignedIn(app, standIn, '13800000004', 'WORKER');
+    await app.getByRole('tab', { name: '我的' }).click();
+    await me(app).getByTestId('me-nickname').click();
+    await expect(app.getByRole('button', { name: /^手机号码/ })).toContainText('13800000004');
+    await expect(app.getByRole('button', { name: /^我的工作状态/ })).toHaveCount(0);
+    await app.getByRole('button', { name: /^我的找活名片/ }).click();
+    await expect.poll(() => topRoute(app).then((r) => r.name)).toBe('/worker_add');
   });
 });
