@@ -234,3 +234,46 @@ test.describe('个人资料', () => {
     await expect.poll(() => topRoute(app).then((r) => r.name)).toBe('/worker_add');
   });
 });
+
+test.describe('系统设置 and 账号管理', () => {
+  test('a shield switch turned off stays off; 注销账号 shows its notice and "确认注销" leaves the user there', async ({ app, standIn }) => {
+    await seedDemo(standIn);
+    await openSignedIn(app, standIn, WORKER1, 'WORKER');
+    await app.getByRole('tab', { name: '我的' }).click();
+    await me(app).getByRole('button', { name: '系统设置' }).click();
+    await expect(app.getByRole('button', { name: /^版本更新/ })).toContainText('版本v');
+    await expect(app.getByTestId('red-dot')).toHaveCount(0);
+    await app.getByRole('button', { name: /^屏蔽与过滤/ }).click();
+    const first = app.getByRole('switch', { name: '个性化推荐' });
+    await expect(first).toBeChecked();
+    await first.click();
+    await expect(first).not.toBeChecked();
+    expect([await cacheValue(app, 'shield_switch1'), await cacheValue(app, 'shield_switch2')]).toEqual(['0', undefined]);
+    await app.getByRole('button', { name: '返回' }).click();
+    await app.getByRole('button', { name: /^屏蔽与过滤/ }).click();
+    await expect(app.getByRole('switch', { name: '个性化推荐' })).not.toBeChecked();
+    await expect(app.getByRole('switch', { name: '个性化内容推荐' })).toBeChecked();
+    await app.getByRole('button', { name: '返回' }).click();
+
+    await app.getByRole('button', { name: /^账号管理/ }).click();
+    await app.getByRole('button', { name: /^注销账号/ }).click();
+    await expect.poll(() => topRoute(app).then((r) => r.name)).toBe('/destory_amount');
+    await expect(app.getByText('注销后无法恢复，请谨慎操作！')).toBeVisible();
+    await expect(app.getByText(/^3\.申请注销后我们将为您保留账号数据7天/)).toContainText('联系客服4008001234申请恢复账号');
+    const tick = app.getByRole('checkbox');
+    await expect(tick).not.toBeChecked();
+    await tick.check();
+    await app.waitForTimeout(400);
+    await shot(app, 'destory_amount');
+    await app.getByRole('button', { name: '确认注销' }).click();
+    await app.getByRole('button', { name: '《砖瓦邦注销协议》' }).click();
+    await expect(tick).toBeChecked();
+    expect(await routeNames(app)).toEqual(['/tabs', '/system_setting', '/amount_manage', '/destory_amount']);
+    // The tick belongs to the settings pages: it is still there when the page opens again.
+    await app.getByRole('button', { name: '返回' }).click();
+    await app.getByRole('button', { name: /^注销账号/ }).click();
+    await expect(app.getByRole('checkbox')).toBeChecked();
+    expect(await userId(standIn, WORKER1)).toBeDefined();
+    expect(await cacheValue(app, 'access_token')).toBeDefined();
+  });
+});
