@@ -179,16 +179,40 @@ test.describe('我的找活名片', () => {
 });
 
 test.describe('个人资料', () => {
-  test('a new avatar and "暂时不找" show on the profile, the card and the me header; a refused status is put back', async ({
+  test('a new avatar and "暂时不找" show on the profile and the me header; refused changes keep the old values', async ({
     app,
     standIn,
   }) => {
     await openProfile(app, standIn);
-    await app.getByRole('button', { name: '更换头像' }).click();
     const sheet = app.getByTestId('photo-choice-sheet');
+    const avatar = app.getByRole('button', { name: '更换头像' }).getByRole('img');
+    const seeded = ((await standIn.sql('SELECT avatar_object FROM users WHERE phone = ?', [WORKER1])) as { avatar_object: string }[])[0];
+    await expect(avatar).toHaveAttribute('src', `/file/object/${seeded?.avatar_object}`);
+
+    // A refused nickname and a refused avatar show the server's text and keep the old ones.
+    await standIn.fault({ path: '/app/user/nickName', status: 200, body: { code: 1, msg: '昵称含有敏感词', data: null }, times: 1 });
+    await app.getByRole('button', { name: /^昵称/ }).click();
+    const nickname = app.getByRole('dialog', { name: '昵称' });
+    await expect(nickname.getByRole('textbox', { name: '昵称' })).toHaveValue('李师傅');
+    await nickname.getByRole('textbox', { name: '昵称' }).fill('');
+    await nickname.getByRole('button', { name: '完成' }).click();
+    await expect(toast(app)).toHaveText('昵称不能为空');
+    await nickname.getByRole('textbox', { name: '昵称' }).fill('李大工');
+    await nickname.getByRole('button', { name: '完成' }).click();
+    await expect(toast(app)).toHaveText('昵称含有敏感词');
+    await expect(app.getByRole('button', { name: /^昵称/ })).toContainText('李师傅');
+    await standIn.fault({ path: '/app/user/avatar', status: 200, body: { code: 1, msg: '头像审核未通过', data: null }, times: 1 });
+    await app.getByRole('button', { name: '更换头像' }).click();
+    const [refused] = await Promise.all([app.waitForEvent('filechooser'), sheet.getByRole('button', { name: '相册' }).click()]);
+    await refused.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+    await expect(toast(app)).toHaveText('头像审核未通过');
+    await expect(avatar).toHaveAttribute('src', `/file/object/${seeded?.avatar_object}`);
+    expect(await standIn.sql('SELECT avatar_object FROM users WHERE phone = ?', [WORKER1])).toEqual([seeded]);
+
+    await expect(toast(app)).toHaveCount(0);
+    await app.getByRole('button', { name: '更换头像' }).click();
     const [chooser] = await Promise.all([app.waitForEvent('filechooser'), sheet.getByRole('button', { name: '相册' }).click()]);
     await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
-    const avatar = app.getByRole('button', { name: '更换头像' }).getByRole('img');
     await expect
       .poll(
         async () => ((await standIn.sql('SELECT avatar_object FROM users WHERE phone = ?', [WORKER1])) as { avatar_object: string }[])[0],
