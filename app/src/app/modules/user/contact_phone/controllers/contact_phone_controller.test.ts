@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ErrorType } from '@/hi_net/error_type';
 import type { Json } from '@/http/dao/base_dao';
 import type { Envelope } from '@/http/request/base_request';
 import { ContactPhoneController, type ContactPhoneDeps } from './contact_phone_controller';
@@ -79,6 +80,15 @@ describe('手机号码', () => {
     answer = { code: 0 };
     await p.c.save();
     expect(p.signedOut()).toBe(1);
+  });
+
+  it.each([true, false])('no reply (account mode %s) keeps the page and both fields and ends the loading look', async (accountMode) => {
+    const offline = async () => Promise.reject(ErrorType.netConnectError);
+    const p = page(accountMode, { editPhone: offline, checkPhoneNumber: offline });
+    p.c.setPhone('13900000009');
+    p.c.setCode('123456');
+    await p.c.save();
+    expect([p.signedOut(), p.closed, p.c.phone, p.c.code, p.c.saving]).toEqual([0, [], '13900000009', '123456', false]);
   });
 
   it.each([

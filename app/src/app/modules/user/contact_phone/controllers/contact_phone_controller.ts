@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { isErrorType } from '@/hi_net/error_type';
 import { type Every, ResendCountdown, realEvery } from '@/app/utils/resend_countdown';
 import type { Json } from '@/http/dao/base_dao';
 import type { Envelope } from '@/http/request/base_request';
@@ -86,23 +87,31 @@ export class ContactPhoneController {
     const phone = this.phone;
     this.setSaving(true);
     try {
-      if (this.args.accountMode) {
-        // The server decides whether the code belongs to the number; a refusal keeps both fields.
-        const changed = await this.deps.editPhone({ phoneNum: phone, validCode: this.code, type: 'MODIFY_PHONE_NUM' });
-        if (changed !== undefined && !this.disposed) await this.deps.loginOut();
-        return;
-      }
-      const reply = await this.deps.checkPhoneNumber(phone, this.code);
-      if (reply === false || this.disposed) return;
-      if (reply.data === false) {
-        this.deps.toast('验证码错误');
-        return;
-      }
-      const saved = await this.deps.saveCard({ ...this.deps.card(), phone });
-      if (saved && !this.disposed) this.deps.close(phone);
+      await this.saveNumber(phone);
+    } catch (e) {
+      // No reply: the page keeps both fields and "保存" can be pressed again.
+      if (!isErrorType(e)) throw e;
     } finally {
       this.setSaving(false);
     }
+  }
+
+  /** Account mode: the login phone, then a new login. Card mode: the code's check, then the card saved. */
+  private async saveNumber(phone: string): Promise<void> {
+    if (this.args.accountMode) {
+      // The server decides whether the code belongs to the number; a refusal keeps both fields.
+      const changed = await this.deps.editPhone({ phoneNum: phone, validCode: this.code, type: 'MODIFY_PHONE_NUM' });
+      if (changed !== undefined && !this.disposed) await this.deps.loginOut();
+      return;
+    }
+    const reply = await this.deps.checkPhoneNumber(phone, this.code);
+    if (reply === false || this.disposed) return;
+    if (reply.data === false) {
+      this.deps.toast('验证码错误');
+      return;
+    }
+    const saved = await this.deps.saveCard({ ...this.deps.card(), phone });
+    if (saved && !this.disposed) this.deps.close(phone);
   }
 
   private setSaving(on: boolean): void {
