@@ -175,6 +175,15 @@ test.describe('我的找活名片', () => {
     await expect(skills.getByRole('button', { name: '+ 立即添加' })).toBeVisible();
     expect(deletes).toEqual(['/app/labor/userCard/projectExperience?id=702', '/app/labor/userCard/userSkills?id=703']);
     expect((await topRoute(app)).name).toBe('/user_card');
+
+    await block.getByTestId('card-work-status').click();
+    await app.getByRole('dialog', { name: '工作状态' }).getByRole('button', { name: '暂时不找' }).click();
+    await expect(block.getByTestId('card-work-status')).toHaveText('暂时不找');
+    await expect
+      .poll(
+        async () => ((await standIn.sql('SELECT work_status FROM worker_cards WHERE user_id = ?', [li])) as { work_status: string }[])[0],
+      )
+      .toEqual({ work_status: '2' });
   });
 });
 
