@@ -81,6 +81,11 @@ async function main() {
   await (await import('./bench/feed_user_home.ts')).feedUserHomeBench(browser, appServer);
   await (await import('./bench/day_records.ts')).dayRecordsBench(browser, appServer, await foremanSession(appServer));
   await (await import('./bench/wait_confirm.ts')).benchWaitConfirm(browser, appServer);
+  await (await import('./bench/system_setting.ts')).benchSystemSetting(
+    browser,
+    appServer.origin,
+    await sessionOf(appServer.app, DEMO_PHONES.worker1, { user_position: 'WORKER' }),
+  );
   await browser.close();
   await appServer.close();
   await bareServer.close();

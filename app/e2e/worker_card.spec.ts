@@ -342,6 +342,10 @@ test.describe('基本信息', () => {
     await expect(app.getByRole('heading', { name: '基本信息' })).toBeVisible();
     await expect(app.getByRole('button', { name: '联系电话' })).toContainText(OTHER);
     expect(await storedCards(standIn, s.id)).toEqual([{ phone: OTHER }]);
+    // The card page's status block shows the saved number.
+    await app.goBack();
+    await expect(app.getByRole('heading', { name: '我的找活名片' })).toBeVisible();
+    await expect(app.getByTestId('card-phone')).toHaveText(`手机号：${OTHER}`);
   });
 
   test('checks in order and saves the whole card; edits left unsaved never reach the card page', async ({ app, standIn }) => {

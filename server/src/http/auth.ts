@@ -103,6 +103,12 @@ export class AuthService {
     }
   }
 
+  /** Ends every session of a user: his access and refresh tokens stop working at once. */
+  revokeUser(userId: string): void {
+    this.db.prepare('DELETE FROM access_tokens WHERE user_id = ?').run(userId);
+    this.db.prepare('DELETE FROM refresh_tokens WHERE user_id = ?').run(userId);
+  }
+
   /** Test hook: every access token expires now. */
   expireAll(): void {
     this.db.prepare('UPDATE access_tokens SET expires_at = ?').run(this.clock.now().getTime() - 1);

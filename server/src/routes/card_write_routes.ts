@@ -245,6 +245,21 @@ export async function cardWriteRoutes(app: FastifyInstance, ctx: Ctx): Promise<v
     };
   };
 
+  /** Deletes one skill or experience of the caller's own card; any other is not his to touch. */
+  const deletePart = (table: 'card_skills' | 'card_project_experiences') => async (req: Parameters<typeof param>[0]) => {
+    const me = ctx.auth.requireUser(req);
+    const id = param(req, 'id') ?? '';
+    const owned = ctx.db
+      .prepare(`SELECT p.id FROM ${table} p JOIN worker_cards c ON c.id = p.card_id WHERE p.id = ? AND c.user_id = ?`)
+      .get(id, me);
+    if (!owned) throw new Refusal('无权操作');
+    ctx.db.prepare(`DELETE FROM ${table} WHERE id = ?`).run(id);
+    return ok(true, '删除成功');
+  };
+  const deleteRoute = appRoute({ login: true, params: { id: field.id() } });
+  app.delete('/app/labor/userCard/userSkills', deleteRoute, deletePart('card_skills'));
+  app.delete('/app/labor/userCard/projectExperience', deleteRoute, deletePart('card_project_experiences'));
+
   const experienceById = (id: string) =>
     experienceOut(ctx.db.prepare('SELECT * FROM card_project_experiences WHERE id = ?').get(id) as ExperienceRow);
 

@@ -129,4 +129,27 @@ describe('skills and project experiences of the own card', () => {
     expect(((await list('userSkills', id, s.other.token)).data as unknown[]).length).toBe(2);
     expect(await list('userSkills', '', s.other.token)).toMatchObject({ code: 0, data: [] });
   });
+
+  it.each([
+    ['userSkills', 'card_skills'],
+    ['projectExperience', 'card_project_experiences'],
+  ])('%s: only the card’s owner deletes one, another user gets "无权操作"', async (path, table) => {
+    const s = await seeded();
+    const db = s.t.app.ctx.db;
+    const id = String(s.card.id);
+    db.prepare("INSERT INTO card_skills (id, card_id, skills_name, photos, created_at) VALUES ('7', ?, '砌墙', '[]', '2024-06-01')").run(
+      id,
+    );
+    db.prepare(
+      `INSERT INTO card_project_experiences (id, card_id, project_name, photos, created_at) VALUES ('7', ?, '幸福家园', '[]', '2024-06-01')`,
+    ).run(id);
+    const del = (token: string, entry: string) => s.t.call('DELETE', `/app/labor/userCard/${path}?id=${entry}`, { token });
+    const left = () => db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE id = '7'`).get();
+    expect((await del(s.other.token, '7')).body).toMatchObject({ code: 1, msg: '无权操作' });
+    expect((await del(s.li.token, '8')).body).toMatchObject({ code: 1, msg: '无权操作' });
+    expect((await del(s.li.token, 'x')).body).toMatchObject({ code: 1 });
+    expect(left()).toEqual({ n: 1 });
+    expect((await del(s.li.token, '7')).body).toMatchObject({ code: 0 });
+    expect(left()).toEqual({ n: 0 });
+  });
 });

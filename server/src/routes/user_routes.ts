@@ -3,6 +3,8 @@ import type { Ctx } from '../context.ts';
 import { ok, Refusal } from '../http/envelope.ts';
 import { idNum } from '../http/exact_json.ts';
 import { param } from '../http/params.ts';
+import { keptAttachments } from '../domain/attachments.ts';
+import { checkSmsCode } from '../domain/sms_codes.ts';
 import { findUser, type UserRow } from '../domain/users.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 
@@ -20,6 +22,9 @@ export function userData(user: UserRow) {
     createTime: user.created_at,
   };
 }
+
+/** A mainland mobile number: 11 digits beginning 13 to 19. */
+const MOBILE = /^1[3-9]\d{9}$/;
 
 export async function userRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   app.get('/app/user/getUserData', appRoute({ login: true }), async (req) => {
@@ -61,6 +66,46 @@ export async function userRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
     ctx.db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(nickname, me);
     return ok(true, '修改成功');
   });
+
+  /**
+   * A new login phone, proved by a "MODIFY_PHONE_NUM" code sent to it: an 11-digit mainland mobile
+   * that no other account holds. The code is spent, and every token of the user ends, so he logs
+   * in again with the new number.
+   */
+  app.put(
+    '/app/user/phoneNum',
+    appRoute({ login: true, params: { phoneNum: field.text(20), validCode: field.text(10), type: field.text(40) } }),
+    async (req) => {
+      const me = ctx.auth.requireUser(req);
+      const phone = param(req, 'phoneNum') ?? '';
+      if (!MOBILE.test(phone)) throw new Refusal('请输入正确手机号');
+      const user = findUser(ctx.db, me);
+      if (user?.phone === phone) throw new Refusal('新手机号不能与原手机号相同');
+      const holder = ctx.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: string } | undefined;
+      if (holder) throw new Refusal('该手机号已注册');
+      const check = checkSmsCode(ctx.db, phone, 'MODIFY_PHONE_NUM', param(req, 'validCode') ?? '', ctx.clock.now());
+      if (check === 'locked') throw new Refusal('验证码错误次数过多，请明天再试');
+      if (check !== 'ok') throw new Refusal('验证码错误');
+      ctx.db.transaction(() => {
+        ctx.db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, me);
+        ctx.auth.revokeUser(me);
+      })();
+      return ok(true, '修改成功');
+    },
+  );
+
+  /** A new avatar: an object the caller uploaded himself. */
+  app.put(
+    '/app/user/avatar',
+    appRoute({ login: true, params: { objectName: field.text(300), privateFlag: { type: ['string', 'boolean'] } } }),
+    async (req) => {
+      const me = ctx.auth.requireUser(req);
+      const [kept] = keptAttachments(ctx.db, me, [{ objectName: param(req, 'objectName') ?? '' }]);
+      if (!kept) throw new Refusal('头像图片无效，请重新上传');
+      ctx.db.prepare('UPDATE users SET avatar_object = ? WHERE id = ?').run(kept.objectName, me);
+      return ok(true, '修改成功');
+    },
+  );
 
   /** The personal centre's counts: the user's collections and the posts and cards he contacted. */
   app.get('/app/user/myDateStat', appRoute({ login: true }), async (req) => {

@@ -475,7 +475,12 @@ export const AppPages: { routes: RouteDef[] } = {
       lazyBinding: () => import('@/app/modules/system/bindings/system_binding').then((m) => m.HelpFeedbackBinding),
     },
     { name: '/problem_details_page', title: '问题详情', load: () => import('@/app/modules/system/views/problem_details_page_view') },
-    { name: '/destory_amount', title: '注销账号', load: placeholder },
+    {
+      name: '/destory_amount',
+      title: '注销账号',
+      load: () => import('@/app/modules/system/views/destory_amount_view'),
+      lazyBinding: () => import('@/app/modules/system/bindings/system_binding').then((m) => m.SystemSettingBinding),
+    },
     {
       name: '/authentication_page',
       title: '实名认证',

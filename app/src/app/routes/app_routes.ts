@@ -134,7 +134,7 @@ export interface RouteArgs {
   '/skills_edit': { entry: Json };
   '/project_experience_edit': { entry: Json };
   '/base_info': None;
-  '/contact_phone': { accountMode: boolean; type: string };
+  '/contact_phone': { accountMode: boolean; type?: string };
   '/worker_add': None;
   '/worker_add_success1': { categories: CategoryNode[]; card: Json };
   '/worker_add_success2': { card: Json };

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  HeadCountFormatter,
+  WholeNumberLimitFormatter,
   AllowPatternFormatter,
   applyFormatters,
   editValue,
@@ -81,5 +83,31 @@ describe('other filters', () => {
     const f = new AllowPatternFormatter('[0-9.]');
     expect(f.formatEditUpdate(editValue('1'), { text: '1x2', cursor: 2 })).toEqual({ text: '12', cursor: 1 });
     expect(f.formatEditUpdate(editValue('12'), editValue('12元')).text).toBe('12');
+  });
+});
+
+describe('the whole-number rules of the card forms, each edit on its own', () => {
+  // [field, old text, new text, taken]
+  it.each([
+    ['工龄', new WholeNumberLimitFormatter(99), '', '9', true],
+    ['工龄', new WholeNumberLimitFormatter(99), '9', '99', true],
+    ['工龄', new WholeNumberLimitFormatter(99), '0', '0.', true],
+    ['工龄', new WholeNumberLimitFormatter(99), '99', '990', false],
+    ['工龄', new WholeNumberLimitFormatter(99), '0', '00', false],
+    ['工龄', new WholeNumberLimitFormatter(99), '0', '05', false],
+    ['工龄', new WholeNumberLimitFormatter(99), '0.', '0.5', false],
+    ['工龄', new WholeNumberLimitFormatter(99), '', '-', false],
+    ['工龄', new WholeNumberLimitFormatter(99), '', '.', false],
+    ['工龄', new WholeNumberLimitFormatter(99), '9', '', true],
+    ['队伍人数', new WholeNumberLimitFormatter(9999), '999', '9999', true],
+    ['队伍人数', new WholeNumberLimitFormatter(9999), '12', '12.5', false],
+    ['构成人数', new HeadCountFormatter(), '', '3', true],
+    ['构成人数', new HeadCountFormatter(), '1', '12', true],
+    ['构成人数', new HeadCountFormatter(), '0', '00', false],
+    ['构成人数', new HeadCountFormatter(), '', '-1', false],
+    ['构成人数', new HeadCountFormatter(), '1', '1.', false],
+    ['构成人数', new HeadCountFormatter(), '', '.5', false],
+  ])('%s: "%s" → "%s" taken: %s', (_field, f, before, after, taken) => {
+    expect(f.formatEditUpdate(editValue(before), editValue(after)).text).toBe(taken ? after : before);
   });
 });

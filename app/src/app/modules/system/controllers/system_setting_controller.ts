@@ -46,6 +46,11 @@ export function settingRows(info: Record<string, string>): SettingRow[] {
   ];
 }
 
+/** Only "版本更新" carries the red dot, while the last update check of this run named a download. */
+export function showsRedDot(name: string, downloadUrl: string): boolean {
+  return name === '版本更新' && downloadUrl !== '';
+}
+
 /**
  * Behind the settings pages of the "我的" tab: the settings rows, the account rows, the rows of
  * the notification, privacy and permission pages and the account-deletion tick. One instance

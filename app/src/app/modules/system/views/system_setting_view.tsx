@@ -11,7 +11,7 @@ import { UpDataApp } from '@/app_updata/up_data_app';
 import { useController } from '@/nav/page_context';
 import { isAndroid } from '@/platform/platform_profile';
 import { settings } from '@/platform/settings';
-import { SystemSettingController } from '../controllers/system_setting_controller';
+import { SystemSettingController, showsRedDot } from '../controllers/system_setting_controller';
 import { MyListTile } from '../widget/my_list_tile';
 
 /** Rows after which the list leaves a grey gap: before "清理缓存" and before "屏蔽与过滤". */
@@ -56,7 +56,7 @@ export const SystemSetting = observer(function SystemSetting() {
         {c.settingsRows.map((row, i) => (
           <Fragment key={row.name}>
             {GAP_BEFORE.has(i) && <div style={{ height: h(20) }} />}
-            <MyListTile name={row.name} tril={row.tril} onTap={onTap} redDot={row.name === '版本更新' && lastUpdate.resourceUrl !== ''} />
+            <MyListTile name={row.name} tril={row.tril} onTap={onTap} redDot={showsRedDot(row.name, lastUpdate.resourceUrl)} />
           </Fragment>
         ))}
       </div>

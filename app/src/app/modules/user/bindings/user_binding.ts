@@ -1,5 +1,6 @@
 // Exports findUserController, findUserCardController, findUserDetailController, visitPersonalCentre
 // and UserDetailBinding: the personal centre's controllers, each made once and found by class.
+import { ChatEventBusUtil, UpDataMyIcon } from '@/app/services/chat_event_bus_util';
 import { LoginServices } from '@/app/services/login_services';
 import { EventBusUtil, UpDataRealName, UpDataUi, UserInfoUpdateEvent } from '@/app/utils/event_bus_util';
 import { lastUpdate } from '@/app_updata/last_answer';
@@ -31,6 +32,8 @@ function makeUserController(nav: Navigator): UserController {
     editCard: (card) => cards.edit<Json>(card),
     editNickname: (name) => UserInfoDao.editNickname(name),
     userInfoChanged: () => bus.fire(new UserInfoUpdateEvent()),
+    editAvatar: async (picture) => (await UserInfoDao.editAvatar(picture)) !== false,
+    avatarChanged: () => ChatEventBusUtil.getInstance().fire(new UpDataMyIcon()),
     goLogin: () => LoginServices.goLogin(() => {}),
     isAndroid,
     appInfo: async () => nav.find(TabsController)?.init(),

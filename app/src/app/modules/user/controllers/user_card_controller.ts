@@ -138,6 +138,17 @@ export class UserCardController {
     this.skillList = list;
   }
 
+  /**
+   * Drops a deleted experience or skill from its list and recomputes the completion, which counts
+   * the entries. The entry is found by its id, so a list reloaded meanwhile loses the right one.
+   */
+  removeEntry(list: 'project' | 'skill', id: unknown): void {
+    const keep = (e: Json) => String(e.id) !== String(id);
+    if (list === 'project') this.projectList = this.projectList.filter(keep);
+    else this.skillList = this.skillList.filter(keep);
+    this.calcPercent();
+  }
+
   calcPercent(): void {
     if (this.disposed) return;
     this.percent = calcPercentOf(this.user.workerInfo, this.projectList.length, this.skillList.length);

@@ -24,6 +24,8 @@ function centre(cached: string | undefined, over: Partial<UserDeps> = {}) {
     editCard: async (card) => ({ ...card, updated: true }),
     editNickname: async () => ({ code: 0 }),
     userInfoChanged: vi.fn(),
+    editAvatar: async () => true,
+    avatarChanged: vi.fn(),
     goLogin: vi.fn(),
     isAndroid: () => true,
     appInfo: async () => ({}),
@@ -102,12 +104,12 @@ describe('the personal centre', () => {
     expect(sent.filter((s) => s === 'hasUserCard')).toHaveLength(1);
   });
 
-  it('keeps the chosen work status when its save is refused, and takes the server’s card when it is not', async () => {
+  it('puts the stored work status back when its save is refused, and takes the server’s card when it is not', async () => {
     let answer: Json | null = null;
     const { c } = centre('{}', { editCard: async () => answer });
     c.mergeCard({ id: '1', workStatus: '0' });
     expect(await c.changeWorkStatus(2)).toBeNull();
-    expect(c.workerInfo.workStatus).toBe('2');
+    expect(c.workerInfo.workStatus).toBe('0');
     answer = { id: '1', workStatus: '1', top: null };
     expect(await c.changeWorkStatus(1)).toEqual(answer);
     expect(c.workerInfo).toEqual({ id: '1', workStatus: '1', top: '' });
@@ -128,5 +130,28 @@ describe('the personal centre', () => {
       ['关于我们', null],
     ]);
     expect(centre('{}', { isAndroid: () => false }).c.otherServiceList.map((e) => e.title)).toEqual(['系统设置', '帮助/反馈', '联系客服']);
+  });
+
+  it.each([
+    { name: 'an accepted avatar', edit: true, record: true, steps: ['user_info', 'UpDataMyIcon', 'UserInfoUpdateEvent'] },
+    { name: 'a refused avatar', edit: false, record: true, steps: ['user_info'] },
+    { name: 'a failed record fetch', edit: true, record: false, steps: [] },
+  ])('$name: the user record is cached, then the chats and the feed are told, each once', async ({ edit, record, steps }) => {
+    const log: string[] = [];
+    const avatar = { objectName: 'head/a.png', url: '/file/object/head/a.png' };
+    const { c, store } = centre('{"nickname":"李师傅"}', {
+      editAvatar: async () => edit,
+      getUserInfo: async () => (record ? { code: 0, data: { nickname: '李师傅', avatar } } : { code: 1, msg: '失败', data: null }),
+      avatarChanged: () => log.push('UpDataMyIcon'),
+      userInfoChanged: () => log.push('UserInfoUpdateEvent'),
+    });
+    const setString = store.set.bind(store);
+    store.set = (k: string, v: string) => {
+      if (k === 'user_info') log.push('user_info');
+      return setString(k, v);
+    };
+    expect(await c.changeAvatar({ objectName: 'head/a.png', privateFlag: false })).toBe(edit && record);
+    expect(log).toEqual(steps);
+    expect(c.userInfo.avatar ?? null).toEqual(record ? avatar : null);
   });
 });

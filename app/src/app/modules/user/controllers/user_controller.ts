@@ -39,6 +39,10 @@ export interface UserDeps {
   editNickname(name: string): Promise<Envelope>;
   /** Tells the feed and the chats that the nickname or avatar changed. */
   userInfoChanged(): void;
+  /** Sets the avatar to an uploaded picture; false when refused or unanswered. */
+  editAvatar(picture: { objectName: string; privateFlag: boolean }): Promise<boolean>;
+  /** Tells the conversation list to show the user's new avatar. */
+  avatarChanged(): void;
   goLogin(): void;
   isAndroid(): boolean;
   /** The shell's app information (`TabsController.init`). */
@@ -284,10 +288,49 @@ export class UserController {
     return true;
   }
 
-  /** The work-status chip: the chosen status shows at once and the card is saved with it. */
-  changeWorkStatus(index: number): Promise<Json | null> {
+  /**
+   * The work-status chip: the chosen status shows at once and the card is saved with it; a refused
+   * save puts back the status the server still holds.
+   */
+  async changeWorkStatus(index: number): Promise<Json | null> {
+    const before = this.workerInfo.workStatus;
     this.workerInfo.workStatus = String(index);
-    return this.updateWorkerInfo(this.workerInfo);
+    const saved = await this.updateWorkerInfo(this.workerInfo);
+    if (saved === null && !this.disposed) this.setWorkStatus(before);
+    return saved;
+  }
+
+  private setWorkStatus(status: unknown): void {
+    this.workerInfo.workStatus = status;
+  }
+
+  /**
+   * A new avatar: whatever the server said, the user record is fetched again (a refused change
+   * keeps the old avatar); with a record it is cached, then the chats and the feed are told, once
+   * each and only when the change went through.
+   */
+  async changeAvatar(picture: { objectName: string; privateFlag: boolean }): Promise<boolean> {
+    let changed = false;
+    try {
+      changed = await this.deps.editAvatar(picture);
+    } catch (e) {
+      if (!isErrorType(e)) throw e;
+    }
+    let reply: Envelope;
+    try {
+      reply = await this.deps.getUserInfo();
+    } catch (e) {
+      if (isErrorType(e)) return false;
+      throw e;
+    }
+    const data = reply.data;
+    if (reply.code !== 0 || data === null || typeof data !== 'object' || Array.isArray(data) || this.disposed) return false;
+    this.deps.cache.setString(USER_INFO, JSON.stringify(data));
+    this.setUserInfo(data as Json);
+    if (!changed) return false;
+    this.deps.avatarChanged();
+    this.deps.userInfoChanged();
+    return true;
   }
 
   /** Copies a card reply into `workerInfo` (nulls as ""); keys the reply lacks keep their values. */

@@ -24,6 +24,12 @@ function titleThreshold(user: UserController, card: UserCardController): number 
 }
 
 /** The avatar: the asset without one, the host's default without an address, else the address. */
+/** The avatar of the profile rows and the card's status block: the record's, else the host's default. */
+export function avatarOrDefault(userInfo: Record<string, unknown>): string {
+  const url = (userInfo.avatar as { url?: unknown } | null | undefined)?.url;
+  return typeof url === 'string' && url !== '' ? url : `${settings.imImageHost}head/default.png`;
+}
+
 export function avatarSource(userInfo: Record<string, unknown>): string {
   const avatar = userInfo.avatar;
   if (avatar === null || avatar === undefined || typeof avatar !== 'object') return 'images/home/头像.png';

@@ -6,10 +6,12 @@ import { DividerBg } from '@/app/widget/base_button';
 import { setJobState } from '@/app/widget/dialog_utils';
 import { openInputTextPage } from '@/app/widget/input_text_page';
 import { ClickItem as SettingRow } from '@/app/widget/job_input';
+import { selectPictureTool } from '@/base_tool/photo/select_photo';
 import { getNav } from '@/nav/nav_instance';
-import { settings } from '@/platform/settings';
+import { QiNiuFile } from '@/qiniu_upload_file/qi_niu_file';
 import { findUserController, findUserDetailController } from '../bindings/user_binding';
 import { AppData } from '@/app/utils/app_data';
+import { avatarOrDefault } from '../views/user_view';
 import { openCardPage } from './user_entries';
 
 /** The profile rows: avatar, nickname, phone, the own card, the work status and the real-name record. */
@@ -19,8 +21,7 @@ export const CardSet = observer(function CardSet() {
   const detail = findUserDetailController(nav);
   const info = user.userInfo;
   const nickname = typeof info.nickname === 'string' && info.nickname !== '' ? info.nickname : '先生';
-  const avatar = (info.avatar as { url?: unknown } | null | undefined)?.url;
-  const avatarUrl = typeof avatar === 'string' && avatar !== '' ? avatar : `${settings.imImageHost}head/default.png`;
+  const avatarUrl = avatarOrDefault(info);
   const status = user.workerInfo.workStatus;
   const statusText = status === undefined || status === null || status === '' ? '未设置' : (AppData.work[Number(status)] ?? '');
 
@@ -28,6 +29,13 @@ export const CardSet = observer(function CardSet() {
     const name = await openInputTextPage('昵称', nickname);
     if (name !== undefined) await user.changeNickname(name);
   };
+  const changeAvatar = () =>
+    void selectPictureTool(async (paths) => {
+      const path = paths[0];
+      if (path === undefined) return;
+      const ref = await QiNiuFile._qiNiu.uploadFile(path, () => {}, { prefixName: 'head', privateFlag: false });
+      if (ref) await user.changeAvatar({ objectName: ref.objectName, privateFlag: ref.privateFlag });
+    });
   const changeStatus = async () => {
     if (Object.keys(user.workerInfo).length === 0) {
       void go('/worker_add');
@@ -44,13 +52,25 @@ export const CardSet = observer(function CardSet() {
       <div style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: '0 16px', minHeight: 64, fontSize: 15 }}>
         <span>头像</span>
         <span style={{ flex: 1 }} />
-        <img src={avatarUrl} alt="头像" style={{ width: 45, height: 45, borderRadius: '50%', objectFit: 'cover' }} />
+        {/* Only the picture takes a tap: it changes the avatar. */}
+        <button type="button" className="zwb-btn-reset" aria-label="更换头像" onClick={changeAvatar} style={{ padding: 0, border: 'none' }}>
+          <img src={avatarUrl} alt="头像" style={{ width: 45, height: 45, borderRadius: '50%', objectFit: 'cover', display: 'block' }} />
+        </button>
         <span aria-hidden="true" style={{ color: 'grey', fontSize: sp(28), marginLeft: 8 }}>
           ›
         </span>
       </div>
       <SettingRow title="昵称" value={nickname} onTap={() => void editNickname()} />
-      <SettingRow title="手机号码" value={typeof info.phone === 'string' ? info.phone : ''} onTap={() => {}} />
+      <SettingRow
+        title="手机号码"
+        value={typeof info.phone === 'string' ? info.phone : ''}
+        onTap={() =>
+          // A successful change signs the user out; only card mode hands a number back.
+          void go<'/contact_phone', string>('/contact_phone', { accountMode: true }).then((phone) => {
+            if (typeof phone === 'string') detail.setPhone(phone);
+          })
+        }
+      />
       <DividerBg height={w(20)} />
       <SettingRow title="我的找活名片" value="名片完善，找活更容易" onTap={() => void openCardPage(user)} />
       {user.hasWorkerCard && <SettingRow title="我的工作状态" value={statusText} onTap={() => void changeStatus()} />}

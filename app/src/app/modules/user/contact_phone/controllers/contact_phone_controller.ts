@@ -1,11 +1,12 @@
 import { makeAutoObservable } from 'mobx';
+import { isErrorType } from '@/hi_net/error_type';
 import { type Every, ResendCountdown, realEvery } from '@/app/utils/resend_countdown';
 import type { Json } from '@/http/dao/base_dao';
 import type { Envelope } from '@/http/request/base_request';
-import { isContactPhone } from '../../controllers/card_rules';
+import { isPhoneText } from '../../controllers/card_rules';
 
 export interface ContactPhoneArgs {
-  /** False: the number of the worker card. */
+  /** True: the login phone of the account; false: the number of the worker card. */
   accountMode: boolean;
   /** The SMS code type. */
   type: string;
@@ -13,6 +14,10 @@ export interface ContactPhoneArgs {
 
 export interface ContactPhoneDeps {
   sendCode: (phone: string, type: string) => Promise<void>;
+  /** PUT of the new login phone; the reply when `code` is 0, else undefined. */
+  editPhone: (body: { phoneNum: string; validCode: string; type: string }) => Promise<unknown>;
+  /** Ends the session and opens the login page. */
+  loginOut: () => Promise<void>;
   /** The check's reply when `code` is 0, else false. */
   checkPhoneNumber: (phone: string, code: string) => Promise<Envelope | false>;
   /** The card as it stands now (a copy is changed). */
@@ -26,7 +31,10 @@ export interface ContactPhoneDeps {
   every?: Every;
 }
 
-/** "手机号码": a new number, its SMS code and "保存", which proves the number and saves the card with it. */
+/**
+ * "手机号码": a new number, its SMS code and "保存". In account mode the server changes the login phone
+ * and the user signs in again; in card mode the number is proved and the card saved with it.
+ */
 export class ContactPhoneController {
   phone = '';
   code = '';
@@ -61,7 +69,7 @@ export class ContactPhoneController {
       this.deps.toast('手机号不能为空');
       return;
     }
-    if (!isContactPhone(this.phone)) {
+    if (!isPhoneText(this.phone)) {
       this.deps.toast('请输入正确手机号');
       return;
     }
@@ -79,17 +87,31 @@ export class ContactPhoneController {
     const phone = this.phone;
     this.setSaving(true);
     try {
-      const reply = await this.deps.checkPhoneNumber(phone, this.code);
-      if (reply === false || this.disposed) return;
-      if (reply.data === false) {
-        this.deps.toast('验证码错误');
-        return;
-      }
-      const saved = await this.deps.saveCard({ ...this.deps.card(), phone });
-      if (saved && !this.disposed) this.deps.close(phone);
+      await this.saveNumber(phone);
+    } catch (e) {
+      // No reply: the page keeps both fields and "保存" can be pressed again.
+      if (!isErrorType(e)) throw e;
     } finally {
       this.setSaving(false);
     }
+  }
+
+  /** Account mode: the login phone, then a new login. Card mode: the code's check, then the card saved. */
+  private async saveNumber(phone: string): Promise<void> {
+    if (this.args.accountMode) {
+      // The server decides whether the code belongs to the number; a refusal keeps both fields.
+      const changed = await this.deps.editPhone({ phoneNum: phone, validCode: this.code, type: 'MODIFY_PHONE_NUM' });
+      if (changed !== undefined && !this.disposed) await this.deps.loginOut();
+      return;
+    }
+    const reply = await this.deps.checkPhoneNumber(phone, this.code);
+    if (reply === false || this.disposed) return;
+    if (reply.data === false) {
+      this.deps.toast('验证码错误');
+      return;
+    }
+    const saved = await this.deps.saveCard({ ...this.deps.card(), phone });
+    if (saved && !this.disposed) this.deps.close(phone);
   }
 
   private setSaving(on: boolean): void {

@@ -2,7 +2,7 @@
 import { go } from '@/app/routes/app_routes';
 import { locate } from '@/app/utils/location_util';
 import { w } from '@/app/utils/size';
-import { commonComfirmDialog } from '@/app/widget/dialog_utils';
+import { comfirmDialog, commonComfirmDialog } from '@/app/widget/dialog_utils';
 import { toImage } from '@/app/widget/load_image';
 import { openSharewx } from '@/app/widget/share/sharewx';
 import { showInfoToast, toast } from '@/app/widget/toast';
@@ -11,6 +11,7 @@ import { ContactRecordDao } from '@/http/dao/contact_record_dao';
 import { JobSkillsDao } from '@/http/dao/job_skills_dao';
 import { ProjectExperienceDao } from '@/http/dao/project_experience_dao';
 import { WorkerDao } from '@/http/dao/worker_dao';
+import { isErrorType } from '@/hi_net/error_type';
 import { getNav } from '@/nav/nav_instance';
 import type { Navigator } from '@/nav/navigator';
 import { findUserCardController, findUserController } from '../../bindings/user_binding';
@@ -18,6 +19,16 @@ import { type PartEditorDeps, ProjectExperienceController, SkillEditController }
 import { UserCardPageController } from '../controllers/user_card_page_controller';
 
 const mapOf = (v: unknown): Json => (v !== null && typeof v === 'object' && !Array.isArray(v) ? { ...(v as Json) } : {});
+
+/** A delete that got no reply counts as not done. */
+async function noReplyFalse(sent: Promise<boolean>): Promise<boolean> {
+  try {
+    return await sent;
+  } catch (e) {
+    if (isErrorType(e)) return false;
+    throw e;
+  }
+}
 
 export function UserCardBinding(nav: Navigator): void {
   const cards = new WorkerDao();
@@ -51,6 +62,14 @@ export function UserCardBinding(nav: Navigator): void {
         },
         toast: showInfoToast,
         warn: (text) => toast.showWarnToast(text),
+        confirm: (text) =>
+          comfirmDialog(
+            () => {},
+            () => {},
+            text,
+          ),
+        deleteProject: (id) => noReplyFalse(new ProjectExperienceDao().delete(id)),
+        deleteSkill: (id) => noReplyFalse(new JobSkillsDao().delete(id)),
       }),
   );
   c.open();

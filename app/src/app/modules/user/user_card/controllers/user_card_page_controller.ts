@@ -27,6 +27,11 @@ export interface UserCardPageDeps {
   after: (ms: number, run: () => void) => void;
   toast: (text: string) => void;
   warn: (text: string) => void;
+  /** The yes/no prompt; true on "是". */
+  confirm: (text: string) => Promise<boolean>;
+  /** DELETE of an experience or a skill by its id; true when the server took it. */
+  deleteProject: (id: string) => Promise<boolean>;
+  deleteSkill: (id: string) => Promise<boolean>;
 }
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -164,6 +169,16 @@ export class UserCardPageController {
     return this.once(async () => {
       await this.deps.openSkill(entry);
       this.card.init();
+    });
+  }
+
+  /** The trash icon of an experience or a skill: asked first; a refused delete keeps the entry. */
+  deleteEntry(list: 'project' | 'skill', entry: Json): Promise<void> {
+    return this.once(async () => {
+      if (!(await this.deps.confirm('确认删除？'))) return;
+      const id = text(entry.id);
+      const deleted = await (list === 'project' ? this.deps.deleteProject(id) : this.deps.deleteSkill(id));
+      if (deleted && !this.disposed) this.card.removeEntry(list, entry.id);
     });
   }
 

@@ -118,6 +118,7 @@ export const UserCardView = observer(function UserCardView() {
             >
               <MyJobStatus
                 info={c.info}
+                userInfo={c.user.userInfo}
                 onStatus={() =>
                   void setJobState().then((s) => {
                     if (s) void c.user.changeWorkStatus(s.value);
@@ -167,7 +168,12 @@ export const UserCardView = observer(function UserCardView() {
           <CardWrap title="项目经验">
             {card.projectList.length > 0 ? (
               <>
-                <Entries list={card.projectList} draw={(e) => <HasProject entry={e} onTap={() => void c.editProject(e)} />} />
+                <Entries
+                  list={card.projectList}
+                  draw={(e) => (
+                    <HasProject entry={e} onTap={() => void c.editProject(e)} onDelete={() => void c.deleteEntry('project', e)} />
+                  )}
+                />
                 <AddMore text="添加项目" onTap={() => void c.addProject()} />
               </>
             ) : (
@@ -178,7 +184,10 @@ export const UserCardView = observer(function UserCardView() {
           <CardWrap title="职业技能 ">
             {card.skillList.length > 0 ? (
               <>
-                <Entries list={card.skillList} draw={(e) => <HasSkills entry={e} onTap={() => void c.editSkill(e)} />} />
+                <Entries
+                  list={card.skillList}
+                  draw={(e) => <HasSkills entry={e} onTap={() => void c.editSkill(e)} onDelete={() => void c.deleteEntry('skill', e)} />}
+                />
                 <AddMore text="添加职业" onTap={() => void c.addSkill()} />
               </>
             ) : (

@@ -1,5 +1,5 @@
-// Exports the blocks of the card page, drawn plainly: CardWrap, BaseTag, CardPercent (the completion
-// ring), MyJobStatus, HasProject, HasSkills, the header DetailWorkerCardMy and CardBaseInfo.
+// Exports the blocks of the card page: CardWrap, BaseTag, CardPercent (the completion ring), MyJobStatus,
+// HasProject, HasSkills, the header DetailWorkerCardMy and CardBaseInfo.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { argb } from '@/app/res/colors';
@@ -7,7 +7,9 @@ import { sp, w } from '@/app/utils/size';
 import { BaseButton } from '@/app/widget/base_button';
 import type { Json } from '@/http/dao/base_dao';
 import { optionText, workStatusText } from '../../controllers/worker_card';
-import { avatarSource } from '../../views/user_view';
+import { avatarOrDefault, avatarSource } from '../../views/user_view';
+import { showBasePhotoView } from '@/app/widget/photo/base_photo_view';
+import type { PictureItem } from '@/app/widget/photo/picture_item';
 import '@/app/res/kit.css';
 
 const THEME = 0xfff9be05;
@@ -25,6 +27,7 @@ export function CardWrap({ title, children }: { title: string; children: ReactNo
   );
 }
 
+/** A small label chip; it has no action. */
 export function BaseTag({ name }: { name: string }) {
   return (
     <span
@@ -32,9 +35,9 @@ export function BaseTag({ name }: { name: string }) {
         display: 'inline-block',
         padding: `${w(6)}px ${w(16)}px`,
         borderRadius: w(8),
-        background: argb(0xfffff6dc),
-        color: argb(0xffb07d00),
-        fontSize: sp(24),
+        background: argb(0xfff1f3f4),
+        color: argb(0xff333333),
+        fontSize: sp(25),
       }}
     >
       {name}
@@ -95,114 +98,239 @@ export function CardPercent({ percent, onComplete }: { percent: number; onComple
   );
 }
 
-function Line({ label, value }: { label: string; value: string }) {
+/** One line of the status block, cut with an ellipsis. */
+function Line({ label, value, testId }: { label: string; value: string; testId?: string }) {
   return (
-    <div style={{ fontSize: sp(26), color: argb(0xff666666), marginTop: w(10) }}>
+    <div
+      data-testid={testId}
+      style={{
+        fontSize: sp(26),
+        color: argb(0xff666666),
+        marginTop: w(14),
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
       {label}
       <span style={{ color: argb(0xff18191a) }}>{value}</span>
     </div>
   );
 }
 
-/** "我的工作状态": the status (its tap opens the status sheet), the picture, name, chips and numbers. */
+const divider = <div style={{ height: 1, background: argb(0xffeeeeee), margin: `${w(24)}px 0` }} />;
+
+/**
+ * "我的工作状态", the first block of the own card: the status (its tap opens the status sheet), the
+ * user's avatar, the card's name, crew type, labels, phone and places, and "去完善基本信息".
+ */
 export const MyJobStatus = observer(function MyJobStatus({
   info,
+  userInfo,
   onStatus,
   onBaseInfo,
 }: {
   info: Json;
+  userInfo: Json;
   onStatus: () => void;
   onBaseInfo: () => void;
 }) {
   const labels = Array.isArray(info.labelList) ? (info.labelList as Json[]) : [];
-  const crew = optionText('constitute', info.constitute);
+  const crew = optionText('constitute', info.constitute) || '个人';
   return (
-    <CardWrap title="我的工作状态">
-      <button
-        type="button"
-        data-testid="card-work-status"
-        className="zwb-btn-reset zwb-tap"
-        onClick={onStatus}
-        style={{ fontSize: sp(28), color: argb(0xffb07d00) }}
-      >
-        {workStatusText(info.workStatus)} ›
-      </button>
-      <div style={{ display: 'flex', gap: w(24), marginTop: w(20) }}>
-        <img src={avatarSource(info)} alt="" style={{ width: w(100), height: w(100), borderRadius: '50%', objectFit: 'cover' }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: sp(32), fontWeight: 600 }}>
-            {text(info.name) === '' ? '先生' : text(info.name)} {crew !== '' && <BaseTag name={crew} />}
+    <section
+      aria-label="我的工作状态"
+      style={{ background: '#fff', borderRadius: `${w(20)}px ${w(20)}px 0 0`, padding: `${w(24)}px ${w(30)}px` }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={{ fontSize: sp(30), fontWeight: 600, color: argb(0xff18191a) }}>我的工作状态</span>
+        <button
+          type="button"
+          data-testid="card-work-status"
+          className="zwb-btn-reset zwb-tap"
+          onClick={onStatus}
+          style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(28), color: argb(0xffb07d00) }}
+        >
+          <img src="images/user/xgzt.png" alt="" style={{ width: w(32), height: w(32) }} />
+          {workStatusText(info.workStatus)}
+        </button>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(24), marginTop: w(24) }}>
+        <img
+          data-testid="card-avatar"
+          src={avatarOrDefault(userInfo)}
+          alt=""
+          style={{ width: w(100), height: w(100), borderRadius: '50%', objectFit: 'cover' }}
+        />
+        <div style={{ minWidth: 0 }}>
+          <div data-testid="card-name" style={{ fontSize: sp(32), fontWeight: 600 }}>
+            {text(info.name) === '' ? '先生' : text(info.name)}
           </div>
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(10), marginTop: w(10) }}>
-            {labels.map((l) => (
-              <BaseTag key={text(l.id)} name={text(l.name)} />
-            ))}
-          </div>
-          <Line label="手机号：" value={text(info.phone)} />
-          <Line label="当前所在地：" value={text(info.location) === '' ? '未知' : text(info.location)} />
-          <Line label="期望工作地：" value={text(info.workLocation)} />
+          <span
+            data-testid="card-crew"
+            style={{
+              display: 'inline-block',
+              marginTop: w(8),
+              padding: `${w(2)}px ${w(14)}px`,
+              borderRadius: w(6),
+              background: argb(0x1af9be05),
+              color: argb(0xffb07d00),
+              fontSize: sp(22),
+            }}
+          >
+            {crew}
+          </span>
         </div>
       </div>
+      {labels.length > 0 && (
+        <div data-testid="card-labels" style={{ display: 'flex', flexWrap: 'wrap', gap: w(12), marginTop: w(20) }}>
+          {labels.map((l) => (
+            <BaseTag key={text(l.id) || text(l.name)} name={text(l.name)} />
+          ))}
+        </div>
+      )}
+      {divider}
+      <Line label="手机号：" value={text(info.phone)} testId="card-phone" />
+      <Line label="当前所在地：" value={text(info.location) === '' ? '未知' : text(info.location)} testId="card-location" />
+      <Line label="期望工作地：" value={text(info.workLocation)} testId="card-work-location" />
+      {divider}
       <button
         type="button"
         className="zwb-btn-reset zwb-tap"
         onClick={onBaseInfo}
-        style={{ marginTop: w(20), color: argb(0xff2f7dff), fontSize: sp(26) }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: w(8),
+          width: '100%',
+          color: argb(0xff2f7dff),
+          fontSize: sp(26),
+        }}
       >
+        <img src="images/user/编辑1.png" alt="" style={{ width: w(30), height: w(30) }} />
         去完善基本信息
       </button>
-    </CardWrap>
+    </section>
   );
 });
 
-function Thumbs({ photos }: { photos: unknown }) {
-  const list = Array.isArray(photos) ? (photos as Json[]) : [];
+/** Rows of three square thumbnails, each row 230 units high; a tap opens the picture viewer there. */
+function Thumbs({ photos, size }: { photos: unknown; size: number }) {
+  const list = Array.isArray(photos) ? (photos as PictureItem[]) : [];
   if (list.length === 0) return null;
+  const rows = Math.ceil(list.length / 3);
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(12), marginTop: w(12) }}>
-      {list.map((p) => (
-        <img
-          key={text(p.objectName)}
-          src={text(p.url)}
-          alt=""
-          style={{ width: w(140), height: w(140), objectFit: 'cover', borderRadius: w(8) }}
-        />
+    <div
+      data-testid="entry-photos"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(3, ${w(size)}px)`,
+        gridAutoRows: w(200),
+        rowGap: w(30),
+        columnGap: w(12),
+        height: rows * w(230),
+        marginTop: w(16),
+      }}
+    >
+      {list.map((p, i) => (
+        <button
+          key={text(p.objectName) || text(p.url)}
+          type="button"
+          aria-label={`图片${i + 1}`}
+          className="zwb-btn-reset"
+          onClick={(e) => {
+            e.stopPropagation();
+            void showBasePhotoView([...list], i);
+          }}
+        >
+          <img
+            src={text(p.url)}
+            alt=""
+            style={{ display: 'block', width: w(size), height: w(200), objectFit: 'cover', borderRadius: w(10) }}
+          />
+        </button>
       ))}
     </div>
   );
 }
 
-export function HasProject({ entry, onTap }: { entry: Json; onTap: () => void }) {
-  const dates = [text(entry.startDate), text(entry.endDate)].map((d) => d.replaceAll('-', '.')).filter((d) => d !== '');
+/** The title row of an entry: its name, and the trash icon that asks before deleting. */
+function EntryTitle({ name, weight, onDelete }: { name: string; weight: number; onDelete: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label={text(entry.projectName)}
-      className="zwb-btn-reset zwb-tap"
-      onClick={onTap}
-      style={{ width: '100%', textAlign: 'left', padding: `${w(16)}px 0` }}
-    >
-      <div style={{ fontSize: sp(30), fontWeight: 600 }}>{text(entry.projectName)}</div>
-      {dates.length > 0 && <div style={{ fontSize: sp(24), color: argb(0xff999999), marginTop: w(8) }}>{dates.join('-')}</div>}
-      {text(entry.location) !== '' && <div style={{ fontSize: sp(24), color: argb(0xff999999) }}>{text(entry.location)}</div>}
-      {text(entry.content) !== '' && <div style={{ fontSize: sp(26), marginTop: w(8) }}>{text(entry.content)}</div>}
-      <Thumbs photos={entry.photos} />
-    </button>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(20) }}>
+      <span style={{ fontSize: sp(30), fontWeight: weight, minWidth: 0, overflowWrap: 'anywhere' }}>{name}</span>
+      <button
+        type="button"
+        aria-label="删除"
+        className="zwb-btn-reset zwb-tap"
+        onClick={(e) => {
+          e.stopPropagation();
+          onDelete();
+        }}
+        style={{ flexShrink: 0, padding: w(6) }}
+      >
+        <img src="images/home/删除灰.png" alt="" style={{ display: 'block', width: w(36), height: w(36) }} />
+      </button>
+    </div>
   );
 }
 
-export function HasSkills({ entry, onTap }: { entry: Json; onTap: () => void }) {
+/** A whole entry takes a tap (its editor opens); the trash icon and the thumbnails take their own. */
+function EntryFrame({ name, onTap, children }: { name: string; onTap: () => void; children: ReactNode }) {
   return (
-    <button
-      type="button"
-      aria-label={text(entry.skillsName)}
-      className="zwb-btn-reset zwb-tap"
+    // biome-ignore lint/a11y/useSemanticElements: a button cannot hold the entry's own buttons
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={name}
+      className="zwb-tap"
       onClick={onTap}
-      style={{ width: '100%', textAlign: 'left', padding: `${w(16)}px 0` }}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap();
+      }}
+      style={{ padding: `${w(20)}px 0`, cursor: 'pointer' }}
     >
-      <div style={{ fontSize: sp(30), fontWeight: 600 }}>{text(entry.skillsName)}</div>
-      <Thumbs photos={entry.photos} />
-    </button>
+      {children}
+    </div>
+  );
+}
+
+/** One project experience: name, place and period, description and photos. */
+export function HasProject({ entry, onTap, onDelete }: { entry: Json; onTap: () => void; onDelete: () => void }) {
+  const start = text(entry.startDate).replaceAll('-', '.');
+  const end = text(entry.endDate).replaceAll('-', '.');
+  const location = text(entry.location);
+  const period = `${start} ${start !== '' && end !== '' ? '-' : ''} ${end}`.trim();
+  const content = text(entry.content);
+  return (
+    <EntryFrame name={text(entry.projectName)} onTap={onTap}>
+      <EntryTitle name={text(entry.projectName)} weight={600} onDelete={onDelete} />
+      {(start !== '' || end !== '' || location !== '') && (
+        <div
+          data-testid="entry-line"
+          style={{ display: 'flex', alignItems: 'center', gap: w(14), fontSize: sp(24), color: argb(0xff999999), marginTop: w(10) }}
+        >
+          {location !== '' && <span>{location}</span>}
+          {location !== '' && (start !== '' || end !== '') && (
+            <span aria-hidden="true" style={{ width: 1, height: w(22), background: argb(0xffcccccc) }} />
+          )}
+          {period !== '' && <span>{period}</span>}
+        </div>
+      )}
+      {content !== '' && <div style={{ fontSize: sp(26), color: argb(0xff666666), lineHeight: 1.5, marginTop: w(10) }}>{content}</div>}
+      <Thumbs photos={entry.photos} size={214} />
+    </EntryFrame>
+  );
+}
+
+/** One job skill: its name and photos. */
+export function HasSkills({ entry, onTap, onDelete }: { entry: Json; onTap: () => void; onDelete: () => void }) {
+  return (
+    <EntryFrame name={text(entry.skillsName)} onTap={onTap}>
+      <EntryTitle name={text(entry.skillsName)} weight={500} onDelete={onDelete} />
+      <Thumbs photos={entry.photos} size={200} />
+    </EntryFrame>
   );
 }
 
