@@ -3,6 +3,7 @@ import { BaseTag } from '@/app/modules/user/user_card/widget/card_blocks';
 import { argb } from '@/app/res/colors';
 import { sp, w } from '@/app/utils/size';
 import { BaseAvatar } from '@/app/widget/base_button';
+import { PlaceIcon } from '@/app/widget/map_icons';
 import type { Json } from '@/http/dao/base_dao';
 import { settings } from '@/platform/settings';
 import { viewerCard } from '../utils/my_job_texts';
@@ -20,6 +21,7 @@ export const GongyouCard = observer(function GongyouCard({ record, onTap }: { re
     position: 'relative' as const,
     display: 'block',
     width: '100%',
+    boxSizing: 'border-box' as const,
     background: '#fff',
     borderRadius: w(12),
     textAlign: 'left' as const,
@@ -85,9 +87,7 @@ export const GongyouCard = observer(function GongyouCard({ record, onTap }: { re
         )}
         <div style={{ height: 1, background: argb(0xffeeeeee), marginTop: w(20) }} />
         <div style={{ display: 'flex', alignItems: 'center', height: w(84) }}>
-          <span aria-hidden="true" style={{ color: GREY, fontSize: sp(26) }}>
-            ⌖
-          </span>
+          <PlaceIcon size={sp(28)} color={GREY} />
           <span
             className="zwb-ellipsis"
             style={{
