@@ -42,6 +42,15 @@ const POSTS = [
   { id: '2133820288834469890', title: '政务区写字楼招钢筋工', issueStatus: '1', top: '1', browseNumber: '1' },
 ];
 
+/** "我的招工" with page 1 of `POSTS` in, and its first row. */
+async function loaded() {
+  const m = myJob();
+  m.c.onRefresh();
+  m.pages[0]?.settle({ records: POSTS, total: 2 });
+  await flush();
+  return { ...m, post: m.c.cards[0] as Json };
+}
+
 describe('我的招工', () => {
   it.each([
     [0, { current: 1, size: 10 }],
@@ -92,11 +101,7 @@ describe('我的招工', () => {
   });
 
   it('a pin the server took reloads page 1; a refused one changes nothing; a second tap waits', async () => {
-    const { c, pages, tops } = myJob();
-    c.onRefresh();
-    pages[0]?.settle({ records: POSTS, total: 2 });
-    await flush();
-    const post = c.cards[0] as Json;
+    const { c, pages, tops, post } = await loaded();
     const pin = c.pin(post);
     void c.pin(post);
     expect(tops.map((t) => t.arg)).toEqual([POSTS[0]?.id]);
@@ -116,11 +121,7 @@ describe('我的招工', () => {
     ['taken', true, '1'],
     ['refused or unanswered', false, '0'],
   ])('a status change %s: the whole post goes with its new status, and its row shows %s', async (_, accepted, shown) => {
-    const { c, pages, edits } = myJob();
-    c.onRefresh();
-    pages[0]?.settle({ records: POSTS, total: 2 });
-    await flush();
-    const post = c.cards[0] as Json;
+    const { c, pages, edits, post } = await loaded();
     const change = c.toggleStatus(post);
     void c.toggleStatus(post);
     expect(edits.map((e) => e.arg)).toEqual([{ ...POSTS[0], issueStatus: '1' }]);
