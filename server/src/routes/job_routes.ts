@@ -403,11 +403,11 @@ function viewerCount(ctx: Ctx, post: JobPostRow): number {
   return (ctx.db.prepare(`SELECT COUNT(DISTINCT user_id) AS n ${VIEWERS}`).get(post.id, post.user_id) as { n: number }).n;
 }
 
-/** The caller's own post named by `id`, or a refusal: another's post reads "无权操作". */
-function ownPost(ctx: Ctx, me: string, id: string | undefined): JobPostRow {
+/** The caller's own post named by `id`, or a refusal: another's post reads `refusal`. */
+function ownPost(ctx: Ctx, me: string, id: string | undefined, refusal: '无权操作' | '无权查看'): JobPostRow {
   const post = isRecordId(id) ? findPost(ctx.db, id) : undefined;
   if (!post) throw new Refusal(NOT_FOUND);
-  if (post.user_id !== me) throw new Refusal('无权操作');
+  if (post.user_id !== me) throw new Refusal(refusal);
   return post;
 }
 
@@ -441,7 +441,7 @@ function ownPostRoutes(app: FastifyInstance, ctx: Ctx): void {
   // One request both pins and unpins: top "1" (not pinned) becomes "0" (pinned) and back.
   app.put('/app/labor/workAnnounce/topWorkAnnounce/:id', appRoute({ login: true, params: { id: field.text(40) } }), async (req) => {
     const me = ctx.auth.requireUser(req);
-    const post = ownPost(ctx, me, (req.params as { id: string }).id);
+    const post = ownPost(ctx, me, (req.params as { id: string }).id, '无权操作');
     const top = post.top === '0' ? '1' : '0';
     ctx.db
       .prepare('UPDATE job_posts SET top = ?, top_expires_at = NULL, updated_at = ? WHERE id = ?')
@@ -454,7 +454,7 @@ function ownPostRoutes(app: FastifyInstance, ctx: Ctx): void {
     const me = ctx.auth.requireUser(req);
     const target = targetOf(req);
     if (target.kind !== 0) throw new Refusal(NOT_FOUND);
-    const post = ownPost(ctx, me, target.id);
+    const post = ownPost(ctx, me, target.id, '无权查看');
     const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'), 50);
     const rows = ctx.db
       .prepare(`SELECT user_id, MAX(created_at) AS at ${VIEWERS} GROUP BY user_id ORDER BY at DESC, user_id DESC LIMIT ? OFFSET ?`)

@@ -115,7 +115,7 @@ describe('我的招工 on the stand-in', () => {
     expect(records(after).map((r) => r.userName)).toEqual(['李师傅', '王师傅', '赵师傅']);
     expect(after).toMatchObject({ data: { total: 3 } });
 
-    expect(await viewers(id, li.token)).toMatchObject({ code: 1, msg: '无权操作' });
+    expect(await viewers(id, li.token)).toMatchObject({ code: 1, msg: '无权查看' });
     expect((await t.call('GET', `${VIEWERS}?current=1&size=10&targetId=${id}&type=1`, { token: li.token })).body).toMatchObject({
       code: 1,
     });
