@@ -9,13 +9,13 @@ import type { StoredBody } from '../im/im_frames.ts';
 import { NOTICE_SENDER } from '../im/im_groups.ts';
 import { SYSTEM_ACCOUNT, SYSTEM_EVENT } from '../im/im_hub.ts';
 import { seedHome } from './home_seed.ts';
+import { seedOwnPosts } from './own_post_seed.ts';
 import type { ObjectStore } from '../storage/object_store.ts';
 import { seedFeed } from './feed_seed.ts';
 import { seedEvaluations } from './evaluation_seed.ts';
 import { type MarketSeedOptions, seedMarketplace } from './market_seed.ts';
 import { seedSubscriptions } from './subscription_seed.ts';
 import { seedTenders } from './tender_seed.ts';
-import { seedOwnPosts } from './own_post_seed.ts';
 import { seedVerification } from './verification_seed.ts';
 import { seedWorkerDetail } from './worker_detail_seed.ts';
 
@@ -197,13 +197,13 @@ export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptio
   seedMarketplace(db, now, market);
   seedEvaluations(db, now);
   seedWorkerDetail(db, now);
+  seedOwnPosts(db, now);
   seedHome(db, now);
   seedSubscriptions(db, now);
   seedFeed(db, now, objects);
   seedConstructionLogs(db, now, objects);
   seedVerification(db, now);
   seedTenders(db, now);
-  seedOwnPosts(db, now);
 }
 
 /**
