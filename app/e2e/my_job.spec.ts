@@ -98,6 +98,15 @@ test.describe('我的招工', () => {
     expect((await postOf(standIn, HIRING)).issue_status).toBe('0');
   });
 
+  test('without a reply the list says "暂无网络", and "点击刷新" loads it', async ({ app, standIn }) => {
+    await standIn.fault({ path: OWN, drop: true, times: 0 });
+    await openMyJob(app, standIn);
+    await expect(app.getByTestId('my-job-list').getByText('暂无网络')).toBeVisible();
+    await standIn.clearFaults();
+    await app.getByTestId('my-job-list').getByRole('button', { name: '点击刷新' }).click();
+    await expect(app.getByTestId('my-job-title')).toHaveCount(5);
+  });
+
   test('查看工友 lists the viewers: a card opens the worker’s detail, a viewer without one says so', async ({ app, standIn }) => {
     await openMyJob(app, standIn);
     await card(app, HIRING)
