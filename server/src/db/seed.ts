@@ -9,6 +9,7 @@ import type { StoredBody } from '../im/im_frames.ts';
 import { NOTICE_SENDER } from '../im/im_groups.ts';
 import { SYSTEM_ACCOUNT, SYSTEM_EVENT } from '../im/im_hub.ts';
 import { seedHome } from './home_seed.ts';
+import { seedOwnPosts } from './own_post_seed.ts';
 import type { ObjectStore } from '../storage/object_store.ts';
 import { seedFeed } from './feed_seed.ts';
 import { seedEvaluations } from './evaluation_seed.ts';
@@ -196,6 +197,7 @@ export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptio
   seedMarketplace(db, now, market);
   seedEvaluations(db, now);
   seedWorkerDetail(db, now);
+  seedOwnPosts(db, now);
   seedHome(db, now);
   seedSubscriptions(db, now);
   seedFeed(db, now, objects);

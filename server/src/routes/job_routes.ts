@@ -13,14 +13,23 @@ import {
   wageRows,
 } from '../domain/job_post_rules.ts';
 import { categoriesClause, containsClause, idsOf, jobAreaClause, whereOf } from '../domain/market_lists.ts';
-import { chinaDateTime, findPost, hasCollected, hasContacted, isRecordId, type JobPostRow } from '../domain/marketplace.ts';
+import {
+  chinaDateTime,
+  findPost,
+  hasCollected,
+  hasContacted,
+  isRecordId,
+  type JobPostRow,
+  type WorkerCardRow,
+} from '../domain/marketplace.ts';
 import { maskPhone, type UserRow } from '../domain/users.ts';
+import { workerCardOut } from './card_routes.ts';
 import { labelRecords } from '../domain/work_labels.ts';
 import { ok, page, pageArgs, Refusal } from '../http/envelope.ts';
 import { yuan } from '../http/exact_json.ts';
 import { mapList, param } from '../http/params.ts';
 import { appRoute, type Field, field } from '../http/route_schema.ts';
-import { LIST_PAGE, type MarketViewer, NOT_FOUND, orderParam, picture, pictureOf } from './market_wire.ts';
+import { LIST_PAGE, type MarketViewer, NOT_FOUND, orderParam, picture, pictureOf, targetOf, targetParams } from './market_wire.ts';
 
 interface WageRow {
   id: string;
@@ -92,7 +101,7 @@ export function jobPostOut(ctx: Ctx, post: JobPostRow, viewer: MarketViewer) {
     userPhone: mine ? publisher.phone : maskPhone(publisher.phone),
     headImg: pictureOf(publisher.avatar_object),
     dataAuditSta: null,
-    browseNumber: String(post.browse_number),
+    browseNumber: String(viewerCount(ctx, post)),
     contact: viewer !== null && hasContacted(ctx.db, viewer, 0, post.id),
     top: post.top,
     topExpirationTime: post.top_expires_at ? chinaDateTime(post.top_expires_at) : null,
@@ -168,6 +177,7 @@ export async function jobRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   });
 
   jobWriteRoutes(app, ctx);
+  ownPostRoutes(app, ctx);
 }
 
 const PLACE_NAME = field.text(60);
@@ -324,7 +334,9 @@ function jobWriteRoutes(app: FastifyInstance, ctx: Ctx): void {
 
       const set: Record<string, string> = {};
       const labels = given('labels') ? labelsOf(req) : post.labels.split(',').filter((s) => s !== '');
-      if (given('labels')) {
+      // The title follows the categories only when they change: the whole record sent back by a
+      // status change keeps the title it was published with.
+      if (given('labels') && labels.join(',') !== post.labels) {
         set.labels = labels.join(',');
         set.title = postTitle(labels);
       }
@@ -380,4 +392,83 @@ function jobWriteRoutes(app: FastifyInstance, ctx: Ctx): void {
       return ok('保存成功');
     },
   );
+}
+
+// A viewer is another logged-in user who opened the post's detail; the publisher's own openings
+// are not counted. Both reads run on the browse records' viewer index.
+const VIEWERS = 'FROM browse_records WHERE kind = 0 AND target_id = ? AND user_id <> ?';
+
+/** How many users viewed a post: the number "谁看过我的招工" lists. */
+function viewerCount(ctx: Ctx, post: JobPostRow): number {
+  return (ctx.db.prepare(`SELECT COUNT(DISTINCT user_id) AS n ${VIEWERS}`).get(post.id, post.user_id) as { n: number }).n;
+}
+
+/** The caller's own post named by `id`, or a refusal: another's post reads `refusal`. */
+function ownPost(ctx: Ctx, me: string, id: string | undefined, refusal: '无权操作' | '无权查看'): JobPostRow {
+  const post = isRecordId(id) ? findPost(ctx.db, id) : undefined;
+  if (!post) throw new Refusal(NOT_FOUND);
+  if (post.user_id !== me) throw new Refusal(refusal);
+  return post;
+}
+
+/** "我的招工": the caller's own posts, their pin, and who viewed each. */
+function ownPostRoutes(app: FastifyInstance, ctx: Ctx): void {
+  // Newest first; a status filters the tabs 正在招 ("0") and 已招满 ("1").
+  app.get(
+    '/app/labor/workAnnounce/pageWorkAnnounceForOneself',
+    appRoute({ login: true, params: { ...LIST_PAGE, issueStatus: { type: ['string', 'integer'], enum: ['0', '1', 0, 1] } } }),
+    async (req) => {
+      const me = ctx.auth.requireUser(req);
+      const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'), 50);
+      const status = param(req, 'issueStatus');
+      const where = status === undefined ? 'user_id = ?' : 'user_id = ? AND issue_status = ?';
+      const args = status === undefined ? [me] : [me, status];
+      const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM job_posts WHERE ${where}`).get(...args) as { n: number }).n;
+      const rows = ctx.db
+        .prepare(`SELECT * FROM job_posts WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+        .all(...args, size, offset) as JobPostRow[];
+      return ok(
+        page(
+          rows.map((row) => jobPostOut(ctx, row, me)),
+          total,
+          current,
+          size,
+        ),
+      );
+    },
+  );
+
+  // One request both pins and unpins: top "1" (not pinned) becomes "0" (pinned) and back.
+  app.put('/app/labor/workAnnounce/topWorkAnnounce/:id', appRoute({ login: true, params: { id: field.text(40) } }), async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const post = ownPost(ctx, me, (req.params as { id: string }).id, '无权操作');
+    const top = post.top === '0' ? '1' : '0';
+    ctx.db
+      .prepare('UPDATE job_posts SET top = ?, top_expires_at = NULL, updated_at = ? WHERE id = ?')
+      .run(top, ctx.clock.now().toISOString(), post.id);
+    return ok(null, top === '0' ? '置顶成功' : '已取消置顶');
+  });
+
+  // Each viewer once, latest opening first, with his worker card (phone masked) or none.
+  app.get('/app/labor/userBrowse/pageWorkmateList', appRoute({ login: true, params: { ...LIST_PAGE, ...targetParams } }), async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const target = targetOf(req);
+    if (target.kind !== 0) throw new Refusal(NOT_FOUND);
+    const post = ownPost(ctx, me, target.id, '无权查看');
+    const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'), 50);
+    const rows = ctx.db
+      .prepare(`SELECT user_id, MAX(created_at) AS at ${VIEWERS} GROUP BY user_id ORDER BY at DESC, user_id DESC LIMIT ? OFFSET ?`)
+      .all(post.id, post.user_id, size, offset) as { user_id: string; at: string }[];
+    const records = rows.map((r) => {
+      const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(r.user_id) as UserRow;
+      const card = ctx.db.prepare('SELECT * FROM worker_cards WHERE user_id = ?').get(r.user_id) as WorkerCardRow | undefined;
+      return {
+        userId: r.user_id,
+        createTime: chinaDateTime(r.at),
+        userName: user.authenticated === 1 && user.real_name ? user.real_name : user.nickname,
+        userCardDtlVO: card ? { ...workerCardOut(ctx, card, me), userName: card.name } : null,
+      };
+    });
+    return ok(page(records, viewerCount(ctx, post), current, size));
+  });
 }

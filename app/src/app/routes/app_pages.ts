@@ -6,8 +6,7 @@ import type { RouteDef } from './route_def';
 // adds its `binding`) when the screen lands.
 const placeholder = () => import('@/app/modules/placeholder/placeholder_view');
 
-/** Every named route of the app, in table order: 99 entries, two of them with two children. */
-/** Every named route of the app, in table order: 100 entries, two of them with two children. */
+/** Every named route of the app, in table order: 101 entries, two of them with two children. */
 export const AppPages: { routes: RouteDef[] } = {
   routes: [
     // The shell is the first screen: in the start-up chunk, not a request of its own.
@@ -566,7 +565,18 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/job_add/views/job_add_success2'),
       lazyBinding: () => import('@/app/modules/job_add/bindings/job_add_binding').then((m) => m.JobAddSuccess2Binding),
     },
-    { name: '/my_job', title: '我的招工', load: placeholder },
+    {
+      name: '/my_job',
+      title: '我的招工',
+      load: () => import('@/app/modules/my_job/views/my_job_view'),
+      lazyBinding: () => import('@/app/modules/my_job/bindings/my_job_binding').then((m) => m.MyJobBinding),
+    },
+    {
+      name: '/gongyou',
+      title: '谁看过我的招工',
+      load: () => import('@/app/modules/my_job/views/gongyou'),
+      lazyBinding: () => import('@/app/modules/my_job/bindings/my_job_binding').then((m) => m.GongyouBinding),
+    },
     { name: '/my_history', title: '浏览记录', load: placeholder },
     {
       name: '/subscription_list',

@@ -142,6 +142,8 @@ export interface RouteArgs {
   '/job_add_success1': JobAddSuccess1Args;
   '/job_add_success2': JobAddSuccess2Args;
   '/my_job': None;
+  /** The post's id, and its kind (0, a job post). */
+  '/gongyou': { targetId: string; type: number };
   '/my_history': None;
   '/subscription_list': None;
   '/contact_record': None;

@@ -108,6 +108,7 @@ const ALL: Record<RouteName, true> = {
   '/job_add_success1': true,
   '/job_add_success2': true,
   '/my_job': true,
+  '/gongyou': true,
   '/my_history': true,
   '/subscription_list': true,
   '/contact_record': true,
