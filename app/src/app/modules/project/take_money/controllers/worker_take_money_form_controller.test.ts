@@ -188,6 +188,13 @@ describe('editing a money record', () => {
     expect(f.closed).toEqual([undefined]);
   });
 
+  it('a second tap while the change is under way sends nothing more', async () => {
+    const f = fakes();
+    const c = await f.editing('BORROW');
+    const [first, second] = await Promise.all([c.postEditRequest(), c.postEditRequest()]);
+    expect([first, second, f.calls]).toEqual(['written', 'busy', ['info', 'update']]);
+  });
+
   it('keeps the stored pictures as received and appends the new uploads, one item per picture', async () => {
     const f = fakes();
     const c = await f.editing('PAYOFF');
