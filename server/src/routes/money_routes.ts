@@ -8,6 +8,7 @@ import { chinaDay, type ProjectRow, projectCrew, touchProject } from '../domain/
 import { writeHistory } from '../domain/record_history.ts';
 import { mayRecordMoneyFor, RECORD_REFUSALS, recordChangeRefusal } from '../domain/record_rights.ts';
 import {
+  changeRecord,
   confirmRecord,
   historyOf,
   liveRecord,
@@ -16,6 +17,7 @@ import {
   REFUSED_CONFIRM,
   readableBy,
   seenState,
+  softDeleteRecords,
 } from '../domain/record_steps.ts';
 import { dayText, isoDay } from '../domain/statistics.ts';
 import { storedAttachments } from '../domain/attachments.ts';
@@ -356,14 +358,7 @@ export async function moneyRoutes(app: FastifyInstance, ctx: Ctx): Promise<void>
         }),
         updated_at: at,
       };
-      const columns = Object.keys(changed) as (keyof typeof changed)[];
-      ctx.db.transaction(() => {
-        ctx.db
-          .prepare(`UPDATE records SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`)
-          .run(...columns.map((c) => changed[c]), r.id);
-        writeHistory(ctx.db, ctx.ids, { recordId: r.id, action: '2', by: me, at: now, snapshot: { ...r, ...changed } });
-        touchProject(ctx.db, project.id, now);
-      })();
+      changeRecord(ctx.db, ctx.ids, r, changed, me, now);
       return ok(null, '修改成功');
     },
   );
@@ -372,8 +367,7 @@ export async function moneyRoutes(app: FastifyInstance, ctx: Ctx): Promise<void>
   app.delete('/app/account/deleteAccount', appRoute({ login: true, params: { accountId: field.id() } }), async (req) => {
     const me = ctx.auth.requireUser(req);
     const { record: r } = changeableMoney(param(req, 'accountId') ?? '', me, 'delete');
-    const at = ctx.clock.now().toISOString();
-    ctx.db.prepare('UPDATE records SET deleted_at = ?, updated_at = ? WHERE id = ?').run(at, at, r.id);
+    softDeleteRecords(ctx.db, [r.id], ctx.clock.now());
     return ok(null, '删除成功');
   });
 
@@ -388,11 +382,11 @@ export async function moneyRoutes(app: FastifyInstance, ctx: Ctx): Promise<void>
       const refusal = recordChangeRefusal({ owner_id: r.owner_id, end_date: r.end_date }, r, me, 'delete');
       if (refusal) throw new Refusal(refusal);
     }
-    const at = ctx.clock.now().toISOString();
-    const del = ctx.db.prepare('UPDATE records SET deleted_at = ?, updated_at = ? WHERE id = ?');
-    ctx.db.transaction(() => {
-      for (const r of rows) del.run(at, at, r.id);
-    })();
+    softDeleteRecords(
+      ctx.db,
+      rows.map((r) => r.id),
+      ctx.clock.now(),
+    );
     return ok(null, '删除成功');
   });
 }
