@@ -13,6 +13,33 @@ export async function seedDemo(standIn: StandIn): Promise<void> {
   await fetch(`${standIn.origin}/__test/seed-demo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
 }
 
+/** A POST as `phone` through the stand-in; its reply. */
+export async function postAs(standIn: StandIn, phone: string, url: string, body: unknown): Promise<Record<string, unknown>> {
+  const s = await tokensFor(standIn, phone);
+  const res = await fetch(`${standIn.origin}${url}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${s.access_token}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** The demo, and 李师傅's own project "自家小院", optionally with his standard (H 8, P 300, mode DAY, V 3). */
+export async function ownProject(standIn: StandIn, opts: { standard?: boolean } = {}): Promise<{ me: string; proId: string }> {
+  await seedDemo(standIn);
+  const added = await postAs(standIn, WORKER1, `/app/project/addProject?proName=${encodeURIComponent('自家小院')}`, {
+    proName: '自家小院',
+  });
+  expect(added).toMatchObject({ code: 0 });
+  const me = await idOf(standIn, WORKER1);
+  const proId = ((await standIn.sql("SELECT id FROM projects WHERE name = '自家小院'")) as { id: string }[])[0]?.id ?? '';
+  if (opts.standard) {
+    const std = { proId, userId: me, priceId: null, asyncPrice: 'NO', workPrice: '300', workHour: '8', overtimeValue: '3', addHour: 'DAY' };
+    expect(await postAs(standIn, WORKER1, '/app/project/addWorkerPrice', [std])).toMatchObject({ code: 0 });
+  }
+  return { me, proId };
+}
+
 export const WORKER2 = '13800000003';
 /** The project of `seedMonth`; its id lies beyond 2^53. */
 export const MONTH_PROJECT = { proId: '9007199254740993', proName: '幸福家园三期' };

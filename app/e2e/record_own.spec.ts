@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, type StandIn, shot, test, tokensFor } from './fixtures';
 import { secondPage } from './im_support';
 import { toast } from './login_support';
-import { FOREMAN, openBookkeeping, seedDemo, topRoute, WORKER1 } from './project_support';
+import { FOREMAN, openBookkeeping, ownProject, seedDemo, topRoute, WORKER1 } from './project_support';
 
 // 李师傅 (WORKER1) keeps his own books in "自家小院"; in the demo foreman's project his standard is
 // 350 a day, overtime 50 an hour.
@@ -30,23 +30,6 @@ async function post(standIn: StandIn, phone: string, url: string, body: unknown)
 }
 
 const one = async (standIn: StandIn, sql: string, params: unknown[] = []) => ((await standIn.sql(sql, params)) as Json[])[0] ?? {};
-
-/** The demo, and 李师傅's own project "自家小院", optionally with his standard (H 8, P 300, mode DAY, V 3). */
-async function ownProject(standIn: StandIn, opts: { standard?: boolean } = {}) {
-  await seedDemo(standIn);
-  expect(
-    await post(standIn, WORKER1, `/app/project/addProject?proName=${encodeURIComponent('自家小院')}`, { proName: '自家小院' }),
-  ).toMatchObject({
-    code: 0,
-  });
-  const me = String((await one(standIn, 'SELECT id FROM users WHERE phone = ?', [WORKER1])).id);
-  const proId = String((await one(standIn, "SELECT id FROM projects WHERE name = '自家小院'")).id);
-  if (opts.standard) {
-    const std = { proId, userId: me, priceId: null, asyncPrice: 'NO', workPrice: '300', workHour: '8', overtimeValue: '3', addHour: 'DAY' };
-    expect(await post(standIn, WORKER1, '/app/project/addWorkerPrice', [std])).toMatchObject({ code: 0 });
-  }
-  return { me, proId };
-}
 
 /** One record written by `phone` through the stand-in; its id. */
 async function addRecord(standIn: StandIn, phone: string, map: Json): Promise<string> {

@@ -2,7 +2,7 @@ import type { Db } from '../db/db.ts';
 import { idNum, real, yuan } from '../http/exact_json.ts';
 import { type StoredState, canConfirm, stateSeenBy } from './confirmation.ts';
 import { chinaDateTime } from './marketplace.ts';
-import { findProject, type ProjectRow } from './projects.ts';
+import { findProject, type ProjectRow, touchProject } from './projects.ts';
 import type { IdGenerator } from './ids.ts';
 import { writeHistory } from './record_history.ts';
 import { mayReadRecord } from './record_rights.ts';
@@ -132,4 +132,30 @@ export function historyOf(db: Db, r: StoredRecord): Record<string, unknown>[] {
       ...(money ? moneyValues(s) : workValues(s)),
     };
   });
+}
+
+/** Stores a change of a record's columns with its history "2" (the values after it) in one transaction. */
+export function changeRecord(
+  db: Db,
+  ids: IdGenerator,
+  r: { id: string; project_id: string; [column: string]: unknown },
+  changed: Record<string, unknown>,
+  me: string,
+  now: Date,
+): void {
+  const columns = Object.keys(changed);
+  db.transaction(() => {
+    db.prepare(`UPDATE records SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(...columns.map((c) => changed[c]), r.id);
+    writeHistory(db, ids, { recordId: r.id, action: '2', by: me, at: now, snapshot: { ...r, ...changed } });
+    touchProject(db, r.project_id, now);
+  })();
+}
+
+/** Marks records deleted: they leave every list, sum and check; their history stays and none is written. */
+export function softDeleteRecords(db: Db, ids: readonly string[], now: Date): void {
+  const at = now.toISOString();
+  const del = db.prepare('UPDATE records SET deleted_at = ?, updated_at = ? WHERE id = ?');
+  db.transaction(() => {
+    for (const id of ids) del.run(at, at, id);
+  })();
 }

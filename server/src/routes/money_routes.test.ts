@@ -234,3 +234,149 @@ describe('the money grid and its duplicate check', () => {
     ).toMatchObject({ code: 1, msg: '无权查看' });
   });
 });
+
+describe('changing and deleting a money record', () => {
+  /** One advance of 200 for A on 2024-6-14 booked by the foreman, in the state given, and its id. */
+  async function booked(autoVerify = true, state?: string) {
+    const s = await crew(autoVerify);
+    await borrow(s.t, s.f.token, [borrowMap(s.proId, s.a.userId, { borrowType: '生活费' })]);
+    const { id } = s.db.prepare("SELECT id FROM records WHERE record_type = 'BORROW'").get() as { id: string };
+    if (state) s.db.prepare('UPDATE records SET confirm_state = ? WHERE id = ?').run(state, id);
+    return { ...s, id };
+  }
+  const change = (id: string, proId: string, over: Record<string, unknown> = {}) => ({
+    accountId: id,
+    accountDates: '2024-6-14',
+    proId,
+    amount: '260',
+    borrowType: '车费',
+    remark: '改',
+    attachInfo: [],
+    ...over,
+  });
+  const update = (t: T, token: string, body: unknown) => t.call('POST', '/app/account/updateAccount?userType=MONITOR', { token, body });
+  const remove = (t: T, token: string, id: string) => t.call('DELETE', `/app/account/deleteAccount?accountId=${id}`, { token });
+  const info = async (t: T, token: string, id: string) =>
+    (await t.call('GET', `/app/account/info?accountId=${id}`, { token })).body?.data as Record<string, unknown> | undefined;
+
+  it.each([
+    ['the owner', 'f', 'WAIT_WORKER', null],
+    ['the owner on a confirmed record', 'f', 'CONFIRMED', null],
+    ["the record's worker while it waits for him", 'a', 'WAIT_WORKER', null],
+    ["the record's worker while it waits for the owner", 'a', 'WAIT_OWNER', null],
+    ["the record's worker once it is confirmed", 'a', 'CONFIRMED', '无权操作'],
+    ['another worker of the crew', 'b', 'WAIT_WORKER', '无权操作'],
+    ['another foreman', 'other', 'WAIT_WORKER', '无权操作'],
+  ] as const)('%s: a change and a delete %s', async (_, who, state, refusal) => {
+    for (const op of ['update', 'delete'] as const) {
+      const s = await booked(true, state);
+      const token = s[who].token;
+      const res = op === 'update' ? await update(s.t, token, change(s.id, s.proId)) : await remove(s.t, token, s.id);
+      if (refusal === null) expect(res.body, op).toMatchObject({ code: 0, msg: op === 'update' ? '修改成功' : '删除成功' });
+      else expect(res.body, op).toMatchObject({ code: 1, msg: refusal });
+      const after = money(s.t);
+      if (refusal === null && op === 'update') expect(after[0]).toMatchObject({ amount_fen: 26000, borrow_type: '车费', remark: '改' });
+      else if (refusal === null)
+        expect(s.db.prepare('SELECT deleted_at FROM records WHERE id = ?').get(s.id)).not.toEqual({ deleted_at: null });
+      else expect(after[0]).toMatchObject({ amount_fen: 20000, borrow_type: '生活费', confirm_state: state });
+    }
+  });
+
+  it('refuses a changed day, a wrong amount and a type on a payment, and anything on an ended project', async () => {
+    const s = await booked();
+    const cases: [Record<string, unknown>, string][] = [
+      [{ accountDates: '2024-6-13' }, '记账日期不能修改'],
+      [{ accountDates: '2024-2-30' }, '日期格式错误'],
+      [{ amount: '0' }, '金额不能为0'],
+      [{ amount: '1.005' }, '金额应为0到999999.99元，最多两位小数'],
+      [{ borrowType: '红包' }, '借支内容不正确'],
+    ];
+    for (const [over, msg] of cases)
+      expect((await update(s.t, s.f.token, change(s.id, s.proId, over))).body, msg).toMatchObject({ code: 1, msg });
+    // The stored day read padded is the same day.
+    expect((await update(s.t, s.f.token, change(s.id, s.proId, { accountDates: '2024-06-14' }))).body).toMatchObject({ code: 0 });
+    await payoff(s.t, s.f.token, [payMap(s.proId, s.b.userId)]);
+    const pay = (s.db.prepare("SELECT id FROM records WHERE record_type = 'PAYOFF'").get() as { id: string }).id;
+    expect((await update(s.t, s.f.token, change(pay, s.proId))).body).toMatchObject({ code: 1, msg: '结算没有借支内容' });
+    expect((await update(s.t, s.f.token, change(pay, s.proId, { borrowType: undefined }))).body).toMatchObject({ code: 0 });
+    s.db.prepare("UPDATE projects SET end_date = '2024-06-15' WHERE id = ?").run(s.proId);
+    expect((await update(s.t, s.f.token, change(s.id, s.proId))).body).toMatchObject({ code: 1, msg: '已结束项目无法记账' });
+    expect((await remove(s.t, s.f.token, s.id)).body).toMatchObject({ code: 1, msg: '已结束项目无法记账' });
+  });
+
+  it("keeps the record's own pictures whatever their address says and the caller's uploads, and drops anyone else's", async () => {
+    const s = await booked();
+    const put = s.db.prepare(
+      "INSERT INTO stored_objects (object_key, owner_id, private_flag, mime_type, size, hash, created_at) VALUES (?, ?, 1, 'image/jpeg', 1, 'h', 'x')",
+    );
+    put.run('mine.jpg', s.f.userId);
+    put.run('theirs.jpg', s.other.userId);
+    s.db
+      .prepare('UPDATE records SET attach_info = ? WHERE id = ?')
+      .run(JSON.stringify([{ privateFlag: true, objectName: 'old.jpg' }]), s.id);
+    const attachInfo = [
+      { privateFlag: true, objectName: 'old.jpg', url: 'https://elsewhere.example/x.jpg' },
+      { privateFlag: true, objectName: 'theirs.jpg' },
+      { privateFlag: true, objectName: 'mine.jpg' },
+    ];
+    expect((await update(s.t, s.f.token, change(s.id, s.proId, { attachInfo }))).body).toMatchObject({ code: 0 });
+    const stored = s.db.prepare('SELECT attach_info FROM records WHERE id = ?').get(s.id) as { attach_info: string };
+    expect(JSON.parse(stored.attach_info)).toEqual([
+      { privateFlag: true, objectName: 'old.jpg' },
+      { privateFlag: true, objectName: 'mine.jpg' },
+    ]);
+  });
+
+  it('after the owner changes a confirmed record on a confirming project it waits for the worker, history "1" then "2"', async () => {
+    const s = await booked(true, 'CONFIRMED');
+    expect((await update(s.t, s.f.token, change(s.id, s.proId))).body).toMatchObject({ code: 0 });
+    expect((await info(s.t, s.a.token, s.id))?.accountStatus).toBe('WAIT_ME');
+    expect(await info(s.t, s.f.token, s.id)).toMatchObject({ accountStatus: 'WAIT_OTHER', amount: 260, borrowType: '车费', remark: '改' });
+    const history = (await s.t.call('GET', `/app/account/history?recordId=${s.id}&userType=MONITOR`, { token: s.f.token })).body?.data;
+    expect((history as { status: string; amount: number }[]).map((h) => [h.status, h.amount])).toEqual([
+      ['1', 200],
+      ['2', 260],
+    ]);
+    // Changed by the worker while it waits for him: now it waits for the owner.
+    const w = await booked(true);
+    expect((await update(w.t, w.a.token, change(w.id, w.proId))).body).toMatchObject({ code: 0 });
+    expect([money(w.t)[0]?.confirm_state, (await info(w.t, w.f.token, w.id))?.accountStatus]).toEqual(['WAIT_OWNER', 'WAIT_ME']);
+  });
+
+  it('a deleted record leaves the day list and the day marks and cannot be read, changed or deleted again; no history', async () => {
+    const s = await booked();
+    const day = async () =>
+      (
+        await s.t.call('GET', `/app/record/getByProId?proId=${s.proId}&userType=MONITOR&date=2024-6-14&size=10&current=1`, {
+          token: s.f.token,
+        })
+      ).body?.data as { total: number };
+    const marks = async () =>
+      ((await s.t.call('GET', `/app/record/statisticByDay?date=2024-6&proId=${s.proId}`, { token: s.f.token })).body?.data ?? []) as {
+        workDate: string;
+      }[];
+    const marked = async () => (await marks()).some((m) => m.workDate === '2024-6-14');
+    expect([(await day()).total, await marked()]).toEqual([1, true]);
+    expect((await remove(s.t, s.f.token, s.id)).body).toMatchObject({ code: 0, msg: '删除成功' });
+    expect([(await day()).total, await marked()]).toEqual([0, false]);
+    for (const res of [
+      await remove(s.t, s.f.token, s.id),
+      await update(s.t, s.f.token, change(s.id, s.proId)),
+      await s.t.call('GET', `/app/account/info?accountId=${s.id}`, { token: s.f.token }),
+    ])
+      expect(res.body).toMatchObject({ code: 1, msg: '记录不存在' });
+    expect(s.db.prepare('SELECT action FROM record_history WHERE record_id = ?').all(s.id)).toEqual([{ action: '1' }]);
+  });
+
+  it("a worker's own booking: in his own project for himself, confirmed; elsewhere refused", async () => {
+    const s = await crew();
+    const own = await newProject(s.t, s.a.token, '自家小院');
+    const mine = { accountDates: '2024-6-15', proId: own, borrowType: '', amount: '50', remark: '', attachInfo: [] };
+    expect((await s.t.call('POST', '/app/account/addBorrow?userType=WORKER', { token: s.a.token, body: [mine] })).body).toMatchObject({
+      code: 0,
+    });
+    const { borrowType: _, ...pay } = mine;
+    expect((await payoff(s.t, s.a.token, [{ ...pay, proId: s.proId }])).body).toMatchObject({ code: 1, msg: '请联系班组长记工记账' });
+    expect(money(s.t)).toMatchObject([{ worker_id: s.a.userId, work_date: '2024-06-15', amount_fen: 5000, confirm_state: 'CONFIRMED' }]);
+  });
+});

@@ -8,6 +8,7 @@ import { chinaDay, type ProjectRow, projectCrew, touchProject } from '../domain/
 import { writeHistory } from '../domain/record_history.ts';
 import { mayRecordMoneyFor, RECORD_REFUSALS, recordChangeRefusal } from '../domain/record_rights.ts';
 import {
+  changeRecord,
   confirmRecord,
   historyOf,
   liveRecord,
@@ -16,6 +17,7 @@ import {
   REFUSED_CONFIRM,
   readableBy,
   seenState,
+  softDeleteRecords,
 } from '../domain/record_steps.ts';
 import { dayText, isoDay } from '../domain/statistics.ts';
 import { storedAttachments } from '../domain/attachments.ts';
@@ -24,7 +26,7 @@ import { ok, Refusal } from '../http/envelope.ts';
 import { idNum, yuan } from '../http/exact_json.ts';
 import { storedObjectUrl } from '../storage/object_urls.ts';
 import { loadStorageSettings } from '../storage/storage_settings.ts';
-import { bodyList, dayList, idList, param } from '../http/params.ts';
+import { bodyList, dayList, idList, mapList, param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 import { projectFor } from './project_routes.ts';
 import { BATCH_ROUTE, batchIds, partyRecords } from './record_routes.ts';
@@ -80,6 +82,19 @@ export interface CheckedMoney {
 
 const text = idText;
 
+/** The amount, advance type and remark of a booking or a change, or the refusal of the first that is wrong. */
+function moneyValues(kind: MoneyKind, m: MoneyMap): Pick<CheckedMoney, 'amountFen' | 'borrowType' | 'remark'> {
+  const amountFen = amountTextFen(text(m.amount).trim());
+  if (amountFen === null) throw new Refusal('金额应为0到999999.99元，最多两位小数');
+  if (amountFen === 0) throw new Refusal('金额不能为0');
+  const borrowType = m.borrowType === undefined || m.borrowType === null ? '' : text(m.borrowType);
+  if (kind === 'PAYOFF' && borrowType !== '') throw new Refusal('结算没有借支内容');
+  if (borrowType !== '' && !BORROW_TYPES.includes(borrowType)) throw new Refusal('借支内容不正确');
+  const remark = typeof m.remark === 'string' ? m.remark : '';
+  if (Array.from(remark).length > REMARK_MAX) throw new Refusal(`备注最多${REMARK_MAX}字`);
+  return { amountFen, borrowType: kind === 'BORROW' ? borrowType : null, remark };
+}
+
 /**
  * The maps of one booking, checked before anything is stored, each rule over the whole body
  * before the next: who books (the owner), an ended project, whom it is for, then the values.
@@ -97,23 +112,14 @@ function checkedMoney(ctx: Ctx, me: string, kind: MoneyKind, maps: MoneyMap[]): 
   });
   const today = chinaDay(ctx.clock.now());
   const checked = maps.map((m, i): CheckedMoney => {
-    const amountFen = amountTextFen(text(m.amount).trim());
-    if (amountFen === null) throw new Refusal('金额应为0到999999.99元，最多两位小数');
-    if (amountFen === 0) throw new Refusal('金额不能为0');
-    const borrowType = m.borrowType === undefined || m.borrowType === null ? '' : text(m.borrowType);
-    if (kind === 'PAYOFF' && borrowType !== '') throw new Refusal('结算没有借支内容');
-    if (borrowType !== '' && !BORROW_TYPES.includes(borrowType)) throw new Refusal('借支内容不正确');
-    const remark = typeof m.remark === 'string' ? m.remark : '';
-    if (Array.from(remark).length > REMARK_MAX) throw new Refusal(`备注最多${REMARK_MAX}字`);
+    const values = moneyValues(kind, m);
     const days = writeDays(m.accountDates, today);
     const attach = keptAttachments(ctx.db, me, Array.isArray(m.attachInfo) ? m.attachInfo : []);
     return {
       project: projectOf[i] as ProjectRow,
       workerId: workerOf[i] as string,
       days,
-      amountFen,
-      borrowType: kind === 'BORROW' ? borrowType : null,
-      remark,
+      ...values,
       attachInfo: JSON.stringify(attach),
     };
   });
@@ -293,6 +299,78 @@ export async function moneyRoutes(app: FastifyInstance, ctx: Ctx): Promise<void>
     return ok(null, '确认成功');
   });
 
+  /** A live money record and the refusal of `change` by `me`, thrown; what the change then works on. */
+  function changeableMoney(id: string, me: string, change: 'update' | 'delete') {
+    const found = liveRecord(ctx.db, id, MONEY_KINDS);
+    if (!found) throw new Refusal('记录不存在');
+    const refusal = recordChangeRefusal(found.project, found.record, me, change);
+    if (refusal) throw new Refusal(refusal);
+    return found;
+  }
+
+  // One advance or payment changed by someone with the right: its day stays, its own pictures are
+  // kept, it waits for the other party as after a write, history "2".
+  app.post(
+    '/app/account/updateAccount',
+    appRoute({
+      login: true,
+      params: {
+        accountId: field.id(),
+        accountDates: field.text(20),
+        proId: field.id(),
+        amount: field.text(20),
+        borrowType: field.orNull(field.text(20)),
+        remark: field.orNull(field.text()),
+        attachInfo: field.maps(20),
+        userType: field.orNull(field.text(20)),
+      },
+    }),
+    async (req) => {
+      const me = ctx.auth.requireUser(req);
+      const { record: r, project } = changeableMoney(param(req, 'accountId') ?? '', me, 'update');
+      const day = isoDay(param(req, 'accountDates') ?? '');
+      if (day === null) throw new Refusal('日期格式错误');
+      if (day !== r.work_date) throw new Refusal('记账日期不能修改');
+      const kind = r.record_type as MoneyKind;
+      const values = moneyValues(kind, {
+        amount: param(req, 'amount'),
+        borrowType: param(req, 'borrowType'),
+        remark: param(req, 'remark'),
+      });
+      const attach = keptAttachments(
+        ctx.db,
+        me,
+        mapList(req, 'attachInfo', 20),
+        storedAttachments((r.attach_info as string | null) ?? null),
+      );
+      const now = ctx.clock.now();
+      const at = now.toISOString();
+      const changed = {
+        amount_fen: values.amountFen,
+        borrow_type: values.borrowType,
+        remark: values.remark,
+        attach_info: JSON.stringify(attach),
+        confirm_state: stateOnWrite({
+          ownerId: project.owner_id,
+          workerId: r.worker_id,
+          writerId: me,
+          autoVerify: project.auto_verify === 1,
+        }),
+        updated_at: at,
+      };
+      changeRecord(ctx.db, ctx.ids, r, changed, me, now);
+      return ok(null, '修改成功');
+    },
+  );
+
+  // Soft, as every record delete: it leaves every list, sum, check and balance; its history stays.
+  app.delete('/app/account/deleteAccount', appRoute({ login: true, params: { accountId: field.id() } }), async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const { record: r } = changeableMoney(param(req, 'accountId') ?? '', me, 'delete');
+    softDeleteRecords(ctx.db, [r.id], ctx.clock.now());
+    return ok(null, '删除成功');
+  });
+
   // All or nothing: every record must be the caller's to delete, work and money alike. Soft, as
   // every record delete; no history.
   app.post('/app/account/batchDelAccountWork', BATCH_ROUTE, async (req) => {
@@ -304,11 +382,11 @@ export async function moneyRoutes(app: FastifyInstance, ctx: Ctx): Promise<void>
       const refusal = recordChangeRefusal({ owner_id: r.owner_id, end_date: r.end_date }, r, me, 'delete');
       if (refusal) throw new Refusal(refusal);
     }
-    const at = ctx.clock.now().toISOString();
-    const del = ctx.db.prepare('UPDATE records SET deleted_at = ?, updated_at = ? WHERE id = ?');
-    ctx.db.transaction(() => {
-      for (const r of rows) del.run(at, at, r.id);
-    })();
+    softDeleteRecords(
+      ctx.db,
+      rows.map((r) => r.id),
+      ctx.clock.now(),
+    );
     return ok(null, '删除成功');
   });
 }

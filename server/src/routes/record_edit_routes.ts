@@ -4,11 +4,10 @@ import type { Db } from '../db/db.ts';
 import { keptAttachments, storedAttachments } from '../domain/attachments.ts';
 import { type StoredState, stateOnWrite, stateSeenBy } from '../domain/confirmation.ts';
 import { calculatedFen, type WageStandard, workPayFen } from '../domain/pay.ts';
-import { findProject, type ProjectRow, touchProject } from '../domain/projects.ts';
+import { findProject, type ProjectRow } from '../domain/projects.ts';
 import { readRecordValues } from '../domain/record_input.ts';
 import { mayReadRecord, RECORD_REFUSALS, type RecordChange, recordChangeRefusal } from '../domain/record_rights.ts';
-import { writeHistory } from '../domain/record_history.ts';
-import { nameInProject } from '../domain/record_steps.ts';
+import { changeRecord, nameInProject, softDeleteRecords } from '../domain/record_steps.ts';
 import { dayText } from '../domain/statistics.ts';
 import { readStandard } from '../domain/wage_standards.ts';
 import { ok, Refusal } from '../http/envelope.ts';
@@ -295,14 +294,7 @@ export async function recordEditRoutes(app: FastifyInstance, ctx: Ctx): Promise<
           price_fen: q.totalFen,
         });
       }
-      const columns = Object.keys(changed);
-      ctx.db.transaction(() => {
-        ctx.db
-          .prepare(`UPDATE records SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`)
-          .run(...columns.map((c) => changed[c]), r.id);
-        writeHistory(ctx.db, ctx.ids, { recordId: r.id, action: '2', by: me, at: now, snapshot: { ...r, ...changed } });
-        touchProject(ctx.db, project.id, now);
-      })();
+      changeRecord(ctx.db, ctx.ids, r, changed, me, now);
       return ok(null, '修改成功');
     },
   );
@@ -313,8 +305,7 @@ export async function recordEditRoutes(app: FastifyInstance, ctx: Ctx): Promise<
     const { record: r, project } = recordOf(ctx.db, param(req, 'workId') ?? '');
     const refusal = recordChangeRefusal(project, r, me, 'delete');
     if (refusal) throw new Refusal(refusal);
-    const at = ctx.clock.now().toISOString();
-    ctx.db.prepare('UPDATE records SET deleted_at = ?, updated_at = ? WHERE id = ?').run(at, at, r.id);
+    softDeleteRecords(ctx.db, [r.id], ctx.clock.now());
     return ok(null, '删除成功');
   });
 }

@@ -120,10 +120,24 @@ export const AppPages: { routes: RouteDef[] } = {
     {
       name: '/worker_take_money',
       title: '记账',
-      load: placeholder,
+      load: () => import('@/app/modules/project/take_money/views/worker_take_money_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/take_money/bindings/worker_take_money_binding').then((m) => m.WorkerTakeMoneyBinding),
       children: [
-        { name: '/worker_take_money_borrow', title: '借支', load: placeholder },
-        { name: '/worker_take_money_pay', title: '结算', load: placeholder },
+        {
+          name: '/worker_take_money_borrow',
+          title: '借支',
+          load: () => import('@/app/modules/project/take_money/views/worker_take_money_borrow_view'),
+          lazyBinding: () =>
+            import('@/app/modules/project/take_money/bindings/worker_take_money_binding').then((m) => m.WorkerTakeMoneyBorrowBinding),
+        },
+        {
+          name: '/worker_take_money_pay',
+          title: '结算',
+          load: () => import('@/app/modules/project/take_money/views/worker_take_money_pay_view'),
+          lazyBinding: () =>
+            import('@/app/modules/project/take_money/bindings/worker_take_money_binding').then((m) => m.WorkerTakeMoneyPayBinding),
+        },
       ],
     },
     {

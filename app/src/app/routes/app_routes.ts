@@ -8,6 +8,7 @@ import type { SettleProjectArgs } from '@/app/modules/project/settle_project/con
 import type { SettlePaySingleArgs } from '@/app/modules/project/settle_pay_single/controllers/settle_pay_single_controller';
 import type { UnsettleProjectArgs } from '@/app/modules/project/unsettle_project/controllers/unsettle_project_controller';
 import type { TakeWorkTabArgs } from '@/app/modules/project/take_work/controllers/take_work_tab_controller';
+import type { MoneyEditArgs } from '@/app/modules/project/take_money/controllers/worker_take_money_controller';
 import type { CategoryNode } from '@/app/widget/job_category/job_category_picker_controller';
 import type { Json } from '@/http/dao/base_dao';
 import type {
@@ -47,9 +48,10 @@ export interface RouteArgs {
   '/take_money': TakeWorkTabArgs;
   '/take_money/take_money_borrow': TakeWorkTabArgs;
   '/take_money/take_money_pay': TakeWorkTabArgs;
-  '/worker_take_money': Open;
-  '/worker_take_money/worker_take_money_borrow': Open;
-  '/worker_take_money/worker_take_money_pay': Open;
+  /** A new record, or in edit mode the record the detail names. */
+  '/worker_take_money': TakeWorkTabArgs | (TakeWorkTabArgs & MoneyEditArgs);
+  '/worker_take_money/worker_take_money_borrow': TakeWorkTabArgs;
+  '/worker_take_money/worker_take_money_pay': TakeWorkTabArgs;
   '/work_statistics': None;
   '/work-statistics-project': None;
   '/work-statistics-person': None;

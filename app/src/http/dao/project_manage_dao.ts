@@ -317,6 +317,21 @@ export class ProjectManageDao extends BaseDao {
     return dataOrNull(reply);
   }
 
+  /** The same change, answering the whole reply (a refusal included), or null without one. */
+  async editTakeMoneyBorrowReply(record: Json): Promise<Envelope | null> {
+    const req = withBody(new EditTakeMoneyBorrowRequest(), record).addQueryParams('userType', storedPosition());
+    const reply = await this.fire(req);
+    toastMsgOnSuccess(reply);
+    return envelopeOrNull(reply);
+  }
+
+  /** The same delete, answering the whole reply (a refusal included), or null without one. */
+  async deleteTakeMoneyReply(accountId: Id): Promise<Envelope | null> {
+    const reply = await this.fire(new DeleteTakeMoneyRequest().add('accountId', accountId));
+    if (isOk(reply)) showInfoToast('删除成功');
+    return envelopeOrNull(reply);
+  }
+
   async agreeWorkMoney<T = unknown>(recordId: Id): Promise<T | null> {
     const req = new AgreeMoneyTakeRequest().add('recordId', recordId).add('userType', storedPosition());
     return dataOrNull(await this.fire(req));

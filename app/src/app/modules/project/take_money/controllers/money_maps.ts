@@ -82,3 +82,28 @@ export function moneyRecordMaps(kind: MoneyKind, base: MoneyMapsBase): Json[] {
     return m;
   });
 }
+
+/** A worker's own booking: no worker and no identity (the server books it for the caller), keys in the format's order. */
+export function ownMoneyMap(
+  kind: MoneyKind,
+  m: { daysText: string; proId: string; borrowType: string; amount: string; remark: string; attachInfo: readonly Json[] },
+): Json {
+  const map: Json = { accountDates: m.daysText, proId: m.proId };
+  if (kind === 'BORROW') map.borrowType = m.borrowType;
+  map.amount = m.amount;
+  map.remark = m.remark;
+  map.attachInfo = m.attachInfo.map((a) => ({ ...a }));
+  return map;
+}
+
+/** A change of one money record: its own day, no worker and no identity, keys in the format's order. */
+export function moneyChangeMap(
+  kind: MoneyKind,
+  m: { accountId: string; dayText: string; proId: string; amount: string; borrowType: string; remark: string; attachInfo: readonly Json[] },
+): Json {
+  const map: Json = { accountId: m.accountId, accountDates: m.dayText, proId: m.proId, amount: m.amount };
+  if (kind === 'BORROW') map.borrowType = m.borrowType;
+  map.remark = m.remark;
+  map.attachInfo = m.attachInfo.map((a) => ({ ...a }));
+  return map;
+}

@@ -7,19 +7,25 @@ import { ProjectTabController } from '../../controllers/project_tab_controller';
 import { ProjectTakeServices } from '../../services/project_take_services';
 import { AttachmentList } from '../../utils/attachment_list';
 import { openPriceEditDialog } from '../../worker_price/widget/price_edit_dialog';
-import type { OwnRecordDeps } from '../controllers/own_record_tab';
+import type { OwnFormDeps, OwnRecordDeps } from '../controllers/own_record_tab';
 import { WorkerTakeCountController } from '../controllers/worker_take_count_controller';
 import { WorkerTakeWorksController } from '../controllers/worker_take_works_controller';
 import { confirmDialog, recordFormServices } from './crew_record_deps';
 
-/** The routes a worker's form closes: his recording shell, or one record's edit screen. */
-type OwnRoute = '/worker_take_work_tab' | '/worker_take_works' | '/worker-take-count';
+/** The routes a worker's form closes: his recording shell, one record's edit screen, or his money page. */
+type OwnRoute =
+  | '/worker_take_work_tab'
+  | '/worker_take_works'
+  | '/worker-take-count'
+  | '/worker_take_money'
+  | '/worker_take_money/worker_take_money_borrow'
+  | '/worker_take_money/worker_take_money_pay';
 
-function ownRecordDeps(nav: Navigator, route: OwnRoute, dao: ProjectManageDao) {
+/** What a worker's own form is made with, closing `route` after a write that went through. */
+export function ownFormDeps(nav: Navigator, route: OwnRoute) {
   const s = recordFormServices();
-  const deps: OwnRecordDeps = {
+  const deps: OwnFormDeps = {
     ...s,
-    dao,
     myUserId: () => HiCache.getInstance().get(CacheKeys.chatUserId),
     confirm: confirmDialog,
     attachments: (stored) => new AttachmentList(s.upload, stored),
@@ -31,6 +37,10 @@ function ownRecordDeps(nav: Navigator, route: OwnRoute, dao: ProjectManageDao) {
     refreshProjects: () => void nav.find(ProjectTabController)?.onRefresh(),
   };
   return { ...s, ...deps };
+}
+
+function ownRecordDeps(nav: Navigator, route: OwnRoute, dao: ProjectManageDao): ReturnType<typeof ownFormDeps> & OwnRecordDeps {
+  return { ...ownFormDeps(nav, route), dao };
 }
 
 /** The worker's "记工" controller, on his shell or on "/worker_take_works". */

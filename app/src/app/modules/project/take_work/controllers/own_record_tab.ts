@@ -18,9 +18,8 @@ export interface OwnRecordSource {
   deleteTakeWorkReply(workId: string): Promise<Envelope | null>;
 }
 
-/** What a worker's own recording form (and the edit screen of one record) is made with. */
-export interface OwnRecordDeps {
-  dao: OwnRecordSource;
+/** What a worker's own form (new, or editing one record) is made with, whatever kind of record it keeps. */
+export interface OwnFormDeps {
   /** The stored identity. */
   position: () => string | undefined;
   /** The stored id of the user himself. */
@@ -41,6 +40,24 @@ export interface OwnRecordDeps {
   close: (result?: string) => void;
   /** Reloads the bookkeeping tab's project list, when it is live. */
   refreshProjects: () => void;
+}
+
+/** What a worker's own recording form (and the edit screen of one record) is made with. */
+export interface OwnRecordDeps extends OwnFormDeps {
+  dao: OwnRecordSource;
+}
+
+/** The calls of one kind of own form: the record's load, the duplicate check and the three writes. */
+export interface OwnFormCalls {
+  /** One record, or null (refused or no reply). */
+  detail: (id: string) => Promise<unknown>;
+  check: (body: Json) => Promise<Envelope | null>;
+  create: (maps: Json[]) => Promise<Envelope | null>;
+  change: (map: Json) => Promise<Envelope | null>;
+  remove: (id: string) => Promise<Envelope | null>;
+  checkBody: (daysText: string, proId: string, userIds: readonly string[]) => Json;
+  /** Whether a refused duplicate check lets the create go on (the money forms) or stops it. */
+  refusedCheckGoesOn: boolean;
 }
 
 /** The arguments of an edit route ("/worker_take_works", "/worker-take-count"), as the record details send them. */
@@ -79,13 +96,13 @@ export function recordEditArgs(args: OwnRecordArgs): RecordEditArgs | null {
 export type RecordLoad = 'none' | 'loading' | 'ready' | 'failed';
 
 /**
- * What a worker's two forms share, new or editing one record: the project and days the shell
- * hands them, the remark and pictures, the record's load, and the three writes. A create runs the
- * duplicate check and its question first; an update and a delete go once the record is loaded.
- * Only a write that went through closes the screen (a delete with "delete"); a refused or
- * unanswered one keeps it as it was.
+ * What a worker's own forms share (his recording tabs and his money forms), new or editing one
+ * record: the project and days the shell hands them, the remark and pictures, the record's load,
+ * and the three writes. A create runs the duplicate check and its question first; an update and
+ * a delete go once the record is loaded. Only a write that went through closes the screen (a
+ * delete with "delete"); a refused or unanswered one keeps it as it was.
  */
-export abstract class OwnRecordTab implements TakeTabChild {
+export abstract class OwnForm implements TakeTabChild {
   projectId = '';
   projectName = '';
   workDate = '';
@@ -102,18 +119,19 @@ export abstract class OwnRecordTab implements TakeTabChild {
   private closed = false;
 
   constructor(
-    protected readonly deps: OwnRecordDeps,
-    protected readonly recordType: RecordType,
+    protected readonly deps: OwnFormDeps,
+    private readonly calls: OwnFormCalls,
   ) {
     this.attachments = deps.attachments([]);
     this.submitter = new RecordSubmit({
       toast: deps.toast,
       warn: deps.warn,
-      check: (body) => deps.dao.postTakeWorkRepeatReply(body),
+      check: calls.check,
       confirmRepeat: deps.confirmRepeat,
-      write: (maps) => deps.dao.postTakeTakeWorkListReply(maps),
+      write: calls.create,
+      refusedCheckGoesOn: calls.refusedCheckGoesOn,
     });
-    makeObservable<OwnRecordTab, 'applyLoaded'>(this, {
+    makeObservable<OwnForm, 'applyLoaded' | 'beginEdit'>(this, {
       projectId: observable,
       projectName: observable,
       workDate: observable,
@@ -128,12 +146,19 @@ export abstract class OwnRecordTab implements TakeTabChild {
       onReady: action,
       setRemark: actionBound,
       applyLoaded: action,
+      beginEdit: action,
     });
   }
 
   /** Editing one record (its id came with the route). */
   get editing(): boolean {
     return this.sid !== '';
+  }
+
+  /** Editing the record `sid` from now on: it starts loading. */
+  protected beginEdit(sid: string): void {
+    this.sid = sid;
+    void this.getDetail();
   }
 
   /** The route's (or the shell's) project and day; an edit route's record starts loading at once. */
@@ -143,9 +168,8 @@ export abstract class OwnRecordTab implements TakeTabChild {
     this.projectName = text(args.projectName);
     this.workDate = text(args.dateTime);
     if (edit) {
-      this.sid = edit.sid;
       this.myProject = edit.myProject;
-      void this.getDetail();
+      this.beginEdit(edit.sid);
     }
     this.started();
   }
@@ -163,7 +187,7 @@ export abstract class OwnRecordTab implements TakeTabChild {
     const done = this.deps.loading();
     let record: unknown = null;
     try {
-      record = await this.deps.dao.getWorkDetail(this.sid);
+      record = await this.calls.detail(this.sid);
     } catch (e) {
       const t = reloadFailureText(outcomeOfError(e));
       if (t !== undefined) this.deps.warn(t);
@@ -210,7 +234,7 @@ export abstract class OwnRecordTab implements TakeTabChild {
   async postTakeRepeatRequest(): Promise<SubmitOutcome> {
     const outcome = await this.submitter.submit({
       chosen: 1,
-      checkBody: () => repeatCheckBody(this.daysText, this.projectId, [this.ownUserId()], this.recordType),
+      checkBody: () => this.calls.checkBody(this.daysText, this.projectId, [this.ownUserId()]),
       build: async () => {
         if (!this.formReady()) return null;
         const attachInfo = await this.attachments.references();
@@ -228,7 +252,7 @@ export abstract class OwnRecordTab implements TakeTabChild {
       if (!this.formReady()) return 'invalid';
       const attachInfo = await this.attachments.references();
       if (attachInfo === null) return 'invalid';
-      return this.deps.dao.postEditTakeWorkListReply(this.changeMap(attachInfo));
+      return this.calls.change(this.changeMap(attachInfo));
     });
     if (outcome === 'written') {
       this.deps.refreshProjects();
@@ -242,7 +266,7 @@ export abstract class OwnRecordTab implements TakeTabChild {
     if (this.load !== 'ready') return 'busy';
     const outcome = await this.submitter.write(async () => {
       if (!(await this.deps.confirm(this.deleteTexts.title, this.deleteTexts.message))) return 'cancelled';
-      return this.deps.dao.deleteTakeWorkReply(this.sid);
+      return this.calls.remove(this.sid);
     });
     if (outcome === 'written') this.deps.close('delete');
     return outcome;
@@ -250,5 +274,24 @@ export abstract class OwnRecordTab implements TakeTabChild {
 
   dispose(): void {
     this.closed = true;
+  }
+}
+
+/** A worker's own recording tab or edit screen: a day's work ("记工") or a piece count ("包量"). */
+export abstract class OwnRecordTab extends OwnForm {
+  constructor(
+    deps: OwnRecordDeps,
+    protected readonly recordType: RecordType,
+  ) {
+    const { dao } = deps;
+    super(deps, {
+      detail: (id) => dao.getWorkDetail(id),
+      check: (body) => dao.postTakeWorkRepeatReply(body),
+      create: (maps) => dao.postTakeTakeWorkListReply(maps),
+      change: (map) => dao.postEditTakeWorkListReply(map),
+      remove: (id) => dao.deleteTakeWorkReply(id),
+      checkBody: (daysText, proId, userIds) => repeatCheckBody(daysText, proId, userIds, recordType),
+      refusedCheckGoesOn: false,
+    });
   }
 }

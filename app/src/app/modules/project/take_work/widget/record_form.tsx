@@ -15,7 +15,7 @@ import { smallTextIcon } from '@/app/widget/view_util';
 import { ArrowIcon, RoundCheck } from '../../widget/project_icons';
 import type { AttachmentList } from '../../utils/attachment_list';
 import type { CrewForm } from '../controllers/crew_record_tab';
-import type { OwnRecordTab } from '../controllers/own_record_tab';
+import type { OwnForm } from '../controllers/own_record_tab';
 import { WorkerGrid } from './worker_grid';
 
 export const REMARK_MAX = 100;
@@ -267,32 +267,43 @@ export function EditBar({
 }
 
 /**
- * A worker's own form: its rows, the remark and the pictures above "确认记工"; editing one record,
- * the project's name over the date row and the delete and save buttons. A record that could not
- * be loaded shows the network placeholder instead of a form that could overwrite it.
+ * A worker's own form: its rows, the remark and the pictures above its confirm button; editing one
+ * record, the delete and save buttons (and, on an edit screen of its own, the project's name over
+ * the date row). A record that could not be loaded shows the network placeholder instead of a
+ * form that could overwrite it.
  */
 export const OwnRecordForm = observer(function OwnRecordForm({
   c,
   testId,
   titles,
+  confirmTitle = '确认记工',
+  editChrome = true,
+  barBeforeLoad = 'disabled',
   children,
 }: {
-  c: OwnRecordTab;
+  c: OwnForm;
   testId: string;
   /** The edit screen's buttons. */
   titles: { delete: string; save: string };
+  confirmTitle?: string;
+  /** Whether an edited record's form draws the app bar and date row itself (false under a page that has them). */
+  editChrome?: boolean;
+  /** The edit buttons before the record is loaded: shown disabled, or not at all. */
+  barBeforeLoad?: 'disabled' | 'hidden';
   children: ReactNode;
 }) {
+  const chrome = c.editing && editChrome;
+  const ready = c.load === 'ready';
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>
-      {c.editing && <ProjectAppBar title={<KxText text={c.projectName} fontSize={sp(34)} fontWeight={500} />} />}
+      {chrome && <ProjectAppBar title={<KxText text={c.projectName} fontSize={sp(34)} fontWeight={500} />} />}
       {c.load === 'failed' ? (
         <div style={{ flex: 1, minHeight: 0 }}>
           <StateLayout state={StateType.network} onRefresh={() => c.retry()} />
         </div>
       ) : (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {c.editing && (
+          {chrome && (
             <button
               type="button"
               className="zwb-btn-reset zwb-tap"
@@ -323,15 +334,17 @@ export const OwnRecordForm = observer(function OwnRecordForm({
         </div>
       )}
       {c.editing ? (
-        <EditBar
-          deleteTitle={titles.delete}
-          saveTitle={titles.save}
-          ready={c.load === 'ready'}
-          onDelete={() => void c.certainDeleteClick()}
-          onSave={() => void c.postEditRequest()}
-        />
+        (ready || barBeforeLoad === 'disabled') && (
+          <EditBar
+            deleteTitle={titles.delete}
+            saveTitle={titles.save}
+            ready={ready}
+            onDelete={() => void c.certainDeleteClick()}
+            onSave={() => void c.postEditRequest()}
+          />
+        )
       ) : (
-        <ConfirmBar title="确认记工" onConfirm={() => void c.postTakeRepeatRequest()} />
+        <ConfirmBar title={confirmTitle} onConfirm={() => void c.postTakeRepeatRequest()} />
       )}
     </div>
   );

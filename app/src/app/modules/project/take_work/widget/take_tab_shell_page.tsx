@@ -13,14 +13,14 @@ import { smallTextIcon } from '@/app/widget/view_util';
 import type { TakeTabShellFace } from '../controllers/take_work_tab_controller';
 import { ArrowIcon } from '../../widget/project_icons';
 
-/** The shell's page; `pages` are its two tabs' views, in the order of its titles. */
+/** The shell's page; `pages` are its tabs' views, in the order of its titles; a lone page has no tab bar. */
 export const TakeTabShellPage = observer(function TakeTabShellPage({
   c,
   pages,
   tabsLabel = '记工方式',
 }: {
   c: TakeTabShellFace;
-  pages: [ReactNode, ReactNode];
+  pages: [ReactNode, ReactNode] | [ReactNode];
   tabsLabel?: string;
 }) {
   // The shell has no field of its own; the bar's configuration is over this node alone.
@@ -52,19 +52,25 @@ export const TakeTabShellPage = observer(function TakeTabShellPage({
             {smallTextIcon(<ArrowIcon size={12} left={false} color="#000" />, c.label, 0xff000000, sp(32))}
           </button>
         </div>
-        <div style={{ background: '#fff', flexShrink: 0, marginTop: h(2) }}>
-          <HiTab
-            tabs={[...c.tabTitles]}
-            index={c.tabIndex}
-            onChange={c.selectTab}
-            fontSize={sp(28)}
-            lineWidth={2}
-            sideInset={w(180)}
-            ariaLabel={tabsLabel}
-          />
-        </div>
-        <div style={{ height: 1, background: argb(0xffeeeeee), flexShrink: 0 }} />
-        <TabPages pages={pages} index={c.tabIndex} onChange={c.selectTab} onSettled={c.tabSettled} />
+        {pages.length > 1 ? (
+          <>
+            <div style={{ background: '#fff', flexShrink: 0, marginTop: h(2) }}>
+              <HiTab
+                tabs={[...c.tabTitles]}
+                index={c.tabIndex}
+                onChange={c.selectTab}
+                fontSize={sp(28)}
+                lineWidth={2}
+                sideInset={w(180)}
+                ariaLabel={tabsLabel}
+              />
+            </div>
+            <div style={{ height: 1, background: argb(0xffeeeeee), flexShrink: 0 }} />
+            <TabPages pages={pages} index={c.tabIndex} onChange={c.selectTab} onSettled={c.tabSettled} />
+          </>
+        ) : (
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{pages[0]}</div>
+        )}
       </KeyboardActions>
     </div>
   );
