@@ -178,3 +178,19 @@ export async function pickJuneDays(page: Page, root: Locator, days: number[]): P
   await picker.getByRole('button', { name: '确定选择' }).click();
   await expect(picker).toHaveCount(0);
 }
+
+/** The recording screen on top (the foreman's or a worker's), with its two tabs. */
+export const recordShell = (page: Page) => page.locator('section[data-route$="take_work_tab"]:not([hidden])');
+
+/** A tab switch on the recording screen reloads both tabs' crews: done once both answered and their overlays closed. */
+export async function switchRecordTab(page: Page, name: '记工' | '包量'): Promise<void> {
+  let loads = 0;
+  const count = (r: { url(): string }) => {
+    if (r.url().includes('/app/record/getListByProId')) loads += 1;
+  };
+  page.on('response', count);
+  await recordShell(page).getByRole('tab', { name }).click();
+  await expect.poll(() => loads).toBe(2);
+  page.off('response', count);
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+}
