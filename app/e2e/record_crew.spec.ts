@@ -6,10 +6,13 @@ import { expect, shot, type StandIn, test } from './fixtures';
 import { secondPage } from './im_support';
 import { toast } from './login_support';
 import {
+  bookButton as confirmButton,
+  crewTile as tile,
   FOREMAN,
   idOf,
   NOW,
   openBookkeeping,
+  openRecordingShell as openShell,
   pickJuneDays,
   projectId,
   recordShell as shell,
@@ -26,19 +29,7 @@ import {
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const panel = (page: Page) => shell(page).getByRole('tabpanel');
-const tile = (page: Page, name: string) => panel(page).getByRole('button', { name, exact: true });
-const confirmButton = (page: Page) => panel(page).getByRole('button', { name: /^确认记工/ });
 const repeatDialog = (page: Page) => page.getByRole('dialog', { name: '提示' });
-
-/** The demo crew with automatic confirmation on; the foreman taps the empty 15 June. */
-async function openShell(page: Page, standIn: StandIn) {
-  await seedDemo(standIn);
-  await standIn.sql('UPDATE projects SET auto_verify = 1');
-  await openBookkeeping(page, standIn, FOREMAN, 'MONITOR');
-  await page.locator('[data-day="2024-6-15"]').click();
-  await expect.poll(async () => (await topRoute(page)).name).toBe('/take_work_tab');
-  await expect(panel(page).getByTestId('worker-tile')).toHaveCount(3);
-}
 
 /** The body of the page's next write. */
 function writeBody(page: Page) {

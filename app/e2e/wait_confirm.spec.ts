@@ -4,11 +4,13 @@ import { toast } from './login_support';
 import {
   FOREMAN,
   MONTH_PROJECT,
+  bookButton,
+  crewTile,
   openBookkeeping,
+  openRecordingShell,
   openSignedIn,
   pickJuneDays,
   recordShell,
-  seedDemo,
   seedMonth,
   switchRecordTab,
   topRoute,
@@ -229,22 +231,6 @@ test.describe('待确认', () => {
 // overtime hour; his records of the thirty days before 15 June are all confirmed, and Sundays 2
 // and 9 June hold none.
 
-/** The demo with confirmation on, the foreman on the recording screen of the empty 15 June. */
-async function foremanRecords(app: Page, standIn: StandIn) {
-  await seedDemo(standIn);
-  await standIn.sql('UPDATE projects SET auto_verify = 1');
-  await openBookkeeping(app, standIn, FOREMAN, 'MONITOR');
-  await app.locator('[data-day="2024-6-15"]').click();
-  await expect.poll(async () => (await topRoute(app)).name).toBe('/take_work_tab');
-  await expect(recordShell(app).getByRole('tabpanel').getByTestId('worker-tile')).toHaveCount(3);
-}
-
-const crewTile = (app: Page, name: string) => recordShell(app).getByRole('tabpanel').getByRole('button', { name, exact: true });
-const bookButton = (app: Page) =>
-  recordShell(app)
-    .getByRole('tabpanel')
-    .getByRole('button', { name: /^确认记工/ });
-
 /** 李师傅's live records of a day (ISO), as the stand-in keeps them. */
 const liRecords = async (standIn: StandIn, day: string) =>
   (await standIn.sql(
@@ -283,7 +269,7 @@ test.describe('待确认 over records made on the recording and edit screens', (
     app,
     standIn,
   }) => {
-    await foremanRecords(app, standIn);
+    await openRecordingShell(app, standIn);
     await crewTile(app, '李师傅').click();
     await bookButton(app).click();
     await expect(toast(app)).toHaveText('记工成功');
@@ -350,7 +336,7 @@ test.describe('待确认 over records made on the recording and edit screens', (
   });
 
   test('李师傅 changes two of the foreman’s days; on his page the foreman confirms one and deletes the other', async ({ app, standIn }) => {
-    await foremanRecords(app, standIn);
+    await openRecordingShell(app, standIn);
     await pickJuneDays(app, recordShell(app), [2, 9]);
     await crewTile(app, '李师傅').click();
     await bookButton(app).click();
