@@ -37,7 +37,7 @@ function addPeople(app: App, count: number): void {
     );
     for (let i = 0; i < count; i++) {
       const id = ids.next();
-      user.run(id, String(13_600_000_000 + i), `统计工${i}`);
+      user.run(id, String(13_100_000_000 + i), `统计工${i}`);
       member.run(project.id, id);
       record.run(ids.next(), project.id, id, foreman, day);
     }

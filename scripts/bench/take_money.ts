@@ -29,7 +29,7 @@ async function bookings(browser: Browser, app: App, origin: string, session: Rec
     later,
     later,
   );
-  addCrew(app, project, WORKERS, 13_600_000_000);
+  addCrew(app, project, WORKERS, 13_200_000_000);
   // The picked days are China's days.
   const page = await signedInPage(browser, origin, session, { timezoneId: 'Asia/Shanghai' });
   const ctx = page.context();
