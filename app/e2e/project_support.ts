@@ -205,3 +205,38 @@ export async function pickJuneDays(page: Page, root: Locator, days: number[]): P
   await picker.getByRole('button', { name: '确定选择' }).click();
   await expect(picker).toHaveCount(0);
 }
+
+/** The recording screen on top (the foreman's or a worker's), with its two tabs. */
+export const recordShell = (page: Page) => page.locator('section[data-route$="take_work_tab"]:not([hidden])');
+
+/** A worker's tile on the recording screen's shown tab. */
+export const crewTile = (page: Page, name: string) => recordShell(page).getByRole('tabpanel').getByRole('button', { name, exact: true });
+
+/** "确认记工(N人)" of the recording screen's shown tab. */
+export const bookButton = (page: Page) =>
+  recordShell(page)
+    .getByRole('tabpanel')
+    .getByRole('button', { name: /^确认记工/ });
+
+/** The demo crew with automatic confirmation on; the foreman taps the empty 15 June. */
+export async function openRecordingShell(page: Page, standIn: StandIn): Promise<void> {
+  await seedDemo(standIn);
+  await standIn.sql('UPDATE projects SET auto_verify = 1');
+  await openBookkeeping(page, standIn, FOREMAN, 'MONITOR');
+  await page.locator('[data-day="2024-6-15"]').click();
+  await expect.poll(async () => (await topRoute(page)).name).toBe('/take_work_tab');
+  await expect(recordShell(page).getByRole('tabpanel').getByTestId('worker-tile')).toHaveCount(3);
+}
+
+/** A tab switch on the recording screen reloads both tabs' crews: done once both answered and their overlays closed. */
+export async function switchRecordTab(page: Page, name: '记工' | '包量'): Promise<void> {
+  let loads = 0;
+  const count = (r: { url(): string }) => {
+    if (r.url().includes('/app/record/getListByProId')) loads += 1;
+  };
+  page.on('response', count);
+  await recordShell(page).getByRole('tab', { name }).click();
+  await expect.poll(() => loads).toBe(2);
+  page.off('response', count);
+  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+}

@@ -5,41 +5,31 @@ import type { Page } from '@playwright/test';
 import { expect, shot, type StandIn, test } from './fixtures';
 import { secondPage } from './im_support';
 import { toast } from './login_support';
-import { FOREMAN, idOf, NOW, openBookkeeping, pickJuneDays, projectId, seedDemo, topRoute, WORKER1, WORKER2 } from './project_support';
+import {
+  bookButton as confirmButton,
+  crewTile as tile,
+  FOREMAN,
+  idOf,
+  NOW,
+  openBookkeeping,
+  openRecordingShell as openShell,
+  pickJuneDays,
+  projectId,
+  recordShell as shell,
+  seedDemo,
+  switchRecordTab,
+  topRoute,
+  WORKER1,
+  WORKER2,
+} from './project_support';
 
 // The demo crew: 李师傅 (350 a day, overtime 50 an hour), 王师傅 (300 a day, 4 overtime hours make a
 // day), both with work on every day of the thirty before 15 June but Sundays (2 and 9 June);
 // 赵师傅 has no wage standard.
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const shell = (page: Page) => page.locator('section[data-route$="take_work_tab"]:not([hidden])');
 const panel = (page: Page) => shell(page).getByRole('tabpanel');
-const tile = (page: Page, name: string) => panel(page).getByRole('button', { name, exact: true });
-const confirmButton = (page: Page) => panel(page).getByRole('button', { name: /^确认记工/ });
 const repeatDialog = (page: Page) => page.getByRole('dialog', { name: '提示' });
-
-/** The demo crew with automatic confirmation on; the foreman taps the empty 15 June. */
-async function openShell(page: Page, standIn: StandIn) {
-  await seedDemo(standIn);
-  await standIn.sql('UPDATE projects SET auto_verify = 1');
-  await openBookkeeping(page, standIn, FOREMAN, 'MONITOR');
-  await page.locator('[data-day="2024-6-15"]').click();
-  await expect.poll(async () => (await topRoute(page)).name).toBe('/take_work_tab');
-  await expect(panel(page).getByTestId('worker-tile')).toHaveCount(3);
-}
-
-/** A tab switch reloads both tabs' crews: done once both answered and their overlays closed. */
-async function switchTab(page: Page, name: '记工' | '包量') {
-  let loads = 0;
-  const count = (r: { url(): string }) => {
-    if (r.url().includes('/app/record/getListByProId')) loads += 1;
-  };
-  page.on('response', count);
-  await shell(page).getByRole('tab', { name }).click();
-  await expect.poll(() => loads).toBe(2);
-  page.off('response', count);
-  await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
-}
 
 /** The body of the page's next write. */
 function writeBody(page: Page) {
@@ -251,7 +241,7 @@ test.describe('the foreman records for his crew', () => {
     standIn,
   }) => {
     await openShell(app, standIn);
-    await switchTab(app, '包量');
+    await switchRecordTab(app, '包量');
     await expect(panel(app).getByTestId('take-count')).toBeVisible();
     await expect(panel(app).getByRole('button', { name: '单位 平方米' })).toBeVisible();
     await panel(app).getByRole('button', { name: '添加', exact: true }).click();
@@ -373,7 +363,7 @@ test.describe('the foreman records for his crew', () => {
     expect(await labels()).toEqual([...names, '工友12号', '添加', '删除']);
     await expect(panel(app).getByRole('button', { name: '收起' })).toBeVisible();
     await shot(app, 'take_works_eleven_open');
-    await switchTab(app, '包量');
+    await switchRecordTab(app, '包量');
     await expect(panel(app).getByTestId('worker-tile')).toHaveCount(10);
     await shot(app, 'take_count_eleven');
   });

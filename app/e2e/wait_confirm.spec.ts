@@ -1,7 +1,21 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { expect, pullDown, settled, shot, test } from './fixtures';
+import { expect, pullDown, type StandIn, settled, shot, swipe, test } from './fixtures';
 import { toast } from './login_support';
-import { FOREMAN, MONTH_PROJECT, openBookkeeping, openSignedIn, seedMonth, topRoute, WORKER1 } from './project_support';
+import {
+  FOREMAN,
+  MONTH_PROJECT,
+  bookButton,
+  crewTile,
+  openBookkeeping,
+  openRecordingShell,
+  openSignedIn,
+  pickJuneDays,
+  recordShell,
+  seedMonth,
+  switchRecordTab,
+  topRoute,
+  WORKER1,
+} from './project_support';
 
 const LI = '9007199254740002';
 const WANG = '9007199254740003';
@@ -58,6 +72,7 @@ test.describe('待确认', () => {
     await expect(other.getByText('暂无内容')).toBeVisible();
     // A worker waiting on others only shares the list: no ticks, no delete.
     await expect(other.getByTestId('wait-bottom-bar').getByRole('button')).toHaveText(['微信确认']);
+    await settled(page(app));
     await shot(app, 'wait_confirm_worker_other');
     await page(app).getByRole('tab', { name: '待我确认' }).click();
 
@@ -89,6 +104,7 @@ test.describe('待确认', () => {
     await shot(app, 'wait_confirm_foreman_mine');
     await page(app).getByRole('tab', { name: '待他人确认' }).click();
     await expect(body(app, '2').getByTestId('wait-bottom-bar').getByRole('button')).toHaveText(['全选', '删除(0)', '微信确认']);
+    await settled(page(app));
     await shot(app, 'wait_confirm_foreman_other');
     await page(app).getByRole('tab', { name: '待我确认' }).click();
 
@@ -208,6 +224,188 @@ test.describe('待确认', () => {
     await body(app, '2').getByRole('button', { name: '微信确认' }).click();
     const shares = (await app.evaluate(() => window.__app.wechat.shares)) as { path: string }[];
     expect(shares.map((s) => s.path)).toEqual(['/pages/tbc/tbc?proTitle=0&proId=0']);
+  });
+});
+
+// The demo crew of "幸福家园三期" with confirmation on: 李师傅 earns 350 a day (8 hours) and 50 an
+// overtime hour; his records of the thirty days before 15 June are all confirmed, and Sundays 2
+// and 9 June hold none.
+
+/** 李师傅's live records of a day (ISO), as the stand-in keeps them. */
+const liRecords = async (standIn: StandIn, day: string) =>
+  (await standIn.sql(
+    `SELECT r.id, r.record_type AS type, r.confirm_state AS state, r.price_fen AS price FROM live_records r
+     JOIN users u ON u.id = r.worker_id WHERE u.phone = ? AND r.work_date = ? ORDER BY r.id`,
+    [WORKER1, day],
+  )) as { id: string; type: string; state: string; price: number }[];
+
+/**
+ * As the worker on the bookkeeping tab: the day's only record, through its detail's "修改", on the
+ * worker's edit screen, changed by `change` and saved; back on the calendar afterwards.
+ */
+async function workerChanges(app: Page, day: number, change: (screen: Locator) => Promise<void>) {
+  await app.locator(`[data-day="2024-6-${day}"]`).click();
+  await expect.poll(async () => (await topRoute(app)).name).toBe('/take_works_record');
+  const rows = app.locator('section[data-route$="take_works_record"]:not([hidden])').getByTestId('record-row');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first().getByTestId('record-status')).toHaveText('待我确认');
+  await rows.first().click();
+  const detail = app.locator('section[data-route$="work_record_detail"]:not([hidden])');
+  await detail.getByTestId('detail-bar').getByRole('button', { name: '修改' }).click();
+  await expect.poll(async () => (await topRoute(app)).name).toBe('/worker_take_works');
+  const screen = app.locator('section[data-route$="worker_take_works"]:not([hidden])');
+  await expect(app.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  await change(screen);
+  await screen.getByRole('button', { name: '修改记工' }).click();
+  await expect.poll(async () => (await topRoute(app)).name).toBe('/work_record_detail');
+  await app.goBack();
+  await expect.poll(async () => (await topRoute(app)).name).toBe('/take_works_record');
+  await app.goBack();
+  await expect.poll(async () => (await topRoute(app)).name).toBe('/tabs');
+}
+
+test.describe('待确认 over records made on the recording and edit screens', () => {
+  test('the foreman books 李师傅’s day and piece count; they wait on his 待他人确认; 李师傅 ticks all and confirms both', async ({
+    app,
+    standIn,
+  }) => {
+    await openRecordingShell(app, standIn);
+    await crewTile(app, '李师傅').click();
+    await bookButton(app).click();
+    await expect(toast(app)).toHaveText('记工成功');
+    await switchRecordTab(app, '包量');
+    await crewTile(app, '李师傅').click();
+    const form = recordShell(app).getByRole('tabpanel');
+    await form.getByLabel('工程量').fill('2');
+    await form.getByLabel('单价').fill('3');
+    await expect(form.getByLabel('工钱')).toHaveValue('6');
+    await bookButton(app).click();
+    await expect.poll(async () => (await topRoute(app)).name).toBe('/tabs');
+    expect((await liRecords(standIn, '2024-06-15')).map((r) => [r.type, r.state])).toEqual([
+      ['WORK', 'WAIT_WORKER'],
+      ['QUANTITY', 'WAIT_WORKER'],
+    ]);
+
+    // The foreman's side: nothing waits for him; a swipe turns to what waits for 李师傅, loaded
+    // with the page, and a tick there survives swiping away and back.
+    const lists = bodiesOf(app, '/app/record/getMonitorRecords');
+    await openWaiting(app);
+    await expect(body(app, '1').getByText('暂无内容')).toBeVisible();
+    const other = body(app, '2');
+    await expect(cells(other)).toHaveCount(1);
+    await swipe(app, page(app).getByRole('tabpanel'), -250);
+    await expect(page(app).getByRole('tab', { name: '待他人确认' })).toHaveAttribute('aria-selected', 'true');
+    const li = cells(other).first();
+    await expect(li).toContainText('李师傅-13800000002');
+    await expect(li.getByTestId('block-work')).toContainText('上班：1工0时');
+    await expect(li.getByTestId('block-work').getByTestId('block-amount')).toHaveText('350');
+    await expect(li.getByTestId('block-piece')).toContainText('1笔');
+    await expect(li.getByTestId('block-piece').getByTestId('block-amount')).toHaveText('6');
+    await li.getByLabel('李师傅-13800000002', { exact: true }).click();
+    await expect(other.getByRole('button', { name: '删除(1)' })).toBeVisible();
+    await swipe(app, page(app).getByRole('tabpanel'), 250);
+    await expect(page(app).getByRole('tab', { name: '待我确认' })).toHaveAttribute('aria-selected', 'true');
+    await swipe(app, page(app).getByRole('tabpanel'), -250);
+    await expect(page(app).getByRole('tab', { name: '待他人确认' })).toHaveAttribute('aria-selected', 'true');
+    await expect(other.getByRole('button', { name: '删除(1)' })).toBeVisible();
+    expect(lists.map((b) => b.status)).toEqual(['1', '2']);
+    await settled(page(app));
+    await shot(app, 'wait_confirm_foreman_swiped');
+
+    await openBookkeeping(app, standIn, WORKER1, 'WORKER', { waiting: true });
+    await openWaiting(app);
+    const mine = body(app, '1');
+    await expect(cells(mine)).toHaveCount(1);
+    const day = cells(mine).first();
+    await expect(day).toContainText('幸福家园三期-2024-6-15');
+    await expect(day.getByTestId('block-work')).toContainText('上班：1工0时');
+    await expect(day.getByTestId('block-work').getByTestId('block-amount')).toHaveText('350');
+    await expect(day.getByTestId('block-piece').getByTestId('block-amount')).toHaveText('6');
+    const header = mine.getByTestId('wait-header');
+    await expect(header).toContainText('上班：1个工0小时');
+    await expect(header).toContainText('加班：0个工0小时');
+    await expect(header).toContainText('350');
+    await mine.getByRole('button', { name: '全选' }).click();
+    await mine.getByRole('button', { name: '确认(1)' }).click();
+    // One group, two records: the day's work and its piece count.
+    await expect(toast(app).last()).toHaveText('已确认2条');
+    await expect(mine.getByText('暂无内容')).toBeVisible();
+    await page(app).getByRole('tab', { name: '待他人确认' }).click();
+    await expect(body(app, '2').getByText('暂无内容')).toBeVisible();
+    expect((await liRecords(standIn, '2024-06-15')).map((r) => r.state)).toEqual(['CONFIRMED', 'CONFIRMED']);
+  });
+
+  test('李师傅 changes two of the foreman’s days; on his page the foreman confirms one and deletes the other', async ({ app, standIn }) => {
+    await openRecordingShell(app, standIn);
+    await pickJuneDays(app, recordShell(app), [2, 9]);
+    await crewTile(app, '李师傅').click();
+    await bookButton(app).click();
+    await expect(toast(app)).toHaveText('记工成功');
+
+    await openBookkeeping(app, standIn, WORKER1, 'WORKER', { waiting: true });
+    // 9 June down to 4 hours (175); 2 June with 2 overtime hours (350 + 100).
+    await workerChanges(app, 9, async (screen) => {
+      await screen.getByRole('button', { name: '选小时' }).first().click();
+      await app.getByRole('button', { name: '4小时', exact: true }).click();
+    });
+    await workerChanges(app, 2, async (screen) => {
+      await screen.getByRole('button', { name: '选小时' }).nth(1).click();
+      await app.getByRole('button', { name: '2小时', exact: true }).click();
+    });
+    const [nine] = await liRecords(standIn, '2024-06-09');
+    const [two] = await liRecords(standIn, '2024-06-02');
+    expect([nine, two].map((r) => [r?.state, r?.price])).toEqual([
+      ['WAIT_OWNER', 17500],
+      ['WAIT_OWNER', 45000],
+    ]);
+    // His changes now wait on the foreman: nothing left for him to confirm.
+    await openWaiting(app);
+    await expect(body(app, '1').getByText('暂无内容')).toBeVisible();
+    await page(app).getByRole('tab', { name: '待他人确认' }).click();
+    await expect(cells(body(app, '2'))).toContainText(['幸福家园三期-2024-6-9', '幸福家园三期-2024-6-2']);
+
+    await openBookkeeping(app, standIn, FOREMAN, 'MONITOR', { waiting: true });
+    await openWaiting(app);
+    const mine = body(app, '1');
+    await expect(cells(mine)).toHaveCount(1);
+    const li = cells(mine).first();
+    await expect(li).toContainText('李师傅-13800000002');
+    await expect(li.getByTestId('block-work')).toContainText('上班：1工4时');
+    await expect(li.getByTestId('block-work')).toContainText('加班：0工2时');
+    await expect(li.getByTestId('block-amount')).toHaveText('625');
+
+    await li.getByRole('button', { name: '查看李师傅-13800000002' }).click();
+    const detail = app.locator('[data-route="/wait_confirm_detail"]');
+    await expect(detail.locator('header')).toHaveText('李师傅');
+    await expect(cells(detail)).toHaveCount(2);
+    await expect(cells(detail).nth(0)).toContainText('幸福家园三期-2024-6-9');
+    await expect(cells(detail).nth(0).getByTestId('block-work')).toContainText('上班：0工4时');
+    await expect(cells(detail).nth(0).getByTestId('block-amount')).toHaveText('175');
+    await expect(cells(detail).nth(1)).toContainText('幸福家园三期-2024-6-2');
+    await expect(cells(detail).nth(1).getByTestId('block-work')).toContainText('加班：0工2时');
+    await expect(cells(detail).nth(1).getByTestId('block-amount')).toHaveText('450');
+    await settled(detail);
+    await shot(app, 'wait_confirm_detail_changed');
+
+    const confirms = bodiesOf(app, '/app/record/batchConfirm');
+    await cells(detail).nth(0).getByRole('button', { name: '幸福家园三期-2024-6-9' }).click();
+    await detail.getByRole('button', { name: '确认(1)' }).click();
+    await expect(toast(app).last()).toHaveText('已确认1条');
+    await expect(cells(detail)).toHaveCount(1);
+    expect(confirms).toEqual([{ workIds: [nine?.id], accountIds: [] }]);
+
+    const deletes = bodiesOf(app, '/app/account/batchDelAccountWork');
+    await cells(detail).nth(0).getByRole('button', { name: '幸福家园三期-2024-6-2' }).click();
+    await detail.getByRole('button', { name: '删除(1)' }).click();
+    await app.getByRole('dialog', { name: '是否确认删除' }).getByRole('button', { name: '确定' }).click();
+    await expect(toast(app).last()).toHaveText('删除成功');
+    await expect(detail.getByText('暂无内容')).toBeVisible();
+    expect(deletes).toEqual([{ workIds: [two?.id], accountIds: [] }]);
+    expect((await liRecords(standIn, '2024-06-09')).map((r) => r.state)).toEqual(['CONFIRMED']);
+    expect(await liRecords(standIn, '2024-06-02')).toEqual([]);
+
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(mine.getByText('暂无内容')).toBeVisible();
   });
 });
 

@@ -3,11 +3,15 @@ import { useController } from '@/nav/page_context';
 import { sp } from '@/app/utils/size';
 import { HiTab } from '@/app/widget/hi_tab';
 import { ProjectAppBar } from '@/app/widget/my_app_bar';
+import { TabPages } from '@/app/widget/tab_pages';
 import { WaitConfirmTabController } from '../controllers/wait_confirm_tab_controller';
 import { ProjectWaitConfirmController, WaitConfirmOtherController } from '../controllers/wait_list_controller';
 import { WaitListBody } from './wait_list_body';
 
-/** "待确认": the two waiting lists in tabs; both load when the page opens and keep their state. */
+/**
+ * "待确认": the two waiting lists in tabs, changed by a tap on a title or a swipe; both load when
+ * the page opens and keep their state.
+ */
 export const WaitConfirmTabView = observer(function WaitConfirmTabView() {
   const page = useController(WaitConfirmTabController);
   const mine = useController(ProjectWaitConfirmController);
@@ -26,12 +30,8 @@ export const WaitConfirmTabView = observer(function WaitConfirmTabView() {
           ariaLabel="待确认"
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {[mine, other].map((c, i) => (
-          <div key={c.status} role="tabpanel" hidden={page.index !== i} style={{ position: 'absolute', inset: 0 }}>
-            <WaitListBody c={c} />
-          </div>
-        ))}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <TabPages index={page.index} onChange={page.select} pages={[mine, other].map((c) => <WaitListBody key={c.status} c={c} />)} />
       </div>
     </div>
   );
