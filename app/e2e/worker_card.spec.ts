@@ -296,6 +296,8 @@ test.describe('我的找活名片', () => {
     await app.evaluate(() => {
       window.__app.wechat.answer = 'sent';
     });
+    // The card's picture is taken after it is drawn; a tap before that is refused.
+    await expect(app.locator('[data-share-ready]')).toHaveAttribute('data-share-ready', 'yes');
     await button(app, '分享').click();
     const share = app.getByTestId('share-sheet');
     await expect(share).toBeVisible();

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Json } from '@/http/dao/base_dao';
 import type { Envelope } from '@/http/request/base_request';
 import type { UserCardController } from '../../controllers/user_card_controller';
@@ -57,7 +57,7 @@ export class UserCardPageController {
   ) {
     makeAutoObservable<UserCardPageController, 'deps' | 'picture' | 'capturing' | 'disposed'>(
       this,
-      { user: false, card: false, deps: false, picture: false, capturing: false, disposed: false, captureTarget: false },
+      { user: false, card: false, deps: false, picture: observableRef, capturing: false, disposed: false, captureTarget: false },
       { autoBind: true },
     );
   }
@@ -85,6 +85,11 @@ export class UserCardPageController {
     this.card.init();
   }
 
+  /** The card's picture is there, so "分享" can share it. */
+  get shareReady(): boolean {
+    return this.picture !== null;
+  }
+
   /** The card area was drawn: its picture is taken 5 ms later. */
   readyImage(): void {
     if (this.capturing) clearTimeout(this.capturing);
@@ -93,7 +98,7 @@ export class UserCardPageController {
       void this.deps
         .capture(this.captureTarget())
         .then((png) => {
-          if (!this.disposed) this.picture = png;
+          if (!this.disposed) runInAction(() => (this.picture = png));
         })
         .catch(() => {
           // Not painted yet or gone: the next draw tries again.

@@ -77,7 +77,10 @@ export const UserCardView = observer(function UserCardView() {
   c.captureTarget = () => area.current;
   const card = c.card;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>
+    <div
+      data-share-ready={c.shareReady ? 'yes' : 'no'}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}
+    >
       <MyAppBar
         title="我的找活名片"
         action={
