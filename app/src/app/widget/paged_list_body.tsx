@@ -70,6 +70,7 @@ export const PagedListBody = observer(function PagedListBody(p: {
         ref={attach}
         className="zwb-pull-fill"
         data-testid={p.testId}
+        data-rows={list.cards.length}
         onScroll={(e) => {
           if (atEnd(e.currentTarget)) void list.loadMore();
         }}
