@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type StandIn, settled, shot, test } from './fixtures';
+import { expect, pullDown, type StandIn, settled, shot, test } from './fixtures';
 import { openSignedIn, seedDemo, WORKER1 } from './project_support';
 
 const open = (page: Page, name: '/contact_record' | '/my_collect' | '/my_history') =>
@@ -110,6 +110,33 @@ test.describe('我的收藏', () => {
     await expect.poll(kinds).toEqual([{ kind: 1 }]);
     await tab(app, '找活信息').click();
     await expect(workers).toHaveCount(1);
+  });
+
+  test('a card collected on its detail page is listed first under 找活信息; collected again from there, it is gone', async ({
+    app,
+    standIn,
+  }) => {
+    const { li, wang } = await seeded(app, standIn);
+    await app.evaluate((id) => void window.__app.nav.to('/worker_detail', { id, comment: false }), wang);
+    const bar = app.getByTestId('worker-detail').getByTestId('btn-group');
+    await bar.getByRole('button', { name: '收藏' }).click();
+    await expect(app.getByText('收藏成功', { exact: true })).toBeVisible();
+    await app.evaluate(() => window.__app.nav.back());
+    await open(app, '/my_collect');
+    await tab(app, '找活信息').click();
+    const workers = app.getByTestId('my-collect').getByTestId('worker-collect-card');
+    await expect(workers).toHaveCount(2);
+    await expect(workers.first().getByTestId('collect-worker-name')).toHaveText('王师傅');
+    await workers.first().click();
+    await app.getByTestId('worker-detail').getByTestId('btn-group').getByRole('button', { name: '收藏' }).click();
+    await expect(app.getByText('已取消收藏', { exact: true })).toBeVisible();
+    await expect.poll(() => standIn.sql('SELECT 1 FROM collections WHERE user_id = ? AND target_id = ?', [li, wang])).toEqual([]);
+    // Back on the list nothing reloaded; a pull shows what the server holds.
+    await app.evaluate(() => window.__app.nav.back());
+    await expect(workers).toHaveCount(2);
+    await pullDown(app, app.getByTestId('worker-collect-list'));
+    await expect(workers).toHaveCount(1);
+    await expect(workers.first().getByTestId('collect-worker-name')).not.toHaveText('王师傅');
   });
 
   test('25 collections come in three pages; a record id above 2^53 deletes that record, a card id above 2^53 opens its card', async ({
