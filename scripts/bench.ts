@@ -86,6 +86,7 @@ async function main() {
     appServer.origin,
     await sessionOf(appServer.app, DEMO_PHONES.worker1, { user_position: 'WORKER' }),
   );
+  await (await import('./bench/worker_detail.ts')).workerDetailBench(browser);
   await browser.close();
   await appServer.close();
   await bareServer.close();

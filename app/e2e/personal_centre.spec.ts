@@ -38,7 +38,8 @@ test.describe('我的', () => {
   }) => {
     await seedDemo(standIn);
     const li = await userId(standIn, WORKER1);
-    // 7 coins, one collected card and two contact records.
+    // 7 coins, one collected card and two contact records, in place of the lists the demo seeds for him.
+    for (const table of ['collections', 'contact_records']) await standIn.sql(`DELETE FROM ${table} WHERE user_id = ?`, [li]);
     await standIn.sql('UPDATE users SET coin = 7 WHERE id = ?', [li]);
     await standIn.sql("INSERT INTO collections (id, user_id, target_id, kind, created_at) VALUES ('1', ?, '5', 1, ?)", [li, NOW]);
     for (const n of ['1', '2'])

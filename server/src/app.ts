@@ -46,6 +46,7 @@ import { jobRoutes } from './routes/job_routes.ts';
 import { cardRoutes, ownCardRoutes } from './routes/card_routes.ts';
 import { cardWriteRoutes } from './routes/card_write_routes.ts';
 import { interactionRoutes } from './routes/interaction_routes.ts';
+import { myListRoutes } from './routes/my_list_routes.ts';
 import { staticMapRoutes } from './routes/static_map_routes.ts';
 import { wechatRoutes } from './routes/wechat_routes.ts';
 import { crewRoutes, onsiteCrewRoutes } from './routes/crew_routes.ts';
@@ -115,6 +116,7 @@ const ROUTE_FAMILIES = [
   statisticsRoutes,
   constructionLogRoutes,
   tenderRoutes,
+  myListRoutes,
 ];
 
 /**

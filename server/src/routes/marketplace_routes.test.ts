@@ -117,6 +117,8 @@ describe('post and card reads', () => {
   it('reports the caller own contact and collection of a post', async () => {
     const { t, post } = await seeded();
     const li = await t.login(LI);
+    // Without the collections and contacts the demo seeds for him, the figures count these alone.
+    for (const table of ['collections', 'contact_records']) t.app.ctx.db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(li.userId);
     await contact(t, li.token, post);
     t.app.ctx.db
       .prepare("INSERT INTO collections (id, user_id, target_id, kind, created_at) VALUES ('1', ?, ?, 0, '2024-06-15')")

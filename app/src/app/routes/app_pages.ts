@@ -49,7 +49,12 @@ export const AppPages: { routes: RouteDef[] } = {
       lazyBinding: () => import('@/app/modules/search/bindings/search_binding').then((m) => m.SearchResultBinding),
       defaults: { keyword: '' },
     },
-    { name: '/my_collect', title: '我的收藏', load: placeholder },
+    {
+      name: '/my_collect',
+      title: '我的收藏',
+      load: () => import('@/app/modules/my_collect/views/my_collect_view'),
+      lazyBinding: () => import('@/app/modules/my_collect/bindings/my_collect_binding').then((m) => m.MyCollectBinding),
+    },
     {
       name: '/end_project',
       title: '已结束项目',
@@ -592,13 +597,25 @@ export const AppPages: { routes: RouteDef[] } = {
       lazyBinding: () => import('@/app/modules/my_job/bindings/my_job_binding').then((m) => m.GongyouBinding),
     },
     { name: '/my_history', title: '浏览记录', load: placeholder },
+    { name: '/my_job', title: '我的招工', load: placeholder },
+    {
+      name: '/my_history',
+      title: '浏览记录',
+      load: () => import('@/app/modules/look_history/views/my_history_view'),
+      lazyBinding: () => import('@/app/modules/look_history/bindings/my_history_binding').then((m) => m.MyHistoryBinding),
+    },
     {
       name: '/subscription_list',
       title: '订阅好活列表',
       load: () => import('@/app/modules/subscription/views/subscription_list'),
       lazyBinding: () => import('@/app/modules/subscription/bindings/subscription_bindings').then((m) => m.SubscriptionListBinding),
     },
-    { name: '/contact_record', title: '联系记录', load: placeholder },
+    {
+      name: '/contact_record',
+      title: '联系记录',
+      load: () => import('@/app/modules/contact_record/views/contact_record_view'),
+      lazyBinding: () => import('@/app/modules/contact_record/bindings/contact_record_binding').then((m) => m.ContactRecordBinding),
+    },
     {
       name: '/map_select',
       title: '定位选择',

@@ -8,3 +8,6 @@ CREATE TABLE browse_records (
   created_at TEXT NOT NULL
 );
 CREATE INDEX browse_records_latest ON browse_records(user_id, kind, target_id, created_at DESC);
+
+-- "谁联系过我": the contacts of one post or card.
+CREATE INDEX contact_records_target ON contact_records(kind, target_id);

@@ -4,7 +4,8 @@ import { sp, w } from '@/app/utils/size';
 import { MyAppBar } from '@/app/widget/my_app_bar';
 import { useController } from '@/nav/page_context';
 import { MyTendersController } from '../controllers/my_tenders_controller';
-import { TenderListBody } from '../widget/tender_list_body';
+import { PagedListBody } from '@/app/widget/paged_list_body';
+import { TENDER_ROW_HEIGHT } from '../widget/tenders_cell';
 import { MyTendersCell } from '../widget/tenders_cell';
 
 /** "我的投标": the tenders the user enrolled in, with a search of their titles. */
@@ -45,7 +46,8 @@ export const MyTendersView = observer(function MyTendersView() {
         </label>
       </form>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <TenderListBody
+        <PagedListBody
+          rowHeight={TENDER_ROW_HEIGHT}
           list={c}
           testId="my-tenders-list"
           row={(item) => <MyTendersCell item={item} onTap={() => void c.openCard(item)} />}

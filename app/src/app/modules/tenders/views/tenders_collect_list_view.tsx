@@ -3,7 +3,8 @@ import { argb } from '@/app/res/colors';
 import { getNav } from '@/nav/nav_instance';
 import { makeTendersCollectListController } from '../bindings/tenders_bindings';
 import { TendersCollectListController } from '../controllers/tenders_collect_list_controller';
-import { TenderListBody } from '../widget/tender_list_body';
+import { PagedListBody } from '@/app/widget/paged_list_body';
+import { TENDER_ROW_HEIGHT } from '../widget/tenders_cell';
 import { MyTendersCell } from '../widget/tenders_cell';
 
 /**
@@ -15,7 +16,8 @@ export const TendersCollectListView = observer(function TendersCollectListView()
   const c = getNav().put(TendersCollectListController, makeTendersCollectListController);
   return (
     <div style={{ position: 'relative', height: '100%', background: argb(0xfff4f4f4) }}>
-      <TenderListBody
+      <PagedListBody
+        rowHeight={TENDER_ROW_HEIGHT}
         list={c}
         testId="tenders-collect-list"
         row={(item) => <MyTendersCell item={item} onTap={() => void c.openCard(item)} />}

@@ -6,7 +6,8 @@ import { MyAppBar } from '@/app/widget/my_app_bar';
 import { useController } from '@/nav/page_context';
 import { DraggableWidget } from '@/water_camera/draggable_widget';
 import { TendersController } from '../controllers/tenders_controller';
-import { TenderListBody } from '../widget/tender_list_body';
+import { PagedListBody } from '@/app/widget/paged_list_body';
+import { TENDER_ROW_HEIGHT } from '../widget/tenders_cell';
 import { TendersCell } from '../widget/tenders_cell';
 import './tenders_view.css';
 
@@ -67,7 +68,8 @@ export const TendersView = observer(function TendersView() {
           <FilterItem testId="tender-filter-more" label={c.moreLabel} onTap={() => void c.goSiftMoreController()} />
         </div>
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <TenderListBody
+          <PagedListBody
+            rowHeight={TENDER_ROW_HEIGHT}
             list={c}
             testId="tenders-list"
             scrollerRef={scroller}

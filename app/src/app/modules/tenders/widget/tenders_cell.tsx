@@ -7,6 +7,9 @@ import { type Badge, rowBadge, rowTexts } from '../utils/tender_texts';
 
 const THEME = argb(0xfff9be05);
 
+/** A tender row's estimated height, for the paging row's filler. */
+export const TENDER_ROW_HEIGHT = w(170);
+
 export function StatusBadge({ badge }: { badge: Badge }) {
   return (
     <span
