@@ -596,8 +596,6 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/my_job/views/gongyou'),
       lazyBinding: () => import('@/app/modules/my_job/bindings/my_job_binding').then((m) => m.GongyouBinding),
     },
-    { name: '/my_history', title: '浏览记录', load: placeholder },
-    { name: '/my_job', title: '我的招工', load: placeholder },
     {
       name: '/my_history',
       title: '浏览记录',

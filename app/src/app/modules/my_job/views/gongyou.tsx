@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { TenderListBody } from '@/app/modules/tenders/widget/tender_list_body';
+import { PagedListBody } from '@/app/widget/paged_list_body';
 import { argb } from '@/app/res/colors';
+import { w } from '@/app/utils/size';
 import { BackToTop } from '@/app/widget/more_widget';
 import { MyAppBar } from '@/app/widget/my_app_bar';
 import { useController } from '@/nav/page_context';
@@ -16,7 +17,8 @@ export const Gongyou = observer(function Gongyou() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>
       <MyAppBar title="谁看过我的招工" backgroundColor={0xffffffff} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <TenderListBody
+        <PagedListBody
+          rowHeight={w(300)}
           list={c}
           testId="gongyou-list"
           scrollerRef={scroller}

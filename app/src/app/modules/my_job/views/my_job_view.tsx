@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { TenderListBody } from '@/app/modules/tenders/widget/tender_list_body';
+import { PagedListBody } from '@/app/widget/paged_list_body';
 import { argb } from '@/app/res/colors';
-import { sp } from '@/app/utils/size';
+import { sp, w } from '@/app/utils/size';
 import { BackToTop } from '@/app/widget/more_widget';
 import { MyAppBar } from '@/app/widget/my_app_bar';
 import { useController } from '@/nav/page_context';
@@ -56,7 +56,13 @@ export const MyJobView = observer(function MyJobView() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>
       <MyAppBar title="我的招工" backgroundColor={0xffffffff} bottom={<DotTabs c={c} />} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <TenderListBody list={c} testId="my-job-list" scrollerRef={scroller} row={(post) => <MyJobCard post={post} c={c} />} />
+        <PagedListBody
+          rowHeight={w(400)}
+          list={c}
+          testId="my-job-list"
+          scrollerRef={scroller}
+          row={(post) => <MyJobCard post={post} c={c} />}
+        />
         <BackToTop scrollRef={scroller} />
       </div>
     </div>
