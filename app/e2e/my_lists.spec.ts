@@ -207,8 +207,8 @@ test.describe('浏览记录', () => {
     await open(app, '/my_history');
     const page = app.getByTestId('my-history');
     const jobs = page.getByTestId('job-history-card');
-    // The seed's three posts, one of them opened twice.
-    await expect(jobs).toHaveCount(3);
+    // The seed's three posts (one of them opened twice), then the two of the foreman's he saw a day and more ago.
+    await expect(jobs).toHaveCount(5);
     await expect(jobs.first()).toContainText('6小时前');
     await settled(app.locator('body'));
     await shot(app, 'my_history_jobs');
@@ -221,7 +221,7 @@ test.describe('浏览记录', () => {
     await shot(app, 'my_history_workers');
 
     await tab(app, '招工信息').click();
-    await expect(jobs).toHaveCount(3);
+    await expect(jobs).toHaveCount(5);
     await tab(app, '找活信息').click();
     await expect(workers).toHaveCount(3);
     expect(asked).toEqual(['0', '1', '0']);

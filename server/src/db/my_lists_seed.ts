@@ -5,7 +5,7 @@ import type { Db } from './db.ts';
 /**
  * 李师傅's own lists: two collected posts and one collected card, the posts and cards he looked at,
  * his call to 王师傅 (not evaluated yet) and the foreman's call about his card. Needs the
- * marketplace and worker-detail seeds; does nothing without them or once he has any of these.
+ * marketplace and worker-detail seeds; does nothing without them or once he has collections or contacts.
  */
 export function seedMyLists(db: Db, now: Date): void {
   const user = (phone: string) => (db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: string } | undefined)?.id;
@@ -19,7 +19,9 @@ export function seedMyLists(db: Db, now: Date): void {
   const wangCard = cardOf(user('13800000003'));
   if (!li || !foreman || !liCard || !wangCard) return;
   const has = (table: string) => db.prepare(`SELECT 1 FROM ${table} WHERE user_id = ? LIMIT 1`).get(li) !== undefined;
-  if (has('collections') || has('browse_records') || has('contact_records')) return;
+  // The foreman's post seed has 李师傅 look at two of his posts already: his collections and
+  // contacts tell whether this seed ran.
+  if (has('collections') || has('contact_records')) return;
   // The oldest open posts of other publishers and the newest looking workers but 王师傅: clear of
   // the newest posts and the first cards that tests of the marketplace pick.
   const posts = (

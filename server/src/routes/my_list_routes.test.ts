@@ -37,16 +37,17 @@ describe('the user’s own lists', () => {
   it('shows each browsed target once, at its latest opening', async () => {
     const { t, li, get } = await seeded();
     const jobs = await get('/app/labor/userBrowse/pageUserBrowse?current=1&size=10&type=0');
-    expect(jobs.data.total).toBe(3);
+    // Three posts of this seed (one opened twice) and two of the foreman's, seen by 李师傅 a day and more ago.
+    expect(jobs.data.total).toBe(5);
     const ids = jobs.data.records.map((r) => r.targetId);
-    expect(new Set(ids).size).toBe(3);
+    expect(new Set(ids).size).toBe(5);
     const reopened = ids[2] as string;
     await t.call('POST', '/app/labor/userBrowse/addBrowse', { token: li.token, body: { targetId: reopened, type: '0', createTime: '' } });
     const again = await get('/app/labor/userBrowse/pageUserBrowse?current=1&size=10&type=0');
-    expect(again.data.records.map((r) => r.targetId)).toEqual([reopened, ids[0], ids[1]]);
+    expect(again.data.records.map((r) => r.targetId)).toEqual([reopened, ids[0], ids[1], ids[3], ids[4]]);
     expect(again.data.records[0]).toMatchObject({ authenticated: again.data.records[0]?.workAnnounceVo?.authenticated });
     const second = await get('/app/labor/userBrowse/pageUserBrowse?current=2&size=2&type=0');
-    expect(second.data.records.map((r) => r.targetId)).toEqual([ids[1]]);
+    expect(second.data.records.map((r) => r.targetId)).toEqual([ids[1], ids[3]]);
   });
 
   it('deletes only the caller’s own collections, and clears only the named kind', async () => {
@@ -70,13 +71,13 @@ describe('the user’s own lists', () => {
       body: { targetId: mine[1]?.targetId, type: '0', createTime: '' },
     });
     expect((await del('/app/labor/userBrowse/deleteUserBrowseAll/0', wang.token)).body).toMatchObject({ code: 0 });
-    expect((await get('/app/labor/userBrowse/pageUserBrowse?current=1&size=10&type=0')).data.total).toBe(3);
+    expect((await get('/app/labor/userBrowse/pageUserBrowse?current=1&size=10&type=0')).data.total).toBe(5);
     expect((await del('/app/labor/userCollect/deleteCollectAll/0', li.token)).body).toMatchObject({ code: 0 });
     expect((await del('/app/labor/userBrowse/deleteUserBrowseAll/1', li.token)).body).toMatchObject({ code: 0 });
     expect((await get('/app/labor/userCollect/pageUserCollect?current=1&size=10&type=0')).data.total).toBe(0);
     expect((await get('/app/labor/userCollect/pageUserCollect?current=1&size=10&type=1')).data.total).toBe(1);
     expect((await get('/app/labor/userBrowse/pageUserBrowse?current=1&size=10&type=1')).data.total).toBe(0);
-    expect((await get('/app/labor/userBrowse/pageUserBrowse?current=1&size=10&type=0')).data.total).toBe(3);
+    expect((await get('/app/labor/userBrowse/pageUserBrowse?current=1&size=10&type=0')).data.total).toBe(5);
     expect((await del('/app/labor/userCollect/deleteCollectAll/7', li.token)).body).toMatchObject({ code: 1 });
     expect((await t.call('DELETE', '/app/labor/userBrowse/deleteUserBrowseAll/0')).status).toBe(401);
   });
