@@ -58,6 +58,7 @@ import { feedCommentRoutes } from './routes/feed_comment_routes.ts';
 import { statisticsRoutes } from './routes/statistics_routes.ts';
 import { constructionLogRoutes } from './routes/construction_log_routes.ts';
 import { tenderRoutes } from './routes/tender_routes.ts';
+import { recommendRoutes } from './routes/recommend_routes.ts';
 
 export interface AppOptions {
   config: ServerConfig;
@@ -115,6 +116,7 @@ const ROUTE_FAMILIES = [
   statisticsRoutes,
   constructionLogRoutes,
   tenderRoutes,
+  recommendRoutes,
 ];
 
 /**
