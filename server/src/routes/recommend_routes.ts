@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { ok, page, pageArgs, Refusal } from '../http/envelope.ts';
 import { jsonParam, param } from '../http/params.ts';
-import { appRoute, type Field, field } from '../http/route_schema.ts';
+import { appRoute, type Field } from '../http/route_schema.ts';
 import { LIST_PAGE, nearOrder, nearPoint } from './market_wire.ts';
 
 /** The most recommendations one page holds. */
