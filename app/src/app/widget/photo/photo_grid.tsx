@@ -33,6 +33,8 @@ export function PhotoGrid({
         gridTemplateColumns: `repeat(3, ${w(tile)}px)`,
         columnGap: w(30),
         rowGap: w(20),
+        // The rows sit at the top of the box, 20 units apart, whatever its height.
+        alignContent: 'start',
         marginTop: w(24),
         height: gridRows(items.length) * w(rowHeight),
       }}
