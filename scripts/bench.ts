@@ -81,6 +81,7 @@ async function main() {
   await (await import('./bench/feed_user_home.ts')).feedUserHomeBench(browser, appServer);
   await (await import('./bench/day_records.ts')).dayRecordsBench(browser, appServer, await foremanSession(appServer));
   await (await import('./bench/wait_confirm.ts')).benchWaitConfirm(browser, appServer);
+  await (await import('./bench/good_job.ts')).goodJobBench(browser);
   await browser.close();
   await appServer.close();
   await bareServer.close();

@@ -2,7 +2,7 @@
 // page with its headline and counter, the pager of cards at 0.85 of the width and the button row)
 // and the marker-bar heading of their cards.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { baseAppBar } from '@/base_tool/base_app_bar';
 import { confirmBtn } from '@/base_tool/button_widget';
 import { HorizontalLine } from '@/base_tool/form_cells';
@@ -29,13 +29,14 @@ export function SectionHead({ title }: { title: string }) {
 interface FrameProps<T> {
   title: string;
   pager: RecommendPager<T>;
-  card: (item: T) => ReactNode;
+  /** One card; a memoised one, so a page change redraws none of them. */
+  card: ComponentType<{ item: T }>;
   /** A tap on a card and "免费拨打". */
   onOpen: () => void;
   testId: string;
 }
 
-function FrameView<T>({ title, pager, card, onOpen, testId }: FrameProps<T>) {
+function FrameView<T>({ title, pager, card: Card, onOpen, testId }: FrameProps<T>) {
   const width = screenSize.width;
   const height = screenSize.height;
   const inset = width * 0.15;
@@ -87,7 +88,7 @@ function FrameView<T>({ title, pager, card, onOpen, testId }: FrameProps<T>) {
                     overflowX: 'hidden',
                   }}
                 >
-                  {card(item)}
+                  <Card item={item} />
                 </div>
               </div>
             ))}

@@ -1,6 +1,7 @@
 // "好工作": the recommended job posts, one card a page: publisher, description, categories, the
 // site's map with its address and distance, and the anti-fraud tip.
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { FlowWidget } from '@/base_tool/flow_widget';
 import { HorizontalLine } from '@/base_tool/form_cells';
 import { argb } from '@/app/res/colors';
@@ -140,9 +141,11 @@ export function JobCard({ post }: { post: JobDetailsData }) {
   );
 }
 
+const JobCardItem = memo(function JobCardItem({ item }: { item: JobDetailsData }) {
+  return <JobCard post={item} />;
+});
+
 export default observer(function GoodJobPage() {
   const c = useController(GoodJobLogic);
-  return (
-    <RecommendFrame title="好工作" testId="good-job" pager={c.pager} onOpen={c.openCurrent} card={(post) => <JobCard post={post} />} />
-  );
+  return <RecommendFrame title="好工作" testId="good-job" pager={c.pager} onOpen={c.openCurrent} card={JobCardItem} />;
 });

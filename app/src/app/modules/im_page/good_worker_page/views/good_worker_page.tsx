@@ -1,6 +1,7 @@
 // "好工人": the recommended worker cards, one a page: the head with the facts line and tags, the
 // expectations, the self-introduction and the projects with their photos.
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { FlowWidget } from '@/base_tool/flow_widget';
 import { periodText } from '@/app/modules/worker_detail/utils/worker_card_texts';
 import { argb } from '@/app/res/colors';
@@ -150,15 +151,11 @@ export function WorkerCard({ data }: { data: WorkData }) {
   );
 }
 
+const WorkerCardItem = memo(function WorkerCardItem({ item }: { item: WorkData }) {
+  return <WorkerCard data={item} />;
+});
+
 export default observer(function GoodWorkerPage() {
   const c = useController(GoodWorkerLogic);
-  return (
-    <RecommendFrame
-      title="好工人"
-      testId="good-worker"
-      pager={c.pager}
-      onOpen={c.openCurrent}
-      card={(data) => <WorkerCard data={data} />}
-    />
-  );
+  return <RecommendFrame title="好工人" testId="good-worker" pager={c.pager} onOpen={c.openCurrent} card={WorkerCardItem} />;
 });
