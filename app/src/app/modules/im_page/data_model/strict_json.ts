@@ -47,6 +47,11 @@ type FieldType<K> = K extends One<infer T> ? T : K extends Many<infer T> ? T[] :
 
 export type RecordOf<S extends Spec> = { -readonly [E in S[number] as E[0]]: FieldType<E[1]> };
 
+/** Keys that are all texts, in their order. */
+export function texts<const K extends readonly string[]>(...keys: K): { readonly [I in keyof K]: readonly [K[I], 'text'] } {
+  return keys.map((k) => [k, 'text'] as const) as unknown as { readonly [I in keyof K]: readonly [K[I], 'text'] };
+}
+
 export const one = <T>(codec: Codec<T>, required?: true): One<T> => (required ? { one: codec, required } : { one: codec });
 export const many = <T>(codec: Codec<T>, required?: true): Many<T> => (required ? { many: codec, required } : { many: codec });
 
@@ -111,6 +116,24 @@ export function record<const S extends Spec>(spec: S, o: { writeFirst?: S[number
       return out;
     },
   };
+}
+
+/** The keys of a whole reply around its required `data`. */
+function replySpec<T>(data: Codec<T>) {
+  return [
+    ['code', 'integer'],
+    ['msg', 'text'],
+    ['data', one(data, true)],
+    ['traceId', 'text'],
+    ['success', 'flag'],
+  ] as const;
+}
+
+export type Reply<T> = RecordOf<ReturnType<typeof replySpec<T>>>;
+
+/** A whole reply: `code` (0 on success), `msg`, the required `data`, `traceId` and `success`. */
+export function reply<T>(data: Codec<T>): Codec<Reply<T>> {
+  return record(replySpec(data));
 }
 
 /** The record read from `raw`, or null when it does not read. */

@@ -1,61 +1,27 @@
 // Exports the worker card as the app server sends it (UserCardDtlVo with LabelList, Avatar and
 // ProjectExperience) and the reply of "/app/labor/cardInfoByUserId" (WorkDetailsModel, WorkData).
-import { many, one, type RecordOf, record } from '../strict_json';
+import { many, one, type RecordOf, type Reply, record, reply, texts } from '../strict_json';
 
-const LABEL_SPEC = [
-  ['id', 'text'],
-  ['parentId', 'text'],
-  ['ancestors', 'text'],
-  ['name', 'text'],
-  ['explains', 'text'],
-  ['delStatus', 'text'],
-  ['isHot', 'text'],
-  ['children', 'text'],
-  ['announceNum', 'text'],
-] as const;
+// The post's label record with `children`, a text here.
+const LABEL_SPEC = texts('id', 'parentId', 'ancestors', 'name', 'explains', 'delStatus', 'isHot', 'children', 'announceNum');
 /** One skill category of a card. */
 export const LabelList = record(LABEL_SPEC);
 export type LabelList = RecordOf<typeof LABEL_SPEC>;
 
-const AVATAR_SPEC = [
-  ['fileId', 'text'],
-  ['objectName', 'text'],
-  ['snapshot', 'text'],
-  ['bucket', 'text'],
-  ['privateFlag', 'flag'],
-  ['url', 'text'],
-] as const;
+const AVATAR_SPEC = [...texts('fileId', 'objectName', 'snapshot', 'bucket'), ['privateFlag', 'flag'], ['url', 'text']] as const;
 /** A stored picture of a card. */
 export const Avatar = record(AVATAR_SPEC);
 export type Avatar = RecordOf<typeof AVATAR_SPEC>;
 
 const CARD_SPEC = [
-  ['id', 'text'],
-  ['userId', 'text'],
-  ['name', 'text'],
-  ['gender', 'text'],
-  ['birthday', 'text'],
-  ['nation', 'text'],
-  ['location', 'text'],
-  ['labels', 'text'],
+  ...texts('id', 'userId', 'name', 'gender', 'birthday', 'nation', 'location', 'labels'),
   ['labelList', many(LabelList)],
-  ['provinceCode', 'text'],
-  ['cityCode', 'text'],
-  ['areaCode', 'text'],
-  ['longitude', 'text'],
-  ['latitude', 'text'],
+  ...texts('provinceCode', 'cityCode', 'areaCode', 'longitude', 'latitude'),
   ['authenticated', 'integer'],
-  ['qrCode', 'text'],
-  ['workStatus', 'text'],
-  ['publishStatus', 'text'],
-  ['publishTime', 'text'],
+  ...texts('qrCode', 'workStatus', 'publishStatus', 'publishTime'),
   ['seniority', 'any'],
   ['constitute', 'any'],
-  ['introduce', 'text'],
-  ['expectedSalary', 'text'],
-  ['salaryForm', 'text'],
-  ['workLocation', 'text'],
-  ['settlement', 'text'],
+  ...texts('introduce', 'expectedSalary', 'salaryForm', 'workLocation', 'settlement'),
   ['employment', 'any'],
   ['proficiency', 'any'],
   ['phone', 'text'],
@@ -64,9 +30,7 @@ const CARD_SPEC = [
   ['avatar', one(Avatar)],
   ['headUrl', 'text'],
   ['auditStatus', 'integer'],
-  ['auditPerson', 'text'],
-  ['delFlag', 'text'],
-  ['dataAuditSta', 'text'],
+  ...texts('auditPerson', 'delFlag', 'dataAuditSta'),
   ['memberNum', 'any'],
   ['top', 'integer'],
   ['topExpirationTime', 'text'],
@@ -77,15 +41,10 @@ export const UserCardDtlVo = record(CARD_SPEC);
 export type UserCardDtlVo = RecordOf<typeof CARD_SPEC>;
 
 const EXPERIENCE_SPEC = [
-  ['id', 'text'],
-  ['projectName', 'text'],
-  ['startDate', 'text'],
-  ['endDate', 'text'],
+  ...texts('id', 'projectName', 'startDate', 'endDate'),
   ['longitude', 'real'],
   ['latitude', 'real'],
-  ['location', 'text'],
-  ['content', 'text'],
-  ['labels', 'text'],
+  ...texts('location', 'content', 'labels'),
   ['photos', many(Avatar)],
 ] as const;
 /** One project the worker took part in; unlike the card, its coordinates are numbers. */
@@ -100,13 +59,6 @@ const DATA_SPEC = [
 export const WorkData = record(DATA_SPEC);
 export type WorkData = RecordOf<typeof DATA_SPEC>;
 
-const REPLY_SPEC = [
-  ['code', 'integer'],
-  ['msg', 'text'],
-  ['data', one(WorkData, true)],
-  ['traceId', 'text'],
-  ['success', 'flag'],
-] as const;
 /** The whole reply of a card request. */
-export const WorkDetailsModel = record(REPLY_SPEC);
-export type WorkDetailsModel = RecordOf<typeof REPLY_SPEC>;
+export const WorkDetailsModel = reply(WorkData);
+export type WorkDetailsModel = Reply<WorkData>;

@@ -1,6 +1,6 @@
 // Exports the recommendation page of "/app/recommend/getWorkPage" and "/getWorkerPage"
 // (WorkerTotalModel, its Data and one Record).
-import { many, one, type RecordOf, record } from '../strict_json';
+import { many, type RecordOf, type Reply, record, reply } from '../strict_json';
 
 const RECORD_SPEC = [
   ['userId', 'text'],
@@ -17,12 +17,5 @@ const DATA_SPEC = [
 export const RecommendData = record(DATA_SPEC);
 export type RecommendData = RecordOf<typeof DATA_SPEC>;
 
-const REPLY_SPEC = [
-  ['code', 'integer'],
-  ['msg', 'text'],
-  ['data', one(RecommendData, true)],
-  ['traceId', 'text'],
-  ['success', 'flag'],
-] as const;
-export const WorkerTotalModel = record(REPLY_SPEC);
-export type WorkerTotalModel = RecordOf<typeof REPLY_SPEC>;
+export const WorkerTotalModel = reply(RecommendData);
+export type WorkerTotalModel = Reply<RecommendData>;

@@ -8,6 +8,7 @@ import { argb } from '@/app/res/colors';
 import { go } from '@/app/routes/app_routes';
 import { h, sp, w } from '@/app/utils/size';
 import { BaseAvatar } from '@/app/widget/base_button';
+import { RealNameBadge } from '@/app/modules/job_detail/widget/job_card';
 import { useController } from '@/nav/page_context';
 import { settings } from '@/platform/settings';
 import { RecommendFrame } from '../../components/recommend_frame';
@@ -31,19 +32,7 @@ function Publisher({ post }: { post: JobDetailsData }) {
           </div>
           <div style={{ fontSize: sp(24), color: GREY }}>{post.userPhone ?? ''}</div>
         </div>
-        {post.authenticated !== null && post.authenticated !== 0 && (
-          <span
-            style={{
-              fontSize: sp(20),
-              color: argb(0xff00a100),
-              border: `1px solid ${argb(0x6600a100)}`,
-              borderRadius: w(6),
-              padding: `${w(2)}px ${w(8)}px`,
-            }}
-          >
-            已实名认证
-          </span>
-        )}
+        {post.authenticated !== null && post.authenticated !== 0 && <RealNameBadge />}
       </div>
     </Row>
   );
