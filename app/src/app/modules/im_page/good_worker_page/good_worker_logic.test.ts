@@ -5,6 +5,7 @@ import { GoodWorkerLogic } from './good_worker_logic';
 function world(ids: string[], noData: string[] = []) {
   const asked: unknown[] = [];
   const opened: string[] = [];
+  const timers: (() => void)[] = [];
   const c = new GoodWorkerLogic({
     fetchPage: async () => ({ code: 0, data: { total: ids.length, records: ids.map((userId) => ({ userId })) } }),
     fetchCard: async (params) => {
@@ -14,11 +15,16 @@ function world(ids: string[], noData: string[] = []) {
     },
     openDetail: (id) => opened.push(id),
     after: (_ms, run) => {
-      run();
+      timers.push(run);
       return () => {};
     },
   });
-  return { c, asked, opened, settle: () => new Promise((r) => setTimeout(r, 0)) };
+  // The replies come, then the pager's redraws run.
+  const settle = async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    for (const run of timers.splice(0)) run();
+  };
+  return { c, asked, opened, settle };
 }
 
 describe('good worker page', () => {
@@ -27,6 +33,7 @@ describe('good worker page', () => {
     w.c.onInit();
     await w.settle();
     expect(w.asked).toEqual([{ userId: '7' }, { userId: '8' }]);
+    expect(w.c.pager.shown.map((d) => d.userCardDtlVO.id)).toEqual(['card-7', 'card-8']);
     w.c.pager.next();
     w.c.openCurrent();
     expect(w.opened).toEqual(['card-8']);
