@@ -87,6 +87,7 @@ async function main() {
     await sessionOf(appServer.app, DEMO_PHONES.worker1, { user_position: 'WORKER' }),
   );
   await (await import('./bench/worker_detail.ts')).workerDetailBench(browser);
+  await (await import('./bench/good_job.ts')).goodJobBench(browser);
   await browser.close();
   await appServer.close();
   await bareServer.close();

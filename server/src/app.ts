@@ -59,6 +59,7 @@ import { feedCommentRoutes } from './routes/feed_comment_routes.ts';
 import { statisticsRoutes } from './routes/statistics_routes.ts';
 import { constructionLogRoutes } from './routes/construction_log_routes.ts';
 import { tenderRoutes } from './routes/tender_routes.ts';
+import { recommendRoutes } from './routes/recommend_routes.ts';
 
 export interface AppOptions {
   config: ServerConfig;
@@ -117,6 +118,7 @@ const ROUTE_FAMILIES = [
   constructionLogRoutes,
   tenderRoutes,
   myListRoutes,
+  recommendRoutes,
 ];
 
 /**

@@ -19,6 +19,7 @@ import { seedTenders } from './tender_seed.ts';
 import { seedVerification } from './verification_seed.ts';
 import { seedWorkerDetail } from './worker_detail_seed.ts';
 import { seedMyLists } from './my_lists_seed.ts';
+import { seedRecommendations } from './recommend_seed.ts';
 
 /** Phones of the demo accounts; each logs in with the demo SMS code. */
 export const DEMO_PHONES = { foreman: '13800000001', worker1: '13800000002', worker2: '13800000003', worker3: '13800000004' } as const;
@@ -206,6 +207,7 @@ export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptio
   seedConstructionLogs(db, now, objects);
   seedVerification(db, now);
   seedTenders(db, now);
+  seedRecommendations(db, now, objects);
 }
 
 /**

@@ -11,7 +11,7 @@ import { ok, page, pageArgs, Refusal } from '../http/envelope.ts';
 import { param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 import { realNameRecord } from './real_name_routes.ts';
-import { LIST_PAGE, type MarketViewer, NOT_FOUND, orderParam, picture } from './market_wire.ts';
+import { LIST_PAGE, type MarketViewer, NOT_FOUND, nearOrder, nearPoint, orderParam, picture } from './market_wire.ts';
 
 /** Option values are stored as text; the card format carries them as numbers where they are whole. */
 function anyValue(text: string | null): number | string | null {
@@ -80,24 +80,6 @@ const CARD_ORDERS: Record<string, { where: string | null; order: string }> = {
   '2': { where: 'u.authenticated = 1', order: 'c.updated_at DESC, c.id DESC' },
 };
 
-// Nearest first by the plain squared degree difference: enough to rank cards around one place.
-const NEAR_ORDER =
-  '((CAST(c.longitude AS REAL) - ?) * (CAST(c.longitude AS REAL) - ?) + (CAST(c.latitude AS REAL) - ?) * (CAST(c.latitude AS REAL) - ?)) ASC';
-
-/** The order arguments of a given point, nothing without one; a point that is no coordinate is refused. */
-function nearPoint(longitude: string | undefined, latitude: string | undefined): number[] | null {
-  if ((longitude ?? '') === '' && (latitude ?? '') === '') return null;
-  const lng = Number(longitude);
-  const lat = Number(latitude);
-  if (longitude === undefined || longitude.trim() === '' || !Number.isFinite(lng) || Math.abs(lng) > 180) {
-    throw new Refusal('参数错误：longitude格式错误');
-  }
-  if (latitude === undefined || latitude.trim() === '' || !Number.isFinite(lat) || Math.abs(lat) > 90) {
-    throw new Refusal('参数错误：latitude格式错误');
-  }
-  return [lng, lng, lat, lat];
-}
-
 /** Worker cards ("cardInfo…") and their parts ("userCard/…"); reads need no login. */
 export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   app.get(
@@ -144,7 +126,7 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
       const from = `FROM worker_cards c JOIN users u ON u.id = c.user_id ${where.sql}`;
       const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...where.args) as { n: number }).n;
       const rows = ctx.db
-        .prepare(`SELECT c.* ${from} ORDER BY ${near ? `${NEAR_ORDER}, ` : ''}${rank.order} LIMIT ? OFFSET ?`)
+        .prepare(`SELECT c.* ${from} ORDER BY ${near ? `${nearOrder('c')}, ` : ''}${rank.order} LIMIT ? OFFSET ?`)
         .all(...where.args, ...(near ?? []), size, offset) as WorkerCardRow[];
       // A list row never carries a phone: the full number comes from the contact endpoint only.
       const records = rows.map((row) => {
@@ -154,6 +136,22 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
       return ok(page(records, total, current, size));
     },
   );
+
+  // A user's card with its project experiences, as the recommendation pages read it.
+  app.get('/app/labor/cardInfoByUserId', appRoute({ login: true, params: { userId: field.id() } }), async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const userId = param(req, 'userId');
+    const card = isRecordId(userId) ? ownCard(ctx, userId) : undefined;
+    if (!card) throw new Refusal(NOT_FOUND);
+    const experiences = ctx.db
+      .prepare('SELECT * FROM card_project_experiences WHERE card_id = ? ORDER BY created_at DESC, id DESC')
+      .all(card.id) as ExperienceRow[];
+    return ok({
+      userCardDtlVO: workerCardOut(ctx, card, me),
+      // A project has no position or categories of its own here.
+      projectExperiences: experiences.map((r) => ({ ...experienceOut(r), longitude: null, latitude: null, labels: null })),
+    });
+  });
 
   // The id is checked here, so a wrong one reads "信息不存在" rather than a bad request.
   app.get('/app/labor/cardInfo/:id', appRoute({ login: false }), async (req) => {

@@ -74,8 +74,9 @@ export function jobPostOut(ctx: Ctx, post: JobPostRow, viewer: MarketViewer) {
     authenticated: publisher.authenticated,
     clearingForm: post.clearing_form,
     welfare: post.welfare,
-    longitude: post.longitude,
-    latitude: post.latitude,
+    // A post without a position writes the text "null", as the post format has it.
+    longitude: post.longitude ?? 'null',
+    latitude: post.latitude ?? 'null',
     workPlace: post.work_place,
     userId: post.user_id,
     delStatus: '0',

@@ -50,3 +50,27 @@ export const LIST_PAGE: Record<string, Field> = { current: field.positive(), siz
 
 /** The market lists' order: 0 pinned first, 1 newest, 2 real-named only. */
 export const orderParam: Field = { type: ['string', 'integer'], enum: ['0', '1', '2', 0, 1, 2] };
+
+/**
+ * Nearest first by the plain squared degree difference from a point: enough to rank rows around
+ * one place. A row without a position goes after every placed one, never first.
+ */
+export function nearOrder(alias: string): string {
+  const lng = `(CAST(${alias}.longitude AS REAL) - ?)`;
+  const lat = `(CAST(${alias}.latitude AS REAL) - ?)`;
+  return `COALESCE(${lng} * ${lng} + ${lat} * ${lat}, 1e18) ASC`;
+}
+
+/** The arguments of `nearOrder` for a given point, none without one; a point that is no coordinate is refused. */
+export function nearPoint(longitude: string | undefined, latitude: string | undefined): number[] | null {
+  if ((longitude ?? '') === '' && (latitude ?? '') === '') return null;
+  const lng = Number(longitude);
+  const lat = Number(latitude);
+  if (longitude === undefined || longitude.trim() === '' || !Number.isFinite(lng) || Math.abs(lng) > 180) {
+    throw new Refusal('参数错误：longitude格式错误');
+  }
+  if (latitude === undefined || latitude.trim() === '' || !Number.isFinite(lat) || Math.abs(lat) > 90) {
+    throw new Refusal('参数错误：latitude格式错误');
+  }
+  return [lng, lng, lat, lat];
+}

@@ -48,8 +48,8 @@ describe('seeded marketplace', () => {
     const { t } = await seeded();
     const db = t.app.ctx.db;
     const n = (sql: string) => (db.prepare(sql).get() as { n: number }).n;
-    expect(n('SELECT COUNT(*) AS n FROM job_posts')).toBe(43); // the foreman's three of 我的招工 among them
-    expect(n('SELECT COUNT(*) AS n FROM worker_cards')).toBe(31); // 王师傅's among them
+    expect(n('SELECT COUNT(*) AS n FROM job_posts')).toBe(46); // the foreman's three of 我的招工 and three around 合肥 among them
+    expect(n('SELECT COUNT(*) AS n FROM worker_cards')).toBe(34); // 王师傅's and three around 合肥 among them
     expect(n("SELECT COUNT(*) AS n FROM job_posts WHERE top = '0'")).toBeGreaterThan(1);
     expect(n("SELECT COUNT(*) AS n FROM job_posts WHERE issue_status = '1'")).toBeGreaterThan(1);
     expect(n("SELECT COUNT(*) AS n FROM job_posts p JOIN users u ON u.id = p.user_id WHERE u.phone = '13800000001'")).toBe(5);

@@ -460,8 +460,18 @@ export const AppPages: { routes: RouteDef[] } = {
         import('@/app/modules/im_page/components/report_msg_page/report_msg_page_binding').then((m) => m.ReportMsgPageBinding),
     },
     { name: '/video_player', title: '视频', load: () => import('@/app/modules/im_page/components/video_player_page') },
-    { name: '/good_worker', title: '好工人', load: placeholder },
-    { name: '/good_job', title: '好工作', load: placeholder },
+    {
+      name: '/good_worker',
+      title: '好工人',
+      load: () => import('@/app/modules/im_page/good_worker_page/views/good_worker_page'),
+      lazyBinding: () => import('@/app/modules/im_page/good_worker_page/good_worker_binding').then((m) => m.GoodWorkerBinding),
+    },
+    {
+      name: '/good_job',
+      title: '好工作',
+      load: () => import('@/app/modules/im_page/good_job_page/views/good_job_page'),
+      lazyBinding: () => import('@/app/modules/im_page/good_job_page/good_job_binding').then((m) => m.GoodJobBinding),
+    },
     {
       name: '/user_detail',
       title: '个人资料',

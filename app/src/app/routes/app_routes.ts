@@ -119,8 +119,8 @@ export interface RouteArgs {
   '/report_msg_page': None;
   /** A chat video's address: a web address or a file on the device. */
   '/video_player': { url: string };
-  '/good_worker': Open;
-  '/good_job': Open;
+  '/good_worker': None;
+  '/good_job': None;
   '/user_detail': None;
   '/system_setting': None;
   '/amount_manage': None;

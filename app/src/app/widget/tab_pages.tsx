@@ -14,13 +14,28 @@ export interface TabPagesProps {
   onSettled?: (index: number) => void;
   /** How long the pages slide; 0 jumps. */
   slideMs?: number;
+  /** The slide's timing function. */
+  easing?: string;
+  /** Each page's share of the width (1 unless given); a narrower page is centred, its neighbours peeking in. */
+  pageFraction?: number;
+  /** Each page is a tab panel unless the pages are cards of one list. */
+  pageRole?: 'tabpanel' | 'group';
 }
 
 /**
  * Every page stays mounted (keeping its state); a horizontal swipe past a fifth of the width
  * moves one page, a shorter one springs back. Vertical scrolling inside a page is left alone.
  */
-export function TabPages({ pages, index, onChange, onSettled, slideMs = PAGE_MS }: TabPagesProps) {
+export function TabPages({
+  pages,
+  index,
+  onChange,
+  onSettled,
+  slideMs = PAGE_MS,
+  easing = 'ease-out',
+  pageFraction = 1,
+  pageRole = 'tabpanel',
+}: TabPagesProps) {
   // The finger's offset while a horizontal drag is under way; null otherwise.
   const [offset, setOffset] = useState<number | null>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -41,7 +56,7 @@ export function TabPages({ pages, index, onChange, onSettled, slideMs = PAGE_MS 
     move: (mx) => setOffset((index === 0 && mx > 0) || (index === last && mx < 0) ? 0 : mx),
     end: (mx) => {
       setOffset(null);
-      const width = box.current?.clientWidth ?? 375;
+      const width = (box.current?.clientWidth ?? 375) * pageFraction;
       if (Math.abs(mx) < width * 0.2) return;
       const next = Math.min(last, Math.max(0, index + (mx < 0 ? 1 : -1)));
       if (next !== index) onChange(next);
@@ -55,18 +70,18 @@ export function TabPages({ pages, index, onChange, onSettled, slideMs = PAGE_MS 
         style={{
           display: 'flex',
           height: '100%',
-          transform: `translateX(calc(${-index * 100}% + ${offset ?? 0}px))`,
+          transform: `translateX(calc(${((1 - pageFraction) / 2 - index * pageFraction) * 100}% + ${offset ?? 0}px))`,
           // Follows the finger while dragged; slides to the chosen page (or back) otherwise.
-          transition: offset === null && slideMs > 0 ? `transform ${slideMs}ms ease-out` : 'none',
+          transition: offset === null && slideMs > 0 ? `transform ${slideMs}ms ${easing}` : 'none',
         }}
       >
         {pages.map((p, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
             key={i}
-            role="tabpanel"
+            role={pageRole}
             aria-hidden={i !== index}
-            style={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: 'auto' }}
+            style={{ flex: `0 0 ${pageFraction * 100}%`, minWidth: 0, height: '100%', overflowY: 'auto' }}
           >
             {p}
           </div>

@@ -10,17 +10,19 @@ const absolute = (url: unknown) => (typeof url === 'string' && url !== '' ? new 
 /** Rows of a photo grid, three to a row. */
 export const gridRows = (count: number) => Math.ceil(count / 3);
 
-/** Tiles of 200 units, 30 apart; the grid is `rowHeight` units per row of three. */
+/** Tiles of `tile` units (200 unless given), 30 apart; the grid is `rowHeight` units per row of three. */
 export function PhotoGrid({
   photos,
   testId,
   rowHeight,
   radius,
+  tile = 200,
 }: {
   photos: PictureItem[];
   testId: string;
   rowHeight: number;
   radius: number;
+  tile?: number;
 }) {
   const items = photos.map((p) => ({ ...p, url: absolute(p.url) }));
   return (
@@ -28,9 +30,11 @@ export function PhotoGrid({
       data-testid={testId}
       style={{
         display: 'grid',
-        gridTemplateColumns: `repeat(3, ${w(200)}px)`,
+        gridTemplateColumns: `repeat(3, ${w(tile)}px)`,
         columnGap: w(30),
         rowGap: w(20),
+        // The rows sit at the top of the box, 20 units apart, whatever its height.
+        alignContent: 'start',
         marginTop: w(24),
         height: gridRows(items.length) * w(rowHeight),
       }}
@@ -43,9 +47,9 @@ export function PhotoGrid({
           aria-label="图片预览"
           className="zwb-btn-reset zwb-tap"
           onClick={() => void showBasePhotoView(items, i)}
-          style={{ width: w(200), height: w(200), overflow: 'hidden', borderRadius: w(radius) }}
+          style={{ width: w(tile), height: w(tile), overflow: 'hidden', borderRadius: w(radius) }}
         >
-          <LoadImage src={p.url} width={w(200)} height={w(200)} />
+          <LoadImage src={p.url} width={w(tile)} height={w(tile)} />
         </button>
       ))}
     </div>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gridRows } from '@/app/widget/photo/photo_grid';
-import { baseInfoRows, infoLine, introText, nameText, periodText, summaryLine, workStatusText } from './worker_card_texts';
+import { baseInfoRows, infoLine, introText, nameText, periodText, summaryLine, TIGHT_BARS, workStatusText } from './worker_card_texts';
 
 const TODAY = new Date(2026, 11, 27);
 
@@ -14,7 +14,7 @@ describe('the head of another worker’s card', () => {
     ['an unknown gender code', { gender: '0', nation: '回族' }, '    | 回族', '    | 回族'],
   ])('%s', (_, card, line, tight) => {
     expect(infoLine(card, TODAY)).toBe(line);
-    expect(infoLine(card, TODAY, true)).toBe(tight);
+    expect(infoLine(card, TODAY, TIGHT_BARS)).toBe(tight);
   });
 
   it('names a nameless worker 先生 and tells the work status by its code', () => {

@@ -26,6 +26,8 @@ function byPosition(list: readonly AppOption[], v: unknown, zeroFirst = false): 
 export const settlementText = (v: unknown) => byPosition(AppData.jiesuan, v, true);
 export const employmentText = (v: unknown) => byPosition(AppData.yonggong, v, true);
 export const proficiencyText = (v: unknown) => byPosition(AppData.shulian, v);
+/** The recommendation cards read a proficiency of 0 as the first entry, as they do the other two lists. */
+export const proficiencyTagText = (v: unknown) => byPosition(AppData.shulian, v, true);
 export const crewText = (v: unknown) => byPosition(AppData.renyuangoucheng, v);
 
 /** `workStatus` "0", "1" or "2"; nothing for a missing or unknown code. */
@@ -36,18 +38,29 @@ export function workStatusText(v: unknown): string {
 
 export const nameText = (card: Json) => (missing(card.name) ? '先生' : String(card.name));
 
+/** The bars before the age and the nation in a card's facts line. */
+export interface FactBars {
+  age: string;
+  nation: string;
+}
+
+/** The detail page's head. */
+export const DETAIL_BARS: FactBars = { age: '| ', nation: '| ' };
+/** The share head writes the age's bar without its space. */
+export const TIGHT_BARS: FactBars = { age: '|', nation: '| ' };
+
 /**
- * The grey line beside the name: gender, two spaces, age, two spaces, nation. `tight` (the share
- * head) writes the age's separator without its space.
+ * The grey facts line beside the name: gender, two spaces, age, two spaces, nation. The age's bar
+ * stands only after a gender; an empty birthday still counts as given.
  */
-export function infoLine(card: Json, today: Date, tight = false): string {
+export function infoLine(card: Json, today: Date, bars: FactBars = DETAIL_BARS): string {
   const gender = GENDERS[String(card.gender)] ?? '';
   let age = '';
   if (card.birthday !== undefined && card.birthday !== null) {
     const years = getAgeFromBirthday(String(card.birthday), today) ?? '';
-    age = `${gender === '' ? '' : tight ? '|' : '| '}${years}`;
+    age = `${gender === '' ? '' : bars.age}${years}`;
   }
-  const nation = missing(card.nation) ? '' : `| ${String(card.nation)}`;
+  const nation = missing(card.nation) ? '' : `${bars.nation}${String(card.nation)}`;
   return `${gender}  ${age}  ${nation}`;
 }
 
@@ -86,9 +99,12 @@ export function baseInfoRows(card: Json): { name: string; value: string }[] {
 
 export const introText = (card: Json) => (missing(card.introduce) ? DEFAULT_INTRODUCE : String(card.introduce));
 
-/** A project's period: the dates with "." for "-", joined by "-" only when both are there. */
-export function periodText(project: Json): string {
+/**
+ * A project's period: the dates with "." for "-", joined by "-" only when both are there; with
+ * `always`, joined by `always` whatever is missing.
+ */
+export function periodText(project: Json, always?: string): string {
   const start = text(project.startDate).replaceAll('-', '.');
   const end = text(project.endDate).replaceAll('-', '.');
-  return `${start}${start !== '' && end !== '' ? '-' : ''}${end}`;
+  return `${start}${always ?? (start !== '' && end !== '' ? '-' : '')}${end}`;
 }

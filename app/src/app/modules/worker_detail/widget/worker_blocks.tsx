@@ -9,7 +9,18 @@ import { BaseAvatar } from '@/app/widget/base_button';
 import { PhotoGrid } from '@/app/widget/photo/photo_grid';
 import type { PictureItem } from '@/app/widget/photo/picture_item';
 import type { Json } from '@/http/dao/base_dao';
-import { baseInfoRows, infoLine, introText, missing, nameText, periodText, summaryLine, workStatusText } from '../utils/worker_card_texts';
+import {
+  baseInfoRows,
+  DETAIL_BARS,
+  infoLine,
+  introText,
+  missing,
+  nameText,
+  periodText,
+  summaryLine,
+  TIGHT_BARS,
+  workStatusText,
+} from '../utils/worker_card_texts';
 
 const GREY = argb(0xff999999);
 const DARK = argb(0xff18191a);
@@ -43,7 +54,7 @@ function Head({ card, tight }: { card: Json; tight: boolean }) {
             {nameText(card)}
           </span>
           <span data-testid="worker-info-line" style={{ fontSize: sp(26), color: GREY, whiteSpace: 'pre' }}>
-            {infoLine(card, new Date(), tight)}
+            {infoLine(card, new Date(), tight ? TIGHT_BARS : DETAIL_BARS)}
           </span>
         </div>
         <div style={{ marginTop: w(14), display: 'flex', flexWrap: 'wrap' }}>
