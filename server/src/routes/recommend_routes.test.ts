@@ -27,7 +27,11 @@ function recommend(t: T, token: string, path: 'getWorkPage' | 'getWorkerPage', l
 
 /** The posts around 合肥, nearest first: 500 m, 1,500 m, then the one without a position. */
 function nearPosts(t: T): string[] {
-  return rows<{ id: string }>(t, "SELECT id FROM job_posts WHERE city_code = '合肥市' ORDER BY created_at DESC").map((r) => r.id);
+  // The recommendation seed's posts, on the 滨湖 site (the foreman's own posts are in 合肥 too).
+  return rows<{ id: string }>(
+    t,
+    "SELECT id FROM job_posts WHERE city_code = '合肥市' AND brief_site = '滨湖' ORDER BY created_at DESC",
+  ).map((r) => r.id);
 }
 
 describe('recommended job posts', () => {
