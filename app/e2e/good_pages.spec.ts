@@ -13,9 +13,14 @@ const HERE = { province: '安徽省', city: '合肥市', district: '包河区', 
 /** The demo, with only the three posts and three cards around 合肥 left to recommend. */
 async function seededNearHere(standIn: StandIn) {
   await seedDemo(standIn);
-  await standIn.sql("UPDATE job_posts SET issue_status = '1' WHERE city_code <> '合肥市'");
+  // The recommendation seed's posts stand on the 滨湖 site; the foreman's own posts are in 合肥 too.
+  await standIn.sql("UPDATE job_posts SET issue_status = '1' WHERE city_code <> '合肥市' OR brief_site <> '滨湖'");
   await standIn.sql("UPDATE worker_cards SET work_status = '2' WHERE user_id NOT IN (SELECT id FROM users WHERE phone LIKE '188000000%')");
-  const posts = (await standIn.sql("SELECT id FROM job_posts WHERE city_code = '合肥市' ORDER BY created_at DESC")) as { id: string }[];
+  const posts = (await standIn.sql(
+    "SELECT id FROM job_posts WHERE city_code = '合肥市' AND brief_site = '滨湖' ORDER BY created_at DESC",
+  )) as {
+    id: string;
+  }[];
   const han = (await standIn.sql("SELECT c.id FROM worker_cards c JOIN users u ON u.id = c.user_id WHERE u.phone = '18800000001'")) as {
     id: string;
   }[];
