@@ -132,7 +132,7 @@ const ALL: Record<RouteName, true> = {
 
 describe('route table', () => {
   // The bindings of these routes load with them; load them once so pushes below bind at once.
-  beforeAll(() => Promise.all(['/login', '/search_result'].map(preloadRoute)));
+  beforeAll(() => Promise.all(['/login', '/search_result', '/my_collect'].map(preloadRoute)));
 
   it('registers exactly the routes of the argument map, each resolving to itself', () => {
     expect(new Set(routeNames())).toEqual(new Set(Object.keys(ALL)));
