@@ -15,6 +15,8 @@ import { seedEvaluations } from './evaluation_seed.ts';
 import { type MarketSeedOptions, seedMarketplace } from './market_seed.ts';
 import { seedSubscriptions } from './subscription_seed.ts';
 import { seedTenders } from './tender_seed.ts';
+// The demo foreman's own tenders, after the board's.
+import { seedOwnTenders } from './own_tender_seed.ts';
 import { seedVerification } from './verification_seed.ts';
 import { seedWorkerDetail } from './worker_detail_seed.ts';
 
@@ -202,6 +204,7 @@ export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptio
   seedConstructionLogs(db, now, objects);
   seedVerification(db, now);
   seedTenders(db, now);
+  seedOwnTenders(db, now);
 }
 
 /**
