@@ -1,9 +1,9 @@
 // Exports StatusBadge (a tender's status label), TendersCell (a board row) and MyTendersCell (a row
-// of the enrolled and collected lists).
+// of the enrolled and collected lists), OwnTenderLine and MyInviteCell (a row of the user's own tenders).
 import { argb } from '@/app/res/colors';
 import { sp, w } from '@/app/utils/size';
 import type { Json } from '@/http/dao/base_dao';
-import { type Badge, rowBadge, rowTexts } from '../utils/tender_texts';
+import { type Badge, ownBadge, rowBadge, rowTexts } from '../utils/tender_texts';
 
 const THEME = argb(0xfff9be05);
 
@@ -114,6 +114,59 @@ export function MyTendersCell({ item, onTap }: { item: Json; onTap: () => void }
           <span style={{ flex: 1 }} />
           <span style={{ color: argb(0xff999999), fontSize: sp(24) }}>{t.date}</span>
         </div>
+      </button>
+    </div>
+  );
+}
+
+const chip = {
+  color: argb(0xff999999),
+  fontSize: sp(22),
+  background: argb(0xfff4f4f4),
+  borderRadius: w(6),
+  padding: `${w(4)}px ${w(12)}px`,
+  whiteSpace: 'nowrap' as const,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  minWidth: 0,
+};
+
+/** The review label, place and date of one's own tender ("我的招标" rows and the detail's header). */
+export function OwnTenderLine({ item }: { item: Json }) {
+  const badge = ownBadge(item.auditStatus, item.status);
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
+      {badge && <StatusBadge badge={badge} />}
+      <span style={chip}>{text(item.biddingLocation)}</span>
+      <span style={{ flex: 1 }} />
+      <span style={{ color: argb(0xff999999), fontSize: sp(24), flex: 'none' }}>{text(item.viewDate)}</span>
+    </div>
+  );
+}
+
+/** One tender of "我的招标": its review, and how many enrolled. */
+export function MyInviteCell({ item, onTap }: { item: Json; onTap: () => void }) {
+  const t = rowTexts(item);
+  const enrolled = typeof item.baoMingNums === 'number' || typeof item.baoMingNums === 'string' ? String(item.baoMingNums) : '0';
+  return (
+    <div style={{ paddingBottom: w(16) }}>
+      <button
+        type="button"
+        className="zwb-btn-reset zwb-tap"
+        data-testid="tender-row"
+        onClick={onTap}
+        style={{ display: 'block', width: '100%', textAlign: 'left', background: '#fff', padding: `${w(24)}px ${w(30)}px` }}
+      >
+        <div style={twoLines}>
+          <span style={{ color: THEME }}>{t.way}</span>
+          <span style={{ color: argb(0xff1a1a1a) }}>{t.title}</span>
+        </div>
+        <div style={{ marginTop: w(16) }}>
+          <OwnTenderLine item={item} />
+        </div>
+        <div style={{ height: 1, background: argb(0xffeeeeee), margin: `${w(20)}px 0 ${w(16)}px` }} />
+        <div style={{ color: argb(0xff999999), fontSize: sp(24) }}>已报名：{enrolled}人</div>
       </button>
     </div>
   );
