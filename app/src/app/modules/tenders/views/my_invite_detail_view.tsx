@@ -59,7 +59,7 @@ export const MyInviteDetailView = observer(function MyInviteDetailView() {
       <div style={{ background: '#fff', flex: 'none' }}>
         <HiTab tabs={TABS} index={tab} onChange={setTab} fontSize={sp(30)} lineWidth={2} sideInset={w(100)} ariaLabel="招标详情" />
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <TabPages
           index={tab}
           onChange={setTab}
