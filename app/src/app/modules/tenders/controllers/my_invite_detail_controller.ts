@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { LatestOnly } from '@/app/modules/project/utils/latest_only';
 import type { Json } from '@/http/dao/base_dao';
 import { type Badge, type OwnAction, ownAction, ownBadge } from '../utils/tender_texts';
 
@@ -17,14 +18,15 @@ export class MyInviteDetailController {
   /** An action is on its way: a second tap sends nothing. */
   busy = false;
   private closed = false;
+  private readonly loads = new LatestOnly();
 
   constructor(
     readonly id: string,
     private readonly deps: MyInviteDetailDeps,
   ) {
-    makeAutoObservable<MyInviteDetailController, 'deps' | 'closed'>(
+    makeAutoObservable<MyInviteDetailController, 'deps' | 'closed' | 'loads'>(
       this,
-      { deps: false, closed: false, id: false, record: observableRef },
+      { deps: false, closed: false, loads: false, id: false, record: observableRef },
       { autoBind: true },
     );
   }
@@ -39,8 +41,10 @@ export class MyInviteDetailController {
 
   async loadDataRequest(): Promise<void> {
     if (this.id === '') return;
+    const ticket = this.loads.begin();
     const data = await this.deps.load(this.id);
-    if (data === null || this.closed) return;
+    // Only the newest load counts: an older reply would bring back a state already changed.
+    if (data === null || !this.loads.isLatest(ticket)) return;
     runInAction(() => {
       this.record = data;
     });
@@ -79,5 +83,6 @@ export class MyInviteDetailController {
 
   dispose(): void {
     this.closed = true;
+    this.loads.close();
   }
 }

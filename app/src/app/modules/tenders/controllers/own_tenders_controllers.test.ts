@@ -348,6 +348,22 @@ describe("one's own tender", () => {
     expect([t.c.badge?.text, t.c.action]).toEqual(['待审核', null]);
   });
 
+  it('keeps the newest load: an older reply arriving late changes nothing', async () => {
+    const answers: ((r: Json) => void)[] = [];
+    const c = new MyInviteDetailController('7', {
+      load: () => new Promise<Json>((r) => answers.push(r)),
+      changeStatus: async () => undefined,
+      openEdit: async () => undefined,
+    });
+    const older = c.loadDataRequest();
+    const newer = c.loadDataRequest();
+    answers[1]?.({ auditStatus: '2', status: '2' });
+    await newer;
+    answers[0]?.({ auditStatus: '2', status: '1' });
+    await older;
+    expect(c.action?.text).toBe('开始招标');
+  });
+
   it('"我要联系" dials the full number, and a row without one dials nothing', () => {
     const dialled: string[] = [];
     const list = new MyInviteDetailListController(
