@@ -4,7 +4,7 @@ import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import type { Json } from '@/http/dao/base_dao';
 import type { Envelope } from '@/http/request/base_request';
 import { memoryStore } from '@/platform/storage/storage_memory';
-import { areaOf, emptyFields, type TenderFields, tenderFormRefusal } from '../utils/tender_form';
+import { areaOf, emptyFields, fittedFontSize, type TenderFields, tenderFormRefusal } from '../utils/tender_form';
 import { ownAction, ownBadge } from '../utils/tender_texts';
 import { CreateTendersController, type CreateTendersDeps } from './create_tenders_controller';
 import { EditTendersController } from './edit_tenders_controller';
@@ -193,6 +193,17 @@ describe('the tender form', () => {
       blank.c.onInit(text);
       expect([blank.c.fields, blank.c.jobTypeText]).toEqual([emptyFields(), '']);
     }
+  });
+});
+
+describe("编辑招标's title", () => {
+  it.each([
+    ['empty', 0, 15],
+    ['two lines of 15 px: 46 characters on 345 px', 46, 15],
+    ['60 characters shrink to fill the two lines', 60, 11.5],
+    ['100 characters stop at the smallest size', 100, 9],
+  ])('%s', (_name, length, size) => {
+    expect(fittedFontSize(length, 345, 15, 9)).toBeCloseTo(size, 5);
   });
 });
 

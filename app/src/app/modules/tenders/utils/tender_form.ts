@@ -142,3 +142,12 @@ export function areaOf(picked: Json): { location: string; choice: Json } {
 export function codeAt(options: readonly string[], index: number): { code: string; text: string } {
   return { code: String(index + 1), text: options[index] ?? '' };
 }
+
+/**
+ * The font size at which `length` characters fill at most `lines` lines of `width` pixels (a
+ * Chinese character is about as wide as the font is high), never above `max` nor below `min`.
+ */
+export function fittedFontSize(length: number, width: number, max: number, min: number, lines = 2): number {
+  if (length === 0) return max;
+  return Math.max(min, Math.min(max, (width * lines) / length));
+}

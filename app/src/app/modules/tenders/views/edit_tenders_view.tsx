@@ -10,6 +10,7 @@ export const EditTendersView = observer(function EditTendersView() {
     <TenderFormPage
       title="编辑招标"
       c={c}
+      fitTitle
       buttons={<TenderBarButton text="重新提交" disabled={c.submitting} onTap={() => void c.publishBtnClick()} />}
     />
   );

@@ -3,11 +3,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { argb } from '@/app/res/colors';
-import { sp, w } from '@/app/utils/size';
+import { screenSize, sp, w } from '@/app/utils/size';
 import { ProjectAppBar } from '@/app/widget/my_app_bar';
 import { dropFocus } from '@/base_tool/photo/select_photo';
 import type { TenderFormController } from '../controllers/tender_form_controller';
-import { CONTENT_MAX, TITLE_MAX } from '../utils/tender_form';
+import { CONTENT_MAX, fittedFontSize, TITLE_MAX } from '../utils/tender_form';
 import '@/app/res/kit.css';
 
 export const TENDER_ORANGE = 0xfff8a805;
@@ -54,11 +54,15 @@ export const TenderFormPage = observer(function TenderFormPage({
   title,
   c,
   buttons,
+  fitTitle = false,
 }: {
   title: string;
   c: TenderFormController;
   buttons: ReactNode;
+  /** The title's font shrinks so that it stays within its two lines. */
+  fitTitle?: boolean;
 }) {
+  const titleSize = fitTitle ? fittedFontSize(c.title.length, screenSize.width - w(60), sp(30), sp(18)) : sp(30);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <ProjectAppBar title={<span style={{ fontSize: sp(34), fontWeight: 500 }}>{title}</span>} />
@@ -80,7 +84,7 @@ export const TenderFormPage = observer(function TenderFormPage({
             resize: 'none',
             fontFamily: 'inherit',
             padding: `${w(30)}px ${w(30)}px`,
-            fontSize: sp(30),
+            fontSize: titleSize,
             lineHeight: 1.4,
             color: argb(0xff1a1a1a),
           }}
