@@ -296,6 +296,9 @@ describe("the publisher's own tenders", () => {
     expect((await board({})).data.total).toBe(26);
     expect(await change(li, '2')).toMatchObject({ code: 1, msg: '无权操作' });
     expect((await t.call('GET', `${BM}/changeStatus?id=${id}&status=2`)).status).toBe(401);
+    for (const bad of [`id=${id}`, `id=${id}&status=0`]) {
+      expect((await t.call('GET', `${BM}/changeStatus?${bad}`, { token: foreman.token })).body).toMatchObject({ code: 1 });
+    }
     expect(await change(foreman, '2')).toMatchObject({ code: 0, msg: '招标已终止' });
     expect((await detail(id)).data).toMatchObject({ status: '2' });
     expect(await change(foreman, '1')).toMatchObject({ code: 0, msg: '招标已开始' });

@@ -294,8 +294,9 @@ export async function tenderRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
     appRoute({ login: true, write: true, params: { id: field.id(), status: field.oneOf('1', '2') } }),
     async (req) => {
       const me = ctx.auth.requireUser(req);
+      const status = param(req, 'status');
+      if (status !== '1' && status !== '2') throw new Refusal('参数错误：status格式错误');
       const row = changeable(param(req, 'id') ?? '', (t) => statusChangeRefusal(asOwn(t), me));
-      const status = param(req, 'status') as '1' | '2';
       ctx.db.prepare('UPDATE tenders SET status = ? WHERE id = ?').run(status, row.id);
       return ok(null, status === '2' ? '招标已终止' : '招标已开始');
     },
