@@ -44,7 +44,7 @@ export class StandIn {
   clearRequests() {
     return this.call('DELETE', '/__test/requests');
   }
-  /** The operator's review of a certification ("enterprise", "labour") or an appeal. */
+  /** The operator's review of a certification ("enterprise", "labour"), an appeal or a tender ("tender"). */
   audit(kind: string, id: string, approve: boolean, msg = '') {
     return this.call('POST', '/__test/audit', { kind, id, approve, msg });
   }

@@ -16,6 +16,8 @@ import { seedEvaluations } from './evaluation_seed.ts';
 import { type MarketSeedOptions, seedMarketplace } from './market_seed.ts';
 import { seedSubscriptions } from './subscription_seed.ts';
 import { seedTenders } from './tender_seed.ts';
+// The demo foreman's own tenders, after the board's.
+import { seedOwnTenders } from './own_tender_seed.ts';
 import { seedVerification } from './verification_seed.ts';
 import { seedWorkerDetail } from './worker_detail_seed.ts';
 import { seedMyLists } from './my_lists_seed.ts';
@@ -208,6 +210,7 @@ export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptio
   seedVerification(db, now);
   seedTenders(db, now);
   seedRecommendations(db, now, objects);
+  seedOwnTenders(db, now);
 }
 
 /**

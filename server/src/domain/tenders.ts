@@ -1,5 +1,5 @@
 import { type Clause, whereOf } from './market_lists.ts';
-import { labelsUnder } from './work_labels.ts';
+import { isWorkLabel, labelsUnder } from './work_labels.ts';
 
 /** The board's place parameters: place names (not numeric codes), at most one given. */
 export interface TenderRegion {
@@ -101,5 +101,63 @@ export function enrolRefusal(t: EnrolTarget, userId: string, labourCertified: bo
   if (!labourCertified) return '您还未劳务认证，请先劳务认证后方可报名';
   if (t.auditStatus !== '2') return '招标审核中，暂不能报名';
   if (t.status !== '1') return '招标已停止';
+  return null;
+}
+
+/** The six fields of the publish and edit forms, as sent. */
+export interface TenderForm {
+  biddingTitle: string;
+  biddingLocation: string;
+  /** Category ids joined by ",", in the order chosen. */
+  labels: string;
+  way: string;
+  biddingContent: string;
+  amountType: string;
+}
+
+/** Most categories one tender names. */
+export const TENDER_LABELS_MAX = 20;
+
+/**
+ * Why a tender form is refused, or null: the form's own six checks in its order (a title of
+ * blanks passes, as on the phone), then what only a hand-made request gets wrong.
+ */
+export function tenderFormRefusal(f: TenderForm): string | null {
+  const checks: [string, string][] = [
+    [f.biddingTitle, '标题不能为空'],
+    [f.biddingLocation, '地区不能为空'],
+    [f.labels, '工种类型不能为空'],
+    [f.way, '招标方式不能为空'],
+    [f.amountType, '招标金额不能为空'],
+    [f.biddingContent, '内容不能为空'],
+  ];
+  for (const [value, refusal] of checks) if (value === '') return refusal;
+  if (!/^[1-7]$/.test(f.way)) return '参数错误：way格式错误';
+  if (!/^[1-5]$/.test(f.amountType)) return '参数错误：amountType格式错误';
+  const ids = f.labels.split(',');
+  if (!ids.every((id) => /^\d{1,20}$/.test(id)) || new Set(ids).size !== ids.length) return '参数错误：labels格式错误';
+  if (ids.length > TENDER_LABELS_MAX) return `最多选择${TENDER_LABELS_MAX}个工种`;
+  if (!ids.every(isWorkLabel)) return '工种不存在';
+  return null;
+}
+
+/** A tender as its owner's changes see it. */
+export interface OwnTender {
+  ownerId: string | null;
+  auditStatus: string;
+  status: string;
+}
+
+/** Why an edit is refused: only the owner resubmits, and only a tender the review refused. */
+export function updateRefusal(t: OwnTender, userId: string): string | null {
+  if (t.ownerId !== userId) return '无权操作';
+  if (t.auditStatus !== '3') return '只有审核不通过的招标可以重新编辑';
+  return null;
+}
+
+/** Why stopping or restarting is refused: only the owner, only an approved tender. */
+export function statusChangeRefusal(t: OwnTender, userId: string): string | null {
+  if (t.ownerId !== userId) return '无权操作';
+  if (t.auditStatus !== '2') return '招标未通过审核，不能开始或终止';
   return null;
 }

@@ -122,7 +122,9 @@ describe('enrolment and collection', () => {
     }
     expect(await detail(id, li.token)).toMatchObject({ data: { isLaoWuRenZheng: true, isCanBaoMing: true, baoMingNums: 1 } });
     const kept = (
-      await t.call('POST', '/__test/sql', { body: { sql: 'SELECT enterprise_name, contact_name, phone FROM tender_enrolments' } })
+      await t.call('POST', '/__test/sql', {
+        body: { sql: 'SELECT enterprise_name, contact_name, phone FROM tender_enrolments WHERE tender_id = ?', args: [id] },
+      })
     ).body as unknown as Rec[];
     expect(kept).toEqual([{ enterprise_name: '李氏劳务有限公司', contact_name: '李师傅', phone: LI }]);
     const mine = (
@@ -189,5 +191,135 @@ describe('enrolment and collection', () => {
     );
     expect((await t.call('POST', `${BM}/toCollect?biddingId=${id}&status=1`, { body: { biddingId: id, status: '1' } })).status).toBe(401);
     expect(await post('toCollect', li.token, { biddingId: id, userId: li.userId, status: '2' })).toMatchObject({ code: 1 });
+  });
+});
+
+describe("the publisher's own tenders", () => {
+  const FORM = {
+    biddingTitle: '瑶海区三号地块主体劳务招标',
+    biddingLocation: '安徽省合肥市瑶海区',
+    labels: '64,60',
+    way: '6',
+    biddingContent: '工期一百二十天，'.repeat(375),
+    amountType: '5',
+  };
+  /** A POST with its map in the body alone, as the app sends a tender. */
+  const send = async (t: Awaited<ReturnType<typeof seeded>>['t'], path: string, token: string, body: Rec) =>
+    (await t.call('POST', `${BM}/${path}`, { token, body })).body as Rec;
+  const mine = async (t: Awaited<ReturnType<typeof seeded>>['t'], who: { token: string; userId: string }, keywords = '') =>
+    (
+      (
+        await t.call(
+          'GET',
+          `${BM}/listMyBiddingManagementVO?current=1&size=10&userId=${who.userId}&keywords=${encodeURIComponent(keywords)}`,
+          {
+            token: who.token,
+          },
+        )
+      ).body as { data: { records: Rec[]; total: number } }
+    ).data;
+
+  it('lists the seeded three states first, and the enrolees whole only to the owner', async () => {
+    const { t, q } = await seeded();
+    const foreman = await t.login(FOREMAN);
+    const rows = (await mine(t, foreman)).records;
+    expect(rows.slice(0, 2)).toMatchObject([
+      { biddingTitle: '瑶海区幼儿园新建工程砌筑劳务招标', auditStatus: '1', status: '0', baoMingNums: 0 },
+      { biddingTitle: '包河区污水泵站改造水电安装招标', auditStatus: '3', status: '3', way: '7', amountType: '3' },
+    ]);
+    const enrolled = rows.find((r) => r.biddingTitle === '蜀山区学校食堂钢筋绑扎班组招标') as Rec;
+    expect(enrolled).toMatchObject({ auditStatus: '2', status: '1', baoMingNums: 2 });
+    const enrolees = async (token: string) =>
+      (await t.call('GET', `${BM}/pageByBiddingId?${q({ biddingId: enrolled.id as string, size: 10, current: 1 })}`, { token })).body;
+    expect(await enrolees(foreman.token)).toMatchObject({
+      code: 0,
+      data: {
+        total: 2,
+        records: [
+          { enterpriseName: '钱氏建筑劳务有限公司', personName: '钱师傅', encryptionPhone: '138****0005', phone: '13800000005' },
+          { enterpriseName: '孙记劳务分包有限公司', personName: '孙师傅', encryptionPhone: '138****0006', phone: '13800000006' },
+        ],
+      },
+    });
+    const li = await t.login(LI);
+    expect(await enrolees(li.token)).toEqual({ code: 1, msg: '无权查看', data: null });
+    expect((await mine(t, li)).total).toBe(0);
+    expect((await mine(t, foreman, '泵站')).records.map((r) => r.biddingTitle)).toEqual(['包河区污水泵站改造水电安装招标']);
+  });
+
+  it.each([
+    ['not enterprise-certified', LI, {}, '您还未企业认证'],
+    ['no title', FOREMAN, { biddingTitle: '' }, '标题不能为空'],
+    ['no place, and no content either', FOREMAN, { biddingLocation: '', biddingContent: '' }, '地区不能为空'],
+    ['no categories', FOREMAN, { labels: '' }, '工种类型不能为空'],
+    ['no way', FOREMAN, { way: '' }, '招标方式不能为空'],
+    ['no amount', FOREMAN, { amountType: '' }, '招标金额不能为空'],
+    ['no content', FOREMAN, { biddingContent: '' }, '内容不能为空'],
+    ['a way beyond the seven', FOREMAN, { way: '8' }, '参数错误：way格式错误'],
+    ['an amount beyond the five', FOREMAN, { amountType: '0' }, '参数错误：amountType格式错误'],
+    ['an unknown category', FOREMAN, { labels: '64,99999' }, '工种不存在'],
+    ['a category twice', FOREMAN, { labels: '64,64' }, '参数错误：labels格式错误'],
+  ])('refuses a tender from %s', async (_name, phone, change, msg) => {
+    const { t } = await seeded();
+    const who = await t.login(phone);
+    expect(await send(t, 'save', who.token, { ...FORM, ...change })).toMatchObject({ code: 1, msg });
+    expect((await mine(t, who, '三号地块')).total).toBe(0);
+  });
+
+  it('publishes for review, then lives through approval, stop, restart, refusal and resubmission', async () => {
+    const { t, board, detail } = await seeded();
+    const foreman = await t.login(FOREMAN);
+    const li = await t.login(LI);
+    expect(await send(t, 'save', foreman.token, FORM)).toEqual({ code: 0, msg: '发布成功，请等待审核', data: null });
+    const [made] = (await mine(t, foreman)).records as [Rec];
+    expect(made).toMatchObject({
+      biddingTitle: FORM.biddingTitle,
+      biddingContent: FORM.biddingContent,
+      way: '6',
+      amountType: '5',
+      auditStatus: '1',
+      status: '0',
+      enterpriseName: '合肥安建劳务有限公司',
+      viewDate: '2026-06-15',
+      baoMingNums: 0,
+    });
+    expect((made.labelList as Rec[]).map((l) => l.id)).toEqual(['64', '60']);
+    const id = made.id as string;
+    const change = (who: { token: string }, status: string) =>
+      t.call('GET', `${BM}/changeStatus?id=${id}&status=${status}`, { token: who.token }).then((r) => r.body as Rec);
+    expect(await change(foreman, '2')).toMatchObject({ code: 1, msg: '招标未通过审核，不能开始或终止' });
+    expect((await board({})).data.total).toBe(25);
+
+    const audit = (approve: boolean, msg = '') => t.call('POST', '/__test/audit', { body: { kind: 'tender', id, approve, msg } });
+    expect((await audit(true)).body).toEqual({ changed: true });
+    expect((await detail(id, foreman.token)).data).toMatchObject({ auditStatus: '2', status: '1' });
+    expect((await board({})).data.total).toBe(26);
+    expect(await change(li, '2')).toMatchObject({ code: 1, msg: '无权操作' });
+    expect((await t.call('GET', `${BM}/changeStatus?id=${id}&status=2`)).status).toBe(401);
+    for (const bad of [`id=${id}`, `id=${id}&status=0`]) {
+      expect((await t.call('GET', `${BM}/changeStatus?${bad}`, { token: foreman.token })).body).toMatchObject({ code: 1 });
+    }
+    expect(await change(foreman, '2')).toMatchObject({ code: 0, msg: '招标已终止' });
+    expect((await detail(id)).data).toMatchObject({ status: '2' });
+    expect(await change(foreman, '1')).toMatchObject({ code: 0, msg: '招标已开始' });
+    expect(await send(t, 'update', foreman.token, { ...FORM, id })).toMatchObject({ code: 1, msg: '只有审核不通过的招标可以重新编辑' });
+
+    // Sent back to review by hand, then refused.
+    await t.call('POST', '/__test/sql', { body: { sql: "UPDATE tenders SET audit_status = '1' WHERE id = ?", args: [id] } });
+    expect((await audit(false, '资质不符')).body).toEqual({ changed: true });
+    expect((await audit(false)).body).toEqual({ changed: false });
+    expect((await detail(id, foreman.token)).data).toMatchObject({ auditStatus: '3', status: '3' });
+    expect(await send(t, 'update', li.token, { ...FORM, id })).toMatchObject({ code: 1, msg: '无权操作' });
+    expect(await send(t, 'update', foreman.token, { ...FORM, id, way: '' })).toMatchObject({ code: 1, msg: '招标方式不能为空' });
+    expect(await send(t, 'update', foreman.token, { ...FORM, id, biddingTitle: '改后的标题', labels: '84' })).toMatchObject({
+      code: 0,
+      msg: '提交成功，请等待审核',
+    });
+    expect((await detail(id, foreman.token)).data).toMatchObject({
+      biddingTitle: '改后的标题',
+      auditStatus: '1',
+      status: '0',
+      labelList: [{ id: '84' }],
+    });
   });
 });

@@ -385,7 +385,12 @@ export const AppPages: { routes: RouteDef[] } = {
       lazyBinding: () =>
         import('@/app/modules/project/take_works_record/bindings/record_detail_bindings').then((m) => m.WorkCountRecordDetailBinding),
     },
-    { name: '/create_tenders', title: '发布招标', load: placeholder },
+    {
+      name: '/create_tenders',
+      title: '新增招标',
+      load: () => import('@/app/modules/tenders/views/create_tenders_view'),
+      lazyBinding: () => import('@/app/modules/tenders/bindings/own_tenders_bindings').then((m) => m.CreateTendersBinding),
+    },
     {
       name: '/labour_certify',
       title: '劳务认证',
@@ -404,10 +409,30 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/tenders/views/my_tenders_view'),
       lazyBinding: () => import('@/app/modules/tenders/bindings/tenders_bindings').then((m) => m.MyTendersBinding),
     },
-    { name: '/my_invite', title: '我的招标', load: placeholder },
-    { name: '/my_invite_detail', title: '投标详情', load: placeholder },
-    { name: '/my_invite_detail_list', title: '报名列表', load: placeholder },
-    { name: '/my_invite_detail_info', title: '报名详情', load: placeholder },
+    {
+      name: '/my_invite',
+      title: '我的招标',
+      load: () => import('@/app/modules/tenders/views/my_invite_view'),
+      lazyBinding: () => import('@/app/modules/tenders/bindings/own_tenders_bindings').then((m) => m.MyInviteBinding),
+    },
+    {
+      name: '/my_invite_detail',
+      title: '招标详情',
+      load: () => import('@/app/modules/tenders/views/my_invite_detail_view'),
+      lazyBinding: () => import('@/app/modules/tenders/bindings/own_tenders_bindings').then((m) => m.MyInviteDetailBinding),
+    },
+    {
+      name: '/my_invite_detail_list',
+      title: '报名信息',
+      load: () => import('@/app/modules/tenders/views/my_invite_detail_list_view'),
+      lazyBinding: () => import('@/app/modules/tenders/bindings/own_tenders_bindings').then((m) => m.MyInviteDetailListBinding),
+    },
+    {
+      name: '/my_invite_detail_info',
+      title: '报名须知',
+      load: () => import('@/app/modules/tenders/views/my_invite_detail_info_view'),
+      lazyBinding: () => import('@/app/modules/tenders/bindings/own_tenders_bindings').then((m) => m.MyInviteDetailInfoBinding),
+    },
     {
       name: '/tenders_sift_more',
       title: '更多',
@@ -420,7 +445,12 @@ export const AppPages: { routes: RouteDef[] } = {
       load: () => import('@/app/modules/tenders/views/tenders_collect_list_view'),
       lazyBinding: () => import('@/app/modules/tenders/bindings/tenders_bindings').then((m) => m.TendersCollectListBinding),
     },
-    { name: '/edit_tenders', title: '编辑招标', load: placeholder },
+    {
+      name: '/edit_tenders',
+      title: '编辑招标',
+      load: () => import('@/app/modules/tenders/views/edit_tenders_view'),
+      lazyBinding: () => import('@/app/modules/tenders/bindings/own_tenders_bindings').then((m) => m.EditTendersBinding),
+    },
     {
       name: '/chat_page',
       title: '聊天',

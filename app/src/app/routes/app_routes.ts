@@ -103,14 +103,17 @@ export interface RouteArgs {
   '/ent_certify': None;
   /** Callers pass a placeholder map; the page reads nothing of it. */
   '/my_tenders': Record<string, unknown>;
-  '/my_invite': Open;
-  '/my_invite_detail': Open;
-  '/my_invite_detail_list': Open;
-  '/my_invite_detail_info': Open;
+  '/my_invite': None;
+  /** `id`: the tender's id, as text. */
+  '/my_invite_detail': { id: string };
+  /** Nothing opens it; `id` names the tender whose enrolees it lists. */
+  '/my_invite_detail_list': { id?: string };
+  '/my_invite_detail_info': None;
   /** The board's filters: status "", "1" or "2"; amount "" or "0".."5"; the way codes. Settles with [status, amount, ways] on "确定". */
   '/tenders_sift_more': { state: string; money: string; typeList: string[] };
   '/tenders_collect_list': None;
-  '/edit_tenders': Open;
+  /** `sid`: the id of the refused tender to correct. */
+  '/edit_tenders': { sid: string };
   '/chat_page': { targetName: string; avatarUrl: string; conversationId: string; targetId: string; isSelfId: string };
   '/group_page': { targetName: string; conversationId: string; targetId: string; isSelfId: string };
   '/group_info_page': { groupId: string };

@@ -1352,7 +1352,7 @@ const ROWS: Row[] = [
         biddingContent: '<p>x</p>',
         amountType: '1',
       }),
-    wire: body('POST', '/app/biddingManagement/save', {
+    wire: bodyOnly('POST', '/app/biddingManagement/save', {
       biddingTitle: '主体',
       biddingLocation: '杭州',
       labels: '1,2',
@@ -1364,10 +1364,24 @@ const ROWS: Row[] = [
     toasts: SUCCESS,
   },
   {
+    name: 'TendersDao.createInviteTendersReply',
+    call: () => new TendersDao().createInviteTendersReply({ biddingTitle: '主体', labels: '1,2' }),
+    wire: bodyOnly('POST', '/app/biddingManagement/save', { biddingTitle: '主体', labels: '1,2' }),
+    shape: 'envelopeOrNull',
+    toasts: SUCCESS,
+  },
+  {
     name: 'TendersDao.editInviteTenders',
     call: () => new TendersDao().editInviteTenders({ id: ID, biddingTitle: '主体' }),
-    wire: body('POST', '/app/biddingManagement/update', { id: ID, biddingTitle: '主体' }),
+    wire: bodyOnly('POST', '/app/biddingManagement/update', { id: ID, biddingTitle: '主体' }),
     shape: 'dataOrNull',
+    toasts: SUCCESS,
+  },
+  {
+    name: 'TendersDao.editInviteTendersReply',
+    call: () => new TendersDao().editInviteTendersReply({ id: ID, biddingTitle: '主体' }),
+    wire: bodyOnly('POST', '/app/biddingManagement/update', { id: ID, biddingTitle: '主体' }),
+    shape: 'envelopeOrNull',
     toasts: SUCCESS,
   },
   {

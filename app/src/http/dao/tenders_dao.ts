@@ -11,7 +11,18 @@ import {
   MyTendersListRequest,
   UpdateTendersStatusRequest,
 } from '../request/tenders_request';
-import { BaseDao, dataOrNull, type Json, type Page, storedUserId, toastMsgAlways, toastMsgOnSuccess, withBody } from './base_dao';
+import type { Envelope } from '../request/base_request';
+import {
+  BaseDao,
+  dataOrNull,
+  envelopeOrNull,
+  type Json,
+  type Page,
+  storedUserId,
+  toastMsgAlways,
+  toastMsgOnSuccess,
+  withBody,
+} from './base_dao';
 import type { Id } from './project_manage_dao';
 
 /** The tender board: lists, one tender, enrolees, publishing, status, enrolment and collection. */
@@ -52,11 +63,25 @@ export class TendersDao extends BaseDao {
     return dataOrNull(reply);
   }
 
+  /** As `createInviteTenders`, answering the reply itself, so a refused tender keeps its page open. */
+  async createInviteTendersReply(tender: Json): Promise<Envelope | null> {
+    const reply = await this.fire(withBody(new CreateInviteTendersRequest(), tender));
+    toastMsgAlways(reply);
+    return envelopeOrNull(reply);
+  }
+
   /** As `createInviteTenders`, with the tender's `id`. */
   async editInviteTenders<T = unknown>(tender: Json): Promise<T | null> {
     const reply = await this.fire(withBody(new EditInviteTendersRequest(), tender));
     toastMsgAlways(reply);
     return dataOrNull(reply);
+  }
+
+  /** As `editInviteTenders`, answering the reply itself. */
+  async editInviteTendersReply(tender: Json): Promise<Envelope | null> {
+    const reply = await this.fire(withBody(new EditInviteTendersRequest(), tender));
+    toastMsgAlways(reply);
+    return envelopeOrNull(reply);
   }
 
   /** `status` "1" starts the tender, "2" stops it. A GET that changes data: its parameters travel in the query. */

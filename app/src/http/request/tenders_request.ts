@@ -11,8 +11,17 @@ export const ListManByTendersRequest = defineRequest('ListManByTendersRequest', 
 export const MyTendersListRequest = defineRequest('MyTendersListRequest', HttpMethod.GET, '/app/biddingManagement/listPageOtherByUserId');
 export const MyInviteListRequest = defineRequest('MyInviteListRequest', HttpMethod.GET, '/app/biddingManagement/listMyBiddingManagementVO');
 export const MyCollectListRequest = defineRequest('MyCollectListRequest', HttpMethod.GET, '/app/biddingManagement/getMytoCollectList');
-export const CreateInviteTendersRequest = defineRequest('CreateInviteTendersRequest', HttpMethod.POST, '/app/biddingManagement/save');
-export const EditInviteTendersRequest = defineRequest('EditInviteTendersRequest', HttpMethod.POST, '/app/biddingManagement/update');
+// A tender's text runs to 3000 characters, too long for a URL: its map travels as the body alone.
+export const CreateInviteTendersRequest = defineRequest(
+  'CreateInviteTendersRequest',
+  HttpMethod.POST,
+  '/app/biddingManagement/save',
+  true,
+  { bodyOnly: true },
+);
+export const EditInviteTendersRequest = defineRequest('EditInviteTendersRequest', HttpMethod.POST, '/app/biddingManagement/update', true, {
+  bodyOnly: true,
+});
 export const UpdateTendersStatusRequest = defineRequest(
   'UpdateTendersStatusRequest',
   HttpMethod.GET,

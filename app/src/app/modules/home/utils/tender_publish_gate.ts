@@ -2,10 +2,19 @@ import { go } from '@/app/routes/app_routes';
 import { comfirmDialog } from '@/app/widget/dialog_utils';
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 
+/** Each user of the phone has a draft of his own. */
+function tenderDraftKey(): string {
+  return `tenders_draft${HiCache.getInstance().get(CacheKeys.chatUserId) ?? ''}`;
+}
+
 /** The user's saved tender draft, or "". */
 export function tenderDraft(): string {
-  const cache = HiCache.getInstance();
-  return cache.get(`tenders_draft${cache.get(CacheKeys.chatUserId) ?? ''}`) ?? '';
+  return HiCache.getInstance().get(tenderDraftKey()) ?? '';
+}
+
+/** Replaces the user's draft ("{}" once his tender is published). */
+export function storeTenderDraft(text: string): void {
+  HiCache.getInstance().setString(tenderDraftKey(), text);
 }
 
 export function openCreateTenders(draft: string): void {

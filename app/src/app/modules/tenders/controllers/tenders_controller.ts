@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { passTenderGate, type TenderGate } from '@/app/modules/home/utils/tender_gate';
 import type { Json } from '@/http/dao/base_dao';
+import { areaOf } from '../utils/tender_form';
 import { ALL_WAYS } from '../utils/tender_texts';
 import { TenderPagedList } from './tender_paged_list';
 
@@ -113,14 +114,10 @@ export class TendersController extends TenderPagedList {
   async areaSelectClick(): Promise<void> {
     const picked = await this.deps.pickCity();
     if (!picked) return;
-    const c: Json = { ...picked };
-    const isAll = c.text === '全部';
-    if (isAll && c.level === 'city') c.name = c.province;
-    else if (isAll && c.level === 'area') c.name = c.city;
-    else c.name = c.text;
+    const { choice: c } = areaOf(picked);
     this.deps.storeCity(c);
     this.applyFilter(() => {
-      this.areaLabel = String((isAll ? c.city : c.text) ?? '');
+      this.areaLabel = String((c.text === '全部' ? c.city : c.text) ?? '');
       this.areaChoice = c;
       this.codes = dealAddressCode(c);
     });

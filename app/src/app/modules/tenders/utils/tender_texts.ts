@@ -74,3 +74,31 @@ export function tenderDocument(content: string, sanitise: (html: string) => stri
   const body = isHtml ? sanitise(content) : `<div style="white-space: pre-wrap">${escapeHtml(content)}</div>`;
   return `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head><body style="margin: 8px 15px; font-size: 15px; line-height: 1.6; color: #333; word-break: break-all">${body}</body></html>`;
 }
+
+/**
+ * The review label of one's own tender ("我的招标" and its detail): the review decides, then,
+ * once approved, whether it is announced or stopped; an unknown review shows none.
+ */
+export function ownBadge(auditStatus: unknown, status: unknown): Badge | null {
+  const grey = { color: 0xff999999, background: 0xfff7f7f7 };
+  const audit = text(auditStatus);
+  if (audit === '1') return { text: '待审核', ...grey };
+  if (audit === '2') {
+    if (text(status) === '1') return { text: '招标公告', color: 0xffffffff, background: 0xffffc010 };
+    if (text(status) === '2') return { text: '招标停止', ...grey };
+    return { text: '审核中', ...grey };
+  }
+  if (audit === '3') return { text: '审核不通过', color: 0xfff33009, background: 0x1af33009 };
+  return null;
+}
+
+/** The one action of one's own tender: stop or restart an approved one (the status sent), or correct a refused one. */
+export type OwnAction = { text: '终止招标'; status: '2' } | { text: '开始招标'; status: '1' } | { text: '重新编辑' };
+
+export function ownAction(auditStatus: unknown, status: unknown): OwnAction | null {
+  const audit = text(auditStatus);
+  if (audit === '2' && text(status) === '1') return { text: '终止招标', status: '2' };
+  if (audit === '2' && text(status) === '2') return { text: '开始招标', status: '1' };
+  if (audit === '3') return { text: '重新编辑' };
+  return null;
+}
