@@ -2,11 +2,7 @@ import { TabsBinding } from '@/app/modules/tabs/bindings/tabs_binding';
 import TabsView from '@/app/modules/tabs/views/tabs_view';
 import type { RouteDef } from './route_def';
 
-// A screen not built yet shows its title. Each entry is one line: its module replaces `load` (and
-// adds its `binding`) when the screen lands.
-const placeholder = () => import('@/app/modules/placeholder/placeholder_view');
-
-/** Every named route of the app, in table order: 101 entries, two of them with two children. */
+/** Every named route of the app, in table order: 117 entries, two of them with two children. */
 export const AppPages: { routes: RouteDef[] } = {
   routes: [
     // The shell is the first screen: in the start-up chunk, not a request of its own.
