@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
 import { root } from '../common.mjs';
-import { percentile, sessionOf, signedInPage } from './support.ts';
+import { conversationRow, percentile, sessionOf, signedInPage } from './support.ts';
 
 const OPENS = 12;
 const PICTURES = 20;
@@ -17,7 +17,7 @@ const chatOf = (page: Page) => page.locator('[data-route="/chat_page"]');
 async function chat(browser: Browser, origin: string, session: Record<string, string>, name: string): Promise<Page> {
   const page = await signedInPage(browser, origin, session);
   await page.getByRole('tab', { name: '消息' }).click();
-  await page.getByTestId('conversation-row').filter({ hasText: name }).first().click();
+  await conversationRow(page, name).click();
   await chatOf(page).getByTestId('chat-row').first().waitFor();
   return page;
 }

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
 import type { Ctx } from '../../server/src/context.ts';
 import { ImMessages } from '../../server/src/im/im_messages.ts';
-import { armTap, deliveryTimes, percentile, sessionOf, signedInPage, tapShown } from './support.ts';
+import { armTap, conversationRow, deliveryTimes, percentile, sessionOf, signedInPage, tapShown } from './support.ts';
 
 const SENDS = 50;
 const OPENS = 10;
@@ -25,7 +25,7 @@ async function phone(browser: Browser, origin: string, session: Record<string, s
 }
 
 async function openChat(page: Page, name: string): Promise<void> {
-  await page.getByTestId('conversation-row').filter({ hasText: name }).first().click();
+  await conversationRow(page, name).click();
   await page.locator('[data-route="/chat_page"] [data-testid="chat-row"]').first().waitFor();
 }
 
@@ -36,7 +36,7 @@ async function opening(page: Page, name: string): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < OPENS; i++) {
     await page.evaluate(armTap, '[data-route="/chat_page"] [data-testid="chat-row"]');
-    await page.getByTestId('conversation-row').filter({ hasText: name }).first().click();
+    await conversationRow(page, name).click();
     times.push(await tapShown(page));
     await page.goBack();
     await page.locator('[data-route="/chat_page"]').waitFor({ state: 'detached' });

@@ -104,6 +104,16 @@ export async function signedInPage(
 }
 
 /**
+ * The row of the conversation titled `title` in "消息". Matched on the title alone: a group's last
+ * notice ("张班长邀请…加入群组") names people too.
+ */
+export function conversationRow(page: Page, title: string): Locator {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const exact = new RegExp(`^${escaped}$`);
+  return page.getByTestId('conversation-row').filter({ has: page.locator('.zwb-im-row-title', { hasText: exact }) });
+}
+
+/**
  * Runs in the page: arms `window.__shown`, the milliseconds from the next tap to the second frame
  * after `selector` shows (with `text` in it, when given).
  */
