@@ -1,4 +1,5 @@
 import type { Db } from '../db/db.ts';
+import { statement } from '../db/statements.ts';
 
 /** Target kinds of contacts, shares, collections: 0 a job post, 1 a worker card. */
 export type TargetKind = 0 | 1;
@@ -93,12 +94,15 @@ export function contactTarget(db: Db, kind: TargetKind, id: string): { ownerId: 
 
 export function hasContacted(db: Db, userId: string, kind: TargetKind, targetId: string): boolean {
   return (
-    db.prepare('SELECT 1 FROM contact_records WHERE user_id = ? AND kind = ? AND target_id = ?').get(userId, kind, targetId) !== undefined
+    statement(db, 'SELECT 1 FROM contact_records WHERE user_id = ? AND kind = ? AND target_id = ?').get(userId, kind, targetId) !==
+    undefined
   );
 }
 
 export function hasCollected(db: Db, userId: string, kind: TargetKind, targetId: string): boolean {
-  return db.prepare('SELECT 1 FROM collections WHERE user_id = ? AND kind = ? AND target_id = ?').get(userId, kind, targetId) !== undefined;
+  return (
+    statement(db, 'SELECT 1 FROM collections WHERE user_id = ? AND kind = ? AND target_id = ?').get(userId, kind, targetId) !== undefined
+  );
 }
 
 /** An instant as the marketplace writes times: China's local "YYYY-MM-DD HH:mm:ss". */

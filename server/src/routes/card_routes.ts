@@ -12,6 +12,7 @@ import { param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 import { realNameRecord } from './real_name_routes.ts';
 import { LIST_PAGE, type MarketViewer, NOT_FOUND, nearOrder, nearPoint, orderParam, picture } from './market_wire.ts';
+import { statement } from '../db/statements.ts';
 
 /** Option values are stored as text; the card format carries them as numbers where they are whole. */
 function anyValue(text: string | null): number | string | null {
@@ -24,7 +25,7 @@ function anyValue(text: string | null): number | string | null {
  * in full only on the viewer's own card; `contact` and `whetherCollect` are the viewer's.
  */
 export function workerCardOut(ctx: Ctx, card: WorkerCardRow, viewer: MarketViewer) {
-  const owner = ctx.db.prepare('SELECT authenticated FROM users WHERE id = ?').get(card.user_id) as { authenticated: number };
+  const owner = statement(ctx.db, 'SELECT authenticated FROM users WHERE id = ?').get(card.user_id) as { authenticated: number };
   const mine = viewer === card.user_id;
   return {
     id: card.id,
@@ -124,10 +125,13 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
       ]);
       const near = nearPoint(param(req, 'longitude'), param(req, 'latitude'));
       const from = `FROM worker_cards c JOIN users u ON u.id = c.user_id ${where.sql}`;
-      const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...where.args) as { n: number }).n;
-      const rows = ctx.db
-        .prepare(`SELECT c.* ${from} ORDER BY ${near ? `${nearOrder('c')}, ` : ''}${rank.order} LIMIT ? OFFSET ?`)
-        .all(...where.args, ...(near ?? []), size, offset) as WorkerCardRow[];
+      const total = (statement(ctx.db, `SELECT COUNT(*) AS n ${from}`).get(...where.args) as { n: number }).n;
+      const rows = statement(ctx.db, `SELECT c.* ${from} ORDER BY ${near ? `${nearOrder('c')}, ` : ''}${rank.order} LIMIT ? OFFSET ?`).all(
+        ...where.args,
+        ...(near ?? []),
+        size,
+        offset,
+      ) as WorkerCardRow[];
       // A list row never carries a phone: the full number comes from the contact endpoint only.
       const records = rows.map((row) => {
         const { phone: _phone, ...rest } = workerCardOut(ctx, row, viewer);
@@ -143,9 +147,9 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
     const userId = param(req, 'userId');
     const card = isRecordId(userId) ? ownCard(ctx, userId) : undefined;
     if (!card) throw new Refusal(NOT_FOUND);
-    const experiences = ctx.db
-      .prepare('SELECT * FROM card_project_experiences WHERE card_id = ? ORDER BY created_at DESC, id DESC')
-      .all(card.id) as ExperienceRow[];
+    const experiences = statement(ctx.db, 'SELECT * FROM card_project_experiences WHERE card_id = ? ORDER BY created_at DESC, id DESC').all(
+      card.id,
+    ) as ExperienceRow[];
     return ok({
       userCardDtlVO: workerCardOut(ctx, card, me),
       // A project has no position or categories of its own here.
@@ -164,7 +168,7 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
 
 /** The caller's own card, if he has one. */
 export function ownCard(ctx: Ctx, userId: string): WorkerCardRow | undefined {
-  return ctx.db.prepare('SELECT * FROM worker_cards WHERE user_id = ?').get(userId) as WorkerCardRow | undefined;
+  return statement(ctx.db, 'SELECT * FROM worker_cards WHERE user_id = ?').get(userId) as WorkerCardRow | undefined;
 }
 
 /**
@@ -265,7 +269,9 @@ export async function ownCardRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
     const me = ctx.auth.requireUser(req);
     const card = cardForParts(ctx, me, param(req, 'cardId'));
     if (!card) return ok([]);
-    const rows = ctx.db.prepare('SELECT * FROM card_skills WHERE card_id = ? ORDER BY created_at DESC, id DESC').all(card.id) as SkillRow[];
+    const rows = statement(ctx.db, 'SELECT * FROM card_skills WHERE card_id = ? ORDER BY created_at DESC, id DESC').all(
+      card.id,
+    ) as SkillRow[];
     return ok(rows.map(skillOut));
   });
 
@@ -273,9 +279,9 @@ export async function ownCardRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
     const me = ctx.auth.requireUser(req);
     const card = cardForParts(ctx, me, param(req, 'cardId'));
     if (!card) return ok([]);
-    const rows = ctx.db
-      .prepare('SELECT * FROM card_project_experiences WHERE card_id = ? ORDER BY created_at DESC, id DESC')
-      .all(card.id) as ExperienceRow[];
+    const rows = statement(ctx.db, 'SELECT * FROM card_project_experiences WHERE card_id = ? ORDER BY created_at DESC, id DESC').all(
+      card.id,
+    ) as ExperienceRow[];
     return ok(rows.map(experienceOut));
   });
 }

@@ -30,6 +30,7 @@ import { yuan } from '../http/exact_json.ts';
 import { mapList, param } from '../http/params.ts';
 import { appRoute, type Field, field } from '../http/route_schema.ts';
 import { LIST_PAGE, type MarketViewer, NOT_FOUND, orderParam, picture, pictureOf, targetOf, targetParams } from './market_wire.ts';
+import { statement } from '../db/statements.ts';
 
 interface WageRow {
   id: string;
@@ -58,9 +59,11 @@ const NO_WAGE = { id: null, workAnnounceId: null, workLabelId: null, workLabel: 
  * publisher's phone in full only on his own post; `contact` and `whetherCollect` are the viewer's.
  */
 export function jobPostOut(ctx: Ctx, post: JobPostRow, viewer: MarketViewer) {
-  const publisher = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(post.user_id) as UserRow;
+  const publisher = statement(ctx.db, 'SELECT * FROM users WHERE id = ?').get(post.user_id) as UserRow;
   const wages = (
-    ctx.db.prepare('SELECT id, label_id, money_fen, unit FROM job_post_wages WHERE post_id = ? ORDER BY position').all(post.id) as WageRow[]
+    statement(ctx.db, 'SELECT id, label_id, money_fen, unit FROM job_post_wages WHERE post_id = ? ORDER BY position').all(
+      post.id,
+    ) as WageRow[]
   ).map((w) => wage(post.id, w));
   const mine = viewer === post.user_id;
   const images = JSON.parse(post.images) as Record<string, unknown>[];
@@ -155,10 +158,12 @@ export async function jobRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
         rank.where ? { sql: rank.where, args: [] } : null,
       ]);
       const from = `FROM job_posts p JOIN users u ON u.id = p.user_id ${where.sql}`;
-      const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...where.args) as { n: number }).n;
-      const rows = ctx.db
-        .prepare(`SELECT p.* ${from} ORDER BY ${rank.order} LIMIT ? OFFSET ?`)
-        .all(...where.args, size, offset) as JobPostRow[];
+      const total = (statement(ctx.db, `SELECT COUNT(*) AS n ${from}`).get(...where.args) as { n: number }).n;
+      const rows = statement(ctx.db, `SELECT p.* ${from} ORDER BY ${rank.order} LIMIT ? OFFSET ?`).all(
+        ...where.args,
+        size,
+        offset,
+      ) as JobPostRow[];
       // A list row never carries a phone: the full number comes from the contact endpoint only.
       const records = rows.map((row) => {
         const { userPhone: _phone, ...rest } = jobPostOut(ctx, row, viewer);
@@ -383,9 +388,9 @@ function jobWriteRoutes(app: FastifyInstance, ctx: Ctx): void {
           .run({ ...set, at: now.toISOString(), id: post.id });
         if (wages || given('labels')) {
           const current = (
-            ctx.db
-              .prepare('SELECT label_id, money_fen, unit FROM job_post_wages WHERE post_id = ? ORDER BY position')
-              .all(post.id) as StoredWage[]
+            statement(ctx.db, 'SELECT label_id, money_fen, unit FROM job_post_wages WHERE post_id = ? ORDER BY position').all(
+              post.id,
+            ) as StoredWage[]
           ).map((w) => ({ labelId: w.label_id, moneyFen: w.money_fen, unit: w.unit }));
           writeWages(post.id, wageRows(labels, current, wages), now.getTime());
         }
@@ -401,7 +406,7 @@ const VIEWERS = 'FROM browse_records WHERE kind = 0 AND target_id = ? AND user_i
 
 /** How many users viewed a post: the number "谁看过我的招工" lists. */
 function viewerCount(ctx: Ctx, post: JobPostRow): number {
-  return (ctx.db.prepare(`SELECT COUNT(DISTINCT user_id) AS n ${VIEWERS}`).get(post.id, post.user_id) as { n: number }).n;
+  return (statement(ctx.db, `SELECT COUNT(DISTINCT user_id) AS n ${VIEWERS}`).get(post.id, post.user_id) as { n: number }).n;
 }
 
 /** The caller's own post named by `id`, or a refusal: another's post reads `refusal`. */
@@ -424,10 +429,12 @@ function ownPostRoutes(app: FastifyInstance, ctx: Ctx): void {
       const status = param(req, 'issueStatus');
       const where = status === undefined ? 'user_id = ?' : 'user_id = ? AND issue_status = ?';
       const args = status === undefined ? [me] : [me, status];
-      const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM job_posts WHERE ${where}`).get(...args) as { n: number }).n;
-      const rows = ctx.db
-        .prepare(`SELECT * FROM job_posts WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
-        .all(...args, size, offset) as JobPostRow[];
+      const total = (statement(ctx.db, `SELECT COUNT(*) AS n FROM job_posts WHERE ${where}`).get(...args) as { n: number }).n;
+      const rows = statement(ctx.db, `SELECT * FROM job_posts WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`).all(
+        ...args,
+        size,
+        offset,
+      ) as JobPostRow[];
       return ok(
         page(
           rows.map((row) => jobPostOut(ctx, row, me)),
@@ -457,12 +464,13 @@ function ownPostRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (target.kind !== 0) throw new Refusal(NOT_FOUND);
     const post = ownPost(ctx, me, target.id, '无权查看');
     const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'), 50);
-    const rows = ctx.db
-      .prepare(`SELECT user_id, MAX(created_at) AS at ${VIEWERS} GROUP BY user_id ORDER BY at DESC, user_id DESC LIMIT ? OFFSET ?`)
-      .all(post.id, post.user_id, size, offset) as { user_id: string; at: string }[];
+    const rows = statement(
+      ctx.db,
+      `SELECT user_id, MAX(created_at) AS at ${VIEWERS} GROUP BY user_id ORDER BY at DESC, user_id DESC LIMIT ? OFFSET ?`,
+    ).all(post.id, post.user_id, size, offset) as { user_id: string; at: string }[];
     const records = rows.map((r) => {
-      const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(r.user_id) as UserRow;
-      const card = ctx.db.prepare('SELECT * FROM worker_cards WHERE user_id = ?').get(r.user_id) as WorkerCardRow | undefined;
+      const user = statement(ctx.db, 'SELECT * FROM users WHERE id = ?').get(r.user_id) as UserRow;
+      const card = statement(ctx.db, 'SELECT * FROM worker_cards WHERE user_id = ?').get(r.user_id) as WorkerCardRow | undefined;
       return {
         userId: r.user_id,
         createTime: chinaDateTime(r.at),
