@@ -82,8 +82,9 @@ export async function workerDetailBench(browser: Browser): Promise<{ afterReplyM
   await page.getByRole('tab', { name: '招工信息', exact: true }).click();
   const list = page.getByTestId('job-collect-list');
   const rowsOf = () => list.evaluate((el) => Number(el.getAttribute('data-rows')));
-  await page.waitForFunction(() => document.querySelector('[data-testid="job-collect-list"]')?.getAttribute('data-rows') === '10');
-  for (let rows = 10; rows < ROWS; rows = await rowsOf()) {
+  // The first page is in (a tall list may have asked for the next one already).
+  await page.waitForFunction(() => Number(document.querySelector('[data-testid="job-collect-list"]')?.getAttribute('data-rows')) >= 10);
+  for (let rows = await rowsOf(); rows < ROWS; rows = await rowsOf()) {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForFunction(
       (n) => Number(document.querySelector('[data-testid="job-collect-list"]')?.getAttribute('data-rows')) > n,
