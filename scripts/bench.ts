@@ -1,98 +1,67 @@
-// npm run bench: the app's figures in a real browser and the stand-in's; each bench prints its own.
-import { spawnSync } from 'node:child_process';
-import os from 'node:os';
-import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { buildApp } from '../server/src/app.ts';
-import { testConfig } from '../server/src/config.ts';
-import { openDb } from '../server/src/db/db.ts';
-import { DEMO_PHONES, seedDemo } from '../server/src/db/seed.ts';
-import { selfSigned } from '../server/src/tls.ts';
-import { buildBenchApp, startupBench } from './bench/startup.ts';
-import { wagePricesBench } from './bench/wage_prices.ts';
-import { sessionOf } from './bench/support.ts';
-import { findChromium, root } from './common.mjs';
+// npm run bench: every entry in a world of its own, each figure beside its aim, one summary, and
+// exit 1 when an aim is missed or an entry failed. `-- --list` names the entries, `-- --only a,b`
+// runs those alone.
+import type { EntryContext } from './bench/context.ts';
+import { type BenchEntry, runBench } from './bench/runner.ts';
 
-const bin = (n: string) => path.join(root, 'node_modules', '.bin', n);
+const entry = (name: string, about: string, run: (ctx: EntryContext) => Promise<void>): BenchEntry => ({ name, about, run });
 
-function build(args: string[]): void {
-  const r = spawnSync(bin('vite'), args, { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error(`vite ${args.join(' ')} failed`);
-}
+const ENTRIES: BenchEntry[] = [
+  entry('startup', 'the first screen against a bare React page at 4x CPU; the heap over tab tours; the month switch', async (c) =>
+    (await import('./bench/startup.ts')).startupBench(c),
+  ),
+  entry('wage_prices', 'the wage keypad under the slowdown; batch saves of standards', async (c) =>
+    (await import('./bench/wage_prices.ts')).wagePricesBench(c),
+  ),
+  entry('record_picker', 'the record day picker opened, its month switched', async (c) =>
+    (await import('./bench/record_picker.ts')).benchRecordPicker(c),
+  ),
+  entry('address_book', 'the address book of 1,000 co-workers: letter jump, search, contact import', async (c) =>
+    (await import('./bench/address_book.ts')).benchAddressBook(c),
+  ),
+  entry('market_lists', 'the market lists: shortcut, sort panel, filtered pages', async (c) =>
+    (await import('./bench/market_lists.ts')).benchMarketLists(c),
+  ),
+  entry('messaging', 'chats: delivery, opening, DOM nodes', async (c) => (await import('./bench/messaging.ts')).messagingBench(c)),
+  entry('city_picker', '选择城市 opened and a province tapped', async (c) => (await import('./bench/city_picker.ts')).benchCityPicker(c)),
+  entry('record_crew', 'a worker tapped on the recording grid of a 20-strong crew', async (c) =>
+    (await import('./bench/record_crew.ts')).benchRecordCrew(c),
+  ),
+  entry('onsite_worker', 'the crew list: 100 workers removed', async (c) =>
+    (await import('./bench/onsite_worker.ts')).benchOnsiteWorker(c),
+  ),
+  entry('take_money', 'a money booking; batches of payments', async (c) => (await import('./bench/take_money.ts')).benchTakeMoney(c)),
+  entry('unsettled_wages', 'the unsettled wages pages', async (c) => (await import('./bench/unsettled_wages.ts')).benchUnsettledWages(c)),
+  entry('subscription_suggest', 'the subscription category field: keystroke to suggestions', async (c) =>
+    (await import('./bench/subscription_suggest.ts')).benchSubscriptionSuggest(c),
+  ),
+  entry('chat_media', 'the sticker panel and a picture in a chat', async (c) => (await import('./bench/chat_media.ts')).chatMediaBench(c)),
+  entry('group_chat', 'a group message delivered; the group info opened', async (c) =>
+    (await import('./bench/group_chat.ts')).groupChatBench(c),
+  ),
+  entry('job_category_picker', 'the 工种 sheet opened and switched', async (c) =>
+    (await import('./bench/job_category_picker.ts')).benchJobCategoryPicker(c),
+  ),
+  entry('feed_lists', 'the feed lists: switch, open, DOM nodes', async (c) => (await import('./bench/feed_lists.ts')).feedListsBench(c)),
+  entry('feed_detail', 'a moment and its comments opened', async (c) => (await import('./bench/feed_detail.ts')).feedDetailBench(c)),
+  entry('statistics', 'the project statistics by person', async (c) => (await import('./bench/statistics.ts')).benchStatistics(c)),
+  entry('work_log', 'the construction log', async (c) => (await import('./bench/work_log.ts')).benchWorkLog(c)),
+  entry('job_detail', 'a job post opened from the list', async (c) => (await import('./bench/job_detail.ts')).jobDetailBench(c)),
+  entry('tenders', 'the tender board: "更多" opened and applied', async (c) => (await import('./bench/tenders.ts')).benchTenders(c)),
+  entry('feed_user_home', "a co-worker's feed page opened and switched", async (c) =>
+    (await import('./bench/feed_user_home.ts')).feedUserHomeBench(c),
+  ),
+  entry('day_records', "a day's records: DOM nodes and the longest task", async (c) =>
+    (await import('./bench/day_records.ts')).dayRecordsBench(c),
+  ),
+  entry('wait_confirm', 'the records waiting for confirmation: DOM nodes and 全选', async (c) =>
+    (await import('./bench/wait_confirm.ts')).benchWaitConfirm(c),
+  ),
+  entry('system_setting', '系统设置 opened from 我的', async (c) => (await import('./bench/system_setting.ts')).benchSystemSetting(c)),
+  entry('worker_detail', 'a worker card opened from 我的收藏', async (c) =>
+    (await import('./bench/worker_detail.ts')).workerDetailBench(c),
+  ),
+  entry('good_job', '好工作: the next post', async (c) => (await import('./bench/good_job.ts')).goodJobBench(c)),
+];
 
-async function serve(staticDir: string, seeded = false) {
-  const db = openDb(':memory:');
-  if (seeded) seedDemo(db);
-  const app = await buildApp({ config: testConfig({ test: false, staticDir }), db, https: await selfSigned() });
-  const address = await app.listen({ host: '127.0.0.1', port: 0 });
-  return { origin: address, close: () => app.close(), app };
-}
-
-/** The demo foreman's session, as the app keeps it, for a page to start logged in. */
-function foremanSession(server: Awaited<ReturnType<typeof serve>>): Promise<Record<string, string>> {
-  return sessionOf(server.app, DEMO_PHONES.foreman, { user_position: 'MONITOR' });
-}
-
-async function main() {
-  const exe = findChromium();
-  if (!exe) throw new Error('No Chromium: install it (apt-get install -y chromium) or set CHROMIUM.');
-  const appDir = path.join(os.tmpdir(), 'zwb-bench-app');
-  const bareDir = path.join(os.tmpdir(), 'zwb-bench-bare');
-  const firstScreen = await buildBenchApp(appDir);
-  build(['build', '-c', 'scripts/bench/bare/vite.config.ts', 'scripts/bench/bare', '--outDir', bareDir, '--emptyOutDir']);
-  const appServer = await serve(appDir, true);
-  const bareServer = await serve(bareDir);
-  const browser = await chromium.launch({
-    executablePath: exe,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
-  });
-
-  await startupBench(
-    browser,
-    { origin: appServer.origin, dir: appDir },
-    { origin: bareServer.origin, dir: bareDir },
-    firstScreen,
-    await foremanSession(appServer),
-  );
-  await wagePricesBench(browser, appServer.origin, await foremanSession(appServer));
-  await (await import('./bench/record_picker.ts')).benchRecordPicker(browser, appServer.origin, await foremanSession(appServer));
-  await (await import('./bench/address_book.ts')).benchAddressBook(browser, appServer, await foremanSession(appServer));
-  await (await import('./bench/market_lists.ts')).benchMarketLists(browser, appDir);
-  await (await import('./bench/messaging.ts')).messagingBench(browser, appServer);
-  await (await import('./bench/city_picker.ts')).benchCityPicker(browser);
-  await (await import('./bench/record_crew.ts')).benchRecordCrew(browser, appServer, await foremanSession(appServer));
-  await (await import('./bench/onsite_worker.ts')).benchOnsiteWorker(browser, appServer, await foremanSession(appServer));
-  await (await import('./bench/take_money.ts')).benchTakeMoney(browser, appServer, await foremanSession(appServer));
-  await (await import('./bench/unsettled_wages.ts')).benchUnsettledWages(browser, appServer, await foremanSession(appServer));
-  await (await import('./bench/subscription_suggest.ts')).benchSubscriptionSuggest(
-    browser,
-    appServer.origin,
-    await foremanSession(appServer),
-  );
-  await (await import('./bench/chat_media.ts')).chatMediaBench(browser, appServer);
-  await (await import('./bench/group_chat.ts')).groupChatBench(browser, appServer);
-  await (await import('./bench/job_category_picker.ts')).benchJobCategoryPicker(browser, appServer.origin, await foremanSession(appServer));
-  await (await import('./bench/feed_lists.ts')).feedListsBench(browser, appServer);
-  await (await import('./bench/feed_detail.ts')).feedDetailBench(browser, appServer);
-  await (await import('./bench/statistics.ts')).benchStatistics(browser, appServer, await foremanSession(appServer));
-  await (await import('./bench/work_log.ts')).benchWorkLog(browser, appServer, await foremanSession(appServer));
-  await (await import('./bench/job_detail.ts')).jobDetailBench(browser);
-  await (await import('./bench/tenders.ts')).benchTenders(browser, appDir);
-  await (await import('./bench/feed_user_home.ts')).feedUserHomeBench(browser, appServer);
-  await (await import('./bench/day_records.ts')).dayRecordsBench(browser, appServer, await foremanSession(appServer));
-  await (await import('./bench/wait_confirm.ts')).benchWaitConfirm(browser, appServer);
-  await (await import('./bench/system_setting.ts')).benchSystemSetting(
-    browser,
-    appServer.origin,
-    await sessionOf(appServer.app, DEMO_PHONES.worker1, { user_position: 'WORKER' }),
-  );
-  await (await import('./bench/worker_detail.ts')).workerDetailBench(browser);
-  await (await import('./bench/good_job.ts')).goodJobBench(browser);
-  await browser.close();
-  await appServer.close();
-  await bareServer.close();
-}
-
-await main();
-await (await import('./bench/project_list.ts')).projectListBench();
-await (await import('./bench/unsettled_statistics.ts')).unsettledStatisticsBench();
+process.exitCode = await runBench(ENTRIES, process.argv.slice(2));

@@ -11,6 +11,7 @@ ensureInstalled();
 must(bin('biome'), ['check', '.']);
 must(bin('tsc'), ['-p', 'app', '--noEmit']);
 must(bin('tsc'), ['-p', 'server', '--noEmit']);
+must(bin('tsc'), ['-p', 'scripts', '--noEmit']);
 
 const results = [];
 function vitest(workspace) {
@@ -31,6 +32,7 @@ function readVitest(file) {
 let failed = false;
 failed = vitest('server') !== 0 || failed;
 failed = vitest('app') !== 0 || failed;
+failed = vitest('scripts') !== 0 || failed;
 
 const chromium = findChromium();
 if (!chromium) {

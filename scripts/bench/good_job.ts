@@ -1,19 +1,16 @@
 // npm run bench, "好工作": from the tap on "下一个" to the page redrawn on the next post (the
 // counter moved on), with that post already loaded, under the CPU slowdown.
-import type { Browser } from 'playwright-core';
-import { openDb } from '../../server/src/db/db.ts';
-import { DEMO_PHONES, seedDemo } from '../../server/src/db/seed.ts';
-import { armTap, percentile, sessionOf, signedInPage, tapShown, testBuildServer } from './support.ts';
+import { DEMO_PHONES } from '../../server/src/db/seed.ts';
+import type { EntryContext } from './context.ts';
+import { armTap, percentile, signedInPage, tapShown } from './support.ts';
 
 const SLOWDOWN = 4;
 const ROUNDS = 12;
 const BUDGET_MS = 100;
 
-export async function goodJobBench(browser: Browser): Promise<{ nextMs: number }> {
-  const db = openDb(':memory:');
-  seedDemo(db);
-  const server = await testBuildServer(db);
-  const page = await signedInPage(browser, server.origin, await sessionOf(server.app, DEMO_PHONES.worker1));
+export async function goodJobBench(ctx: EntryContext): Promise<void> {
+  const server = await ctx.standIn({ seed: 'demo', serve: 'test' });
+  const page = await signedInPage(await ctx.browser(), server.origin, await server.session(DEMO_PHONES.worker1));
   await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);
   await page.evaluate(() => {
     void (window as unknown as { __app: { nav: { to(name: string, args: object): Promise<unknown> } } }).__app.nav.to('/good_job', {});
@@ -33,10 +30,6 @@ export async function goodJobBench(browser: Browser): Promise<{ nextMs: number }
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.context().close();
-  await server.app.close();
-  const result = { nextMs: percentile(times, 50) };
-  process.stdout.write(
-    `${'好工作 下一个'.padEnd(26)} ${result.nextMs.toFixed(0)} ms to the next post, median over ${ROUNDS} (${SLOWDOWN}x CPU; budget ${BUDGET_MS} ms)\n`,
-  );
-  return result;
+  ctx.figure(`好工作 下一个 to the next post, median of ${ROUNDS} (${SLOWDOWN}x CPU)`, percentile(times, 50), 'ms', { max: BUDGET_MS });
+  ctx.detail('nextMs', times);
 }

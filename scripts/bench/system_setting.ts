@@ -1,13 +1,16 @@
 // npm run bench, the settings page: from the tap on "系统设置" of the me page to the frame that
 // shows its rows, timed inside the page under 4x CPU slowdown.
-import type { Browser } from 'playwright-core';
+import { DEMO_PHONES } from '../../server/src/db/seed.ts';
+import type { EntryContext } from './context.ts';
 import { percentile, signedInPage } from './support.ts';
 
 const ROUNDS = 10;
 const SLOWDOWN = 4;
 
-export async function benchSystemSetting(browser: Browser, origin: string, session: Record<string, string>): Promise<void> {
-  const page = await signedInPage(browser, origin, session);
+export async function benchSystemSetting(ctx: EntryContext): Promise<void> {
+  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
+  const session = await server.session(DEMO_PHONES.worker1, { user_position: 'WORKER' });
+  const page = await signedInPage(await ctx.browser(), server.origin, session);
   await page.getByRole('tab', { name: '我的' }).click();
   const me = page.locator('[data-tab="我的"]');
   await me.getByRole('button', { name: '系统设置' }).waitFor();
@@ -37,7 +40,7 @@ export async function benchSystemSetting(browser: Browser, origin: string, sessi
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.context().close();
-  process.stdout.write(
-    `系统设置 from 我的 (${SLOWDOWN}x CPU, ${ROUNDS} rounds): median ${percentile(times, 50).toFixed(0)} ms, p90 ${percentile(times, 90).toFixed(0)} ms (aim ≤ 100 ms)\n`,
-  );
+  ctx.figure(`系统设置 from 我的, median of ${ROUNDS} (${SLOWDOWN}x CPU)`, percentile(times, 50), 'ms', { max: 100 });
+  ctx.figure(`系统设置 from 我的, p90 of ${ROUNDS} (${SLOWDOWN}x CPU)`, percentile(times, 90), 'ms', { max: 100 });
+  ctx.detail('openMs', times);
 }
