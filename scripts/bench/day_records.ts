@@ -6,7 +6,7 @@ import { IdGenerator } from '../../server/src/domain/ids.ts';
 import { chinaDay } from '../../server/src/domain/projects.ts';
 import { dayText } from '../../server/src/domain/statistics.ts';
 import type { EntryContext } from './context.ts';
-import { domNodes, signedInPage } from './support.ts';
+import { domNodes, longestTask, signedInPage, watchLongTasks } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -43,13 +43,7 @@ export async function dayRecordsBench(ctx: EntryContext): Promise<void> {
   const session = await server.session(DEMO_PHONES.foreman, { user_position: 'MONITOR' });
   const day = seedDay(server.app);
   const page = await signedInPage(await ctx.browser(), server.origin, session, { timezoneId: 'Asia/Shanghai' });
-  await page.evaluate(() => {
-    const w = window as unknown as { __longest: number };
-    w.__longest = 0;
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
-    }).observe({ type: 'longtask' });
-  });
+  await page.evaluate(watchLongTasks);
   await page.getByRole('tab', { name: '记工记账' }).click();
   await page.locator(`[data-day="${day}"]`).click();
   const list = page.locator('section[data-route="/take_works_record"] [data-testid="day-records"]');
@@ -74,7 +68,7 @@ export async function dayRecordsBench(ctx: EntryContext): Promise<void> {
   }
   nodes = Math.max(nodes, await domNodes(page));
   const seconds = (Date.now() - t0) / 1000;
-  const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+  const longest = await longestTask(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.context().close();
   ctx.note(
@@ -82,4 +76,5 @@ export async function dayRecordsBench(ctx: EntryContext): Promise<void> {
   );
   ctx.figure(`day list DOM nodes, ${RECORDS} records`, nodes, 'nodes', { max: DOM_BUDGET });
   ctx.figure(`day list longest task while scrolling (${SLOWDOWN}x CPU)`, longest, 'ms', { max: TASK_BUDGET });
+  if (longest === 0) ctx.note('no task took over 50 ms while scrolling (the page reports only those)');
 }

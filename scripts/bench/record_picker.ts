@@ -2,7 +2,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
 import type { EntryContext } from './context.ts';
-import { signedInPage } from './support.ts';
+import { armed, signedInPage } from './support.ts';
 
 const SLOWDOWN = 4;
 const ROUNDS = 10;
@@ -31,7 +31,7 @@ async function armTimer(page: Page, before: string | null): Promise<void> {
   }, before);
 }
 
-const took = (page: Page) => page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
+const took = (page: Page) => armed(page, '__tap', "the picker's month shown");
 
 /** The foreman's recording screen of today in the project named, signed in with `session`. */
 export async function openTodayRecording(browser: Browser, origin: string, session: Record<string, string>, project: string | RegExp) {

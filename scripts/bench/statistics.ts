@@ -8,7 +8,7 @@ import { IdGenerator } from '../../server/src/domain/ids.ts';
 import { sha256 } from '../../server/src/http/auth.ts';
 import { measuredLoad } from './batch_writes.ts';
 import type { EntryContext } from './context.ts';
-import { benchPhones, scrollThrough, signedInPage } from './support.ts';
+import { benchPhones, longestTask, scrollThrough, signedInPage, watchLongTasks } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -43,13 +43,7 @@ function addPeople(app: App, count: number): void {
 
 async function scrollFigures(browser: Browser, origin: string, session: Record<string, string>) {
   const page = await signedInPage(browser, origin, session);
-  await page.evaluate(() => {
-    const w = window as unknown as { __longest: number };
-    w.__longest = 0;
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
-    }).observe({ type: 'longtask' });
-  });
+  await page.evaluate(watchLongTasks);
   await page.getByRole('tab', { name: '记工记账' }).click();
   await page.getByRole('menuitem', { name: '项目统计' }).click();
   await page.getByRole('tab', { name: '按人查看' }).click();
@@ -61,7 +55,7 @@ async function scrollFigures(browser: Browser, origin: string, session: Record<s
     ended: async () => (await footer.textContent()) === '没有更多内容了',
     pause: 60,
   });
-  const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+  const longest = await longestTask(page);
   await page.context().close();
   return { nodes: scrolled.nodes, longest, done: scrolled.ended };
 }
@@ -145,6 +139,7 @@ export async function benchStatistics(ctx: EntryContext): Promise<void> {
     { max: 1400 },
   );
   ctx.figure('按人查看 longest task while scrolling', dom.longest, 'ms', { max: 50 });
+  if (dom.longest === 0) ctx.note('no task took over 50 ms while scrolling (the page reports only those)');
   const reads = await serverFigures(ctx);
   ctx.note(`statistics reads over ${reads.records} records (a year of ${YEAR_WORKERS} workers), ${CONNECTIONS} connections`);
   ctx.figure(`getTotal, p99 on ${CONNECTIONS} connections`, reads.total.p99, 'ms', { max: 10 }, 1);

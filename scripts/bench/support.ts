@@ -202,3 +202,15 @@ export async function scrollThrough(
   }
   return { nodes: Math.max(nodes, await domNodes(page)), ended, steps };
 }
+
+/** Runs in the page: keeps the longest task seen on `window.__longest` (0 until one over 50 ms, the shortest the page reports). */
+export function watchLongTasks(): void {
+  const w = window as unknown as { __longest: number };
+  w.__longest = 0;
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+  }).observe({ type: 'longtask' });
+}
+
+/** The longest task `watchLongTasks` saw: 0 when no task took over 50 ms. */
+export const longestTask = (page: Page) => page.evaluate(() => (window as unknown as { __longest: number }).__longest);

@@ -7,7 +7,7 @@ import { IdGenerator } from '../../server/src/domain/ids.ts';
 import { sha256 } from '../../server/src/http/auth.ts';
 import { measuredLoad } from './batch_writes.ts';
 import type { EntryContext } from './context.ts';
-import { percentile, signedInPage } from './support.ts';
+import { armed, percentile, signedInPage } from './support.ts';
 
 const SLOWDOWN = 4;
 const KEYS = 12;
@@ -53,7 +53,7 @@ async function keypadKeys(browser: Browser, origin: string, session: Record<stri
       .getByTestId('price-keyboard')
       .getByRole('button', { name: i % 2 === 0 ? '7' : '删除', exact: true })
       .click();
-    times.push(await page.evaluate(() => (window as unknown as { __key: Promise<number> }).__key));
+    times.push(await armed(page, '__key', 'the pay box redrawn after a key'));
     await page.waitForTimeout(200);
   }
   await ctx.close();

@@ -99,8 +99,9 @@ export async function workerDetailBench(ctx: EntryContext): Promise<void> {
   });
   const nodes = await list.evaluate((el) => el.querySelectorAll('*').length);
   const loaded = await rows();
+  const collected = (db.prepare('SELECT COUNT(*) AS n FROM collections WHERE user_id = ? AND kind = 0').get(li) as { n: number }).n;
   await page.context().close();
   ctx.note(
-    `我的收藏 招工信息: ${nodes} DOM nodes in the list with ${loaded} of ${posts.length} rows loaded${scrolled.ended ? '' : ' (end not reached in 1 min)'}`,
+    `我的收藏 招工信息: ${nodes} DOM nodes in the list with ${loaded} of ${collected} rows loaded${scrolled.ended ? '' : ' (end not reached in 1 min)'}`,
   );
 }
