@@ -1,6 +1,7 @@
 // Requests sent over and over from a process of their own (`loadApart`) after a warm-up, and the
 // booking entries' batches of 150 records (30 workers × 5 days) on 10 connections against a
 // stand-in of their own.
+import type { Db } from '../../server/src/db/db.ts';
 import { IdGenerator } from '../../server/src/domain/ids.ts';
 import { sha256 } from '../../server/src/http/auth.ts';
 import type { EntryContext } from './context.ts';
@@ -23,6 +24,31 @@ export async function measuredLoad(job: LoadJob, warmMs = 1000): Promise<LoadFig
   return runs[1] as LoadFigures;
 }
 
+/** A foreman ("班长") with a project of his own ("大工地", records confirmed as booked) and his bearer token. */
+export function foremanWithProject(db: Db): { foreman: string; proId: string; token: string } {
+  const ids = new IdGenerator();
+  const foreman = ids.next();
+  const proId = ids.next();
+  const token = `bench-token-${foreman}`;
+  const at = new Date().toISOString();
+  db.prepare("INSERT INTO users (id, phone, nickname, user_type, created_at) VALUES (?, '13900000000', '班长', 'MONITOR', ?)").run(
+    foreman,
+    at,
+  );
+  db.prepare("INSERT INTO projects (id, name, owner_id, auto_verify, created_at, last_used_at) VALUES (?, '大工地', ?, 1, ?, ?)").run(
+    proId,
+    foreman,
+    at,
+    at,
+  );
+  db.prepare('INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
+    sha256(token),
+    foreman,
+    Date.now() + 3_600_000,
+  );
+  return { foreman, proId, token };
+}
+
 /**
  * Batches of 150 records (`BATCH_WORKERS` maps over `DAYS` days, built by `mapsOf`) sent to `route`
  * on `BATCH_CONNECTIONS` kept-alive connections, against a stand-in of their own on a database file;
@@ -35,28 +61,8 @@ export async function batchWrites(
 ): Promise<LoadFigures & { stored: number }> {
   const server = await ctx.standIn({ seed: 'none' });
   const db = server.db;
-  const ids = new IdGenerator();
-  const foreman = ids.next();
-  const proId = ids.next();
-  const at = new Date().toISOString();
-  db.prepare("INSERT INTO users (id, phone, nickname, user_type, created_at) VALUES (?, '13900000000', '班长', 'MONITOR', ?)").run(
-    foreman,
-    at,
-  );
-  db.prepare('INSERT INTO projects (id, name, owner_id, auto_verify, created_at, last_used_at) VALUES (?, ?, ?, 1, ?, ?)').run(
-    proId,
-    '大工地',
-    foreman,
-    at,
-    at,
-  );
+  const { proId, token } = foremanWithProject(db);
   const workers = addCrew(server.app, proId, BATCH_WORKERS, 13_100_000_000);
-  const token = 'bench-record-token';
-  db.prepare('INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
-    sha256(token),
-    foreman,
-    Date.now() + 3_600_000,
-  );
   const workDates = daysBefore(DAYS)
     .map((d) => d.replace(/-0?/g, '-'))
     .join(',');

@@ -1,7 +1,7 @@
 // npm run bench, the marketplace's "选择城市": opening it with the full area tree, and one province
 // tap, each from the call to the frame that shows it, under a 4x CPU slowdown.
 import type { EntryContext } from './context.ts';
-import { armed, bounded, percentile, phoneContext } from './support.ts';
+import { armTap, bounded, percentile, phoneContext, tapShown } from './support.ts';
 
 const ROUNDS = 7;
 const SLOWDOWN = 4;
@@ -55,22 +55,10 @@ export async function benchCityPicker(bench: EntryContext): Promise<void> {
     );
     const province = page.getByRole('listbox', { name: '省份' }).getByRole('option', { name: '广东省' });
     await province.scrollIntoViewIfNeeded();
-    await page.evaluate(() => {
-      const w = window as unknown as { __tap: Promise<number> };
-      w.__tap = new Promise((resolve) => {
-        let t0 = 0;
-        document.addEventListener('pointerdown', (e) => (t0 = e.timeStamp), { once: true, capture: true });
-        const obs = new MutationObserver(() => {
-          const first = document.querySelector('[role="listbox"][aria-label="城市"] [role="option"]:nth-child(2)');
-          if (first?.textContent !== '广州市') return;
-          obs.disconnect();
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
-        });
-        obs.observe(document.body, { childList: true, subtree: true, characterData: true });
-      });
-    });
+    // 广东省's cities in their column, 广州市 the second row.
+    await page.evaluate(armTap, { selector: '[role="listbox"][aria-label="城市"] [role="option"]:nth-child(2)', text: '广州市' });
     await province.click();
-    taps.push(await armed(page, '__tap', "广东省's cities showing"));
+    taps.push(await tapShown(page, "广东省's cities showing"));
     await ctx.close();
   }
   bench.figure(`选择城市 opened, median of ${opens.length} (${SLOWDOWN}x CPU)`, median(opens), 'ms', { max: 100 });

@@ -4,8 +4,7 @@ import type { Browser } from 'playwright-core';
 import type { Db } from '../../server/src/db/db.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
 import { IdGenerator } from '../../server/src/domain/ids.ts';
-import { sha256 } from '../../server/src/http/auth.ts';
-import { measuredLoad } from './batch_writes.ts';
+import { foremanWithProject, measuredLoad } from './batch_writes.ts';
 import type { EntryContext } from './context.ts';
 import { armed, percentile, signedInPage } from './support.ts';
 
@@ -64,20 +63,10 @@ async function keypadKeys(browser: Browser, origin: string, session: Record<stri
 function bigCrew(db: Db): { token: string; proId: string; workers: string[] } {
   const ids = new IdGenerator();
   const at = new Date().toISOString();
-  const foreman = ids.next();
-  const proId = ids.next();
+  const { foreman, proId, token } = foremanWithProject(db);
   const workers = Array.from({ length: WORKERS }, () => ids.next());
-  const token = 'bench-foreman-token';
   db.transaction(() => {
     const user = db.prepare('INSERT INTO users (id, phone, nickname, created_at) VALUES (?, ?, ?, ?)');
-    user.run(foreman, '13900000000', '班长', at);
-    db.prepare('INSERT INTO projects (id, name, owner_id, auto_verify, created_at, last_used_at) VALUES (?, ?, ?, 1, ?, ?)').run(
-      proId,
-      '大工地',
-      foreman,
-      at,
-      at,
-    );
     const member = db.prepare('INSERT INTO project_members (project_id, user_id, joined_at) VALUES (?, ?, ?)');
     const record = db.prepare(
       `INSERT INTO records (id, project_id, worker_id, creator_id, record_type, work_date, work_type, time_len, add_hour,
@@ -89,11 +78,6 @@ function bigCrew(db: Db): { token: string; proId: string; workers: string[] } {
       member.run(proId, w, at);
       for (let d = 1; d <= WAITING_EACH; d++) record.run(ids.next(), proId, w, foreman, `2024-05-${String(d).padStart(2, '0')}`, at, at);
     });
-    db.prepare('INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
-      sha256(token),
-      foreman,
-      Date.now() + 3_600_000,
-    );
   })();
   return { token, proId, workers };
 }
