@@ -132,9 +132,7 @@ export async function benchAddressBook(ctx: EntryContext): Promise<void> {
     `upload of ${CONTACTS.toLocaleString('en')} phone contacts, median of ${imports.upload.length}`,
     median(imports.upload),
     'ms',
-    {
-      max: 500,
-    },
+    { max: 500 },
   );
   ctx.figure(`their matches read, median of ${imports.matches.length}`, median(imports.matches), 'ms', { max: 500 });
   ctx.detail('letterJumpMs', ui.jumps);

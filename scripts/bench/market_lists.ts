@@ -106,9 +106,7 @@ export async function benchMarketLists(ctx: EntryContext): Promise<void> {
     `job post list DOM nodes, ${ui.cards} cards scrolled${ui.end ? ' (to its end)' : ' (end not reached in 3 min)'}`,
     ui.domNodesMax,
     'nodes',
-    {
-      max: 1400,
-    },
+    { max: 1400 },
   );
   ctx.detail('shortcutMs', ui.shortcuts);
   ctx.detail('sortToggleMs', ui.toggles);

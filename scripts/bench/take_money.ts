@@ -77,9 +77,7 @@ export async function benchTakeMoney(ctx: EntryContext): Promise<void> {
     `book ${WORKERS} workers × ${DAYS} days, tap to reloaded grid, median of ${taps.length} (${SLOWDOWN}x CPU)`,
     median(taps),
     'ms',
-    {
-      max: 500,
-    },
+    { max: 500 },
   );
   ctx.detail('bookingMs', taps);
   const writes = await batchWrites(ctx, '/app/account/addBorrow', (workers, proId, accountDates) =>

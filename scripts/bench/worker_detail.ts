@@ -88,7 +88,6 @@ export async function workerDetailBench(ctx: EntryContext): Promise<void> {
 
   await page.getByRole('tab', { name: '招工信息', exact: true }).click();
   const list = page.getByTestId('job-collect-list');
-  const rows = () => list.evaluate((el) => Number(el.getAttribute('data-rows')));
   await list.getByTestId('more-widget').waitFor();
   // Page after page until the list says it has no more.
   const scrolled = await scrollThrough(page, {
@@ -98,7 +97,7 @@ export async function workerDetailBench(ctx: EntryContext): Promise<void> {
     ms: 60_000,
   });
   const nodes = await list.evaluate((el) => el.querySelectorAll('*').length);
-  const loaded = await rows();
+  const loaded = await list.evaluate((el) => Number(el.getAttribute('data-rows')));
   const collected = (db.prepare('SELECT COUNT(*) AS n FROM collections WHERE user_id = ? AND kind = 0').get(li) as { n: number }).n;
   await page.context().close();
   ctx.note(
