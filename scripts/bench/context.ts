@@ -73,7 +73,7 @@ export const benchConfig = (overrides: Partial<ServerConfig> = {}): ServerConfig
 /** Fills a new database as `npm start` does, at the demo's size or the bench's. */
 export function seedStandIn(db: Db, seed: Seed, objects?: App['ctx']['objects']): void {
   if (seed === 'none') return;
-  seedDemo(db, new Date(), { bulk: seed === 'large' ? 2000 : 0 }, objects);
+  seedDemo(db, new Date(), { large: seed === 'large' }, objects);
 }
 
 function freePort(): Promise<number> {

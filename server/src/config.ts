@@ -55,7 +55,7 @@ export interface ServerConfig {
   contactCoinCost: number;
   test: boolean;
   seed: boolean;
-  /** With `seed`: 2,000 more job posts and worker cards, for measuring the lists. */
+  /** With `seed`: the demo at a busy foreman's size (`APP_BENCH_SEED=large`), for measuring and trying the app there. */
   benchSeed: boolean;
 }
 
@@ -101,7 +101,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     contactCoinCost: num(env.APP_CONTACT_COIN_COST, 1),
     test: env.APP_TEST === '1',
     seed: env.APP_SEED === '1',
-    benchSeed: env.APP_BENCH_SEED === '1',
+    // "1" named the bench's bulk of posts and cards before it grew into the large seed.
+    benchSeed: env.APP_BENCH_SEED === 'large' || env.APP_BENCH_SEED === '1',
   };
 }
 

@@ -17,7 +17,7 @@ if (config.production && defaults.length > 0) {
 }
 const db = openDb(config.dataDir === ':memory:' ? ':memory:' : path.join(config.dataDir, 'app.db'));
 const app = await buildApp({ config, db, https: await tlsFor(config), logger: !config.test });
-if (config.seed) seedDemo(db, new Date(), { bulk: config.benchSeed ? 2000 : 0 }, app.ctx.objects);
+if (config.seed) seedDemo(db, new Date(), { large: config.benchSeed }, app.ctx.objects);
 const address = await app.listen({ host: config.host, port: config.port });
 const shown = address.replace('127.0.0.1', 'localhost').replace('[::1]', 'localhost');
 process.stdout.write(`砖瓦邦 stand-in server: ${shown}\n`);

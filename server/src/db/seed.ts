@@ -22,6 +22,8 @@ import { seedVerification } from './verification_seed.ts';
 import { seedWorkerDetail } from './worker_detail_seed.ts';
 import { seedMyLists } from './my_lists_seed.ts';
 import { seedRecommendations } from './recommend_seed.ts';
+import { seedLarge } from './large_seed.ts';
+import { LARGE_SEED } from './large_seed_sizes.ts';
 
 /** Phones of the demo accounts; each logs in with the demo SMS code. */
 export const DEMO_PHONES = { foreman: '13800000001', worker1: '13800000002', worker2: '13800000003', worker3: '13800000004' } as const;
@@ -46,13 +48,18 @@ const STANDARDS: WageStandard[] = [
   { workHour: 8, workPriceFen: 30000, addHour: 'DAY', overtimeValue: 4, overtimePriceFen: null },
 ];
 
+export interface DemoSeedOptions extends MarketSeedOptions {
+  /** The demo at a busy foreman's size on top (`seedLarge`, with the bench's 2,000 posts and cards). */
+  large?: boolean;
+}
+
 /**
  * Fills an empty database with a small living crew: a foreman, two workers with wage standards and
  * the thirty days of records before today (today is left empty), and a newcomer with neither, in
  * one project, then the marketplace and the co-workers feed (its pictures go to `objects`); does
  * nothing when users exist.
  */
-export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptions = {}, objects?: ObjectStore): void {
+export function seedDemo(db: Db, now: Date = new Date(), options: DemoSeedOptions = {}, objects?: ObjectStore): void {
   const count = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
   if (count > 0) return;
   const ids = new IdGenerator();
@@ -198,7 +205,7 @@ export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptio
       }
     }
   })();
-  seedMarketplace(db, now, market);
+  seedMarketplace(db, now, options.large ? { bulk: LARGE_SEED.jobPosts } : options);
   seedEvaluations(db, now);
   seedWorkerDetail(db, now);
   seedOwnPosts(db, now);
@@ -211,6 +218,7 @@ export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptio
   seedTenders(db, now);
   seedRecommendations(db, now, objects);
   seedOwnTenders(db, now);
+  if (options.large) seedLarge(db, now);
 }
 
 /**

@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { keptAttachments } from '../domain/attachments.ts';
 import { stateOnWrite } from '../domain/confirmation.ts';
+import { insertMoney, type NewMoney } from '../domain/new_records.ts';
 import { crewDayRows, hasUnsettledRecords, noRecordOn } from '../domain/crew_day.ts';
 import { amountTextFen } from '../domain/decimal_text.ts';
 import { chinaDay, type ProjectRow, projectCrew, touchProject } from '../domain/projects.ts';
-import { writeHistory } from '../domain/record_history.ts';
 import { mayRecordMoneyFor, RECORD_REFUSALS, recordChangeRefusal } from '../domain/record_rights.ts';
 import {
   changeRecord,
@@ -21,7 +21,6 @@ import {
 } from '../domain/record_steps.ts';
 import { dayText, isoDay } from '../domain/statistics.ts';
 import { storedAttachments } from '../domain/attachments.ts';
-import { statement } from '../db/statements.ts';
 import { ok, Refusal } from '../http/envelope.ts';
 import { idNum, yuan } from '../http/exact_json.ts';
 import { storedObjectUrl } from '../storage/object_urls.ts';
@@ -69,16 +68,8 @@ const MONEY_MAP = {
 
 type MoneyMap = Record<string, unknown>;
 
-export interface CheckedMoney {
-  project: ProjectRow;
-  workerId: string;
-  /** ISO days, each once. */
-  days: string[];
-  amountFen: number;
-  borrowType: string | null;
-  remark: string;
-  attachInfo: string;
-}
+/** A map of a booking, checked before anything is stored. */
+export type CheckedMoney = NewMoney;
 
 const text = idText;
 
@@ -128,75 +119,17 @@ function checkedMoney(ctx: Ctx, me: string, kind: MoneyKind, maps: MoneyMap[]): 
   return checked;
 }
 
-/** The columns a new money record fills, in the order they are bound (its pay is 0). */
-const MONEY_COLUMNS = [
-  'id',
-  'project_id',
-  'worker_id',
-  'creator_id',
-  'record_type',
-  'work_date',
-  'borrow_type',
-  'amount_fen',
-  'remark',
-  'attach_info',
-  'confirm_state',
-  'created_at',
-  'updated_at',
-] as const;
-const ID_AT = MONEY_COLUMNS.indexOf('id');
-const DAY_AT = MONEY_COLUMNS.indexOf('work_date');
-
 const ROW_KINDS = { BORROW: 'BORROW', PAYOFF: 'PAYOFF' } as const;
 const CHECK_KINDS = { '1': 'BORROW', '2': 'PAYOFF' } as const;
-
-const INSERT_MONEY = `INSERT INTO records (${MONEY_COLUMNS.join(', ')}, price_fen) VALUES (${MONEY_COLUMNS.map(() => '?').join(', ')}, 0)`;
 
 /**
  * One record per map and day, each with the map's whole amount; all or nothing, history "1".
  * `confirmed` books them confirmed whoever writes them (the one-click clearing's payments).
  */
 export function storeMoney(ctx: Ctx, me: string, kind: MoneyKind, checked: CheckedMoney[], confirmed = false): void {
-  const insert = statement(ctx.db, INSERT_MONEY);
   const now = ctx.clock.now();
-  const at = now.toISOString();
   ctx.db.transaction(() => {
-    for (const c of checked) {
-      const fixed = {
-        project_id: c.project.id,
-        worker_id: c.workerId,
-        creator_id: me,
-        record_type: kind,
-        borrow_type: c.borrowType,
-        amount_fen: c.amountFen,
-        remark: c.remark,
-        attach_info: c.attachInfo,
-        confirm_state: confirmed
-          ? 'CONFIRMED'
-          : stateOnWrite({
-              ownerId: c.project.owner_id,
-              workerId: c.workerId,
-              writerId: me,
-              autoVerify: c.project.auto_verify === 1,
-            }),
-        created_at: at,
-        updated_at: at,
-      };
-      const values: unknown[] = MONEY_COLUMNS.map((col) => (col in fixed ? fixed[col as keyof typeof fixed] : null));
-      for (const day of c.days) {
-        const id = ctx.ids.next(now.getTime());
-        values[ID_AT] = id;
-        values[DAY_AT] = day;
-        insert.run(values);
-        writeHistory(ctx.db, ctx.ids, {
-          recordId: id,
-          action: '1',
-          by: me,
-          at: now,
-          snapshot: { id, ...fixed, work_date: day, price_fen: 0 },
-        });
-      }
-    }
+    for (const c of checked) insertMoney(ctx.db, ctx.ids, me, kind, c, now, confirmed);
     for (const p of new Set(checked.map((c) => c.project))) touchProject(ctx.db, p.id, now);
   })();
 }

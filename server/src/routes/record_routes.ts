@@ -2,11 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { statement } from '../db/statements.ts';
 import { keptAttachments } from '../domain/attachments.ts';
-import { canConfirm, type StoredState, stateOnWrite } from '../domain/confirmation.ts';
+import { canConfirm, type StoredState } from '../domain/confirmation.ts';
+import { insertWork, type NewWork } from '../domain/new_records.ts';
 import { crewDayRows, noRecordOn } from '../domain/crew_day.ts';
-import { type WageStandard, workPayFen } from '../domain/pay.ts';
 import { chinaDay, findProject, type ProjectRow, projectCrew, projectRole, touchProject } from '../domain/projects.ts';
-import { readRecordValues, type RecordValues } from '../domain/record_input.ts';
+import { readRecordValues } from '../domain/record_input.ts';
 import { mayRecordWorkFor, RECORD_REFUSALS } from '../domain/record_rights.ts';
 import { writeHistory } from '../domain/record_history.ts';
 import { dayMarksOf, figuresOf, type GroupSums, isoDay, monthRange, type StatRecord } from '../domain/statistics.ts';
@@ -84,49 +84,8 @@ const RECORD_MAP = {
 
 type RecordMap = Record<string, unknown>;
 
-/** The columns a new work or piece-count record fills, in the order they are bound. */
-const RECORD_COLUMNS = [
-  'id',
-  'project_id',
-  'worker_id',
-  'creator_id',
-  'record_type',
-  'work_date',
-  'work_type',
-  'time_len',
-  'add_hour',
-  'overtime_value',
-  'award_punish_type',
-  'award_punish_fen',
-  'quantity_unit',
-  'quantity_value',
-  'quantity_price_fen',
-  'quantity_total_fen',
-  'remark',
-  'attach_info',
-  'std_work_hour',
-  'std_work_price_fen',
-  'std_add_hour',
-  'std_overtime_value',
-  'std_overtime_price_fen',
-  'price_fen',
-  'confirm_state',
-  'created_at',
-  'updated_at',
-] as const;
-const ID_AT = RECORD_COLUMNS.indexOf('id');
-const DAY_AT = RECORD_COLUMNS.indexOf('work_date');
-
-interface CheckedWrite {
-  project: ProjectRow;
-  userId: string;
-  /** ISO days, each once. */
-  days: string[];
-  standard: WageStandard | null;
-  values: RecordValues;
-  remark: string;
-  attachInfo: string;
-}
+/** A map of a write, checked before anything is stored. */
+type CheckedWrite = NewWork;
 
 interface StandardColumns {
   work_hour: number;
@@ -189,61 +148,11 @@ function checkedWrites(ctx: Ctx, me: string, maps: RecordMap[]): CheckedWrite[] 
 }
 
 export async function recordRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
-  const insertRecord = ctx.db.prepare(
-    `INSERT INTO records (${RECORD_COLUMNS.join(', ')}) VALUES (${RECORD_COLUMNS.map(() => '?').join(', ')})`,
-  );
-
   /** One record per map and day, all or nothing: priced, with a copy of the standard, history "1". */
   function storeRecords(me: string, writes: CheckedWrite[]): void {
     const now = ctx.clock.now();
-    const at = now.toISOString();
     ctx.db.transaction(() => {
-      for (const w of writes) {
-        const state = stateOnWrite({
-          ownerId: w.project.owner_id,
-          workerId: w.userId,
-          writerId: me,
-          autoVerify: w.project.auto_verify === 1,
-        });
-        const s = w.standard;
-        const work = w.values.kind === 'WORK' ? w.values.work : null;
-        const q = w.values.kind === 'QUANTITY' ? w.values.quantity : null;
-        const fixed = {
-          project_id: w.project.id,
-          worker_id: w.userId,
-          creator_id: me,
-          record_type: KINDS[w.values.kind === 'WORK' ? 'HOURLY_WORK' : 'WORK_QUANTITY'],
-          work_type: work?.workType ?? null,
-          time_len: work && work.workType !== 'REST' ? work.timeLen : null,
-          add_hour: work?.addHour ?? null,
-          overtime_value: work?.overtimeValue ?? null,
-          award_punish_type: work?.awardPunishType ?? null,
-          award_punish_fen: work?.awardPunishFen ?? null,
-          quantity_unit: q?.unit ?? null,
-          quantity_value: q?.quantity ?? null,
-          quantity_price_fen: q?.unitPriceFen ?? null,
-          quantity_total_fen: q?.totalFen ?? null,
-          remark: w.remark,
-          attach_info: w.attachInfo,
-          std_work_hour: s?.workHour ?? null,
-          std_work_price_fen: s?.workPriceFen ?? null,
-          std_add_hour: s?.addHour ?? null,
-          std_overtime_value: s?.overtimeValue ?? null,
-          std_overtime_price_fen: s?.overtimePriceFen ?? null,
-          price_fen: work && s ? workPayFen(s, work) : (q?.totalFen ?? 0),
-          confirm_state: state,
-          created_at: at,
-          updated_at: at,
-        };
-        const values: unknown[] = RECORD_COLUMNS.map((c) => (c in fixed ? fixed[c as keyof typeof fixed] : null));
-        for (const day of w.days) {
-          const id = ctx.ids.next(now.getTime());
-          values[ID_AT] = id;
-          values[DAY_AT] = day;
-          insertRecord.run(values);
-          writeHistory(ctx.db, ctx.ids, { recordId: id, action: '1', by: me, at: now, snapshot: { id, ...fixed, work_date: day } });
-        }
-      }
+      for (const w of writes) insertWork(ctx.db, ctx.ids, me, w, now);
       for (const p of new Set(writes.map((w) => w.project))) touchProject(ctx.db, p.id, now);
     })();
   }

@@ -1,0 +1,183 @@
+import type { Db } from '../db/db.ts';
+import { statement } from '../db/statements.ts';
+import { stateOnWrite } from './confirmation.ts';
+import type { IdGenerator } from './ids.ts';
+import { type WageStandard, workPayFen } from './pay.ts';
+import type { ProjectRow } from './projects.ts';
+import type { RecordValues } from './record_input.ts';
+import { writeHistory } from './record_history.ts';
+
+// How a new record is stored, whoever makes it (the recording and money pages, the settle pages,
+// the demo seeds): one row per day with the map's values, its confirmation by the parties, and
+// its history "1". The caller holds the transaction.
+
+/** One map of a work or piece-count write, checked: whom, which days, with which standard. */
+export interface NewWork {
+  project: ProjectRow;
+  userId: string;
+  /** ISO days, each once. */
+  days: string[];
+  /** The worker's standard for day-and-hour work; null for piece counts. */
+  standard: WageStandard | null;
+  values: RecordValues;
+  remark: string;
+  /** The JSON list of kept attachments. */
+  attachInfo: string;
+}
+
+/** One map of a money booking, checked. */
+export interface NewMoney {
+  project: ProjectRow;
+  workerId: string;
+  /** ISO days, each once. */
+  days: string[];
+  amountFen: number;
+  borrowType: string | null;
+  remark: string;
+  attachInfo: string;
+}
+
+/** The columns a new work or piece-count record fills, in the order they are bound. */
+const WORK_COLUMNS = [
+  'id',
+  'project_id',
+  'worker_id',
+  'creator_id',
+  'record_type',
+  'work_date',
+  'work_type',
+  'time_len',
+  'add_hour',
+  'overtime_value',
+  'award_punish_type',
+  'award_punish_fen',
+  'quantity_unit',
+  'quantity_value',
+  'quantity_price_fen',
+  'quantity_total_fen',
+  'remark',
+  'attach_info',
+  'std_work_hour',
+  'std_work_price_fen',
+  'std_add_hour',
+  'std_overtime_value',
+  'std_overtime_price_fen',
+  'price_fen',
+  'confirm_state',
+  'created_at',
+  'updated_at',
+] as const;
+
+/** The columns a new money record fills, in the order they are bound (its pay is 0). */
+const MONEY_COLUMNS = [
+  'id',
+  'project_id',
+  'worker_id',
+  'creator_id',
+  'record_type',
+  'work_date',
+  'borrow_type',
+  'amount_fen',
+  'remark',
+  'attach_info',
+  'confirm_state',
+  'created_at',
+  'updated_at',
+] as const;
+
+const INSERT_WORK = `INSERT INTO records (${WORK_COLUMNS.join(', ')}) VALUES (${WORK_COLUMNS.map(() => '?').join(', ')})`;
+const INSERT_MONEY = `INSERT INTO records (${MONEY_COLUMNS.join(', ')}, price_fen) VALUES (${MONEY_COLUMNS.map(() => '?').join(', ')}, 0)`;
+
+/** One row per day of `fixed` (the values every day shares), each with its history "1" holding the row as stored. */
+function insertDays(
+  db: Db,
+  ids: IdGenerator,
+  sql: string,
+  columns: readonly string[],
+  fixed: Record<string, unknown>,
+  days: readonly string[],
+  me: string,
+  now: Date,
+  stored: Record<string, unknown> = {},
+): void {
+  const insert = statement(db, sql);
+  const values: unknown[] = columns.map((c) => (c in fixed ? fixed[c] : null));
+  const idAt = columns.indexOf('id');
+  const dayAt = columns.indexOf('work_date');
+  for (const day of days) {
+    const id = ids.next(now.getTime());
+    values[idAt] = id;
+    values[dayAt] = day;
+    insert.run(values);
+    writeHistory(db, ids, { recordId: id, action: '1', by: me, at: now, snapshot: { id, ...fixed, work_date: day, ...stored } });
+  }
+}
+
+/** The work or piece-count records of one map written by `me`: priced by the pay rule with a copy of the standard. */
+export function insertWork(db: Db, ids: IdGenerator, me: string, w: NewWork, now: Date): void {
+  const at = now.toISOString();
+  const state = stateOnWrite({ ownerId: w.project.owner_id, workerId: w.userId, writerId: me, autoVerify: w.project.auto_verify === 1 });
+  const s = w.standard;
+  const work = w.values.kind === 'WORK' ? w.values.work : null;
+  const q = w.values.kind === 'QUANTITY' ? w.values.quantity : null;
+  const fixed = {
+    project_id: w.project.id,
+    worker_id: w.userId,
+    creator_id: me,
+    record_type: w.values.kind,
+    work_type: work?.workType ?? null,
+    time_len: work && work.workType !== 'REST' ? work.timeLen : null,
+    add_hour: work?.addHour ?? null,
+    overtime_value: work?.overtimeValue ?? null,
+    award_punish_type: work?.awardPunishType ?? null,
+    award_punish_fen: work?.awardPunishFen ?? null,
+    quantity_unit: q?.unit ?? null,
+    quantity_value: q?.quantity ?? null,
+    quantity_price_fen: q?.unitPriceFen ?? null,
+    quantity_total_fen: q?.totalFen ?? null,
+    remark: w.remark,
+    attach_info: w.attachInfo,
+    std_work_hour: s?.workHour ?? null,
+    std_work_price_fen: s?.workPriceFen ?? null,
+    std_add_hour: s?.addHour ?? null,
+    std_overtime_value: s?.overtimeValue ?? null,
+    std_overtime_price_fen: s?.overtimePriceFen ?? null,
+    price_fen: work && s ? workPayFen(s, work) : (q?.totalFen ?? 0),
+    confirm_state: state,
+    created_at: at,
+    updated_at: at,
+  };
+  insertDays(db, ids, INSERT_WORK, WORK_COLUMNS, fixed, w.days, me, now);
+}
+
+/**
+ * The money records of one map booked by `me`, each day with the map's whole amount.
+ * `confirmed` books them confirmed whoever writes them (the one-click clearing's payments).
+ */
+export function insertMoney(
+  db: Db,
+  ids: IdGenerator,
+  me: string,
+  kind: 'BORROW' | 'PAYOFF',
+  c: NewMoney,
+  now: Date,
+  confirmed = false,
+): void {
+  const at = now.toISOString();
+  const fixed = {
+    project_id: c.project.id,
+    worker_id: c.workerId,
+    creator_id: me,
+    record_type: kind,
+    borrow_type: c.borrowType,
+    amount_fen: c.amountFen,
+    remark: c.remark,
+    attach_info: c.attachInfo,
+    confirm_state: confirmed
+      ? 'CONFIRMED'
+      : stateOnWrite({ ownerId: c.project.owner_id, workerId: c.workerId, writerId: me, autoVerify: c.project.auto_verify === 1 }),
+    created_at: at,
+    updated_at: at,
+  };
+  insertDays(db, ids, INSERT_MONEY, MONEY_COLUMNS, fixed, c.days, me, now, { price_fen: 0 });
+}
