@@ -42,6 +42,9 @@ export interface LoadFigures {
   firstError?: string;
 }
 
+/** The longest a request or frame may wait for its answer. */
+const ANSWER_WAIT_MS = 120_000;
+
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)] ?? 0;
 
 /** Sends the job's requests back to back on its kept-alive connections for its time, timing each. */
@@ -94,6 +97,8 @@ export async function load(job: LoadJob): Promise<LoadFigures> {
           });
         },
       );
+      // Generous, but a stand-in that stopped answering must not hold the bench for ever.
+      req.setTimeout(ANSWER_WAIT_MS, () => req.destroy(new Error(`no answer within ${ANSWER_WAIT_MS / 1000} s`)));
       req.on('error', (e) => {
         fail(`${r.method} ${r.path}: ${e.message}`);
         resolve();
@@ -148,7 +153,7 @@ export async function relayConnection(
   path: string,
 ): Promise<{ ask(frame: Record<string, unknown>): Promise<RelayAnswer>; close(): void }> {
   const ws = await new Promise<WebSocket>((resolve, reject) => {
-    const s = new WebSocket(new URL(path, origin.replace(/^http/, 'ws')), { rejectUnauthorized: false });
+    const s = new WebSocket(new URL(path, origin.replace(/^http/, 'ws')), { rejectUnauthorized: false, handshakeTimeout: 30_000 });
     s.once('open', () => resolve(s));
     s.once('error', reject);
   });
@@ -156,15 +161,26 @@ export async function relayConnection(
   const ask = (frame: Record<string, unknown>) =>
     new Promise<RelayAnswer>((resolve, reject) => {
       const mine = ++rid;
+      const done = () => {
+        clearTimeout(timer);
+        ws.off('message', onMessage);
+        ws.off('close', onClose);
+      };
       const onMessage = (data: WebSocket.RawData) => {
         const answer = JSON.parse(String(data)) as RelayAnswer & { rid?: number };
         // Pushes (messages, token notices) carry no request id.
         if (answer.rid !== mine) return;
-        ws.off('message', onMessage);
-        ws.off('close', onClose);
+        done();
         resolve(answer);
       };
-      const onClose = () => reject(new Error('the relay closed the connection'));
+      const onClose = () => {
+        done();
+        reject(new Error('the relay closed the connection'));
+      };
+      const timer = setTimeout(() => {
+        done();
+        reject(new Error(`no answer within ${ANSWER_WAIT_MS / 1000} s`));
+      }, ANSWER_WAIT_MS);
       ws.on('message', onMessage);
       ws.once('close', onClose);
       ws.send(JSON.stringify({ rid: mine, ...frame }));

@@ -77,13 +77,13 @@ export async function recordWritesBench(ctx: EntryContext): Promise<void> {
   ctx.note(
     `${f.requests} batches of ${WORKERS * DAYS} in ${MS / 1000} s on ${CONNECTIONS} connections: p50 ${f.p50.toFixed(1)} ms; ${warm.requests} more in a 1 s warm-up`,
   );
-  ctx.note(`records acknowledged ${acknowledged}, landed ${landed.n}, of them with exactly one history "1" ${landed.written}`);
-  ctx.figure(`150-record batches a second (${WORKERS} workers × ${DAYS} days, ${CONNECTIONS} connections)`, f.perSecond, 'req/s', {
-    min: BATCHES_AIM,
-  });
+  ctx.note(
+    `records acknowledged ${acknowledged}, landed ${landed.n}, of them with exactly one history "1" ${landed.written} (missing or doubled count alike)`,
+  );
+  ctx.figure(`150-record batches a second, ${CONNECTIONS} connections`, f.perSecond, 'req/s', { min: BATCHES_AIM });
   ctx.figure('150-record batch p99', f.p99, 'ms', { max: P99_AIM_MS });
   ctx.figure(
-    'acknowledged records missing or doubled, or without their history "1"',
+    'acknowledged records not landed once with history "1"',
     Math.abs(landed.n - acknowledged) + (landed.n - landed.written),
     'records',
     { max: 0 },

@@ -54,8 +54,8 @@ function reads(token: string, proId: string, peers: string[], cursors: (number |
   return [
     one('project list, page 1 of 50', projectPage(1)),
     one('project list, page 500 of 50', projectPage(500)),
-    one(`month figures, ${LARGE_SEED.crewProject}`, get('/app/record/statisticByMonth', { date: month, proId, userType: 'MONITOR' })),
-    one(`day figures, ${LARGE_SEED.crewProject}`, get('/app/record/statisticByDay', { date: month, proId, userType: 'MONITOR' })),
+    one('month figures, 250-worker project', get('/app/record/statisticByMonth', { date: month, proId, userType: 'MONITOR' })),
+    one('day figures, 250-worker project', get('/app/record/statisticByDay', { date: month, proId, userType: 'MONITOR' })),
     one('getTotal', get('/app/statistics/getTotal', { userType: 'MONITOR', ...period })),
     one(
       'statistics by project',
@@ -108,7 +108,7 @@ function reads(token: string, proId: string, peers: string[], cursors: (number |
     one('feed, page 100', feed(100)),
     {
       // The message page reads every conversation, 50 a page, then the peers' names, 100 a frame.
-      name: `conversation list (${cursors.length} pages, ${Math.ceil(peers.length / 100)} name frames)`,
+      name: 'conversation list',
       frames: [
         ...cursors.map((cursor) => ({ op: 'conversations', cursor, size: 50 })),
         ...Array.from({ length: Math.ceil(peers.length / 100) }, (_, i) => ({ op: 'users', ids: peers.slice(i * 100, i * 100 + 100) })),
@@ -167,7 +167,9 @@ export async function serverReadsBench(ctx: EntryContext): Promise<void> {
     const total = /"total":(\d+)/.exec(text)?.[1];
     ctx.note(`${r.name}: answers ${(text.length / 1024).toFixed(1)} kB${total === undefined ? '' : `, total ${total}`}`);
   }
-  ctx.note(`conversation list: ${walk.peers.length} one-to-one peers over ${walk.cursors.length} pages`);
+  ctx.note(
+    `conversation list: ${walk.cursors.length} pages of 50 and ${Math.ceil(walk.peers.length / 100)} frames of names (${walk.peers.length} one-to-one peers), in turn`,
+  );
 
   await loadApart({ ...job(trivial), ms: 2000 });
   const before = await loadApart(job(trivial));
@@ -183,11 +185,11 @@ export async function serverReadsBench(ctx: EntryContext): Promise<void> {
   // The basis: the mean of the two, so a drift over the run (a busier machine) weighs on both sides alike.
   const basis = { perSecond: (before.perSecond + after.perSecond) / 2, p99: (before.p99 + after.p99) / 2 };
   ctx.note(
-    `basis (mean of before and after): ${basis.perSecond.toFixed(0)} req/s, p99 ${ms(basis.p99)}; ${CONNECTIONS} connections, ${MS / 1000} s a read`,
+    `basis (mean of before and after): ${basis.perSecond.toFixed(0)} req/s, p99 ${ms(basis.p99)}; ${CONNECTIONS} connections, ${MS / 1000} s a read, every request with the foreman's token as the app sends them`,
   );
   for (const [r, f] of measured) {
-    ctx.figure(`${r.name}: throughput ÷ trivial GET's`, f.perSecond / basis.perSecond, '×', { min: THROUGHPUT_AIM }, 2);
-    ctx.figure(`${r.name}: p99 ÷ trivial GET's p99`, f.p99 / basis.p99, '×', { max: P99_AIM }, 2);
+    ctx.figure(`${r.name}: req/s ÷ trivial GET's`, f.perSecond / basis.perSecond, '×', { min: THROUGHPUT_AIM }, 3);
+    ctx.figure(`${r.name}: p99 ÷ trivial GET's`, f.p99 / basis.p99, '×', { max: P99_AIM }, 2);
   }
   ctx.detail('trivial', { before, after });
   ctx.detail('reads', Object.fromEntries(measured.map(([r, f]) => [r.name, f])));

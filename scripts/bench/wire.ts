@@ -50,6 +50,7 @@ export function call(origin: string, r: LoadRequest & { headers?: Record<string,
         res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
       },
     );
+    req.setTimeout(120_000, () => req.destroy(new Error(`${r.method} ${r.path.split('?')[0]}: no answer within 120 s`)));
     req.on('error', reject);
     req.end(r.body);
   });
