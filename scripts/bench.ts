@@ -65,6 +65,12 @@ const ENTRIES: BenchEntry[] = [
     (await import('./bench/long_lists.ts')).longListsBench(c),
   ),
   entry('good_job', '好工作: the next post', async (c) => (await import('./bench/good_job.ts')).goodJobBench(c)),
+  entry('server_reads', "the stand-in's reads on the large seed beside a trivial GET, 50 connections", async (c) =>
+    (await import('./bench/server_reads.ts')).serverReadsBench(c),
+  ),
+  entry('record_writes', '150-record batches on the large seed, 10 connections; every acknowledged record landed once', async (c) =>
+    (await import('./bench/record_writes.ts')).recordWritesBench(c),
+  ),
 ];
 
 process.exitCode = await runBench(ENTRIES, process.argv.slice(2));
