@@ -90,7 +90,7 @@ describe('token cache', () => {
     expect(r.puts.map((p) => p.token)).toEqual(['t1', 't1', 't1', 't2']);
   });
 
-  it('keeps one token per privacy, so neither kind of upload goes up with the other kind\'s token', async () => {
+  it("keeps one token per privacy, so neither kind of upload goes up with the other kind's token", async () => {
     const r = rig();
     const flags = [true, false, true, false, false, true];
     for (const [i, privateFlag] of flags.entries()) await r.q.uploadFile(`${i}.jpg`, () => {}, { privateFlag });
