@@ -47,6 +47,8 @@ export interface ServerConfig {
   publicOrigin: string;
   /** Origins of the app besides its own (a native shell's web view) that may call cross-origin. */
   corsOrigins: string[];
+  /** Hosts besides the public origin that the app's pictures and videos come from (the pages' content policy). */
+  pictureHosts: string[];
   /** "production" refuses to start while a key or a local stand-in is at its public default. */
   production: boolean;
   /** Free contacts of posts and cards a day, contacts that shares can earn a day, 工友币 per further contact. */
@@ -64,6 +66,14 @@ function num(value: string | undefined, fallback: number): number {
   const n = Number(value);
   if (!Number.isFinite(n)) throw new Error(`not a number: ${value}`);
   return n;
+}
+
+/** A comma-separated list of origins, each without a closing "/". */
+function origins(text: string): string[] {
+  return text
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter((o) => o !== '');
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -91,10 +101,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     storageQuotaBytes: num(env.APP_STORAGE_QUOTA_BYTES, 1024 * 1024 * 1024),
     writesPerMinute: num(env.APP_WRITES_PER_MINUTE, 300),
     publicOrigin: (env.APP_PUBLIC_ORIGIN || `https://localhost:${port}`).replace(/\/+$/, ''),
-    corsOrigins: (env.APP_CORS_ORIGINS ?? 'capacitor://localhost,http://localhost')
-      .split(',')
-      .map((o) => o.trim())
-      .filter((o) => o !== ''),
+    corsOrigins: origins(env.APP_CORS_ORIGINS ?? 'capacitor://localhost,http://localhost'),
+    pictureHosts: origins(env.APP_PICTURE_HOSTS ?? ''),
     production: env.APP_ENV === 'production',
     contactFreePerDay: num(env.APP_CONTACT_FREE_PER_DAY, 3),
     shareRewardsPerDay: num(env.APP_SHARE_REWARDS_PER_DAY, 3),

@@ -125,6 +125,34 @@ describe('relay messages', () => {
     await t.app.close();
   });
 
+  it.each<[string, Record<string, unknown>, { ok: boolean; code?: number }]>([
+    ['an outside address', { thumbUrl: 'https://tracker.example/pixel.gif' }, { ok: false, code: -3 }],
+    ['an address on this server', { thumbUrl: '/images/chat/demo/site.png' }, { ok: false, code: -3 }],
+    ['an address beside a stored picture', { thumbObjectKey: 'chat/first.png', thumbUrl: 'https://tracker.example/p.gif' }, { ok: true }],
+    ['another user’s picture', { thumbObjectKey: 'chat/theirs.png' }, { ok: false, code: 410 }],
+    ['a name nobody stored', { thumbObjectKey: 'chat/none.png' }, { ok: false, code: 410 }],
+    ['the sender’s own video', { thumbObjectKey: 'chat/clip.mp4' }, { ok: false, code: -3 }],
+    ['the sender’s own picture', { thumbObjectKey: 'chat/first.png' }, { ok: true }],
+  ])('takes as a video’s thumbnail only a picture the sender stored: %s', async (_name, thumb, answer) => {
+    const { t, a, b, connect } = await setup();
+    const insert = t.app.ctx.db.prepare(
+      `INSERT INTO stored_objects (object_key, owner_id, private_flag, mime_type, size, hash, created_at) VALUES (?, ?, 1, ?, 1, 'h', 'now')`,
+    );
+    insert.run('chat/clip.mp4', a.userId, 'video/mp4');
+    insert.run('chat/first.png', a.userId, 'image/png');
+    insert.run('chat/theirs.png', b.userId, 'image/png');
+    const ca = await connect(a);
+    const body = { type: 'video', objectKey: 'chat/clip.mp4', displayName: '1.mp4', duration: 3, ...thumb };
+    const sent = await ca.ask({ op: 'send', localId: 'v1', from: a.userId, to: b.userId, body });
+    expect(sent).toMatchObject(answer);
+    const stored = t.app.ctx.db.prepare('SELECT body FROM im_messages').all() as { body: string }[];
+    // What is kept names the stored picture alone, never an address.
+    expect(stored.map((r) => JSON.parse(r.body).thumbUrl)).toEqual(answer.ok ? [undefined] : []);
+    if (answer.ok) expect((sent.data?.body as { thumbUrl: string }).thumbUrl).toMatch(/^https:\/\/localhost:8443\/file\/object\/chat\/first\.png\?/);
+    ca.ws.terminate();
+    await t.app.close();
+  });
+
   it('carries a video with its picture and a voice with its length, each of the right kind of upload', async () => {
     const { t, a, b, connect } = await setup();
     const insert = t.app.ctx.db.prepare(
