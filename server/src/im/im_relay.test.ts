@@ -148,7 +148,8 @@ describe('relay messages', () => {
     const stored = t.app.ctx.db.prepare('SELECT body FROM im_messages').all() as { body: string }[];
     // What is kept names the stored picture alone, never an address.
     expect(stored.map((r) => JSON.parse(r.body).thumbUrl)).toEqual(answer.ok ? [undefined] : []);
-    if (answer.ok) expect((sent.data?.body as { thumbUrl: string }).thumbUrl).toMatch(/^https:\/\/localhost:8443\/file\/object\/chat\/first\.png\?/);
+    if (answer.ok)
+      expect((sent.data?.body as { thumbUrl: string }).thumbUrl).toMatch(/^https:\/\/localhost:8443\/file\/object\/chat\/first\.png\?/);
     ca.ws.terminate();
     await t.app.close();
   });
