@@ -149,7 +149,9 @@ describe('relay messages', () => {
     // What is kept names the stored picture alone, never an address.
     expect(stored.map((r) => JSON.parse(r.body).thumbUrl)).toEqual(answer.ok ? [undefined] : []);
     if (answer.ok)
-      expect((sent.data?.body as { thumbUrl: string }).thumbUrl).toMatch(/^https:\/\/localhost:8443\/file\/object\/chat\/first\.png\?/);
+      expect(sent.data?.body).toMatchObject({
+        thumbUrl: expect.stringMatching(/^https:\/\/localhost:8443\/file\/object\/chat\/first\.png\?/),
+      });
     ca.ws.terminate();
     await t.app.close();
   });
