@@ -298,20 +298,31 @@ describe('project group chats', () => {
     await close(t, ca, cb, cc);
   });
 
-  it('tells the group and the removed worker of a removal; his next send is 602 and the group 603 for him', async () => {
-    const { t, a, b, groupId, ca, cb, cc } = await group();
-    await ca.pushed(1);
+  it('tells the group of a removal and the removed worker that the group is gone: no conversation, 602 on a send, 603 for the group', async () => {
+    const { t, a, b, groupId, ca, cb, cc, connect } = await group();
+    await cb.ask({ op: 'send', localId: 'g1', from: b.userId, to: groupId, chatType: 'groupChat', body: text('收到') });
+    await ca.ask({ op: 'send', localId: 'g2', from: a.userId, to: groupId, chatType: 'groupChat', body: text('明天开工') });
+    await ca.pushed(2);
+    await cb.pushed(2);
+    expect((await cb.ask({ op: 'conversations', size: 20 })).data?.items).toMatchObject([{ conversationId: groupId, unread: 1 }]);
     const removed = await t.call('DELETE', '/app/project/delWorker', { token: a.token, body: [{ userId: b.userId, proId: groupId }] });
     expect(removed.body).toMatchObject({ code: 0 });
-    for (const c of [ca, cb]) {
-      const pushes = await c.pushed(2);
-      expect(pushes[1]?.message).toMatchObject({ from: 'admin', to: groupId, body: { text: expect.stringMatching(/将李师傅移出群组$/) } });
-    }
+    const atA = await ca.pushed(3);
+    expect(atA[2]?.message).toMatchObject({ from: 'admin', to: groupId, body: { text: expect.stringMatching(/将李师傅移出群组$/) } });
+    const atB = await cb.pushed(3);
+    expect(atB.slice(2)).toEqual([{ push: 'groupLeft', groupId }]);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(cb.pushes.filter((p) => p.message?.to === groupId && p.message.from === 'admin')).toHaveLength(1);
+    // Gone from his list and its unread count with it, here and at his next login.
+    expect((await cb.ask({ op: 'conversations', size: 20 })).data).toEqual({ items: [], cursor: null });
+    const again = await connect(b);
+    expect((await again.ask({ op: 'conversations', size: 20 })).data).toEqual({ items: [], cursor: null });
     const send = { op: 'send', localId: 'after', from: b.userId, to: groupId, chatType: 'groupChat', body: text('还在吗') };
     expect(await cb.ask(send)).toMatchObject({ ok: false, code: 602 });
     expect(await cb.ask({ op: 'group', groupId })).toMatchObject({ ok: false, code: 603 });
     expect(await ca.ask({ op: 'group', groupId })).toMatchObject({ ok: true, data: { memberCount: 1 } });
-    await close(t, ca, cb, cc);
+    expect((await ca.ask({ op: 'conversations', size: 20 })).data?.items).toMatchObject([{ conversationId: groupId }]);
+    await close(t, ca, cb, cc, again);
   });
 
   it('refuses a send from outside with 602, and the group, its members and its history with 603; an unknown group is 605', async () => {

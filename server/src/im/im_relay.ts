@@ -63,7 +63,12 @@ class Relay {
   ) {
     this.store = ctx.im.store;
     // The app server's own messages (group notices, system messages) reach whoever is connected.
-    ctx.im.attach((users, row) => this.pushRow(users, row));
+    ctx.im.attach(
+      (users, row) => this.pushRow(users, row),
+      (users, groupId) => {
+        for (const user of users) for (const c of this.conns.get(user) ?? []) this.send(c, { push: 'groupLeft', groupId });
+      },
+    );
   }
 
   /** Pushes a stored message to the users' connections; a one-to-one message counts as delivered once pushed. */
