@@ -39,6 +39,10 @@ export interface ServerConfig {
   imTokenTtl: number;
   /** Messages one user may send through the relay per minute. */
   imSendsPerMinute: number;
+  /** Frames of each other kind one user (before his login: one address) may send the relay per minute. */
+  imFramesPerMinute: number;
+  /** Relay connections one address may hold open before they log in. */
+  imPendingPerAddress: number;
   /** What one user may keep in the object storage, in bytes. */
   storageQuotaBytes: number;
   /** Writes one user (or, logged out, one address) may make per minute. */
@@ -98,6 +102,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     maxUploadBytes: num(env.APP_MAX_UPLOAD_BYTES, 20 * 1024 * 1024),
     imTokenTtl: num(env.APP_IM_TOKEN_TTL, 86_400),
     imSendsPerMinute: num(env.APP_IM_SENDS_PER_MINUTE, 120),
+    imFramesPerMinute: num(env.APP_IM_FRAMES_PER_MINUTE, 600),
+    imPendingPerAddress: num(env.APP_IM_PENDING_PER_ADDRESS, 20),
     storageQuotaBytes: num(env.APP_STORAGE_QUOTA_BYTES, 1024 * 1024 * 1024),
     writesPerMinute: num(env.APP_WRITES_PER_MINUTE, 300),
     publicOrigin: (env.APP_PUBLIC_ORIGIN || `https://localhost:${port}`).replace(/\/+$/, ''),

@@ -43,6 +43,91 @@ describe('relay sign-in', () => {
   });
 });
 
+describe('what a client can cost the relay', () => {
+  it.each([
+    ['user lookups', { op: 'users', ids: ['1'] }],
+    ['history pages', { op: 'history', peer: '1' }],
+    ['read marks', { op: 'read', peer: '1' }],
+    ['conversation pages', { op: 'conversations' }],
+    ['group questions', { op: 'group', groupId: '1' }],
+  ])('bounds %s per user a minute, apart from his other kinds and from other users', async (_name, frame) => {
+    const { t, a, b, connect } = await setup({ imFramesPerMinute: 3 });
+    const ca = await connect(a);
+    const again = await connect(a);
+    const cb = await connect(b);
+    const codes = async (c: Client, n: number, f: Record<string, unknown>) => {
+      const out: (number | 'ok')[] = [];
+      for (let i = 0; i < n; i++) {
+        const answer = await c.ask(f);
+        out.push(answer.code === 509 ? 509 : 'ok');
+      }
+      return out;
+    };
+    // Two connections of one user share his budget.
+    expect([...(await codes(ca, 2, frame)), ...(await codes(again, 2, frame))]).toEqual(['ok', 'ok', 'ok', 509]);
+    expect(await codes(cb, 1, frame)).toEqual(['ok']);
+    const other = frame.op === 'users' ? { op: 'read', peer: '1' } : { op: 'users', ids: ['1'] };
+    expect(await codes(ca, 1, other)).toEqual(['ok']);
+    expect(await codes(ca, 1, { op: 'send', localId: 'x', from: a.userId, to: b.userId, body: text('在吗') })).toEqual(['ok']);
+    for (const c of [ca, again, cb]) c.ws.terminate();
+    await t.app.close();
+  });
+
+  it('bounds the messages a user sends a minute on their own', async () => {
+    const { t, a, b, connect } = await setup({ imSendsPerMinute: 2 });
+    const ca = await connect(a);
+    const send = (i: number) => ca.ask({ op: 'send', localId: `s${i}`, from: a.userId, to: b.userId, body: text(`${i}`) });
+    expect([(await send(1)).ok, (await send(2)).ok, await send(3)]).toMatchObject([true, true, { ok: false, code: 509 }]);
+    expect((await ca.ask({ op: 'users', ids: [b.userId] })).ok).toBe(true);
+    ca.ws.terminate();
+    await t.app.close();
+  });
+
+  it('keeps only so many connections of one address waiting for their login; a logged-in one takes no place', async () => {
+    const { t, a, connect } = await setup({ imPendingPerAddress: 2 });
+    const closedSoon = async (c: Client) => {
+      for (let i = 0; i < 20 && c.closed === null; i++) await new Promise((r) => setTimeout(r, 10));
+      return c.closed;
+    };
+    const [first, second, third] = [
+      new Client(await t.app.injectWS('/im/socket')),
+      new Client(await t.app.injectWS('/im/socket')),
+      new Client(await t.app.injectWS('/im/socket')),
+    ] as [Client, Client, Client];
+    expect(await closedSoon(third)).toBe(4429);
+    expect([first.closed, second.closed]).toEqual([null, null]);
+    // One gone, its place is free again.
+    first.ws.terminate();
+    await closedSoon(first);
+    const fourth = new Client(await t.app.injectWS('/im/socket'));
+    expect(await closedSoon(fourth)).toBeNull();
+    for (const c of [second, fourth]) c.ws.terminate();
+    await closedSoon(fourth);
+    const signedIn = await connect(a);
+    const waiting = [new Client(await t.app.injectWS('/im/socket')), new Client(await t.app.injectWS('/im/socket'))];
+    expect(await Promise.all(waiting.map(closedSoon))).toEqual([null, null]);
+    for (const c of [signedIn, ...waiting]) c.ws.terminate();
+    await t.app.close();
+  });
+
+  it('counts the logins of connections not logged in by their address, whichever connection sends them', async () => {
+    const { t } = await setup({ imFramesPerMinute: 3 });
+    const first = new Client(await t.app.injectWS('/im/socket'));
+    const second = new Client(await t.app.injectWS('/im/socket'));
+    const tries = [];
+    for (const [c, token] of [
+      [first, 'guess-1'],
+      [second, 'guess-2'],
+      [first, 'guess-3'],
+      [second, 'guess-4'],
+    ] as const)
+      tries.push((await c.ask({ op: 'login', token })).code);
+    expect(tries).toEqual([28, 28, 28, 509]);
+    for (const c of [first, second]) c.ws.terminate();
+    await t.app.close();
+  });
+});
+
 describe('relay messages', () => {
   it('acknowledges a send, keeps it for an offline recipient and pushes it at his login; unread until read', async () => {
     const { t, a, b, connect } = await setup();
