@@ -21,6 +21,14 @@ async function setup(overrides: Partial<ServerConfig> = {}) {
 
 const text = (s: string) => ({ type: 'txt', text: s });
 
+/** Private uploads as the object store keeps them: key, owner, media type. */
+function storeObjects(t: T, objects: [string, string, string][]) {
+  const insert = t.app.ctx.db.prepare(
+    `INSERT INTO stored_objects (object_key, owner_id, private_flag, mime_type, size, hash, created_at) VALUES (?, ?, 1, ?, 1, 'h', 'now')`,
+  );
+  for (const o of objects) insert.run(...o);
+}
+
 describe('relay sign-in', () => {
   it('refuses a token it did not issue, and every frame before a login', async () => {
     const { t } = await setup();
@@ -184,13 +192,11 @@ describe('relay messages', () => {
 
   it('sends a picture only from the sender’s own uploads, and hands it out as a signed address', async () => {
     const { t, a, b, connect } = await setup();
-    const db = t.app.ctx.db;
-    const insert = db.prepare(
-      `INSERT INTO stored_objects (object_key, owner_id, private_flag, mime_type, size, hash, created_at) VALUES (?, ?, 1, ?, 1, 'h', 'now')`,
-    );
-    insert.run('chat/a.png', a.userId, 'image/png');
-    insert.run('chat/b.png', b.userId, 'image/png');
-    insert.run('chat/a.mp4', a.userId, 'video/mp4');
+    storeObjects(t, [
+      ['chat/a.png', a.userId, 'image/png'],
+      ['chat/b.png', b.userId, 'image/png'],
+      ['chat/a.mp4', a.userId, 'video/mp4'],
+    ]);
     const ca = await connect(a);
     const cb = await connect(b);
     const send = (body: Record<string, unknown>) =>
@@ -220,12 +226,11 @@ describe('relay messages', () => {
     ['the sender’s own picture', { thumbObjectKey: 'chat/first.png' }, { ok: true }],
   ])('takes as a video’s thumbnail only a picture the sender stored: %s', async (_name, thumb, answer) => {
     const { t, a, b, connect } = await setup();
-    const insert = t.app.ctx.db.prepare(
-      `INSERT INTO stored_objects (object_key, owner_id, private_flag, mime_type, size, hash, created_at) VALUES (?, ?, 1, ?, 1, 'h', 'now')`,
-    );
-    insert.run('chat/clip.mp4', a.userId, 'video/mp4');
-    insert.run('chat/first.png', a.userId, 'image/png');
-    insert.run('chat/theirs.png', b.userId, 'image/png');
+    storeObjects(t, [
+      ['chat/clip.mp4', a.userId, 'video/mp4'],
+      ['chat/first.png', a.userId, 'image/png'],
+      ['chat/theirs.png', b.userId, 'image/png'],
+    ]);
     const ca = await connect(a);
     const body = { type: 'video', objectKey: 'chat/clip.mp4', displayName: '1.mp4', duration: 3, ...thumb };
     const sent = await ca.ask({ op: 'send', localId: 'v1', from: a.userId, to: b.userId, body });
@@ -243,14 +248,13 @@ describe('relay messages', () => {
 
   it('carries a video with its picture and a voice with its length, each of the right kind of upload', async () => {
     const { t, a, b, connect } = await setup();
-    const insert = t.app.ctx.db.prepare(
-      `INSERT INTO stored_objects (object_key, owner_id, private_flag, mime_type, size, hash, created_at) VALUES (?, ?, 1, ?, 1, 'h', 'now')`,
-    );
-    insert.run('chat/clip.mp4', a.userId, 'video/mp4');
-    insert.run('chat/first.png', a.userId, 'image/png');
-    // A browser records voices as WebM, the phones as AAC.
-    insert.run('chat/voice.webm', a.userId, 'video/webm');
-    insert.run('chat/voice.aac', a.userId, 'audio/aac');
+    storeObjects(t, [
+      ['chat/clip.mp4', a.userId, 'video/mp4'],
+      ['chat/first.png', a.userId, 'image/png'],
+      // A browser records voices as WebM, the phones as AAC.
+      ['chat/voice.webm', a.userId, 'video/webm'],
+      ['chat/voice.aac', a.userId, 'audio/aac'],
+    ]);
     const ca = await connect(a);
     const cb = await connect(b);
     const send = (body: Record<string, unknown>) =>
