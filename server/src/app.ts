@@ -121,26 +121,36 @@ const ROUTE_FAMILIES = [
   recommendRoutes,
 ];
 
+/** The map kit's hosts: its script, and the tiles and marks it draws. */
+const MAP_HOSTS = ['https://*.baidu.com', 'https://*.bdimg.com'];
+
 /**
  * What pages served from here may load: the app's own code and styles (inline style attributes
- * too), pictures and videos from anywhere over https, the map kit's scripts, and frames of the
- * agreement pages.
+ * too), pictures and videos only from the hosts the app names them on (this server on its public
+ * origin, the configured picture hosts, the map kit), the map kit's scripts, and frames of the
+ * agreement pages. A picture from anywhere else, such as an address someone wrote into a message,
+ * is not fetched.
  */
-const CONTENT_POLICY = {
-  defaultSrc: ["'self'"],
-  scriptSrc: ["'self'", 'https://*.baidu.com', 'https://*.bdimg.com'],
-  styleSrc: ["'self'", "'unsafe-inline'"],
-  imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
-  mediaSrc: ["'self'", 'blob:', 'https:'],
-  fontSrc: ["'self'", 'data:'],
-  connectSrc: ["'self'", 'https:', 'wss:'],
-  workerSrc: ["'self'", 'blob:'],
-  frameSrc: ["'self'", 'https:'],
-  frameAncestors: ["'self'"],
-  objectSrc: ["'none'"],
-  baseUri: ["'self'"],
-  formAction: ["'self'"],
-};
+function contentPolicy(config: ServerConfig) {
+  // Read at each reply: the public origin is known only once the port is (the tests).
+  const publicOrigin = () => config.publicOrigin;
+  const pictureHosts = () => config.pictureHosts.join(' ') || "'self'";
+  return {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'", ...MAP_HOSTS],
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    imgSrc: ["'self'", 'data:', 'blob:', publicOrigin, pictureHosts, ...MAP_HOSTS],
+    mediaSrc: ["'self'", 'blob:', publicOrigin, pictureHosts],
+    fontSrc: ["'self'", 'data:'],
+    connectSrc: ["'self'", 'https:', 'wss:'],
+    workerSrc: ["'self'", 'blob:'],
+    frameSrc: ["'self'", 'https:'],
+    frameAncestors: ["'self'"],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+  };
+}
 
 /** Headers the app sends; a native shell calls from another origin. */
 const APP_HEADERS = ['Authorization', 'Content-Type', 'userType', 'clientType', 'version', 'osType', 'isToken'];
@@ -212,7 +222,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
     allowedHeaders: APP_HEADERS,
   });
   await app.register(helmet, {
-    contentSecurityPolicy: { directives: CONTENT_POLICY },
+    contentSecurityPolicy: { directives: contentPolicy(config) },
     // Pictures and videos are shown by the native shell too, which is another origin.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     frameguard: { action: 'sameorigin' },

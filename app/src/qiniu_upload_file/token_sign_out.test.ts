@@ -15,9 +15,9 @@ describe('the upload token at sign-out', () => {
     BoxStore.setPlatformStore(store);
     await HiCache.preInit();
     await BoxStore.open();
-    tokenCache.upToken = 'ak:sig:policy';
-    tokenCache.expireInSeconds = '9999999999';
+    tokenCache.private = { upToken: 'ak:sig:private', expireInSeconds: '9999999999' };
+    tokenCache.public = { upToken: 'ak:sig:public', expireInSeconds: '9999999999' };
     await UserServices.loginOut();
-    expect(tokenCache).toEqual({ upToken: '', expireInSeconds: '' });
+    expect(tokenCache).toEqual({ private: { upToken: '', expireInSeconds: '' }, public: { upToken: '', expireInSeconds: '' } });
   });
 });

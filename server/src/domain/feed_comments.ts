@@ -106,6 +106,33 @@ export function liveComment(db: Db, id: string): { id: string; moment_id: string
     | undefined;
 }
 
+/** The name shown for an author without a nickname. */
+const NAMELESS = '佚名';
+
+/**
+ * The name a new reply shows after "▶": nothing when the app sends none (a reply to the top
+ * comment itself); the name sent when it is that of someone in the thread (the top comment's
+ * author or a reply's: a reply to a reply is aimed at the top comment, naming the reply's
+ * author); any other name is replaced by the parent comment's author, so nobody can put a name
+ * there that no one in the thread goes by.
+ */
+export function replyParentName(db: Db, parentId: string, topId: string, sent: string | undefined): string | null {
+  if (sent === undefined || sent === '' || sent === 'null') return null;
+  const names = (
+    db
+      .prepare(
+        `SELECT DISTINCT u.nickname FROM feed_comments k JOIN users u ON u.id = k.user_id
+         WHERE (k.id = @top OR k.top_id = @top) AND k.deleted_at IS NULL`,
+      )
+      .all({ top: topId }) as { nickname: string }[]
+  ).map((r) => r.nickname || NAMELESS);
+  if (names.includes(sent)) return sent;
+  const parent = db.prepare('SELECT u.nickname FROM feed_comments k JOIN users u ON u.id = k.user_id WHERE k.id = ?').get(parentId) as
+    | { nickname: string }
+    | undefined;
+  return parent ? parent.nickname || NAMELESS : null;
+}
+
 /** Where a commenter is: the place of his latest moment that names one, else nothing ("未知"). */
 export function commenterPlace(db: Db, userId: string): string | null {
   const row = db

@@ -60,7 +60,7 @@ export function workerCardOut(ctx: Ctx, card: WorkerCardRow, viewer: MarketViewe
     whetherBrowse: false,
     whetherCollect: viewer !== null && hasCollected(ctx.db, viewer, 1, card.id),
     avatar: card.avatar
-      ? picture(JSON.parse(card.avatar) as Record<string, unknown>)
+      ? picture(ctx, JSON.parse(card.avatar) as Record<string, unknown>)
       : { fileId: null, objectName: null, snapshot: null, bucket: null, privateFlag: null, url: null },
     headUrl: null,
     auditStatus: card.audit_status,
@@ -153,7 +153,7 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
     return ok({
       userCardDtlVO: workerCardOut(ctx, card, me),
       // A project has no position or categories of its own here.
-      projectExperiences: experiences.map((r) => ({ ...experienceOut(r), longitude: null, latitude: null, labels: null })),
+      projectExperiences: experiences.map((r) => ({ ...experienceOut(ctx, r), longitude: null, latitude: null, labels: null })),
     });
   });
 
@@ -187,8 +187,8 @@ interface PartRow {
   created_at: string;
 }
 
-function photosOf(row: PartRow) {
-  return (JSON.parse(row.photos) as Record<string, unknown>[]).map(picture);
+function photosOf(ctx: Ctx, row: PartRow) {
+  return (JSON.parse(row.photos) as Record<string, unknown>[]).map((p) => picture(ctx, p));
 }
 
 export type SkillRow = PartRow & { skills_name: string };
@@ -201,15 +201,15 @@ export type ExperienceRow = PartRow & {
   content: string;
 };
 
-export const skillOut = (r: SkillRow) => ({
+export const skillOut = (ctx: Ctx, r: SkillRow) => ({
   id: r.id,
   cardId: r.card_id,
   skillsName: r.skills_name,
-  photos: photosOf(r),
+  photos: photosOf(ctx, r),
   createTime: chinaDateTime(r.created_at),
 });
 
-export const experienceOut = (r: ExperienceRow) => ({
+export const experienceOut = (ctx: Ctx, r: ExperienceRow) => ({
   id: r.id,
   cardId: r.card_id,
   projectName: r.project_name,
@@ -217,7 +217,7 @@ export const experienceOut = (r: ExperienceRow) => ({
   endDate: r.end_date,
   location: r.location,
   content: r.content,
-  photos: photosOf(r),
+  photos: photosOf(ctx, r),
   createTime: chinaDateTime(r.created_at),
 });
 
@@ -272,7 +272,7 @@ export async function ownCardRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
     const rows = statement(ctx.db, 'SELECT * FROM card_skills WHERE card_id = ? ORDER BY created_at DESC, id DESC').all(
       card.id,
     ) as SkillRow[];
-    return ok(rows.map(skillOut));
+    return ok(rows.map((r) => skillOut(ctx, r)));
   });
 
   app.get('/app/labor/userCard/projectExperience', partsRoute, async (req) => {
@@ -282,6 +282,6 @@ export async function ownCardRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
     const rows = statement(ctx.db, 'SELECT * FROM card_project_experiences WHERE card_id = ? ORDER BY created_at DESC, id DESC').all(
       card.id,
     ) as ExperienceRow[];
-    return ok(rows.map(experienceOut));
+    return ok(rows.map((r) => experienceOut(ctx, r)));
   });
 }

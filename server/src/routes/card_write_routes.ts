@@ -215,7 +215,7 @@ export async function cardWriteRoutes(app: FastifyInstance, ctx: Ctx): Promise<v
     ctx.db
       .prepare('INSERT INTO card_skills (id, card_id, skills_name, photos, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(id, card.id, name, photos, now.toISOString());
-    return ok(skillOut(ctx.db.prepare('SELECT * FROM card_skills WHERE id = ?').get(id) as SkillRow), '保存成功');
+    return ok(skillOut(ctx, ctx.db.prepare('SELECT * FROM card_skills WHERE id = ?').get(id) as SkillRow), '保存成功');
   });
 
   app.put('/app/labor/userCard/userSkills', appRoute({ login: true, params: SKILL_PARAMS }), async (req) => {
@@ -225,7 +225,7 @@ export async function cardWriteRoutes(app: FastifyInstance, ctx: Ctx): Promise<v
     const name = skillName(req);
     const photos = partPhotos(ctx, me, mapList(req, 'photos', PART_PHOTOS_MAX + 4), storedAttachments(skill.photos));
     ctx.db.prepare('UPDATE card_skills SET skills_name = ?, photos = ? WHERE id = ?').run(name, photos, skill.id);
-    return ok(skillOut(ctx.db.prepare('SELECT * FROM card_skills WHERE id = ?').get(skill.id) as SkillRow), '保存成功');
+    return ok(skillOut(ctx, ctx.db.prepare('SELECT * FROM card_skills WHERE id = ?').get(skill.id) as SkillRow), '保存成功');
   });
 
   /** The checked columns of an experience form. */
@@ -261,7 +261,7 @@ export async function cardWriteRoutes(app: FastifyInstance, ctx: Ctx): Promise<v
   app.delete('/app/labor/userCard/projectExperience', deleteRoute, deletePart('card_project_experiences'));
 
   const experienceById = (id: string) =>
-    experienceOut(ctx.db.prepare('SELECT * FROM card_project_experiences WHERE id = ?').get(id) as ExperienceRow);
+    experienceOut(ctx, ctx.db.prepare('SELECT * FROM card_project_experiences WHERE id = ?').get(id) as ExperienceRow);
 
   app.post('/app/labor/userCard/projectExperience', appRoute({ login: true, params: EXPERIENCE_PARAMS }), async (req) => {
     const me = ctx.auth.requireUser(req);

@@ -157,9 +157,27 @@ describe('filling a crew', () => {
     // He leaves project A; in project B the foreman still finds him, under the name he added.
     t.app.ctx.db.prepare('DELETE FROM project_members WHERE project_id = ? AND user_id = ?').run(a, w.userId);
     expect(await friends(t, f.token, b)).toEqual([
-      { remarkName: '老李', avatar: '/images/project/default_avatar.svg', initial: 'L', phone: WORKER, inProject: false },
-      { remarkName: '王五', avatar: '/images/project/default_avatar.svg', initial: 'W', phone: NEWCOMER, inProject: false },
-      { remarkName: '张三', avatar: '/images/project/default_avatar.svg', initial: 'Z', phone: FRIEND, inProject: false },
+      {
+        remarkName: '老李',
+        avatar: 'https://localhost:8443/images/project/default_avatar.svg',
+        initial: 'L',
+        phone: WORKER,
+        inProject: false,
+      },
+      {
+        remarkName: '王五',
+        avatar: 'https://localhost:8443/images/project/default_avatar.svg',
+        initial: 'W',
+        phone: NEWCOMER,
+        inProject: false,
+      },
+      {
+        remarkName: '张三',
+        avatar: 'https://localhost:8443/images/project/default_avatar.svg',
+        initial: 'Z',
+        phone: FRIEND,
+        inProject: false,
+      },
     ]);
     expect((await friends(t, f.token, a)).map((r) => [r.remarkName, r.inProject])).toEqual([
       ['老李', false],

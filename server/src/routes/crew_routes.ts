@@ -7,6 +7,7 @@ import { ok, Refusal } from '../http/envelope.ts';
 import { memberNames } from '../im/im_groups.ts';
 import { bodyList, param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
+import { assetAddress } from '../storage/object_urls.ts';
 
 /** What a co-worker's row shows as his picture: the app's own default portrait. */
 export const DEFAULT_AVATAR = '/images/project/default_avatar.svg';
@@ -141,7 +142,7 @@ export async function crewRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
       .all(project.id, me) as { remark_name: string; phone: string; in_project: number }[];
     const friends = rows.map((r) => ({
       remarkName: r.remark_name,
-      avatar: DEFAULT_AVATAR,
+      avatar: assetAddress(ctx, DEFAULT_AVATAR),
       initial: initial(r.remark_name),
       phone: r.phone,
       inProject: r.in_project === 1,

@@ -95,10 +95,10 @@ export async function gyqRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
     return ok(newsOut(row));
   });
 
-  // A user's feed summary: "" (or nothing) asks for the caller's own.
-  app.get('/app/gyq/getMyFanAndFouceCount', appRoute({ login: true, params: { userId: optionalId } }), async (req) => {
-    const me = ctx.auth.requireUser(req);
-    const id = givenUser(param(req, 'userId')) ?? me;
+  // A user's feed summary, which a guest reads too (an author's home page opens without a login);
+  // "" (or nothing) asks for the caller's own, which needs one.
+  app.get('/app/gyq/getMyFanAndFouceCount', appRoute({ login: false, params: { userId: optionalId } }), async (req) => {
+    const id = givenUser(param(req, 'userId')) ?? ctx.auth.requireUser(req);
     const user = findUser(ctx.db, id);
     if (!user) throw new Refusal('用户不存在');
     const counts = followCounts(ctx.db, id);

@@ -9,6 +9,7 @@ import { ok, page, pageArgs, Refusal } from '../http/envelope.ts';
 import { idNum, real, yuan } from '../http/exact_json.ts';
 import { idList, param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
+import { objectAddress } from '../storage/object_urls.ts';
 
 const PAGE_MAX = 100;
 const NAME_MAX = 50;
@@ -361,7 +362,7 @@ export async function statisticsRoutes(app: FastifyInstance, ctx: Ctx): Promise<
           userId: idNum(id),
           workerName: people.get(id)?.name ?? '',
           phone: people.get(id)?.phone ?? '',
-          avatar: face ? { objectName: face, url: `/file/object/${face}` } : null,
+          avatar: face ? { objectName: face, url: objectAddress(ctx, face) } : null,
         };
       }),
     );

@@ -59,6 +59,26 @@ describe('messaging sign-in', () => {
     expect(dao.userToken).not.toHaveBeenCalled();
   });
 
+  it('a login of another user while the first one’s retries wait signs the new user in, and the first goes no further', async () => {
+    const dao = {
+      register: vi.fn(async (id: string) => id === '2002'),
+      userToken: vi.fn(async () => ({ accessToken: 'im-token-2', userId: '2002' })),
+    };
+    let release: () => void = () => {};
+    const opened = vi.fn(async () => {});
+    imSignInHooks.openWith = opened;
+    signInIm(dao, () => new Promise<void>((r) => (release = r)));
+    await vi.waitFor(() => expect(dao.register).toHaveBeenCalledTimes(1));
+    // Logged out, and 2002 logged in while the first user's retry waits its 30 s.
+    HiCache.getInstance().setString(CacheKeys.chatUserId, '2002');
+    signInIm(dao, async () => {});
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledWith('2002', 'im-token-2'));
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(dao.register.mock.calls).toEqual([['1234567890123456789'], ['2002']]);
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
   it('a call while a sign-in runs adds none; a later one signs in again', async () => {
     const dao = fakeDao([false, true, true]);
     let release: () => void = () => {};

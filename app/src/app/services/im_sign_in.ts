@@ -26,7 +26,8 @@ export class ImAccountDao extends BaseDao implements ImAccount {
 
 const RETRY_MS = 30_000;
 const ATTEMPTS = 5;
-let signingIn = false;
+/** The sign-in under way, by the user it is for. */
+let running: { userId: string } | null = null;
 
 /**
  * Where the messaging client takes the server-issued token: the messaging module's sign-in,
@@ -41,27 +42,34 @@ export const imSignInHooks: { openWith: (userId: string, token: string) => Promi
  * the server does not confirm, five attempts in all), then fetches his messaging token.
  */
 export function signInIm(dao: ImAccount = new ImAccountDao(), wait = (ms: number) => new Promise((r) => setTimeout(r, ms))): void {
-  // A sign-in already under way (its retries take minutes) serves a second call too.
-  if (signingIn) return;
-  signingIn = true;
+  const userId = HiCache.getInstance().get(CacheKeys.chatUserId);
+  if (!userId) return;
+  // A sign-in already under way for this user (its retries take minutes) serves a second call
+  // too; one for somebody else (a logout and another login since) gives way to this one.
+  if (running?.userId === userId) return;
+  const run = { userId };
+  running = run;
+  const current = () => running === run && HiCache.getInstance().get(CacheKeys.chatUserId) === userId;
   void (async () => {
     try {
-      const userId = HiCache.getInstance().get(CacheKeys.chatUserId);
-      if (!userId) return;
       let registered = false;
       for (let attempt = 1; attempt <= ATTEMPTS && !registered; attempt++) {
         registered = await dao.register(userId);
-        if (!registered && attempt < ATTEMPTS) await wait(RETRY_MS);
+        if (!current()) return;
+        if (!registered && attempt < ATTEMPTS) {
+          await wait(RETRY_MS);
+          if (!current()) return;
+        }
       }
       if (!registered) return;
       const t = await dao.userToken();
-      if (!t) return;
+      if (!t || !current()) return;
       await imSignInHooks.openWith(t.userId, t.accessToken);
       HiCache.getInstance().setString(CacheKeys.chatUserId, t.userId);
     } catch (e) {
       devLog('im sign-in failed: ', String(e));
     } finally {
-      signingIn = false;
+      if (running === run) running = null;
     }
   })();
 }

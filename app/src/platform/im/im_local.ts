@@ -117,6 +117,7 @@ export function messageFromWire(w: Wire, me: string): ImMessage {
 export class RelayTransport implements ImTransport {
   onMessage: (message: ImMessage) => void = () => {};
   onConnection: (event: ConnectionEvent) => void = () => {};
+  onGroupLeft: (groupId: string) => void = () => {};
   private ws: SocketLike | null = null;
   private loggedIn = false;
   private userId = '';
@@ -251,7 +252,16 @@ export class RelayTransport implements ImTransport {
   }
 
   private frame(text: string): void {
-    let f: { rid?: number; ok?: boolean; data?: unknown; code?: number; description?: string; push?: string; message?: Wire };
+    let f: {
+      rid?: number;
+      ok?: boolean;
+      data?: unknown;
+      code?: number;
+      description?: string;
+      push?: string;
+      message?: Wire;
+      groupId?: unknown;
+    };
     try {
       f = JSON.parse(text);
     } catch {
@@ -259,6 +269,10 @@ export class RelayTransport implements ImTransport {
     }
     if (f.push === 'message' && f.message) {
       this.onMessage(messageFromWire(f.message, this.userId));
+      return;
+    }
+    if (f.push === 'groupLeft') {
+      if (typeof f.groupId === 'string') this.onGroupLeft(f.groupId);
       return;
     }
     if (f.push === 'tokenWillExpire') {

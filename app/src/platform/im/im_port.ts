@@ -134,6 +134,11 @@ export type ConnectionEvent =
 
 export type ConnectionListener = (event: ConnectionEvent) => void;
 
+export interface GroupListener {
+  /** The signed-in user is no longer in the group: its conversation has left the device. */
+  onGroupLeft(groupId: string): void;
+}
+
 export interface ImPort {
   init(appKey: string): Promise<void>;
   /** Starts the client's event callbacks. */
@@ -178,6 +183,8 @@ export interface ImPort {
   removeMessageListener(id: string): void;
   addConnectionListener(id: string, listener: ConnectionListener): void;
   removeConnectionListener(id: string): void;
+  addGroupListener(id: string, listener: GroupListener): void;
+  removeGroupListener(id: string): void;
 }
 
 /**
@@ -200,7 +207,8 @@ export interface ImTransport {
   users(ids: string[]): Promise<ImUserInfo[]>;
   group(groupId: string): Promise<ImGroup>;
   groupMembers(groupId: string, cursor: string, pageSize: number): Promise<{ members: string[]; cursor: string }>;
-  /** Incoming messages and connection events, set once by the client. */
+  /** Incoming messages, connection events and the groups the user was taken out of, set once by the client. */
   onMessage: (message: ImMessage) => void;
   onConnection: (event: ConnectionEvent) => void;
+  onGroupLeft: (groupId: string) => void;
 }

@@ -168,6 +168,7 @@ const MESSAGE_EVENTS = [
 export class EasemobTransport implements ImTransport {
   onMessage: (message: ImMessage) => void = () => {};
   onConnection: (event: ConnectionEvent) => void = () => {};
+  onGroupLeft: (groupId: string) => void = () => {};
   private conn: KitConnection | null = null;
   private userId = '';
 
@@ -187,6 +188,11 @@ export class EasemobTransport implements ImTransport {
       onError: (e) => {
         const event = ERROR_EVENTS[n((e as KitError | undefined)?.type)];
         if (event) this.onConnection(event);
+      },
+      // The user taken out of a group, or the group gone.
+      onGroupEvent: (e) => {
+        const g = (e ?? {}) as { operation?: unknown; id?: unknown };
+        if ((g.operation === 'removeMember' || g.operation === 'destroy') && typeof g.id === 'string') this.onGroupLeft(g.id);
       },
     };
     for (const name of MESSAGE_EVENTS) handlers[name] = (m) => this.onMessage(messageFromKit(m as KitMessage, this.userId));

@@ -75,7 +75,8 @@ export class SubmitMomentController {
 
   /**
    * 发布: locates the phone for its province, then uploads and sends. A refused or failed fix
-   * publishes without a place.
+   * sends nothing and says nothing (the location service has recorded the refusal); a fix without
+   * a province publishes without a place.
    */
   async publish(): Promise<void> {
     if (this.text === '' || this.submitting) return;
@@ -83,12 +84,14 @@ export class SubmitMomentController {
     const entity = new SubmitMomentRequestEntity();
     entity.content = this.text;
     try {
-      entity.areaName = await new Promise<string | null>((resolve) => {
+      const located = await new Promise<{ province: string | null } | null>((resolve) => {
         this.deps.locate(
-          (location) => resolve(typeof location.province === 'string' && location.province !== '' ? location.province : null),
+          (location) => resolve({ province: typeof location.province === 'string' && location.province !== '' ? location.province : null }),
           () => resolve(null),
         );
       });
+      if (located === null) return;
+      entity.areaName = located.province;
       await this.submitMoment(entity);
     } finally {
       runInAction(() => {

@@ -43,8 +43,11 @@ export class MessagePageState {
   }
 }
 
-/** The row title of a group never fetched on this device. */
+/** The row title of a new message's group that could not be fetched. */
 export const GROUP_FALLBACK_NAME = '群聊';
+
+/** The list's own listener of the groups the user was taken out of. */
+const GROUP_LISTENER_ID = 'MESSAGE_PAGE_GROUPS';
 
 /** What the list reaches outside itself; tests give fakes. */
 export interface MessagePageDeps {
@@ -92,6 +95,8 @@ export class MessagePageLogic {
       bus.on(UpDataMyIcon, () => this.deps.upDataMyIcon()),
       bus.on(UpDataSendMessage, (e) => void this.backFromConversation(e)),
     );
+    this.deps.im.addGroupListener(GROUP_LISTENER_ID, { onGroupLeft: (id) => void this.groupLeft(id) });
+    this.stops.push(() => this.deps.im.removeGroupListener(GROUP_LISTENER_ID));
   }
 
   private serial(work: () => Promise<void>): Promise<void> {
@@ -134,8 +139,8 @@ export class MessagePageLogic {
   }
 
   /**
-   * Loads every conversation of the device. A group that cannot be fetched keeps the name its
-   * row had (or "群聊"), so its unread messages stay in reach.
+   * Loads every conversation of the device. A group that cannot be fetched (the user is no
+   * longer in it) gets no row, and its unread messages stay out of the badge.
    */
   chatList(): Promise<void> {
     return this.serial(async () => {
@@ -145,7 +150,6 @@ export class MessagePageLogic {
         const rows: MessageRow[] = [];
         for (const c of conversations) {
           const row = await this.buildRow(c, users);
-          if (row.name === '' && c.type === 'groupChat') row.name = this.knownName(c.id) ?? GROUP_FALLBACK_NAME;
           if (row.name !== '') rows.push(row);
         }
         if (this.disposed) return;
@@ -188,11 +192,6 @@ export class MessagePageLogic {
     });
   }
 
-  private knownName(id: string): string | undefined {
-    const name = this.state.rows.find((r) => r.conversation.id === id)?.name;
-    return name === '' ? undefined : name;
-  }
-
   private moveToTop(id: string, row: MessageRow): void {
     this.state.rows = [row, ...this.state.rows.filter((r) => r.conversation.id !== id)];
   }
@@ -201,6 +200,16 @@ export class MessagePageLogic {
     this.state.conversations = [c, ...this.state.conversations.filter((x) => x.id !== c.id)];
     this.state.conversationIds = [...this.state.conversationIds.filter((x) => x !== c.id), c.id];
     this.state.rows = [row, ...this.state.rows.filter((r) => r.conversation.id !== c.id)];
+  }
+
+  /** Taken out of a group: its row goes, and its unread messages with it. */
+  groupLeft(groupId: string): Promise<void> {
+    return this.serial(async () => {
+      this.state.conversations = this.state.conversations.filter((c) => c.id !== groupId);
+      this.state.conversationIds = this.state.conversationIds.filter((x) => x !== groupId);
+      this.state.rows = this.state.rows.filter((r) => r.conversation.id !== groupId);
+      await this.getUnreadCount();
+    });
   }
 
   /** Back from a conversation: its row is read and shows the latest message; it keeps its place. */
