@@ -266,6 +266,19 @@ describe("the publisher's own tenders", () => {
     expect((await mine(t, who, '三号地块')).total).toBe(0);
   });
 
+  it.each([
+    ['withdrawn', 'DELETE FROM certifications WHERE user_id = ? AND kind = ?'],
+    ['under review again', "UPDATE certifications SET audit_status = '1' WHERE user_id = ? AND kind = ?"],
+    ['refused', "UPDATE certifications SET audit_status = '3' WHERE user_id = ? AND kind = ?"],
+  ])('refuses the correction of a refused tender once the enterprise certification is %s', async (_name, sql) => {
+    const { t } = await seeded();
+    const foreman = await t.login(FOREMAN);
+    const refused = (await mine(t, foreman, '泵站')).records[0] as Rec;
+    await t.call('POST', '/__test/sql', { body: { sql, args: [foreman.userId, 'ENTERPRISE'] } });
+    expect(await send(t, 'update', foreman.token, { ...FORM, id: refused.id })).toMatchObject({ code: 1, msg: '您还未企业认证' });
+    expect((await mine(t, foreman, '泵站')).records[0]).toMatchObject({ auditStatus: '3', biddingTitle: refused.biddingTitle });
+  });
+
   it('publishes for review, then lives through approval, stop, restart, refusal and resubmission', async () => {
     const { t, board, detail } = await seeded();
     const foreman = await t.login(FOREMAN);
