@@ -192,13 +192,12 @@ describe('the matching list', () => {
     expect(queries.at(-1)).toEqual({ current: 1, size: 10, cityCode: '广州市', labels: '91' });
   });
 
-  it('after a save with push off asks to turn it on; "确定" updates the record as read without its labels', async () => {
+  it('after a save with push off asks to turn it on; "确定" sends the whole record as read, push on', async () => {
     const { c, edits, asked } = list({ answers: [true], saved: true });
     await c.getSubscriptionState();
     await c.addSubscription();
     expect(asked).toEqual([PUSH_QUESTION]);
-    const { labelList: _list, ...rest } = RECORD;
-    expect(edits).toEqual([{ ...rest, whetherPush: '0' }]);
+    expect(edits).toEqual([{ ...RECORD, whetherPush: '0' }]);
     expect(c.subscription.whetherPush).toBe('0');
   });
 });

@@ -75,9 +75,8 @@ export class SubscriptionListController {
     this.take(record);
     this.onRefresh();
     if (record.whetherPush === '1' && pushPrompt && (await this.deps.confirm(PUSH_QUESTION))) {
-      // Sent as read with push on; the labels stay out, so the server keeps them as they are.
-      const { labels: _labels, labelList: _list, ...rest } = record;
-      await this.deps.edit({ ...rest, whetherPush: '0' });
+      // The whole record as read, with push on.
+      await this.deps.edit({ ...record, whetherPush: '0' });
       if (this.closed) return;
       this.take({ ...record, whetherPush: '0' });
       this.onRefresh();
