@@ -214,7 +214,9 @@ describe('what others may read of a card', () => {
   ])('an unpublished card, read by %s', async (_name, phone, want) => {
     const t = await fixture();
     t.app.ctx.db.prepare("UPDATE worker_cards SET publish_status = '1' WHERE id = '202'").run();
-    t.app.ctx.db.prepare("INSERT INTO card_skills (id, card_id, skills_name, photos, created_at) VALUES ('1', '202', '电焊', '[]', ?)").run(NOW);
+    t.app.ctx.db
+      .prepare("INSERT INTO card_skills (id, card_id, skills_name, photos, created_at) VALUES ('1', '202', '电焊', '[]', ?)")
+      .run(NOW);
     const token = phone === null ? undefined : (await t.login(phone)).token;
     const outcome = (body: unknown) => {
       const b = body as { code: number; msg: string };

@@ -83,13 +83,21 @@ describe('我的招工 on the stand-in', () => {
     const { t, foreman, post, list } = await seeded();
     const id = post('高新区厂房项目招砌砖工');
     const market = async () =>
-      records((await t.call('GET', '/app/labor/workAnnounce/pageWorkAnnounce?current=1&size=50&rankCondition=0')).body).map(
-        (r) => [r.id, r.top],
-      );
+      records((await t.call('GET', '/app/labor/workAnnounce/pageWorkAnnounce?current=1&size=50&rankCondition=0')).body).map((r) => [
+        r.id,
+        r.top,
+      ]);
     const before = await market();
     // Pinned, among the pinned ones that head the list.
     expect(before.find(([p]) => p === id)).toEqual([id, '0']);
-    expect(before.slice(0, before.findIndex(([p]) => p === id)).every(([, top]) => top === '0')).toBe(true);
+    expect(
+      before
+        .slice(
+          0,
+          before.findIndex(([p]) => p === id),
+        )
+        .every(([, top]) => top === '0'),
+    ).toBe(true);
     const record = records(await list('')).find((r) => r.id === id) as Row;
     const put = (body: Row) => t.call('PUT', '/app/labor/workAnnounce/updateWorkAnnounce', { token: foreman.token, body });
     // The app sends the whole record, its pin among it.

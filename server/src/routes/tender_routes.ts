@@ -260,18 +260,7 @@ export async function tenderRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
              source, enterprise_name, view_date, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, '0', '1', '0', ?, ?, ?)`,
         )
-        .run(
-          id,
-          me,
-          f.biddingTitle,
-          f.biddingContent,
-          f.biddingLocation,
-          f.way,
-          f.amountType,
-          company,
-          chinaDay(now),
-          now.toISOString(),
-        );
+        .run(id, me, f.biddingTitle, f.biddingContent, f.biddingLocation, f.way, f.amountType, company, chinaDay(now), now.toISOString());
       putLabels(id, f.labels);
     })();
     return ok(null, '发布成功，请等待审核');

@@ -136,7 +136,15 @@ describe('the share sheet', () => {
   it('a rewarded poster is reported once drawn, before it is posted', async () => {
     const { c, log } = setup();
     await c.shareToMoments();
-    expect(log).toEqual(['qr id=57&type=1 172', 'loading', 'draw false', 'loading closed ok', 'report 57 1', 'hasGetContact "1"', 'onShared']);
+    expect(log).toEqual([
+      'qr id=57&type=1 172',
+      'loading',
+      'draw false',
+      'loading closed ok',
+      'report 57 1',
+      'hasGetContact "1"',
+      'onShared',
+    ]);
   });
 
   it('a failed code request closes "加载中", says so and posts nothing', async () => {
