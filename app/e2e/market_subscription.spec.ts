@@ -152,10 +152,22 @@ test.describe('job subscriptions', () => {
     await expect(cells(app)[0]).toHaveText('关键字(2)');
   });
 
-  test('a guest\'s "我的订阅" opens the login only', async ({ app, standIn }) => {
+  test('a guest opens "我的订阅" from the home tab; its first read asks for the login, and no question stands over it', async ({
+    app,
+    standIn,
+  }) => {
+    const pages = queries(app, LIST);
     await openHome(app, standIn);
     await app.getByRole('button', { name: '我的订阅' }).click();
-    await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/login']);
+    await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/subscription_list', '/login']);
+    await expect(app.locator('[data-route="/login"]').getByRole('heading', { name: '验证码登录' })).toBeVisible();
     await expect(question(app)).toHaveCount(0);
+    // Leaving the login shows the guest the page, empty.
+    await app.goBack();
+    await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/subscription_list']);
+    await expect(cells(app)[0]).toHaveText('关键字(0)');
+    await expect(app.getByText('暂无内容')).toBeVisible();
+    await expect(question(app)).toHaveCount(0);
+    expect(pages).toEqual([]);
   });
 });

@@ -1,9 +1,11 @@
 import { go } from '@/app/routes/app_routes';
+import { EventBusUtil, UpDataUi } from '@/app/utils/event_bus_util';
 import { locate } from '@/app/utils/location_util';
 import { w } from '@/app/utils/size';
 import { commonComfirmDialog } from '@/app/widget/dialog_utils';
 import { showInfoToast, toast } from '@/app/widget/toast';
 import { BoxKeys, BoxStore } from '@/hi_cache/box_store';
+import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { isOk, type Json } from '@/http/dao/base_dao';
 import { JobCategoryDao } from '@/http/dao/job_category_dao';
 import { SubscriptinoDao } from '@/http/dao/subscriptino_dao';
@@ -44,6 +46,8 @@ export function SubscriptionListBinding(nav: Navigator): void {
         openSetting: (subscription, askPermission) => go('subscription_setting', { subscription, askPermission }),
         openDetail: (id) => void go('job_detail', { id, comment: false }),
         toast: showInfoToast,
+        loggedIn: () => HiCache.getInstance().get(CacheKeys.userInfo) !== undefined,
+        onLogin: (fn) => EventBusUtil.getInstance().on(UpDataUi, fn),
       }),
   );
   void c.getSubscriptionState(false);

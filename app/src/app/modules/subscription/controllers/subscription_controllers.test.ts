@@ -137,8 +137,9 @@ describe('subscription settings', () => {
   });
 });
 
-function list(o: { record?: Json | null; answers?: boolean[]; saved?: boolean } = {}) {
+function list(o: { record?: Json | null; answers?: boolean[]; saved?: boolean; guest?: boolean } = {}) {
   const queries: Json[] = [];
+  const login = { user: o.guest !== true, listeners: [] as (() => void)[] };
   const edits: Json[] = [];
   const asked: string[] = [];
   const toasts: string[] = [];
@@ -161,11 +162,34 @@ function list(o: { record?: Json | null; answers?: boolean[]; saved?: boolean } 
     },
     openDetail: () => {},
     toast: (t) => toasts.push(t),
+    loggedIn: () => login.user,
+    onLogin: (fn) => {
+      login.listeners.push(fn);
+      return () => login.listeners.splice(login.listeners.indexOf(fn), 1);
+    },
   });
-  return { c, queries, edits, asked, toasts };
+  /** The guest logs in with the given subscription on the server. */
+  const logIn = (saved: Json | null) => {
+    login.user = true;
+    record = saved;
+    for (const fn of [...login.listeners]) fn();
+  };
+  return { c, queries, edits, asked, toasts, logIn, login };
 }
 
 describe('the matching list', () => {
+  it("a guest's refused read asks nothing; once he logs in, his subscription is read again, and not after the page closed", async () => {
+    const { c, queries, asked, logIn, login } = list({ record: null, guest: true });
+    await c.getSubscriptionState();
+    expect([c.status, asked, queries]).toEqual(['empty', [], []]);
+    logIn(RECORD);
+    await settle();
+    expect(c.cityList).toEqual(['深圳市', '广州市']);
+    expect(queries).toHaveLength(1);
+    c.dispose();
+    expect(login.listeners).toEqual([]);
+  });
+
   it('without a subscription asks to create one; "取消" leaves every filter empty and asks for no page', async () => {
     const { c, queries, asked } = list({ record: null });
     await c.getSubscriptionState();
