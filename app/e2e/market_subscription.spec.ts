@@ -150,6 +150,13 @@ test.describe('job subscriptions', () => {
       )
       .toEqual([{ labels: '82,91', whether_push: '0' }]);
     await expect(cells(app)[0]).toHaveText('关键字(2)');
+
+    // The refusal was explained once: the next opening only shows the switch off.
+    await app.getByRole('button', { name: '订阅添加' }).click();
+    await expect(app.getByRole('heading', { name: '订阅好活', exact: true })).toBeVisible();
+    await expect(app.getByRole('switch', { name: '开启好活通知' })).not.toBeChecked();
+    await app.waitForTimeout(300);
+    await expect(question(app)).toHaveCount(0);
   });
 
   test('a guest opens "我的订阅" from the home tab; its first read asks for the login, and no question stands over it', async ({

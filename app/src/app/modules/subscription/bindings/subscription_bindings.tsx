@@ -53,11 +53,21 @@ export function SubscriptionListBinding(nav: Navigator): void {
   void c.getSubscriptionState(false);
 }
 
-/** The notification permission: granted already, or granted when asked now. */
-async function notificationAllowed(): Promise<boolean> {
+/** The notification permission: granted already, or (with `ask`) granted when asked now. */
+async function notificationAllowed(ask: boolean): Promise<boolean> {
   const kit = notifications();
   if ((await kit.permission()) === 'granted') return true;
-  return (await kit.requestPermission()) === 'granted';
+  return ask && (await kit.requestPermission()) === 'granted';
+}
+
+/** Set once the settings page's opening has asked for the notification permission on this phone. */
+const OPENING_ASKED = 'subscription_notification_asked';
+
+function firstOpeningAsk(): boolean {
+  const cache = HiCache.getInstance();
+  if (cache.get(OPENING_ASKED) === '1') return false;
+  cache.setString(OPENING_ASKED, '1');
+  return true;
 }
 
 /** "/subscription_setting": the subscription handed over (empty for a new one) and whether to ask for notifications at once. */
@@ -93,6 +103,7 @@ export function SubscriptionSettingBinding(nav: Navigator, args: Record<string, 
           readHot: () => box.read<Json[]>(BoxKeys.hotJobCategory),
           readSelectCity: () => box.read<Json>(BoxKeys.selectCity),
           notificationAllowed,
+          firstOpeningAsk,
           openAppSettings: () => permissions().openAppSettings(),
           confirm: ask,
           pickCities: async (selected) => {

@@ -18,8 +18,11 @@ function settings(
     allowed?: boolean[];
     answers?: boolean[];
     recommend?: (id: string) => Promise<Json[] | null>;
+    /** The phone's record that an opening asked for the permission before. */
+    asked?: { before: boolean };
   } = {},
 ) {
+  const asked = o.asked ?? { before: false };
   const seen: string[] = [];
   const bodies: [Json, boolean][] = [];
   const allowed = [...(o.allowed ?? [true])];
@@ -31,7 +34,15 @@ function settings(
     locateCity: async () => (o.city === undefined ? '深圳市' : o.city),
     readHot: () => [{ id: 61, name: '木工' }],
     readSelectCity: () => ({ city: '广州市' }),
-    notificationAllowed: async () => allowed.shift() ?? false,
+    notificationAllowed: async (ask) => {
+      seen.push(ask ? 'permission asked' : 'permission read');
+      return allowed.shift() ?? false;
+    },
+    firstOpeningAsk: () => {
+      const first = !asked.before;
+      asked.before = true;
+      return first;
+    },
     openAppSettings: async () => true,
     confirm: async (text) => {
       seen.push(`ask:${text}`);
@@ -78,7 +89,7 @@ describe('subscription settings', () => {
     await c.save();
     c.setTimes(['全天']);
     await c.save();
-    expect(seen).toEqual(['warn:定位失败，请手动选择', 'warn:请选择订阅通知时间', 'warn:请选择订阅工种']);
+    expect(seen).toEqual(['permission asked', 'warn:定位失败，请手动选择', 'warn:请选择订阅通知时间', 'warn:请选择订阅工种']);
     c.addLabel({ name: '腻子工', id: '82' });
     await c.save();
     expect(bodies).toEqual([[{ labels: '82', whetherPush: '0', pushTime: '0', cityCode: '深圳市' }, false]]);
@@ -109,8 +120,28 @@ describe('subscription settings', () => {
     later[0]?.();
     await settle();
     await settle();
-    expect(seen).toEqual([`ask:${PUSH_QUESTION}`, `ask:${PERMISSION_TEXT}`]);
+    expect(seen).toEqual([`ask:${PUSH_QUESTION}`, 'permission asked', `ask:${PERMISSION_TEXT}`]);
     expect(c.pushOn).toBe(false);
+  });
+
+  it('the opening asks for the permission once on a phone; a refusal is explained once, later openings only read it', async () => {
+    const asked = { before: false };
+    const first = settings({}, { allowed: [false], asked });
+    await settle();
+    expect([first.c.pushOn, first.seen]).toEqual([false, ['permission asked', `ask:${PERMISSION_TEXT}`]]);
+    for (const record of [{}, { ...RECORD, whetherPush: '0' }]) {
+      const again = settings(record, { allowed: [false], asked });
+      await settle();
+      expect([again.c.pushOn, again.seen]).toEqual([false, ['permission read']]);
+    }
+    // Granted since: the switch stays on, and the switch itself still asks.
+    const granted = settings({ ...RECORD, whetherPush: '0' }, { allowed: [true], asked });
+    await settle();
+    expect(granted.c.pushOn).toBe(true);
+    const off = settings(RECORD, { allowed: [false], asked });
+    off.c.tapSwitch(false);
+    await settle();
+    expect(off.seen).toContain('permission asked');
   });
 
   it('the switch: shown off turns on at once; shown on asks first and turns off only on "确定"', async () => {
