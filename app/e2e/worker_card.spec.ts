@@ -314,6 +314,22 @@ test.describe('我的找活名片', () => {
 });
 
 test.describe('基本信息', () => {
+  test('opened before the card has come, its rows fill from the card once it is there', async ({ app, standIn }) => {
+    await openCard(app, standIn);
+    await standIn.fault({ path: '/app/labor/cardInfoCurrent', delayMs: 1500 });
+    const arrived = app.waitForResponse((r) => r.url().includes('/app/labor/cardInfoCurrent'));
+    await app.reload();
+    await app.waitForFunction(() => window.__app?.nav !== undefined);
+    await app.evaluate(() => void window.__app.nav.to('/base_info'));
+    const nickname = app.getByRole('textbox', { name: '昵称' });
+    await expect(app.getByRole('heading', { name: '基本信息' })).toBeVisible();
+    await expect(nickname).toHaveValue('');
+    await arrived;
+    await expect(nickname).toHaveValue('先生');
+    await expect(app.getByRole('button', { name: '联系电话' })).toContainText(PHONE);
+    await expect(app.getByRole('button', { name: '期望工作地' })).toContainText('合肥市');
+  });
+
   test('the phone row: a wrong code keeps the page, the right one puts the number on the row and the stored card', async ({
     app,
     standIn,
