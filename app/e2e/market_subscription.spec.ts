@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type StandIn, shot, test } from './fixtures';
+import { DEMO_CODE, expect, type StandIn, shot, test } from './fixtures';
 import { grantLocation } from './location_support';
 import { routeNames } from './login_support';
 import { openHome, queries } from './market_support';
@@ -159,7 +159,7 @@ test.describe('job subscriptions', () => {
     await expect(question(app)).toHaveCount(0);
   });
 
-  test('a guest opens "我的订阅" from the home tab; its first read asks for the login, and no question stands over it', async ({
+  test('a guest opens "我的订阅" from the home tab; its first read asks for the login, after which the page shows his subscription', async ({
     app,
     standIn,
   }) => {
@@ -167,14 +167,18 @@ test.describe('job subscriptions', () => {
     await openHome(app, standIn);
     await app.getByRole('button', { name: '我的订阅' }).click();
     await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/subscription_list', '/login']);
-    await expect(app.locator('[data-route="/login"]').getByRole('heading', { name: '验证码登录' })).toBeVisible();
-    await expect(question(app)).toHaveCount(0);
-    // Leaving the login shows the guest the page, empty.
-    await app.goBack();
-    await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/subscription_list']);
-    await expect(cells(app)[0]).toHaveText('关键字(0)');
-    await expect(app.getByText('暂无内容')).toBeVisible();
+    const login = app.locator('[data-route="/login"]');
+    await expect(login.getByRole('heading', { name: '验证码登录' })).toBeVisible();
     await expect(question(app)).toHaveCount(0);
     expect(pages).toEqual([]);
+    await login.getByPlaceholder('请输入手机号').fill(WORKER1);
+    await login.getByRole('button', { name: '发送验证码' }).click();
+    await login.getByRole('button', { name: '同意协议' }).click();
+    await login.getByPlaceholder('请输入验证码').fill(DEMO_CODE);
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/subscription_list']);
+    await expect(cells(app)[0]).toHaveText('关键字(2)');
+    await expect(app.getByTestId('subscription-card')).toHaveCount(2);
+    await expect(question(app)).toHaveCount(0);
   });
 });
