@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { DEMO_CODE, expect, type StandIn, shot, test } from './fixtures';
+import { expect, type StandIn, shot, test } from './fixtures';
 import { grantLocation } from './location_support';
-import { routeNames } from './login_support';
+import { routeNames, smsLogin } from './login_support';
 import { openHome, queries } from './market_support';
 import { FOREMAN, WORKER1 } from './project_support';
 
@@ -171,11 +171,7 @@ test.describe('job subscriptions', () => {
     await expect(login.getByRole('heading', { name: '验证码登录' })).toBeVisible();
     await expect(question(app)).toHaveCount(0);
     expect(pages).toEqual([]);
-    await login.getByPlaceholder('请输入手机号').fill(WORKER1);
-    await login.getByRole('button', { name: '发送验证码' }).click();
-    await login.getByRole('button', { name: '同意协议' }).click();
-    await login.getByPlaceholder('请输入验证码').fill(DEMO_CODE);
-    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await smsLogin(app, WORKER1);
     await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/subscription_list']);
     await expect(cells(app)[0]).toHaveText('关键字(2)');
     await expect(app.getByTestId('subscription-card')).toHaveCount(2);

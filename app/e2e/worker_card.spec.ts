@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { DEMO_CODE, expect, pullDown, type StandIn, shot, test } from './fixtures';
+import { expect, pullDown, type StandIn, shot, test } from './fixtures';
 import { grantLocation } from './location_support';
-import { openApp, openLoggedIn, routeNames, toast, withConsent } from './login_support';
+import { openApp, openLoggedIn, routeNames, smsLogin, toast, withConsent } from './login_support';
 
 const PHONE = '13966660002';
 const OTHER = '13912345678';
@@ -198,12 +198,7 @@ test.describe('发布找活', () => {
     await publishButton(app).click();
     await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/worker_add', '/login']);
 
-    const login = app.locator('[data-route="/login"]');
-    await login.getByPlaceholder('请输入手机号').fill(PHONE);
-    await login.getByRole('button', { name: '发送验证码' }).click();
-    await login.getByRole('button', { name: '同意协议' }).click();
-    await login.getByPlaceholder('请输入验证码').fill(DEMO_CODE);
-    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await smsLogin(app, PHONE);
     // Back on the form as he left it.
     await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/worker_add']);
     await expect(app.getByRole('button', { name: '您平时找活的工种' })).toContainText('砌砖工/瓦工');
