@@ -173,6 +173,25 @@ test.describe('system messages', () => {
   });
 });
 
+test('"系统消息" without any message shows the empty placeholder, whose "点击刷新" asks again', async ({ app, standIn }) => {
+  await seedDemo(standIn);
+  await openSignedIn(app, standIn, FOREMAN);
+  const asked: string[] = [];
+  app.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/app/sysMessage/myPage') asked.push(r.url());
+  });
+  await app.evaluate(() => void window.__app.nav.to('/system_page', { conversationId: 'system' }));
+  const page = app.locator('[data-route="/system_page"]');
+  await expect(page.getByRole('heading', { name: '系统消息' })).toBeVisible();
+  await expect(page.getByText('暂无内容')).toBeVisible();
+  await expect(page.getByTestId('system-item')).toHaveCount(0);
+  await expect.poll(() => asked.length).toBe(1);
+  await page.getByRole('button', { name: '点击刷新' }).click();
+  await expect.poll(() => asked.length).toBe(2);
+  await expect(page.getByText('暂无内容')).toBeVisible();
+  await shot(app, 'im-system-messages-none');
+});
+
 async function projectId(standIn: { sql(s: string, a?: unknown[]): Promise<unknown> }): Promise<string> {
   const found = (await standIn.sql('SELECT id FROM projects WHERE name = ?', ['幸福家园三期'])) as { id: string }[];
   return found[0]?.id ?? '';

@@ -93,7 +93,8 @@ export function seedDemo(db: Db, now: Date = new Date(), options: DemoSeedOption
     ).run(project, DEMO_PROJECT, foreman, created, at);
     workers.forEach((w, i) => {
       const s = STANDARDS[i] as WageStandard;
-      db.prepare('INSERT INTO project_members (project_id, user_id, joined_at) VALUES (?, ?, ?)').run(project, w, at);
+      // In the crew since the project began, before their first record.
+      db.prepare('INSERT INTO project_members (project_id, user_id, joined_at) VALUES (?, ?, ?)').run(project, w, created);
       db.prepare(
         `INSERT INTO wage_standards (id, project_id, user_id, work_hour, work_price_fen, add_hour, overtime_value,
            overtime_price_fen, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -214,7 +215,7 @@ export function seedDemo(db: Db, now: Date = new Date(), options: DemoSeedOption
   seedSubscriptions(db, now);
   seedFeed(db, now, objects);
   seedConstructionLogs(db, now, objects);
-  seedVerification(db, now);
+  seedVerification(db, now, objects);
   seedTenders(db, now);
   seedRecommendations(db, now, objects);
   seedOwnTenders(db, now);

@@ -1,7 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { categoriesClause, containsClause, idsOf, whereOf } from '../domain/market_lists.ts';
-import { chinaDateTime, findCard, hasCollected, hasContacted, isRecordId, type WorkerCardRow } from '../domain/marketplace.ts';
+import {
+  cardShownTo,
+  chinaDateTime,
+  endExpiredCardPins,
+  findCard,
+  hasCollected,
+  hasContacted,
+  isRecordId,
+  PUBLISHED_CARD,
+  type WorkerCardRow,
+} from '../domain/marketplace.ts';
 import { maskPhone } from '../domain/users.ts';
 import { labelRecords, labelsNamed } from '../domain/work_labels.ts';
 import { mayUseCardPhone } from '../domain/card_phones.ts';
@@ -68,7 +78,8 @@ export function workerCardOut(ctx: Ctx, card: WorkerCardRow, viewer: MarketViewe
     delFlag: '0',
     dataAuditSta: null,
     memberNum: anyValue(card.member_num),
-    top: card.top,
+    // A pin whose paid time is over is no pin, whether or not a list has ended it yet.
+    top: card.top === 1 && (card.top_expires_at === null || card.top_expires_at > ctx.clock.now().toISOString()) ? 1 : 0,
     topExpirationTime: card.top_expires_at ? chinaDateTime(card.top_expires_at) : null,
     contact: viewer !== null && hasContacted(ctx.db, viewer, 1, card.id),
   };
@@ -113,6 +124,7 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
       // 0 (or nothing) is every crew type.
       const constitute = param(req, 'constitute') ?? '0';
       const where = whereOf([
+        { sql: `(${PUBLISHED_CARD} OR c.user_id = ?)`, args: [viewer ?? ''] },
         containsClause(['c.work_location'], param(req, 'workLocation') ?? ''),
         categoriesClause('c.labels', categories),
         // A keyword is found in the card's texts or in the names of its categories.
@@ -124,6 +136,8 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
         isRecordId(excluded) ? { sql: 'c.id <> ?', args: [excluded] } : null,
       ]);
       const near = nearPoint(param(req, 'longitude'), param(req, 'latitude'));
+      // Pinned first means pinned now.
+      endExpiredCardPins(ctx.db, ctx.clock.now());
       const from = `FROM worker_cards c JOIN users u ON u.id = c.user_id ${where.sql}`;
       const total = (statement(ctx.db, `SELECT COUNT(*) AS n ${from}`).get(...where.args) as { n: number }).n;
       const rows = statement(ctx.db, `SELECT c.* ${from} ORDER BY ${near ? `${nearOrder('c')}, ` : ''}${rank.order} LIMIT ? OFFSET ?`).all(
@@ -146,7 +160,7 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
     const me = ctx.auth.requireUser(req);
     const userId = param(req, 'userId');
     const card = isRecordId(userId) ? ownCard(ctx, userId) : undefined;
-    if (!card) throw new Refusal(NOT_FOUND);
+    if (!card || !cardShownTo(card, me)) throw new Refusal(NOT_FOUND);
     const experiences = statement(ctx.db, 'SELECT * FROM card_project_experiences WHERE card_id = ? ORDER BY created_at DESC, id DESC').all(
       card.id,
     ) as ExperienceRow[];
@@ -160,9 +174,10 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
   // The id is checked here, so a wrong one reads "信息不存在" rather than a bad request.
   app.get('/app/labor/cardInfo/:id', appRoute({ login: false }), async (req) => {
     const id = (req.params as { id: string }).id;
+    const viewer = ctx.auth.optionalUser(req);
     const card = isRecordId(id) ? findCard(ctx.db, id) : undefined;
-    if (!card) throw new Refusal(NOT_FOUND);
-    return ok(workerCardOut(ctx, card, ctx.auth.optionalUser(req)));
+    if (!card || !cardShownTo(card, viewer)) throw new Refusal(NOT_FOUND);
+    return ok(workerCardOut(ctx, card, viewer));
   });
 }
 
@@ -173,11 +188,12 @@ export function ownCard(ctx: Ctx, userId: string): WorkerCardRow | undefined {
 
 /**
  * The card whose parts are listed: the named one, which any reader of its detail page may see, or
- * the caller's own when none is named. A name that is no card lists nothing.
+ * the caller's own when none is named. A name that is no card, or no card shown to him, lists nothing.
  */
 function cardForParts(ctx: Ctx, userId: string, cardId: string | undefined): WorkerCardRow | undefined {
   if (cardId === undefined || cardId === '') return ownCard(ctx, userId);
-  return isRecordId(cardId) ? findCard(ctx.db, cardId) : undefined;
+  const card = isRecordId(cardId) ? findCard(ctx.db, cardId) : undefined;
+  return card && cardShownTo(card, userId) ? card : undefined;
 }
 
 interface PartRow {

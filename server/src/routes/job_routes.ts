@@ -369,7 +369,11 @@ function jobWriteRoutes(app: FastifyInstance, ctx: Ctx): void {
         if (value === null) throw new Refusal(`参数错误：${key}格式错误`);
         set[columns[key]] = value;
       }
-      if (given('issueStatus')) set.issue_status = param(req, 'issueStatus') ?? '0';
+      if (given('issueStatus')) {
+        set.issue_status = param(req, 'issueStatus') ?? '0';
+        // A filled post takes no more calls: its pin ends with it, so it no longer heads the list.
+        if (set.issue_status === '1') set.top = '1';
+      }
       if (given('images')) {
         const sent = mapList(req, 'images', 6);
         const kept = keptAttachments(ctx.db, me, sent, storedAttachments(post.images));
@@ -451,6 +455,7 @@ function ownPostRoutes(app: FastifyInstance, ctx: Ctx): void {
     const me = ctx.auth.requireUser(req);
     const post = ownPost(ctx, me, (req.params as { id: string }).id, '无权操作');
     const top = post.top === '0' ? '1' : '0';
+    if (top === '0' && post.issue_status === '1') throw new Refusal('该条招工已招满');
     ctx.db
       .prepare('UPDATE job_posts SET top = ?, top_expires_at = NULL, updated_at = ? WHERE id = ?')
       .run(top, ctx.clock.now().toISOString(), post.id);

@@ -20,11 +20,13 @@ export interface ClickTagProps {
 /** An icon tag that keeps its own selected flag from its first drawing on. */
 export function ClickTag(p: ClickTagProps) {
   const [selected, setSelected] = useState(p.selected);
+  // A tag whose picture never changes ("分享") is an action, not a switch: it is never shown pressed.
+  const toggles = p.icon !== p.unicon;
   return (
     <button
       type="button"
       className="zwb-btn-reset zwb-tap"
-      aria-pressed={selected}
+      aria-pressed={toggles ? selected : undefined}
       onClick={() => {
         const next = !selected;
         setSelected(next);

@@ -102,14 +102,17 @@ export interface StatusLook {
   button: string;
   /** What the button does; null: nothing. */
   action: 'submit' | 'resubmit' | null;
-  /** No new photo can be sent while the record is under review or approved. */
+  /**
+   * The boxes take no new photo (approved). Under review they still take one, though the button
+   * sends nothing, so a change there is dropped when the page is left.
+   */
   locked: boolean;
 }
 
 export function statusLook(kind: CertifyKind, record: Json): StatusLook {
   switch (auditStatusOf(record)) {
     case '1':
-      return { tip: '审核中', tone: 'orange', button: '审核中', action: null, locked: true };
+      return { tip: '审核中', tone: 'orange', button: '审核中', action: null, locked: false };
     case '2':
       return { tip: '恭喜您，审核通过', tone: 'green', button: '审核通过', action: null, locked: true };
     case '3': {

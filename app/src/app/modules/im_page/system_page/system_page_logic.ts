@@ -83,6 +83,13 @@ export class SystemPageLogic {
     }
   }
 
+  /** The placeholder's "点击刷新": the first page again. */
+  reload(): void {
+    if (this.loading) return;
+    this.state.current = 1;
+    void this.getMessageData(false);
+  }
+
   /** The top of the list (the oldest shown) was reached. */
   onReachTop(): void {
     void this.getMessageData(true);

@@ -551,7 +551,7 @@ export class ProjectCalendarController {
           ['onsite_worker', { ...args, projectTitle: this.projectName }],
           ['work_log', args],
           ['worker_price', { ...args, selectUserid: '' }],
-          ['work_statistics', {}],
+          ['project_statistics', {}],
         ];
     const target = routes[index];
     if (target) void this.deps.nav.to(target[0], target[1]);
