@@ -19,6 +19,7 @@ export interface StoredRecord {
   creator_id: string;
   record_type: RecordKind;
   confirm_state: StoredState;
+  settled: number;
   [column: string]: unknown;
 }
 

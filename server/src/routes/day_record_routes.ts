@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { stateSeenBy } from '../domain/confirmation.ts';
 import type { ProjectRow } from '../domain/projects.ts';
-import { RECORD_REFUSALS } from '../domain/record_rights.ts';
+import { RECORD_REFUSALS, settledRefusal } from '../domain/record_rights.ts';
 import {
   confirmRecord,
   historyOf,
@@ -113,6 +113,8 @@ export async function dayRecordRoutes(app: FastifyInstance, ctx: Ctx): Promise<v
   app.post('/app/record/confirm', appRoute({ login: true, params: recordParams }), async (req) => {
     const me = ctx.auth.requireUser(req);
     const found = readableBy(liveRecord(ctx.db, param(req, 'recordId') ?? '', WORK_KINDS), me);
+    const settled = found && settledRefusal(found.record);
+    if (settled) throw new Refusal(settled);
     if (!found || !confirmRecord(ctx.db, ctx.ids, found.record, found.project, me, ctx.clock.now())) throw new Refusal(REFUSED_CONFIRM);
     return ok(null, '确认成功');
   });

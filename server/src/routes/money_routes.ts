@@ -6,7 +6,7 @@ import { crewDayRows, hasUnsettledRecords, noRecordOn } from '../domain/crew_day
 import { amountTextFen } from '../domain/decimal_text.ts';
 import { chinaDay, type ProjectRow, projectCrew, touchProject } from '../domain/projects.ts';
 import { writeHistory } from '../domain/record_history.ts';
-import { mayRecordMoneyFor, RECORD_REFUSALS, recordChangeRefusal } from '../domain/record_rights.ts';
+import { mayRecordMoneyFor, RECORD_REFUSALS, recordChangeRefusal, settledRefusal } from '../domain/record_rights.ts';
 import {
   changeRecord,
   confirmRecord,
@@ -295,6 +295,8 @@ export async function moneyRoutes(app: FastifyInstance, ctx: Ctx): Promise<void>
   app.post('/app/account/confirm', appRoute({ login: true, params: recordParams }), async (req) => {
     const me = ctx.auth.requireUser(req);
     const found = readableBy(liveRecord(ctx.db, param(req, 'recordId') ?? '', MONEY_KINDS), me);
+    const settled = found && settledRefusal(found.record);
+    if (settled) throw new Refusal(settled);
     if (!found || !confirmRecord(ctx.db, ctx.ids, found.record, found.project, me, ctx.clock.now())) throw new Refusal(REFUSED_CONFIRM);
     return ok(null, '确认成功');
   });

@@ -44,6 +44,7 @@ interface RecordRow {
   std_overtime_price_fen: number | null;
   price_fen: number;
   confirm_state: StoredState;
+  settled: number;
   [column: string]: unknown;
 }
 

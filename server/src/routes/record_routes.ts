@@ -7,7 +7,7 @@ import { crewDayRows, noRecordOn } from '../domain/crew_day.ts';
 import { type WageStandard, workPayFen } from '../domain/pay.ts';
 import { chinaDay, findProject, type ProjectRow, projectCrew, projectRole, touchProject } from '../domain/projects.ts';
 import { readRecordValues, type RecordValues } from '../domain/record_input.ts';
-import { mayRecordWorkFor, RECORD_REFUSALS } from '../domain/record_rights.ts';
+import { mayRecordWorkFor, RECORD_REFUSALS, settledRefusal } from '../domain/record_rights.ts';
 import { writeHistory } from '../domain/record_history.ts';
 import { dayMarksOf, figuresOf, type GroupSums, isoDay, monthRange, type StatRecord } from '../domain/statistics.ts';
 import { dayGroups, scopeSums, type WaitScope, type WaitStatus, workerGroups, workersWaiting } from '../domain/waiting_groups.ts';
@@ -420,6 +420,8 @@ export async function waitingRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
   app.post('/app/record/batchConfirm', BATCH_ROUTE, async (req) => {
     const me = ctx.auth.requireUser(req);
     const rows = partyRecords(ctx, me, batchIds(req));
+    const settled = rows.map(settledRefusal).find((r) => r !== null);
+    if (settled) throw new Refusal(settled);
     const now = ctx.clock.now();
     const waiting = rows.filter((r) => canConfirm(r.confirm_state, { ownerId: r.owner_id, workerId: r.worker_id }, me));
     if (waiting.length === 0) throw new Refusal(RECORD_REFUSALS.noneToConfirm);
@@ -449,6 +451,7 @@ export type PartyRecord = Record<string, unknown> & {
   project_id: string;
   record_type: string;
   confirm_state: StoredState;
+  settled: number;
   end_date: string | null;
 };
 

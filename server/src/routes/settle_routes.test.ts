@@ -398,3 +398,69 @@ describe('unsettled statistics and the settled list', () => {
     expect([bad.body?.code, bad.body?.msg]).toEqual([1, '项目不存在']);
   });
 });
+
+describe('a settled record', () => {
+  // Each row: a write on a record a settlement covered (the fixture's own settled work record, or
+  // one put here), by its owner or its worker; refused, and nothing is stored.
+  type Write = (s: Awaited<ReturnType<typeof fixture>>, ids: Record<string, string>) => Promise<{ body: Record<string, unknown> | null }>;
+  const writes: [string, Write][] = [
+    [
+      'a change of a work record',
+      ({ t, f }, ids) =>
+        t.call('PUT', '/app/record/updateRecords', {
+          token: f.token,
+          body: { workId: ids.work, recordType: 'HOURLY_WORK', workType: 'DAY', timeLen: '0.5', addHour: 'REST', remark: '改' },
+        }),
+    ],
+    ['a delete of a work record', ({ t, f }, ids) => t.call('DELETE', `/app/record/deleteRecords?workId=${ids.work}`, { token: f.token })],
+    [
+      'a change of an advance',
+      ({ t, f, proId }, ids) =>
+        t.call('POST', '/app/account/updateAccount', {
+          token: f.token,
+          body: { accountId: ids.borrow, accountDates: '2024-6-5', proId, amount: '1', borrowType: '', remark: '' },
+        }),
+    ],
+    [
+      'a delete of an advance',
+      ({ t, f }, ids) => t.call('DELETE', `/app/account/deleteAccount?accountId=${ids.borrow}`, { token: f.token }),
+    ],
+    [
+      'a batch delete holding one',
+      ({ t, f }, ids) =>
+        t.call('POST', '/app/account/batchDelAccountWork', { token: f.token, body: { workIds: [ids.open, ids.work], accountIds: [] } }),
+    ],
+    [
+      'a confirm of a work record',
+      ({ t, a }, ids) => t.call('POST', '/app/record/confirm', { token: a.token, body: { recordId: ids.waiting } }),
+    ],
+    [
+      'a confirm of a payment',
+      ({ t, a }, ids) => t.call('POST', '/app/account/confirm', { token: a.token, body: { recordId: ids.waitingPay } }),
+    ],
+    [
+      'a batch confirm holding one',
+      ({ t, a }, ids) =>
+        t.call('POST', '/app/record/batchConfirm', { token: a.token, body: { workIds: [ids.openWaiting, ids.waiting], accountIds: [] } }),
+    ],
+  ];
+
+  it.each(writes)('refuses %s, storing nothing', async (_what, write) => {
+    const s = await fixture();
+    const { db, a, proId, put } = s;
+    const ids = {
+      work: put(proId, a.userId, 'WORK', { price: 30000, settled: 1 }),
+      borrow: put(proId, a.userId, 'BORROW', { amount: 10000, settled: 1 }),
+      // Waiting, though settled: what a change before the settlement's rule held could leave.
+      waiting: put(proId, a.userId, 'WORK', { price: 30000, settled: 1, state: 'WAIT_WORKER' }),
+      waitingPay: put(proId, a.userId, 'PAYOFF', { amount: 10000, settled: 1, state: 'WAIT_WORKER' }),
+      open: put(proId, a.userId, 'WORK', { price: 30000 }),
+      openWaiting: put(proId, a.userId, 'WORK', { price: 30000, state: 'WAIT_WORKER' }),
+    };
+    const stored = () => [db.prepare('SELECT * FROM records ORDER BY id').all(), db.prepare('SELECT * FROM record_history').all()];
+    const before = stored();
+    const res = await write(s, ids);
+    expect([res.body?.code, res.body?.msg]).toEqual([1, '已结清的记录无法修改']);
+    expect(stored()).toEqual(before);
+  });
+});
