@@ -58,7 +58,8 @@ const MONEY_MAP = {
   properties: {
     accountDates: field.text(DAYS_MAX * 11),
     proId: field.id(),
-    userId: field.orNull(field.id()),
+    // Absent (or null) books the caller's own; present it must name someone: never "".
+    userId: field.orNull({ ...field.id(), pattern: '^[0-9]{1,20}$' }),
     borrowType: field.orNull(field.text(20)),
     amount: field.text(20),
     remark: field.orNull(field.text()),
@@ -104,7 +105,7 @@ function checkedMoney(ctx: Ctx, me: string, kind: MoneyKind, maps: MoneyMap[]): 
   const crews = new Map<string, Set<string>>();
   for (const p of new Set(projectOf)) crews.set(p.id, new Set(projectCrew(ctx.db, p.id).map((c) => c.user_id)));
   // Without a worker the booking is the caller's own.
-  const workerOf = maps.map((m) => text(m.userId) || me);
+  const workerOf = maps.map((m) => (m.userId === undefined || m.userId === null ? me : text(m.userId)));
   maps.forEach((_, i) => {
     const p = projectOf[i] as ProjectRow;
     const unsettled = (userId: string) => hasUnsettledRecords(ctx.db, p.id, userId);
