@@ -60,6 +60,20 @@ export interface RecordParty {
   settled: number;
 }
 
+/**
+ * Whose records of a project `me` reads: every one as its owner; his own as a crew member, and as
+ * a worker who left while his pair there is unsettled (he still confirms and is paid); none else.
+ */
+export function recordReadScope(
+  project: Pick<ProjectRow, 'owner_id'>,
+  me: string,
+  inCrew: boolean,
+  hasUnsettled: () => boolean,
+): 'all' | 'own' | null {
+  if (project.owner_id === me) return 'all';
+  return inCrew || hasUnsettled() ? 'own' : null;
+}
+
 /** The owner reads every record of his project; a crew member only his own. */
 export function mayReadRecord(project: Pick<ProjectRow, 'owner_id'>, record: Pick<RecordParty, 'worker_id'>, me: string): boolean {
   return project.owner_id === me || record.worker_id === me;

@@ -3,11 +3,11 @@ import type { Ctx } from '../context.ts';
 import { statement } from '../db/statements.ts';
 import { keptAttachments } from '../domain/attachments.ts';
 import { canConfirm, type StoredState, stateOnWrite } from '../domain/confirmation.ts';
-import { crewDayRows, noRecordOn } from '../domain/crew_day.ts';
+import { crewDayRows, hasUnsettledRecords, noRecordOn } from '../domain/crew_day.ts';
 import { type WageStandard, workPayFen } from '../domain/pay.ts';
 import { chinaDay, findProject, type ProjectRow, projectCrew, projectRole, touchProject } from '../domain/projects.ts';
 import { readRecordValues, type RecordValues } from '../domain/record_input.ts';
-import { mayRecordWorkFor, RECORD_REFUSALS, settledRefusal } from '../domain/record_rights.ts';
+import { mayRecordWorkFor, RECORD_REFUSALS, recordReadScope, settledRefusal } from '../domain/record_rights.ts';
 import { writeHistory } from '../domain/record_history.ts';
 import { dayMarksOf, figuresOf, type GroupSums, isoDay, monthRange, type StatRecord } from '../domain/statistics.ts';
 import { dayGroups, scopeSums, type WaitScope, type WaitStatus, workerGroups, workersWaiting } from '../domain/waiting_groups.ts';
@@ -31,7 +31,7 @@ export function batchIds(req: FastifyRequest): string[] {
 
 /**
  * The records of one month of a project that the caller may see: all of them for the owner, his
- * own for a crew member. No project yet (an empty `proId`) sees nothing.
+ * own for a crew member or a worker who left unsettled. No project yet (an empty `proId`) sees nothing.
  */
 function visibleMonth(ctx: Ctx, req: FastifyRequest): StatRecord[] {
   const me = ctx.auth.requireUser(req);
@@ -41,10 +41,12 @@ function visibleMonth(ctx: Ctx, req: FastifyRequest): StatRecord[] {
   if (proId === '') return [];
   const project = findProject(ctx.db, proId);
   if (!project) throw new Refusal('项目不存在');
-  const role = projectRole(ctx.db, project, me);
-  if (!role) throw new Refusal('无权查看该项目');
+  const scope = recordReadScope(project, me, projectRole(ctx.db, project, me) === 'member', () =>
+    hasUnsettledRecords(ctx.db, project.id, me),
+  );
+  if (!scope) throw new Refusal('无权查看该项目');
   const cols = 'record_type, work_date, work_type, time_len, add_hour, overtime_value, price_fen';
-  if (role === 'owner') {
+  if (scope === 'all') {
     return ctx.db
       .prepare(`SELECT ${cols} FROM live_records WHERE project_id = ? AND work_date BETWEEN ? AND ?`)
       .all(project.id, range.from, range.to) as StatRecord[];
