@@ -172,7 +172,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
     clock,
     ids,
     im: new ImHub(db, ids, () => clock.now().getTime()),
-    auth: new AuthService(db, clock, () => config.accessTokenTtl),
+    auth: new AuthService(
+      db,
+      clock,
+      () => config.accessTokenTtl,
+      () => config.refreshTokenDays,
+    ),
     test: new TestState(),
     objects: ObjectStore.open(config.dataDir, options.objectFiles),
   };

@@ -74,6 +74,7 @@ export class NetClientAdapter extends HiNetAdapter {
     deps.log(`header:${JSON.stringify(shownHeaders)}`);
 
     const index = request.queryParams.index;
+    const sentWith = request.header.Authorization;
     let reply: HttpReply | null = null;
     let error = '';
     try {
@@ -107,7 +108,7 @@ export class NetClientAdapter extends HiNetAdapter {
     const status = reply?.status;
     if (status === 424 && refreshes < MAX_TOKEN_REFRESHES) {
       deps.log('=======');
-      const token = await deps.refreshToken();
+      const token = await deps.refreshToken(sentWith);
       if (!token) return this.buildRes<T>(reply);
       request.addHeader(`Bearer ${token}`);
       return this.sendAttempt(request, refreshes + 1);
