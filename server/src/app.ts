@@ -142,6 +142,9 @@ const CONTENT_POLICY = {
   formAction: ["'self'"],
 };
 
+/** Refuses a byte sequence that is not UTF-8 rather than replacing it. */
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
 /** Headers the app sends; a native shell calls from another origin. */
 const APP_HEADERS = ['Authorization', 'Content-Type', 'userType', 'clientType', 'version', 'osType', 'isToken'];
 
@@ -185,8 +188,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
 
   app.setValidatorCompiler(validatorCompiler);
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-    const text = String(body);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_req, body, done) => {
+    let text: string;
+    try {
+      text = UTF8.decode(body as Buffer);
+    } catch {
+      // Bytes that are no UTF-8 would be stored as "�": the request is refused instead.
+      return done(new HttpError(400, '请求内容不是有效的UTF-8文本'), undefined);
+    }
     if (text.trim() === '') return done(null, {});
     try {
       done(null, parseExact(text));

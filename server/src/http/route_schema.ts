@@ -43,12 +43,15 @@ export const JSON_BODY_LIMIT = 1024 * 1024;
 const ID_PATTERN = '^[0-9]{0,20}$';
 
 /**
- * Shapes of parameters. Query values always arrive as text, JSON bodies may hold numbers: each
- * shape takes both forms of a right value and nothing else (no object, list or boolean).
+ * Shapes of parameters. Query values always arrive as text, JSON bodies may hold numbers: a
+ * number-valued shape takes both forms of a right value, a text only a text; none takes an object,
+ * list or boolean.
  */
 export const field = {
-  /** Text of at most `max` characters; a number is taken as its text. */
-  text: (max: number = TEXT_MAX): Field => ({ type: ['string', 'number'], maxLength: max }),
+  /** Text of at most `max` characters; a JSON number is refused, never stored as its text. */
+  text: (max: number = TEXT_MAX): Field => ({ type: 'string', maxLength: max }),
+  /** A number, or its text of at most `max` characters (amounts, hours, coordinates, sizes, ids): read as text. */
+  numeric: (max = 20): Field => ({ type: ['string', 'number'], maxLength: max }),
   /** Also null (a field a form leaves unset). */
   orNull: (f: Field): Field => ({ ...f, type: [...(Array.isArray(f.type) ? f.type : [f.type]), 'null'] }),
   /** A row id (digits, any length up to 20) or empty for "none". */

@@ -61,7 +61,7 @@ const MONEY_MAP = {
     // Absent (or null) books the caller's own; present it must name someone: never "".
     userId: field.orNull({ ...field.id(), pattern: '^[0-9]{1,20}$' }),
     borrowType: field.orNull(field.text(20)),
-    amount: field.text(20),
+    amount: field.numeric(20),
     remark: field.orNull(field.text()),
     attachInfo: { type: 'array', maxItems: 20, items: { type: 'object', properties: { objectName: field.text(512) } } },
     userType: { type: ['string', 'null'], maxLength: 20 },
@@ -321,7 +321,7 @@ export async function moneyRoutes(app: FastifyInstance, ctx: Ctx): Promise<void>
         accountId: field.id(),
         accountDates: field.text(20),
         proId: field.id(),
-        amount: field.text(20),
+        amount: field.numeric(20),
         borrowType: field.orNull(field.text(20)),
         remark: field.orNull(field.text()),
         attachInfo: field.maps(20),

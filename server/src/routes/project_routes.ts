@@ -111,9 +111,9 @@ const WAGE_ITEM = {
     userId: field.id(),
     priceId: { ...field.id(), type: ['string', 'integer', 'null'] },
     asyncPrice: field.oneOf('YES', 'NO'),
-    workPrice: field.text(20),
-    workHour: field.text(20),
-    overtimeValue: field.text(20),
+    workPrice: field.numeric(20),
+    workHour: field.numeric(20),
+    overtimeValue: field.numeric(20),
     addHour: field.oneOf('DAY', 'HOUR'),
   },
 };
