@@ -98,6 +98,31 @@ test.describe('pull to refresh of the project lists', () => {
     await expect(cards).toHaveCount(2);
   });
 
+  test('项目流水: a pull reloads the cards with a project made elsewhere', async ({ app, standIn }) => {
+    await seedDemo(standIn);
+    await openBookkeeping(app, standIn, FOREMAN, 'MONITOR');
+    // No screen opens the page: it is reached by its route.
+    await app.evaluate(() => void window.__app.nav.to('/project_flow', { projectId: '0', projectName: '项目流水' }));
+    const flow = app.locator('[data-route="/project_flow"]');
+    const cards = flow.getByTestId('project-card');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText('幸福家园三期');
+
+    await standIn.sql(
+      "INSERT INTO projects (id, name, owner_id, auto_verify, created_at, end_date, last_used_at) VALUES ('9007199254740993', '城东新区', ?, 0, '2024-06-15T01:00:00Z', NULL, '2099-01-01T00:00:00Z')",
+      [await foremanId(standIn)],
+    );
+    await standIn.clearRequests();
+    const list = flow.getByTestId('project-flow-list');
+    await pullDown(app, list);
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText('城东新区');
+    const sent = (await standIn.requests()).filter((r) => r.path === '/app/project/getProjectPages');
+    expect(sent).toHaveLength(1);
+    await expect(list.getByTestId('pull-refresh-head')).toHaveText('下拉刷新');
+    await shot(app, 'project_flow_pulled');
+  });
+
   test('the month calendar stops at its first month, 300 months back', async ({ app, standIn }) => {
     await seedDemo(standIn);
     await openBookkeeping(app, standIn, FOREMAN, 'MONITOR');

@@ -201,10 +201,9 @@ export function seedDemo(db: Db, now: Date = new Date(), market: MarketSeedOptio
       }
     }
     // Each seeded record was written, as the write path has it: history "1" with its values, by
-    // the foreman, when it was stored.
-    const historyIds = new IdGenerator();
+    // the foreman; a day back, as its id, so it never meets an id the running server hands out.
     for (const r of db.prepare('SELECT * FROM records WHERE project_id = ? ORDER BY rowid').all(project) as StoredRow[])
-      writeHistory(db, historyIds, { recordId: r.id, action: '1', by: r.creator_id, at: now, snapshot: r });
+      writeHistory(db, ids, { recordId: r.id, action: '1', by: r.creator_id, at: new Date(t), snapshot: r });
   })();
   seedMarketplace(db, now, market);
   seedEvaluations(db, now);

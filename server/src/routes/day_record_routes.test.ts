@@ -285,6 +285,8 @@ describe('money records', () => {
 describe('the demo records', () => {
   it('were written as the write path writes: a changed one shows its "1" and then its "2"', async () => {
     const t = await testApp();
+    // The server's own writes then come at the very moment the seed ran.
+    t.app.ctx.clock.set(new Date('2024-06-15T10:00:00+08:00'));
     await t.call('POST', '/__test/seed-demo', { body: {} });
     const db = t.app.ctx.db;
     const unwritten = db.prepare(
