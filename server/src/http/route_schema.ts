@@ -5,6 +5,8 @@ import type {
   FastifyRequest,
   FastifySchemaCompiler,
   onRequestHookHandler,
+  onSendHookHandler,
+  preHandlerHookHandler,
   RouteShorthandOptions,
 } from 'fastify';
 
@@ -133,13 +135,15 @@ export interface RouteGuards {
   requireUser(req: FastifyRequest): unknown;
   /** Counts a write against its caller's rate limit, refusing it past the limit. */
   writeLimit?: onRequestHookHandler;
+  /** Answers a repeat of a logged-in write with its first reply (see `ReplayGuard`). */
+  replays?: { preHandler: preHandlerHookHandler; onSend: onSendHookHandler };
 }
 
 /**
  * Makes every route added to `api` after it keep its declaration: no route without one (test
  * hooks aside), a JSON body checked as declared, a login route refusing a missing or stale
- * token before its body is read (so an anonymous upload of any size costs nothing), and writes
- * counted against the caller's rate limit.
+ * token before its body is read (so an anonymous upload of any size costs nothing), writes
+ * counted against the caller's rate limit, and a logged-in write sent twice handled once.
  */
 export function guardRoutes(api: FastifyInstance, guards: RouteGuards): void {
   const loginFirst: onRequestHookHandler = async (req, reply) => {
@@ -164,10 +168,16 @@ export function guardRoutes(api: FastifyInstance, guards: RouteGuards): void {
       route.schema = { ...route.schema, body: { content: { 'application/json': { schema: flags.body } } } };
     }
     const hooks: onRequestHookHandler[] = [];
+    const writes = flags.write ?? !methods.every((m) => m === 'GET' || m === 'HEAD');
     if (flags.login) hooks.push(loginFirst);
-    if (guards.writeLimit && (flags.write ?? !methods.every((m) => m === 'GET' || m === 'HEAD'))) hooks.push(guards.writeLimit);
+    if (guards.writeLimit && writes) hooks.push(guards.writeLimit);
     const own = route.onRequest === undefined ? [] : Array.isArray(route.onRequest) ? route.onRequest : [route.onRequest];
     route.onRequest = [...hooks, ...own];
+    if (guards.replays && flags.login && writes) {
+      const listOf = <T>(h: T | T[] | undefined): T[] => (h === undefined ? [] : Array.isArray(h) ? h : [h]);
+      route.preHandler = [guards.replays.preHandler, ...listOf(route.preHandler)];
+      route.onSend = [...listOf(route.onSend), guards.replays.onSend];
+    }
   });
 }
 
