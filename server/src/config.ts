@@ -12,8 +12,10 @@ export interface ServerConfig {
   tlsCert?: string;
   tlsKey?: string;
   staticDir: string;
-  /** Lifetime of an access token in seconds; refresh tokens do not expire. */
+  /** Lifetime of an access token in seconds. */
   accessTokenTtl: number;
+  /** Days a refresh token may lie unused before it expires; each refresh gives a new one. */
+  refreshTokenDays: number;
   /** The OAuth client the app sends in its Basic header. */
   clientId: string;
   clientSecret: string;
@@ -90,6 +92,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     tlsKey: env.APP_TLS_KEY || undefined,
     staticDir: path.resolve(env.APP_STATIC_DIR ?? path.join(root, 'app', 'dist')),
     accessTokenTtl: num(env.APP_ACCESS_TOKEN_TTL, 7200),
+    refreshTokenDays: num(env.APP_REFRESH_TOKEN_DAYS, 30),
     clientId: env.APP_OAUTH_CLIENT_ID ?? 'app',
     clientSecret: env.APP_OAUTH_CLIENT_SECRET ?? 'app',
     demoSmsCode: env.APP_DEMO_SMS_CODE ?? DEMO_SMS_CODE,

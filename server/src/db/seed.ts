@@ -3,6 +3,7 @@ import type { Db } from './db.ts';
 import { IdGenerator } from '../domain/ids.ts';
 import { type WageStandard, type WorkEntry, workPayFen } from '../domain/pay.ts';
 import { chinaDay } from '../domain/projects.ts';
+import { writeHistory } from '../domain/record_history.ts';
 import { seedFaqs } from '../domain/faqs.ts';
 import { ImMessages } from '../im/im_messages.ts';
 import type { StoredBody } from '../im/im_frames.ts';
@@ -24,6 +25,8 @@ import { seedMyLists } from './my_lists_seed.ts';
 import { seedRecommendations } from './recommend_seed.ts';
 import { seedLarge } from './large_seed.ts';
 import { LARGE_SEED } from './large_seed_sizes.ts';
+
+type StoredRow = { id: string; creator_id: string } & Record<string, unknown>;
 
 /** Phones of the demo accounts; each logs in with the demo SMS code. */
 export const DEMO_PHONES = { foreman: '13800000001', worker1: '13800000002', worker2: '13800000003', worker3: '13800000004' } as const;
@@ -205,6 +208,10 @@ export function seedDemo(db: Db, now: Date = new Date(), options: DemoSeedOption
         });
       }
     }
+    // Each seeded record was written, as the write path has it: history "1" with its values, by
+    // the foreman; a day back, as its id, so it never meets an id the running server hands out.
+    for (const r of db.prepare('SELECT * FROM records WHERE project_id = ? ORDER BY rowid').all(project) as StoredRow[])
+      writeHistory(db, ids, { recordId: r.id, action: '1', by: r.creator_id, at: new Date(t), snapshot: r });
   })();
   seedMarketplace(db, now, options.large ? { bulk: LARGE_SEED.jobPosts } : options);
   seedEvaluations(db, now);

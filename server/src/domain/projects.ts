@@ -91,6 +91,17 @@ export function touchProject(db: Db, projectId: string, at: Date): void {
   db.prepare('UPDATE projects SET last_used_at = ? WHERE id = ?').run(at.toISOString(), projectId);
 }
 
+/**
+ * A person's name within a project (the rename while he is in the crew, the one he left it with,
+ * else his nickname) over the aliases `m` (his member row), `l` (his row in left_member_names)
+ * and `u` (his user row).
+ */
+export const NAME_IN_PROJECT = 'COALESCE(m.display_name, l.display_name, u.nickname)';
+
+/** The join that brings in `l` for the person `user` of the project `project` (SQL expressions). */
+export const leftNameJoin = (project: string, user: string) =>
+  `LEFT JOIN left_member_names l ON l.project_id = ${project} AND l.user_id = ${user}`;
+
 export interface CrewMember {
   user_id: string;
   /** His name in this project: the foreman's rename, else his nickname. */

@@ -106,9 +106,9 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
         keyword: field.text(50),
         constitute: { type: ['string', 'integer'], pattern: '^[0-9]$', minimum: 0, maximum: 9 },
         excludeMyself: { type: ['string', 'boolean'], enum: ['true', 'false', true, false] },
-        longitude: field.text(30),
-        latitude: field.text(30),
-        excludeId: field.text(30),
+        longitude: field.numeric(30),
+        latitude: field.numeric(30),
+        excludeId: field.numeric(30),
       },
     }),
     async (req) => {
@@ -237,8 +237,14 @@ export const experienceOut = (ctx: Ctx, r: ExperienceRow) => ({
   createTime: chinaDateTime(r.created_at),
 });
 
+/** The card's keys that hold words; the others hold numbers or codes, which the card sends back as it read them. */
+const CARD_TEXTS: readonly CardKey[] = ['name', 'labels', 'workLocation', 'location', 'phone', 'introduce', 'nation', 'birthday'];
+
 export const CARD_PARAMS = Object.fromEntries(
-  (Object.keys(CARD_FIELDS) as CardKey[]).map((k) => [k, field.orNull(field.text(k === 'introduce' ? 600 : 100))]),
+  (Object.keys(CARD_FIELDS) as CardKey[]).map((k) => [
+    k,
+    field.orNull(CARD_TEXTS.includes(k) ? field.text(k === 'introduce' ? 600 : 100) : field.numeric(100)),
+  ]),
 );
 
 /** The own card, its edit by its owner and the lists of its skills and project experiences. */
@@ -254,32 +260,36 @@ export async function ownCardRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
     return ok(card ? workerCardOut(ctx, card, me) : null);
   });
 
-  app.put('/app/labor/cardInfo', appRoute({ login: true, params: { id: field.orNull(field.text(30)), ...CARD_PARAMS } }), async (req) => {
-    const me = ctx.auth.requireUser(req);
-    const card = ownCard(ctx, me);
-    if (!card) throw new Refusal('请先发布找活名片');
-    const id = param(req, 'id');
-    if (id !== undefined && id !== '' && id !== card.id) throw new Refusal('无权操作');
-    const given: Partial<Record<CardKey, string>> = {};
-    for (const key of Object.keys(CARD_FIELDS) as CardKey[]) {
-      const v = param(req, key);
-      if (v !== undefined) given[key] = v;
-    }
-    const authenticated = findUser(ctx.db, me)?.authenticated === 1;
-    const edit = cardEdit(given, card, authenticated ? (realNameRecord(ctx, me) ?? null) : null, (phone) =>
-      mayUseCardPhone(ctx.db, me, phone, ctx.clock.now()),
-    );
-    if ('error' in edit) throw new Refusal(edit.error);
-    const columns = Object.keys(edit.columns);
-    if (columns.length > 0) {
-      ctx.db
-        .prepare(`UPDATE worker_cards SET ${columns.map((c) => `${c} = @${c}`).join(', ')}, updated_at = @updated_at WHERE id = @id`)
-        .run({ ...edit.columns, updated_at: ctx.clock.now().toISOString(), id: card.id });
-    }
-    return ok(workerCardOut(ctx, findCard(ctx.db, card.id) as WorkerCardRow, me));
-  });
+  app.put(
+    '/app/labor/cardInfo',
+    appRoute({ login: true, params: { id: field.orNull(field.numeric(30)), ...CARD_PARAMS } }),
+    async (req) => {
+      const me = ctx.auth.requireUser(req);
+      const card = ownCard(ctx, me);
+      if (!card) throw new Refusal('请先发布找活名片');
+      const id = param(req, 'id');
+      if (id !== undefined && id !== '' && id !== card.id) throw new Refusal('无权操作');
+      const given: Partial<Record<CardKey, string>> = {};
+      for (const key of Object.keys(CARD_FIELDS) as CardKey[]) {
+        const v = param(req, key);
+        if (v !== undefined) given[key] = v;
+      }
+      const authenticated = findUser(ctx.db, me)?.authenticated === 1;
+      const edit = cardEdit(given, card, authenticated ? (realNameRecord(ctx, me) ?? null) : null, (phone) =>
+        mayUseCardPhone(ctx.db, me, phone, ctx.clock.now()),
+      );
+      if ('error' in edit) throw new Refusal(edit.error);
+      const columns = Object.keys(edit.columns);
+      if (columns.length > 0) {
+        ctx.db
+          .prepare(`UPDATE worker_cards SET ${columns.map((c) => `${c} = @${c}`).join(', ')}, updated_at = @updated_at WHERE id = @id`)
+          .run({ ...edit.columns, updated_at: ctx.clock.now().toISOString(), id: card.id });
+      }
+      return ok(workerCardOut(ctx, findCard(ctx.db, card.id) as WorkerCardRow, me));
+    },
+  );
 
-  const partsRoute = appRoute({ login: true, params: { cardId: field.text(30) } });
+  const partsRoute = appRoute({ login: true, params: { cardId: field.numeric(30) } });
 
   app.get('/app/labor/userCard/userSkills', partsRoute, async (req) => {
     const me = ctx.auth.requireUser(req);

@@ -3,7 +3,7 @@ import type { Ctx } from '../context.ts';
 import { keptAttachments, type StoredAttachment, storedAttachments } from '../domain/attachments.ts';
 import { mayUseCardPhone, rememberCardPhone } from '../domain/card_phones.ts';
 import { findCard, type WorkerCardRow } from '../domain/marketplace.ts';
-import { checkSmsCode } from '../domain/sms_codes.ts';
+import { checkSmsCode, VOIDED_CODE } from '../domain/sms_codes.ts';
 import { findUser } from '../domain/users.ts';
 import { type CardKey, CARD_FIELDS, cardEdit } from '../domain/worker_cards.ts';
 import { ok, Refusal } from '../http/envelope.ts';
@@ -153,7 +153,7 @@ export async function cardWriteRoutes(app: FastifyInstance, ctx: Ctx): Promise<v
       const phone = param(req, 'phone') ?? '';
       const now = ctx.clock.now();
       const check = checkSmsCode(ctx.db, phone, param(req, 'type') ?? 'MODIFY_CARD_PHONE_NUM', param(req, 'code') ?? '', now);
-      if (check === 'locked') throw new Refusal('今日验证码错误次数已达上限，请明天再试');
+      if (check === 'voided') throw new Refusal(VOIDED_CODE);
       if (check === 'wrong') return ok(false, '验证码错误');
       rememberCardPhone(ctx.db, me, phone, now);
       return ok(true);

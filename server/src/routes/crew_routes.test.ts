@@ -452,7 +452,11 @@ describe('the on-site crew', () => {
       body: { current: 1, size: 10, status: '', projectName: '', userType: 'WORKER' },
     });
     expect(list.body?.data).toMatchObject({ records: [] });
+    // While his pair is unsettled he still reads his own records there, as a crew member does.
     const own = await t.call('GET', `/app/record/statisticByMonth?proId=${proId}&date=2024-06`, { token: w.token });
-    expect(own.body).toMatchObject({ code: 1 });
+    expect(own.body).toMatchObject({ code: 0, data: { monthAccount: 300, workDayCount: 1 } });
+    db.prepare('UPDATE records SET settled = 1 WHERE worker_id = ?').run(w.userId);
+    const settled = await t.call('GET', `/app/record/statisticByMonth?proId=${proId}&date=2024-06`, { token: w.token });
+    expect(settled.body).toMatchObject({ code: 1, msg: '无权查看该项目' });
   });
 });

@@ -333,9 +333,18 @@ export function leaveCrew(ctx: Ctx, me: string, removals: readonly { userId: str
     const [name] = memberNames(ctx.db, r.proId, [r.userId]);
     left.set(r.proId, [...(left.get(r.proId) ?? []), { userId: r.userId, name: name ?? '' }]);
   }
+  // The foreman's name for him in the project stays with the project after he leaves it.
+  const keepName = ctx.db.prepare(
+    `INSERT INTO left_member_names (project_id, user_id, display_name)
+     SELECT project_id, user_id, display_name FROM project_members WHERE project_id = ? AND user_id = ? AND display_name IS NOT NULL
+     ON CONFLICT (project_id, user_id) DO UPDATE SET display_name = excluded.display_name`,
+  );
   const leave = ctx.db.prepare('DELETE FROM project_members WHERE project_id = ? AND user_id = ?');
   ctx.db.transaction(() => {
-    for (const r of removals) leave.run(r.proId, r.userId);
+    for (const r of removals) {
+      keepName.run(r.proId, r.userId);
+      leave.run(r.proId, r.userId);
+    }
   })();
   return () => {
     for (const [projectId, users] of left) ctx.im.crewLeft(ctx.db, projectId, me, users);

@@ -86,7 +86,7 @@ export async function gyqRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   );
 
   // An id that is no live article reads "资讯不存在"; the app then keeps its loading face.
-  app.get('/app/gyq/getPublishRealTimeInfoDetail', appRoute({ login: false, params: { id: field.text(40) } }), async (req) => {
+  app.get('/app/gyq/getPublishRealTimeInfoDetail', appRoute({ login: false, params: { id: field.numeric(40) } }), async (req) => {
     const id = param(req, 'id') ?? '';
     const row = /^[0-9]{1,20}$/.test(id)
       ? (ctx.db.prepare("SELECT * FROM news_articles WHERE id = ? AND del_status = '0'").get(id) as NewsRow | undefined)

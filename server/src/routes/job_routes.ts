@@ -174,7 +174,7 @@ export async function jobRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   );
 
   // The id is checked here, so a wrong one reads "信息不存在" rather than a bad request.
-  app.get('/app/labor/workAnnounce/getWorkAnnounceById/:id', appRoute({ login: false, params: { id: field.text(40) } }), async (req) => {
+  app.get('/app/labor/workAnnounce/getWorkAnnounceById/:id', appRoute({ login: false, params: { id: field.numeric(40) } }), async (req) => {
     const id = (req.params as { id: string }).id;
     const queried = param(req, 'id');
     const post = isRecordId(id) && (queried === undefined || queried === id) ? findPost(ctx.db, id) : undefined;
@@ -187,7 +187,7 @@ export async function jobRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
 }
 
 const PLACE_NAME = field.text(60);
-const COORDINATE = field.text(30);
+const COORDINATE = field.numeric(30);
 
 /** What the publishing pages write; a PUT may send any of them. */
 const POST_FIELDS: Record<string, Field> = {
@@ -451,7 +451,7 @@ function ownPostRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   // One request both pins and unpins: top "1" (not pinned) becomes "0" (pinned) and back.
-  app.put('/app/labor/workAnnounce/topWorkAnnounce/:id', appRoute({ login: true, params: { id: field.text(40) } }), async (req) => {
+  app.put('/app/labor/workAnnounce/topWorkAnnounce/:id', appRoute({ login: true, params: { id: field.numeric(40) } }), async (req) => {
     const me = ctx.auth.requireUser(req);
     const post = ownPost(ctx, me, (req.params as { id: string }).id, '无权操作');
     const top = post.top === '0' ? '1' : '0';

@@ -4,7 +4,7 @@ import { ok, Refusal } from '../http/envelope.ts';
 import { idNum } from '../http/exact_json.ts';
 import { param } from '../http/params.ts';
 import { keptAttachments } from '../domain/attachments.ts';
-import { checkSmsCode } from '../domain/sms_codes.ts';
+import { checkSmsCode, VOIDED_CODE } from '../domain/sms_codes.ts';
 import { findUser, type UserRow } from '../domain/users.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 import { type AddressContext, objectAddress } from '../storage/object_urls.ts';
@@ -85,7 +85,7 @@ export async function userRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
       const holder = ctx.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: string } | undefined;
       if (holder) throw new Refusal('该手机号已注册');
       const check = checkSmsCode(ctx.db, phone, 'MODIFY_PHONE_NUM', param(req, 'validCode') ?? '', ctx.clock.now());
-      if (check === 'locked') throw new Refusal('验证码错误次数过多，请明天再试');
+      if (check === 'voided') throw new Refusal(VOIDED_CODE);
       if (check !== 'ok') throw new Refusal('验证码错误');
       ctx.db.transaction(() => {
         ctx.db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, me);
