@@ -2,6 +2,13 @@
 // phone-sized page that starts with it, and the clock of a tap until what it opens shows.
 import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { IdGenerator } from '../../server/src/domain/ids.ts';
+
+/**
+ * The one id source of the entries' fixtures: two generators asked in the same millisecond give
+ * the same id, so every entry takes its ids from this one.
+ */
+export const benchIds = new IdGenerator();
 
 export const percentile = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b);

@@ -3,10 +3,9 @@
 import type { Browser } from 'playwright-core';
 import type { Db } from '../../server/src/db/db.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { IdGenerator } from '../../server/src/domain/ids.ts';
 import { foremanWithProject, measuredLoad } from './batch_writes.ts';
 import type { EntryContext } from './context.ts';
-import { armed, percentile, signedInPage } from './support.ts';
+import { armed, benchIds, percentile, signedInPage } from './support.ts';
 
 const SLOWDOWN = 4;
 const KEYS = 12;
@@ -61,7 +60,7 @@ async function keypadKeys(browser: Browser, origin: string, session: Record<stri
 
 /** A foreman, a crew of `WORKERS` with `WAITING_EACH` records each waiting for them, and his token. */
 function bigCrew(db: Db): { token: string; proId: string; workers: string[] } {
-  const ids = new IdGenerator();
+  const ids = benchIds;
   const at = new Date().toISOString();
   const { foreman, proId, token } = foremanWithProject(db);
   const workers = Array.from({ length: WORKERS }, () => ids.next());
