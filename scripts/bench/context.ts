@@ -66,9 +66,15 @@ export interface EntryContext {
   onEnd(fn: () => Promise<unknown> | unknown): void;
 }
 
-/** The bench's settings for a stand-in: production behaviour, but no per-user write cap to hit. */
+/**
+ * The bench's own limits: the per-user and per-address caps that protect a stand-in facing users
+ * would turn its load into refusals.
+ */
+const BENCH_LIMITS = { writesPerMinute: 1_000_000, imSendsPerMinute: 1_000_000, imFramesPerMinute: 1_000_000, imPendingPerAddress: 10_000 };
+
+/** The bench's settings for a stand-in: production behaviour, without the caps its load would hit. */
 export const benchConfig = (overrides: Partial<ServerConfig> = {}): ServerConfig =>
-  testConfig({ test: false, writesPerMinute: 1_000_000, ...overrides });
+  testConfig({ test: false, ...BENCH_LIMITS, ...overrides });
 
 /** Fills a new database as `npm start` does, at the demo's size or the bench's. */
 export function seedStandIn(db: Db, seed: Seed, objects?: App['ctx']['objects']): void {
@@ -167,7 +173,10 @@ export function entryContext(
           APP_SEED: seed === 'none' ? '0' : '1',
           APP_BENCH_SEED: seed === 'large' ? 'large' : '',
           APP_LOCAL_ONE_KEY: '1',
-          APP_WRITES_PER_MINUTE: '1000000',
+          APP_WRITES_PER_MINUTE: String(BENCH_LIMITS.writesPerMinute),
+          APP_IM_SENDS_PER_MINUTE: String(BENCH_LIMITS.imSendsPerMinute),
+          APP_IM_FRAMES_PER_MINUTE: String(BENCH_LIMITS.imFramesPerMinute),
+          APP_IM_PENDING_PER_ADDRESS: String(BENCH_LIMITS.imPendingPerAddress),
           ...options.env,
         },
       });
