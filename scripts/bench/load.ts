@@ -229,7 +229,9 @@ export function loadApart(job: LoadJob): Promise<LoadFigures> {
     let answered = false;
     child.once('message', (m) => {
       answered = true;
-      resolve(m as LoadFigures);
+      const failed = (m as { loadError?: string }).loadError;
+      if (failed === undefined) resolve(m as LoadFigures);
+      else reject(new Error(`the load could not run: ${failed}`));
       child.disconnect();
     });
     child.once('error', reject);
@@ -243,6 +245,9 @@ export function loadApart(job: LoadJob): Promise<LoadFigures> {
 // Run as the child: one job in, its figures out.
 if (process.argv[1] === self && process.send) {
   process.once('message', (job) => {
-    void load(job as LoadJob).then((figures) => process.send?.(figures));
+    void load(job as LoadJob).then(
+      (figures) => process.send?.(figures),
+      (e: unknown) => process.send?.({ loadError: e instanceof Error ? e.message : String(e) }),
+    );
   });
 }
