@@ -1,3 +1,4 @@
+import { DEMO_OTHERS, DEMO_PHONES, DEMO_PROJECT } from './demo_accounts.ts';
 import { seedConstructionLogs } from './log_seed.ts';
 import type { Db } from './db.ts';
 import { IdGenerator } from '../domain/ids.ts';
@@ -26,18 +27,10 @@ import { seedRecommendations } from './recommend_seed.ts';
 import { seedLarge } from './large_seed.ts';
 import { LARGE_SEED } from './large_seed_sizes.ts';
 
+// The tests and the bench name the demo's accounts through the seed.
+export { DEMO_PHONES, DEMO_PROJECT };
+
 type StoredRow = { id: string; creator_id: string } & Record<string, unknown>;
-
-/** Phones of the demo accounts; each logs in with the demo SMS code. */
-export const DEMO_PHONES = { foreman: '13800000001', worker1: '13800000002', worker2: '13800000003', worker3: '13800000004' } as const;
-
-export const DEMO_PROJECT = '幸福家园三期';
-
-/** Workers who use the app outside the demo project: one the foreman knows, and a former crew member. */
-export const DEMO_OTHERS = [
-  { phone: '13800000005', name: '钱师傅' },
-  { phone: '13800000006', name: '孙师傅' },
-] as const;
 
 /** The ISO day `n` days before an ISO day. */
 function daysBefore(iso: string, n: number): string {

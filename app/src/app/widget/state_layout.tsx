@@ -1,6 +1,8 @@
 // Exports StateType, StateLayout, ErrorStateLayout, EmptyStateLayout, LoadingStateLayout, CommentLayout:
-// the four faces of a list with no rows (network, empty, loading, server error).
+// the four faces of a list with no rows (network, empty, loading, server error), and stateOf, the face
+// for a list's load status.
 import { observer } from 'mobx-react-lite';
+import type { LoadStatus } from '@/app/modules/project/controllers/project_calendar_controller';
 import { ErrorType } from '@/hi_net/error_type';
 import { argb } from '@/app/res/colors';
 import { CubeSpinner } from './spinners';
@@ -16,6 +18,14 @@ export enum StateType {
 /** "StateType.empty" and so on. */
 export function stateTypeText(s: StateType): string {
   return `StateType.${StateType[s]}`;
+}
+
+/** The placeholder a list shows for its status while it has no rows. */
+export function stateOf(s: LoadStatus): StateType {
+  if (s === 'offline') return StateType.network;
+  if (s === 'failed') return StateType.error;
+  if (s === 'empty') return StateType.empty;
+  return StateType.loading;
 }
 
 /** The state a list shows when a load fails with this error. */

@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { argb } from '@/app/res/colors';
 import { sp, w } from '@/app/utils/size';
-import { ChatOneChartButton, ConnectHimButton } from '@/app/widget/base_button';
+import { ChatOneChartButton } from '@/app/widget/base_button';
+import { ConnectHimButton } from '@/app/widget/contact/connect_him_button';
 import { showInfoToast } from '@/app/widget/toast';
 
 type Json = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { ChatEventBusUtil, UpDataChatList, UpDataGroupChatList } from '@/app/services/chat_event_bus_util';
-import { ImAccountDao } from '@/app/services/im_sign_in';
+import { ImAccountDao } from '@/http/dao/im_account_dao';
 import { devLog } from '@/app/utils/log';
 import { imClient } from '@/platform/im/im_factory';
 import type { ConnectionEvent, ImMessage } from '@/platform/im/im_port';

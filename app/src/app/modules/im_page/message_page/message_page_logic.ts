@@ -1,7 +1,5 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
-import { go } from '@/app/routes/app_routes';
 import {
-  ChatEventBusUtil,
   UpDataChatList,
   UpDataGroupChatList,
   UpDataMessageCount,
@@ -10,12 +8,9 @@ import {
 } from '@/app/services/chat_event_bus_util';
 import type { TypedBus } from '@/app/utils/typed_bus';
 import { devLog } from '@/app/utils/log';
-import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
-import { imClient } from '@/platform/im/im_factory';
 import { type ImConversation, type ImMessage, type ImPort, type ImUserInfo, isImError } from '@/platform/im/im_port';
 import { SYSTEM_EVENT } from '../components/message_texts';
-import { avatarOf, chatNameOf, deleteConversation, getAvatarUrl, getChatName, getUserInfo, upDataMyIcon } from './message_page_data';
-import { addChatListener, addConnectionState, ChatLocalNotificationsUtil, removeChatListeners } from './message_page_event';
+import { avatarOf, chatNameOf } from './message_page_data';
 
 /** One conversation row of the list. */
 export interface MessageRow {
@@ -290,41 +285,4 @@ export class MessagePageLogic {
     for (const stop of this.stops.splice(0)) stop();
     this.deps.removeListeners();
   }
-}
-
-function appDeps(): MessagePageDeps {
-  return {
-    im: imClient(),
-    bus: ChatEventBusUtil.getInstance(),
-    getChatName,
-    getAvatarUrl,
-    getUserInfo,
-    deleteConversation,
-    upDataMyIcon,
-    notificationsInit: () => ChatLocalNotificationsUtil.notificationsInit(),
-    addListeners: () => {
-      addChatListener();
-      addConnectionState();
-    },
-    removeListeners: removeChatListeners,
-    open: (route, args) => void go(route, args as never),
-    selfId: () => HiCache.getInstance().get(CacheKeys.chatUserId) ?? '',
-  };
-}
-
-let live: MessagePageLogic | null = null;
-
-/** The one list controller of the session, made (and started) on first use. */
-export function messagePageLogic(): MessagePageLogic {
-  if (!live) {
-    live = new MessagePageLogic(appDeps());
-    live.onInit();
-  }
-  return live;
-}
-
-/** The session ended: its controller stops listening and is forgotten. */
-export function releaseMessagePageLogic(): void {
-  live?.dispose();
-  live = null;
 }

@@ -5,7 +5,7 @@ import { argb } from '@/app/res/colors';
 import { screenSize, sp, w } from '@/app/utils/size';
 import { BackToTop, MoreWidget } from '@/app/widget/more_widget';
 import { SliverAppBarDelegate } from '@/app/widget/pinned_header';
-import { StateLayout, StateType } from '@/app/widget/state_layout';
+import { StateLayout, stateOf } from '@/app/widget/state_layout';
 import type { Json } from '@/http/dao/base_dao';
 import { ProjectPullRefresh } from '@/app/modules/project/widget/project_pull_refresh';
 import type { MenuEntry } from '../../controllers/filter_bar_controller';
@@ -16,13 +16,6 @@ import { TopMenu } from './top_menu';
 
 const BAR_HEIGHT = 40;
 const THEME = argb(0xfff9be05);
-
-function stateOf(status: MarketList['status']): StateType {
-  if (status === 'offline') return StateType.network;
-  if (status === 'failed') return StateType.error;
-  if (status === 'empty') return StateType.empty;
-  return StateType.loading;
-}
 
 export interface OverlayRows {
   rows: readonly MenuEntry[];

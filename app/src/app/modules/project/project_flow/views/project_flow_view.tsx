@@ -4,20 +4,12 @@ import { useController } from '@/nav/page_context';
 import { argb } from '@/app/res/colors';
 import { MoreWidget } from '@/app/widget/more_widget';
 import { MyAppBar } from '@/app/widget/my_app_bar';
-import { StateLayout, StateType } from '@/app/widget/state_layout';
+import { StateLayout, stateOf } from '@/app/widget/state_layout';
 import { h, sp, w } from '@/app/utils/size';
-import type { LoadStatus } from '../../controllers/project_calendar_controller';
 import { ProjectCell } from '../../widget/project_cell';
 import { ProjectPullRefresh } from '../../widget/project_pull_refresh';
 import '../../widget/project.css';
 import { ProjectFlowController } from '../controllers/project_flow_controller';
-
-function stateOf(s: LoadStatus): StateType {
-  if (s === 'offline') return StateType.network;
-  if (s === 'failed') return StateType.error;
-  if (s === 'empty') return StateType.empty;
-  return StateType.loading;
-}
 
 function Amount({ label, value }: { label: string; value: string }) {
   return (
