@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-/** Every setting of the stand-in, read once from the environment; README lists them. */
+/** Every setting of the stand-in, read once from the environment; docs/settings.md lists them. */
 export interface ServerConfig {
   host: string;
   port: number;
