@@ -29,7 +29,6 @@ const KINDS = {
 } as const;
 
 export type ListKind = keyof typeof KINDS;
-export const LIST_KINDS = Object.keys(KINDS) as ListKind[];
 
 export function isListKind(text: string): text is ListKind {
   return Object.hasOwn(KINDS, text);
