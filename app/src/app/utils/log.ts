@@ -128,15 +128,10 @@ type Sink = (line: string) => void;
 
 // biome-ignore lint/suspicious/noConsole: the developer log is the console
 const defaultSink: Sink = (line) => console.debug(line);
-let sink: Sink = __DEV_TOOLS__ ? defaultSink : () => {};
+const sink: Sink = __DEV_TOOLS__ ? defaultSink : () => {};
 
 /** Writes one line; objects are redacted and shown as JSON. */
 export function devLog(...parts: unknown[]): void {
   const text = parts.map((p) => (typeof p === 'string' ? p : p === undefined ? 'undefined' : redactedJson(p))).join('');
   sink(text);
-}
-
-/** Tests capture the log here. */
-export function setLogSink(s: Sink | null): void {
-  sink = s ?? (__DEV_TOOLS__ ? defaultSink : () => {});
 }

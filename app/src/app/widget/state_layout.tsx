@@ -15,11 +15,6 @@ export enum StateType {
   error = 3,
 }
 
-/** "StateType.empty" and so on. */
-export function stateTypeText(s: StateType): string {
-  return `StateType.${StateType[s]}`;
-}
-
 /** The placeholder a list shows for its status while it has no rows. */
 export function stateOf(s: LoadStatus): StateType {
   if (s === 'offline') return StateType.network;

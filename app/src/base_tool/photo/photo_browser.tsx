@@ -5,11 +5,6 @@ import { type ReactNode, useState } from 'react';
 import { getNav } from '@/nav/nav_instance';
 import './photo.css';
 
-/** A picture text beginning "http" is a web address; any other is a local path. */
-export function isNetworkPicture(src: string): boolean {
-  return src.startsWith('http');
-}
-
 export interface PhotoBrowserProps {
   images: string[];
   index?: number;
@@ -118,7 +113,10 @@ export function showPhotoBrowser(images: string[], o: { index?: number; heroTag?
   );
 }
 
-/** The image clipped to a rectangle with all four corners rounded by `radius`. */
+/**
+ * The image clipped to a rectangle with all four corners rounded by `radius`.
+ * @public a kit piece the screens may use; none does now.
+ */
 export function radiusImage(image: ReactNode, radius: number): ReactNode {
   return <div style={{ borderRadius: radius, overflow: 'hidden', display: 'inline-flex' }}>{image}</div>;
 }

@@ -1,6 +1,5 @@
 // Exports showPhotoModalBottomSheet (the 相机/相册 sheet), selectPictureTool, pickAssets, the
 // permission requests and the refusal dialogs of the photo pieces.
-import { Capacitor } from '@capacitor/core';
 import { argb } from '@/app/res/colors';
 import { h, sp, w } from '@/app/utils/size';
 import { SheetBarrier } from '@/app/widget/overlay_frames';
@@ -197,9 +196,4 @@ export function selectPictureTool(pick: (paths: string[]) => void): Promise<void
     }
     await pickAssets(pick, 1);
   });
-}
-
-/** Whether the shell gives the phone's own camera (else a file input stands in). */
-export function hasNativeCamera(): boolean {
-  return Capacitor.isNativePlatform();
 }

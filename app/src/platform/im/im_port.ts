@@ -28,8 +28,6 @@ export type MessageBody =
   | { type: 'custom'; event: string; params: Record<string, string> }
   | { type: 'cmd'; action: string };
 
-export type MessageKind = MessageBody['type'];
-
 export interface ImMessage {
   /** The service's id once it has the message; until then the client's own id. */
   msgId: string;
