@@ -191,6 +191,7 @@ export function finishSmsLogin(): void {
   callback('success');
 }
 
+/** @public a session service the screens may call; none does now. */
 export const LoginTempServices = {
   async goLogin(): Promise<void> {
     void getNav().offAll('/login');

@@ -11,7 +11,10 @@ import {
 import type { MediaKind } from '@/platform/camera/camera_port';
 import { QpBottomSheet } from './qp_bottom_sheet';
 
-/** A chat picture's asset path: "images/chat/" + folder + "/" + name + "." + extension. */
+/**
+ * A chat picture's asset path: "images/chat/" + folder + "/" + name + "." + extension.
+ * @public a kit piece the chat pages may use; none does now.
+ */
 export function getImagePath(name: string, extension: string, dir = 'default'): string {
   devLog(`${name}.${extension}`);
   return `images/chat/${dir}/${name}.${extension}`;

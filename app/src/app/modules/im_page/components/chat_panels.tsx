@@ -5,7 +5,10 @@ import { devLog } from '@/app/utils/log';
 import { FACE_DELETE, stickerPages } from './chat_input_tools';
 import './im.css';
 
-/** A child clipped to a rectangle with all four corners rounded. */
+/**
+ * A child clipped to a rectangle with all four corners rounded.
+ * @public a kit piece the chat pages may use; none does now.
+ */
 export function radiusWidget(child: ReactNode, radius = 6): ReactNode {
   return <div style={{ borderRadius: radius, overflow: 'hidden' }}>{child}</div>;
 }

@@ -28,7 +28,6 @@ export interface TabsDeps {
 }
 
 export const TITLES = ['首页', '记工记账', '工友圈', '消息', '我的'] as const;
-export const TAB_HOME = 0;
 export const TAB_BOOKKEEPING = 1;
 export const TAB_MESSAGE = 3;
 export const TAB_USER = 4;

@@ -12,9 +12,6 @@ export const GENDERS: readonly AppOption[] = Object.freeze([
   Object.freeze({ name: '女', value: 2 }),
 ]);
 
-/** The units of `expectedSalary`, in the wage sheet's order (一个月, 一天, 一单位, 一平方). */
-export const SALARY_FORMS = Object.freeze(['月', '天', '单位', '平方']) as readonly string[];
-
 /** The option list of each card key that holds an option value. */
 export const CARD_OPTIONS: Readonly<Record<string, readonly AppOption[]>> = Object.freeze({
   proficiency: AppData.shulian,

@@ -70,17 +70,6 @@ export function groupByDay(records: Json[]): DayGroup[] {
   return [...byDate].map(([date, dataList]) => ({ date, dataList }));
 }
 
-/** Groups of one date joined into the first of them (a day split across pages shows once). */
-export function mergeDays(groups: DayGroup[]): DayGroup[] {
-  const byDate = new Map<string, Json[]>();
-  for (const g of groups) {
-    const list = byDate.get(g.date);
-    if (list) list.push(...g.dataList);
-    else byDate.set(g.date, [...g.dataList]);
-  }
-  return [...byDate].map(([date, dataList]) => ({ date, dataList }));
-}
-
 /** What a detail's filter chip says: everyone, the one chosen by name, or how many were chosen. */
 export function chipText(ids: string[], name: string, mode: 'project' | 'worker'): string {
   if (ids.length === 0) return mode === 'project' ? '全部项目' : '全部工友';
