@@ -1,5 +1,5 @@
-// Exports ChatPanel (the panel under the chats' input bar: FacePanel or ToolsPanel), MoreWidgets
-// (buildIcon, one tool cell) and radiusWidget.
+// Exports ChatPanel (the panel under the chats' input bar: FacePanel or ToolsPanel, whose cells
+// MoreWidgets.buildIcon draws) and radiusWidget.
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { devLog } from '@/app/utils/log';
 import { FACE_DELETE, stickerPages } from './chat_input_tools';
@@ -85,7 +85,7 @@ function FacePanel({ onFace, shown }: { onFace: (path: string) => void; shown: b
   return <PagedView pages={pages} label="表情" shown={shown} />;
 }
 
-export const MoreWidgets = {
+const MoreWidgets = {
   /** One tool cell: the icon on a white rounded tile (the part that answers a tap), its label under it. */
   buildIcon(icon: ReactNode, label: string, onTap: (label: string) => void): ReactNode {
     return (

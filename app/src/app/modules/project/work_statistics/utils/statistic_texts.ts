@@ -3,12 +3,12 @@ import { integerText } from '../../utils/project_texts';
 export type Json = Record<string, unknown>;
 
 /** A day or hour figure or an amount as the statistics print it: "0" when missing, 2.0 → "2". */
-export function figureText(v: unknown): string {
+function figureText(v: unknown): string {
   return integerText(v === undefined || v === null ? 0 : v);
 }
 
 /** A record count as the server sends it, "0" when missing. */
-export function countText(v: unknown): string {
+function countText(v: unknown): string {
   return v === undefined || v === null ? '0' : String(v);
 }
 
