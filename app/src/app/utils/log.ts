@@ -41,7 +41,7 @@ function normalise(key: string): string {
   return key.toLowerCase().replaceAll(/[-_]/g, '');
 }
 
-export function isSecretKey(key: string, inRequest = false): boolean {
+function isSecretKey(key: string, inRequest = false): boolean {
   return (inRequest ? PARAM_SECRET_KEYS : SECRET_KEYS).has(normalise(key));
 }
 
@@ -59,7 +59,7 @@ export function redact(value: unknown, inRequest = false, depth = 0): unknown {
 }
 
 /** How much of one value a log line shows; the area tree alone is a quarter of a megabyte. */
-export const LOG_VALUE_LIMIT = 2000;
+const LOG_VALUE_LIMIT = 2000;
 
 /**
  * The JSON of `value` with the values under secret keys replaced, as `JSON.stringify(redact(value))`

@@ -1,4 +1,4 @@
-// Exports Loading (show/hide the full-screen overlay, showLoading), LoadingFace and WaitingBox.
+// Exports Loading (show/hide the full-screen overlay, showLoading, its LoadingFace) and WaitingBox.
 import type { ReactNode } from 'react';
 import { getNav } from '@/nav/nav_instance';
 import { Colors } from '@/app/res/colors';
@@ -42,7 +42,7 @@ export function WaitingBox({ text, children }: { text: string; children?: ReactN
 }
 
 /** The loading face of the lists: fading cubes and "数据加载中...". */
-export function LoadingFace() {
+function LoadingFace() {
   return <LoadingStateLayout />;
 }
 

@@ -1,4 +1,4 @@
-// Exports StateType, StateLayout, ErrorStateLayout, EmptyStateLayout, LoadingStateLayout, CommentLayout:
+// Exports StateType, StateLayout, ErrorStateLayout, EmptyStateLayout, LoadingStateLayout:
 // the four faces of a list with no rows (network, empty, loading, server error), and stateOf, the face
 // for a list's load status.
 import { observer } from 'mobx-react-lite';
@@ -70,7 +70,7 @@ export function EmptyStateLayout({ onRefresh }: { onRefresh: () => void }) {
 }
 
 /** The common panel: the picture named after the text, the text, and "点击刷新". */
-export function CommentLayout({ onRefresh, text }: { onRefresh: () => void; text: string }) {
+function CommentLayout({ onRefresh, text }: { onRefresh: () => void; text: string }) {
   return (
     <div data-testid="state-layout" data-state={text} style={centred}>
       <img src={`images/try_catch/${text}.png`} alt="" style={{ width: 220, maxWidth: '80%' }} />

@@ -7,7 +7,7 @@
 export type ChatType = 'chat' | 'groupChat' | 'chatRoom';
 
 /** A message's send state as its row shows it. */
-export type MessageStatus = 'created' | 'progress' | 'success' | 'fail';
+type MessageStatus = 'created' | 'progress' | 'success' | 'fail';
 
 export type MessageBody =
   | { type: 'txt'; content: string }
