@@ -1,6 +1,6 @@
+import sanitizeHtml from 'sanitize-html';
 import { describe, expect, it } from 'vitest';
 import { DEMO_FAQS, seedFaqs } from '../domain/faqs.ts';
-import { safeHtml } from '../domain/safe_html.ts';
 import { testApp } from '../test_support.ts';
 
 type T = Awaited<ReturnType<typeof testApp>>;
@@ -36,6 +36,12 @@ describe('frequently asked questions', () => {
   });
 
   it('seeded are already as the sanitiser leaves them', () => {
+    // No script, no event handler, no javascript: address.
+    const safeHtml = (html: string) =>
+      sanitizeHtml(html, {
+        allowedTags: [...sanitizeHtml.defaults.allowedTags, 'img'],
+        allowedSchemes: ['http', 'https', 'mailto', 'tel'],
+      });
     for (const [, html] of DEMO_FAQS) expect(safeHtml(html)).toBe(html);
   });
 });
