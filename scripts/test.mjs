@@ -1,4 +1,4 @@
-// npm test: lint, types, import circles, unit tests, then end-to-end tests in headless Chromium.
+// npm test: lint, types, import circles, unused code, unit tests, then end-to-end tests in headless Chromium.
 import fs from 'node:fs';
 import path from 'node:path';
 import { ensureInstalled, findChromium, must, root, run } from './common.mjs';
@@ -29,6 +29,9 @@ must(bin('dpdm'), [
   'server/*.ts',
   'scripts/**/*.{ts,mjs}',
 ]);
+// Nothing unused: files, exports and dependencies nothing uses fail the run (knip.jsonc says what
+// the entries are and why the few ignored packages stay).
+must(bin('knip'), ['--no-progress', '--treat-config-hints-as-errors']);
 
 const results = [];
 function vitest(workspace) {

@@ -19,9 +19,9 @@ import { type Aim, type Figure, figureLine } from './verdict.ts';
 type App = Awaited<ReturnType<typeof buildApp>>;
 
 /** What a stand-in starts with: nothing, the demo of `npm start`, or the demo at a busy foreman's size. */
-export type Seed = 'none' | 'demo' | 'large';
+type Seed = 'none' | 'demo' | 'large';
 
-export interface StandInOptions {
+interface StandInOptions {
   seed?: Seed;
   /** The build it serves on its origin; none by default. */
   serve?: BuildKind;
@@ -40,7 +40,7 @@ export interface StandIn {
 }
 
 /** A stand-in started as `npm start` starts it, in a process of its own. */
-export interface StandInProcess {
+interface StandInProcess {
   origin: string;
   port: number;
   /** Where its request log goes. */
@@ -73,11 +73,10 @@ export interface EntryContext {
 const BENCH_LIMITS = { writesPerMinute: 1_000_000, imSendsPerMinute: 1_000_000, imFramesPerMinute: 1_000_000, imPendingPerAddress: 10_000 };
 
 /** The bench's settings for a stand-in: production behaviour, without the caps its load would hit. */
-export const benchConfig = (overrides: Partial<ServerConfig> = {}): ServerConfig =>
-  testConfig({ test: false, ...BENCH_LIMITS, ...overrides });
+const benchConfig = (overrides: Partial<ServerConfig> = {}): ServerConfig => testConfig({ test: false, ...BENCH_LIMITS, ...overrides });
 
 /** Fills a new database as `npm start` does, at the demo's size or the bench's. */
-export function seedStandIn(db: Db, seed: Seed, objects?: App['ctx']['objects']): void {
+function seedStandIn(db: Db, seed: Seed, objects?: App['ctx']['objects']): void {
   if (seed === 'none') return;
   seedDemo(db, new Date(), { large: seed === 'large' }, objects);
 }

@@ -48,7 +48,7 @@ const ANSWER_WAIT_MS = 120_000;
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)] ?? 0;
 
 /** Sends the job's requests back to back on its kept-alive connections for its time, timing each. */
-export async function load(job: LoadJob): Promise<LoadFigures> {
+async function load(job: LoadJob): Promise<LoadFigures> {
   if (job.socket) return socketLoad(job, job.socket);
   const url = new URL(job.origin);
   const secure = url.protocol === 'https:';

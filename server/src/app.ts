@@ -158,7 +158,7 @@ function contentPolicy(config: ServerConfig) {
  * an idle connection for up to 300 s; a server that closes one sooner meets such a request now and
  * then, and the browser then sends the POST again. Held longer, the browser always lets go first.
  */
-export const KEEP_ALIVE_MS = 310_000;
+const KEEP_ALIVE_MS = 310_000;
 
 /** Refuses a byte sequence that is not UTF-8 rather than replacing it. */
 const UTF8 = new TextDecoder('utf-8', { fatal: true });

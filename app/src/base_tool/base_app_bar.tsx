@@ -21,7 +21,7 @@ export interface BaseAppBarOptions {
 }
 
 /** Black on transparent, white and the theme yellow; white on any other background. */
-export function foregroundOf(background: number): number {
+function foregroundOf(background: number): number {
   const opaque = background >>> 0;
   const transparent = ((opaque >>> 24) & 0xff) === 0;
   return transparent || opaque === 0xffffffff || opaque === 0xfff8bd05 ? 0xff000000 : 0xffffffff;

@@ -6,10 +6,10 @@ import { type HttpReply, NoReply } from './http_client';
 import { loginPrompt } from './login_prompt';
 import type { NetDeps } from './net_deps';
 
-export const CONNECT_TIMEOUT_MS = 500_000;
-export const RECEIVE_TIMEOUT_MS = 100_000;
+const CONNECT_TIMEOUT_MS = 500_000;
+const RECEIVE_TIMEOUT_MS = 100_000;
 /** How many 424 replies in a row are answered by a refresh and a resend. */
-export const MAX_TOKEN_REFRESHES = 3;
+const MAX_TOKEN_REFRESHES = 3;
 
 /** Paths whose query, parameters and replies carry tokens or codes: logged by path alone. */
 const TOKEN_PATHS = ['/auth/oauth2/token'];
@@ -47,7 +47,7 @@ export function loggableReply(data: unknown, text: string | undefined): string {
   return text ?? 'null';
 }
 
-export abstract class HiNetAdapter {
+abstract class HiNetAdapter {
   abstract send<T>(request: HiBaseRequest<T>): Promise<HiNetResponse<T>>;
 }
 

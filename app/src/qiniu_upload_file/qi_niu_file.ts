@@ -16,14 +16,14 @@ export interface FileReference {
 }
 
 /** Why an upload produced no reference; the user has already been told. */
-export class UploadFailed extends Error {
+class UploadFailed extends Error {
   constructor(readonly path: string) {
     super('upload failed');
   }
 }
 
 /** A token is reused while at least this much of its life remains. */
-export const TOKEN_MIN_REMAINING_S = 1800;
+const TOKEN_MIN_REMAINING_S = 1800;
 
 /** An upload token and its expiry (seconds since 1970, as text). */
 export interface CachedToken {

@@ -5,7 +5,7 @@ import { HiCache } from '@/hi_cache/hi_cache';
 import { memoryStore } from '@/platform/storage/storage_memory';
 import { tokenCache } from './qi_niu_file';
 
-vi.mock('@/nav/nav_instance', () => ({ getNav: () => ({ offAll: async () => undefined }), hasNav: () => true, setNav: () => {} }));
+vi.mock('@/nav/nav_instance', () => ({ getNav: () => ({ offAll: async () => undefined }), setNav: () => {} }));
 vi.mock('@/platform/im/im_factory', () => ({ imClient: () => ({ logout: async () => undefined }) }));
 
 describe('the upload token at sign-out', () => {

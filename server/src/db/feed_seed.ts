@@ -5,13 +5,13 @@ import type { ObjectStore } from '../storage/object_store.ts';
 import { portraitPicture, sitePicture } from './seed_pictures.ts';
 
 /** The two authors of the demo feed who are not in the bookkeeping crew (they log in with the demo code). */
-export const FEED_AUTHORS = [
+const FEED_AUTHORS = [
   { phone: '15800000001', name: '陈师傅' },
   { phone: '15800000002', name: '周工长' },
 ] as const;
 
 /** The object the feed's picture host names as every avatar's default. */
-export const DEFAULT_AVATAR_OBJECT = 'head/default.png';
+const DEFAULT_AVATAR_OBJECT = 'head/default.png';
 
 const PROVINCES = ['安徽省', '广东省', '江苏省', '四川省', '河南省', '浙江省', '湖北省', '山东省'];
 

@@ -3,9 +3,9 @@ import type { Db } from '../db/db.ts';
 /** A comment or reply is 1 to 100 characters (spaces count; nothing is trimmed). */
 export const COMMENT_TEXT_MAX = 100;
 /** Replies written inline under a top comment in the comment list: its latest two. */
-export const INLINE_REPLIES = 2;
+const INLINE_REPLIES = 2;
 /** The same complaint from the same reporter (or address) within this time is stored once. */
-export const COMPLAINT_REPEAT_MS = 60_000;
+const COMPLAINT_REPEAT_MS = 60_000;
 /** The reason id of a complaint whose reason the reporter typed. */
 export const OTHER_REASON = -1;
 /** A typed complaint reason is at most 40 characters. */
@@ -35,7 +35,7 @@ const COMMENT_COLUMNS = `
   (SELECT COUNT(*) FROM feed_comments r WHERE r.top_id = k.id AND r.deleted_at IS NULL) AS reply_count`;
 
 /** Characters as a reader counts them: an emoji is one. */
-export function commentLength(text: string): number {
+function commentLength(text: string): number {
   return Array.from(text).length;
 }
 

@@ -10,7 +10,7 @@ export interface ProjectRow {
   last_used_at: string;
 }
 
-export const NAME_MAX = 20;
+const NAME_MAX = 20;
 
 /**
  * A project name as typed: every plain space (U+0020) goes, anything else (the ideographic space

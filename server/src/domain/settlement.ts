@@ -119,7 +119,7 @@ export function allPairs(db: Db, view: PairView, f: PairFilter): PairRow[] {
 const BALANCE_COLUMNS = 'record_type, work_date, work_type, time_len, add_hour, overtime_value, price_fen, amount_fen, confirm_state';
 
 /** The unsettled records of one pair, as a balance reads them. */
-export function pairRecords(db: Db, projectId: string, workerId: string): BalanceRecord[] {
+function pairRecords(db: Db, projectId: string, workerId: string): BalanceRecord[] {
   return statement(db, `SELECT ${BALANCE_COLUMNS} FROM live_records WHERE project_id = ? AND worker_id = ? AND settled = 0`).all(
     projectId,
     workerId,

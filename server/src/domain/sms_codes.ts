@@ -8,7 +8,7 @@ const CODE_LIFE_MS = 5 * 60 * 1000;
  * Wrong tries one code takes: then it is void and a new one must be asked for (within the resend
  * wait and the daily caps). The day is not closed, so nobody can lock a phone out by guessing.
  */
-export const TRIES_PER_CODE = 5;
+const TRIES_PER_CODE = 5;
 
 /** The refusal of a code voided by too many wrong tries. */
 export const VOIDED_CODE = '验证码错误次数过多，请重新获取验证码';

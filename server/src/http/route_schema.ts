@@ -105,7 +105,7 @@ export const field = {
 };
 
 /** Route-level settings the app reads back when the route is added (login first, write limits, body). */
-export interface RouteFlags {
+interface RouteFlags {
   login: boolean;
   write?: boolean;
   /** The JSON body's schema; Fastify takes a body schema only on methods that have a body. */

@@ -65,10 +65,10 @@ export type StoredBody =
   | { type: 'custom'; event: string; params: Record<string, string> }
   | { type: 'cmd'; action: string };
 
-export type Kind = StoredBody['type'];
+type Kind = StoredBody['type'];
 
 /** What a client may send; the other kinds come only from the test hook. */
-export const CLIENT_KINDS: readonly Kind[] = ['txt', 'img', 'video', 'voice'];
+const CLIENT_KINDS: readonly Kind[] = ['txt', 'img', 'video', 'voice'];
 
 type Json = Record<string, unknown>;
 
@@ -206,7 +206,7 @@ export function textMap(raw: unknown): Record<string, string> {
 }
 
 /** A one-to-one chat, or a group's (`to` and `peer` then name the group). */
-export type FrameChatType = 'chat' | 'groupChat';
+type FrameChatType = 'chat' | 'groupChat';
 
 export type ClientFrame =
   | { rid: number; op: 'login'; token: string }

@@ -37,12 +37,12 @@ export interface Addresses {
   path(path: string): string;
 }
 
-export function pairOf(a: string, b: string): string {
+function pairOf(a: string, b: string): string {
   return BigInt(a) <= BigInt(b) ? `${a}:${b}` : `${b}:${a}`;
 }
 
 /** The history key of a group's messages. */
-export function groupPair(groupId: string): string {
+function groupPair(groupId: string): string {
   return `g:${groupId}`;
 }
 

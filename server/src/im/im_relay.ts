@@ -20,7 +20,7 @@ const WILL_EXPIRE_AT = 0.8;
  * Close codes the app tells apart: a refused or expired login, a connection that never logged in,
  * and one too many from an address that has not logged in yet.
  */
-export const CloseCode = { tokenExpired: 4401, loginTimeout: 4408, tooMany: 4429, dropped: 4000 } as const;
+const CloseCode = { tokenExpired: 4401, loginTimeout: 4408, tooMany: 4429, dropped: 4000 } as const;
 
 interface Conn {
   socket: WebSocket;

@@ -13,7 +13,7 @@ import { CARD_PARAMS, type ExperienceRow, experienceOut, ownCard, type SkillRow,
 import { realNameRecord } from './real_name_routes.ts';
 
 /** Pictures one skill or project experience holds. */
-export const PART_PHOTOS_MAX = 6;
+const PART_PHOTOS_MAX = 6;
 const SKILL_NAME_MAX = 40;
 const PROJECT_NAME_MAX = 20;
 const PROJECT_CONTENT_MAX = 300;

@@ -10,7 +10,7 @@ import { appRoute, field } from '../http/route_schema.ts';
 import { assetAddress } from '../storage/object_urls.ts';
 
 /** What a co-worker's row shows as his picture: the app's own default portrait. */
-export const DEFAULT_AVATAR = '/images/project/default_avatar.svg';
+const DEFAULT_AVATAR = '/images/project/default_avatar.svg';
 
 /** The most people one add may carry (a foreman ticking "全选" on a long list). */
 const MAX_ADDS = 5000;
@@ -59,7 +59,7 @@ function crewMember(ctx: Ctx, project: ProjectRow, userId: string): MemberRow {
 }
 
 /** A per-project name as the foreman types it: trimmed, 1 to 6 characters. */
-export const WORKER_NAME_MAX = 6;
+const WORKER_NAME_MAX = 6;
 
 function workerName(raw: string): string {
   const name = raw.trim();

@@ -20,7 +20,7 @@ import { idNum, real, yuan } from '../http/exact_json.ts';
 import { param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 
-export const DAY_PAGE_MAX = 100;
+const DAY_PAGE_MAX = 100;
 
 interface DayRow extends StoredRecord {
   user_name: string;

@@ -15,7 +15,7 @@ interface FaqRow {
 }
 
 /** The most pictures one opinion carries. */
-export const MAX_FEEDBACK_PICTURES = 6;
+const MAX_FEEDBACK_PICTURES = 6;
 
 /** The help page: the frequently asked questions, and opinions sent to the operator. */
 export async function helpRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {

@@ -32,22 +32,9 @@ import { BATCH_ROUTE, batchIds, partyRecords } from './record_routes.ts';
 import { DAYS_MAX, idText, MAPS_MAX, RECORDS_MAX, writableProjects, writeDays } from './write_checks.ts';
 
 /** The twelve advance types a foreman may name ("" names none). */
-export const BORROW_TYPES = [
-  '工资',
-  '生活费',
-  '住宿费',
-  '住宿补贴',
-  '伙食费',
-  '伙食补贴',
-  '奖励',
-  '材料费',
-  '车费',
-  '工程款',
-  '零花钱',
-  '其他',
-];
+const BORROW_TYPES = ['工资', '生活费', '住宿费', '住宿补贴', '伙食费', '伙食补贴', '奖励', '材料费', '车费', '工程款', '零花钱', '其他'];
 
-export const REMARK_MAX = 100;
+const REMARK_MAX = 100;
 
 export type MoneyKind = 'BORROW' | 'PAYOFF';
 

@@ -7,7 +7,7 @@ import { appRoute, type Field } from '../http/route_schema.ts';
 import { LIST_PAGE, nearOrder, nearPoint } from './market_wire.ts';
 
 /** The most recommendations one page holds. */
-export const RECOMMEND_MAX = 100;
+const RECOMMEND_MAX = 100;
 
 const COORDINATE: Field = { type: ['string', 'number', 'null'], maxLength: 30 };
 

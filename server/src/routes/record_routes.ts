@@ -239,7 +239,7 @@ export async function recordRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
 }
 
 /** The four sums of a waiting group as the app reads them: reals with a decimal point, ids as text. */
-export function sumsWire(s: GroupSums) {
+function sumsWire(s: GroupSums) {
   return {
     workFlowSumVO: {
       workDay: real(s.work.workDayCount),

@@ -21,7 +21,7 @@ import { appRoute, field } from '../http/route_schema.ts';
 import { isCertified } from './certification_routes.ts';
 import { LIST_PAGE, NOT_FOUND } from './market_wire.ts';
 
-export interface TenderRow {
+interface TenderRow {
   id: string;
   user_id: string | null;
   bidding_title: string;
@@ -40,7 +40,7 @@ export interface TenderRow {
 const WAYS = new Set(['1', '2', '3', '4', '5', '6', '7']);
 
 /** A tender as every list and the detail send it, with the reader's own flags. */
-export function tenderOut(ctx: Ctx, row: TenderRow, viewer: string | null) {
+function tenderOut(ctx: Ctx, row: TenderRow, viewer: string | null) {
   const labels = (
     ctx.db.prepare('SELECT label_id FROM tender_labels WHERE tender_id = ? ORDER BY position').all(row.id) as { label_id: string }[]
   ).map((l) => l.label_id);

@@ -10,7 +10,7 @@ import { appRoute, field } from '../http/route_schema.ts';
 import { type AddressContext, objectAddress } from '../storage/object_urls.ts';
 
 /** The user's own record as "/app/user/getUserData" gives it (full phone: it is his own). */
-export function userData(ctx: AddressContext, user: UserRow) {
+function userData(ctx: AddressContext, user: UserRow) {
   return {
     id: idNum(user.id),
     phone: user.phone,

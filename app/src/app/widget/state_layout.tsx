@@ -1,4 +1,4 @@
-// Exports StateType, StateLayout, ErrorStateLayout, EmptyStateLayout, LoadingStateLayout, CommentLayout:
+// Exports StateType, StateLayout, ErrorStateLayout, EmptyStateLayout, LoadingStateLayout:
 // the four faces of a list with no rows (network, empty, loading, server error), and stateOf, the face
 // for a list's load status.
 import { observer } from 'mobx-react-lite';
@@ -13,11 +13,6 @@ export enum StateType {
   empty = 1,
   loading = 2,
   error = 3,
-}
-
-/** "StateType.empty" and so on. */
-export function stateTypeText(s: StateType): string {
-  return `StateType.${StateType[s]}`;
 }
 
 /** The placeholder a list shows for its status while it has no rows. */
@@ -75,7 +70,7 @@ export function EmptyStateLayout({ onRefresh }: { onRefresh: () => void }) {
 }
 
 /** The common panel: the picture named after the text, the text, and "点击刷新". */
-export function CommentLayout({ onRefresh, text }: { onRefresh: () => void; text: string }) {
+function CommentLayout({ onRefresh, text }: { onRefresh: () => void; text: string }) {
   return (
     <div data-testid="state-layout" data-state={text} style={centred}>
       <img src={`images/try_catch/${text}.png`} alt="" style={{ width: 220, maxWidth: '80%' }} />

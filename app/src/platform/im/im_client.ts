@@ -42,7 +42,7 @@ function localId(now: number): string {
   return `${now}${String(counter).padStart(6, '0')}${Math.floor(Math.random() * 1000)}`;
 }
 
-export function toImError(e: unknown): ImError {
+function toImError(e: unknown): ImError {
   if (e instanceof ImError) return e;
   return new ImError(ImErrorCode.general, e instanceof Error ? e.message : String(e));
 }

@@ -53,7 +53,7 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** The relay's body of a message as the client's record reads it. */
-export function bodyFromWire(b: Record<string, unknown>): MessageBody {
+function bodyFromWire(b: Record<string, unknown>): MessageBody {
   switch (b.type) {
     case 'txt':
       return { type: 'txt', content: str(b.text) };
@@ -92,7 +92,7 @@ export function bodyFromWire(b: Record<string, unknown>): MessageBody {
   }
 }
 
-export function messageFromWire(w: Wire, me: string): ImMessage {
+function messageFromWire(w: Wire, me: string): ImMessage {
   const group = w.chatType === 'groupChat';
   return {
     msgId: w.msgId,

@@ -7,7 +7,7 @@
 export type ChatType = 'chat' | 'groupChat' | 'chatRoom';
 
 /** A message's send state as its row shows it. */
-export type MessageStatus = 'created' | 'progress' | 'success' | 'fail';
+type MessageStatus = 'created' | 'progress' | 'success' | 'fail';
 
 export type MessageBody =
   | { type: 'txt'; content: string }
@@ -27,8 +27,6 @@ export type MessageBody =
   | { type: 'file'; localPath: string; remotePath: string; displayName: string }
   | { type: 'custom'; event: string; params: Record<string, string> }
   | { type: 'cmd'; action: string };
-
-export type MessageKind = MessageBody['type'];
 
 export interface ImMessage {
   /** The service's id once it has the message; until then the client's own id. */

@@ -74,7 +74,7 @@ const TO_KIT: Record<ChatType, KitChatType> = { chat: 'singleChat', groupChat: '
 const FROM_KIT: Record<KitChatType, ChatType> = { singleChat: 'chat', groupChat: 'groupChat', chatRoom: 'chatRoom' };
 
 /** Kit failures become our own error, with the kit's code and text. */
-export function kitError(e: unknown): ImError {
+function kitError(e: unknown): ImError {
   if (e instanceof ImError) return e;
   const k = (e ?? {}) as KitError;
   return new ImError(typeof k.type === 'number' ? k.type : ImErrorCode.general, typeof k.message === 'string' ? k.message : String(e));
@@ -91,7 +91,7 @@ async function kit<T>(run: () => Promise<T>): Promise<T> {
 const s = (v: unknown) => (typeof v === 'string' ? v : '');
 const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
 
-export function bodyFromKit(m: KitMessage): MessageBody {
+function bodyFromKit(m: KitMessage): MessageBody {
   switch (m.type) {
     case 'txt':
       return { type: 'txt', content: s(m.msg) };
@@ -123,7 +123,7 @@ export function bodyFromKit(m: KitMessage): MessageBody {
   }
 }
 
-export function messageFromKit(m: KitMessage, me: string): ImMessage {
+function messageFromKit(m: KitMessage, me: string): ImMessage {
   const chatType = FROM_KIT[m.chatType] ?? 'chat';
   const from = s(m.from);
   const time = n(m.time);

@@ -1,5 +1,5 @@
 // Exports BtnGroup, the bottom bar of the post and card detail pages ("收藏", "分享", "聊一聊",
-// "联系他"), and its tag ClickTag.
+// "联系他"), built of ClickTag cells.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { argb } from '@/app/res/colors';
@@ -10,7 +10,7 @@ import { showInfoToast } from '@/app/widget/toast';
 
 type Json = Record<string, unknown>;
 
-export interface ClickTagProps {
+interface ClickTagProps {
   title: string;
   icon: string;
   unicon: string;
@@ -19,7 +19,7 @@ export interface ClickTagProps {
 }
 
 /** An icon tag that keeps its own selected flag from its first drawing on. */
-export function ClickTag(p: ClickTagProps) {
+function ClickTag(p: ClickTagProps) {
   const [selected, setSelected] = useState(p.selected);
   // A tag whose picture never changes ("分享") is an action, not a switch: it is never shown pressed.
   const toggles = p.icon !== p.unicon;

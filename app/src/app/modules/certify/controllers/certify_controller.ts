@@ -88,9 +88,9 @@ export const LABOUR: CertifyKind = {
   ],
 };
 
-export type AuditStatus = 'none' | '1' | '2' | '3';
+type AuditStatus = 'none' | '1' | '2' | '3';
 
-export function auditStatusOf(record: Json): AuditStatus {
+function auditStatusOf(record: Json): AuditStatus {
   const s = record.auditStatus;
   return s === '1' || s === '2' || s === '3' ? s : 'none';
 }

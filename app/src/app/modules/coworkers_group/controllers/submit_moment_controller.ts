@@ -9,7 +9,7 @@ import type { FileReference } from '@/qiniu_upload_file/qi_niu_file';
 import { SubmitMomentRequestEntity } from '../model/content_list_item_entity';
 
 /** The most characters a moment's text takes. */
-export const MOMENT_TEXT_MAX = 500;
+const MOMENT_TEXT_MAX = 500;
 /** The most pictures a moment takes. */
 export const MOMENT_PICTURES_MAX = 6;
 
@@ -30,7 +30,7 @@ export interface SubmitMomentDeps {
 }
 
 /** Characters as the counter counts them: an emoji is one. */
-export function characterCount(text: string): number {
+function characterCount(text: string): number {
   return Array.from(text).length;
 }
 

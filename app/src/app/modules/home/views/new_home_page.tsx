@@ -35,7 +35,7 @@ async function freePublish(c: NewHomeController): Promise<void> {
 }
 
 /** "首页": the search entry, the four entries, "免费发布" and the news. No step here asks for a login. */
-export const NewHomePage = observer(function NewHomePage() {
+const NewHomePage = observer(function NewHomePage() {
   const c = useNewHomeController();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const lastTop = useRef(0);

@@ -15,7 +15,7 @@ import { ChatMessageCreation, type SendTarget } from './chat_message_creation';
 import type { BubblePage } from './widget/chat_item_widgets';
 
 /** Messages per history page. */
-export const PAGE_SIZE = 15;
+const PAGE_SIZE = 15;
 /** Texts are cut at this length as they are typed. */
 export const TEXT_MAX = 150;
 

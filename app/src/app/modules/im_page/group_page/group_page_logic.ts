@@ -9,8 +9,8 @@ import type { BubblePage } from '../chat_page/widget/chat_item_widgets';
 import { avatarOf, chatNameOf, getChatName, imShared } from '../message_page/message_page_data';
 
 /** The sender of a group's notices. */
-export const NOTICE_SENDER = 'admin';
-export const REMOVED_TEXT = '你已被班组长移除项目';
+const NOTICE_SENDER = 'admin';
+const REMOVED_TEXT = '你已被班组长移除项目';
 
 export interface Sender {
   name: string;

@@ -54,7 +54,7 @@ export async function getUserInfo(userId: string): Promise<ImUserInfo | undefine
 }
 
 /** The group from the service; refused with 603, the copy on this device. */
-export async function getGroupInfo(groupId: string): Promise<ImGroup | undefined> {
+async function getGroupInfo(groupId: string): Promise<ImGroup | undefined> {
   try {
     return await imClient().fetchGroup(groupId);
   } catch (e) {
@@ -77,7 +77,7 @@ export async function getAvatarUrl(conversation: ImConversation): Promise<string
   return avatarOf(await getUserInfo(conversation.id));
 }
 
-export function firstMessage(conversation: ImConversation): Promise<ImMessage | null> {
+function firstMessage(conversation: ImConversation): Promise<ImMessage | null> {
   return imClient().latestMessage(conversation.id);
 }
 

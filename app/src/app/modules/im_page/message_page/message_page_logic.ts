@@ -22,7 +22,7 @@ export interface MessageRow {
 }
 
 /** What the list holds: the conversations known, the ids that have a row, the rows top first. */
-export class MessagePageState {
+class MessagePageState {
   conversations: ImConversation[] = [];
   readonly topLabels = ['好工人', '好工作'] as const;
   readonly topIcons: Record<string, string> = {
@@ -39,7 +39,7 @@ export class MessagePageState {
 }
 
 /** The row title of a new message's group that could not be fetched. */
-export const GROUP_FALLBACK_NAME = '群聊';
+const GROUP_FALLBACK_NAME = '群聊';
 
 /** The list's own listener of the groups the user was taken out of. */
 const GROUP_LISTENER_ID = 'MESSAGE_PAGE_GROUPS';

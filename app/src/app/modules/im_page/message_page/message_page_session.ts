@@ -43,7 +43,7 @@ export function messagePageLogic(): MessagePageLogic {
 }
 
 /** The session ended: its controller stops listening and is forgotten. */
-export function releaseMessagePageLogic(): void {
+function releaseMessagePageLogic(): void {
   live?.dispose();
   live = null;
 }
@@ -73,7 +73,7 @@ export async function openWithToken(userId: string, token: string): Promise<void
 }
 
 /** Signs out of messaging at the app's logout; the list's controller goes with the session. */
-export async function chatSignOut(): Promise<void> {
+async function chatSignOut(): Promise<void> {
   try {
     await imClient().logout();
     devLog('sign out succeed');

@@ -4,7 +4,7 @@ import type { Json, LoadStatus } from '@/app/modules/project/controllers/project
 import { LatestOnly } from '@/app/modules/project/utils/latest_only';
 import { loadCardPage } from '@/app/modules/project/utils/paged_cards';
 
-export const COMMENT_PAGE_SIZE = 15;
+const COMMENT_PAGE_SIZE = 15;
 
 export interface JobCommentDeps {
   /** One page's `data` ({`records`, `total`}), null on a refusal; no reply throws. */

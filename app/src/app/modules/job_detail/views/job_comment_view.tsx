@@ -11,7 +11,7 @@ import { JobCommentController } from '../controllers/job_comment_controller';
 import { CommentRow } from '../widget/comment_list';
 
 /** "评价": all evaluations of one post or card, a page more at the end of the list. */
-export const JobCommentView = observer(function JobCommentView() {
+const JobCommentView = observer(function JobCommentView() {
   const c = useTaggedController(JobCommentController);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;

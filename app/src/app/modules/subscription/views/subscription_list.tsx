@@ -20,7 +20,7 @@ const Footer = observer(function Footer({ context }: { context?: SubscriptionLis
 });
 
 /** "订阅好活列表": the posts matching the subscription, with its keyword and region filters over them. */
-export const SubscriptionList = observer(function SubscriptionList() {
+const SubscriptionList = observer(function SubscriptionList() {
   const c = useController(SubscriptionListController);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {

@@ -100,7 +100,7 @@ const Feedback = observer(function Feedback() {
 });
 
 /** "帮助与反馈": the questions and the feedback form, on two tabs. */
-export const HelpFeedback = observer(function HelpFeedback() {
+const HelpFeedback = observer(function HelpFeedback() {
   const { index = 0 } = useArgs<{ index?: number }>();
   const [tab, setTab] = useState(index);
   return (

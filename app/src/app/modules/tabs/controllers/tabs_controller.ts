@@ -27,14 +27,13 @@ export interface TabsDeps {
   appInfo(): Promise<Record<string, string>>;
 }
 
-export const TITLES = ['首页', '记工记账', '工友圈', '消息', '我的'] as const;
-export const TAB_HOME = 0;
-export const TAB_BOOKKEEPING = 1;
+const TITLES = ['首页', '记工记账', '工友圈', '消息', '我的'] as const;
+const TAB_BOOKKEEPING = 1;
 export const TAB_MESSAGE = 3;
-export const TAB_USER = 4;
+const TAB_USER = 4;
 
 /** Two back presses within this leave the app. */
-export const EXIT_INTERVAL_MS = 2500;
+const EXIT_INTERVAL_MS = 2500;
 
 /** The five-tab shell: the page shown, the login gates, the identity, the reminder, the unread badge. */
 export class TabsController {

@@ -21,7 +21,7 @@ export const COMPLETION_KEYS = [
 ] as const;
 
 /** What one filled item adds to the completion percentage. */
-export const ITEM_WEIGHT = 100 / 14;
+const ITEM_WEIGHT = 100 / 14;
 
 /**
  * The completion percentage: the share of the 14 items filled, rounded up to a whole number,

@@ -33,7 +33,7 @@ const recommended: CardOpener = {
 const Line = () => <span style={{ flex: 1, height: 1, background: argb(0xffdddddd) }} />;
 
 /** "名片详情": another worker's card, its evaluations, workers near him and the bar to reach him. */
-export const WorkerDetailView = observer(function WorkerDetailView() {
+const WorkerDetailView = observer(function WorkerDetailView() {
   const c = useTaggedController(WorkerDetailController);
   const card = c.card;
   return (

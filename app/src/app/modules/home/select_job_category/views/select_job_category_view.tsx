@@ -10,7 +10,7 @@ import { SelectJobCategoryController } from '../controllers/select_job_category_
 const THEME = argb(0xfff9be05);
 
 /** "选择工种": first-level categories on the left, the current one's categories on the right. */
-export const SelectJobCategoryView = observer(function SelectJobCategoryView() {
+const SelectJobCategoryView = observer(function SelectJobCategoryView() {
   const c = useController(SelectJobCategoryController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>

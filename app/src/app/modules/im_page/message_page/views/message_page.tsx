@@ -60,7 +60,7 @@ const ConversationItem = observer(function ConversationItem({ row, c }: { row: M
 });
 
 /** "消息": the shortcuts, then one row per conversation (a swipe offers "删除"). */
-export const MessagePage = observer(function MessagePage() {
+const MessagePage = observer(function MessagePage() {
   const c = messagePageLogic();
   const s = c.state;
   return (

@@ -20,14 +20,14 @@ export interface AddressBookSource {
   getUserContacts(proId: string): Promise<unknown>;
 }
 
-export interface AddressBookNav {
+interface AddressBookNav {
   /** The phone-contact matches; settles with what that page closed with. */
   openMatches(args: RouteArgs['/user_address_book']): Promise<unknown>;
   openWechat(args: RouteArgs['/wechat_code_add']): Promise<unknown>;
   back(): void;
 }
 
-export interface AddressBookUi extends WriteUi {
+interface AddressBookUi extends WriteUi {
   toast(text: string): void;
   /** "是否同意访问您的手机通讯录"; `agreed` runs on "同意". */
   askContactsPermission(agreed: () => void): void;
@@ -44,14 +44,14 @@ export interface WorkerAddressBookDeps {
 }
 
 /** The menu rows above the co-workers, in order. */
-export const MENU_ITEMS: readonly Friends[] = [
+const MENU_ITEMS: readonly Friends[] = [
   { name: '手机联系人', iconPath: 'images/project/addressbook_contact.png' },
   { name: '微信添加', iconPath: 'images/project/addressbook_wechat.png' },
   { name: '手动添加', iconPath: 'images/project/addressbook_project.png' },
 ];
 
 /** The uploaded form of the phone's contacts: each contact with a number, its first one as stored. */
-export function uploadedContacts(list: PhoneContact[]): Entry[] {
+function uploadedContacts(list: PhoneContact[]): Entry[] {
   return list
     .filter((c) => c.phones.length > 0)
     .map((c) => (c.name === null ? { phone: c.phones[0] } : { nickName: c.name, phone: c.phones[0] }));

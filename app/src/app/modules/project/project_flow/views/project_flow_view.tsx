@@ -21,7 +21,7 @@ function Amount({ label, value }: { label: string; value: string }) {
 }
 
 /** "/project_flow": an early page; its header figures are fixed samples. */
-export const ProjectFlowView = observer(function ProjectFlowView() {
+const ProjectFlowView = observer(function ProjectFlowView() {
   const c = useController(ProjectFlowController);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;

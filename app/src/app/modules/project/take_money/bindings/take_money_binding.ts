@@ -7,7 +7,7 @@ import { TakeMoneyController } from '../controllers/take_money_controller';
 import { TakeMoneyBorrowController, type TakeMoneyFormController, TakeMoneyPayController } from '../controllers/take_money_form_controller';
 
 /** A money form's controller; after workers were added or removed it reloads the other form first, when that one is live. */
-export function putTakeMoneyForm(nav: Navigator, kind: MoneyKind): TakeMoneyFormController {
+function putTakeMoneyForm(nav: Navigator, kind: MoneyKind): TakeMoneyFormController {
   const deps = (other: () => TakeMoneyFormController | undefined) => ({
     ...crewRecordDeps(nav),
     reloadOther: () => other()?.getTakeUserList(),

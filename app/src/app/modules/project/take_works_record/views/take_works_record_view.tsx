@@ -59,7 +59,7 @@ const TopBar = observer(function TopBar({ c }: { c: TakeWorksRecordController })
 });
 
 /** "/take_works_record": one project day's records under its summary, with the day bar and the two recording buttons. */
-export const TakeWorksRecordView = observer(function TakeWorksRecordView() {
+const TakeWorksRecordView = observer(function TakeWorksRecordView() {
   const c = useController(TakeWorksRecordController);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const atEnd = () => {

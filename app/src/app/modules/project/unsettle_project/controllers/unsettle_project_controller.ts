@@ -8,7 +8,7 @@ import { loadCardPage } from '../../utils/paged_cards';
 import { realText } from '../../utils/project_texts';
 import { clearQuestion, oneClearBody, rowKey, rowWorker, settleQuestion, type UnsettledRow } from './unsettled_rows';
 
-export const UNSETTLED_PAGE_SIZE = 100;
+const UNSETTLED_PAGE_SIZE = 100;
 
 export interface UnsettleProjectArgs {
   projectId?: string;

@@ -74,7 +74,7 @@ const Footer = observer(function Footer({ context: c }: { context?: UnsettleProj
 const COMPONENTS = { Footer };
 
 /** "未结工资": the total, the search, the rows with their ticks, and "全选" with "一键结清". */
-export const UnsettleProjectView = observer(function UnsettleProjectView() {
+const UnsettleProjectView = observer(function UnsettleProjectView() {
   const c = useController(UnsettleProjectController);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const scrollerRef = useRef<HTMLDivElement | null>(null);
