@@ -5,7 +5,7 @@ import { DEMO_PHONES } from '../../server/src/db/seed.ts';
 import { chinaDay } from '../../server/src/domain/projects.ts';
 import { dayText } from '../../server/src/domain/statistics.ts';
 import type { EntryContext } from './context.ts';
-import { benchIds, domNodes, longestTask, signedInPage, watchLongTasks } from './support.ts';
+import { benchIds, domNodes, longestTask, signedInPage, watchLongTasks, demoForeman } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -38,8 +38,7 @@ function seedDay(app: App): string {
 }
 
 export async function dayRecordsBench(ctx: EntryContext): Promise<void> {
-  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
-  const session = await server.session(DEMO_PHONES.foreman, { user_position: 'MONITOR' });
+  const { server, session } = await demoForeman(ctx);
   const day = seedDay(server.app);
   const page = await signedInPage(await ctx.browser(), server.origin, session, { timezoneId: 'Asia/Shanghai' });
   await page.evaluate(watchLongTasks);

@@ -7,7 +7,7 @@ import { chinaDay } from '../../server/src/domain/projects.ts';
 import { armChange } from './address_book.ts';
 import type { EntryContext } from './context.ts';
 import { openTodayRecording } from './record_picker.ts';
-import { armed, benchIds, benchPhones } from './support.ts';
+import { armed, benchIds, benchPhones, demoForeman } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -111,8 +111,7 @@ async function tileTaps(browser: Browser, app: App, origin: string, session: Rec
 }
 
 export async function benchRecordCrew(ctx: EntryContext): Promise<void> {
-  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
-  const session = await server.session(DEMO_PHONES.foreman, { user_position: 'MONITOR' });
+  const { server, session } = await demoForeman(ctx);
   const taps = await tileTaps(await ctx.browser(), server.app, server.origin, session);
   ctx.figure(`worker tap, ${CREW} workers × ${DAYS} days, median of ${taps.length} (${SLOWDOWN}x CPU)`, median(taps), 'ms', { max: 100 });
   ctx.detail('workerTapMs', taps);

@@ -7,7 +7,7 @@ import { DEMO_PHONES } from '../../server/src/db/seed.ts';
 import { sha256 } from '../../server/src/http/auth.ts';
 import { measuredLoad } from './batch_writes.ts';
 import type { EntryContext } from './context.ts';
-import { benchIds, benchPhones, longestTask, scrollThrough, signedInPage, watchLongTasks } from './support.ts';
+import { benchIds, benchPhones, longestTask, scrollThrough, signedInPage, watchLongTasks, demoForeman } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -127,8 +127,7 @@ async function serverFigures(ctx: EntryContext) {
 }
 
 export async function benchStatistics(ctx: EntryContext): Promise<void> {
-  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
-  const session = await server.session(DEMO_PHONES.foreman, { user_position: 'MONITOR' });
+  const { server, session } = await demoForeman(ctx);
   addPeople(server.app, PEOPLE);
   const dom = await scrollFigures(await ctx.browser(), server.origin, session);
   ctx.figure(

@@ -2,7 +2,9 @@
 // phone-sized page that starts with it, and the clock of a tap until what it opens shows.
 import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { DEMO_PHONES } from '../../server/src/db/demo_accounts.ts';
 import { IdGenerator } from '../../server/src/domain/ids.ts';
+import type { EntryContext, StandIn } from './context.ts';
 
 /**
  * The one id source of the entries' fixtures: two generators asked in the same millisecond give
@@ -66,6 +68,12 @@ export async function sessionOf(app: FastifyInstance, phone: string, extra: Reco
     guide_page: '1',
     ...extra,
   };
+}
+
+/** A demo stand-in serving the app, and the demo foreman's stored session on it. */
+export async function demoForeman(ctx: EntryContext): Promise<{ server: StandIn; session: Record<string, string> }> {
+  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
+  return { server, session: await server.session(DEMO_PHONES.foreman, { user_position: 'MONITOR' }) };
 }
 
 /**

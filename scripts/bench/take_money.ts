@@ -7,7 +7,7 @@ import { DEMO_PHONES } from '../../server/src/db/seed.ts';
 import { BATCH_CONNECTIONS, batchWrites } from './batch_writes.ts';
 import type { EntryContext } from './context.ts';
 import { addCrew, daysBefore, median, pickDays } from './record_crew.ts';
-import { benchIds, benchPhones, signedInPage } from './support.ts';
+import { benchIds, benchPhones, signedInPage, demoForeman } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -69,8 +69,7 @@ async function bookings(browser: Browser, app: App, origin: string, session: Rec
 }
 
 export async function benchTakeMoney(ctx: EntryContext): Promise<void> {
-  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
-  const session = await server.session(DEMO_PHONES.foreman, { user_position: 'MONITOR' });
+  const { server, session } = await demoForeman(ctx);
   const taps = await bookings(await ctx.browser(), server.app, server.origin, session);
   ctx.figure(
     `book ${WORKERS} workers × ${DAYS} days, tap to reloaded grid, median of ${taps.length} (${SLOWDOWN}x CPU)`,

@@ -4,7 +4,7 @@ import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
 import type { EntryContext } from './context.ts';
 import { addCrew, median } from './record_crew.ts';
-import { benchIds, benchPhones, bounded, scrollThrough, signedInPage } from './support.ts';
+import { benchIds, benchPhones, bounded, scrollThrough, signedInPage, demoForeman } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -39,8 +39,7 @@ function seed(app: App): void {
 }
 
 export async function benchUnsettledWages(ctx: EntryContext): Promise<void> {
-  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
-  const session = await server.session(DEMO_PHONES.foreman, { user_position: 'MONITOR' });
+  const { server, session } = await demoForeman(ctx);
   seed(server.app);
   const page = await signedInPage(await ctx.browser(), server.origin, session, { timezoneId: 'Asia/Shanghai' });
   await page.getByRole('tab', { name: '记工记账' }).click();
