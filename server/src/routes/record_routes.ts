@@ -9,7 +9,18 @@ import { chinaDay, findProject, type ProjectRow, projectCrew, projectRole, touch
 import { readRecordValues } from '../domain/record_input.ts';
 import { mayRecordWorkFor, RECORD_REFUSALS } from '../domain/record_rights.ts';
 import { writeHistory } from '../domain/record_history.ts';
-import { dayMarksOf, figuresOf, type GroupSums, isoDay, monthRange, type StatRecord } from '../domain/statistics.ts';
+import {
+  addSums,
+  dayMarkOfSums,
+  figuresOfSums,
+  type GroupSums,
+  isoDay,
+  KEPT_SUMS_SQL,
+  monthRange,
+  NO_SUMS,
+  PERIOD_SUMS_SQL,
+  type PeriodSums,
+} from '../domain/statistics.ts';
 import { dayGroups, scopeSums, type WaitScope, type WaitStatus, workerGroups, workersWaiting } from '../domain/waiting_groups.ts';
 import { ok, page, pageArgs, Refusal } from '../http/envelope.ts';
 import { real, yuan } from '../http/exact_json.ts';
@@ -30,10 +41,11 @@ export function batchIds(req: FastifyRequest): string[] {
 }
 
 /**
- * The records of one month of a project that the caller may see: all of them for the owner, his
- * own for a crew member. No project yet (an empty `proId`) sees nothing.
+ * The sums of each day of one month of a project that the caller may see, in date order: the
+ * project's kept day sums for the owner, his own records summed for a crew member. No project yet
+ * (an empty `proId`) sees nothing.
  */
-function visibleMonth(ctx: Ctx, req: FastifyRequest): StatRecord[] {
+function visibleMonth(ctx: Ctx, req: FastifyRequest): DaySums[] {
   const me = ctx.auth.requireUser(req);
   const range = monthRange(param(req, 'date') ?? '');
   if (!range) throw new Refusal('日期格式错误');
@@ -43,16 +55,22 @@ function visibleMonth(ctx: Ctx, req: FastifyRequest): StatRecord[] {
   if (!project) throw new Refusal('项目不存在');
   const role = projectRole(ctx.db, project, me);
   if (!role) throw new Refusal('无权查看该项目');
-  const cols = 'record_type, work_date, work_type, time_len, add_hour, overtime_value, price_fen';
   if (role === 'owner') {
-    return ctx.db
-      .prepare(`SELECT ${cols} FROM live_records WHERE project_id = ? AND work_date BETWEEN ? AND ?`)
-      .all(project.id, range.from, range.to) as StatRecord[];
+    return statement(
+      ctx.db,
+      `SELECT s.work_date, ${KEPT_SUMS_SQL} FROM project_day_sums s
+       WHERE s.project_id = ? AND s.work_date BETWEEN ? AND ? GROUP BY s.work_date ORDER BY s.work_date`,
+    ).all(project.id, range.from, range.to) as DaySums[];
   }
-  return ctx.db
-    .prepare(`SELECT ${cols} FROM live_records WHERE project_id = ? AND worker_id = ? AND work_date BETWEEN ? AND ?`)
-    .all(project.id, me, range.from, range.to) as StatRecord[];
+  // His own records through his index ("+" keeps the planner off the project's, which holds the whole crew's).
+  return statement(
+    ctx.db,
+    `SELECT r.work_date, ${PERIOD_SUMS_SQL} FROM live_records r
+     WHERE +r.project_id = ? AND r.worker_id = ? AND r.work_date BETWEEN ? AND ? GROUP BY r.work_date ORDER BY r.work_date`,
+  ).all(project.id, me, range.from, range.to) as DaySums[];
 }
+
+type DaySums = PeriodSums & { work_date: string };
 
 /** The kinds the recording screens write, and how they are stored. */
 const KINDS = { HOURLY_WORK: 'WORK', WORK_QUANTITY: 'QUANTITY' } as const;
@@ -210,7 +228,7 @@ export async function recordRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
 
   const month = appRoute({ login: true, params: { date: field.month(), proId: field.id() } });
   app.get('/app/record/statisticByMonth', month, async (req) => {
-    const f = figuresOf(visibleMonth(ctx, req));
+    const f = figuresOfSums(visibleMonth(ctx, req).reduce(addSums, NO_SUMS));
     return ok({
       monthAccount: yuan(f.accountFen),
       workDayCount: real(f.workDayCount),
@@ -222,7 +240,7 @@ export async function recordRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
   });
 
   app.get('/app/record/statisticByDay', month, async (req) => {
-    const marks = dayMarksOf(visibleMonth(ctx, req));
+    const marks = visibleMonth(ctx, req).map((d) => dayMarkOfSums(d.work_date, d));
     return ok(
       marks.map((m) => ({
         workDate: m.workDate,
