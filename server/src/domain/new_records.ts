@@ -113,6 +113,21 @@ function insertDays(
   }
 }
 
+/**
+ * Runs `write`, which only adds new records, with the sums' per-record triggers held, then adds
+ * all it wrote to the kept sums in one go: a batch of a crew's week costs a few statements, not a
+ * few per record. Inside the caller's transaction (a savepoint of its own would copy every page
+ * it touches aside first).
+ */
+export function addingRecords(db: Db, write: () => void): void {
+  if (!db.inTransaction) throw new Error('addingRecords runs inside a transaction');
+  const last = (statement(db, 'SELECT COALESCE(MAX(rowid), 0) AS n FROM records').get() as { n: number }).n;
+  statement(db, 'INSERT INTO record_sums_deferred (batch) VALUES (1)').run();
+  write();
+  statement(db, 'DELETE FROM record_sums_deferred').run();
+  statement(db, 'INSERT INTO record_sums_added SELECT ?, MAX(rowid) FROM records').run(last + 1);
+}
+
 /** The work or piece-count records of one map written by `me`: priced by the pay rule with a copy of the standard. */
 export function insertWork(db: Db, ids: IdGenerator, me: string, w: NewWork, now: Date): void {
   const at = now.toISOString();

@@ -185,8 +185,8 @@ export function settleRefusal(db: Db, projectId: string, workerId: string): stri
 export interface PairGroup {
   key: string;
   balance: Balance;
-  /** The project's name (by project), or the worker named as in the project of his latest record (by worker). */
-  named: PairRow;
+  /** The project and its name (by project), or the worker named as in the project of his latest record (by worker). */
+  named: Pick<PairRow, 'project_id' | 'pro_name' | 'worker_id' | 'name' | 'phone'>;
   /** Some pair of the group is still in the crew. */
   member: boolean;
 }
@@ -227,7 +227,7 @@ export function pairGroupPage(
   return { groups, total };
 }
 
-/** A foreman's groups from his kept rows: a page of them in order, each summed over its pairs that owe anything. */
+/** A foreman's groups from his kept rows: a page of them in order, with their kept or summed balances. */
 function ownGroupPage(
   db: Db,
   ownerId: string,
@@ -238,23 +238,23 @@ function ownGroupPage(
   const counts = statement(db, 'SELECT projects, workers FROM settle_counts WHERE owner_id = ?').get(ownerId) as
     | { projects: number; workers: number }
     | undefined;
-  const view: PairView = { kind: 'MONITOR', ownerId };
   if (by === 'project') {
-    const keys = statement(
+    const rows = statement(
       db,
-      'SELECT project_id AS k FROM settle_projects WHERE owner_id = ? ORDER BY length(project_id) DESC, project_id DESC LIMIT ? OFFSET ?',
-    ).all(ownerId, size, offset) as { k: string }[];
-    const groups = keys.map(({ k }) => {
-      const pairs = allPairs(db, view, { projectId: k });
-      return { key: k, balance: pairsBalance(pairs), named: pairs[0] as PairRow, member: pairs.some((p) => p.member) };
-    });
+      `SELECT s.project_id, p.name AS pro_name, SUM(x.pay_fen) AS pay_fen, SUM(x.paid_fen) AS paid_fen, SUM(x.wait_fen) AS wait_fen,
+         MAX(x.member) AS member
+       FROM (SELECT project_id FROM settle_projects WHERE owner_id = ? ORDER BY length(project_id) DESC, project_id DESC LIMIT ? OFFSET ?) s
+       JOIN projects p ON p.id = s.project_id JOIN settle_pairs x ON x.project_id = s.project_id
+       GROUP BY s.project_id ORDER BY length(s.project_id) DESC, s.project_id DESC`,
+    ).all(ownerId, size, offset) as (PairRow & { member: number })[];
+    const groups = rows.map((r) => ({ key: r.project_id, balance: pairsBalance([r]), named: r, member: r.member === 1 }));
     return { groups, total: counts?.projects ?? 0 };
   }
-  const keys = statement(
+  const rows = statement(
     db,
-    'SELECT worker_id AS k, members FROM settle_workers WHERE owner_id = ? ORDER BY enter_key, length(worker_id), worker_id LIMIT ? OFFSET ?',
-  ).all(ownerId, size, offset) as { k: string; members: number }[];
-  const owing = statement(db, 'SELECT pay_fen, paid_fen, wait_fen FROM settle_pairs WHERE owner_id = ? AND worker_id = ? AND n > 0');
+    `SELECT worker_id, members, pay_fen, paid_fen, wait_fen FROM settle_workers
+     WHERE owner_id = ? ORDER BY enter_key, length(worker_id), worker_id LIMIT ? OFFSET ?`,
+  ).all(ownerId, size, offset) as (Pick<PairRow, 'worker_id' | 'pay_fen' | 'paid_fen' | 'wait_fen'> & { members: number })[];
   // His latest record in a project he is paired in; with none, his pair listed first.
   const latest = statement(
     db,
@@ -262,10 +262,11 @@ function ownGroupPage(
      WHERE r.worker_id = @worker AND EXISTS (SELECT 1 FROM settle_pairs x WHERE x.project_id = r.project_id AND x.worker_id = r.worker_id AND x.owner_id = @owner)
      ORDER BY r.work_date DESC, r.created_at DESC, length(r.id) DESC, r.id DESC LIMIT 1`,
   );
-  const groups = keys.map(({ k, members }) => {
-    const pid = (latest.get({ owner: ownerId, worker: k }) as { project_id: string } | undefined)?.project_id;
-    const named = allPairs(db, view, { workerId: k, ...(pid === undefined ? {} : { projectId: pid }) })[0] as PairRow;
-    return { key: k, balance: pairsBalance(owing.all(ownerId, k) as PairRow[]), named, member: members > 0 };
+  const view: PairView = { kind: 'MONITOR', ownerId };
+  const groups = rows.map((w) => {
+    const pid = (latest.get({ owner: ownerId, worker: w.worker_id }) as { project_id: string } | undefined)?.project_id;
+    const named = allPairs(db, view, { workerId: w.worker_id, ...(pid === undefined ? {} : { projectId: pid }) })[0] as PairRow;
+    return { key: w.worker_id, balance: pairsBalance([w]), named, member: w.members > 0 };
   });
   return { groups, total: counts?.workers ?? 0 };
 }

@@ -3,9 +3,9 @@ import type { Ctx } from '../context.ts';
 import { statement } from '../db/statements.ts';
 import { keptAttachments } from '../domain/attachments.ts';
 import { canConfirm, type StoredState } from '../domain/confirmation.ts';
-import { insertWork, type NewWork } from '../domain/new_records.ts';
+import { addingRecords, insertWork, type NewWork } from '../domain/new_records.ts';
 import { crewDayRows, noRecordOn } from '../domain/crew_day.ts';
-import { chinaDay, findProject, type ProjectRow, projectCrew, projectRole, touchProject } from '../domain/projects.ts';
+import { chinaDay, findProject, type ProjectRow, projectRole, touchProject } from '../domain/projects.ts';
 import { readRecordValues } from '../domain/record_input.ts';
 import { mayRecordWorkFor, RECORD_REFUSALS } from '../domain/record_rights.ts';
 import { writeHistory } from '../domain/record_history.ts';
@@ -122,8 +122,14 @@ interface StandardColumns {
 function checkedWrites(ctx: Ctx, me: string, maps: RecordMap[]): CheckedWrite[] {
   const projectOf = writableProjects(ctx, me, maps, 'work');
   const projects = new Set(projectOf);
+  // Of each project's crew, those the maps name.
+  const named = JSON.stringify([...new Set(maps.map((m) => idText(m.userId)))]);
+  const inCrew = statement(
+    ctx.db,
+    'SELECT user_id FROM project_members WHERE project_id = ? AND user_id IN (SELECT value FROM json_each(?))',
+  );
   const crews = new Map<string, Set<string>>();
-  for (const p of projects) crews.set(p.id, new Set(projectCrew(ctx.db, p.id).map((c) => c.user_id)));
+  for (const p of projects) crews.set(p.id, new Set((inCrew.all(p.id, named) as { user_id: string }[]).map((c) => c.user_id)));
   maps.forEach((m, i) => {
     const p = projectOf[i] as ProjectRow;
     if (!mayRecordWorkFor(p, crews.get(p.id) as Set<string>, idText(m.userId))) throw new Refusal(RECORD_REFUSALS.notInCrew);
@@ -170,7 +176,9 @@ export async function recordRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
   function storeRecords(me: string, writes: CheckedWrite[]): void {
     const now = ctx.clock.now();
     ctx.db.transaction(() => {
-      for (const w of writes) insertWork(ctx.db, ctx.ids, me, w, now);
+      addingRecords(ctx.db, () => {
+        for (const w of writes) insertWork(ctx.db, ctx.ids, me, w, now);
+      });
       for (const p of new Set(writes.map((w) => w.project))) touchProject(ctx.db, p.id, now);
     })();
   }

@@ -1,11 +1,14 @@
 -- The records' indexes for what is still read from the records themselves, each write paying for
--- as few as serve. (project_id, work_date) alone is a prefix of the statistics index.
+-- as few as serve. The statistics read the kept sums now, not their covering index, which a
+-- batch wrote into at every worker's place of every day; (project_id, work_date) alone is a
+-- prefix of the day list's.
+DROP INDEX records_project_figures;
 DROP INDEX records_project_date;
 
 -- A day's live records newest first, in the list's own order, so a page is cut on the index.
 DROP INDEX records_project_day_created;
 CREATE INDEX records_day_list ON records(project_id, work_date, created_at, length(id), id) WHERE deleted_at IS NULL;
 
--- A pair's unsettled live records, by day (its first one is found at once).
+-- A pair's unsettled records are found among its worker's (records_worker): the pairs and their
+-- sums are kept apart now, and a batch wrote into this index at every worker's place.
 DROP INDEX records_unsettled;
-CREATE INDEX records_unsettled_days ON records(project_id, worker_id, work_date) WHERE settled = 0 AND deleted_at IS NULL;
