@@ -12,6 +12,7 @@ import { param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 import { realNameRecord } from './real_name_routes.ts';
 import { LIST_PAGE, type MarketViewer, NOT_FOUND, nearOrder, nearPoint, orderParam, picture } from './market_wire.ts';
+import { countOnce } from '../db/counts.ts';
 import { statement } from '../db/statements.ts';
 
 /** Option values are stored as text; the card format carries them as numbers where they are whole. */
@@ -125,7 +126,7 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
       ]);
       const near = nearPoint(param(req, 'longitude'), param(req, 'latitude'));
       const from = `FROM worker_cards c JOIN users u ON u.id = c.user_id ${where.sql}`;
-      const total = (statement(ctx.db, `SELECT COUNT(*) AS n ${from}`).get(...where.args) as { n: number }).n;
+      const total = countOnce(ctx.db, ['worker_cards', 'users'], `SELECT COUNT(*) AS n ${from}`, where.args);
       const rows = statement(ctx.db, `SELECT c.* ${from} ORDER BY ${near ? `${nearOrder('c')}, ` : ''}${rank.order} LIMIT ? OFFSET ?`).all(
         ...where.args,
         ...(near ?? []),

@@ -30,6 +30,7 @@ import { yuan } from '../http/exact_json.ts';
 import { mapList, param } from '../http/params.ts';
 import { appRoute, type Field, field } from '../http/route_schema.ts';
 import { LIST_PAGE, type MarketViewer, NOT_FOUND, orderParam, picture, pictureOf, targetOf, targetParams } from './market_wire.ts';
+import { countOnce } from '../db/counts.ts';
 import { statement } from '../db/statements.ts';
 
 interface WageRow {
@@ -158,7 +159,7 @@ export async function jobRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
         rank.where ? { sql: rank.where, args: [] } : null,
       ]);
       const from = `FROM job_posts p JOIN users u ON u.id = p.user_id ${where.sql}`;
-      const total = (statement(ctx.db, `SELECT COUNT(*) AS n ${from}`).get(...where.args) as { n: number }).n;
+      const total = countOnce(ctx.db, ['job_posts', 'users'], `SELECT COUNT(*) AS n ${from}`, where.args);
       const rows = statement(ctx.db, `SELECT p.* ${from} ORDER BY ${rank.order} LIMIT ? OFFSET ?`).all(
         ...where.args,
         size,

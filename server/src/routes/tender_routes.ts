@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
+import { countOnce } from '../db/counts.ts';
+import { statement } from '../db/statements.ts';
 import { containsClause, whereOf } from '../domain/market_lists.ts';
 import { chinaDay } from '../domain/projects.ts';
 import {
@@ -42,11 +44,11 @@ const WAYS = new Set(['1', '2', '3', '4', '5', '6', '7']);
 /** A tender as every list and the detail send it, with the reader's own flags. */
 export function tenderOut(ctx: Ctx, row: TenderRow, viewer: string | null) {
   const labels = (
-    ctx.db.prepare('SELECT label_id FROM tender_labels WHERE tender_id = ? ORDER BY position').all(row.id) as { label_id: string }[]
+    statement(ctx.db, 'SELECT label_id FROM tender_labels WHERE tender_id = ? ORDER BY position').all(row.id) as { label_id: string }[]
   ).map((l) => l.label_id);
   const has = (table: 'tender_collects' | 'tender_enrolments') =>
-    viewer !== null && ctx.db.prepare(`SELECT 1 FROM ${table} WHERE tender_id = ? AND user_id = ?`).get(row.id, viewer) !== undefined;
-  const enrolled = (ctx.db.prepare('SELECT COUNT(*) AS n FROM tender_enrolments WHERE tender_id = ?').get(row.id) as { n: number }).n;
+    viewer !== null && statement(ctx.db, `SELECT 1 FROM ${table} WHERE tender_id = ? AND user_id = ?`).get(row.id, viewer) !== undefined;
+  const enrolled = (statement(ctx.db, 'SELECT COUNT(*) AS n FROM tender_enrolments WHERE tender_id = ?').get(row.id) as { n: number }).n;
   return {
     id: row.id,
     userId: row.user_id,
@@ -105,10 +107,12 @@ export async function tenderRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
       throw new Refusal(NOT_FOUND);
     return row;
   };
-  const pageOf = (req: FastifyRequest, from: string, args: string[], viewer: string | null, order: string) => {
+  /** A page of a list; one that reads the tenders alone (`board`) counts its rows once per version of them. */
+  const pageOf = (req: FastifyRequest, from: string, args: string[], viewer: string | null, order: string, board = false) => {
     const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'), 50);
-    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }).n;
-    const rows = ctx.db.prepare(`SELECT t.* ${from} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...args, size, offset) as TenderRow[];
+    const count = `SELECT COUNT(*) AS n ${from}`;
+    const total = board ? countOnce(ctx.db, ['tenders'], count, args) : (statement(ctx.db, count).get(...args) as { n: number }).n;
+    const rows = statement(ctx.db, `SELECT t.* ${from} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...args, size, offset) as TenderRow[];
     return ok(
       page(
         rows.map((r) => tenderOut(ctx, r, viewer)),
@@ -148,7 +152,7 @@ export async function tenderRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
         areaCode: param(req, 'areaCode'),
       });
       if (where === 'several') throw new Refusal('参数错误：地区只能选一个');
-      return pageOf(req, `FROM tenders t ${where.sql}`, where.args, viewer, 't.created_at DESC, t.id DESC');
+      return pageOf(req, `FROM tenders t ${where.sql}`, where.args, viewer, 't.created_at DESC, t.id DESC', true);
     },
   );
 
