@@ -121,7 +121,8 @@ function whoOf(q: Pick<MomentQuery, 'kind' | 'viewer' | 'user'>): string | null 
 export function momentPage(db: Db, q: MomentQuery): MomentRow[] {
   const who = whoOf(q);
   if (KINDS[q.kind].who !== 'none' && !who) return [];
-  // Only fixed fragments of this file reach the SQL text; every value is a bound parameter.
+  // Only fixed fragments of this file reach the SQL text; every value is a bound parameter. The page
+  // is cut on the moments alone (every one has its author), then only its rows are read.
   const sql = `
     SELECT m.id, m.user_id, m.label_id, m.content, m.area_name, m.area_code, m.created_at, m.updated_at,
       u.nickname AS user_name, u.avatar_object, u.authenticated,
@@ -131,10 +132,12 @@ export function momentPage(db: Db, q: MomentQuery): MomentRow[] {
       EXISTS (SELECT 1 FROM feed_likes l WHERE l.moment_id = m.id AND l.user_id = @viewer) AS ok_status,
       EXISTS (SELECT 1 FROM feed_collects c WHERE c.moment_id = m.id AND c.user_id = @viewer) AS collect_status,
       EXISTS (SELECT 1 FROM feed_follows f WHERE f.follower_id = @viewer AND f.followee_id = m.user_id) AS attention
-    FROM feed_moments m JOIN users u ON u.id = m.user_id
-    WHERE m.deleted_at IS NULL AND ${KINDS[q.kind].where}
-    ORDER BY m.created_at DESC, m.id DESC
-    LIMIT @size OFFSET @offset`;
+    FROM (
+      SELECT m.rowid AS k FROM feed_moments m WHERE m.deleted_at IS NULL AND ${KINDS[q.kind].where}
+      ORDER BY m.created_at DESC, m.id DESC LIMIT @size OFFSET @offset
+    ) page
+    CROSS JOIN feed_moments m ON m.rowid = page.k JOIN users u ON u.id = m.user_id
+    ORDER BY m.created_at DESC, m.id DESC`;
   return statement(db, sql).all({ viewer: q.viewer ?? '', who: who ?? '', size: q.size, offset: q.offset }) as MomentRow[];
 }
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { categoriesClause, containsClause, idsOf, whereOf } from '../domain/market_lists.ts';
-import { chinaDateTime, findCard, hasCollected, hasContacted, isRecordId, type WorkerCardRow } from '../domain/marketplace.ts';
+import { chinaDateTime, findCard, isRecordId, markedBy, type WorkerCardRow } from '../domain/marketplace.ts';
 import { maskPhone } from '../domain/users.ts';
 import { labelRecords, labelsNamed } from '../domain/work_labels.ts';
 import { mayUseCardPhone } from '../domain/card_phones.ts';
@@ -21,12 +21,34 @@ function anyValue(text: string | null): number | string | null {
   return /^\d{1,9}$/.test(text) ? Number(text) : text;
 }
 
+/** What cards need from other tables, read once for a whole page of them. */
+export interface CardLookups {
+  /** Each owner's real-name mark. */
+  authenticated: Map<string, number>;
+  collected: Set<string>;
+  contacted: Set<string>;
+}
+
+export function cardLookups(ctx: Ctx, cards: readonly WorkerCardRow[], viewer: MarketViewer): CardLookups {
+  const users = JSON.stringify([...new Set(cards.map((c) => c.user_id))]);
+  const ids = JSON.stringify(cards.map((c) => c.id));
+  const owners = statement(ctx.db, 'SELECT id, authenticated FROM users WHERE id IN (SELECT value FROM json_each(?))').all(users) as {
+    id: string;
+    authenticated: number;
+  }[];
+  return {
+    authenticated: new Map(owners.map((u) => [u.id, u.authenticated])),
+    collected: markedBy(ctx.db, 'collections', viewer, 1, ids),
+    contacted: markedBy(ctx.db, 'contact_records', viewer, 1, ids),
+  };
+}
+
 /**
  * A worker card with every key of the card format, in its order, as `viewer` sees it: the phone
  * in full only on the viewer's own card; `contact` and `whetherCollect` are the viewer's.
  */
-export function workerCardOut(ctx: Ctx, card: WorkerCardRow, viewer: MarketViewer) {
-  const owner = statement(ctx.db, 'SELECT authenticated FROM users WHERE id = ?').get(card.user_id) as { authenticated: number };
+export function workerCardOut(ctx: Ctx, card: WorkerCardRow, viewer: MarketViewer, known: CardLookups = cardLookups(ctx, [card], viewer)) {
+  const owner = { authenticated: known.authenticated.get(card.user_id) as number };
   const mine = viewer === card.user_id;
   return {
     id: card.id,
@@ -59,7 +81,7 @@ export function workerCardOut(ctx: Ctx, card: WorkerCardRow, viewer: MarketViewe
     proficiency: anyValue(card.proficiency),
     phone: mine ? card.phone : maskPhone(card.phone),
     whetherBrowse: false,
-    whetherCollect: viewer !== null && hasCollected(ctx.db, viewer, 1, card.id),
+    whetherCollect: known.collected.has(card.id),
     avatar: card.avatar
       ? picture(JSON.parse(card.avatar) as Record<string, unknown>)
       : { fileId: null, objectName: null, snapshot: null, bucket: null, privateFlag: null, url: null },
@@ -71,7 +93,7 @@ export function workerCardOut(ctx: Ctx, card: WorkerCardRow, viewer: MarketViewe
     memberNum: anyValue(card.member_num),
     top: card.top,
     topExpirationTime: card.top_expires_at ? chinaDateTime(card.top_expires_at) : null,
-    contact: viewer !== null && hasContacted(ctx.db, viewer, 1, card.id),
+    contact: known.contacted.has(card.id),
   };
 }
 
@@ -125,7 +147,8 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
         isRecordId(excluded) ? { sql: 'c.id <> ?', args: [excluded] } : null,
       ]);
       const near = nearPoint(param(req, 'longitude'), param(req, 'latitude'));
-      const from = `FROM worker_cards c JOIN users u ON u.id = c.user_id ${where.sql}`;
+      // The owner is read only where the order asks about him (every card has one).
+      const from = `FROM worker_cards c ${rank.where ? 'JOIN users u ON u.id = c.user_id ' : ''}${where.sql}`;
       const total = countOnce(ctx.db, ['worker_cards', 'users'], `SELECT COUNT(*) AS n ${from}`, where.args);
       const rows = statement(ctx.db, `SELECT c.* ${from} ORDER BY ${near ? `${nearOrder('c')}, ` : ''}${rank.order} LIMIT ? OFFSET ?`).all(
         ...where.args,
@@ -134,8 +157,9 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
         offset,
       ) as WorkerCardRow[];
       // A list row never carries a phone: the full number comes from the contact endpoint only.
+      const known = cardLookups(ctx, rows, viewer);
       const records = rows.map((row) => {
-        const { phone: _phone, ...rest } = workerCardOut(ctx, row, viewer);
+        const { phone: _phone, ...rest } = workerCardOut(ctx, row, viewer, known);
         return rest;
       });
       return ok(page(records, total, current, size));

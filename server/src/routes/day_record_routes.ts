@@ -84,7 +84,7 @@ export async function dayRecordRoutes(app: FastifyInstance, ctx: Ctx): Promise<v
            r.quantity_unit, r.price_fen, r.amount_fen, r.confirm_state, ${projectNameSql('r.worker_id', 'r.project_id')} AS user_name
          FROM (SELECT r.rowid AS k FROM records r WHERE r.deleted_at IS NULL AND r.project_id = ? AND r.work_date = ?${whoSql(own)}
                ${order} LIMIT ? OFFSET ?) page
-         JOIN records r ON r.rowid = page.k ${order}`,
+         CROSS JOIN records r ON r.rowid = page.k ${order}`,
       ).all(project.id, day, ...who, size, (current - 1) * size) as DayRow[];
       return ok({ records: rows.map((r) => listed(r, project, me)), total, size, current });
     },

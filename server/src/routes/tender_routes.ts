@@ -41,14 +41,59 @@ export interface TenderRow {
 
 const WAYS = new Set(['1', '2', '3', '4', '5', '6', '7']);
 
+/** What tenders need from other tables, read once for a whole page of them. */
+export interface TenderLookups {
+  labels: Map<string, string[]>;
+  /** The reader's collections and enrolments among them, and each one's enrolments. */
+  collected: Set<string>;
+  enrolled: Set<string>;
+  enrolments: Map<string, number>;
+  /** The reader holds a labour certification. */
+  certified: boolean;
+}
+
+export function tenderLookups(ctx: Ctx, rows: readonly TenderRow[], viewer: string | null): TenderLookups {
+  const ids = JSON.stringify(rows.map((r) => r.id));
+  const labels = new Map<string, string[]>();
+  const labelRows = statement(
+    ctx.db,
+    'SELECT tender_id, label_id FROM tender_labels WHERE tender_id IN (SELECT value FROM json_each(?)) ORDER BY tender_id, position',
+  ).all(ids) as { tender_id: string; label_id: string }[];
+  for (const l of labelRows) labels.set(l.tender_id, [...(labels.get(l.tender_id) ?? []), l.label_id]);
+  const mine = (table: 'tender_collects' | 'tender_enrolments') =>
+    new Set(
+      viewer === null
+        ? []
+        : (
+            statement(ctx.db, `SELECT tender_id FROM ${table} WHERE user_id = ? AND tender_id IN (SELECT value FROM json_each(?))`).all(
+              viewer,
+              ids,
+            ) as { tender_id: string }[]
+          ).map((r) => r.tender_id),
+    );
+  const enrolments = new Map(
+    (
+      statement(
+        ctx.db,
+        'SELECT tender_id, COUNT(*) AS n FROM tender_enrolments WHERE tender_id IN (SELECT value FROM json_each(?)) GROUP BY tender_id',
+      ).all(ids) as { tender_id: string; n: number }[]
+    ).map((r) => [r.tender_id, r.n]),
+  );
+  return {
+    labels,
+    collected: mine('tender_collects'),
+    enrolled: mine('tender_enrolments'),
+    enrolments,
+    certified: viewer !== null && isCertified(ctx, viewer, 'LABOUR'),
+  };
+}
+
 /** A tender as every list and the detail send it, with the reader's own flags. */
-export function tenderOut(ctx: Ctx, row: TenderRow, viewer: string | null) {
-  const labels = (
-    statement(ctx.db, 'SELECT label_id FROM tender_labels WHERE tender_id = ? ORDER BY position').all(row.id) as { label_id: string }[]
-  ).map((l) => l.label_id);
+export function tenderOut(ctx: Ctx, row: TenderRow, viewer: string | null, known: TenderLookups = tenderLookups(ctx, [row], viewer)) {
+  const labels = known.labels.get(row.id) ?? [];
   const has = (table: 'tender_collects' | 'tender_enrolments') =>
-    viewer !== null && statement(ctx.db, `SELECT 1 FROM ${table} WHERE tender_id = ? AND user_id = ?`).get(row.id, viewer) !== undefined;
-  const enrolled = (statement(ctx.db, 'SELECT COUNT(*) AS n FROM tender_enrolments WHERE tender_id = ?').get(row.id) as { n: number }).n;
+    (table === 'tender_collects' ? known.collected : known.enrolled).has(row.id);
+  const enrolled = known.enrolments.get(row.id) ?? 0;
   return {
     id: row.id,
     userId: row.user_id,
@@ -66,7 +111,7 @@ export function tenderOut(ctx: Ctx, row: TenderRow, viewer: string | null) {
     whetherToCollect: has('tender_collects') ? '1' : '0',
     isMyZhaoBiao: viewer !== null && row.user_id === viewer,
     isCanBaoMing: has('tender_enrolments'),
-    isLaoWuRenZheng: viewer !== null && isCertified(ctx, viewer, 'LABOUR'),
+    isLaoWuRenZheng: known.certified,
     baoMingNums: enrolled,
   };
 }
@@ -113,9 +158,10 @@ export async function tenderRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
     const count = `SELECT COUNT(*) AS n ${from}`;
     const total = board ? countOnce(ctx.db, ['tenders'], count, args) : (statement(ctx.db, count).get(...args) as { n: number }).n;
     const rows = statement(ctx.db, `SELECT t.* ${from} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...args, size, offset) as TenderRow[];
+    const known = tenderLookups(ctx, rows, viewer);
     return ok(
       page(
-        rows.map((r) => tenderOut(ctx, r, viewer)),
+        rows.map((r) => tenderOut(ctx, r, viewer, known)),
         total,
         current,
         size,
