@@ -14,6 +14,7 @@ import { AuthService } from './http/auth.ts';
 import { type FileOps, ObjectStore } from './storage/object_store.ts';
 import { HttpError, Refusal } from './http/envelope.ts';
 import { parseExact, stringifyExact } from './http/exact_json.ts';
+import { POOLED_READS, type ReadPool } from './http/read_pool.ts';
 import { redact, urlForLog } from './http/redact.ts';
 import { guardRoutes, JSON_BODY_LIMIT, schemaMessage, validatorCompiler } from './http/route_schema.ts';
 import { authRoutes } from './routes/auth_routes.ts';
@@ -71,7 +72,12 @@ export interface AppOptions {
   clock?: SettableClock;
   /** The disk calls of the object store; tests hand in failing ones. */
   objectFiles?: FileOps;
+  /** Worker threads that answer the busy list reads (`POOLED_READS`). */
+  readPool?: ReadPool | null;
 }
+
+/** The JSON bodies as sent, for the requests a worker of the read pool answers. */
+const rawBodies = new WeakMap<object, string>();
 
 /** Every route family, by name; a new family is added here. */
 const ROUTE_FAMILIES = [
@@ -180,8 +186,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
 
   app.setValidatorCompiler(validatorCompiler);
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     const text = String(body);
+    if (options.readPool) rawBodies.set(req, text);
     if (text.trim() === '') return done(null, {});
     try {
       done(null, parseExact(text));
@@ -243,6 +250,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
       // Replies are the caller's own data; only stored files say how they may be kept.
       if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
     });
+    const pool = options.readPool;
+    if (pool) {
+      // A busy list read goes to the read pool once checked here; without a ready worker it is answered here.
+      api.addHook('preHandler', async (req, reply) => {
+        if (!pool.available() || !POOLED_READS.has(`${req.method} ${req.routeOptions.url}`)) return;
+        try {
+          const r = await pool.run(req, rawBodies.get(req));
+          return reply.code(r.status).header('content-type', r.contentType).send(r.body);
+        } catch {
+          // A worker that failed leaves the request to this thread.
+        }
+      });
+    }
     for (const family of ROUTE_FAMILIES) await family(api, ctx);
   });
 

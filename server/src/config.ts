@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -43,6 +44,8 @@ export interface ServerConfig {
   storageQuotaBytes: number;
   /** Writes one user (or, logged out, one address) may make per minute. */
   writesPerMinute: number;
+  /** Worker threads answering the busy list reads off the request thread (0: none). */
+  readWorkers: number;
   /** The address users reach the server at: the addresses it gives out are built on it. */
   publicOrigin: string;
   /** Origins of the app besides its own (a native shell's web view) that may call cross-origin. */
@@ -90,6 +93,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     imSendsPerMinute: num(env.APP_IM_SENDS_PER_MINUTE, 120),
     storageQuotaBytes: num(env.APP_STORAGE_QUOTA_BYTES, 1024 * 1024 * 1024),
     writesPerMinute: num(env.APP_WRITES_PER_MINUTE, 300),
+    readWorkers: num(env.APP_READ_WORKERS, Math.max(1, Math.min(4, os.availableParallelism() - 1))),
     publicOrigin: (env.APP_PUBLIC_ORIGIN || `https://localhost:${port}`).replace(/\/+$/, ''),
     corsOrigins: (env.APP_CORS_ORIGINS ?? 'capacitor://localhost,http://localhost')
       .split(',')
@@ -140,6 +144,8 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     smsResendSeconds: 0,
     // Every test logs in from one address.
     smsAddressDailyCap: 1_000_000,
+    // Requests are answered in the test's own thread, on its clock.
+    readWorkers: 0,
     ...overrides,
   };
 }

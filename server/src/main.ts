@@ -2,6 +2,7 @@ import path from 'node:path';
 import { buildApp } from './app.ts';
 import { loadConfig, publicDefaults } from './config.ts';
 import { openDb } from './db/db.ts';
+import { ReadPool } from './http/read_pool.ts';
 import { seedDemo } from './db/seed.ts';
 import { storageKeyDefaults } from './storage/storage_settings.ts';
 import { tlsFor } from './tls.ts';
@@ -15,8 +16,11 @@ if (config.production && defaults.length > 0) {
   process.stderr.write('APP_ENV=production: set the settings above (README, Settings) before starting.\n');
   process.exit(1);
 }
-const db = openDb(config.dataDir === ':memory:' ? ':memory:' : path.join(config.dataDir, 'app.db'));
-const app = await buildApp({ config, db, https: await tlsFor(config), logger: !config.test });
+const file = config.dataDir === ':memory:' ? ':memory:' : path.join(config.dataDir, 'app.db');
+const db = openDb(file);
+// Its workers open the file once it is migrated; a database in memory has nothing to share.
+const readPool = config.test || file === ':memory:' ? null : ReadPool.start(file, config, config.readWorkers);
+const app = await buildApp({ config, db, https: await tlsFor(config), logger: !config.test, readPool });
 if (config.seed) seedDemo(db, new Date(), { large: config.benchSeed }, app.ctx.objects);
 const address = await app.listen({ host: config.host, port: config.port });
 const shown = address.replace('127.0.0.1', 'localhost').replace('[::1]', 'localhost');
@@ -27,7 +31,8 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
     if (closing) return;
     closing = true;
-    void app.close().then(() => {
+    void app.close().then(async () => {
+      await readPool?.close();
       db.close();
       process.exit(0);
     });

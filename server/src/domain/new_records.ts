@@ -5,7 +5,7 @@ import type { IdGenerator } from './ids.ts';
 import { type WageStandard, workPayFen } from './pay.ts';
 import type { ProjectRow } from './projects.ts';
 import type { RecordValues } from './record_input.ts';
-import { writeHistory } from './record_history.ts';
+import { snapshotText, writeHistory } from './record_history.ts';
 
 // How a new record is stored, whoever makes it (the recording and money pages, the settle pages,
 // the demo seeds): one row per day with the map's values, its confirmation by the parties, and
@@ -104,12 +104,17 @@ function insertDays(
   const values: unknown[] = columns.map((c) => (c in fixed ? fixed[c] : null));
   const idAt = columns.indexOf('id');
   const dayAt = columns.indexOf('work_date');
+  // The snapshot { id, ...fixed, work_date, ...stored } as `snapshotText` writes it, its shared parts written once.
+  const inner = (o: Record<string, unknown>) => snapshotText(o).slice(1, -1);
+  const shared = inner(fixed);
+  const tail = inner(stored);
   for (const day of days) {
     const id = ids.next(now.getTime());
     values[idAt] = id;
     values[dayAt] = day;
     insert.run(values);
-    writeHistory(db, ids, { recordId: id, action: '1', by: me, at: now, snapshot: { id, ...fixed, work_date: day, ...stored } });
+    const parts = [`"id":${JSON.stringify(id)}`, shared, `"work_date":${JSON.stringify(day)}`, tail].filter((p) => p !== '');
+    writeHistory(db, ids, { recordId: id, action: '1', by: me, at: now, snapshot: `{${parts.join(',')}}` });
   }
 }
 

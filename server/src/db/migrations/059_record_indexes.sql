@@ -9,6 +9,11 @@ DROP INDEX records_project_date;
 DROP INDEX records_project_day_created;
 CREATE INDEX records_day_list ON records(project_id, work_date, created_at, length(id), id) WHERE deleted_at IS NULL;
 
--- A pair's unsettled records are found among its worker's (records_worker): the pairs and their
+-- A pair's unsettled records are found among its worker's (by worker, below): the pairs and their
 -- sums are kept apart now, and a batch wrote into this index at every worker's place.
 DROP INDEX records_unsettled;
+
+-- A worker's records in the order they were written (ids grow with time), with their days: a
+-- batch adds at the end of each worker's entries instead of in the middle of each of its days.
+DROP INDEX records_worker;
+CREATE INDEX records_worker_list ON records(worker_id, id, work_date);
