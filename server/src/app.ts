@@ -250,6 +250,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
       // Replies are the caller's own data; only stored files say how they may be kept.
       if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
     });
+    // A write waits for the one before it and then for a turn of the event loop, so that while
+    // writes come in a row the other connections' requests are still read and answered in turn.
+    let lastWrite: Promise<void> = Promise.resolve();
+    api.addHook('preHandler', async (req) => {
+      const flags = req.routeOptions.config?.appRoute;
+      if (!(flags?.write ?? (req.method !== 'GET' && req.method !== 'HEAD'))) return;
+      const turn = lastWrite.then(() => new Promise<void>((resolve) => setImmediate(resolve)));
+      lastWrite = turn;
+      await turn;
+    });
     const pool = options.readPool;
     if (pool) {
       // A busy list read goes to the read pool once checked here; without a ready worker it is answered here.

@@ -19,7 +19,7 @@ if (config.production && defaults.length > 0) {
 const file = config.dataDir === ':memory:' ? ':memory:' : path.join(config.dataDir, 'app.db');
 const db = openDb(file);
 // Its workers open the file once it is migrated; a database in memory has nothing to share.
-const readPool = config.test || file === ':memory:' ? null : ReadPool.start(file, config, config.readWorkers);
+const readPool = config.test || file === ':memory:' ? null : ReadPool.start(db, file, config, config.readWorkers);
 const app = await buildApp({ config, db, https: await tlsFor(config), logger: !config.test, readPool });
 if (config.seed) seedDemo(db, new Date(), { large: config.benchSeed }, app.ctx.objects);
 const address = await app.listen({ host: config.host, port: config.port });

@@ -6,7 +6,12 @@ function parseNumber(text: string): number | string {
   return isInteger(text) && !isSafeNumber(text) ? text : Number.parseFloat(text);
 }
 
+/** JSON strings, so that what is left of a text is its numbers and punctuation. */
+const STRINGS = /"(?:[^"\\]|\\.)*"/g;
+
 export function parseExact(text: string): unknown {
+  // Only an integer of 16 digits or more can lie beyond 2^53; a text without one parses natively.
+  if (!/\d{16}/.test(text.replace(STRINGS, '""'))) return JSON.parse(text);
   return parse(text, null, parseNumber);
 }
 

@@ -1,6 +1,7 @@
 import { Worker } from 'node:worker_threads';
 import type { FastifyRequest } from 'fastify';
 import type { ServerConfig } from '../config.ts';
+import type { Db } from '../db/db.ts';
 
 // The lists users spend their time in are answered by worker threads, each with the same routes
 // over its own connection to the database file: a page that takes long to gather holds up only
@@ -25,6 +26,11 @@ export const POOLED_READS = new Set([
   'GET /app/biddingManagement',
   'POST /app/gyq/getContentList',
 ]);
+
+/** How often the pool's first worker copies the log into the database file. */
+export const CHECKPOINT_MS = 10;
+/** The log the writer lets grow before it copies it itself, while the pool does (SQLite's default is 1,000). */
+export const CHECKPOINT_PAGES = 10_000;
 
 /** What the request thread hands a worker, and what it answers. */
 export interface PooledRequest {
@@ -61,12 +67,14 @@ export class ReadPool {
   private readonly slots: Slot[] = [];
   private readonly waiting = new Map<number, { resolve: (r: PooledReply) => void; reject: (e: Error) => void }>();
   private next = 1;
+  /** Requests the workers answered. */
+  served = 0;
 
   private constructor(file: string, config: ServerConfig, size: number) {
     for (let i = 0; i < size; i++) {
       const worker = new Worker(BOOT, {
         eval: true,
-        workerData: { file, config, entry: new URL('./read_worker.ts', import.meta.url).href, tsx: TSX },
+        workerData: { file, config, checkpoints: i === 0, entry: new URL('./read_worker.ts', import.meta.url).href, tsx: TSX },
       });
       const slot: Slot = { worker, ready: false, busy: 0 };
       worker.on('message', (m: { ready: true } | ({ id: number } & ({ reply: PooledReply } | { error: string }))) => {
@@ -77,8 +85,10 @@ export class ReadPool {
         slot.busy -= 1;
         const w = this.waiting.get(m.id);
         this.waiting.delete(m.id);
-        if ('reply' in m) w?.resolve(m.reply);
-        else w?.reject(new Error(m.error));
+        if ('reply' in m) {
+          this.served += 1;
+          w?.resolve(m.reply);
+        } else w?.reject(new Error(m.error));
       });
       // A worker that fails is left out; its requests are answered on the request thread.
       worker.on('error', () => {
@@ -91,9 +101,14 @@ export class ReadPool {
     }
   }
 
-  /** A pool of `size` workers over the database file, or none when `size` is 0. */
-  static start(file: string, config: ServerConfig, size: number): ReadPool | null {
-    return size > 0 ? new ReadPool(file, config, size) : null;
+  /**
+   * A pool of `size` workers over the database file, or none when `size` is 0. The writer's
+   * connection (`db`) leaves the log's checkpoints to the pool but for a log grown very long.
+   */
+  static start(db: Db, file: string, config: ServerConfig, size: number): ReadPool | null {
+    if (size <= 0) return null;
+    db.pragma(`wal_autocheckpoint = ${CHECKPOINT_PAGES}`);
+    return new ReadPool(file, config, size);
   }
 
   /** The worker that will answer, or none while none is ready. */

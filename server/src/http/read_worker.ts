@@ -4,10 +4,22 @@ import { parentPort, workerData } from 'node:worker_threads';
 import { buildApp } from '../app.ts';
 import type { ServerConfig } from '../config.ts';
 import { openDb } from '../db/db.ts';
-import type { PooledRequest } from './read_pool.ts';
+import { CHECKPOINT_MS, type PooledRequest } from './read_pool.ts';
 
-const { file, config } = workerData as { file: string; config: ServerConfig };
-const app = await buildApp({ config: { ...config, readWorkers: 0 }, db: openDb(file), logger: false });
+const { file, config, checkpoints } = workerData as { file: string; config: ServerConfig; checkpoints: boolean };
+const db = openDb(file);
+const app = await buildApp({ config: { ...config, readWorkers: 0 }, db, logger: false });
+// One worker copies the log into the database file as it grows, so the writer seldom waits for a
+// checkpoint of its own (kept for a log that grows past the pool's `CHECKPOINT_PAGES`).
+if (checkpoints)
+  setInterval(() => {
+    try {
+      db.pragma('wal_checkpoint(PASSIVE)');
+    } catch {
+      // Busy with the writer's own checkpoint: the next round copies it.
+    }
+  }, CHECKPOINT_MS).unref();
+
 parentPort?.on('message', async (m: PooledRequest & { id: number }) => {
   try {
     const res = await app.inject({ method: m.method as 'GET' | 'POST', url: m.url, headers: m.headers, payload: m.body });
