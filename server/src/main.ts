@@ -21,7 +21,11 @@ const db = openDb(file);
 // Its workers open the file once it is migrated; a database in memory has nothing to share.
 const readPool = config.test || file === ':memory:' ? null : ReadPool.start(db, file, config, config.readWorkers);
 const app = await buildApp({ config, db, https: await tlsFor(config), logger: !config.test, readPool });
-if (config.seed) seedDemo(db, new Date(), { large: config.benchSeed }, app.ctx.objects);
+if (config.seed) {
+  seedDemo(db, new Date(), { large: config.benchSeed }, app.ctx.objects);
+  // What a seed wrote goes into the database file at once, so the first requests find a short log.
+  if (file !== ':memory:') db.pragma('wal_checkpoint(TRUNCATE)');
+}
 const address = await app.listen({ host: config.host, port: config.port });
 const shown = address.replace('127.0.0.1', 'localhost').replace('[::1]', 'localhost');
 process.stdout.write(`砖瓦邦 stand-in server: ${shown}\n`);
