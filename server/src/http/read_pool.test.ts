@@ -64,6 +64,9 @@ describe('the read pool', () => {
       ['GET', '/app/labor/cardInfo/page?current=1&size=10&orderType=0'],
       ['GET', '/app/biddingManagement?current=1&size=10'],
       ['POST', '/app/gyq/getContentList', { current: 1, size: 10, lookFlage: '' }],
+      ['GET', '/app/project/down'],
+      ['POST', '/app/record/getMonitorRecords?status=2&size=10&current=1', { status: '2', size: '10', current: '1' }],
+      ['POST', '/app/project/bookkeeping', {}],
       // A refusal comes back as the worker gave it.
       ['GET', '/app/record/statisticByMonth?date=2024-6&proId=1'],
     ];

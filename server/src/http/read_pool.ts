@@ -25,6 +25,15 @@ export const POOLED_READS = new Set([
   'GET /app/labor/cardInfo/page',
   'GET /app/biddingManagement',
   'POST /app/gyq/getContentList',
+  // Long ones, whatever their use: every project of a foreman, his crews, the waiting lists.
+  'GET /app/project/down',
+  'GET /app/project/user/down',
+  'POST /app/record/getWorkerRecords',
+  'POST /app/record/getWorkerRecordsStatistic',
+  'POST /app/record/getWorkerRecordsInMonitor',
+  'POST /app/record/getMonitorRecords',
+  'POST /app/record/getAllWorkerByMonitor',
+  'POST /app/project/bookkeeping',
 ]);
 
 /** How often the pool's first worker copies the log into the database file. */
