@@ -61,6 +61,9 @@ const ENTRIES: BenchEntry[] = [
   entry('worker_detail', 'a worker card opened from 我的收藏', async (c) =>
     (await import('./bench/worker_detail.ts')).workerDetailBench(c),
   ),
+  entry('long_lists', 'every long list of the large seed scrolled through 2,000 rows: DOM nodes at most', async (c) =>
+    (await import('./bench/long_lists.ts')).longListsBench(c),
+  ),
   entry('good_job', '好工作: the next post', async (c) => (await import('./bench/good_job.ts')).goodJobBench(c)),
   entry('server_reads', "the stand-in's reads on the large seed beside a trivial GET, 50 connections", async (c) =>
     (await import('./bench/server_reads.ts')).serverReadsBench(c),

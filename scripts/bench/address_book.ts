@@ -3,7 +3,8 @@
 import type { Browser } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { benchPhones, signedInPage } from './support.ts';
+import type { EntryContext } from './context.ts';
+import { armed, benchPhones, signedInPage, demoForeman } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -74,7 +75,7 @@ async function pageFigures(browser: Browser, origin: string, session: Record<str
     const letter = ['Z', 'C', 'W', 'H', 'S', 'L'][i % 6] as string;
     await page.evaluate(armChange, 'pointerdown');
     await bar.getByText(letter, { exact: true }).click();
-    jumps.push(await page.evaluate(() => (window as unknown as { __change: Promise<number> }).__change));
+    jumps.push(await armed(page, '__change', `the jump to ${letter}`));
     domNodes.push(await nodes());
     await page.waitForTimeout(200);
   }
@@ -87,7 +88,7 @@ async function pageFigures(browser: Browser, origin: string, session: Record<str
     const key = i % 2 === 0 ? '3' : 'Backspace';
     await page.evaluate(armChange, 'keydown');
     await page.keyboard.press(key);
-    keystrokes.push(await page.evaluate(() => (window as unknown as { __change: Promise<number> }).__change));
+    keystrokes.push(await armed(page, '__change', 'the search redrawn after a keystroke'));
     domNodes.push(await nodes());
     await page.waitForTimeout(200);
   }
@@ -118,27 +119,23 @@ async function importFigures(app: App, token: string, projectId: string, phones:
   return { upload, matches };
 }
 
-export async function benchAddressBook(browser: Browser, server: { app: App; origin: string }, session: Record<string, string>) {
+export async function benchAddressBook(ctx: EntryContext): Promise<void> {
+  const { server, session } = await demoForeman(ctx);
   const seeded = seedCoWorkers(server.app);
-  const ui = await pageFigures(browser, server.origin, session);
+  const ui = await pageFigures(await ctx.browser(), server.origin, session);
+  ctx.figure(`address book DOM nodes, ${CO_WORKERS} co-workers`, ui.domNodes, 'nodes', { max: 1400 });
+  ctx.figure(`letter jump, median of ${ui.jumps.length} (${SLOWDOWN}x CPU)`, median(ui.jumps), 'ms', { max: 100 });
+  ctx.figure(`search keystroke, median of ${ui.keystrokes.length} (${SLOWDOWN}x CPU)`, median(ui.keystrokes), 'ms', { max: 100 });
   const imports = await importFigures(server.app, session.access_token ?? '', seeded.projectId, seeded.phones);
-  const figures = {
-    coWorkers: CO_WORKERS,
-    domNodesMax: ui.domNodes,
-    letterJumpMs: { median: median(ui.jumps), samples: ui.jumps },
-    searchKeystrokeMs: { median: median(ui.keystrokes), samples: ui.keystrokes },
-    contactUploadMs: { median: median(imports.upload), samples: imports.upload },
-    contactMatchesMs: { median: median(imports.matches), samples: imports.matches },
-  };
-  process.stdout.write(
-    [
-      `${'address book DOM nodes'.padEnd(26)} ${figures.domNodesMax} with ${CO_WORKERS} co-workers (budget 1400)`,
-      `${'letter jump (median)'.padEnd(26)} ${figures.letterJumpMs.median.toFixed(0)} ms at ${SLOWDOWN}x CPU (aim <= 100 ms)`,
-      `${'search keystroke (median)'.padEnd(26)} ${figures.searchKeystrokeMs.median.toFixed(0)} ms at ${SLOWDOWN}x CPU (aim <= 100 ms)`,
-      `${'import 3,000 contacts'.padEnd(26)} upload ${figures.contactUploadMs.median.toFixed(0)} ms, matches ${figures.contactMatchesMs.median.toFixed(0)} ms (aim <= 500 ms)`,
-    ]
-      .map((l) => `${l}\n`)
-      .join(''),
+  ctx.figure(
+    `upload of ${CONTACTS.toLocaleString('en')} phone contacts, median of ${imports.upload.length}`,
+    median(imports.upload),
+    'ms',
+    { max: 500 },
   );
-  return figures;
+  ctx.figure(`their matches read, median of ${imports.matches.length}`, median(imports.matches), 'ms', { max: 500 });
+  ctx.detail('letterJumpMs', ui.jumps);
+  ctx.detail('searchKeystrokeMs', ui.keystrokes);
+  ctx.detail('contactUploadMs', imports.upload);
+  ctx.detail('contactMatchesMs', imports.matches);
 }

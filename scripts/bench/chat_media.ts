@@ -2,11 +2,11 @@
 // message drawn in the other browser after its upload finished.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
 import { root } from '../common.mjs';
-import { conversationRow, percentile, sessionOf, signedInPage } from './support.ts';
+import type { EntryContext } from './context.ts';
+import { armed, conversationRow, percentile, signedInPage } from './support.ts';
 
 const OPENS = 12;
 const PICTURES = 20;
@@ -47,7 +47,7 @@ async function stickerOpening(page: Page): Promise<number[]> {
       });
     });
     await chatOf(page).getByRole('button', { name: '表情' }).click();
-    times.push(await page.evaluate(() => (window as unknown as { __open: Promise<number> }).__open));
+    times.push(await armed(page, '__open', 'the sticker panel drawn'));
     // The toggle now shows the keyboard icon: a tap closes the panel again.
     await chatOf(page).getByRole('button', { name: '键盘' }).click();
     await page.waitForTimeout(200);
@@ -100,33 +100,26 @@ async function pictureDelivery(sender: Page, recipient: Page): Promise<number[]>
     ]);
     // Bytes of its own each time, so no two pictures are one stored object.
     await chooser.setFiles([{ name: `p${i}.png`, mimeType: 'image/png', buffer: Buffer.concat([file, Buffer.from(`#${i}`)]) }]);
-    const uploaded = await sender.evaluate(() => (window as unknown as { __uploaded: Promise<number> }).__uploaded);
-    const drawn = await recipient.evaluate(() => (window as unknown as { __drawn: Promise<number> }).__drawn);
+    const uploaded = await armed(sender, '__uploaded', 'the picture uploaded');
+    const drawn = await armed(recipient, '__drawn', "the picture drawn in the recipient's chat");
     times.push(Math.round(drawn - uploaded));
     await sender.waitForTimeout(100);
   }
   return times;
 }
 
-export async function chatMediaBench(browser: Browser, server: { origin: string; app: FastifyInstance }) {
-  const foreman = await chat(browser, server.origin, await sessionOf(server.app, DEMO_PHONES.foreman), '李师傅');
+export async function chatMediaBench(ctx: EntryContext): Promise<void> {
+  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
+  const browser = await ctx.browser();
+  const foreman = await chat(browser, server.origin, await server.session(DEMO_PHONES.foreman), '李师傅');
   const opens = await stickerOpening(foreman);
-  const li = await chat(browser, server.origin, await sessionOf(server.app, DEMO_PHONES.worker1), '张班长');
+  ctx.figure(`sticker panel drawn, median of ${OPENS} (${SLOWDOWN}x CPU)`, percentile(opens, 50), 'ms', { max: 100 });
+  ctx.detail('stickerPanelMs', opens);
+  const li = await chat(browser, server.origin, await server.session(DEMO_PHONES.worker1), '张班长');
   const pictures = await pictureDelivery(foreman, li);
   await foreman.context().close();
   await li.context().close();
-  const report = {
-    stickerPanelMs: { median: percentile(opens, 50), samples: opens },
-    pictureDrawnMs: { p95: percentile(pictures, 95), median: percentile(pictures, 50), samples: pictures },
-  };
-  process.stdout.write(
-    [
-      `${'sticker panel (median)'.padEnd(26)} ${report.stickerPanelMs.median.toFixed(0)} ms over ${OPENS} taps, ${SLOWDOWN}x slowdown`,
-      `${'picture drawn (p95)'.padEnd(26)} ${report.pictureDrawnMs.p95} ms (median ${report.pictureDrawnMs.median}) over ${PICTURES} pictures, after the upload`,
-      'aims: sticker panel <= 100 ms median; picture drawn <= 300 ms p95',
-    ]
-      .map((l) => `${l}\n`)
-      .join(''),
-  );
-  return report;
+  ctx.figure(`picture drawn in the other browser after its upload, p95 of ${PICTURES}`, percentile(pictures, 95), 'ms', { max: 300 });
+  ctx.note(`picture drawn: median ${percentile(pictures, 50)} ms`);
+  ctx.detail('pictureDrawnMs', pictures);
 }

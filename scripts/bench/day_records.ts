@@ -1,12 +1,11 @@
 // npm run bench, the records of one day: 1,000 records of the demo project on one day, the list
 // scrolled page by page to its end under 4x CPU slowdown; the most DOM nodes seen and the longest task.
-import type { Browser } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { IdGenerator } from '../../server/src/domain/ids.ts';
 import { chinaDay } from '../../server/src/domain/projects.ts';
 import { dayText } from '../../server/src/domain/statistics.ts';
-import { signedInPage } from './support.ts';
+import type { EntryContext } from './context.ts';
+import { benchIds, domNodes, longestTask, signedInPage, watchLongTasks, demoForeman } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -23,7 +22,7 @@ function seedDay(app: App): string {
   const li = user(DEMO_PHONES.worker1);
   const project = (db.prepare('SELECT id FROM projects WHERE owner_id = ?').get(foreman) as { id: string }).id;
   const iso = chinaDay(new Date());
-  const ids = new IdGenerator();
+  const ids = benchIds;
   const insert = db.prepare(
     `INSERT INTO records (id, project_id, worker_id, creator_id, record_type, work_date, work_type, time_len, add_hour, overtime_value,
        price_fen, confirm_state, created_at, updated_at) VALUES (?, ?, ?, ?, 'WORK', ?, 'DAY', 1, 'HOUR', 2, 45000, 'CONFIRMED', ?, ?)`,
@@ -38,16 +37,11 @@ function seedDay(app: App): string {
   return dayText(iso);
 }
 
-export async function dayRecordsBench(browser: Browser, server: { app: App; origin: string }, session: Record<string, string>) {
+export async function dayRecordsBench(ctx: EntryContext): Promise<void> {
+  const { server, session } = await demoForeman(ctx);
   const day = seedDay(server.app);
-  const page = await signedInPage(browser, server.origin, session, { timezoneId: 'Asia/Shanghai' });
-  await page.evaluate(() => {
-    const w = window as unknown as { __longest: number };
-    w.__longest = 0;
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
-    }).observe({ type: 'longtask' });
-  });
+  const page = await signedInPage(await ctx.browser(), server.origin, session, { timezoneId: 'Asia/Shanghai' });
+  await page.evaluate(watchLongTasks);
   await page.getByRole('tab', { name: '记工记账' }).click();
   await page.locator(`[data-day="${day}"]`).click();
   const list = page.locator('section[data-route="/take_works_record"] [data-testid="day-records"]');
@@ -59,27 +53,26 @@ export async function dayRecordsBench(browser: Browser, server: { app: App; orig
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   const footer = list.getByTestId('more-widget');
-  let domNodes = 0;
+  const ended = async () => (await footer.textContent())?.includes('没有更多内容了') === true;
+  let nodes = 0;
+  let end = await ended();
   const t0 = Date.now();
   // A finger's pace: about eight rows a step, each step a frame apart, until the footer says the end.
-  for (let n = 0; n < RECORDS * 2 && !(await footer.textContent())?.includes('没有更多内容了'); n++) {
+  for (let n = 0; !end && Date.now() - t0 < 300_000; n++) {
     await list.evaluate((el) => el.scrollBy({ top: 600 }));
     await page.waitForTimeout(60);
-    if (n % 10 === 0) domNodes = Math.max(domNodes, await page.evaluate(() => document.getElementsByTagName('*').length));
+    if (n % 10 === 0) nodes = Math.max(nodes, await domNodes(page));
+    end = await ended();
   }
-  domNodes = Math.max(domNodes, await page.evaluate(() => document.getElementsByTagName('*').length));
+  nodes = Math.max(nodes, await domNodes(page));
   const seconds = (Date.now() - t0) / 1000;
-  const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+  const longest = await longestTask(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.context().close();
-  process.stdout.write(
-    [
-      `${`day of ${RECORDS} records`.padEnd(26)} scrolled to its end in ${seconds.toFixed(1)} s (${SLOWDOWN}x CPU)`,
-      `${'day list DOM, longest task'.padEnd(26)} ${domNodes} nodes at most, ${longest.toFixed(0)} ms`,
-      `aims: DOM <= ${DOM_BUDGET} nodes; no task over ${TASK_BUDGET} ms`,
-    ]
-      .map((l) => `${l}\n`)
-      .join(''),
+  ctx.note(
+    `a day of ${RECORDS} records scrolled ${end ? 'to its end' : 'for 5 min without reaching its end'} in ${seconds.toFixed(1)} s (${SLOWDOWN}x CPU)`,
   );
-  return { domNodes, longestTaskMs: longest, seconds };
+  ctx.figure(`day list DOM nodes, ${RECORDS} records`, nodes, 'nodes', { max: DOM_BUDGET });
+  ctx.figure(`day list longest task while scrolling (${SLOWDOWN}x CPU)`, longest, 'ms', { max: TASK_BUDGET });
+  if (longest === 0) ctx.note('no task took over 50 ms while scrolling (the page reports only those)');
 }

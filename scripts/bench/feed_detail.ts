@@ -1,9 +1,10 @@
 // npm run bench, the moment detail: the opening of "评论回复" under the CPU slowdown, and the DOM
 // nodes of a detail whose 200 comments have all been scrolled in.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { armTap, percentile, sessionOf, signedInPage, tapShown, testBuildServer } from './support.ts';
+import type { EntryContext } from './context.ts';
+import { armTap, percentile, scrollThrough, signedInPage, tapShown } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -53,14 +54,11 @@ async function openDetail(page: Page): Promise<void> {
   await page.locator('[data-route="/coworkers_group_detail"] [data-testid="comment-row"]').first().waitFor();
 }
 
-export async function feedDetailBench(
-  browser: Browser,
-  server: { origin: string; app: App },
-): Promise<{ openRepliesMs: number; domNodes: number }> {
+export async function feedDetailBench(ctx: EntryContext): Promise<void> {
+  // The detail is opened through the test build's handle.
+  const server = await ctx.standIn({ seed: 'demo', serve: 'test' });
   seedComments(server.app);
-  // The detail is opened through the test build's handle, over the bench's seeded database.
-  const web = await testBuildServer(server.app.ctx.db);
-  const page = await signedInPage(browser, web.origin, await sessionOf(web.app, DEMO_PHONES.worker1));
+  const page = await signedInPage(await ctx.browser(), server.origin, await server.session(DEMO_PHONES.worker1));
   await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);
   await openDetail(page);
   const link = page.locator('[data-route="/coworkers_group_detail"]').getByRole('button', { name: '30条回复 >' });
@@ -79,24 +77,18 @@ export async function feedDetailBench(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   const list = page.locator('[data-route="/coworkers_group_detail"] [data-testid="detail-list"]');
-  let domNodes = 0;
-  for (let n = 0; n < 60 && !(await page.getByText('没有更多评论了').isVisible()); n++) {
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(250);
-    domNodes = Math.max(domNodes, await page.evaluate(() => document.getElementsByTagName('*').length));
-  }
+  const scrolled = await scrollThrough(page, {
+    step: () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight })),
+    ended: () => page.getByText('没有更多评论了').isVisible(),
+    pause: 250,
+  });
   await page.context().close();
-  await web.app.close();
-
-  const result = { openRepliesMs: median(opens), domNodes };
-  process.stdout.write(
-    [
-      `${'feed open 评论回复'.padEnd(26)} ${result.openRepliesMs.toFixed(0)} ms median over ${opens.length} opens (${SLOWDOWN}x CPU)`,
-      `${`feed detail, ${COMMENTS} comments`.padEnd(26)} ${domNodes} nodes`,
-      `aims: open <= 100 ms; DOM <= ${DOM_BUDGET} nodes`,
-    ]
-      .map((l) => `${l}\n`)
-      .join(''),
+  ctx.figure(`评论回复 opened, median of ${opens.length} (${SLOWDOWN}x CPU)`, median(opens), 'ms', { max: 100 });
+  ctx.figure(
+    `moment detail DOM nodes, ${COMMENTS} comments scrolled${scrolled.ended ? ' to the end' : ' (end not reached in 3 min)'}`,
+    scrolled.nodes,
+    'nodes',
+    { max: DOM_BUDGET },
   );
-  return result;
+  ctx.detail('openRepliesMs', opens);
 }

@@ -1,9 +1,9 @@
 // npm run bench, the co-workers feed: the 关注/推荐 switch and the opening of "发布动态" under the CPU
-// slowdown, and the DOM nodes of the 推荐 list once ten pages are in.
-import type { Browser } from 'playwright-core';
+// slowdown, and the DOM nodes of the 推荐 list scrolled to its end (ten pages and more).
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { armTap, percentile, sessionOf, signedInPage, tapShown } from './support.ts';
+import type { EntryContext } from './context.ts';
+import { armTap, percentile, scrollThrough, signedInPage, tapShown } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -38,12 +38,10 @@ function seedMoments(app: App): void {
   })();
 }
 
-export async function feedListsBench(
-  browser: Browser,
-  server: { origin: string; app: App },
-): Promise<{ switchMs: number; openSendMs: number; domNodes: number }> {
+export async function feedListsBench(ctx: EntryContext): Promise<void> {
+  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
   seedMoments(server.app);
-  const page = await signedInPage(browser, server.origin, await sessionOf(server.app, DEMO_PHONES.worker1));
+  const page = await signedInPage(await ctx.browser(), server.origin, await server.session(DEMO_PHONES.worker1));
   await page.getByRole('tab', { name: '工友圈' }).click();
   await page.getByTestId('moment-card').first().waitFor();
   const cdp = await page.context().newCDPSession(page);
@@ -71,24 +69,20 @@ export async function feedListsBench(
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const list = page.locator('[role="tabpanel"][aria-hidden="false"] [data-testid="moment-list"]');
-  let domNodes = 0;
-  for (let n = 0; n < PAGES * 3 && !(await page.getByText('没有更多内容了').isVisible()); n++) {
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(250);
-    domNodes = Math.max(domNodes, await page.evaluate(() => document.getElementsByTagName('*').length));
-  }
+  const scrolled = await scrollThrough(page, {
+    step: () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight })),
+    ended: () => page.getByText('没有更多内容了').isVisible(),
+    pause: 250,
+  });
   await page.context().close();
-
-  const result = { switchMs: median(switches), openSendMs: median(opens), domNodes };
-  process.stdout.write(
-    [
-      `${'feed 关注/推荐 switch'.padEnd(26)} ${result.switchMs.toFixed(0)} ms median over ${switches.length} taps (${SLOWDOWN}x CPU)`,
-      `${'feed open 发布动态'.padEnd(26)} ${result.openSendMs.toFixed(0)} ms median over ${opens.length} opens`,
-      `${'feed DOM after 10 pages'.padEnd(26)} ${domNodes} nodes`,
-      `aims: switch and open <= 100 ms; DOM <= ${DOM_BUDGET} nodes`,
-    ]
-      .map((l) => `${l}\n`)
-      .join(''),
+  ctx.figure(`关注/推荐 switch, median of ${switches.length} (${SLOWDOWN}x CPU)`, median(switches), 'ms', { max: 100 });
+  ctx.figure(`发布动态 opened, median of ${opens.length} (${SLOWDOWN}x CPU)`, median(opens), 'ms', { max: 100 });
+  ctx.figure(
+    `推荐 list DOM nodes, ${PAGES * 10 + 5} more moments scrolled${scrolled.ended ? ' to the end' : ' (end not reached in 3 min)'}`,
+    scrolled.nodes,
+    'nodes',
+    { max: DOM_BUDGET },
   );
-  return result;
+  ctx.detail('switchMs', switches);
+  ctx.detail('openSendMs', opens);
 }

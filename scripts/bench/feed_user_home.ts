@@ -1,14 +1,11 @@
 // npm run bench, the feed's user pages: the opening of the drawer and the switch between two tabs
 // of the own home page (both already loaded once), under the CPU slowdown.
-import type { Browser } from 'playwright-core';
-import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { armTap, percentile, sessionOf, signedInPage } from './support.ts';
+import type { EntryContext } from './context.ts';
+import { armTap, percentile, signedInPage, tapShown } from './support.ts';
 
 /** `armTap` as page text: the transpiler's name helpers never reach the page. */
 const arm = (selector: string) => `(${armTap.toString().replace(/__name\(([^,]+),\s*"[^"]*"\)/g, '$1')})(${JSON.stringify(selector)})`;
-
-type App = Awaited<ReturnType<typeof buildApp>>;
 
 const SLOWDOWN = 4;
 const ROUNDS = 12;
@@ -16,11 +13,9 @@ const HOME = 'section[data-route="/coworkers_group_user_home"]';
 
 const median = (xs: number[]) => percentile(xs, 50);
 
-export async function feedUserHomeBench(
-  browser: Browser,
-  server: { origin: string; app: App },
-): Promise<{ openDrawerMs: number; switchTabMs: number }> {
-  const page = await signedInPage(browser, server.origin, await sessionOf(server.app, DEMO_PHONES.worker1));
+export async function feedUserHomeBench(ctx: EntryContext): Promise<void> {
+  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
+  const page = await signedInPage(await ctx.browser(), server.origin, await server.session(DEMO_PHONES.worker1));
   await page.getByRole('tab', { name: '工友圈' }).click();
   await page.getByTestId('moment-card').first().waitFor();
   const cdp = await page.context().newCDPSession(page);
@@ -30,7 +25,7 @@ export async function feedUserHomeBench(
   for (let i = 0; i < ROUNDS; i++) {
     await page.evaluate(arm('[data-testid="feed-drawer"] [data-testid="drawer-header"]'));
     await page.getByRole('button', { name: '我的', exact: true }).click();
-    opens.push(await page.evaluate(() => (window as unknown as { __shown: Promise<number> }).__shown));
+    opens.push(await tapShown(page, 'the drawer opened'));
     await page.waitForTimeout(200);
     await page.getByRole('button', { name: '关闭', exact: true }).click();
     await page.getByTestId('feed-drawer').waitFor({ state: 'detached' });
@@ -47,21 +42,14 @@ export async function feedUserHomeBench(
     const to = (i + 1) % 2 === 1 ? 0 : 1;
     await page.evaluate(arm(`${HOME} [role="tab"]:nth-child(${to + 1})[aria-selected="true"]`));
     await tab(to).click();
-    switches.push(await page.evaluate(() => (window as unknown as { __shown: Promise<number> }).__shown));
+    switches.push(await tapShown(page, 'the home page tab switched'));
     await page.waitForTimeout(150);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.context().close();
 
-  const result = { openDrawerMs: median(opens), switchTabMs: median(switches) };
-  process.stdout.write(
-    [
-      `${'feed open drawer'.padEnd(26)} ${result.openDrawerMs.toFixed(0)} ms median over ${opens.length} opens (${SLOWDOWN}x CPU)`,
-      `${'feed home switch tab'.padEnd(26)} ${result.switchTabMs.toFixed(0)} ms median over ${switches.length} switches (${SLOWDOWN}x CPU)`,
-      'aims: open <= 100 ms; switch <= 100 ms',
-    ]
-      .map((l) => `${l}\n`)
-      .join(''),
-  );
-  return result;
+  ctx.figure(`feed drawer opened, median of ${opens.length} (${SLOWDOWN}x CPU)`, median(opens), 'ms', { max: 100 });
+  ctx.figure(`我的主页 tab switch, median of ${switches.length} (${SLOWDOWN}x CPU)`, median(switches), 'ms', { max: 100 });
+  ctx.detail('openDrawerMs', opens);
+  ctx.detail('switchTabMs', switches);
 }

@@ -1,9 +1,9 @@
 // npm run bench, group chat: a group message drawn in both other members' open group chats,
 // and opening 群组信息 from the group page.
-import type { FastifyInstance } from 'fastify';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { armTap, deliveryTimes, percentile, sessionOf, signedInPage, tapShown } from './support.ts';
+import type { EntryContext } from './context.ts';
+import { armTap, deliveryTimes, percentile, signedInPage, tapShown } from './support.ts';
 
 const SENDS = 30;
 const OPENS = 10;
@@ -33,26 +33,19 @@ async function infoOpening(page: Page): Promise<number[]> {
   return times;
 }
 
-export async function groupChatBench(browser: Browser, server: { origin: string; app: FastifyInstance }) {
-  const foreman = await inGroup(browser, server.origin, await sessionOf(server.app, DEMO_PHONES.foreman));
-  const li = await inGroup(browser, server.origin, await sessionOf(server.app, DEMO_PHONES.worker1));
-  const wang = await inGroup(browser, server.origin, await sessionOf(server.app, DEMO_PHONES.worker2));
+export async function groupChatBench(ctx: EntryContext): Promise<void> {
+  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
+  const browser = await ctx.browser();
+  const foreman = await inGroup(browser, server.origin, await server.session(DEMO_PHONES.foreman));
+  const li = await inGroup(browser, server.origin, await server.session(DEMO_PHONES.worker1));
+  const wang = await inGroup(browser, server.origin, await server.session(DEMO_PHONES.worker2));
   const texts = Array.from({ length: SENDS }, (_, i) => `群里测速第${i}条`);
   const sends = await deliveryTimes(foreman, groupOf(foreman).getByLabel('输入消息'), [li, wang], '[data-route="/group_page"]', texts);
+  ctx.figure(`group message drawn in both others' chats, p95 of ${SENDS}`, percentile(sends, 95), 'ms', { max: 300 });
+  ctx.note(`group message drawn: median ${percentile(sends, 50)} ms`);
+  ctx.detail('groupMessageDrawnMs', sends);
   const opens = await infoOpening(foreman);
   for (const p of [foreman, li, wang]) await p.context().close();
-  const report = {
-    groupMessageDrawnMs: { p95: percentile(sends, 95), median: percentile(sends, 50), samples: sends },
-    groupInfoOpenMs: { median: percentile(opens, 50), samples: opens },
-  };
-  process.stdout.write(
-    [
-      `${'group message (p95)'.padEnd(26)} ${report.groupMessageDrawnMs.p95} ms (median ${report.groupMessageDrawnMs.median}) over ${SENDS} sends, both others`,
-      `${'group info (median)'.padEnd(26)} ${report.groupInfoOpenMs.median.toFixed(0)} ms over ${OPENS} taps`,
-      'aims: group message <= 300 ms p95; group info <= 100 ms median',
-    ]
-      .map((l) => `${l}\n`)
-      .join(''),
-  );
-  return report;
+  ctx.figure(`群组信息 opened, median of ${OPENS}`, percentile(opens, 50), 'ms', { max: 100 });
+  ctx.detail('groupInfoOpenMs', opens);
 }

@@ -1,7 +1,9 @@
 // npm run bench, the job category sheet of "发布招工": the tap on "工种选择" to the drawn sheet, and
 // one first-level switch to its drawn groups (opened from 我的's "快速招工"), under a 4x CPU slowdown.
-import type { Browser, Page } from 'playwright-core';
-import { percentile, signedInPage } from './support.ts';
+import type { Page } from 'playwright-core';
+import { DEMO_PHONES } from '../../server/src/db/seed.ts';
+import type { EntryContext } from './context.ts';
+import { armed, percentile, signedInPage } from './support.ts';
 
 const ROUNDS = 9;
 const SLOWDOWN = 4;
@@ -23,16 +25,14 @@ function arm(page: Page, selector: string): Promise<void> {
   }, selector);
 }
 
-const elapsed = (page: Page) => page.evaluate(() => (window as unknown as { __t: Promise<number> }).__t);
+const elapsed = (page: Page, what: string) => armed(page, '__t', what);
 
-export async function benchJobCategoryPicker(
-  browser: Browser,
-  origin: string,
-  session: Record<string, string>,
-): Promise<{ openMs: number; switchMs: number }> {
+export async function benchJobCategoryPicker(bench: EntryContext): Promise<void> {
+  const server = await bench.standIn({ seed: 'demo', serve: 'app' });
+  const session = await server.session(DEMO_PHONES.foreman, { user_position: 'MONITOR' });
   const opens: number[] = [];
   const switches: number[] = [];
-  const page = await signedInPage(browser, origin, session);
+  const page = await signedInPage(await bench.browser(), server.origin, session);
   const ctx = page.context();
   try {
     await page.getByRole('tab', { name: '我的' }).click();
@@ -49,10 +49,10 @@ export async function benchJobCategoryPicker(
     for (let round = 0; round < ROUNDS; round++) {
       await arm(page, '[data-testid="job-category-picker"] section[aria-label="木工"]');
       await page.getByRole('button', { name: '工种选择' }).click();
-      opens.push(await elapsed(page));
+      opens.push(await elapsed(page, 'the 工种 sheet drawn'));
       await arm(page, '[data-testid="job-category-picker"] section[aria-label="油漆工"]');
       await picker.getByRole('tab', { name: '装修' }).click();
-      switches.push(await elapsed(page));
+      switches.push(await elapsed(page, "装修's groups drawn"));
       await picker.getByRole('button', { name: '关闭' }).click();
       await picker.waitFor({ state: 'detached' });
       await page.waitForTimeout(200);
@@ -60,11 +60,8 @@ export async function benchJobCategoryPicker(
   } finally {
     await ctx.close();
   }
-  const figures = { openMs: percentile(opens, 50), switchMs: percentile(switches, 50) };
-  process.stdout.write(
-    `${'工种 sheet open (median)'.padEnd(26)} ${figures.openMs.toFixed(0)} ms over ${opens.length} openings\n` +
-      `${'工种 first-level switch'.padEnd(26)} ${figures.switchMs.toFixed(0)} ms over ${switches.length} taps\n` +
-      'aims: 工种 sheet open and first-level switch <= 100 ms each\n',
-  );
-  return figures;
+  bench.figure(`工种 sheet opened, median of ${opens.length} (${SLOWDOWN}x CPU)`, percentile(opens, 50), 'ms', { max: 100 });
+  bench.figure(`工种 first-level switch, median of ${switches.length} (${SLOWDOWN}x CPU)`, percentile(switches, 50), 'ms', { max: 100 });
+  bench.detail('openMs', opens);
+  bench.detail('switchMs', switches);
 }

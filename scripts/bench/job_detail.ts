@@ -1,10 +1,9 @@
 // npm run bench, the job detail: from the open to the drawn page of a post with 6 pictures and 5
 // evaluations under the CPU slowdown, and the part of it after the detail's reply.
-import type { Browser } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
-import { openDb } from '../../server/src/db/db.ts';
-import { DEMO_PHONES, seedDemo } from '../../server/src/db/seed.ts';
-import { percentile, sessionOf, signedInPage, testBuildServer } from './support.ts';
+import { DEMO_PHONES } from '../../server/src/db/seed.ts';
+import type { EntryContext } from './context.ts';
+import { bounded, percentile, signedInPage } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -23,51 +22,51 @@ function preparePost(app: App): string {
   return id;
 }
 
-export async function jobDetailBench(browser: Browser): Promise<{ afterReplyMs: number; openMs: number }> {
+export async function jobDetailBench(ctx: EntryContext): Promise<void> {
   // The page is reached through the test build's handle, over the demo seed.
-  const db = openDb(':memory:');
-  seedDemo(db);
-  const server = await testBuildServer(db);
+  const server = await ctx.standIn({ seed: 'demo', serve: 'test' });
   const id = preparePost(server.app);
-  const page = await signedInPage(browser, server.origin, await sessionOf(server.app, DEMO_PHONES.worker1));
+  const page = await signedInPage(await ctx.browser(), server.origin, await server.session(DEMO_PHONES.worker1));
   await page.waitForFunction(() => (window as unknown as { __app?: unknown }).__app !== undefined);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   const after: number[] = [];
   const open: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
-    const [total, fromReply] = await page.evaluate(async (postId) => {
-      const app = (window as unknown as { __app: { nav: { to(name: string, args: object): Promise<unknown>; back(): void } } }).__app;
-      performance.clearResourceTimings();
-      const t0 = performance.now();
-      // Inline callbacks only: the runner names assigned functions with a helper the page lacks.
-      const drawn = new Promise<number>((resolve) => {
-        const obs = new MutationObserver(() => {
-          const route = document.querySelector('[data-route="/job_detail"]:not([hidden])');
-          if (!route?.querySelector('[data-testid="comment-row"]') || route.querySelectorAll('[aria-label="图片预览"]').length < 6) return;
-          obs.disconnect();
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+    const [total, fromReply] = await bounded(
+      page.evaluate(async (postId) => {
+        const app = (window as unknown as { __app: { nav: { to(name: string, args: object): Promise<unknown>; back(): void } } }).__app;
+        performance.clearResourceTimings();
+        const t0 = performance.now();
+        // Inline callbacks only: the runner names assigned functions with a helper the page lacks.
+        const drawn = new Promise<number>((resolve) => {
+          const obs = new MutationObserver(() => {
+            const route = document.querySelector('[data-route="/job_detail"]:not([hidden])');
+            if (!route?.querySelector('[data-testid="comment-row"]') || route.querySelectorAll('[aria-label="图片预览"]').length < 6)
+              return;
+            obs.disconnect();
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+          });
+          obs.observe(document.body, { childList: true, subtree: true });
         });
-        obs.observe(document.body, { childList: true, subtree: true });
-      });
-      void app.nav.to('/job_detail', { id: postId, comment: false });
-      const t1 = await drawn;
-      const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('/getWorkAnnounceById/')) as
-        | PerformanceResourceTiming
-        | undefined;
-      app.nav.back();
-      return [t1 - t0, t1 - (reply?.responseEnd ?? t0)];
-    }, id);
+        void app.nav.to('/job_detail', { id: postId, comment: false });
+        const t1 = await drawn;
+        const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('/getWorkAnnounceById/')) as
+          | PerformanceResourceTiming
+          | undefined;
+        app.nav.back();
+        return [t1 - t0, t1 - (reply?.responseEnd ?? t0)];
+      }, id),
+      'the job detail drawn with its pictures and evaluations',
+    );
     open.push(total);
     after.push(fromReply);
     await page.waitForTimeout(300);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.context().close();
-  await server.app.close();
-  const result = { afterReplyMs: percentile(after, 50), openMs: percentile(open, 50) };
-  process.stdout.write(
-    `${'job detail drawn'.padEnd(26)} ${result.openMs.toFixed(0)} ms open, ${result.afterReplyMs.toFixed(0)} ms after the reply, median over ${ROUNDS} (${SLOWDOWN}x CPU; aim ≤ ${BUDGET_MS} ms after the reply)\n`,
-  );
-  return result;
+  ctx.figure(`job detail drawn after its reply, median of ${ROUNDS} (${SLOWDOWN}x CPU)`, percentile(after, 50), 'ms', { max: BUDGET_MS });
+  ctx.note(`job detail from the open to drawn: median ${percentile(open, 50).toFixed(0)} ms`);
+  ctx.detail('afterReplyMs', after);
+  ctx.detail('openMs', open);
 }

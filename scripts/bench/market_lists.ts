@@ -2,13 +2,9 @@
 // scrolling through every job post, a shortcut tap to the redrawn first page and the sort panel's
 // toggle under the CPU slowdown, and the stand-in's filtered pages at 10 concurrent requests.
 import type { Browser, Page } from 'playwright-core';
-import { buildApp } from '../../server/src/app.ts';
-import { testConfig } from '../../server/src/config.ts';
-import { openDb } from '../../server/src/db/db.ts';
-import { seedDemo } from '../../server/src/db/seed.ts';
-import { selfSigned } from '../../server/src/tls.ts';
-import { load } from './project_list.ts';
-import { phoneContext } from './support.ts';
+import { measuredLoad } from './batch_writes.ts';
+import type { EntryContext } from './context.ts';
+import { armed, phoneContext } from './support.ts';
 
 const SLOWDOWN = 4;
 const ROUNDS = 10;
@@ -51,7 +47,7 @@ function armUntil(test: 'firstPage' | 'panelOpen' | 'panelClosed'): void {
 async function timed(page: Page, test: Parameters<typeof armUntil>[0], tap: () => Promise<void>): Promise<number> {
   await page.evaluate(armUntil, test);
   await tap();
-  return page.evaluate(() => (window as unknown as { __until: Promise<number> }).__until);
+  return armed(page, '__until', test === 'firstPage' ? 'the first page redrawn' : 'the sort panel toggled');
 }
 
 async function pageFigures(browser: Browser, origin: string) {
@@ -90,56 +86,48 @@ async function pageFigures(browser: Browser, origin: string) {
   });
   const domNodes: number[] = [];
   const until = Date.now() + 180_000;
-  while (Date.now() < until) {
+  let end = false;
+  while (!end && Date.now() < until) {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(60);
     domNodes.push(await nodes(page));
-    if (await page.getByText('没有更多内容了').isVisible()) break;
+    end = await page.getByText('没有更多内容了').isVisible();
   }
   await ctx.close();
-  return { shortcuts, toggles, domNodesMax: Math.max(...domNodes), cards: pages * 10 };
+  return { shortcuts, toggles, domNodesMax: Math.max(...domNodes), cards: pages * 10, end };
 }
 
-export async function benchMarketLists(browser: Browser, staticDir: string) {
-  const db = openDb(':memory:');
-  seedDemo(db, new Date(), { bulk: 2000 });
-  const web = await buildApp({ config: testConfig({ test: false, staticDir }), db, https: await selfSigned() });
-  const origin = await web.listen({ host: '127.0.0.1', port: 0 });
-  const ui = await pageFigures(browser, origin);
-  await web.close();
+export async function benchMarketLists(ctx: EntryContext): Promise<void> {
+  const server = await ctx.standIn({ seed: 'large', serve: 'app' });
+  const ui = await pageFigures(await ctx.browser(), server.origin);
+  ctx.figure(`shortcut to the redrawn first page, median of ${ROUNDS} (${SLOWDOWN}x CPU)`, median(ui.shortcuts), 'ms', { max: 100 });
+  ctx.figure(`sort panel toggle, median of ${ROUNDS} (${SLOWDOWN}x CPU)`, median(ui.toggles), 'ms', { max: 100 });
+  ctx.figure(
+    `job post list DOM nodes, ${ui.cards} cards scrolled${ui.end ? ' (to its end)' : ' (end not reached in 3 min)'}`,
+    ui.domNodesMax,
+    'nodes',
+    { max: 1400 },
+  );
+  ctx.detail('shortcutMs', ui.shortcuts);
+  ctx.detail('sortToggleMs', ui.toggles);
 
-  // The filtered pages, plain http on the same data: a city and a category, a district, a text; cards by place and category.
-  const api = await buildApp({ config: testConfig({ test: false }), db });
-  await api.listen({ host: '127.0.0.1', port: 0 });
-  const port = (api.server.address() as { port: number }).port;
+  // The filtered pages: a city and a category, a district, a text; cards by place and category.
   const paths = [
     `/app/labor/workAnnounce/pageWorkAnnounce?current=1&size=10&cityCode=${encodeURIComponent('深圳市')}&content=&rankCondition=0&parentLabelIds=38`,
     `/app/labor/workAnnounce/pageWorkAnnounce?current=3&size=10&areaCode=${encodeURIComponent('广东省广州市天河区')}&content=&rankCondition=1`,
     `/app/labor/workAnnounce/pageWorkAnnounce?current=1&size=10&content=${encodeURIComponent('木工')}&rankCondition=2&parentLabelIds=32,8`,
     `/app/labor/cardInfo/page?current=1&size=10&workLocation=${encodeURIComponent('成都市')}&labels=38&orderType=0&keyword=&excludeMyself=false&constitute=2`,
   ];
-  let n = 0;
-  await load(port, 2, 500, () => ({ method: 'GET', path: paths[0] as string }));
-  const filtered = await load(port, CONCURRENT, SECONDS * 1000, () => ({ method: 'GET', path: paths[n++ % paths.length] as string }));
-  await api.close();
-  db.close();
-
-  const figures = {
-    jobCards: ui.cards,
-    domNodesMax: ui.domNodesMax,
-    shortcutMs: { median: median(ui.shortcuts), samples: ui.shortcuts },
-    sortToggleMs: { median: median(ui.toggles), samples: ui.toggles },
-    filteredPage: filtered,
-  };
-  process.stdout.write(
-    [
-      `${'market list DOM nodes'.padEnd(26)} ${figures.domNodesMax} with ${ui.cards} job cards scrolled (budget 1400)`,
-      `${'shortcut to first page'.padEnd(26)} ${figures.shortcutMs.median.toFixed(0)} ms median at ${SLOWDOWN}x CPU (aim <= 100 ms)`,
-      `${'sort panel toggle'.padEnd(26)} ${figures.sortToggleMs.median.toFixed(0)} ms median at ${SLOWDOWN}x CPU (aim <= 100 ms)`,
-      `${'filtered market page'.padEnd(26)} p50 ${filtered.p50.toFixed(2)} ms  p99 ${filtered.p99.toFixed(2)} ms at ${CONCURRENT} concurrent (aim p99 <= 10 ms, ${filtered.requests} requests)`,
-    ]
-      .map((l) => `${l}\n`)
-      .join(''),
+  const filtered = await measuredLoad({
+    origin: server.origin,
+    connections: CONCURRENT,
+    ms: SECONDS * 1000,
+    requests: paths.map((path) => ({ method: 'GET', path })),
+    envelope: true,
+  });
+  ctx.figure(`filtered market page, p99 at ${CONCURRENT} concurrent`, filtered.p99, 'ms', { max: 10 }, 1);
+  ctx.note(
+    `filtered market page: p50 ${filtered.p50.toFixed(2)} ms, ${filtered.perSecond.toFixed(0)} a second over ${filtered.requests} requests`,
   );
-  return figures;
+  ctx.detail('filteredPage', filtered);
 }

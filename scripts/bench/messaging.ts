@@ -1,11 +1,10 @@
 // npm run bench, messaging: a message from one browser drawn in the other over the local relay,
 // opening a chat from the conversation list, and the page's size with a long list and history.
-import type { FastifyInstance } from 'fastify';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import type { Ctx } from '../../server/src/context.ts';
 import { ImMessages } from '../../server/src/im/im_messages.ts';
-import { armTap, conversationRow, deliveryTimes, percentile, sessionOf, signedInPage, tapShown } from './support.ts';
+import type { EntryContext, StandIn } from './context.ts';
+import { armTap, conversationRow, deliveryTimes, percentile, signedInPage, tapShown } from './support.ts';
 
 const SENDS = 50;
 const OPENS = 10;
@@ -14,8 +13,6 @@ const CONVERSATIONS = 300;
 const HISTORY = 1000;
 /** The most DOM nodes a page may hold, at any length of list. */
 const NODE_BUDGET = 1400;
-
-type Server = { origin: string; app: FastifyInstance & { ctx: Ctx } };
 
 async function phone(browser: Browser, origin: string, session: Record<string, string>): Promise<Page> {
   const page = await signedInPage(browser, origin, session);
@@ -49,7 +46,7 @@ async function opening(page: Page, name: string): Promise<number[]> {
 const nodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 /** The DOM's size with 300 conversations and, scrolled to its oldest, a chat of 1,000 messages. */
-async function budget(page: Page, name: string): Promise<{ list: number; history: number; loaded: number }> {
+async function budget(page: Page, name: string): Promise<{ list: number; history: number; reachedOldest: boolean }> {
   const list = page.getByTestId('conversation-list').locator('[data-virtuoso-scroller]');
   let most = await nodes(page);
   for (let i = 0; i < 5; i++) {
@@ -62,19 +59,19 @@ async function budget(page: Page, name: string): Promise<{ list: number; history
   const scroller = page.locator('[data-route="/chat_page"] [data-virtuoso-scroller]');
   const oldest = page.locator('[data-route="/chat_page"] [data-testid="chat-row"]').filter({ hasText: '第0句' });
   let history = await nodes(page);
-  let count = 0;
+  let reachedOldest = false;
   // Up to the oldest message, a page of 15 at each reach of the top.
-  for (let i = 0; i < 300 && count === 0; i++) {
+  for (let i = 0; i < 300 && !reachedOldest; i++) {
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(40);
     history = Math.max(history, await nodes(page));
-    if ((await oldest.count()) > 0) count = HISTORY;
+    reachedOldest = (await oldest.count()) > 0;
   }
-  return { list: most, history, loaded: count };
+  return { list: most, history, reachedOldest };
 }
 
 /** Seeds a long list and a long history for the foreman: 300 workers who wrote once, and 1,000 messages with 王师傅. */
-function seedMany(server: Server): void {
+function seedMany(server: StandIn): void {
   const { db, ids } = server.app.ctx;
   const user = (p: string) => (db.prepare('SELECT id FROM users WHERE phone = ?').get(p) as { id: string }).id;
   const foreman = user(DEMO_PHONES.foreman);
@@ -111,37 +108,34 @@ function seedMany(server: Server): void {
   })();
 }
 
-export async function messagingBench(browser: Browser, server: Server) {
-  const foreman = await phone(browser, server.origin, await sessionOf(server.app, DEMO_PHONES.foreman));
-  const li = await phone(browser, server.origin, await sessionOf(server.app, DEMO_PHONES.worker1));
+export async function messagingBench(ctx: EntryContext): Promise<void> {
+  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
+  const browser = await ctx.browser();
+  const foreman = await phone(browser, server.origin, await server.session(DEMO_PHONES.foreman));
+  const li = await phone(browser, server.origin, await server.session(DEMO_PHONES.worker1));
   await openChat(foreman, '李师傅');
   await openChat(li, '张班长');
   const texts = Array.from({ length: SENDS }, (_, i) => `测速第${i}条`);
   const sends = await deliveryTimes(foreman, foreman.getByLabel('输入消息'), [li], '[data-route="/chat_page"]', texts);
   await foreman.goBack();
   await li.context().close();
+  ctx.figure(`message drawn in the other browser, p95 of ${SENDS} sends`, percentile(sends, 95), 'ms', { max: 300 });
+  ctx.note(`message drawn: median ${percentile(sends, 50)} ms`);
+  ctx.detail('deliveryMs', sends);
   const opens = await opening(foreman, '李师傅');
   await foreman.context().close();
+  ctx.figure(`chat opened from the conversation list, median of ${OPENS} (${SLOWDOWN}x CPU)`, percentile(opens, 50), 'ms', { max: 100 });
+  ctx.detail('openChatMs', opens);
 
   seedMany(server);
-  const crowded = await phone(browser, server.origin, await sessionOf(server.app, DEMO_PHONES.foreman));
+  const crowded = await phone(browser, server.origin, await server.session(DEMO_PHONES.foreman));
   const dom = await budget(crowded, '王师傅');
   await crowded.context().close();
-
-  const report = {
-    deliveryMs: { p95: percentile(sends, 95), median: percentile(sends, 50), samples: sends },
-    openChatMs: { median: percentile(opens, 50), samples: opens },
-    domNodes: dom,
-  };
-  process.stdout.write(
-    [
-      `${'message drawn (p95)'.padEnd(26)} ${report.deliveryMs.p95} ms (median ${report.deliveryMs.median}) over ${SENDS} sends`,
-      `${'open a chat (median)'.padEnd(26)} ${report.openChatMs.median.toFixed(0)} ms over ${OPENS} taps, ${SLOWDOWN}x slowdown`,
-      `${'DOM nodes'.padEnd(26)} list of ${CONVERSATIONS}: ${dom.list}; history of ${dom.loaded}: ${dom.history}`,
-      `aims: message drawn <= 300 ms p95; open a chat <= 100 ms; DOM nodes <= ${NODE_BUDGET}`,
-    ]
-      .map((l) => `${l}\n`)
-      .join(''),
+  ctx.figure(`DOM nodes, conversation list of ${CONVERSATIONS}`, dom.list, 'nodes', { max: NODE_BUDGET });
+  ctx.figure(
+    `DOM nodes, chat of ${HISTORY} messages scrolled ${dom.reachedOldest ? 'to its oldest' : '(oldest not reached)'}`,
+    dom.history,
+    'nodes',
+    { max: NODE_BUDGET },
   );
-  return report;
 }

@@ -3,7 +3,8 @@
 import type { Browser } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { benchPhones, percentile, signedInPage } from './support.ts';
+import type { EntryContext } from './context.ts';
+import { benchPhones, percentile, signedInPage, demoForeman } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -35,7 +36,6 @@ async function domFigures(browser: Browser, origin: string, session: Record<stri
   const page = await signedInPage(browser, origin, session);
   const ctx = page.context();
   await page.getByRole('tab', { name: '记工记账' }).click();
-  // Other entries add projects used later than the demo's: its own tab brings it back.
   await page.getByRole('tab', { name: /^幸福家园/ }).click();
   await page.waitForTimeout(500);
   const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
@@ -91,26 +91,14 @@ async function removalFigures(app: App, token: string) {
   return times;
 }
 
-export async function benchOnsiteWorker(browser: Browser, server: { app: App; origin: string }, session: Record<string, string>) {
-  // The bench's own write limit: a hundred removals in a row are not a user's pace.
-  server.app.ctx.config.writesPerMinute = 1_000_000;
+export async function benchOnsiteWorker(ctx: EntryContext): Promise<void> {
+  const { server, session } = await demoForeman(ctx);
   addCrew(server.app, CREW, 1_700_000_000_000_000_000n, benchPhones(CREW), true);
-  const dom = await domFigures(browser, server.origin, session);
+  const dom = await domFigures(await ctx.browser(), server.origin, session);
+  ctx.figure(`在场工友 DOM nodes, ${CREW} workers`, dom.onsite, 'nodes', { max: 1400 });
+  ctx.figure(`移出项目 DOM nodes, ${CREW} workers`, dom.remove, 'nodes', { max: 1400 });
   const removals = await removalFigures(server.app, session.access_token ?? '');
-  const figures = {
-    crew: CREW,
-    onsiteDomNodesMax: dom.onsite,
-    removeDomNodesMax: dom.remove,
-    removal100Ms: { p50: percentile(removals, 50), p99: percentile(removals, 99), samples: removals },
-  };
-  process.stdout.write(
-    [
-      `${'on-site DOM nodes'.padEnd(26)} ${figures.onsiteDomNodesMax} with ${CREW} workers (budget 1400)`,
-      `${'remove page DOM nodes'.padEnd(26)} ${figures.removeDomNodesMax} with ${CREW} workers (budget 1400)`,
-      `${'remove 100 workers'.padEnd(26)} p50 ${figures.removal100Ms.p50.toFixed(1)} ms, p99 ${figures.removal100Ms.p99.toFixed(1)} ms over ${ROUNDS} requests (aim p99 <= 100 ms)`,
-    ]
-      .map((l) => `${l}\n`)
-      .join(''),
-  );
-  return figures;
+  ctx.figure(`removal of ${REMOVED} workers in one request, p99 of ${ROUNDS}`, percentile(removals, 99), 'ms', { max: 100 }, 1);
+  ctx.note(`removal of ${REMOVED} workers: p50 ${percentile(removals, 50).toFixed(1)} ms`);
+  ctx.detail('removal100Ms', removals);
 }

@@ -1,21 +1,13 @@
 // npm run bench, the foreman's recording: a tap on a worker of a 20-strong crew with 5 days picked,
-// to the frame that shows him chosen, under 4x CPU slowdown; and the stand-in writing batches of
-// 150 records (30 workers × 5 days) on 10 connections.
-import os from 'node:os';
-import path from 'node:path';
-import fs from 'node:fs';
+// to the frame that shows him chosen, under 4x CPU slowdown.
 import type { Browser, Page } from 'playwright-core';
-import { buildApp } from '../../server/src/app.ts';
-import { testConfig } from '../../server/src/config.ts';
-import { openDb } from '../../server/src/db/db.ts';
+import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { benchPhones } from './support.ts';
-import { IdGenerator } from '../../server/src/domain/ids.ts';
 import { chinaDay } from '../../server/src/domain/projects.ts';
-import { sha256 } from '../../server/src/http/auth.ts';
 import { armChange } from './address_book.ts';
-import { loadApart } from './load_worker.ts';
+import type { EntryContext } from './context.ts';
 import { openTodayRecording } from './record_picker.ts';
+import { armed, benchIds, benchPhones, demoForeman } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -23,10 +15,7 @@ const SLOWDOWN = 4;
 const TAPS = 16;
 const CREW = 20;
 const DAYS = 5;
-const BATCH_WORKERS = 30;
-const CONNECTIONS = 10;
 const PROJECT = '二十人工地';
-const SECONDS = 5;
 
 export const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -42,7 +31,7 @@ export function daysBefore(n: number): string[] {
 /** A crew of `n` (each with a standard) on `projectId`; their ids. */
 export function addCrew(app: App, projectId: string, n: number, firstPhone: number): string[] {
   const db = app.ctx.db;
-  const ids = new IdGenerator();
+  const ids = benchIds;
   const at = new Date().toISOString();
   const workers: string[] = [];
   db.transaction(() => {
@@ -89,7 +78,7 @@ export async function pickDays(page: Page, isos: string[]): Promise<void> {
 async function tileTaps(browser: Browser, app: App, origin: string, session: Record<string, string>): Promise<number[]> {
   const db = app.ctx.db;
   const foreman = (db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_PHONES.foreman) as { id: string }).id;
-  const project = new IdGenerator().next(Date.now() - 3_600_000);
+  const project = benchIds.next(Date.now() - 3_600_000);
   // Used last of all his projects, so the bookkeeping tab opens on it.
   const later = new Date(Date.now() + 86_400_000).toISOString();
   db.prepare('INSERT INTO projects (id, name, owner_id, auto_verify, created_at, last_used_at) VALUES (?, ?, ?, 1, ?, ?)').run(
@@ -114,85 +103,16 @@ async function tileTaps(browser: Browser, app: App, origin: string, session: Rec
     await page.evaluate(armChange, 'pointerdown');
     // Chosen, then not, each of the first eight in turn.
     await tiles.nth(Math.floor(i / 2) % 8).click();
-    times.push(await page.evaluate(() => (window as unknown as { __change: Promise<number> }).__change));
+    times.push(await armed(page, '__change', 'the tapped worker tile redrawn'));
     await page.waitForTimeout(200);
   }
   await ctx.close();
   return times;
 }
 
-/**
- * Batches of 150 records (`BATCH_WORKERS` maps over `DAYS` days, built by `mapsOf`) sent to `route`
- * on `CONNECTIONS` kept-alive connections against a stand-in on a database file.
- */
-export async function batchWrites(route: string, mapsOf: (workers: string[], proId: string, days: string) => Record<string, unknown>[]) {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zwb-bench-records-'));
-  const app = await buildApp({ config: testConfig({ test: false, writesPerMinute: 1_000_000 }), db: openDb(path.join(dir, 'app.db')) });
-  const db = app.ctx.db;
-  const ids = new IdGenerator();
-  const foreman = ids.next();
-  const proId = ids.next();
-  const at = new Date().toISOString();
-  db.prepare("INSERT INTO users (id, phone, nickname, user_type, created_at) VALUES (?, '13900000000', '班长', 'MONITOR', ?)").run(
-    foreman,
-    at,
-  );
-  db.prepare('INSERT INTO projects (id, name, owner_id, auto_verify, created_at, last_used_at) VALUES (?, ?, ?, 1, ?, ?)').run(
-    proId,
-    '大工地',
-    foreman,
-    at,
-    at,
-  );
-  const workers = addCrew(app, proId, BATCH_WORKERS, benchPhones(BATCH_WORKERS));
-  const token = 'bench-record-token';
-  db.prepare('INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
-    sha256(token),
-    foreman,
-    Date.now() + 3_600_000,
-  );
-  const workDates = daysBefore(DAYS)
-    .map((d) => d.replace(/-0?/g, '-'))
-    .join(',');
-  const body = JSON.stringify(mapsOf(workers, proId, workDates));
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const port = (app.server.address() as { port: number }).port;
-  const request = { method: 'POST', path: route, body, token };
-  await loadApart({ port, connections: CONNECTIONS, ms: 1000, request });
-  const figures = await loadApart({ port, connections: CONNECTIONS, ms: SECONDS * 1000, request });
-  const stored = (db.prepare('SELECT COUNT(*) AS n FROM records').get() as { n: number }).n;
-  await app.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-  return { ...figures, perSecond: figures.requests / SECONDS, stored };
-}
-
-export async function benchRecordCrew(browser: Browser, server: { app: App; origin: string }, session: Record<string, string>) {
-  const taps = await tileTaps(browser, server.app, server.origin, session);
-  const writes = await batchWrites('/app/record/addRecords', (workers, proId, workDates) =>
-    workers.map((userId) => ({
-      workDates,
-      proId,
-      userId,
-      userType: 'MONITOR',
-      workType: 'DAY',
-      timeLen: '1',
-      addHour: 'HOUR',
-      overtimeValue: '2',
-      awardPunishType: 'REWARD',
-      awardPunishPrice: '50',
-      remark: '二楼砌墙',
-      attachInfo: [],
-      recordType: 'HOURLY_WORK',
-    })),
-  );
-  process.stdout.write(
-    [
-      `${`worker tap, ${CREW} × ${DAYS} days (median)`.padEnd(26)} ${median(taps).toFixed(0)} ms over ${taps.length} taps`,
-      `${'150-record batches'.padEnd(26)} ${writes.perSecond.toFixed(0)} req/s on ${CONNECTIONS} connections, p50 ${writes.p50.toFixed(1)} ms, p99 ${writes.p99.toFixed(1)} ms (${writes.stored} records stored)`,
-      'aims: worker tap <= 100 ms median under 4x slowdown; batches >= 150 req/s with p99 <= 100 ms',
-    ]
-      .map((l) => `${l}\n`)
-      .join(''),
-  );
-  return { workerTapMs: { median: median(taps), samples: taps }, batches: writes };
+export async function benchRecordCrew(ctx: EntryContext): Promise<void> {
+  const { server, session } = await demoForeman(ctx);
+  const taps = await tileTaps(await ctx.browser(), server.app, server.origin, session);
+  ctx.figure(`worker tap, ${CREW} workers × ${DAYS} days, median of ${taps.length} (${SLOWDOWN}x CPU)`, median(taps), 'ms', { max: 100 });
+  ctx.detail('workerTapMs', taps);
 }

@@ -1,6 +1,8 @@
 // npm run bench: the recording screen's multi-day picker, opened and paged under 4x CPU slowdown.
 import type { Browser, Page } from 'playwright-core';
-import { signedInPage } from './support.ts';
+import { DEMO_PHONES } from '../../server/src/db/seed.ts';
+import type { EntryContext } from './context.ts';
+import { armed, signedInPage } from './support.ts';
 
 const SLOWDOWN = 4;
 const ROUNDS = 10;
@@ -29,7 +31,7 @@ async function armTimer(page: Page, before: string | null): Promise<void> {
   }, before);
 }
 
-const took = (page: Page) => page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
+const took = (page: Page) => armed(page, '__tap', "the picker's month shown");
 
 /** The foreman's recording screen of today in the project named, signed in with `session`. */
 export async function openTodayRecording(browser: Browser, origin: string, session: Record<string, string>, project: string | RegExp) {
@@ -52,8 +54,10 @@ export async function openTodayRecording(browser: Browser, origin: string, sessi
  * Opens the recording screen of today (the demo leaves today empty), then times the tap on the
  * date row until the picker shows its month, and each "上一月" until the month before shows.
  */
-export async function benchRecordPicker(browser: Browser, origin: string, session: Record<string, string>) {
-  const { ctx, page } = await openTodayRecording(browser, origin, session, /幸福家园/);
+export async function benchRecordPicker(bench: EntryContext): Promise<void> {
+  const server = await bench.standIn({ seed: 'demo', serve: 'app' });
+  const session = await server.session(DEMO_PHONES.foreman, { user_position: 'MONITOR' });
+  const { ctx, page } = await openTodayRecording(await bench.browser(), server.origin, session, /幸福家园/);
   const row = page.getByTestId('date-row');
   await row.waitFor();
   await page.waitForTimeout(500);
@@ -77,14 +81,8 @@ export async function benchRecordPicker(browser: Browser, origin: string, sessio
     await page.waitForTimeout(200);
   }
   await ctx.close();
-  const figures = {
-    openPickerMs: { median: median(open), samples: open },
-    previousMonthMs: { median: median(previous), samples: previous },
-  };
-  process.stdout.write(
-    `${'picker open (median)'.padEnd(26)} ${figures.openPickerMs.median.toFixed(0)} ms over ${ROUNDS} taps\n` +
-      `${'picker "上一月" (median)'.padEnd(26)} ${figures.previousMonthMs.median.toFixed(0)} ms over ${ROUNDS} taps\n` +
-      'aims: picker open <= 100 ms; "上一月" <= 100 ms\n',
-  );
-  return figures;
+  bench.figure(`record day picker opened, median of ${ROUNDS} (${SLOWDOWN}x CPU)`, median(open), 'ms', { max: 100 });
+  bench.figure(`record day picker "上一月", median of ${ROUNDS} (${SLOWDOWN}x CPU)`, median(previous), 'ms', { max: 100 });
+  bench.detail('openPickerMs', open);
+  bench.detail('previousMonthMs', previous);
 }

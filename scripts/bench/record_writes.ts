@@ -6,9 +6,9 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { LARGE_SEED } from '../../server/src/db/large_seed_sizes.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { chinaDay } from '../../server/src/domain/projects.ts';
 import type { EntryContext } from './context.ts';
 import { type LoadFigures, loadApart } from './load.ts';
+import { daysBefore } from './record_crew.ts';
 import { appRequest, projectIdNamed, replyOf, smsLogin } from './wire.ts';
 
 const WORKERS = 30;
@@ -17,12 +17,6 @@ const CONNECTIONS = 10;
 const MS = 10_000;
 const BATCHES_AIM = 150;
 const P99_AIM_MS = 100;
-
-/** The ISO days before today, as many as asked, oldest first. */
-function daysBefore(n: number): string[] {
-  const today = Date.parse(`${chinaDay(new Date())}T00:00:00Z`);
-  return Array.from({ length: n }, (_, i) => new Date(today - (n - i) * 86_400_000).toISOString().slice(0, 10));
-}
 
 /** One map a worker of the recording page: a day and two hours of overtime with a reward, on each of the days. */
 const mapOf = (proId: string, userId: string, workDates: string) => ({

@@ -1,15 +1,16 @@
 // npm run bench, start-up: the app's first screen against a bare Vite + React page under 4x CPU
-// slowdown, five interleaved rounds; the heap over tab tours; the bookkeeping month switch.
+// slowdown, five interleaved rounds; the heap over tab tours; the bookkeeping month switch of the
+// large seed's 250-worker project, until that month's figures are on screen.
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { visualizer } from 'rollup-plugin-visualizer';
-import { build } from 'vite';
-import { describeReport, FIRST_SCREEN_BUDGET_KB, type FirstScreenReport } from '../../app/build/first_screen.ts';
-import { appConfig } from '../../app/vite.config.ts';
-import { root } from '../common.mjs';
-import { phoneContext } from './support.ts';
+import type { Browser, Page } from 'playwright-core';
+import { describeReport, FIRST_SCREEN_BUDGET_KB, kb } from '../../app/build/first_screen.ts';
+import { LARGE_SEED } from '../../server/src/db/large_seed_sizes.ts';
+import { DEMO_PHONES } from '../../server/src/db/seed.ts';
+import type { EntryContext } from './context.ts';
+import { crewProject } from './crew_project.ts';
+import { percentile, phoneContext, signedInPage } from './support.ts';
 
 const ROUNDS = 5;
 const SLOWDOWN = 4;
@@ -17,31 +18,12 @@ const TOURS = 20;
 const SWITCHES = 12;
 const TABS = ['记工记账', '工友圈', '消息', '我的', '首页'];
 const BAR = 'nav[aria-label="底部导航"]';
-const outDir = path.join(root, 'bench-results');
+const MB = 1024 * 1024;
 
 /** Where a page is served from and built into. */
-export interface Site {
+interface Site {
   origin: string;
   dir: string;
-}
-
-/** Builds the app for production with the treemap of every chunk; gives the first screen's figures. */
-export async function buildBenchApp(dir: string): Promise<FirstScreenReport> {
-  let report: FirstScreenReport | undefined;
-  const config = appConfig('production', { onFirstScreen: (r) => (report = r) });
-  fs.mkdirSync(outDir, { recursive: true });
-  await build({
-    ...config,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [
-      ...(config.plugins ?? []),
-      visualizer({ filename: path.join(outDir, 'bundle.html'), template: 'treemap', gzipSize: true, title: '砖瓦邦 bundle' }),
-    ],
-    build: { ...config.build, outDir: dir, emptyOutDir: true },
-  });
-  if (!report) throw new Error('the app build gave no first-screen figures');
-  return report;
 }
 
 /** A control on the page and the attribute that shows it answered a tap. */
@@ -69,7 +51,7 @@ interface PaintSample {
 interface TapSample {
   /** From navigation start to the first tap the page answered. */
   tti: number;
-  /** Gzip bytes of the scripts requested before that tap. */
+  /** Gzip bytes of the scripts the page had asked for (preloads too) when it answered that tap. */
   jsBeforeTap: number;
 }
 
@@ -88,12 +70,11 @@ function busyLoop(): number {
   return performance.now() - t0 + (x < 0 ? 1 : 0);
 }
 
-async function phone(browser: Browser): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await phoneContext(browser);
-  const page = await ctx.newPage();
+async function phone(browser: Browser): Promise<Page> {
+  const page = await (await phoneContext(browser)).newPage();
   // A returning user: consent given, so the first screen is the shell, not the privacy dialog.
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_login_code', '1'));
-  return { ctx, page };
+  return page;
 }
 
 /**
@@ -118,8 +99,8 @@ async function throttle(page: Page, what: string): Promise<() => Promise<void>> 
   };
 }
 
-export async function paintSample(browser: Browser, site: Site, what: string): Promise<PaintSample> {
-  const { ctx, page } = await phone(browser);
+async function paintSample(browser: Browser, site: Site, what: string): Promise<PaintSample> {
+  const page = await phone(browser);
   const scripts = new Set<string>();
   page.on('response', (r) => {
     if (r.request().resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
@@ -148,18 +129,20 @@ export async function paintSample(browser: Browser, site: Site, what: string): P
     return { ...w.__m, fcp };
   });
   await check();
-  await ctx.close();
+  await page.context().close();
   let jsGzip = 0;
   for (const p of scripts) jsGzip += gzipOf(site.dir, p);
   return { fcp: m.fcp, lcp: m.lcp, cls: m.cls, longTasks: m.long, jsGzip };
 }
 
-export async function tapSample(browser: Browser, site: Site, probe: Probe, what: string): Promise<TapSample> {
-  const { ctx, page } = await phone(browser);
-  // Taps the control every 10 ms from the start; the time of the first tap it answers.
+async function tapSample(browser: Browser, site: Site, probe: Probe, what: string): Promise<TapSample> {
+  const page = await phone(browser);
+  // Taps the control every 10 ms from the start; the time of the first tap it answers, and the
+  // scripts it had asked for by the time it showed the answer (the page's preloads among them).
   await page.addInitScript((p: Probe) => {
-    const w = window as unknown as { __tti: Promise<number> };
-    w.__tti = new Promise((resolve) => {
+    performance.setResourceTimingBufferSize(10_000);
+    const w = window as unknown as { __tap: Promise<{ tapAt: number; scripts: string[] }> };
+    w.__tap = new Promise((resolve) => {
       let tapAt = -1;
       // No named functions in here: the page gets this source as written.
       const timer = setInterval(() => {
@@ -167,7 +150,11 @@ export async function tapSample(browser: Browser, site: Site, probe: Probe, what
         if (!el) return;
         if (tapAt >= 0 && el.getAttribute(p.attr) === p.value) {
           clearInterval(timer);
-          resolve(tapAt);
+          const scripts = performance
+            .getEntriesByType('resource')
+            .map((e) => new URL(e.name).pathname)
+            .filter((n) => n.endsWith('.js'));
+          resolve({ tapAt, scripts });
           return;
         }
         tapAt = performance.now();
@@ -177,32 +164,15 @@ export async function tapSample(browser: Browser, site: Site, probe: Probe, what
   }, probe);
   const check = await throttle(page, what);
   await page.goto(`${site.origin}/`, { waitUntil: 'commit' });
-  const tti = await page.evaluate(() => (window as unknown as { __tti: Promise<number> }).__tti);
-  const before = await page.evaluate(
-    (t) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= t && new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => new URL(e.name).pathname),
-    tti,
-  );
+  const tap = await page.evaluate(() => (window as unknown as { __tap: Promise<{ tapAt: number; scripts: string[] }> }).__tap);
   await check();
-  await ctx.close();
-  return { tti, jsBeforeTap: before.reduce((a, p) => a + gzipOf(site.dir, p), 0) };
+  await page.context().close();
+  return { tti: tap.tapAt, jsBeforeTap: [...new Set(tap.scripts)].reduce((a, p) => a + gzipOf(site.dir, p), 0) };
 }
 
 function fasterPaint(xs: PaintSample[]): PaintSample {
   const min = (k: keyof PaintSample) => Math.min(...xs.map((x) => x[k]));
   return { fcp: min('fcp'), lcp: min('lcp'), cls: Math.max(...xs.map((x) => x.cls)), longTasks: min('longTasks'), jsGzip: min('jsGzip') };
-}
-
-async function signedIn(browser: Browser, origin: string, session: Record<string, string>): Promise<{ ctx: BrowserContext; page: Page }> {
-  const { ctx, page } = await phone(browser);
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, session);
-  await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
-  return { ctx, page };
 }
 
 /** Settles once no request of the page has been open for 150 ms (at most 5 s). */
@@ -227,9 +197,9 @@ function quiet(page: Page): () => Promise<void> {
 
 /** The heap after tours of the five tabs and back to the first, garbage collected first. */
 async function tabTours(browser: Browser, origin: string, session: Record<string, string>): Promise<number[]> {
-  const { ctx, page } = await signedIn(browser, origin, session);
+  const page = await signedInPage(browser, origin, session);
   const settle = quiet(page);
-  const cdp = await ctx.newCDPSession(page);
+  const cdp = await page.context().newCDPSession(page);
   const heap = async () => {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -247,19 +217,44 @@ async function tabTours(browser: Browser, origin: string, session: Record<string
     }
     heaps.push(await heap());
   }
-  await ctx.close();
+  await page.context().close();
   return heaps;
 }
 
+/** What the bookkeeping tab's header and calendar show of the month in focus. */
+interface MonthShown {
+  title: string;
+  /** The header's figures: the month's wages, "上班", "加班" and "包量". */
+  figures: string[];
+  /** The calendar's text: every day with its marks. */
+  days: string;
+}
+
+type Reader = { __monthShown: () => MonthShown };
+
+/** Runs in the page: gives it `window.__monthShown`, which reads what the month shows. */
+function installMonthReader(): void {
+  const text = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '';
+  (window as unknown as Reader).__monthShown = () => ({
+    title: text('month-title'),
+    figures: ['month-wages', 'work-line', 'overtime-line', 'quantity-line'].map(text),
+    days: text('month-calendar'),
+  });
+}
+
 /**
- * Month switch on the bookkeeping tab: from the tap on an arrow to the frame that shows the
- * redrawn calendar, alternating forward and back, under the slowdown.
+ * Month switch on the bookkeeping tab of the 250-worker project: from the tap on an arrow to the
+ * second frame after the other month's figures and day marks are all on screen, as they stand
+ * once that month is loaded, alternating back and forth under the slowdown.
  */
-export async function monthSwitch(browser: Browser, origin: string, session: Record<string, string>): Promise<number[]> {
-  const { ctx, page } = await signedIn(browser, origin, session);
-  await page.getByRole('tab', { name: '记工记账' }).click();
-  await page.getByTestId('month-title').waitFor();
-  await page.waitForTimeout(500);
+async function monthSwitch(
+  browser: Browser,
+  origin: string,
+  session: Record<string, string>,
+): Promise<{ times: number[]; months: MonthShown[] }> {
+  const page = await signedInPage(browser, origin, session);
+  const settle = quiet(page);
+  await crewProject(page);
   // The arrows are found before the slowdown and tapped where they are: finding a button by
   // its role walks the whole page, which would be timed with the switch.
   const at: Record<string, { x: number; y: number }> = {};
@@ -268,48 +263,68 @@ export async function monthSwitch(browser: Browser, origin: string, session: Rec
     if (!box) throw new Error(`no "${label}" arrow`);
     at[label] = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }
-  const cdp = await ctx.newCDPSession(page);
+  // Each month as it stands once loaded: what the timed switches wait for.
+  const loaded = async (): Promise<MonthShown> => {
+    await page.waitForFunction(() => document.querySelector('[data-testid="work-line"]')?.textContent !== '', null, { timeout: 60_000 });
+    await settle();
+    return page.evaluate(() => (window as unknown as Reader).__monthShown());
+  };
+  const tap = (label: string) => page.mouse.click((at[label] as { x: number }).x, (at[label] as { y: number }).y);
+  await page.evaluate(installMonthReader);
+  const months = [await loaded()];
+  await tap('上个月');
+  months.push(await loaded());
+  await tap('下个月');
+  const back = await loaded();
+  if (JSON.stringify(back) !== JSON.stringify(months[0])) throw new Error('the month shows other figures on a second visit');
+  const [thisMonth, lastMonth] = months as [MonthShown, MonthShown];
+  if (!thisMonth.days.length || thisMonth.title === lastMonth.title) throw new Error('the month switch shows no other month');
+
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   const times: number[] = [];
   for (let i = 0; i < SWITCHES; i++) {
-    const { x, y } = at[i % 2 === 0 ? '上个月' : '下个月'] as { x: number; y: number };
-    await page.evaluate(() => {
-      const w = window as unknown as { __switch: Promise<number> };
-      const title = document.querySelector('[data-testid="month-title"]');
-      const before = title?.textContent;
-      w.__switch = new Promise((resolve) => {
-        let t0 = 0;
+    const [label, target] = i % 2 === 0 ? ['上个月', lastMonth] : ['下个月', thisMonth];
+    await page.evaluate((want) => {
+      const w = window as unknown as Reader & { __switch: Promise<number> };
+      w.__switch = new Promise((resolve, reject) => {
+        let t0 = -1;
+        const late = setTimeout(() => {
+          obs.disconnect();
+          reject(new Error(`the month did not show its figures within 30 s: ${JSON.stringify(w.__monthShown())}, not ${want}`));
+        }, 30_000);
         document.addEventListener('pointerdown', (e) => (t0 = e.timeStamp), { once: true, capture: true });
         const obs = new MutationObserver(() => {
-          if (title?.textContent === before) return;
+          if (t0 < 0 || JSON.stringify(w.__monthShown()) !== want) return;
           obs.disconnect();
+          clearTimeout(late);
           requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
         });
-        if (title) obs.observe(title, { childList: true, characterData: true, subtree: true });
+        obs.observe(document.body, { childList: true, subtree: true, characterData: true });
       });
-    });
-    await page.mouse.click(x, y);
+    }, JSON.stringify(target));
+    await tap(label);
     times.push(await page.evaluate(() => (window as unknown as { __switch: Promise<number> }).__switch));
-    await page.waitForTimeout(300);
+    await settle();
   }
-  await ctx.close();
-  return times;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.context().close();
+  return { times, months };
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? 0;
-};
+const median = (xs: number[]) => percentile(xs, 50);
 
-const MB = 1024 * 1024;
+export async function startupBench(ctx: EntryContext): Promise<void> {
+  const build = await ctx.build('app');
+  const firstScreen = build.firstScreen;
+  if (!firstScreen) throw new Error('the app build gave no first-screen figures');
+  const server = await ctx.standIn({ seed: 'large', serve: 'app' });
+  const bareServer = await ctx.standIn({ seed: 'none', serve: 'bare' });
+  const app: Site = { origin: server.origin, dir: build.dir };
+  const bare: Site = { origin: bareServer.origin, dir: (await ctx.build('bare')).dir };
+  const browser = await ctx.browser();
+  const session = await server.session(DEMO_PHONES.foreman, { user_position: 'MONITOR' });
 
-export async function startupBench(
-  browser: Browser,
-  app: Site,
-  bare: Site,
-  firstScreen: FirstScreenReport,
-  session: Record<string, string>,
-): Promise<void> {
   const paints: Record<'app' | 'bare', PaintSample[]> = { app: [], bare: [] };
   const taps: Record<'app' | 'bare', TapSample[]> = { app: [], bare: [] };
   // Each round loads the two pages twice, back to back in turns (app, bare, bare, app; then the
@@ -328,7 +343,7 @@ export async function startupBench(
     }
   }
   const heaps = await tabTours(browser, app.origin, session);
-  const switches = await monthSwitch(browser, app.origin, session);
+  const month = await monthSwitch(browser, app.origin, session);
 
   /** Medians of both pages, and the median of the rounds' ratios. */
   const pair = <S>(xs: Record<'app' | 'bare', S[]>, k: keyof S) => {
@@ -339,68 +354,46 @@ export async function startupBench(
       ratio: median(xs.app.map((s, i) => of(s) / of(xs.bare[i] as S))),
     };
   };
+  const rounds = `median of ${ROUNDS} (${SLOWDOWN}x CPU)`;
+  ctx.note(
+    `${ROUNDS} rounds of the app and the bare page back to back at ${SLOWDOWN}x CPU, the faster of two loads each; a ratio is the median of the rounds' ratios`,
+  );
+  for (const [name, f, aim] of [
+    ['first contentful paint', pair(paints, 'fcp'), 1.0],
+    ['largest contentful paint', pair(paints, 'lcp'), 1.3],
+    ['first tap answered', pair(taps, 'tti'), 1.3],
+  ] as const) {
+    ctx.figure(`${name}, app to bare page, ${rounds}`, f.ratio, '×', { max: aim }, 2);
+    ctx.note(`${name}: app ${f.app.toFixed(0)} ms, bare page ${f.bare.toFixed(0)} ms`);
+  }
+  ctx.figure(`layout shift (CLS) of the app, ${rounds}`, pair(paints, 'cls').app, '', { max: 0.05 }, 3);
+  const script = pair(taps, 'jsBeforeTap');
+  ctx.figure('script before the first tap answered, preloads in (gzip)', script.app / 1024, 'kB', { max: FIRST_SCREEN_BUDGET_KB }, 1);
+  const idle = pair(paints, 'jsGzip');
+  const long = pair(paints, 'longTasks');
+  ctx.note(
+    `bare page before its first tap ${kb(script.bare)} kB gzip; by network idle: app ${kb(idle.app)} kB, bare ${kb(idle.bare)} kB; long tasks by then: app ${long.app}, bare ${long.bare}`,
+  );
+  ctx.note(`the build's own count, preloads included: ${describeReport(firstScreen, 3).replace(/\n/g, '\n   ')}`);
+
   const heapAt10 = heaps[9] ?? 0;
   const heapAt20 = heaps[TOURS - 1] ?? 0;
-  const report = {
-    at: new Date().toISOString(),
-    slowdown: SLOWDOWN,
-    rounds: ROUNDS,
-    fcpMs: pair(paints, 'fcp'),
-    lcpMs: pair(paints, 'lcp'),
-    ttiMs: pair(taps, 'tti'),
-    cls: pair(paints, 'cls'),
-    longTasks: pair(paints, 'longTasks'),
-    firstScreenJsGzip: { app: firstScreen.gzip, bare: median(paints.bare.map((s) => s.jsGzip)) },
-    jsBeforeFirstTapGzip: pair(taps, 'jsBeforeTap'),
-    jsByNetworkIdleGzip: pair(paints, 'jsGzip'),
-    heapAfterToursBytes: { tour10: heapAt10, tour20: heapAt20, samples: heaps },
-    monthSwitchMs: { median: median(switches), samples: switches },
-    firstScreen,
-    samples: { paints, taps },
-  };
+  ctx.figure(`heap after ${TOURS} tours of the five tabs (large seed)`, heapAt20 / MB, 'MB', { max: 30 }, 1);
+  ctx.figure(`heap growth from tour 10 to tour ${TOURS}`, (heapAt20 - heapAt10) / MB, 'MB', { max: 0.5 }, 2);
+  ctx.note(`heap by tour: ${heaps.map((b) => (b / MB).toFixed(2)).join(' ')} MB`);
 
-  const rows: string[] = [
-    `start-up at ${SLOWDOWN}x CPU slowdown, ${ROUNDS} rounds of the app and the bare page back to back (the faster of two loads each); a ratio is the median of the rounds' ratios`,
-  ];
-  const ratio = (f: { app: number; bare: number; ratio?: number }) => f.ratio ?? (f.bare ? f.app / f.bare : Number.NaN);
-  const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
-  const vs = (name: string, f: { app: number; bare: number; ratio?: number }, unit: string, aim: number | null, scale = 1, digits = 0) => {
-    const r = ratio(f);
-    const aimText = aim === null ? '' : `  aim <= ${aim.toFixed(1)}x  ${verdict(r <= aim)}`;
-    rows.push(
-      `${name.padEnd(30)} app ${(f.app / scale).toFixed(digits)}${unit}  bare ${(f.bare / scale).toFixed(digits)}${unit}  ratio ${r.toFixed(2)}${aimText}`,
-    );
-  };
-  const abs = (name: string, value: string, aim: string, ok: boolean) =>
-    rows.push(`${name.padEnd(30)} ${value}  aim ${aim}  ${verdict(ok)}`);
-  vs('first contentful paint', report.fcpMs, ' ms', 1.0);
-  vs('largest contentful paint', report.lcpMs, ' ms', 1.3);
-  vs('first tap answered (TTI)', report.ttiMs, ' ms', 1.3);
-  abs('layout shift (CLS)', `app ${report.cls.app.toFixed(3)}  bare ${report.cls.bare.toFixed(3)}`, '<= 0.05', report.cls.app <= 0.05);
-  vs('long tasks', report.longTasks, '', null);
-  abs(
-    'first-screen JS (gzip)',
-    `app ${(firstScreen.gzip / 1024).toFixed(1)} KB  bare ${(report.firstScreenJsGzip.bare / 1024).toFixed(1)} KB  ratio ${ratio(report.firstScreenJsGzip).toFixed(2)}`,
-    `<= ${FIRST_SCREEN_BUDGET_KB} KB`,
-    firstScreen.gzip <= FIRST_SCREEN_BUDGET_KB * 1024,
+  ctx.figure(
+    `month switch to its figures, ${LARGE_SEED.crewWorkers} workers, median of ${SWITCHES} (${SLOWDOWN}x CPU)`,
+    median(month.times),
+    'ms',
+    { max: 100 },
   );
-  vs('JS fetched before the first tap', report.jsBeforeFirstTapGzip, ' KB', null, 1024, 1);
-  vs('JS by network idle', report.jsByNetworkIdleGzip, ' KB', null, 1024, 1);
-  abs(`heap after ${TOURS} tab tours`, `${(heapAt20 / MB).toFixed(1)} MB`, '<= 30 MB', heapAt20 <= 30 * MB);
-  abs(`heap growth, tour 10 to ${TOURS}`, `${((heapAt20 - heapAt10) / MB).toFixed(2)} MB`, '<= 1 MB', heapAt20 - heapAt10 <= MB);
-  abs(
-    'month switch (median)',
-    `${report.monthSwitchMs.median.toFixed(0)} ms over ${switches.length} taps`,
-    '<= 100 ms',
-    report.monthSwitchMs.median <= 100,
+  ctx.note(
+    `month switch p90 ${percentile(month.times, 90).toFixed(0)} ms, between ${month.months.map((m) => `${m.title} (上班 ${m.figures[1]}, 加班 ${m.figures[2]})`).join(' and ')}`,
   );
-  rows.push(describeReport(firstScreen, 3));
-
-  process.stdout.write(rows.map((l) => `${l}\n`).join(''));
-  fs.mkdirSync(outDir, { recursive: true });
-  const file = path.join(outDir, `startup-${report.at.replaceAll(':', '-')}.json`);
-  fs.writeFileSync(file, JSON.stringify(report, null, 2));
-  process.stdout.write(
-    `saved ${path.relative(root, file)} and the bundle report ${path.relative(root, path.join(outDir, 'bundle.html'))}\n`,
-  );
+  ctx.detail('paints', paints);
+  ctx.detail('taps', taps);
+  ctx.detail('heapBytes', heaps);
+  ctx.detail('monthSwitchMs', month.times);
+  ctx.detail('firstScreen', firstScreen);
 }

@@ -1,18 +1,13 @@
 // npm run bench, project statistics: the by-person tab scrolled through 1,000 workers (DOM nodes,
 // longest task), and the stand-in's totals and by-person page over a year of 30 workers' records
 // on 10 connections.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { buildApp } from '../../server/src/app.ts';
-import { testConfig } from '../../server/src/config.ts';
-import { openDb } from '../../server/src/db/db.ts';
+import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { IdGenerator } from '../../server/src/domain/ids.ts';
 import { sha256 } from '../../server/src/http/auth.ts';
-import { loadApart } from './load_worker.ts';
-import { benchPhones, signedInPage } from './support.ts';
+import { measuredLoad } from './batch_writes.ts';
+import type { EntryContext } from './context.ts';
+import { benchIds, benchPhones, longestTask, scrollThrough, signedInPage, watchLongTasks, demoForeman } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -26,7 +21,7 @@ function addPeople(app: App, count: number): void {
   const db = app.ctx.db;
   const foreman = (db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_PHONES.foreman) as { id: string }).id;
   const project = db.prepare('SELECT id FROM projects WHERE owner_id = ? ORDER BY created_at LIMIT 1').get(foreman) as { id: string };
-  const ids = new IdGenerator();
+  const ids = benchIds;
   const day = `${new Date().getFullYear()}-01-01`;
   const base = benchPhones(count);
   db.transaction(() => {
@@ -47,38 +42,28 @@ function addPeople(app: App, count: number): void {
 
 async function scrollFigures(browser: Browser, origin: string, session: Record<string, string>) {
   const page = await signedInPage(browser, origin, session);
-  await page.evaluate(() => {
-    const w = window as unknown as { __longest: number };
-    w.__longest = 0;
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
-    }).observe({ type: 'longtask' });
-  });
+  await page.evaluate(watchLongTasks);
   await page.getByRole('tab', { name: '记工记账' }).click();
   await page.getByRole('menuitem', { name: '项目统计' }).click();
   await page.getByRole('tab', { name: '按人查看' }).click();
   const list = page.getByTestId('statistics-by-person');
   await list.getByTestId('statistics-cell').first().waitFor();
-  const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
-  let most = await nodes();
-  for (let i = 0; i < 400; i++) {
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(60);
-    most = Math.max(most, await nodes());
-    if ((await list.getByTestId('more-widget').textContent()) === '没有更多内容了') break;
-  }
-  const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
-  const done = (await list.getByTestId('more-widget').textContent()) === '没有更多内容了';
+  const footer = list.getByTestId('more-widget');
+  const scrolled = await scrollThrough(page, {
+    step: () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight })),
+    ended: async () => (await footer.textContent()) === '没有更多内容了',
+    pause: 60,
+  });
+  const longest = await longestTask(page);
   await page.context().close();
-  return { nodes: most, longest, done };
+  return { nodes: scrolled.nodes, longest, done: scrolled.ended };
 }
 
 /** A year of one record a day for each of 30 workers, then the two reads under load. */
-async function serverFigures() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zwb-bench-statistics-'));
-  const app = await buildApp({ config: testConfig({ test: false }), db: openDb(path.join(dir, 'app.db')) });
-  const db = app.ctx.db;
-  const ids = new IdGenerator();
+async function serverFigures(ctx: EntryContext) {
+  const server = await ctx.standIn({ seed: 'none' });
+  const db = server.db;
+  const ids = benchIds;
   const foreman = ids.next();
   const proId = ids.next();
   const token = 'bench-statistics-token';
@@ -126,34 +111,38 @@ async function serverFigures() {
       Date.now() + 3_600_000,
     );
   })();
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const port = (app.server.address() as { port: number }).port;
   const period = 'userType=MONITOR&startDate=2024-1-1&endDate=2024-12-31';
-  const run = async (p: string) => {
-    const request = { method: 'GET', path: p, token };
-    await loadApart({ port, connections: CONNECTIONS, ms: 1000, request });
-    return loadApart({ port, connections: CONNECTIONS, ms: SECONDS * 1000, request });
-  };
+  const run = (p: string) =>
+    measuredLoad({
+      origin: server.origin,
+      connections: CONNECTIONS,
+      ms: SECONDS * 1000,
+      requests: [{ method: 'GET', path: p, token }],
+      envelope: true,
+    });
   const total = await run(`/app/statistics/getTotal?${period}`);
   const byWorker = await run(`/app/statistics/pageByWorker?size=10&current=1&${period}&workerName=`);
   const records = (db.prepare('SELECT COUNT(*) AS n FROM records').get() as { n: number }).n;
-  await app.close();
-  fs.rmSync(dir, { recursive: true, force: true });
   return { total, byWorker, records };
 }
 
-export async function benchStatistics(browser: Browser, server: { app: App; origin: string }, session: Record<string, string>) {
+export async function benchStatistics(ctx: EntryContext): Promise<void> {
+  const { server, session } = await demoForeman(ctx);
   addPeople(server.app, PEOPLE);
-  const dom = await scrollFigures(browser, server.origin, session);
-  const reads = await serverFigures();
-  process.stdout.write(
-    [
-      `${'by-person DOM nodes'.padEnd(26)} ${dom.nodes} over ${PEOPLE}+ rows${dom.done ? '' : ' (not all loaded)'} (budget 1400); longest task ${dom.longest.toFixed(0)} ms (budget 50)`,
-      `${'statistics getTotal'.padEnd(26)} p50 ${reads.total.p50.toFixed(1)} ms, p99 ${reads.total.p99.toFixed(1)} ms on ${CONNECTIONS} connections over ${reads.records} records (aim p99 <= 10 ms)`,
-      `${'statistics pageByWorker'.padEnd(26)} p50 ${reads.byWorker.p50.toFixed(1)} ms, p99 ${reads.byWorker.p99.toFixed(1)} ms on ${CONNECTIONS} connections (aim p99 <= 10 ms)`,
-    ]
-      .map((l) => `${l}\n`)
-      .join(''),
+  const dom = await scrollFigures(await ctx.browser(), server.origin, session);
+  ctx.figure(
+    `按人查看 DOM nodes, ${PEOPLE}+ rows scrolled${dom.done ? ' to the end' : ' (end not reached in 3 min)'}`,
+    dom.nodes,
+    'nodes',
+    { max: 1400 },
   );
-  return { dom, reads };
+  ctx.figure('按人查看 longest task while scrolling', dom.longest, 'ms', { max: 50 });
+  if (dom.longest === 0) ctx.note('no task took over 50 ms while scrolling (the page reports only those)');
+  const reads = await serverFigures(ctx);
+  ctx.note(`statistics reads over ${reads.records} records (a year of ${YEAR_WORKERS} workers), ${CONNECTIONS} connections`);
+  ctx.figure(`getTotal, p99 on ${CONNECTIONS} connections`, reads.total.p99, 'ms', { max: 10 }, 1);
+  ctx.note(`getTotal: p50 ${reads.total.p50.toFixed(1)} ms, ${reads.total.perSecond.toFixed(0)} a second`);
+  ctx.figure(`pageByWorker, p99 on ${CONNECTIONS} connections`, reads.byWorker.p99, 'ms', { max: 10 }, 1);
+  ctx.note(`pageByWorker: p50 ${reads.byWorker.p50.toFixed(1)} ms, ${reads.byWorker.perSecond.toFixed(0)} a second`);
+  ctx.detail('reads', reads);
 }

@@ -1,16 +1,17 @@
 // npm run bench, the subscription page's category field: from a keystroke to the frame that shows
 // the suggestions for the new text (one name search each, answered by the stand-in), under a 4x
 // CPU slowdown.
-import type { Browser } from 'playwright-core';
-import { percentile, signedInPage } from './support.ts';
+import type { EntryContext } from './context.ts';
+import { armed, percentile, signedInPage, demoForeman } from './support.ts';
 
 const ROUNDS = 12;
 const SLOWDOWN = 4;
 /** Texts typed in turn, each after the field was emptied; every one has suggestions. */
 const TYPED = ['防', '木', '钢', '工'];
 
-export async function benchSubscriptionSuggest(browser: Browser, origin: string, session: Record<string, string>): Promise<number> {
-  const page = await signedInPage(browser, origin, session);
+export async function benchSubscriptionSuggest(ctx: EntryContext): Promise<void> {
+  const { server, session } = await demoForeman(ctx);
+  const page = await signedInPage(await ctx.browser(), server.origin, session);
   // The demo foreman has no subscription: the list asks, and "确定" opens the settings page.
   await page.getByRole('button', { name: '我的订阅' }).click();
   await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click();
@@ -43,13 +44,12 @@ export async function benchSubscriptionSuggest(browser: Browser, origin: string,
       });
     }, text);
     await field.pressSequentially(text);
-    times.push(await page.evaluate(() => (window as unknown as { __until: Promise<number> }).__until));
+    times.push(await armed(page, '__until', `the suggestions for ${text}`));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.context().close();
-  const median = percentile(times, 50);
-  process.stdout.write(
-    `subscription category field, keystroke to drawn suggestions (median of ${ROUNDS}, ${SLOWDOWN}x CPU): ${median.toFixed(0)} ms (aim ≤ 100)\n`,
-  );
-  return median;
+  ctx.figure(`工种 field, keystroke to drawn suggestions, median of ${ROUNDS} (${SLOWDOWN}x CPU)`, percentile(times, 50), 'ms', {
+    max: 100,
+  });
+  ctx.detail('suggestMs', times);
 }

@@ -1,15 +1,16 @@
 // What several bench entries share: a percentile of samples, a demo user's stored session, a
 // phone-sized page that starts with it, and the clock of a tap until what it opens shows.
-import { spawnSync } from 'node:child_process';
-import os from 'node:os';
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { buildApp } from '../../server/src/app.ts';
-import { testConfig } from '../../server/src/config.ts';
-import type { Db } from '../../server/src/db/db.ts';
-import { selfSigned } from '../../server/src/tls.ts';
-import { root } from '../common.mjs';
+import { DEMO_PHONES } from '../../server/src/db/demo_accounts.ts';
+import { IdGenerator } from '../../server/src/domain/ids.ts';
+import type { EntryContext, StandIn } from './context.ts';
+
+/**
+ * The one id source of the entries' fixtures: two generators asked in the same millisecond give
+ * the same id, so every entry takes its ids from this one.
+ */
+export const benchIds = new IdGenerator();
 
 export const percentile = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -18,10 +19,7 @@ export const percentile = (xs: number[], p: number) => {
 
 let nextPhone = 13_100_000_000;
 
-/**
- * The first of `n` phone numbers no other entry of this run has taken: the entries add their
- * people to one stand-in, whose phones must differ.
- */
+/** The first of `n` phone numbers no demo user and no other crew added in this run has. */
 export function benchPhones(n: number): number {
   const first = nextPhone;
   nextPhone += n;
@@ -70,6 +68,12 @@ export async function sessionOf(app: FastifyInstance, phone: string, extra: Reco
     guide_page: '1',
     ...extra,
   };
+}
+
+/** A demo stand-in serving the app, and the demo foreman's stored session on it. */
+export async function demoForeman(ctx: EntryContext): Promise<{ server: StandIn; session: Record<string, string> }> {
+  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
+  return { server, session: await server.session(DEMO_PHONES.foreman, { user_position: 'MONITOR' }) };
 }
 
 /**
@@ -134,8 +138,27 @@ export function armTap(target: string | { selector: string; text: string }): voi
   });
 }
 
+/**
+ * `p`, or an error naming `what` once `ms` went by: a page's promise that never settles (what it
+ * waits for never showed) must fail its entry, not hang the run.
+ */
+export function bounded<T>(p: Promise<T>, what: string, ms = 60_000): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: not within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
+}
+
+/** What the page armed under `name` (a promise on `window`), bounded. */
+export const armed = <T = number>(page: Page, name: string, what: string): Promise<T> =>
+  bounded(
+    page.evaluate((n) => (window as unknown as Record<string, Promise<T>>)[n] as Promise<T>, name),
+    what,
+  );
+
 /** What `armTap` armed: the milliseconds until it showed. */
-export const tapShown = (page: Page) => page.evaluate(() => (window as unknown as { __shown: Promise<number> }).__shown);
+export const tapShown = (page: Page, what = 'the tapped screen showing') => armed(page, '__shown', what);
 
 /**
  * From the sender's Enter in `input` to the last of the recipients' open chats (`chat`, a selector)
@@ -164,34 +187,45 @@ export async function deliveryTimes(sender: Page, input: Locator, recipients: Pa
     await input.fill(needle);
     const t0 = await sender.evaluate(() => Date.now());
     await input.press('Enter');
-    const drawn = await Promise.all(recipients.map((p) => p.evaluate(() => (window as unknown as { __drawn: Promise<number> }).__drawn)));
+    const drawn = await Promise.all(recipients.map((p) => armed(p, '__drawn', `"${needle}" drawn in the recipient's chat`)));
     times.push(Math.max(...drawn) - t0);
   }
   return times;
 }
 
-let testBuild: string | undefined;
+/** The elements of the whole page: what a list's DOM budget counts. */
+export const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 /**
- * The app built in test mode, once per bench run: the entries that open a page through its test
- * handle (`window.__app`) serve this one instead of the production build.
+ * Steps through a list with `step` (a scroll), `pause` ms apart, until `ended()` holds or `ms`
+ * went by, counting the page's DOM nodes after each step: the most seen, and whether the end came.
  */
-export function testBuildDir(): string {
-  if (testBuild) return testBuild;
-  const dir = path.join(os.tmpdir(), 'zwb-bench-test-build');
-  const vite = path.join(root, 'node_modules', '.bin', 'vite');
-  const built = spawnSync(
-    vite,
-    ['build', '--mode', 'test', '-c', 'app/vite.config.ts', 'app', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
-    { cwd: root, stdio: 'inherit' },
-  );
-  if (built.status !== 0) throw new Error('the test build for the bench failed');
-  testBuild = dir;
-  return dir;
+export async function scrollThrough(
+  page: Page,
+  o: { step: () => Promise<unknown>; ended: () => Promise<boolean>; pause?: number; ms?: number },
+): Promise<{ nodes: number; ended: boolean; steps: number }> {
+  const until = Date.now() + (o.ms ?? 180_000);
+  let nodes = await domNodes(page);
+  let steps = 0;
+  let ended = await o.ended();
+  while (!ended && Date.now() < until) {
+    await o.step();
+    steps += 1;
+    await page.waitForTimeout(o.pause ?? 100);
+    nodes = Math.max(nodes, await domNodes(page));
+    ended = await o.ended();
+  }
+  return { nodes: Math.max(nodes, await domNodes(page)), ended, steps };
 }
 
-/** A stand-in over `db` serving the test build; close its `app` when done. */
-export async function testBuildServer(db: Db): Promise<{ origin: string; app: Awaited<ReturnType<typeof buildApp>> }> {
-  const app = await buildApp({ config: testConfig({ test: false, staticDir: testBuildDir() }), db, https: await selfSigned() });
-  return { origin: await app.listen({ host: '127.0.0.1', port: 0 }), app };
+/** Runs in the page: keeps the longest task seen on `window.__longest` (0 until one over 50 ms, the shortest the page reports). */
+export function watchLongTasks(): void {
+  const w = window as unknown as { __longest: number };
+  w.__longest = 0;
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+  }).observe({ type: 'longtask' });
 }
+
+/** The longest task `watchLongTasks` saw: 0 when no task took over 50 ms. */
+export const longestTask = (page: Page) => page.evaluate(() => (window as unknown as { __longest: number }).__longest);

@@ -4,9 +4,10 @@
 import type { Browser } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { IdGenerator } from '../../server/src/domain/ids.ts';
-import { addCrew, batchWrites, daysBefore, median, pickDays } from './record_crew.ts';
-import { benchPhones, signedInPage } from './support.ts';
+import { BATCH_CONNECTIONS, batchWrites } from './batch_writes.ts';
+import type { EntryContext } from './context.ts';
+import { addCrew, daysBefore, median, pickDays } from './record_crew.ts';
+import { benchIds, benchPhones, signedInPage, demoForeman } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -20,7 +21,7 @@ const PROJECT = '三十人工地';
 async function bookings(browser: Browser, app: App, origin: string, session: Record<string, string>): Promise<number[]> {
   const db = app.ctx.db;
   const foreman = (db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_PHONES.foreman) as { id: string }).id;
-  const project = new IdGenerator().next(Date.now() - 3_600_000);
+  const project = benchIds.next(Date.now() - 3_600_000);
   const later = new Date().toISOString();
   db.prepare('INSERT INTO projects (id, name, owner_id, auto_verify, created_at, last_used_at) VALUES (?, ?, ?, 1, ?, ?)').run(
     project,
@@ -67,11 +68,17 @@ async function bookings(browser: Browser, app: App, origin: string, session: Rec
   return times;
 }
 
-export async function benchTakeMoney(browser: Browser, server: { app: App; origin: string }, session: Record<string, string>) {
-  // The bench's own write limit: bookings in a row are not a user's pace.
-  server.app.ctx.config.writesPerMinute = 1_000_000;
-  const taps = await bookings(browser, server.app, server.origin, session);
-  const writes = await batchWrites('/app/account/addBorrow', (workers, proId, accountDates) =>
+export async function benchTakeMoney(ctx: EntryContext): Promise<void> {
+  const { server, session } = await demoForeman(ctx);
+  const taps = await bookings(await ctx.browser(), server.app, server.origin, session);
+  ctx.figure(
+    `book ${WORKERS} workers × ${DAYS} days, tap to reloaded grid, median of ${taps.length} (${SLOWDOWN}x CPU)`,
+    median(taps),
+    'ms',
+    { max: 500 },
+  );
+  ctx.detail('bookingMs', taps);
+  const writes = await batchWrites(ctx, '/app/account/addBorrow', (workers, proId, accountDates) =>
     workers.map((userId) => ({
       accountDates,
       proId,
@@ -83,14 +90,9 @@ export async function benchTakeMoney(browser: Browser, server: { app: App; origi
       userType: 'MONITOR',
     })),
   );
-  process.stdout.write(
-    [
-      `${`book ${WORKERS} × ${DAYS} days (median)`.padEnd(26)} ${median(taps).toFixed(0)} ms tap to reloaded grid over ${taps.length} bookings`,
-      `${'150-advance batches'.padEnd(26)} ${writes.perSecond.toFixed(0)} req/s on 10 connections, p50 ${writes.p50.toFixed(1)} ms, p99 ${writes.p99.toFixed(1)} ms (${writes.stored} records stored)`,
-      'aims: booking <= 500 ms median under 4x slowdown; batches p99 <= 100 ms',
-    ]
-      .map((l) => `${l}\n`)
-      .join(''),
+  ctx.figure(`150-advance batches, p99 on ${BATCH_CONNECTIONS} connections`, writes.p99, 'ms', { max: 100 }, 1);
+  ctx.note(
+    `150-advance batches: ${writes.perSecond.toFixed(0)} a second, p50 ${writes.p50.toFixed(1)} ms over ${writes.requests} batches (${writes.stored} records stored)`,
   );
-  return { bookingMs: { median: median(taps), samples: taps }, batches: writes };
+  ctx.detail('batches', writes);
 }

@@ -1,12 +1,9 @@
 // npm run bench, the tender board on the demo seed with 100 more tenders: "更多" opened and
 // applied under the CPU slowdown, and the DOM nodes once ten pages are loaded.
-import type { Browser, Page } from 'playwright-core';
-import { buildApp } from '../../server/src/app.ts';
-import { testConfig } from '../../server/src/config.ts';
-import { openDb } from '../../server/src/db/db.ts';
-import { seedDemo } from '../../server/src/db/seed.ts';
-import { IdGenerator } from '../../server/src/domain/ids.ts';
-import { selfSigned } from '../../server/src/tls.ts';
+import type { Page } from 'playwright-core';
+import type { Db } from '../../server/src/db/db.ts';
+import type { EntryContext } from './context.ts';
+import { armed, benchIds, phoneContext, scrollThrough } from './support.ts';
 
 const SLOWDOWN = 4;
 const ROUNDS = 10;
@@ -38,11 +35,11 @@ function armUntil(step: 'opened' | 'applied'): void {
 async function timed(page: Page, step: 'opened' | 'applied', tap: () => Promise<void>): Promise<number> {
   await page.evaluate(armUntil, step);
   await tap();
-  return page.evaluate(() => (window as unknown as { __until: Promise<number> }).__until);
+  return armed(page, '__until', step === 'opened' ? '"更多" opened' : '"更多" applied');
 }
 
-function moreTenders(db: ReturnType<typeof openDb>, n: number): void {
-  const ids = new IdGenerator();
+function moreTenders(db: Db, n: number): void {
+  const ids = benchIds;
   const insert = db.prepare(
     `INSERT INTO tenders (id, user_id, bidding_title, bidding_content, bidding_location, way, amount_type, status, audit_status,
        source, enterprise_name, view_date, created_at)
@@ -60,16 +57,13 @@ function moreTenders(db: ReturnType<typeof openDb>, n: number): void {
   }
 }
 
-export async function benchTenders(browser: Browser, staticDir: string) {
-  const db = openDb(':memory:');
-  seedDemo(db, new Date());
-  moreTenders(db, 100);
-  const web = await buildApp({ config: testConfig({ test: false, staticDir }), db, https: await selfSigned() });
-  const origin = await web.listen({ host: '127.0.0.1', port: 0 });
-  const ctx = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+export async function benchTenders(bench: EntryContext): Promise<void> {
+  const server = await bench.standIn({ seed: 'demo', serve: 'app' });
+  moreTenders(server.db, 100);
+  const ctx = await phoneContext(await bench.browser());
   const page = await ctx.newPage();
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.app_login_code', '1'));
-  await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
+  await page.goto(`${server.origin}/`, { waitUntil: 'networkidle' });
   await page.getByRole('button', { name: '招标信息' }).click();
   await page.locator('[data-testid="tender-row"]').first().waitFor();
   await page.waitForTimeout(500);
@@ -91,31 +85,21 @@ export async function benchTenders(browser: Browser, staticDir: string) {
     if (new URL(r.url()).pathname === '/app/biddingManagement') pages += 1;
   });
   const list = page.getByTestId('tenders-list');
-  const domNodes: number[] = [];
-  const until = Date.now() + 120_000;
-  while (Date.now() < until && pages < PAGES) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(80);
-    domNodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));
-  }
+  const scrolled = await scrollThrough(page, {
+    step: () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight)),
+    ended: async () => pages >= PAGES || (await list.getByText('没有更多内容了').isVisible()),
+    pause: 80,
+    ms: 120_000,
+  });
   await ctx.close();
-  await web.close();
-  db.close();
-
-  const figures = {
-    pagesLoaded: pages,
-    domNodesMax: Math.max(...domNodes),
-    moreOpenMs: { median: median(opened), samples: opened },
-    moreApplyMs: { median: median(applied), samples: applied },
-  };
-  process.stdout.write(
-    [
-      `${'tender board DOM nodes'.padEnd(26)} ${figures.domNodesMax} with ${pages} more pages loaded (budget 1400)`,
-      `${'"更多" opened'.padEnd(26)} ${figures.moreOpenMs.median.toFixed(0)} ms median at ${SLOWDOWN}x CPU (aim <= 100 ms)`,
-      `${'"更多" applied'.padEnd(26)} ${figures.moreApplyMs.median.toFixed(0)} ms median at ${SLOWDOWN}x CPU (aim <= 100 ms)`,
-    ]
-      .map((l) => `${l}\n`)
-      .join(''),
+  bench.figure(`"更多" opened, median of ${ROUNDS} (${SLOWDOWN}x CPU)`, median(opened), 'ms', { max: 100 });
+  bench.figure(`"更多" applied, median of ${ROUNDS} (${SLOWDOWN}x CPU)`, median(applied), 'ms', { max: 100 });
+  bench.figure(
+    `tender board DOM nodes, ${pages} more pages loaded${scrolled.ended ? '' : ' (stopped after 2 min)'}`,
+    scrolled.nodes,
+    'nodes',
+    { max: 1400 },
   );
-  return figures;
+  bench.detail('moreOpenMs', opened);
+  bench.detail('moreApplyMs', applied);
 }

@@ -1,20 +1,18 @@
 // npm run bench, wage standards: a money-keypad key to the redrawn wage dialog in the browser, and
-// a stand-in batch save that re-prices the waiting records of a large crew.
+// a stand-in's batch saves, one after another, each re-pricing the waiting records of a large crew.
 import type { Browser } from 'playwright-core';
-import { buildApp } from '../../server/src/app.ts';
-import { testConfig } from '../../server/src/config.ts';
-import { openDb } from '../../server/src/db/db.ts';
-import { IdGenerator } from '../../server/src/domain/ids.ts';
-import { sha256 } from '../../server/src/http/auth.ts';
-import { percentile, signedInPage } from './support.ts';
+import type { Db } from '../../server/src/db/db.ts';
+import { foremanWithProject, measuredLoad } from './batch_writes.ts';
+import type { EntryContext } from './context.ts';
+import { armed, benchIds, percentile, signedInPage, demoForeman } from './support.ts';
 
 const SLOWDOWN = 4;
 const KEYS = 12;
 const WORKERS = 50;
 const WAITING_EACH = 30;
-const SAVES = 40;
-/** Saves before the timed ones, so the figures are not the JIT's first compile. */
-const WARM_UP = 3;
+/** Bodies sent in turn, each with a price of its own, so every save changes every waiting record. */
+const PRICES = 40;
+const SECONDS = 5;
 
 /**
  * From the pointer going down on a key of the money keypad to the frame that shows the dialog's
@@ -52,7 +50,7 @@ async function keypadKeys(browser: Browser, origin: string, session: Record<stri
       .getByTestId('price-keyboard')
       .getByRole('button', { name: i % 2 === 0 ? '7' : '删除', exact: true })
       .click();
-    times.push(await page.evaluate(() => (window as unknown as { __key: Promise<number> }).__key));
+    times.push(await armed(page, '__key', 'the pay box redrawn after a key'));
     await page.waitForTimeout(200);
   }
   await ctx.close();
@@ -60,23 +58,13 @@ async function keypadKeys(browser: Browser, origin: string, session: Record<stri
 }
 
 /** A foreman, a crew of `WORKERS` with `WAITING_EACH` records each waiting for them, and his token. */
-function bigCrew(db: ReturnType<typeof openDb>): { token: string; proId: string; workers: string[] } {
-  const ids = new IdGenerator();
+function bigCrew(db: Db): { token: string; proId: string; workers: string[] } {
+  const ids = benchIds;
   const at = new Date().toISOString();
-  const foreman = ids.next();
-  const proId = ids.next();
+  const { foreman, proId, token } = foremanWithProject(db);
   const workers = Array.from({ length: WORKERS }, () => ids.next());
-  const token = 'bench-foreman-token';
   db.transaction(() => {
     const user = db.prepare('INSERT INTO users (id, phone, nickname, created_at) VALUES (?, ?, ?, ?)');
-    user.run(foreman, '13900000000', '班长', at);
-    db.prepare('INSERT INTO projects (id, name, owner_id, auto_verify, created_at, last_used_at) VALUES (?, ?, ?, 1, ?, ?)').run(
-      proId,
-      '大工地',
-      foreman,
-      at,
-      at,
-    );
     const member = db.prepare('INSERT INTO project_members (project_id, user_id, joined_at) VALUES (?, ?, ?)');
     const record = db.prepare(
       `INSERT INTO records (id, project_id, worker_id, creator_id, record_type, work_date, work_type, time_len, add_hour,
@@ -88,61 +76,41 @@ function bigCrew(db: ReturnType<typeof openDb>): { token: string; proId: string;
       member.run(proId, w, at);
       for (let d = 1; d <= WAITING_EACH; d++) record.run(ids.next(), proId, w, foreman, `2024-05-${String(d).padStart(2, '0')}`, at, at);
     });
-    db.prepare('INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
-      sha256(token),
-      foreman,
-      Date.now() + 3_600_000,
-    );
   })();
   return { token, proId, workers };
 }
 
-/** One body of `WORKERS` standards with "覆盖所有未确认的记工": each save re-prices every waiting record. */
-async function batchSaves(): Promise<number[]> {
-  const db = openDb(':memory:');
-  const app = await buildApp({ config: testConfig({ test: false }), db });
-  const { token, proId, workers } = bigCrew(db);
-  const times: number[] = [];
-  for (let i = 0; i < WARM_UP + SAVES; i++) {
-    const body = workers.map((userId) => ({
-      proId,
-      userId,
-      priceId: null,
-      asyncPrice: 'YES',
-      workPrice: String(300 + i),
-      workHour: '8',
-      overtimeValue: '4',
-      addHour: 'DAY',
-    }));
-    const t0 = performance.now();
-    const res = await app.inject({
-      method: 'POST',
-      url: '/app/project/addWorkerPrice',
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      payload: JSON.stringify(body),
-    });
-    if (i >= WARM_UP) times.push(performance.now() - t0);
-    if (!res.body.includes('"code":0')) throw new Error(`batch save refused: ${res.body}`);
-  }
-  await app.close();
-  return times;
+/** Bodies of `WORKERS` standards with "覆盖所有未确认的记工", saved one after another: each re-prices every waiting record. */
+async function batchSaves(ctx: EntryContext) {
+  const server = await ctx.standIn({ seed: 'none' });
+  const { token, proId, workers } = bigCrew(server.db);
+  const requests = Array.from({ length: PRICES }, (_, i) => ({
+    method: 'POST',
+    path: '/app/project/addWorkerPrice',
+    token,
+    body: JSON.stringify(
+      workers.map((userId) => ({
+        proId,
+        userId,
+        priceId: null,
+        asyncPrice: 'YES',
+        workPrice: String(300 + i),
+        workHour: '8',
+        overtimeValue: '4',
+        addHour: 'DAY',
+      })),
+    ),
+  }));
+  return measuredLoad({ origin: server.origin, connections: 1, ms: SECONDS * 1000, requests, envelope: true });
 }
 
-export async function wagePricesBench(browser: Browser, origin: string, session: Record<string, string>) {
-  const keys = await keypadKeys(browser, origin, session);
-  const saves = await batchSaves();
-  const report = {
-    keypadKeyMs: { median: percentile(keys, 50), samples: keys },
-    batchSaveMs: { p50: percentile(saves, 50), p99: percentile(saves, 99), samples: saves },
-  };
-  process.stdout.write(
-    [
-      `${'keypad key (median)'.padEnd(26)} ${report.keypadKeyMs.median.toFixed(0)} ms over ${keys.length} keys`,
-      `${'batch save (p50 / p99)'.padEnd(26)} ${report.batchSaveMs.p50.toFixed(0)} / ${report.batchSaveMs.p99.toFixed(0)} ms, ${WORKERS} workers × ${WAITING_EACH} waiting records`,
-      'aims: keypad key <= 100 ms median under 4x slowdown; batch save p99 <= 100 ms',
-    ]
-      .map((l) => `${l}\n`)
-      .join(''),
-  );
-  return report;
+export async function wagePricesBench(ctx: EntryContext): Promise<void> {
+  const { server, session } = await demoForeman(ctx);
+  const keys = await keypadKeys(await ctx.browser(), server.origin, session);
+  ctx.figure(`keypad key to the redrawn pay box, median of ${keys.length} (${SLOWDOWN}x CPU)`, percentile(keys, 50), 'ms', { max: 100 });
+  ctx.detail('keypadKeyMs', keys);
+  const saves = await batchSaves(ctx);
+  ctx.figure(`batch save of ${WORKERS} standards over ${WORKERS * WAITING_EACH} waiting records, p99`, saves.p99, 'ms', { max: 100 });
+  ctx.note(`batch saves: p50 ${saves.p50.toFixed(1)} ms over ${saves.requests} saves, one at a time`);
+  ctx.detail('batchSaves', saves);
 }

@@ -1,12 +1,11 @@
 // npm run bench, the waiting lists: a worker's "待我确认" of 1,000 groups (10 pages of 100) stays
 // under 1,400 DOM nodes once every page is loaded, and "全选" on it redraws in ≤ 100 ms median
 // under 4x CPU slowdown.
-import type { Browser } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { IdGenerator } from '../../server/src/domain/ids.ts';
+import type { EntryContext } from './context.ts';
 import { median } from './record_crew.ts';
-import { sessionOf, signedInPage } from './support.ts';
+import { benchIds, bounded, scrollThrough, signedInPage } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -20,7 +19,7 @@ function seed(app: App): void {
   const id = (phone: string) => (db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: string }).id;
   const foreman = id(DEMO_PHONES.foreman);
   const worker = id(DEMO_PHONES.worker3);
-  const ids = new IdGenerator();
+  const ids = benchIds;
   const project = ids.next(Date.now());
   const at = new Date().toISOString();
   db.prepare("INSERT INTO projects (id, name, owner_id, auto_verify, created_at, last_used_at) VALUES (?, '千日工地', ?, 1, ?, ?)").run(
@@ -42,49 +41,50 @@ function seed(app: App): void {
   })();
 }
 
-export async function benchWaitConfirm(browser: Browser, server: { app: App; origin: string }) {
+export async function benchWaitConfirm(ctx: EntryContext): Promise<void> {
+  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
   seed(server.app);
-  const session = await sessionOf(server.app, DEMO_PHONES.worker3, { user_position: 'WORKER' });
-  const page = await signedInPage(browser, server.origin, session);
+  const session = await server.session(DEMO_PHONES.worker3, { user_position: 'WORKER' });
+  const page = await signedInPage(await ctx.browser(), server.origin, session);
   // The start-up reminder opens the waiting lists.
   await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
   const body = page.getByTestId('wait-body-1');
   const list = body.getByTestId('wait-list-1');
   await body.getByTestId('wait-cell').first().waitFor();
-  for (let p = 0; p < 20 && !(await body.getByText('没有更多内容了').isVisible()); p++) {
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(250);
-  }
-  const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+  const scrolled = await scrollThrough(page, {
+    step: () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight })),
+    ended: () => body.getByText('没有更多内容了').isVisible(),
+    pause: 250,
+  });
+  ctx.figure(
+    `待我确认 DOM nodes, ${GROUPS} groups${scrolled.ended ? ', every page loaded' : ' (end not reached in 3 min)'}`,
+    scrolled.nodes,
+    'nodes',
+    { max: 1400 },
+  );
   const cdp = await page.context().newCDPSession(page);
   const times: number[] = [];
   const all = body.getByRole('button', { name: '全选' });
   for (let round = 0; round < ROUNDS; round++) {
-    const n = round % 2 === 0 ? GROUPS : 0;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     // The tap and the redraw timed inside the page: from the click to the second frame after it.
-    const ms = await all.evaluate(
-      (el) =>
-        new Promise<number>((r) => {
-          const t0 = performance.now();
-          (el as HTMLElement).click();
-          requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now() - t0)));
-        }),
+    const ms = await bounded(
+      all.evaluate(
+        (el) =>
+          new Promise<number>((r) => {
+            const t0 = performance.now();
+            (el as HTMLElement).click();
+            requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now() - t0)));
+          }),
+      ),
+      '全选 redrawn',
     );
-    await body.getByRole('button', { name: `确认(${n})` }).waitFor();
+    // Every loaded group chosen, then none.
+    await body.getByRole('button', { name: round % 2 === 0 ? /^确认\([1-9]\d*\)$/ : '确认(0)' }).waitFor();
     times.push(ms);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
   await page.context().close();
-  const m = median(times);
-  process.stdout.write(
-    [
-      `${`waiting list, ${GROUPS} groups`.padEnd(26)} ${nodes} DOM nodes once all 10 pages are loaded`,
-      `${'全选 on it (median)'.padEnd(26)} ${m.toFixed(0)} ms over ${times.length} taps under ${SLOWDOWN}x slowdown`,
-      'aims: at most 1400 DOM nodes; 全选 <= 100 ms median',
-    ]
-      .map((l) => `${l}\n`)
-      .join(''),
-  );
-  return { domNodes: nodes, selectAllMs: { median: m, samples: times } };
+  ctx.figure(`全选 redrawn, median of ${times.length} (${SLOWDOWN}x CPU)`, median(times), 'ms', { max: 100 });
+  ctx.detail('selectAllMs', times);
 }

@@ -1,8 +1,9 @@
 // npm run bench, the construction log: DOM nodes of "/work_log" scrolled page by page through
 // 1,000 logs of the demo project.
-import type { Browser } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
+import type { EntryContext } from './context.ts';
+import { domNodes, signedInPage, demoForeman } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -26,26 +27,21 @@ function addLogs(app: App, count: number): void {
   })();
 }
 
-export async function benchWorkLog(browser: Browser, server: { app: App; origin: string }, session: Record<string, string>) {
+export async function benchWorkLog(ctx: EntryContext): Promise<void> {
+  const { server, session } = await demoForeman(ctx);
   addLogs(server.app, LOGS);
-  const ctx = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-  const page = await ctx.newPage();
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, session);
-  await page.goto(`${server.origin}/`, { waitUntil: 'networkidle' });
+  const page = await signedInPage(await ctx.browser(), server.origin, session);
   await page.getByRole('tab', { name: '记工记账' }).click();
   await page.getByRole('tab', { name: /^幸福家园/ }).click();
   await page.waitForTimeout(500);
   await page.getByRole('menuitem', { name: '施工日志' }).click();
   const list = page.locator('[data-route="/work_log"]').getByTestId('log-list');
   await list.getByTestId('log-row').first().waitFor();
-  const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
-  const counts = [await nodes()];
+  const counts = [await domNodes(page)];
   let pages = 1;
+  let ended = false;
   // Each turn brings the end of the list into view, which asks for the next page.
-  for (let turn = 0; turn < 200; turn++) {
-    if ((await list.getByText('没有更多内容了').count()) > 0) break;
+  for (let turn = 0; turn < 200 && !ended; turn++) {
     const next = page
       .waitForResponse((r) => r.url().includes('/construction/record/page'), { timeout: 3000 })
       .then(() => true)
@@ -56,12 +52,14 @@ export async function benchWorkLog(browser: Browser, server: { app: App; origin:
     });
     if (await next) pages += 1;
     await page.waitForTimeout(30);
-    counts.push(await nodes());
+    counts.push(await domNodes(page));
+    ended = (await list.getByText('没有更多内容了').count()) > 0;
   }
-  await ctx.close();
-  const figures = { logs: LOGS, pagesLoaded: pages, workLogDomNodesMax: Math.max(...counts) };
-  process.stdout.write(
-    `${'work log DOM nodes'.padEnd(26)} ${figures.workLogDomNodesMax} scrolled through ${pages} pages of ${LOGS} logs (budget 1400)\n`,
+  await page.context().close();
+  ctx.figure(
+    `施工日志 DOM nodes, ${pages} pages of ${LOGS} logs scrolled${ended ? ' to the end' : ' (end not reached)'}`,
+    Math.max(...counts),
+    'nodes',
+    { max: 1400 },
   );
-  return figures;
 }

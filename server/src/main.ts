@@ -2,6 +2,7 @@ import path from 'node:path';
 import { buildApp } from './app.ts';
 import { loadConfig, publicDefaults } from './config.ts';
 import { openDb } from './db/db.ts';
+import { MigrationError } from './db/migrator.ts';
 import { ReadPool } from './http/read_pool.ts';
 import { seedDemo } from './db/seed.ts';
 import { storageKeyDefaults } from './storage/storage_settings.ts';
@@ -17,7 +18,15 @@ if (config.production && defaults.length > 0) {
   process.exit(1);
 }
 const file = config.dataDir === ':memory:' ? ':memory:' : path.join(config.dataDir, 'app.db');
-const db = openDb(file);
+const db = (() => {
+  try {
+    return openDb(file);
+  } catch (e) {
+    if (!(e instanceof MigrationError)) throw e;
+    process.stderr.write(`The database schema cannot be brought up to date: ${e.message}.\n`);
+    process.exit(1);
+  }
+})();
 // Its workers open the file once it is migrated; a database in memory has nothing to share.
 const readPool = config.test || file === ':memory:' ? null : ReadPool.start(db, file, config, config.readWorkers);
 const app = await buildApp({ config, db, https: await tlsFor(config), logger: !config.test, readPool });

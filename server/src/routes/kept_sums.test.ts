@@ -327,7 +327,15 @@ async function compareReads(b: Books) {
     (db.prepare('SELECT id, nickname, phone FROM users').all() as { id: string; nickname: string; phone: string }[]).map((u) => [u.id, u]),
   );
   const member = (p: string, w: string) => members.find((m) => m.project_id === p && m.user_id === w);
+  // The unsettled lists name a worker who left by the name the foreman gave him.
+  const leftNames = db.prepare('SELECT project_id, user_id, display_name FROM left_member_names').all() as {
+    project_id: string;
+    user_id: string;
+    display_name: string | null;
+  }[];
+  const leftName = (p: string, w: string) => leftNames.find((m) => m.project_id === p && m.user_id === w)?.display_name;
   const nameIn = (p: string, w: string) => member(p, w)?.display_name ?? users.get(w)?.nickname ?? '';
+  const keptNameIn = (p: string, w: string) => member(p, w)?.display_name ?? leftName(p, w) ?? users.get(w)?.nickname ?? '';
   const ownedBy = (me: string) => (x: Row) => projectOf(x.project_id).owner_id === me;
   const get = (path: string, token: string) => t.call('GET', path, { token });
 
@@ -427,7 +435,7 @@ async function compareReads(b: Books) {
   };
   const pairRow = (p: (typeof pairs)[0]) => ({
     userId: p.worker_id,
-    userName: nameIn(p.project_id, p.worker_id),
+    userName: keptNameIn(p.project_id, p.worker_id),
     phone: users.get(p.worker_id)?.phone,
     proId: p.project_id,
     proName: projectOf(p.project_id).name,
@@ -479,7 +487,7 @@ async function compareReads(b: Books) {
     .sort((a, c) => (a.enter < c.enter ? -1 : a.enter > c.enter ? 1 : 0) || byId(a.id, c.id))
     .map((g) => ({
       userId: g.id,
-      userName: nameIn(g.named.project_id, g.id),
+      userName: keptNameIn(g.named.project_id, g.id),
       phone: users.get(g.id)?.phone,
       ...money(g.own.flatMap((p) => p.records)),
       exitStatus: g.own.some((p) => p.member) ? '0' : '1',

@@ -4,10 +4,10 @@ import { statement } from '../db/statements.ts';
 import { keptAttachments } from '../domain/attachments.ts';
 import { canConfirm, type StoredState } from '../domain/confirmation.ts';
 import { addingRecords, insertWork, type NewWork } from '../domain/new_records.ts';
-import { crewDayRows, noRecordOn } from '../domain/crew_day.ts';
-import { chinaDay, findProject, type ProjectRow, projectRole, touchProject } from '../domain/projects.ts';
+import { crewDayRows, hasUnsettledRecords, noRecordOn } from '../domain/crew_day.ts';
+import { chinaDay, findProject, type ProjectRow, projectCrew, projectRole, touchProject } from '../domain/projects.ts';
 import { readRecordValues } from '../domain/record_input.ts';
-import { mayRecordWorkFor, RECORD_REFUSALS } from '../domain/record_rights.ts';
+import { mayRecordWorkFor, RECORD_REFUSALS, recordReadScope, settledRefusal } from '../domain/record_rights.ts';
 import { writeHistory } from '../domain/record_history.ts';
 import {
   addSums,
@@ -42,8 +42,8 @@ export function batchIds(req: FastifyRequest): string[] {
 
 /**
  * The sums of each day of one month of a project that the caller may see, in date order: the
- * project's kept day sums for the owner, his own records summed for a crew member. No project yet
- * (an empty `proId`) sees nothing.
+ * project's kept day sums for the owner, his own records summed for a crew member or a worker who
+ * left unsettled. No project yet (an empty `proId`) sees nothing.
  */
 function visibleMonth(ctx: Ctx, req: FastifyRequest): DaySums[] {
   const me = ctx.auth.requireUser(req);
@@ -53,9 +53,11 @@ function visibleMonth(ctx: Ctx, req: FastifyRequest): DaySums[] {
   if (proId === '') return [];
   const project = findProject(ctx.db, proId);
   if (!project) throw new Refusal('项目不存在');
-  const role = projectRole(ctx.db, project, me);
-  if (!role) throw new Refusal('无权查看该项目');
-  if (role === 'owner') {
+  const scope = recordReadScope(project, me, projectRole(ctx.db, project, me) === 'member', () =>
+    hasUnsettledRecords(ctx.db, project.id, me),
+  );
+  if (!scope) throw new Refusal('无权查看该项目');
+  if (scope === 'all') {
     return statement(
       ctx.db,
       `SELECT s.work_date, ${KEPT_SUMS_SQL} FROM project_day_sums s
@@ -86,17 +88,17 @@ const RECORD_MAP = {
     userType: { type: ['string', 'null'], maxLength: 20 },
     recordType: field.oneOf('HOURLY_WORK', 'WORK_QUANTITY'),
     workType: field.oneOf('DAY', 'HOUR', 'REST'),
-    timeLen: field.text(20),
+    timeLen: field.numeric(20),
     addHour: field.oneOf('DAY', 'HOUR', 'REST'),
-    overtimeValue: field.text(20),
+    overtimeValue: field.numeric(20),
     awardPunishType: field.oneOf('REWARD', 'PUNISH', ''),
-    awardPunishPrice: field.text(20),
+    awardPunishPrice: field.numeric(20),
     remark: field.text(),
     attachInfo: { type: 'array', maxItems: 20, items: { type: 'object', properties: { objectName: field.text(512) } } },
     workQuantityUnit: field.text(20),
-    workQuantityValue: field.text(20),
-    workQuantityPrice: field.text(20),
-    workQuantityTotalPrice: field.text(20),
+    workQuantityValue: field.numeric(20),
+    workQuantityPrice: field.numeric(20),
+    workQuantityTotalPrice: field.numeric(20),
   },
 };
 
@@ -263,7 +265,7 @@ export async function recordRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
 }
 
 /** The four sums of a waiting group as the app reads them: reals with a decimal point, ids as text. */
-export function sumsWire(s: GroupSums) {
+function sumsWire(s: GroupSums) {
   return {
     workFlowSumVO: {
       workDay: real(s.work.workDayCount),
@@ -355,6 +357,8 @@ export async function waitingRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
   app.post('/app/record/batchConfirm', BATCH_ROUTE, async (req) => {
     const me = ctx.auth.requireUser(req);
     const rows = partyRecords(ctx, me, batchIds(req));
+    const settled = rows.map(settledRefusal).find((r) => r !== null);
+    if (settled) throw new Refusal(settled);
     const now = ctx.clock.now();
     const waiting = rows.filter((r) => canConfirm(r.confirm_state, { ownerId: r.owner_id, workerId: r.worker_id }, me));
     if (waiting.length === 0) throw new Refusal(RECORD_REFUSALS.noneToConfirm);
@@ -384,6 +388,7 @@ export type PartyRecord = Record<string, unknown> & {
   project_id: string;
   record_type: string;
   confirm_state: StoredState;
+  settled: number;
   end_date: string | null;
 };
 
