@@ -12,8 +12,6 @@ import { type BalanceRecord, balanceOf, dayMarksOf, dayText, figuresOf, type Sta
 import { idNum, real, stringifyExact, yuan } from '../http/exact_json.ts';
 import { testApp } from '../test_support.ts';
 
-type T = Awaited<ReturnType<typeof testApp>>;
-
 const NOW = new Date('2024-06-15T10:00:00+08:00');
 const TODAY = '2024-06-15';
 /** The days records are written on: late May to today, so months and periods cut through them. */
@@ -62,9 +60,12 @@ async function books() {
   const [f, o, ...crew] = await Promise.all(phones.map((p) => t.login(p)));
   if (!f || !o || crew.length !== 5) throw new Error('login failed');
   const db = t.app.ctx.db;
-  crew.forEach((w, i) => db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(`工友${i + 1}`, w.userId));
+  for (const [i, w] of crew.entries()) db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(`工友${i + 1}`, w.userId);
   const project = async (token: string, name: string) =>
-    String(((await t.call('POST', '/app/project/addProject', { token, body: { proName: name } })).body?.data as { proId: string }).proId);
+    String(
+      ((await t.call('POST', '/app/project/addProject', { token, body: { proName: name } })).body as { data: { proId: string } }).data
+        .proId,
+    );
   const p1 = await project(f.token, '东区');
   const p2 = await project(f.token, '西区');
   const p3 = await project(o.token, '别处');
@@ -384,7 +385,7 @@ async function compareReads(b: Books) {
       expectReply(await get(`/app/statistics/getTotal?${sq}`, s.token), periodJson(rows));
       const byProject = [...new Set(rows.map((x) => x.project_id))]
         .map((id) => ({ id, list: rows.filter((x) => x.project_id === id) }))
-        .map((g) => ({ ...g, latest: g.list.reduce((d, x) => (x.work_date > d ? x.work_date : d), '') }))
+        .map((g) => ({ ...g, latest: g.list.reduce((d, x) => (x.work_date > d ? x.work_date : d), '' as string) }))
         .sort((a, c) => (a.latest !== c.latest ? (a.latest < c.latest ? 1 : -1) : byId(a.id, c.id)))
         .map((g) => ({ proId: idNum(g.id), projectName: projectOf(g.id).name, ...periodJson(g.list) }));
       for (const [current, size] of [

@@ -5,7 +5,7 @@ import { keptAttachments } from '../domain/attachments.ts';
 import { canConfirm, type StoredState } from '../domain/confirmation.ts';
 import { addingRecords, insertWork, type NewWork } from '../domain/new_records.ts';
 import { crewDayRows, hasUnsettledRecords, noRecordOn } from '../domain/crew_day.ts';
-import { chinaDay, findProject, type ProjectRow, projectCrew, projectRole, touchProject } from '../domain/projects.ts';
+import { chinaDay, findProject, type ProjectRow, projectRole, touchProject } from '../domain/projects.ts';
 import { readRecordValues } from '../domain/record_input.ts';
 import { mayRecordWorkFor, RECORD_REFUSALS, recordReadScope, settledRefusal } from '../domain/record_rights.ts';
 import { writeHistory } from '../domain/record_history.ts';
