@@ -85,6 +85,54 @@ describe('the read pool', () => {
     expect(pool.served - served).toBe(reads.length);
   });
 
+  it('reads every write acknowledged before the read was sent', async () => {
+    const p = proId();
+    const worker = (db.prepare('SELECT user_id FROM project_members WHERE project_id = ? LIMIT 1').get(p) as { user_id: string }).user_id;
+    const auth = { authorization: `Bearer ${TOKEN}` };
+    const reads = [
+      `/app/unSettled/userPage?type=MONITOR&size=10&current=1&proId=${p}`,
+      `/app/statistics/getTotal?userType=MONITOR&startDate=${month}-01&endDate=${today}`,
+      `/app/record/statisticByDay?date=${month}&proId=${p}`,
+    ];
+    const served = pool.served;
+    let last = '';
+    // Writes and reads in turn, each sent once the one before was answered: every read a worker
+    // answers is what the writer's own connection holds just then, and moved by the write before it.
+    for (let i = 1; i <= 15; i++) {
+      const write = await pooled.inject({
+        method: 'POST',
+        url: '/app/account/addBorrow',
+        headers: { ...auth, 'content-type': 'application/json' },
+        payload: JSON.stringify([{ accountDates: today, proId: p, userId: worker, borrowType: '', amount: `${i}.01` }]),
+      });
+      expect(write.json()).toMatchObject({ code: 0 });
+      const answers = [];
+      for (const url of reads) {
+        const [a, b] = [
+          await pooled.inject({ method: 'GET', url, headers: auth }),
+          await plain.inject({ method: 'GET', url, headers: auth }),
+        ];
+        expect(a.body).toBe(b.body);
+        answers.push(a.body);
+      }
+      expect(answers.join()).not.toBe(last);
+      last = answers.join();
+    }
+    expect(pool.served - served).toBe(15 * reads.length);
+  });
+
+  it('lists worker cards whose pin ran out as no longer pinned, in the list order too', async () => {
+    const url = '/app/labor/cardInfo/page?current=1&size=10&orderType=0';
+    const last = (
+      db.prepare("SELECT id FROM worker_cards WHERE publish_status = '0' ORDER BY updated_at, id LIMIT 1").get() as { id: string }
+    ).id;
+    db.prepare('UPDATE worker_cards SET top = 1, top_expires_at = ? WHERE id = ?').run(new Date(Date.now() - 60_000).toISOString(), last);
+    const a = await pooled.inject({ method: 'GET', url });
+    expect(db.prepare('SELECT top FROM worker_cards WHERE id = ?').get(last)).toEqual({ top: 0 });
+    expect(a.body).toBe((await plain.inject({ method: 'GET', url })).body);
+    expect(a.json().data.records.map((r: { id: string }) => r.id)).not.toContain(last);
+  });
+
   it('reads what a write just stored', async () => {
     const p = proId();
     const read = async () =>
