@@ -118,13 +118,7 @@ export function hasContacted(db: Db, userId: string, kind: TargetKind, targetId:
   );
 }
 
-export function hasCollected(db: Db, userId: string, kind: TargetKind, targetId: string): boolean {
-  return (
-    statement(db, 'SELECT 1 FROM collections WHERE user_id = ? AND kind = ? AND target_id = ?').get(userId, kind, targetId) !== undefined
-  );
-}
-
-/** Of these posts or cards (`ids`, a JSON list), those the viewer collected or contacted (`hasCollected`, `hasContacted` for a page). */
+/** Of these posts or cards (`ids`, a JSON list), those the viewer collected or contacted (`hasContacted` for a page). */
 export function markedBy(
   db: Db,
   table: 'collections' | 'contact_records',

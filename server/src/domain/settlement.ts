@@ -273,7 +273,7 @@ function ownGroupPage(
 }
 
 /** Of a worker's pairs, the one of the project that holds his latest record (his name there is shown). */
-export function latestPair(db: Db, pairs: readonly PairRow[]): PairRow | undefined {
+function latestPair(db: Db, pairs: readonly PairRow[]): PairRow | undefined {
   const first = pairs[0];
   if (first === undefined || pairs.length === 1) return first;
   const ids = pairs.map((p) => p.project_id);

@@ -38,7 +38,7 @@ export interface CardLookups {
   contacted: Set<string>;
 }
 
-export function cardLookups(ctx: Ctx, cards: readonly WorkerCardRow[], viewer: MarketViewer): CardLookups {
+function cardLookups(ctx: Ctx, cards: readonly WorkerCardRow[], viewer: MarketViewer): CardLookups {
   const users = JSON.stringify([...new Set(cards.map((c) => c.user_id))]);
   const ids = JSON.stringify(cards.map((c) => c.id));
   const owners = statement(ctx.db, 'SELECT id, authenticated FROM users WHERE id IN (SELECT value FROM json_each(?))').all(users) as {

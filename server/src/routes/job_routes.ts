@@ -58,7 +58,7 @@ export interface PostLookups {
   viewers: Map<string, number>;
 }
 
-export function postLookups(ctx: Ctx, posts: readonly JobPostRow[], viewer: MarketViewer): PostLookups {
+function postLookups(ctx: Ctx, posts: readonly JobPostRow[], viewer: MarketViewer): PostLookups {
   const db = ctx.db;
   const ids = JSON.stringify(posts.map((p) => p.id));
   const users = JSON.stringify([...new Set(posts.map((p) => p.user_id))]);
