@@ -58,7 +58,8 @@ export interface PooledReply {
 interface Slot {
   worker: Worker;
   ready: boolean;
-  busy: number;
+  /** The requests it has not answered yet. */
+  pending: Set<number>;
 }
 
 /** Workers run the TypeScript sources as the server does, through tsx's loader. */
@@ -85,13 +86,13 @@ export class ReadPool {
         eval: true,
         workerData: { file, config, checkpoints: i === 0, entry: new URL('./read_worker.ts', import.meta.url).href, tsx: TSX },
       });
-      const slot: Slot = { worker, ready: false, busy: 0 };
+      const slot: Slot = { worker, ready: false, pending: new Set() };
       worker.on('message', (m: { ready: true } | ({ id: number } & ({ reply: PooledReply } | { error: string }))) => {
         if ('ready' in m) {
           slot.ready = true;
           return;
         }
-        slot.busy -= 1;
+        slot.pending.delete(m.id);
         const w = this.waiting.get(m.id);
         this.waiting.delete(m.id);
         if ('reply' in m) {
@@ -99,13 +100,17 @@ export class ReadPool {
           w?.resolve(m.reply);
         } else w?.reject(new Error(m.error));
       });
-      // A worker that fails is left out; its requests are answered on the request thread.
-      worker.on('error', () => {
+      // A worker that fails is left out; its requests, those it held too, are answered on the request thread.
+      const leave = () => {
         slot.ready = false;
-      });
-      worker.on('exit', () => {
-        slot.ready = false;
-      });
+        for (const id of slot.pending) {
+          this.waiting.get(id)?.reject(new Error('the read worker stopped'));
+          this.waiting.delete(id);
+        }
+        slot.pending.clear();
+      };
+      worker.on('error', leave);
+      worker.on('exit', leave);
       this.slots.push(slot);
     }
   }
@@ -127,12 +132,12 @@ export class ReadPool {
 
   /** The request answered by a worker; rejects when none can. */
   run(req: FastifyRequest, body: string | undefined): Promise<PooledReply> {
-    const slot = this.slots.filter((s) => s.ready).sort((a, b) => a.busy - b.busy)[0];
+    const slot = this.slots.filter((s) => s.ready).sort((a, b) => a.pending.size - b.pending.size)[0];
     if (!slot) return Promise.reject(new Error('no read worker is ready'));
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string' && !HOP_HEADERS.has(k)) headers[k] = v;
     const id = this.next++;
-    slot.busy += 1;
+    slot.pending.add(id);
     const message: PooledRequest = { method: req.method, url: req.url, headers, ...(body === undefined ? {} : { body }) };
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
