@@ -14,6 +14,7 @@ import { AuthService } from './http/auth.ts';
 import { type FileOps, ObjectStore } from './storage/object_store.ts';
 import { HttpError, Refusal } from './http/envelope.ts';
 import { parseExact, stringifyExact } from './http/exact_json.ts';
+import { POOLED_READS, type ReadPool } from './http/read_pool.ts';
 import { redact, urlForLog } from './http/redact.ts';
 import { ReplayGuard } from './http/replays.ts';
 import { guardRoutes, JSON_BODY_LIMIT, schemaMessage, validatorCompiler } from './http/route_schema.ts';
@@ -72,7 +73,14 @@ export interface AppOptions {
   clock?: SettableClock;
   /** The disk calls of the object store; tests hand in failing ones. */
   objectFiles?: FileOps;
+  /** Worker threads that answer the busy list reads (`POOLED_READS`). */
+  readPool?: ReadPool | null;
+  /** The app of a read-pool worker, over a connection that only reads. */
+  readOnly?: boolean;
 }
+
+/** The JSON bodies as sent, for the requests a worker of the read pool answers. */
+const rawBodies = new WeakMap<object, string>();
 
 /** Every route family, by name; a new family is added here. */
 const ROUTE_FAMILIES = [
@@ -202,12 +210,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
     ),
     test: new TestState(),
     objects: ObjectStore.open(config.dataDir, options.objectFiles),
+    readOnly: options.readOnly ?? false,
   };
   app.addHook('onClose', async () => ctx.objects.close());
 
   app.setValidatorCompiler(validatorCompiler);
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (req, body, done) => {
     let text: string;
     try {
       text = UTF8.decode(body as Buffer);
@@ -215,6 +224,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
       // Bytes that are no UTF-8 would be stored as "�": the request is refused instead.
       return done(new HttpError(400, '请求内容不是有效的UTF-8文本'), undefined);
     }
+    if (options.readPool) rawBodies.set(req, text);
     if (text.trim() === '') return done(null, {});
     try {
       done(null, parseExact(text));
@@ -280,6 +290,29 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
       // Replies are the caller's own data; only stored files say how they may be kept.
       if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
     });
+    // A write waits for the one before it and then for a turn of the event loop, so that while
+    // writes come in a row the other connections' requests are still read and answered in turn.
+    let lastWrite: Promise<void> = Promise.resolve();
+    api.addHook('preHandler', async (req) => {
+      const flags = req.routeOptions.config?.appRoute;
+      if (!(flags?.write ?? (req.method !== 'GET' && req.method !== 'HEAD'))) return;
+      const turn = lastWrite.then(() => new Promise<void>((resolve) => setImmediate(resolve)));
+      lastWrite = turn;
+      await turn;
+    });
+    const pool = options.readPool;
+    if (pool) {
+      // A busy list read goes to the read pool once checked here; without a ready worker it is answered here.
+      api.addHook('preHandler', async (req, reply) => {
+        if (!pool.available() || !POOLED_READS.has(`${req.method} ${req.routeOptions.url}`)) return;
+        try {
+          const r = await pool.run(req, rawBodies.get(req));
+          return reply.code(r.status).header('content-type', r.contentType).send(r.body);
+        } catch {
+          // A worker that failed leaves the request to this thread.
+        }
+      });
+    }
     for (const family of ROUTE_FAMILIES) await family(api, ctx);
   });
 

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -49,6 +50,8 @@ export interface ServerConfig {
   storageQuotaBytes: number;
   /** Writes one user (or, logged out, one address) may make per minute. */
   writesPerMinute: number;
+  /** Worker threads answering the busy list reads off the request thread (0: none). */
+  readWorkers: number;
   /** The address users reach the server at: the addresses it gives out are built on it. */
   publicOrigin: string;
   /** Origins of the app besides its own (a native shell's web view) that may call cross-origin. */
@@ -109,6 +112,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     imPendingPerAddress: num(env.APP_IM_PENDING_PER_ADDRESS, 20),
     storageQuotaBytes: num(env.APP_STORAGE_QUOTA_BYTES, 1024 * 1024 * 1024),
     writesPerMinute: num(env.APP_WRITES_PER_MINUTE, 300),
+    readWorkers: num(env.APP_READ_WORKERS, Math.max(1, Math.min(4, os.availableParallelism() - 1))),
     publicOrigin: (env.APP_PUBLIC_ORIGIN || `https://localhost:${port}`).replace(/\/+$/, ''),
     corsOrigins: origins(env.APP_CORS_ORIGINS ?? 'capacitor://localhost,http://localhost'),
     pictureHosts: origins(env.APP_PICTURE_HOSTS ?? ''),
@@ -157,6 +161,8 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     smsResendSeconds: 0,
     // Every test logs in from one address.
     smsAddressDailyCap: 1_000_000,
+    // Requests are answered in the test's own thread, on its clock.
+    readWorkers: 0,
     ...overrides,
   };
 }

@@ -19,4 +19,6 @@ export interface Ctx {
   objects: ObjectStore;
   /** Messages the app server sends itself: group notices, system messages. */
   im: ImHub;
+  /** A worker of the read pool: its connection only reads, the request thread writes. */
+  readOnly: boolean;
 }

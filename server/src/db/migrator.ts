@@ -110,6 +110,8 @@ interface Footprint {
   statements: { sql: string; items: string[] }[];
   /** All of them. */
   items: string[];
+  /** Its statements made schema items, whether or not later files removed them all again. */
+  madeSchema: boolean;
 }
 
 /**
@@ -131,9 +133,10 @@ function footprints(files: MigrationFile[]): Map<string, Footprint> {
       }
     }
     const final = schemaItems(scratch);
-    const out = new Map<string, Footprint>(files.map((f) => [f.name, { statements: [], items: [] }]));
+    const out = new Map<string, Footprint>(files.map((f) => [f.name, { statements: [], items: [], madeSchema: false }]));
     for (const a of added) {
       const fp = out.get(a.file) as Footprint;
+      if (a.items.length > 0) fp.madeSchema = true;
       const items = a.items.filter((i) => final.has(i) && !(before.get(a.file) as Set<string>).has(i));
       fp.statements.push({ sql: a.sql, items });
       fp.items.push(...items);
@@ -149,8 +152,9 @@ function footprints(files: MigrationFile[]): Map<string, Footprint> {
  * what it says of itself (its PRAGMA user_version or a record by number skipped files that landed
  * late): a file whose footprint is all there counts as applied; one with none of it runs whole; one
  * with part of it (the file gained statements after it had been applied) runs the statements whose
- * footprint is missing. Each file is then recorded with its digest. A file with no footprint of its
- * own (data only) counts as applied when the old record says so.
+ * footprint is missing. Each file is then recorded with its digest. A file whose schema items later
+ * files all removed counts as applied: running it would only make what they take away. One with no
+ * footprint of its own (data only) counts as applied when the old record says so.
  */
 function adopt(db: Db, files: MigrationFile[], record: Database.Statement): void {
   const prints = footprints(files);
@@ -165,7 +169,7 @@ function adopt(db: Db, files: MigrationFile[], record: Database.Statement): void
       const have = schemaItems(db);
       const present = fp.items.filter((i) => have.has(i));
       if (fp.items.length === 0) {
-        const applied = oldRecord ? oldRecord.has(f.name) : f.version <= legacyVersion;
+        const applied = fp.madeSchema || (oldRecord ? oldRecord.has(f.name) : f.version <= legacyVersion);
         if (!applied) db.exec(f.sql);
       } else if (present.length === 0) {
         db.exec(f.sql);

@@ -1,4 +1,6 @@
+import { countOnce } from '../db/counts.ts';
 import type { Db } from '../db/db.ts';
+import { statement } from '../db/statements.ts';
 
 /** The label of a co-workers moment: the feed lists show only moments of this label. */
 export const FEED_LABEL = '4';
@@ -118,7 +120,8 @@ function whoOf(q: Pick<MomentQuery, 'kind' | 'viewer' | 'user'>): string | null 
 export function momentPage(db: Db, q: MomentQuery): MomentRow[] {
   const who = whoOf(q);
   if (KINDS[q.kind].who !== 'none' && !who) return [];
-  // Only fixed fragments of this file reach the SQL text; every value is a bound parameter.
+  // Only fixed fragments of this file reach the SQL text; every value is a bound parameter. The page
+  // is cut on the moments alone (every one has its author), then only its rows are read.
   const sql = `
     SELECT m.id, m.user_id, m.label_id, m.content, m.area_name, m.area_code, m.created_at, m.updated_at,
       u.nickname AS user_name, u.avatar_object, u.authenticated,
@@ -128,11 +131,13 @@ export function momentPage(db: Db, q: MomentQuery): MomentRow[] {
       EXISTS (SELECT 1 FROM feed_likes l WHERE l.moment_id = m.id AND l.user_id = @viewer) AS ok_status,
       EXISTS (SELECT 1 FROM feed_collects c WHERE c.moment_id = m.id AND c.user_id = @viewer) AS collect_status,
       EXISTS (SELECT 1 FROM feed_follows f WHERE f.follower_id = @viewer AND f.followee_id = m.user_id) AS attention
-    FROM feed_moments m JOIN users u ON u.id = m.user_id
-    WHERE m.deleted_at IS NULL AND ${KINDS[q.kind].where}
-    ORDER BY m.created_at DESC, m.id DESC
-    LIMIT @size OFFSET @offset`;
-  return db.prepare(sql).all({ viewer: q.viewer ?? '', who: who ?? '', size: q.size, offset: q.offset }) as MomentRow[];
+    FROM (
+      SELECT m.rowid AS k FROM feed_moments m WHERE m.deleted_at IS NULL AND ${KINDS[q.kind].where}
+      ORDER BY m.created_at DESC, m.id DESC LIMIT @size OFFSET @offset
+    ) page
+    CROSS JOIN feed_moments m ON m.rowid = page.k JOIN users u ON u.id = m.user_id
+    ORDER BY m.created_at DESC, m.id DESC`;
+  return statement(db, sql).all({ viewer: q.viewer ?? '', who: who ?? '', size: q.size, offset: q.offset }) as MomentRow[];
 }
 
 /** How many moments a list holds in all. */
@@ -140,7 +145,9 @@ export function momentCount(db: Db, q: Pick<MomentQuery, 'kind' | 'viewer' | 'us
   const who = whoOf(q);
   if (KINDS[q.kind].who !== 'none' && !who) return 0;
   const sql = `SELECT COUNT(*) AS n FROM feed_moments m WHERE m.deleted_at IS NULL AND ${KINDS[q.kind].where}`;
-  return (db.prepare(sql).get({ who: who ?? '' }) as { n: number }).n;
+  // Everyone's moments depend on the moments alone: counted once per version of them.
+  if (q.kind === '') return countOnce(db, ['feed_moments'], sql, [{ who: who ?? '' }]);
+  return (statement(db, sql).get({ who: who ?? '' }) as { n: number }).n;
 }
 
 export interface PictureRow {
@@ -155,12 +162,11 @@ export interface PictureRow {
 export function picturesOf(db: Db, momentIds: string[]): Map<string, PictureRow[]> {
   const out = new Map<string, PictureRow[]>();
   if (momentIds.length === 0) return out;
-  const rows = db
-    .prepare(
-      `SELECT moment_id, object_name, private_flag, width, height FROM feed_moment_pictures
-       WHERE moment_id IN (SELECT value FROM json_each(?)) ORDER BY moment_id, seq`,
-    )
-    .all(JSON.stringify(momentIds)) as PictureRow[];
+  const rows = statement(
+    db,
+    `SELECT moment_id, object_name, private_flag, width, height FROM feed_moment_pictures
+     WHERE moment_id IN (SELECT value FROM json_each(?)) ORDER BY moment_id, seq`,
+  ).all(JSON.stringify(momentIds)) as PictureRow[];
   for (const r of rows) out.set(r.moment_id, [...(out.get(r.moment_id) ?? []), r]);
   return out;
 }
@@ -178,16 +184,15 @@ export interface PreviewRow {
 export function commentPreviews(db: Db, momentIds: string[]): Map<string, PreviewRow[]> {
   const out = new Map<string, PreviewRow[]>();
   if (momentIds.length === 0) return out;
-  const rows = db
-    .prepare(
-      `SELECT id, moment_id, user_id, content, created_at, nickname FROM (
-         SELECT k.id, k.moment_id, k.user_id, k.content, k.created_at, u.nickname,
-           ROW_NUMBER() OVER (PARTITION BY k.moment_id ORDER BY k.created_at DESC, k.id DESC) AS n
-         FROM feed_comments k JOIN users u ON u.id = k.user_id
-         WHERE k.moment_id IN (SELECT value FROM json_each(?)) AND k.top_id IS NULL AND k.deleted_at IS NULL)
-       WHERE n <= ${COMMENT_PREVIEW} ORDER BY moment_id, n`,
-    )
-    .all(JSON.stringify(momentIds)) as PreviewRow[];
+  const rows = statement(
+    db,
+    `SELECT id, moment_id, user_id, content, created_at, nickname FROM (
+       SELECT k.id, k.moment_id, k.user_id, k.content, k.created_at, u.nickname,
+         ROW_NUMBER() OVER (PARTITION BY k.moment_id ORDER BY k.created_at DESC, k.id DESC) AS n
+       FROM feed_comments k JOIN users u ON u.id = k.user_id
+       WHERE k.moment_id IN (SELECT value FROM json_each(?)) AND k.top_id IS NULL AND k.deleted_at IS NULL)
+     WHERE n <= ${COMMENT_PREVIEW} ORDER BY moment_id, n`,
+  ).all(JSON.stringify(momentIds)) as PreviewRow[];
   for (const r of rows) out.set(r.moment_id, [...(out.get(r.moment_id) ?? []), r]);
   return out;
 }

@@ -118,10 +118,20 @@ export function hasContacted(db: Db, userId: string, kind: TargetKind, targetId:
   );
 }
 
-export function hasCollected(db: Db, userId: string, kind: TargetKind, targetId: string): boolean {
-  return (
-    statement(db, 'SELECT 1 FROM collections WHERE user_id = ? AND kind = ? AND target_id = ?').get(userId, kind, targetId) !== undefined
-  );
+/** Of these posts or cards (`ids`, a JSON list), those the viewer collected or contacted (`hasContacted` for a page). */
+export function markedBy(
+  db: Db,
+  table: 'collections' | 'contact_records',
+  viewer: string | null,
+  kind: TargetKind,
+  ids: string,
+): Set<string> {
+  if (viewer === null) return new Set();
+  const rows = statement(
+    db,
+    `SELECT target_id FROM ${table} WHERE user_id = ? AND kind = ? AND target_id IN (SELECT value FROM json_each(?))`,
+  ).all(viewer, kind, ids) as { target_id: string }[];
+  return new Set(rows.map((r) => r.target_id));
 }
 
 /** An instant as the marketplace writes times: China's local "YYYY-MM-DD HH:mm:ss". */

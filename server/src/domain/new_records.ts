@@ -5,7 +5,7 @@ import type { IdGenerator } from './ids.ts';
 import { type WageStandard, workPayFen } from './pay.ts';
 import type { ProjectRow } from './projects.ts';
 import type { RecordValues } from './record_input.ts';
-import { writeHistory } from './record_history.ts';
+import { snapshotText, writeHistory } from './record_history.ts';
 
 // How a new record is stored, whoever makes it (the recording and money pages, the settle pages,
 // the demo seeds): one row per day with the map's values, its confirmation by the parties, and
@@ -104,13 +104,33 @@ function insertDays(
   const values: unknown[] = columns.map((c) => (c in fixed ? fixed[c] : null));
   const idAt = columns.indexOf('id');
   const dayAt = columns.indexOf('work_date');
+  // The snapshot { id, ...fixed, work_date, ...stored } as `snapshotText` writes it, its shared parts written once.
+  const inner = (o: Record<string, unknown>) => snapshotText(o).slice(1, -1);
+  const shared = inner(fixed);
+  const tail = inner(stored);
   for (const day of days) {
     const id = ids.next(now.getTime());
     values[idAt] = id;
     values[dayAt] = day;
     insert.run(values);
-    writeHistory(db, ids, { recordId: id, action: '1', by: me, at: now, snapshot: { id, ...fixed, work_date: day, ...stored } });
+    const parts = [`"id":${JSON.stringify(id)}`, shared, `"work_date":${JSON.stringify(day)}`, tail].filter((p) => p !== '');
+    writeHistory(db, ids, { recordId: id, action: '1', by: me, at: now, snapshot: `{${parts.join(',')}}` });
   }
+}
+
+/**
+ * Runs `write`, which only adds new records, with the sums' per-record triggers held, then adds
+ * all it wrote to the kept sums in one go: a batch of a crew's week costs a few statements, not a
+ * few per record. Inside the caller's transaction (a savepoint of its own would copy every page
+ * it touches aside first).
+ */
+export function addingRecords(db: Db, write: () => void): void {
+  if (!db.inTransaction) throw new Error('addingRecords runs inside a transaction');
+  const last = (statement(db, 'SELECT COALESCE(MAX(rowid), 0) AS n FROM records').get() as { n: number }).n;
+  statement(db, 'INSERT INTO record_sums_deferred (batch) VALUES (1)').run();
+  write();
+  statement(db, 'DELETE FROM record_sums_deferred').run();
+  statement(db, 'INSERT INTO record_sums_added SELECT ?, MAX(rowid) FROM records').run(last + 1);
 }
 
 /** The work or piece-count records of one map written by `me`: priced by the pay rule with a copy of the standard. */

@@ -1,4 +1,5 @@
 import type { Db } from '../db/db.ts';
+import { statement } from '../db/statements.ts';
 
 export interface ProjectRow {
   id: string;
@@ -40,22 +41,57 @@ export interface ProjectPage {
  * and cut in SQL on the owner's list index, so a foreman with thousands of projects costs a page.
  */
 export function projectPage(db: Db, me: string, ended: boolean, search: string, offset: number, size: number): ProjectPage {
-  // Without a search the list and its count are read from the index alone.
   const args = search === '' ? { me, ended: ended ? 1 : 0 } : { me, ended: ended ? 1 : 0, pattern: `%${escapeLike(search)}%` };
   const match = `(p.end_date IS NOT NULL) = :ended${search === '' ? '' : " AND p.name LIKE :pattern ESCAPE '\\'"}`;
-  const owned = `FROM projects p WHERE p.owner_id = :me AND ${match}`;
   const joined = `FROM project_members m JOIN projects p ON p.id = m.project_id WHERE m.user_id = :me AND p.owner_id != :me AND ${match}`;
+  if (search === '' && statement(db, `SELECT 1 ${joined} LIMIT 1`).get(args) === undefined) return ownedPage(db, me, ended, offset, size);
+  const owned = `FROM projects p WHERE p.owner_id = :me AND ${match}`;
   // Ids are decimal text of one width for decades; the length keeps their order numeric anyway.
-  const cols = 'p.id, p.last_used_at, length(p.id) AS id_len';
-  const ids = db
-    .prepare(
-      `SELECT ${cols} ${owned} UNION ALL SELECT ${cols} ${joined}
-       ORDER BY last_used_at DESC, id_len DESC, id DESC LIMIT :size OFFSET :offset`,
-    )
-    .all({ ...args, size, offset }) as { id: string }[];
-  const total = (db.prepare(`SELECT (SELECT COUNT(*) ${owned}) + (SELECT COUNT(*) ${joined}) AS n`).get(args) as { n: number }).n;
-  const one = db.prepare('SELECT * FROM projects WHERE id = ?');
-  return { rows: ids.map((r) => one.get(r.id) as ProjectRow), total };
+  const rows = statement(
+    db,
+    `SELECT p.*, length(p.id) AS id_len ${owned} UNION ALL SELECT p.*, length(p.id) AS id_len ${joined}
+     ORDER BY last_used_at DESC, id_len DESC, id DESC LIMIT :size OFFSET :offset`,
+  ).all({ ...args, size, offset }) as (ProjectRow & { id_len?: number })[];
+  const total = (statement(db, `SELECT (SELECT COUNT(*) ${owned}) + (SELECT COUNT(*) ${joined}) AS n`).get(args) as { n: number }).n;
+  return { rows: rows.map(({ id_len: _, ...p }) => p), total };
+}
+
+/** Above every character: a month's bound, after every time of that month. */
+const AFTER_ALL = String.fromCodePoint(0x10ffff);
+
+/**
+ * One page of a user's own projects, counted and reached through the kept number of his projects
+ * last used in each month: whole months before the page are skipped, the rest is stepped over on
+ * the list index within the page's month only.
+ */
+function ownedPage(db: Db, me: string, ended: boolean, offset: number, size: number): ProjectPage {
+  const months = statement(db, 'SELECT month, n FROM project_list_months WHERE owner_id = ? AND ended = ? ORDER BY month DESC').all(
+    me,
+    ended ? 1 : 0,
+  ) as { month: string; n: number }[];
+  const total = months.reduce((n, m) => n + m.n, 0);
+  let before = 0;
+  let bound: string | undefined;
+  for (const m of months) {
+    if (before + m.n > offset) {
+      bound = m.month;
+      break;
+    }
+    before += m.n;
+  }
+  if (bound === undefined) return { rows: [], total };
+  const list = 'FROM projects p WHERE p.owner_id = :me AND (p.end_date IS NOT NULL) = :ended';
+  const order = 'ORDER BY p.last_used_at DESC, length(p.id) DESC, p.id DESC LIMIT :size OFFSET :offset';
+  const args = { me, ended: ended ? 1 : 0, size };
+  // A time that is not an ISO text could sort outside its month: then the list is stepped over from its start.
+  const rows = months.every((m) => m.month.length === 7)
+    ? statement(db, `SELECT p.* ${list} AND p.last_used_at < :bound ${order}`).all({
+        ...args,
+        bound: bound + AFTER_ALL,
+        offset: offset - before,
+      })
+    : statement(db, `SELECT p.* ${list} ${order}`).all({ ...args, offset });
+  return { rows: rows as ProjectRow[], total };
 }
 
 /**
@@ -63,9 +99,13 @@ export function projectPage(db: Db, me: string, ended: boolean, search: string, 
  * crew), "COMPLETE" when every one has, "RECORDE" in between.
  */
 export function recordStatus(crew: readonly string[], recordedToday: ReadonlySet<string>): 'NONE' | 'RECORDE' | 'COMPLETE' {
-  const done = crew.filter((id) => recordedToday.has(id)).length;
+  return recordStatusOf(crew.length, crew.filter((id) => recordedToday.has(id)).length);
+}
+
+/** `recordStatus` from how many are in the crew and how many of them have work recorded today. */
+export function recordStatusOf(crew: number, done: number): 'NONE' | 'RECORDE' | 'COMPLETE' {
   if (done === 0) return 'NONE';
-  return done === crew.length ? 'COMPLETE' : 'RECORDE';
+  return done === crew ? 'COMPLETE' : 'RECORDE';
 }
 
 /** The calendar day of an instant in China (UTC+8, no daylight saving), as an ISO date. */
@@ -76,19 +116,19 @@ export function chinaDay(now: Date): string {
 export type ProjectRole = 'owner' | 'member';
 
 export function findProject(db: Db, id: string): ProjectRow | undefined {
-  return db.prepare('SELECT * FROM projects WHERE id = ?').get(id) as ProjectRow | undefined;
+  return statement(db, 'SELECT * FROM projects WHERE id = ?').get(id) as ProjectRow | undefined;
 }
 
 /** The caller's standing in a project: its owner, a crew member, or nobody (null). */
 export function projectRole(db: Db, project: ProjectRow, userId: string): ProjectRole | null {
   if (project.owner_id === userId) return 'owner';
-  const member = db.prepare('SELECT 1 FROM project_members WHERE project_id = ? AND user_id = ?').get(project.id, userId);
+  const member = statement(db, 'SELECT 1 FROM project_members WHERE project_id = ? AND user_id = ?').get(project.id, userId);
   return member ? 'member' : null;
 }
 
 /** Marks a project as just used, so it leads the list; every record write calls it. */
 export function touchProject(db: Db, projectId: string, at: Date): void {
-  db.prepare('UPDATE projects SET last_used_at = ? WHERE id = ?').run(at.toISOString(), projectId);
+  statement(db, 'UPDATE projects SET last_used_at = ? WHERE id = ?').run(at.toISOString(), projectId);
 }
 
 /**
@@ -111,11 +151,10 @@ export interface CrewMember {
 
 /** The crew of a project (its owner is not among them), in the order they joined. */
 export function projectCrew(db: Db, projectId: string): CrewMember[] {
-  return db
-    .prepare(
-      `SELECT m.user_id, COALESCE(m.display_name, u.nickname) AS name, u.phone
-       FROM project_members m JOIN users u ON u.id = m.user_id
-       WHERE m.project_id = ? ORDER BY m.joined_at, m.rowid`,
-    )
-    .all(projectId) as CrewMember[];
+  return statement(
+    db,
+    `SELECT m.user_id, COALESCE(m.display_name, u.nickname) AS name, u.phone
+     FROM project_members m JOIN users u ON u.id = m.user_id
+     WHERE m.project_id = ? ORDER BY m.joined_at, m.rowid`,
+  ).all(projectId) as CrewMember[];
 }

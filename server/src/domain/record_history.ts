@@ -11,8 +11,8 @@ export interface HistoryStep {
   /** Who took the step. */
   by: string;
   at: Date;
-  /** The record's values after the step, as stored. */
-  snapshot: Record<string, unknown>;
+  /** The record's values after the step, as stored (or already written as `snapshotText` writes them). */
+  snapshot: Record<string, unknown> | string;
 }
 
 const inserts = new WeakMap<Db, Statement<unknown[]>>();
@@ -24,5 +24,13 @@ export function writeHistory(db: Db, ids: IdGenerator, step: HistoryStep): void 
     insert = db.prepare('INSERT INTO record_history (id, record_id, changed_by, action, snapshot, at) VALUES (?, ?, ?, ?, ?, ?)');
     inserts.set(db, insert);
   }
-  insert.run(ids.next(step.at.getTime()), step.recordId, step.by, step.action, JSON.stringify(step.snapshot), step.at.toISOString());
+  const text = typeof step.snapshot === 'string' ? step.snapshot : snapshotText(step.snapshot);
+  insert.run(ids.next(step.at.getTime()), step.recordId, step.by, step.action, text, step.at.toISOString());
+}
+
+/** A snapshot as kept: its empty columns left out (the history reads a missing value as empty), so a batch writes less. */
+export function snapshotText(snapshot: Record<string, unknown>): string {
+  const kept: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(snapshot)) if (v !== null && v !== undefined) kept[k] = v;
+  return JSON.stringify(kept);
 }

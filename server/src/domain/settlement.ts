@@ -34,6 +34,10 @@ export interface PairRow {
   member: number;
   /** The stored join time while he is in the crew. */
   joined_at: string | null;
+  /** The pay of his unsettled work and piece-count records, and his unsettled advances and payments, confirmed or not. */
+  pay_fen: number;
+  paid_fen: number;
+  wait_fen: number;
 }
 
 interface PairQuery {
@@ -41,30 +45,26 @@ interface PairQuery {
   args: Record<string, string>;
 }
 
-/** The pairs a view holds under a filter, as one SQL select with its named arguments. */
+/**
+ * The pairs a view holds under a filter, as one SQL select with its named arguments. The pairs
+ * themselves (crew members and workers with unsettled records, with their sums and the day each is
+ * ordered by) are kept in `settle_pairs` as the crews and records change.
+ */
 function pairQuery(view: PairView, f: PairFilter): PairQuery {
   const args: Record<string, string> = {};
-  const member: string[] = [];
-  const unsettled: string[] = ['settled = 0'];
-  const outer: string[] = ['p.owner_id <> x.worker_id'];
+  const outer: string[] = [];
   const workerId = view.kind === 'WORKER' ? view.workerId : f.workerId;
   if (f.projectId !== undefined) {
     args.pro = f.projectId;
-    member.push('project_id = :pro');
-    unsettled.push('project_id = :pro');
+    outer.push('x.project_id = :pro');
   }
   if (workerId !== undefined) {
     args.worker = workerId;
-    member.push('user_id = :worker');
-    unsettled.push('worker_id = :worker');
+    outer.push('x.worker_id = :worker');
   }
   if (view.kind === 'MONITOR') {
     args.owner = view.ownerId;
-    outer.push('p.owner_id = :owner');
-    if (f.projectId === undefined) {
-      member.push('project_id IN (SELECT id FROM projects WHERE owner_id = :owner)');
-      unsettled.push('project_id IN (SELECT id FROM projects WHERE owner_id = :owner)');
-    }
+    outer.push('x.owner_id = :owner');
   }
   if (f.userName) {
     args.userName = `%${escapeLike(f.userName)}%`;
@@ -79,13 +79,8 @@ function pairQuery(view: PairView, f: PairFilter): PairQuery {
     SELECT x.project_id, x.worker_id, p.name AS pro_name, p.end_date,
       ${NAME_IN_PROJECT} AS name, u.phone,
       (m.user_id IS NOT NULL) AS member, m.joined_at,
-      COALESCE(substr(m.joined_at, 1, 10),
-        (SELECT MIN(work_date) FROM live_records r WHERE r.project_id = x.project_id AND r.worker_id = x.worker_id AND r.settled = 0)) AS enter_key
-    FROM (
-      SELECT project_id, user_id AS worker_id FROM project_members ${where(member)}
-      UNION
-      SELECT project_id, worker_id FROM live_records ${where(unsettled)}
-    ) x
+      x.enter_key, x.pay_fen, x.paid_fen, x.wait_fen
+    FROM settle_pairs x
     JOIN projects p ON p.id = x.project_id
     JOIN users u ON u.id = x.worker_id
     LEFT JOIN project_members m ON m.project_id = x.project_id AND m.user_id = x.worker_id
@@ -110,10 +105,13 @@ export function pairPage(db: Db, view: PairView, f: PairFilter, offset: number, 
   return { rows, total };
 }
 
+/** The order pairs are listed in when no other is asked for: the project list's (in progress, most recently used first). */
+const LIST_ORDER = '(p.end_date IS NOT NULL), p.last_used_at DESC, length(p.id) DESC, p.id DESC, length(x.worker_id), x.worker_id';
+
 /** Every pair of a view under a filter (a balance of them all, the clearing's checks). */
 export function allPairs(db: Db, view: PairView, f: PairFilter): PairRow[] {
   const q = pairQuery(view, f);
-  return db.prepare(q.sql).all(q.args) as PairRow[];
+  return statement(db, `${q.sql} ORDER BY ${LIST_ORDER}`).all(q.args) as PairRow[];
 }
 
 const BALANCE_COLUMNS = 'record_type, work_date, work_type, time_len, add_hour, overtime_value, price_fen, amount_fen, confirm_state';
@@ -130,33 +128,31 @@ export function pairBalance(db: Db, projectId: string, workerId: string): Balanc
   return balanceOf(pairRecords(db, projectId, workerId));
 }
 
-/** The balance of several pairs together: the balance of all their unsettled records. */
-export function pairsBalance(db: Db, pairs: readonly Pick<PairRow, 'project_id' | 'worker_id'>[]): Balance {
-  const rows: BalanceRecord[] = [];
-  for (const p of pairs) rows.push(...pairRecords(db, p.project_id, p.worker_id));
-  return balanceOf(rows);
-}
-
 /**
- * The balance of several pairs read as a few sums: their unsettled records summed in SQL per kind
- * and state, then judged by the one balance rule (the rule only adds pay and amounts).
+ * The balance of several pairs together, from their kept sums, by the one balance rule: the rule
+ * only adds the pay of the work and the amounts of the money, so the sums stand for the records.
  */
-export function pairsBalanceSummed(db: Db, pairs: readonly Pick<PairRow, 'project_id' | 'worker_id'>[]): Balance {
-  const rows: BalanceRecord[] = [];
-  const byProject = new Map<string, string[]>();
-  for (const p of pairs) byProject.set(p.project_id, [...(byProject.get(p.project_id) ?? []), p.worker_id]);
-  for (const [projectId, workers] of byProject)
-    rows.push(
-      ...(db
-        .prepare(
-          `SELECT record_type, confirm_state, SUM(price_fen) AS price_fen, SUM(amount_fen) AS amount_fen,
-             NULL AS work_date, NULL AS work_type, NULL AS time_len, NULL AS add_hour, NULL AS overtime_value
-           FROM live_records WHERE project_id = ? AND worker_id IN (${workers.map(() => '?').join(', ')}) AND settled = 0
-           GROUP BY record_type, confirm_state`,
-        )
-        .all(projectId, ...workers) as BalanceRecord[]),
-    );
-  return balanceOf(rows);
+export function pairsBalance(pairs: readonly Pick<PairRow, 'pay_fen' | 'paid_fen' | 'wait_fen'>[]): Balance {
+  let pay = 0;
+  let paid = 0;
+  let wait = 0;
+  for (const p of pairs) {
+    pay += p.pay_fen;
+    paid += p.paid_fen;
+    wait += p.wait_fen;
+  }
+  const summed = (record_type: BalanceRecord['record_type'], fen: number, confirmed: boolean): BalanceRecord => ({
+    record_type,
+    work_date: '',
+    work_type: null,
+    time_len: null,
+    add_hour: null,
+    overtime_value: null,
+    price_fen: record_type === 'WORK' ? fen : 0,
+    amount_fen: record_type === 'WORK' ? null : fen,
+    confirm_state: confirmed ? 'CONFIRMED' : 'WAIT_OWNER',
+  });
+  return balanceOf([summed('WORK', pay, true), summed('PAYOFF', paid, true), summed('PAYOFF', wait, false)]);
 }
 
 /** Whether any unsettled record of the pair, work or money, still waits for a confirmation. */
@@ -186,15 +182,20 @@ export function settleRefusal(db: Db, projectId: string, workerId: string): stri
   return null;
 }
 
-/** The pairs of one statistics row: one project's pairs, or one worker's, within a view. */
+/** One statistics row: one project's pairs, or one worker's, within a view, and their balance. */
 export interface PairGroup {
   key: string;
-  pairs: PairRow[];
+  balance: Balance;
+  /** The project and its name (by project), or the worker named as in the project of his latest record (by worker). */
+  named: Pick<PairRow, 'project_id' | 'pro_name' | 'worker_id' | 'name' | 'phone'>;
+  /** Some pair of the group is still in the crew. */
+  member: boolean;
 }
 
 /**
  * One page of a view's pairs grouped by project (newest project first) or by worker (in the
- * order they came), with the number of groups. Groups are cut in SQL, then each group's own
+ * order they came), with the number of groups. A foreman's whole view without a search reads his
+ * kept rows and counts; otherwise groups are cut in SQL over the pairs, then each group's own
  * pairs are read, so a page reads its ten groups only.
  */
 export function pairGroupPage(
@@ -205,6 +206,8 @@ export function pairGroupPage(
   offset: number,
   size: number,
 ): { groups: PairGroup[]; total: number } {
+  if (view.kind === 'MONITOR' && !f.userName && !f.proName && f.projectId === undefined && f.workerId === undefined)
+    return ownGroupPage(db, view.ownerId, by, offset, size);
   const q = pairQuery(view, f);
   const col = by === 'project' ? 'project_id' : 'worker_id';
   const order = by === 'project' ? `length(${col}) DESC, ${col} DESC` : `MIN(enter_key), length(${col}), ${col}`;
@@ -212,15 +215,65 @@ export function pairGroupPage(
     .prepare(`SELECT ${col} AS k FROM (${q.sql}) GROUP BY ${col} ORDER BY ${order} LIMIT :size OFFSET :offset`)
     .all({ ...q.args, size, offset }) as { k: string }[];
   const total = (db.prepare(`SELECT COUNT(DISTINCT ${col}) AS n FROM (${q.sql})`).get(q.args) as { n: number }).n;
-  const groups = keys.map(({ k }) => ({
-    key: k,
-    pairs: allPairs(db, view, by === 'project' ? { ...f, projectId: k } : { ...f, workerId: k }),
-  }));
+  const groups = keys.map(({ k }) => {
+    const pairs = allPairs(db, view, by === 'project' ? { ...f, projectId: k } : { ...f, workerId: k });
+    const first = pairs[0] as PairRow;
+    return {
+      key: k,
+      balance: pairsBalance(pairs),
+      named: by === 'project' ? first : (latestPair(db, pairs) ?? first),
+      member: pairs.some((p) => p.member),
+    };
+  });
   return { groups, total };
 }
 
+/** A foreman's groups from his kept rows: a page of them in order, with their kept or summed balances. */
+function ownGroupPage(
+  db: Db,
+  ownerId: string,
+  by: 'project' | 'worker',
+  offset: number,
+  size: number,
+): { groups: PairGroup[]; total: number } {
+  const counts = statement(db, 'SELECT projects, workers FROM settle_counts WHERE owner_id = ?').get(ownerId) as
+    | { projects: number; workers: number }
+    | undefined;
+  if (by === 'project') {
+    const rows = statement(
+      db,
+      `SELECT s.project_id, p.name AS pro_name, SUM(x.pay_fen) AS pay_fen, SUM(x.paid_fen) AS paid_fen, SUM(x.wait_fen) AS wait_fen,
+         MAX(x.member) AS member
+       FROM (SELECT project_id FROM settle_projects WHERE owner_id = ? ORDER BY length(project_id) DESC, project_id DESC LIMIT ? OFFSET ?) s
+       JOIN projects p ON p.id = s.project_id JOIN settle_pairs x ON x.project_id = s.project_id
+       GROUP BY s.project_id ORDER BY length(s.project_id) DESC, s.project_id DESC`,
+    ).all(ownerId, size, offset) as (PairRow & { member: number })[];
+    const groups = rows.map((r) => ({ key: r.project_id, balance: pairsBalance([r]), named: r, member: r.member === 1 }));
+    return { groups, total: counts?.projects ?? 0 };
+  }
+  const rows = statement(
+    db,
+    `SELECT worker_id, members, pay_fen, paid_fen, wait_fen FROM settle_workers
+     WHERE owner_id = ? ORDER BY enter_key, length(worker_id), worker_id LIMIT ? OFFSET ?`,
+  ).all(ownerId, size, offset) as (Pick<PairRow, 'worker_id' | 'pay_fen' | 'paid_fen' | 'wait_fen'> & { members: number })[];
+  // His latest record in a project he is paired in; with none, his pair listed first.
+  const latest = statement(
+    db,
+    `SELECT r.project_id FROM live_records r
+     WHERE r.worker_id = @worker AND EXISTS (SELECT 1 FROM settle_pairs x WHERE x.project_id = r.project_id AND x.worker_id = r.worker_id AND x.owner_id = @owner)
+     ORDER BY r.work_date DESC, r.created_at DESC, length(r.id) DESC, r.id DESC LIMIT 1`,
+  );
+  const view: PairView = { kind: 'MONITOR', ownerId };
+  const groups = rows.map((w) => {
+    const pid = (latest.get({ owner: ownerId, worker: w.worker_id }) as { project_id: string } | undefined)?.project_id;
+    const named = allPairs(db, view, { workerId: w.worker_id, ...(pid === undefined ? {} : { projectId: pid }) })[0] as PairRow;
+    return { key: w.worker_id, balance: pairsBalance([w]), named, member: w.members > 0 };
+  });
+  return { groups, total: counts?.workers ?? 0 };
+}
+
 /** Of a worker's pairs, the one of the project that holds his latest record (his name there is shown). */
-export function latestPair(db: Db, pairs: readonly PairRow[]): PairRow | undefined {
+function latestPair(db: Db, pairs: readonly PairRow[]): PairRow | undefined {
   const first = pairs[0];
   if (first === undefined || pairs.length === 1) return first;
   const ids = pairs.map((p) => p.project_id);

@@ -195,6 +195,58 @@ export interface PeriodSums {
   pf: number;
 }
 
+/**
+ * `PERIOD_SUMS_SQL`'s columns added up over rows of the kept sums (`project_day_sums`,
+ * `worker_month_sums`), aliased `s`: their columns hold the same figures per row, by the same rule.
+ */
+export const KEPT_SUMS_SQL = ['wd', 'wh', 'od', 'oh', 'wf', 'qc', 'qf', 'bc', 'bf', 'pc', 'pf']
+  .map((c) => `COALESCE(SUM(s.${c}), 0) AS ${c}`)
+  .join(', ');
+
+/** Two rows of period sums added together (a period read from several places). */
+export function addSums(a: PeriodSums, b: PeriodSums): PeriodSums {
+  return {
+    wd: a.wd + b.wd,
+    wh: a.wh + b.wh,
+    od: a.od + b.od,
+    oh: a.oh + b.oh,
+    wf: a.wf + b.wf,
+    qc: a.qc + b.qc,
+    qf: a.qf + b.qf,
+    bc: a.bc + b.bc,
+    bf: a.bf + b.bf,
+    pc: a.pc + b.pc,
+    pf: a.pf + b.pf,
+  };
+}
+
+export const NO_SUMS: PeriodSums = { wd: 0, wh: 0, od: 0, oh: 0, wf: 0, qc: 0, qf: 0, bc: 0, bf: 0, pc: 0, pf: 0 };
+
+/** `figuresOf` of the records a row of period sums adds up (lengths are kept in hundredths, so they need no tidying). */
+export function figuresOfSums(s: PeriodSums): Figures {
+  return {
+    accountFen: s.wf + s.qf,
+    workDayCount: s.wd / 100,
+    workTimeCount: s.wh / 100,
+    overDayCount: s.od / 100,
+    overTimeCount: s.oh / 100,
+    workQuantityCount: s.qc,
+  };
+}
+
+/** `dayMarksOf`'s mark of a day from its period sums. */
+export function dayMarkOfSums(iso: string, s: PeriodSums): DayMark {
+  const f = figuresOfSums(s);
+  return {
+    workDate: dayText(iso),
+    workDayCount: f.workDayCount,
+    workTimeCount: f.workTimeCount,
+    workQuantityCount: f.workQuantityCount,
+    borrow: s.bc > 0,
+    payoff: s.pc > 0,
+  };
+}
+
 /** The figures of a `PERIOD_SUMS_SQL` row; none (no records) gives zeros. */
 export function periodFiguresOfSums(s: PeriodSums | undefined): PeriodFigures {
   const n = (v: number | undefined) => Number(v ?? 0);

@@ -4,6 +4,7 @@ import type { Db } from '../db/db.ts';
 import type { Clock } from '../domain/clock.ts';
 import { HttpError } from './envelope.ts';
 import { param } from './params.ts';
+import { statement } from '../db/statements.ts';
 
 export function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
@@ -101,7 +102,7 @@ export class AuthService {
   requireUser(req: FastifyRequest): string {
     const token = bearerOf(req);
     if (!token) throw new HttpError(401, '请先登录');
-    const row = this.db.prepare('SELECT user_id, expires_at FROM access_tokens WHERE token_hash = ?').get(sha256(token)) as
+    const row = statement(this.db, 'SELECT user_id, expires_at FROM access_tokens WHERE token_hash = ?').get(sha256(token)) as
       | { user_id: string; expires_at: number }
       | undefined;
     if (!row) throw new HttpError(401, '请先登录');
@@ -124,7 +125,7 @@ export class AuthService {
   optionalUser(req: FastifyRequest): string | null {
     const token = bearerOf(req);
     if (!token) return null;
-    const row = this.db.prepare('SELECT user_id, expires_at FROM access_tokens WHERE token_hash = ?').get(sha256(token)) as
+    const row = statement(this.db, 'SELECT user_id, expires_at FROM access_tokens WHERE token_hash = ?').get(sha256(token)) as
       | { user_id: string; expires_at: number }
       | undefined;
     if (!row || row.expires_at <= this.clock.now().getTime()) return null;

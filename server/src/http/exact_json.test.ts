@@ -20,6 +20,13 @@ describe('exact JSON', () => {
     expect(stringifyExact(yuan(fen))).toBe(text);
   });
 
+  it('writes exact numbers bare inside lists and maps, and any text as text, however it looks', () => {
+    const lookalike = '\u0001x:1.0';
+    expect(stringifyExact({ a: [yuan(5), { b: real(1), c: lookalike }], d: null, e: 'x"\\' })).toBe(
+      `{"a":[0.05,{"b":1.0,"c":${JSON.stringify(lookalike)}}],"d":null,"e":"x\\"\\\\"}`,
+    );
+  });
+
   it.each([
     [2, '2.0'],
     [6.5, '6.5'],

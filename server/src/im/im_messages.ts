@@ -2,6 +2,7 @@ import type { Db } from '../db/db.ts';
 import type { IdGenerator } from '../domain/ids.ts';
 import { maskPhone } from '../domain/users.ts';
 import type { StoredBody } from './im_frames.ts';
+import { statement } from '../db/statements.ts';
 
 export type WireChatType = 'chat' | 'groupChat';
 
@@ -209,7 +210,7 @@ export class ImMessages {
       chatType === 'groupChat'
         ? 'SELECT COUNT(*) AS n FROM im_messages WHERE pair = ? AND seq > ? AND from_id != ?'
         : 'SELECT COUNT(*) AS n FROM im_messages WHERE pair = ? AND seq > ? AND from_id = ?';
-    const row = this.db.prepare(sql).get(historyKey(user, peer, chatType), fromSeq, chatType === 'groupChat' ? user : peer) as {
+    const row = statement(this.db, sql).get(historyKey(user, peer, chatType), fromSeq, chatType === 'groupChat' ? user : peer) as {
       n: number;
     };
     return row.n;
@@ -221,16 +222,15 @@ export class ImMessages {
    * crew). `cursor` is the last page's end; null at the end.
    */
   conversations(user: string, cursor: number | null, size: number, at: Addresses) {
-    const rows = this.db
-      .prepare(
-        `SELECT c.peer_id, c.chat_type, c.last_seq, c.read_seq, c.cleared_seq FROM im_conversations c
+    const rows = statement(
+      this.db,
+      `SELECT c.peer_id, c.chat_type, c.last_seq, c.read_seq, c.cleared_seq FROM im_conversations c
          WHERE c.user_id = @user AND c.last_seq > c.cleared_seq AND c.last_seq < @cursor
            AND (c.chat_type <> 'groupChat' OR EXISTS (
              SELECT 1 FROM projects p WHERE p.id = c.peer_id AND (p.owner_id = @user
                OR EXISTS (SELECT 1 FROM project_members m WHERE m.project_id = p.id AND m.user_id = @user))))
          ORDER BY c.last_seq DESC LIMIT @limit`,
-      )
-      .all({ user, cursor: cursor ?? Number.MAX_SAFE_INTEGER, limit: size + 1 }) as {
+    ).all({ user, cursor: cursor ?? Number.MAX_SAFE_INTEGER, limit: size + 1 }) as {
       peer_id: string;
       chat_type: WireChatType;
       last_seq: number;
@@ -238,7 +238,7 @@ export class ImMessages {
       cleared_seq: number;
     }[];
     const page = rows.slice(0, size);
-    const latest = this.db.prepare('SELECT * FROM im_messages WHERE seq = ?');
+    const latest = statement(this.db, 'SELECT * FROM im_messages WHERE seq = ?');
     const items = page.map((r) => ({
       conversationId: r.peer_id,
       chatType: r.chat_type,
@@ -280,7 +280,7 @@ export class ImMessages {
  * full number comes only from the contact endpoint).
  */
 export function userAttributes(db: Db, ids: string[], avatar: (key: string) => string) {
-  const stmt = db.prepare('SELECT id, phone, nickname, avatar_object FROM users WHERE id = ?');
+  const stmt = statement(db, 'SELECT id, phone, nickname, avatar_object FROM users WHERE id = ?');
   const out: { userId: string; nickname: string; avatarUrl: string; phone: string }[] = [];
   for (const id of new Set(ids)) {
     const u = stmt.get(id) as { id: string; phone: string; nickname: string; avatar_object: string | null } | undefined;

@@ -6,9 +6,8 @@ import {
   chinaDateTime,
   endExpiredCardPins,
   findCard,
-  hasCollected,
-  hasContacted,
   isRecordId,
+  markedBy,
   PUBLISHED_CARD,
   type WorkerCardRow,
 } from '../domain/marketplace.ts';
@@ -22,6 +21,7 @@ import { param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 import { realNameRecord } from './real_name_routes.ts';
 import { LIST_PAGE, type MarketViewer, NOT_FOUND, nearOrder, nearPoint, orderParam, picture } from './market_wire.ts';
+import { countOnce } from '../db/counts.ts';
 import { statement } from '../db/statements.ts';
 
 /** Option values are stored as text; the card format carries them as numbers where they are whole. */
@@ -30,12 +30,34 @@ function anyValue(text: string | null): number | string | null {
   return /^\d{1,9}$/.test(text) ? Number(text) : text;
 }
 
+/** What cards need from other tables, read once for a whole page of them. */
+export interface CardLookups {
+  /** Each owner's real-name mark. */
+  authenticated: Map<string, number>;
+  collected: Set<string>;
+  contacted: Set<string>;
+}
+
+function cardLookups(ctx: Ctx, cards: readonly WorkerCardRow[], viewer: MarketViewer): CardLookups {
+  const users = JSON.stringify([...new Set(cards.map((c) => c.user_id))]);
+  const ids = JSON.stringify(cards.map((c) => c.id));
+  const owners = statement(ctx.db, 'SELECT id, authenticated FROM users WHERE id IN (SELECT value FROM json_each(?))').all(users) as {
+    id: string;
+    authenticated: number;
+  }[];
+  return {
+    authenticated: new Map(owners.map((u) => [u.id, u.authenticated])),
+    collected: markedBy(ctx.db, 'collections', viewer, 1, ids),
+    contacted: markedBy(ctx.db, 'contact_records', viewer, 1, ids),
+  };
+}
+
 /**
  * A worker card with every key of the card format, in its order, as `viewer` sees it: the phone
  * in full only on the viewer's own card; `contact` and `whetherCollect` are the viewer's.
  */
-export function workerCardOut(ctx: Ctx, card: WorkerCardRow, viewer: MarketViewer) {
-  const owner = statement(ctx.db, 'SELECT authenticated FROM users WHERE id = ?').get(card.user_id) as { authenticated: number };
+export function workerCardOut(ctx: Ctx, card: WorkerCardRow, viewer: MarketViewer, known: CardLookups = cardLookups(ctx, [card], viewer)) {
+  const owner = { authenticated: known.authenticated.get(card.user_id) as number };
   const mine = viewer === card.user_id;
   return {
     id: card.id,
@@ -68,7 +90,7 @@ export function workerCardOut(ctx: Ctx, card: WorkerCardRow, viewer: MarketViewe
     proficiency: anyValue(card.proficiency),
     phone: mine ? card.phone : maskPhone(card.phone),
     whetherBrowse: false,
-    whetherCollect: viewer !== null && hasCollected(ctx.db, viewer, 1, card.id),
+    whetherCollect: known.collected.has(card.id),
     avatar: card.avatar
       ? picture(ctx, JSON.parse(card.avatar) as Record<string, unknown>)
       : { fileId: null, objectName: null, snapshot: null, bucket: null, privateFlag: null, url: null },
@@ -81,7 +103,7 @@ export function workerCardOut(ctx: Ctx, card: WorkerCardRow, viewer: MarketViewe
     // A pin whose paid time is over is no pin, whether or not a list has ended it yet.
     top: card.top === 1 && (card.top_expires_at === null || card.top_expires_at > ctx.clock.now().toISOString()) ? 1 : 0,
     topExpirationTime: card.top_expires_at ? chinaDateTime(card.top_expires_at) : null,
-    contact: viewer !== null && hasContacted(ctx.db, viewer, 1, card.id),
+    contact: known.contacted.has(card.id),
   };
 }
 
@@ -96,21 +118,28 @@ const CARD_ORDERS: Record<string, { where: string | null; order: string }> = {
 export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   app.get(
     '/app/labor/cardInfo/page',
-    appRoute({
-      login: false,
-      params: {
-        ...LIST_PAGE,
-        workLocation: field.text(60),
-        labels: field.text(200),
-        orderType: orderParam,
-        keyword: field.text(50),
-        constitute: { type: ['string', 'integer'], pattern: '^[0-9]$', minimum: 0, maximum: 9 },
-        excludeMyself: { type: ['string', 'boolean'], enum: ['true', 'false', true, false] },
-        longitude: field.numeric(30),
-        latitude: field.numeric(30),
-        excludeId: field.numeric(30),
+    {
+      ...appRoute({
+        login: false,
+        params: {
+          ...LIST_PAGE,
+          workLocation: field.text(60),
+          labels: field.text(200),
+          orderType: orderParam,
+          keyword: field.text(50),
+          constitute: { type: ['string', 'integer'], pattern: '^[0-9]$', minimum: 0, maximum: 9 },
+          excludeMyself: { type: ['string', 'boolean'], enum: ['true', 'false', true, false] },
+          longitude: field.numeric(30),
+          latitude: field.numeric(30),
+          excludeId: field.numeric(30),
+        },
+      }),
+      // Pinned first means pinned now. The pins are ended before the list is read, on the
+      // writer's connection: a worker of the read pool only reads.
+      onRequest: async () => {
+        if (!ctx.readOnly) endExpiredCardPins(ctx.db, ctx.clock.now());
       },
-    }),
+    },
     async (req) => {
       const viewer = ctx.auth.optionalUser(req);
       const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'), 50);
@@ -136,10 +165,9 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
         isRecordId(excluded) ? { sql: 'c.id <> ?', args: [excluded] } : null,
       ]);
       const near = nearPoint(param(req, 'longitude'), param(req, 'latitude'));
-      // Pinned first means pinned now.
-      endExpiredCardPins(ctx.db, ctx.clock.now());
-      const from = `FROM worker_cards c JOIN users u ON u.id = c.user_id ${where.sql}`;
-      const total = (statement(ctx.db, `SELECT COUNT(*) AS n ${from}`).get(...where.args) as { n: number }).n;
+      // The owner is read only where the order asks about him (every card has one).
+      const from = `FROM worker_cards c ${rank.where ? 'JOIN users u ON u.id = c.user_id ' : ''}${where.sql}`;
+      const total = countOnce(ctx.db, ['worker_cards', 'users'], `SELECT COUNT(*) AS n ${from}`, where.args);
       const rows = statement(ctx.db, `SELECT c.* ${from} ORDER BY ${near ? `${nearOrder('c')}, ` : ''}${rank.order} LIMIT ? OFFSET ?`).all(
         ...where.args,
         ...(near ?? []),
@@ -147,8 +175,9 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
         offset,
       ) as WorkerCardRow[];
       // A list row never carries a phone: the full number comes from the contact endpoint only.
+      const known = cardLookups(ctx, rows, viewer);
       const records = rows.map((row) => {
-        const { phone: _phone, ...rest } = workerCardOut(ctx, row, viewer);
+        const { phone: _phone, ...rest } = workerCardOut(ctx, row, viewer, known);
         return rest;
       });
       return ok(page(records, total, current, size));

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
+import { statement } from '../db/statements.ts';
 import { stateSeenBy } from '../domain/confirmation.ts';
 import { findProject, type ProjectRow, projectRole } from '../domain/projects.ts';
 import { hasUnsettledRecords } from '../domain/crew_day.ts';
@@ -83,13 +84,17 @@ export async function dayRecordRoutes(app: FastifyInstance, ctx: Ctx): Promise<v
       const current = Number(param(req, 'current') ?? 1);
       const who = own ? [] : [me];
       const where = `FROM live_records r WHERE project_id = ? AND work_date = ?${whoSql(own)}`;
-      const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${where}`).get(project.id, day, ...who) as { n: number }).n;
-      const rows = ctx.db
-        .prepare(
-          `SELECT r.*, ${projectNameSql('r.worker_id', 'r.project_id')} AS user_name ${where}
-           ORDER BY r.created_at DESC, length(r.id) DESC, r.id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(project.id, day, ...who, size, (current - 1) * size) as DayRow[];
+      const order = 'ORDER BY r.created_at DESC, length(r.id) DESC, r.id DESC';
+      const total = (statement(ctx.db, `SELECT COUNT(*) AS n ${where}`).get(project.id, day, ...who) as { n: number }).n;
+      // The page is cut on the day list's index, then only its own rows are read.
+      const rows = statement(
+        ctx.db,
+        `SELECT r.id, r.worker_id, r.creator_id, r.record_type, r.work_type, r.time_len, r.add_hour, r.overtime_value, r.quantity_value,
+           r.quantity_unit, r.price_fen, r.amount_fen, r.confirm_state, ${projectNameSql('r.worker_id', 'r.project_id')} AS user_name
+         FROM (SELECT r.rowid AS k FROM records r WHERE r.deleted_at IS NULL AND r.project_id = ? AND r.work_date = ?${whoSql(own)}
+               ${order} LIMIT ? OFFSET ?) page
+         CROSS JOIN records r ON r.rowid = page.k ${order}`,
+      ).all(project.id, day, ...who, size, (current - 1) * size) as DayRow[];
       return ok({ records: rows.map((r) => listed(r, project, me)), total, size, current });
     },
   );

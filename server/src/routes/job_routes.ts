@@ -13,15 +13,7 @@ import {
   wageRows,
 } from '../domain/job_post_rules.ts';
 import { categoriesClause, containsClause, idsOf, jobAreaClause, whereOf } from '../domain/market_lists.ts';
-import {
-  chinaDateTime,
-  findPost,
-  hasCollected,
-  hasContacted,
-  isRecordId,
-  type JobPostRow,
-  type WorkerCardRow,
-} from '../domain/marketplace.ts';
+import { chinaDateTime, findPost, markedBy, isRecordId, type JobPostRow, type WorkerCardRow } from '../domain/marketplace.ts';
 import { maskPhone, type UserRow } from '../domain/users.ts';
 import { workerCardOut } from './card_routes.ts';
 import { labelRecords } from '../domain/work_labels.ts';
@@ -30,6 +22,7 @@ import { yuan } from '../http/exact_json.ts';
 import { mapList, param } from '../http/params.ts';
 import { appRoute, type Field, field } from '../http/route_schema.ts';
 import { LIST_PAGE, type MarketViewer, NOT_FOUND, orderParam, picture, pictureOf, targetOf, targetParams } from './market_wire.ts';
+import { countOnce } from '../db/counts.ts';
 import { statement } from '../db/statements.ts';
 
 interface WageRow {
@@ -54,17 +47,56 @@ function wage(postId: string, w: WageRow) {
 
 const NO_WAGE = { id: null, workAnnounceId: null, workLabelId: null, workLabel: null, money: null, unit: null };
 
+/** What posts need from other tables, read once for a whole page of them. */
+export interface PostLookups {
+  publishers: Map<string, UserRow>;
+  wages: Map<string, WageRow[]>;
+  /** The posts the viewer collected, and contacted. */
+  collected: Set<string>;
+  contacted: Set<string>;
+  /** How many users viewed each post (`viewerCount`). */
+  viewers: Map<string, number>;
+}
+
+function postLookups(ctx: Ctx, posts: readonly JobPostRow[], viewer: MarketViewer): PostLookups {
+  const db = ctx.db;
+  const ids = JSON.stringify(posts.map((p) => p.id));
+  const users = JSON.stringify([...new Set(posts.map((p) => p.user_id))]);
+  const publishers = new Map(
+    (statement(db, 'SELECT * FROM users WHERE id IN (SELECT value FROM json_each(?))').all(users) as UserRow[]).map((u) => [u.id, u]),
+  );
+  const wages = new Map<string, WageRow[]>();
+  const wageRows = statement(
+    db,
+    `SELECT post_id, id, label_id, money_fen, unit FROM job_post_wages WHERE post_id IN (SELECT value FROM json_each(?))
+     ORDER BY post_id, position`,
+  ).all(ids) as (WageRow & { post_id: string })[];
+  for (const { post_id, ...w } of wageRows) wages.set(post_id, [...(wages.get(post_id) ?? []), w]);
+  const viewers = new Map(
+    (
+      statement(
+        db,
+        `SELECT b.target_id AS id, COUNT(DISTINCT b.user_id) AS n FROM browse_records b JOIN job_posts p ON p.id = b.target_id
+         WHERE b.kind = 0 AND b.target_id IN (SELECT value FROM json_each(?)) AND b.user_id <> p.user_id GROUP BY b.target_id`,
+      ).all(ids) as { id: string; n: number }[]
+    ).map((r) => [r.id, r.n]),
+  );
+  return {
+    publishers,
+    wages,
+    collected: markedBy(db, 'collections', viewer, 0, ids),
+    contacted: markedBy(db, 'contact_records', viewer, 0, ids),
+    viewers,
+  };
+}
+
 /**
  * A job post with every key of the post format, in its order, as `viewer` sees it: the
  * publisher's phone in full only on his own post; `contact` and `whetherCollect` are the viewer's.
  */
-export function jobPostOut(ctx: Ctx, post: JobPostRow, viewer: MarketViewer) {
-  const publisher = statement(ctx.db, 'SELECT * FROM users WHERE id = ?').get(post.user_id) as UserRow;
-  const wages = (
-    statement(ctx.db, 'SELECT id, label_id, money_fen, unit FROM job_post_wages WHERE post_id = ? ORDER BY position').all(
-      post.id,
-    ) as WageRow[]
-  ).map((w) => wage(post.id, w));
+export function jobPostOut(ctx: Ctx, post: JobPostRow, viewer: MarketViewer, known: PostLookups = postLookups(ctx, [post], viewer)) {
+  const publisher = known.publishers.get(post.user_id) as UserRow;
+  const wages = (known.wages.get(post.id) ?? []).map((w) => wage(post.id, w));
   const mine = viewer === post.user_id;
   const images = JSON.parse(post.images) as Record<string, unknown>[];
   return {
@@ -91,7 +123,7 @@ export function jobPostOut(ctx: Ctx, post: JobPostRow, viewer: MarketViewer) {
     areaCode: post.area_code,
     personNumber: post.person_number,
     whetherBrowse: false,
-    whetherCollect: viewer !== null && hasCollected(ctx.db, viewer, 0, post.id),
+    whetherCollect: known.collected.has(post.id),
     differHour: null,
     createTime: chinaDateTime(post.created_at),
     briefSite: post.brief_site,
@@ -105,8 +137,8 @@ export function jobPostOut(ctx: Ctx, post: JobPostRow, viewer: MarketViewer) {
     userPhone: mine ? publisher.phone : maskPhone(publisher.phone),
     headImg: pictureOf(ctx, publisher.avatar_object),
     dataAuditSta: null,
-    browseNumber: String(viewerCount(ctx, post)),
-    contact: viewer !== null && hasContacted(ctx.db, viewer, 0, post.id),
+    browseNumber: String(known.viewers.get(post.id) ?? 0),
+    contact: known.contacted.has(post.id),
     top: post.top,
     topExpirationTime: post.top_expires_at ? chinaDateTime(post.top_expires_at) : null,
   };
@@ -157,16 +189,18 @@ export async function jobRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
         ),
         rank.where ? { sql: rank.where, args: [] } : null,
       ]);
-      const from = `FROM job_posts p JOIN users u ON u.id = p.user_id ${where.sql}`;
-      const total = (statement(ctx.db, `SELECT COUNT(*) AS n ${from}`).get(...where.args) as { n: number }).n;
+      // The publisher is read only where the order asks about him (every post has one).
+      const from = `FROM job_posts p ${rank.where ? 'JOIN users u ON u.id = p.user_id ' : ''}${where.sql}`;
+      const total = countOnce(ctx.db, ['job_posts', 'users'], `SELECT COUNT(*) AS n ${from}`, where.args);
       const rows = statement(ctx.db, `SELECT p.* ${from} ORDER BY ${rank.order} LIMIT ? OFFSET ?`).all(
         ...where.args,
         size,
         offset,
       ) as JobPostRow[];
       // A list row never carries a phone: the full number comes from the contact endpoint only.
+      const known = postLookups(ctx, rows, viewer);
       const records = rows.map((row) => {
-        const { userPhone: _phone, ...rest } = jobPostOut(ctx, row, viewer);
+        const { userPhone: _phone, ...rest } = jobPostOut(ctx, row, viewer, known);
         return rest;
       });
       return ok(page(records, total, current, size));

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { keptAttachments } from '../domain/attachments.ts';
 import { stateOnWrite } from '../domain/confirmation.ts';
-import { insertMoney, type NewMoney } from '../domain/new_records.ts';
+import { addingRecords, insertMoney, type NewMoney } from '../domain/new_records.ts';
 import { crewDayRows, hasUnsettledRecords, noRecordOn } from '../domain/crew_day.ts';
 import { amountTextFen } from '../domain/decimal_text.ts';
 import { chinaDay, type ProjectRow, projectCrew, touchProject } from '../domain/projects.ts';
@@ -117,7 +117,9 @@ const CHECK_KINDS = { '1': 'BORROW', '2': 'PAYOFF' } as const;
 export function storeMoney(ctx: Ctx, me: string, kind: MoneyKind, checked: CheckedMoney[], confirmed = false): void {
   const now = ctx.clock.now();
   ctx.db.transaction(() => {
-    for (const c of checked) insertMoney(ctx.db, ctx.ids, me, kind, c, now, confirmed);
+    addingRecords(ctx.db, () => {
+      for (const c of checked) insertMoney(ctx.db, ctx.ids, me, kind, c, now, confirmed);
+    });
     for (const p of new Set(checked.map((c) => c.project))) touchProject(ctx.db, p.id, now);
   })();
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { seedDemo } from '../db/seed.ts';
+import { statement } from '../db/statements.ts';
 import { stateOnWrite } from '../domain/confirmation.ts';
 import { workPayFen } from '../domain/pay.ts';
 import {
@@ -11,7 +12,7 @@ import {
   projectPage,
   projectCrew,
   projectRole,
-  recordStatus,
+  recordStatusOf,
   touchProject,
 } from '../domain/projects.ts';
 import { writeHistory } from '../domain/record_history.ts';
@@ -23,26 +24,36 @@ import { idNum, real, yuan } from '../http/exact_json.ts';
 import { bodyList, param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 
-/** A project as the lists show it, seen by `me`. */
-function projectCard(ctx: Ctx, p: ProjectRow, me: string) {
-  const crew = (ctx.db.prepare('SELECT user_id FROM project_members WHERE project_id = ?').all(p.id) as { user_id: string }[]).map(
-    (r) => r.user_id,
+/**
+ * Projects as the lists show them, seen by `me`: their crews counted and today's work marked in
+ * one grouped query each for the whole page.
+ */
+function projectCards(ctx: Ctx, rows: readonly ProjectRow[], me: string) {
+  const ids = JSON.stringify(rows.map((p) => p.id));
+  const counts = (sql: string, ...args: unknown[]) =>
+    new Map((statement(ctx.db, sql).all(ids, ...args) as { id: string; n: number }[]).map((r) => [r.id, r.n]));
+  const crews = counts(
+    'SELECT project_id AS id, COUNT(*) AS n FROM project_members WHERE project_id IN (SELECT value FROM json_each(?)) GROUP BY project_id',
   );
-  const today = chinaDay(ctx.clock.now());
-  const recorded = ctx.db
-    .prepare("SELECT DISTINCT worker_id FROM live_records WHERE project_id = ? AND work_date = ? AND record_type IN ('WORK', 'QUANTITY')")
-    .all(p.id, today) as { worker_id: string }[];
-  return {
+  // The crew members with work or piece counts recorded today.
+  const done = counts(
+    `SELECT r.project_id AS id, COUNT(DISTINCT r.worker_id) AS n FROM live_records r
+     JOIN project_members m ON m.project_id = r.project_id AND m.user_id = r.worker_id
+     WHERE r.project_id IN (SELECT value FROM json_each(?)) AND r.work_date = ? AND r.record_type IN ('WORK', 'QUANTITY')
+     GROUP BY r.project_id`,
+    chinaDay(ctx.clock.now()),
+  );
+  return rows.map((p) => ({
     proId: idNum(p.id),
     proName: p.name,
     mine: p.owner_id === me,
     ownerId: idNum(p.owner_id),
     autoVerify: p.auto_verify ? 1 : 0,
-    userCount: crew.length,
-    recordStatus: recordStatus(crew, new Set(recorded.map((r) => r.worker_id))),
+    userCount: crews.get(p.id) ?? 0,
+    recordStatus: recordStatusOf(crews.get(p.id) ?? 0, done.get(p.id) ?? 0),
     createDate: dayText(chinaDay(new Date(p.created_at))),
     endDate: p.end_date ? dayText(p.end_date) : '',
-  };
+  }));
 }
 
 /** The project named by `proId`, which only its owner may change. */
@@ -248,14 +259,7 @@ export async function projectRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
       const ended = param(req, 'status') === 'END';
       const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'));
       const { rows, total } = projectPage(ctx.db, me, ended, param(req, 'projectName') ?? '', offset, size);
-      return ok(
-        page(
-          rows.map((p) => projectCard(ctx, p, me)),
-          total,
-          current,
-          size,
-        ),
-      );
+      return ok(page(projectCards(ctx, rows, me), total, current, size));
     },
   );
 
@@ -268,7 +272,7 @@ export async function projectRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
     ctx.db
       .prepare('INSERT INTO projects (id, name, owner_id, auto_verify, created_at, end_date, last_used_at) VALUES (?, ?, ?, 0, ?, NULL, ?)')
       .run(id, cleaned.name, me, now.toISOString(), now.toISOString());
-    return ok(projectCard(ctx, findProject(ctx.db, id) as ProjectRow, me), '创建成功');
+    return ok(projectCards(ctx, [findProject(ctx.db, id) as ProjectRow], me)[0], '创建成功');
   });
 
   app.put(

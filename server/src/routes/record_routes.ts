@@ -3,13 +3,24 @@ import type { Ctx } from '../context.ts';
 import { statement } from '../db/statements.ts';
 import { keptAttachments } from '../domain/attachments.ts';
 import { canConfirm, type StoredState } from '../domain/confirmation.ts';
-import { insertWork, type NewWork } from '../domain/new_records.ts';
+import { addingRecords, insertWork, type NewWork } from '../domain/new_records.ts';
 import { crewDayRows, hasUnsettledRecords, noRecordOn } from '../domain/crew_day.ts';
-import { chinaDay, findProject, type ProjectRow, projectCrew, projectRole, touchProject } from '../domain/projects.ts';
+import { chinaDay, findProject, type ProjectRow, projectRole, touchProject } from '../domain/projects.ts';
 import { readRecordValues } from '../domain/record_input.ts';
 import { mayRecordWorkFor, RECORD_REFUSALS, recordReadScope, settledRefusal } from '../domain/record_rights.ts';
 import { writeHistory } from '../domain/record_history.ts';
-import { dayMarksOf, figuresOf, type GroupSums, isoDay, monthRange, type StatRecord } from '../domain/statistics.ts';
+import {
+  addSums,
+  dayMarkOfSums,
+  figuresOfSums,
+  type GroupSums,
+  isoDay,
+  KEPT_SUMS_SQL,
+  monthRange,
+  NO_SUMS,
+  PERIOD_SUMS_SQL,
+  type PeriodSums,
+} from '../domain/statistics.ts';
 import { dayGroups, scopeSums, type WaitScope, type WaitStatus, workerGroups, workersWaiting } from '../domain/waiting_groups.ts';
 import { ok, page, pageArgs, Refusal } from '../http/envelope.ts';
 import { real, yuan } from '../http/exact_json.ts';
@@ -30,10 +41,11 @@ export function batchIds(req: FastifyRequest): string[] {
 }
 
 /**
- * The records of one month of a project that the caller may see: all of them for the owner, his
- * own for a crew member or a worker who left unsettled. No project yet (an empty `proId`) sees nothing.
+ * The sums of each day of one month of a project that the caller may see, in date order: the
+ * project's kept day sums for the owner, his own records summed for a crew member or a worker who
+ * left unsettled. No project yet (an empty `proId`) sees nothing.
  */
-function visibleMonth(ctx: Ctx, req: FastifyRequest): StatRecord[] {
+function visibleMonth(ctx: Ctx, req: FastifyRequest): DaySums[] {
   const me = ctx.auth.requireUser(req);
   const range = monthRange(param(req, 'date') ?? '');
   if (!range) throw new Refusal('日期格式错误');
@@ -45,16 +57,22 @@ function visibleMonth(ctx: Ctx, req: FastifyRequest): StatRecord[] {
     hasUnsettledRecords(ctx.db, project.id, me),
   );
   if (!scope) throw new Refusal('无权查看该项目');
-  const cols = 'record_type, work_date, work_type, time_len, add_hour, overtime_value, price_fen';
   if (scope === 'all') {
-    return ctx.db
-      .prepare(`SELECT ${cols} FROM live_records WHERE project_id = ? AND work_date BETWEEN ? AND ?`)
-      .all(project.id, range.from, range.to) as StatRecord[];
+    return statement(
+      ctx.db,
+      `SELECT s.work_date, ${KEPT_SUMS_SQL} FROM project_day_sums s
+       WHERE s.project_id = ? AND s.work_date BETWEEN ? AND ? GROUP BY s.work_date ORDER BY s.work_date`,
+    ).all(project.id, range.from, range.to) as DaySums[];
   }
-  return ctx.db
-    .prepare(`SELECT ${cols} FROM live_records WHERE project_id = ? AND worker_id = ? AND work_date BETWEEN ? AND ?`)
-    .all(project.id, me, range.from, range.to) as StatRecord[];
+  // His own records through his index ("+" keeps the planner off the project's, which holds the whole crew's).
+  return statement(
+    ctx.db,
+    `SELECT r.work_date, ${PERIOD_SUMS_SQL} FROM live_records r
+     WHERE +r.project_id = ? AND r.worker_id = ? AND r.work_date BETWEEN ? AND ? GROUP BY r.work_date ORDER BY r.work_date`,
+  ).all(project.id, me, range.from, range.to) as DaySums[];
 }
+
+type DaySums = PeriodSums & { work_date: string };
 
 /** The kinds the recording screens write, and how they are stored. */
 const KINDS = { HOURLY_WORK: 'WORK', WORK_QUANTITY: 'QUANTITY' } as const;
@@ -106,8 +124,14 @@ interface StandardColumns {
 function checkedWrites(ctx: Ctx, me: string, maps: RecordMap[]): CheckedWrite[] {
   const projectOf = writableProjects(ctx, me, maps, 'work');
   const projects = new Set(projectOf);
+  // Of each project's crew, those the maps name.
+  const named = JSON.stringify([...new Set(maps.map((m) => idText(m.userId)))]);
+  const inCrew = statement(
+    ctx.db,
+    'SELECT user_id FROM project_members WHERE project_id = ? AND user_id IN (SELECT value FROM json_each(?))',
+  );
   const crews = new Map<string, Set<string>>();
-  for (const p of projects) crews.set(p.id, new Set(projectCrew(ctx.db, p.id).map((c) => c.user_id)));
+  for (const p of projects) crews.set(p.id, new Set((inCrew.all(p.id, named) as { user_id: string }[]).map((c) => c.user_id)));
   maps.forEach((m, i) => {
     const p = projectOf[i] as ProjectRow;
     if (!mayRecordWorkFor(p, crews.get(p.id) as Set<string>, idText(m.userId))) throw new Refusal(RECORD_REFUSALS.notInCrew);
@@ -154,7 +178,9 @@ export async function recordRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
   function storeRecords(me: string, writes: CheckedWrite[]): void {
     const now = ctx.clock.now();
     ctx.db.transaction(() => {
-      for (const w of writes) insertWork(ctx.db, ctx.ids, me, w, now);
+      addingRecords(ctx.db, () => {
+        for (const w of writes) insertWork(ctx.db, ctx.ids, me, w, now);
+      });
       for (const p of new Set(writes.map((w) => w.project))) touchProject(ctx.db, p.id, now);
     })();
   }
@@ -212,7 +238,7 @@ export async function recordRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
 
   const month = appRoute({ login: true, params: { date: field.month(), proId: field.id() } });
   app.get('/app/record/statisticByMonth', month, async (req) => {
-    const f = figuresOf(visibleMonth(ctx, req));
+    const f = figuresOfSums(visibleMonth(ctx, req).reduce(addSums, NO_SUMS));
     return ok({
       monthAccount: yuan(f.accountFen),
       workDayCount: real(f.workDayCount),
@@ -224,7 +250,7 @@ export async function recordRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
   });
 
   app.get('/app/record/statisticByDay', month, async (req) => {
-    const marks = dayMarksOf(visibleMonth(ctx, req));
+    const marks = visibleMonth(ctx, req).map((d) => dayMarkOfSums(d.work_date, d));
     return ok(
       marks.map((m) => ({
         workDate: m.workDate,

@@ -8,12 +8,10 @@ import {
   type PairRow,
   type PairView,
   pairBalance,
-  latestPair,
   pairEnterDay,
   pairGroupPage,
   pairPage,
   pairsBalance,
-  pairsBalanceSummed,
   pairWaits,
   settledPage,
   settleRefusal,
@@ -34,8 +32,8 @@ const VIEW = field.oneOf('MONITOR', 'WORKER');
 const NOT_SETTLED_PAIR = '该工友不在项目中或已结清';
 
 /** One unsettled row as the lists show it. */
-function rowOut(db: Ctx['db'], r: PairRow) {
-  const b = pairBalance(db, r.project_id, r.worker_id);
+function rowOut(r: PairRow) {
+  const b = pairsBalance([r]);
   return {
     userId: r.worker_id,
     userName: r.name,
@@ -94,7 +92,7 @@ export async function settleRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
     const { rows, total } = pairPage(db, view, filter, offset, size);
     return ok(
       page(
-        rows.map((r) => rowOut(db, r)),
+        rows.map((r) => rowOut(r)),
         total,
         current,
         size,
@@ -106,18 +104,15 @@ export async function settleRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
   function groupPageReply(req: FastifyRequest, view: PairView, filter: PairFilter, by: 'project' | 'worker') {
     const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'));
     const { groups, total } = pairGroupPage(db, view, filter, by, offset, size);
-    const records = groups.map(({ pairs }) => {
-      const b = pairsBalanceSummed(db, pairs);
+    const records = groups.map(({ balance: b, named, member }) => {
       const money = { noAccount: yuan(b.noAccountFen), waitAffirmMoney: yuan(b.waitAffirmFen) };
-      const first = pairs[0] as PairRow;
-      if (by === 'project') return { proId: first.project_id, proName: first.pro_name, ...money };
-      const named = latestPair(db, pairs) ?? first;
+      if (by === 'project') return { proId: named.project_id, proName: named.pro_name, ...money };
       return {
         userId: named.worker_id,
         userName: named.name,
         phone: named.phone,
         ...money,
-        exitStatus: pairs.some((p) => p.member) ? '0' : '1',
+        exitStatus: member ? '0' : '1',
       };
     });
     return ok(page(records, total, current, size));
@@ -183,7 +178,7 @@ export async function settleRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
     const view: PairView = project.owner_id === caller ? { kind: 'MONITOR', ownerId: caller } : { kind: 'WORKER', workerId: caller };
     const pairs = allPairs(db, view, { projectId: project.id });
     if (view.kind === 'WORKER' && pairs.length === 0) throw new Refusal(RECORD_REFUSALS.read);
-    return ok({ allMoney: yuan(pairsBalance(db, pairs).noAccountFen) });
+    return ok({ allMoney: yuan(pairsBalance(pairs).noAccountFen) });
   });
 
   // A worker's unsettled total: in the caller's projects, or in all of his own when he asks for himself.
@@ -193,7 +188,7 @@ export async function settleRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
     if (userId === '') throw new Refusal('参数错误：userId不能为空');
     const view: PairView = userId === caller ? { kind: 'WORKER', workerId: caller } : { kind: 'MONITOR', ownerId: caller };
     const pairs = allPairs(db, view, { workerId: userId });
-    return ok({ allMoney: yuan(pairsBalance(db, pairs).noAccountFen) });
+    return ok({ allMoney: yuan(pairsBalance(pairs).noAccountFen) });
   });
 
   // The settled workers of a project, newest first; for its owner only.

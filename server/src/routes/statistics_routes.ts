@@ -4,7 +4,18 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { escapeLike, findProject, leftNameJoin, NAME_IN_PROJECT, projectRole } from '../domain/projects.ts';
-import { dayText, isoDay, PERIOD_SUMS_SQL, type PeriodFigures, type PeriodSums, periodFiguresOfSums } from '../domain/statistics.ts';
+import { statement } from '../db/statements.ts';
+import {
+  addSums,
+  dayText,
+  isoDay,
+  KEPT_SUMS_SQL,
+  NO_SUMS,
+  PERIOD_SUMS_SQL,
+  type PeriodFigures,
+  type PeriodSums,
+  periodFiguresOfSums,
+} from '../domain/statistics.ts';
 import { ok, page, pageArgs, Refusal } from '../http/envelope.ts';
 import { idNum, real, yuan } from '../http/exact_json.ts';
 import { idList, param } from '../http/params.ts';
@@ -18,6 +29,7 @@ const IDS_MAX = 2000;
 
 /** Ids are digits of any length up to 20: ordered as numbers, without passing through a float. */
 const byId = (col: string) => `length(${col}), ${col}`;
+const byIdOrder = (a: string, b: string) => (a.length !== b.length ? a.length - b.length : a < b ? -1 : a > b ? 1 : 0);
 
 /**
  * The records the caller's identity may see: "MONITOR", every record of the projects he owns
@@ -27,7 +39,9 @@ const byId = (col: string) => `length(${col}), ${col}`;
 function scopeOf(ctx: Ctx, req: FastifyRequest): { me: string; monitor: boolean; where: string } {
   const me = ctx.auth.requireUser(req);
   const type = param(req, 'userType');
-  if (type === 'MONITOR') return { me, monitor: true, where: 'r.project_id IN (SELECT id FROM projects WHERE owner_id = @me)' };
+  // A lookup of each record's project, not a list of every project he owns (a busy foreman has thousands).
+  if (type === 'MONITOR')
+    return { me, monitor: true, where: 'EXISTS (SELECT 1 FROM projects o WHERE o.id = r.project_id AND o.owner_id = @me)' };
   if (type === 'WORKER') return { me, monitor: false, where: 'r.worker_id = @me' };
   throw new Refusal('参数错误：userType格式错误');
 }
@@ -93,9 +107,13 @@ export async function statisticsRoutes(app: FastifyInstance, ctx: Ctx): Promise<
   app.get('/app/statistics/getTotal', appRoute({ login: true, params: periodParams }), async (req) => {
     const scope = scopeOf(ctx, req);
     const { from, to } = periodOf(req);
-    const sums = db
-      .prepare(`SELECT ${PERIOD_SUMS_SQL} FROM live_records r WHERE ${scope.where} AND r.work_date BETWEEN @from AND @to`)
-      .get({ me: scope.me, from, to }) as PeriodSums | undefined;
+    // A foreman's from the day sums of his projects; a worker's from his own records.
+    const sums = statement(
+      db,
+      scope.monitor
+        ? `SELECT ${KEPT_SUMS_SQL} FROM project_day_sums s WHERE s.owner_id = @me AND s.work_date BETWEEN @from AND @to`
+        : `SELECT ${PERIOD_SUMS_SQL} FROM live_records r WHERE ${scope.where} AND r.work_date BETWEEN @from AND @to`,
+    ).get({ me: scope.me, from, to }) as PeriodSums | undefined;
     return ok(figuresJson(periodFiguresOfSums(sums)));
   });
 
@@ -108,6 +126,7 @@ export async function statisticsRoutes(app: FastifyInstance, ctx: Ctx): Promise<
       const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'), PAGE_MAX);
       const name = param(req, 'projectName') ?? '';
       const args = { me: scope.me, from, to, pattern: `%${escapeLike(name)}%` };
+      if (scope.monitor) return ok(ownProjectsPage(args, current, size, offset));
       const inPeriod = `FROM live_records r JOIN projects p ON p.id = r.project_id
         WHERE ${scope.where} AND r.work_date BETWEEN @from AND @to AND p.name LIKE @pattern ESCAPE '\\'`;
       const total = (db.prepare(`SELECT COUNT(DISTINCT r.project_id) AS n ${inPeriod}`).get(args) as { n: number }).n;
@@ -142,6 +161,7 @@ export async function statisticsRoutes(app: FastifyInstance, ctx: Ctx): Promise<
       const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'), PAGE_MAX);
       const name = param(req, 'workerName') ?? '';
       const args = { me: scope.me, from, to, pattern: `%${escapeLike(name)}%` };
+      if (scope.monitor && name === '') return ok(ownWorkersPage(scope.me, from, to, current, size, offset));
       // A person is named as in the project of his latest record of the period.
       // The latest record of each person in the period: day, then time of writing, then id (as a
       // number); SQLite takes the bare `pid` from the row holding the MAX.
@@ -177,6 +197,86 @@ export async function statisticsRoutes(app: FastifyInstance, ctx: Ctx): Promise<
       return ok(page(records, total, current, size));
     },
   );
+
+  /** A foreman's statistics by project: his projects' day sums of the period, grouped per project. */
+  function ownProjectsPage(args: { me: string; from: string; to: string; pattern: string }, current: number, size: number, offset: number) {
+    const inPeriod = `FROM project_day_sums s JOIN projects p ON p.id = s.project_id
+      WHERE s.owner_id = @me AND s.work_date BETWEEN @from AND @to AND p.name LIKE @pattern ESCAPE '\\'`;
+    const total = (statement(db, `SELECT COUNT(DISTINCT s.project_id) AS n ${inPeriod}`).get(args) as { n: number }).n;
+    const rows = statement(
+      db,
+      `SELECT s.project_id AS k, p.name AS name, MAX(s.work_date) AS latest, ${KEPT_SUMS_SQL} ${inPeriod}
+       GROUP BY s.project_id ORDER BY latest DESC, ${byId('s.project_id')} LIMIT @size OFFSET @offset`,
+    ).all({ ...args, size, offset }) as (Keyed & { name: string })[];
+    const records = rows.map((r) => ({ proId: idNum(r.k), projectName: r.name, ...figuresJson(periodFiguresOfSums(r)) }));
+    return page(records, total, current, size);
+  }
+
+  /**
+   * A foreman's statistics by person: everyone with records in his projects in the period, the
+   * latest first, named as in the project of his latest record there. Who and his latest day come
+   * from the kept latest days (a record after the period sends that one person to his records);
+   * a page's figures from his month sums, a month the period cuts through its records from those.
+   */
+  function ownWorkersPage(me: string, from: string, to: string, current: number, size: number, offset: number) {
+    const inScope = 'EXISTS (SELECT 1 FROM projects o WHERE o.id = r.project_id AND o.owner_id = @me)';
+    const latestIn = statement(
+      db,
+      `SELECT MAX(r.work_date) AS d FROM live_records r WHERE r.worker_id = @who AND r.work_date BETWEEN @from AND @to AND ${inScope}`,
+    );
+    const people = (
+      statement(db, 'SELECT worker_id AS id, latest_day AS latest FROM owner_workers WHERE owner_id = ?').all(me) as {
+        id: string;
+        latest: string;
+      }[]
+    )
+      .map((w) => ({
+        id: w.id,
+        latest: w.latest <= to ? w.latest : (latestIn.get({ me, who: w.id, from, to }) as { d: string | null }).d,
+      }))
+      .filter((w): w is { id: string; latest: string } => w.latest !== null && w.latest >= from)
+      .sort((a, b) => (a.latest !== b.latest ? (a.latest < b.latest ? 1 : -1) : byIdOrder(a.id, b.id)));
+    // The project of his latest record of that day: by time of writing, then id as a number.
+    const latestProject = statement(
+      db,
+      `SELECT r.project_id AS pid, MAX(r.created_at || ' ' || substr('0000000000000000000' || r.id, -20)) AS mark
+       FROM live_records r WHERE r.worker_id = @who AND r.work_date = @day AND ${inScope}`,
+    );
+    const named = statement(
+      db,
+      'SELECT COALESCE(m.display_name, u.nickname) AS name, u.phone FROM users u LEFT JOIN project_members m ON m.project_id = ? AND m.user_id = u.id WHERE u.id = ?',
+    );
+    const records = people.slice(offset, offset + size).map((w) => {
+      const pid = (latestProject.get({ me, who: w.id, day: w.latest }) as { pid: string }).pid;
+      const who = named.get(pid, w.id) as { name: string; phone: string };
+      return {
+        userId: idNum(w.id),
+        workerName: who.name,
+        phone: who.phone,
+        ...figuresJson(periodFiguresOfSums(workerSums(me, w.id, from, to))),
+      };
+    });
+    return page(records, people.length, current, size);
+  }
+
+  /** One person's period sums over a foreman's projects. */
+  function workerSums(me: string, who: string, from: string, to: string): PeriodSums {
+    const months = statement(
+      db,
+      `SELECT s.first_day, s.last_day, ${KEPT_SUMS_SQL} FROM worker_month_sums s
+       WHERE s.owner_id = @me AND s.worker_id = @who AND s.month BETWEEN substr(@from, 1, 7) AND substr(@to, 1, 7) GROUP BY s.month`,
+    ).all({ me, who, from, to }) as (PeriodSums & { first_day: string; last_day: string })[];
+    const cut = statement(
+      db,
+      `SELECT ${PERIOD_SUMS_SQL} FROM live_records r WHERE r.worker_id = @who AND r.work_date BETWEEN @from AND @to
+         AND EXISTS (SELECT 1 FROM projects o WHERE o.id = r.project_id AND o.owner_id = @me)`,
+    );
+    return months.reduce((sum, m) => {
+      if (m.first_day >= from && m.last_day <= to) return addSums(sum, m);
+      const part = cut.get({ me, who, from: m.first_day < from ? from : m.first_day, to: m.last_day > to ? to : m.last_day });
+      return addSums(sum, part as PeriodSums);
+    }, NO_SUMS);
+  }
 
   /** One page of detail rows, one per (day, other key), newest day first. */
   function detailPage(
@@ -268,13 +368,11 @@ export async function statisticsRoutes(app: FastifyInstance, ctx: Ctx): Promise<
     if (userId === scope.me) return true;
     if (!scope.monitor) return false;
     return (
-      db
-        .prepare(
-          `SELECT 1 FROM projects p WHERE p.owner_id = ? AND (
-             EXISTS (SELECT 1 FROM project_members m WHERE m.project_id = p.id AND m.user_id = ?)
-             OR EXISTS (SELECT 1 FROM live_records r WHERE r.project_id = p.id AND r.worker_id = ?)) LIMIT 1`,
-        )
-        .get(scope.me, userId, userId) !== undefined
+      statement(
+        db,
+        `SELECT 1 WHERE EXISTS (SELECT 1 FROM project_members m JOIN projects p ON p.id = m.project_id WHERE m.user_id = @who AND p.owner_id = @me)
+           OR EXISTS (SELECT 1 FROM owner_workers w WHERE w.owner_id = @me AND w.worker_id = @who)`,
+      ).get({ me: scope.me, who: userId }) !== undefined
     );
   }
 
@@ -315,8 +413,8 @@ export async function statisticsRoutes(app: FastifyInstance, ctx: Ctx): Promise<
       worker
         ? db.prepare(
             `SELECT p.id, p.name FROM projects p
-             WHERE EXISTS (SELECT 1 FROM project_members m WHERE m.project_id = p.id AND m.user_id = @me)
-                OR EXISTS (SELECT 1 FROM live_records r WHERE r.project_id = p.id AND r.worker_id = @me)
+             WHERE p.id IN (SELECT m.project_id FROM project_members m WHERE m.user_id = @me
+                            UNION SELECT r.project_id FROM live_records r WHERE r.worker_id = @me)
              ORDER BY p.last_used_at DESC, ${byId('p.id')}`,
           )
         : db.prepare(`SELECT p.id, p.name FROM projects p WHERE p.owner_id = @me ORDER BY p.last_used_at DESC, ${byId('p.id')}`)

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
+import { countOnce } from '../db/counts.ts';
+import { statement } from '../db/statements.ts';
 import { containsClause, whereOf } from '../domain/market_lists.ts';
 import { chinaDay } from '../domain/projects.ts';
 import {
@@ -39,14 +41,59 @@ interface TenderRow {
 
 const WAYS = new Set(['1', '2', '3', '4', '5', '6', '7']);
 
+/** What tenders need from other tables, read once for a whole page of them. */
+interface TenderLookups {
+  labels: Map<string, string[]>;
+  /** The reader's collections and enrolments among them, and each one's enrolments. */
+  collected: Set<string>;
+  enrolled: Set<string>;
+  enrolments: Map<string, number>;
+  /** The reader holds a labour certification. */
+  certified: boolean;
+}
+
+function tenderLookups(ctx: Ctx, rows: readonly TenderRow[], viewer: string | null): TenderLookups {
+  const ids = JSON.stringify(rows.map((r) => r.id));
+  const labels = new Map<string, string[]>();
+  const labelRows = statement(
+    ctx.db,
+    'SELECT tender_id, label_id FROM tender_labels WHERE tender_id IN (SELECT value FROM json_each(?)) ORDER BY tender_id, position',
+  ).all(ids) as { tender_id: string; label_id: string }[];
+  for (const l of labelRows) labels.set(l.tender_id, [...(labels.get(l.tender_id) ?? []), l.label_id]);
+  const mine = (table: 'tender_collects' | 'tender_enrolments') =>
+    new Set(
+      viewer === null
+        ? []
+        : (
+            statement(ctx.db, `SELECT tender_id FROM ${table} WHERE user_id = ? AND tender_id IN (SELECT value FROM json_each(?))`).all(
+              viewer,
+              ids,
+            ) as { tender_id: string }[]
+          ).map((r) => r.tender_id),
+    );
+  const enrolments = new Map(
+    (
+      statement(
+        ctx.db,
+        'SELECT tender_id, COUNT(*) AS n FROM tender_enrolments WHERE tender_id IN (SELECT value FROM json_each(?)) GROUP BY tender_id',
+      ).all(ids) as { tender_id: string; n: number }[]
+    ).map((r) => [r.tender_id, r.n]),
+  );
+  return {
+    labels,
+    collected: mine('tender_collects'),
+    enrolled: mine('tender_enrolments'),
+    enrolments,
+    certified: viewer !== null && isCertified(ctx, viewer, 'LABOUR'),
+  };
+}
+
 /** A tender as every list and the detail send it, with the reader's own flags. */
-function tenderOut(ctx: Ctx, row: TenderRow, viewer: string | null) {
-  const labels = (
-    ctx.db.prepare('SELECT label_id FROM tender_labels WHERE tender_id = ? ORDER BY position').all(row.id) as { label_id: string }[]
-  ).map((l) => l.label_id);
+function tenderOut(ctx: Ctx, row: TenderRow, viewer: string | null, known: TenderLookups = tenderLookups(ctx, [row], viewer)) {
+  const labels = known.labels.get(row.id) ?? [];
   const has = (table: 'tender_collects' | 'tender_enrolments') =>
-    viewer !== null && ctx.db.prepare(`SELECT 1 FROM ${table} WHERE tender_id = ? AND user_id = ?`).get(row.id, viewer) !== undefined;
-  const enrolled = (ctx.db.prepare('SELECT COUNT(*) AS n FROM tender_enrolments WHERE tender_id = ?').get(row.id) as { n: number }).n;
+    (table === 'tender_collects' ? known.collected : known.enrolled).has(row.id);
+  const enrolled = known.enrolments.get(row.id) ?? 0;
   return {
     id: row.id,
     userId: row.user_id,
@@ -64,7 +111,7 @@ function tenderOut(ctx: Ctx, row: TenderRow, viewer: string | null) {
     whetherToCollect: has('tender_collects') ? '1' : '0',
     isMyZhaoBiao: viewer !== null && row.user_id === viewer,
     isCanBaoMing: has('tender_enrolments'),
-    isLaoWuRenZheng: viewer !== null && isCertified(ctx, viewer, 'LABOUR'),
+    isLaoWuRenZheng: known.certified,
     baoMingNums: enrolled,
   };
 }
@@ -105,13 +152,16 @@ export async function tenderRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
       throw new Refusal(NOT_FOUND);
     return row;
   };
-  const pageOf = (req: FastifyRequest, from: string, args: string[], viewer: string | null, order: string) => {
+  /** A page of a list; one that reads the tenders alone (`board`) counts its rows once per version of them. */
+  const pageOf = (req: FastifyRequest, from: string, args: string[], viewer: string | null, order: string, board = false) => {
     const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'), 50);
-    const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number }).n;
-    const rows = ctx.db.prepare(`SELECT t.* ${from} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...args, size, offset) as TenderRow[];
+    const count = `SELECT COUNT(*) AS n ${from}`;
+    const total = board ? countOnce(ctx.db, ['tenders'], count, args) : (statement(ctx.db, count).get(...args) as { n: number }).n;
+    const rows = statement(ctx.db, `SELECT t.* ${from} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...args, size, offset) as TenderRow[];
+    const known = tenderLookups(ctx, rows, viewer);
     return ok(
       page(
-        rows.map((r) => tenderOut(ctx, r, viewer)),
+        rows.map((r) => tenderOut(ctx, r, viewer, known)),
         total,
         current,
         size,
@@ -148,7 +198,7 @@ export async function tenderRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
         areaCode: param(req, 'areaCode'),
       });
       if (where === 'several') throw new Refusal('参数错误：地区只能选一个');
-      return pageOf(req, `FROM tenders t ${where.sql}`, where.args, viewer, 't.created_at DESC, t.id DESC');
+      return pageOf(req, `FROM tenders t ${where.sql}`, where.args, viewer, 't.created_at DESC, t.id DESC', true);
     },
   );
 
