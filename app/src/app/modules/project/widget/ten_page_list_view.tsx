@@ -5,6 +5,7 @@ import { screenSize } from '@/app/utils/size';
 import { MoreWidget } from '@/app/widget/more_widget';
 import { StateLayout, StateType } from '@/app/widget/state_layout';
 import type { Json, LoadStatus } from '../controllers/project_calendar_controller';
+import type { ReloadOutcome } from '../utils/reload_outcome';
 import type { TenPageList } from '../utils/ten_page_list';
 import { ProjectPullRefresh } from './project_pull_refresh';
 import './project.css';
@@ -16,8 +17,13 @@ function stateOf(s: LoadStatus): StateType {
   return StateType.loading;
 }
 
+/** What the view reads of its list: a `TenPageList`, or a list with pages of ten of its own. */
+export type TenPageRows = Pick<TenPageList, 'status' | 'cards' | 'hasMore' | 'loadMore' | 'onRefresh'> & {
+  pullRefresh(): Promise<ReloadOutcome>;
+};
+
 interface FooterContext {
-  list: TenPageList;
+  list: TenPageRows;
   footerHeight: number;
 }
 
@@ -46,7 +52,7 @@ export const TenPageListView = observer(function TenPageListView({
   footerHeight,
   row,
 }: {
-  list: TenPageList;
+  list: TenPageRows;
   testId: string;
   /** The row height the footer's filler reckons with. */
   footerHeight: number;
