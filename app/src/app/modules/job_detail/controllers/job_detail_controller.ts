@@ -1,5 +1,5 @@
 // Exports JobDetailController, the state of "招工详情", and commentAction, what the evaluation check offers.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { LatestOnly } from '@/app/modules/project/utils/latest_only';
 import { captureWhenShown, latestDetail } from './detail_load';
 import { StateType } from '@/app/widget/state_layout';
@@ -73,9 +73,21 @@ export class JobDetailController {
   ) {
     this.located = deps.located();
     this.id = id;
+    // Replies are replaced whole, never changed in place: held by reference, not copied into observables.
     makeAutoObservable<this, 'deps' | 'details' | 'lists' | 'timers'>(
       this,
-      { deps: false, details: false, lists: false, timers: false, located: false, id: false, captureArea: false },
+      {
+        deps: false,
+        details: false,
+        lists: false,
+        timers: false,
+        located: false,
+        id: false,
+        captureArea: false,
+        post: observableRef,
+        place: observableRef,
+        comments: observableRef,
+      },
       { autoBind: true },
     );
     if (commentMode) void this.queryCommentState();

@@ -1,6 +1,6 @@
 // Exports WorkerDetailController, the state of "名片详情": another worker's card, its parts and
 // evaluations, the workers recommended near him, and the bar's collect, share and contact.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { commentAction, type EvaluationState } from '@/app/modules/job_detail/controllers/job_detail_controller';
 import { LatestOnly } from '@/app/modules/project/utils/latest_only';
 import { captureWhenShown, latestDetail } from '@/app/modules/job_detail/controllers/detail_load';
@@ -71,9 +71,24 @@ export class WorkerDetailController {
     readonly captureArea: { el: HTMLElement | null } = { el: null },
   ) {
     this.id = id;
+    // Replies are replaced whole, never changed in place: held by reference, not copied into observables.
     makeAutoObservable<this, 'deps' | 'details' | 'lists' | 'nearby' | 'timers' | 'collecting'>(
       this,
-      { deps: false, details: false, lists: false, nearby: false, timers: false, collecting: false, id: false, captureArea: false },
+      {
+        deps: false,
+        details: false,
+        lists: false,
+        nearby: false,
+        timers: false,
+        collecting: false,
+        id: false,
+        captureArea: false,
+        card: observableRef,
+        comments: observableRef,
+        projects: observableRef,
+        skills: observableRef,
+        recommendations: observableRef,
+      },
       { autoBind: true },
     );
     if (commentMode) void this.queryCommentState();
