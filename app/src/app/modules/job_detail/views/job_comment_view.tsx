@@ -2,6 +2,7 @@ import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
 import type { UIEvent } from 'react';
 import type { LoadStatus } from '@/app/modules/project/controllers/project_calendar_controller';
+import { PULL_SIZES } from '@/app/modules/project/widget/project_pull_refresh';
 import { argb } from '@/app/res/colors';
 import { screenSize, sp } from '@/app/utils/size';
 import { MoreWidget } from '@/app/widget/more_widget';
@@ -35,6 +36,7 @@ export const JobCommentView = observer(function JobCommentView() {
         onScroll={onScroll}
       >
         <PullToRefresh
+          {...PULL_SIZES}
           onRefresh={async () => c.onRefresh()}
           renderText={(status) => (
             <span style={{ color: argb(0xfff9be05), fontSize: sp(26) }}>

@@ -93,7 +93,7 @@ interface FooterContext {
 }
 
 const ListFooter = observer(function ListFooter({ context }: { context?: FooterContext }) {
-  if (!context) return null;
+  if (!context || context.list.cards.length === 0) return null;
   const { list, itemHeight } = context;
   return (
     <MoreWidget
@@ -117,6 +117,7 @@ export const MarketListView = observer(function MarketListView({
   card,
   overlay,
   itemHeight,
+  rowHeight,
 }: {
   list: MarketList;
   menu: readonly MenuItem[];
@@ -125,6 +126,11 @@ export const MarketListView = observer(function MarketListView({
   overlay: OverlayRows;
   /** The footer's filler counts rows of this height (design units). */
   itemHeight: number;
+  /**
+   * A card's usual height (design units): the first page is drawn whole at once, instead of one
+   * card first to measure and the rest a frame later.
+   */
+  rowHeight: number;
 }) {
   const outer = useRef<HTMLDivElement | null>(null);
   const bar = useRef<HTMLDivElement | null>(null);
@@ -177,18 +183,19 @@ export const MarketListView = observer(function MarketListView({
               </div>
             </>
           )}
-          {list.cards.length > 0 && scroller ? (
+          {/* Kept while the list is empty, so a reload draws its first page with the sizes it has measured. */}
+          {scroller && (
             <Virtuoso
               customScrollParent={scroller}
               data={list.cards}
+              defaultItemHeight={w(rowHeight)}
               computeItemKey={(i, item) => `${String(item.id)}#${i}`}
               itemContent={(_, item) => card(item)}
               context={{ list, itemHeight }}
               components={{ Footer: ListFooter }}
             />
-          ) : (
-            <StateLayout state={stateOf(list.status)} onRefresh={() => list.retry()} />
           )}
+          {list.cards.length === 0 && <StateLayout state={stateOf(list.status)} onRefresh={() => list.retry()} />}
         </ProjectPullRefresh>
       </div>
       {list.isExpand && <Overlay top={overlayTop} rows={overlay} onClose={list.closeOverlay} />}
