@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { argb } from '@/app/res/colors';
-import { h, sp, w } from '@/app/utils/size';
+import { h, scaleVars, sp, w } from '@/app/utils/size';
 import { MoreWidget } from '@/app/widget/more_widget';
 import { ProjectAppBar } from '@/app/widget/my_app_bar';
 import { StateLayout, StateType } from '@/app/widget/state_layout';
@@ -12,7 +12,7 @@ import { ProjectPullRefresh } from '../../widget/project_pull_refresh';
 import '../../widget/project.css';
 import { dayTitle, summaryText } from '../controllers/record_texts';
 import { DAY_PAGE_SIZE, TakeWorksRecordController } from '../controllers/take_works_record_controller';
-import { CELL_HEIGHT, rowScale, WorkRecordCell } from '../widget/work_record_cell';
+import { CELL_HEIGHT, WorkRecordCell } from '../widget/work_record_cell';
 
 function stateOf(s: LoadStatus): StateType {
   if (s === 'offline') return StateType.network;
@@ -104,7 +104,7 @@ export const TakeWorksRecordView = observer(function TakeWorksRecordView() {
         ref={setScroller}
         data-testid="day-records"
         className="zwb-pull-fill"
-        style={{ flex: 1, overflowY: 'auto', minHeight: 0, ...rowScale() }}
+        style={{ flex: 1, overflowY: 'auto', minHeight: 0, ...scaleVars() }}
         onScroll={atEnd}
       >
         <ProjectPullRefresh onRefresh={c.onRefresh}>

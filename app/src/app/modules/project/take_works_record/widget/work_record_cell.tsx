@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { argb } from '@/app/res/colors';
-import { h, sp, w } from '@/app/utils/size';
+import { h } from '@/app/utils/size';
 import { useController } from '@/nav/page_context';
 import type { Json } from '../../controllers/project_calendar_controller';
 import { integerText } from '../../utils/project_texts';
@@ -10,11 +10,6 @@ import { contentLine, statusPill, typeBadge } from '../controllers/record_texts'
 
 /** The row height in CSS pixels. */
 export const CELL_HEIGHT = () => h(155);
-
-/** The scale variables the row classes read, set once on the list. */
-export function rowScale(): Record<string, string> {
-  return { '--rw': `${w(1)}px`, '--rh': `${h(1)}px`, '--rs': `${sp(1)}px` };
-}
 
 function borrowOrPayWidget(recordType: unknown) {
   const badge = typeBadge(recordType);
