@@ -1,4 +1,5 @@
 import { openCommentSheet, openRatingSheet } from '@/app/modules/job_detail/widget/comment_sheets';
+import { afterNextFrame } from '@/app/utils/frames';
 import { datetimeFormat } from '@/app/utils/time_utils';
 import { toImage } from '@/app/widget/load_image';
 import { openSharewx } from '@/app/widget/share/sharewx';
@@ -47,6 +48,7 @@ export function WorkerDetailBinding(nav: Navigator, args: Record<string, unknown
             const t = setTimeout(run, ms);
             return () => clearTimeout(t);
           },
+          nextFrame: afterNextFrame,
           toast: showInfoToast,
           warnToast: toast.showWarnToast,
         },

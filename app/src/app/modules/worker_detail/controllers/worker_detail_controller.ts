@@ -30,6 +30,8 @@ export interface WorkerDetailDeps {
   /** "yyyy-MM-dd HH:mm:ss" of now. */
   nowText(): string;
   after(ms: number, run: () => void): () => void;
+  /** Settles once the browser has drawn its next frame. */
+  nextFrame(): Promise<void>;
   toast(text: string): void;
   warnToast(text: string): void;
 }
@@ -95,8 +97,13 @@ export class WorkerDetailController {
     void this.getData();
     void this.getCommentList();
     void this.loadParts();
-    // The browse record is written on every opening; its answer is not read.
-    void this.deps.browse({ type: '1', createTime: this.deps.nowText(), targetId: this.id }).catch(() => undefined);
+    // The browse record is written on every opening; its answer is not read, so it waits until
+    // the page has drawn a frame instead of delaying the page's own reads.
+    const record = { type: '1', createTime: this.deps.nowText(), targetId: this.id };
+    void this.deps
+      .nextFrame()
+      .then(() => this.deps.browse(record))
+      .catch(() => undefined);
   }
 
   get loaded(): boolean {
@@ -151,6 +158,9 @@ export class WorkerDetailController {
       .catch(() => undefined);
     if (!this.nearby.isLatest(ticket) || !reply || reply.code !== 0) return;
     const records = listOf((reply.data as Json | null)?.records);
+    // Drawn below the card: after the frame in hand, so the card on its way to the screen waits for none of them.
+    await this.deps.nextFrame();
+    if (!this.nearby.isLatest(ticket)) return;
     runInAction(() => {
       this.recommendations = records;
     });
