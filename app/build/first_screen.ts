@@ -8,7 +8,7 @@ import { type AliasOptions, createServer, isRunnableDevEnvironment, type Plugin,
 /** Gzip kB of script the first screen may load: the shell, its first tab and what they import. */
 export const FIRST_SCREEN_BUDGET_KB = 100;
 
-export interface FirstScreenPart {
+interface FirstScreenPart {
   /** A package, or a folder of the app's source. */
   name: string;
   /** Its share of the gzip bytes of the chunks it is in, by rendered size. */
@@ -107,19 +107,19 @@ const chunksOf = (bundle: Rollup.OutputBundle) => Object.values(bundle).filter((
  * The entry chunk with what it imports, statically and dynamically (the entry only starts the
  * app's script), and every chunk holding a module the shell drew with, with what they import.
  */
-export function firstScreenChunks(bundle: Rollup.OutputBundle, entry: Rollup.OutputChunk, shellModules: Set<string>): Rollup.OutputChunk[] {
+function firstScreenChunks(bundle: Rollup.OutputBundle, entry: Rollup.OutputChunk, shellModules: Set<string>): Rollup.OutputChunk[] {
   const chunks = chunksOf(bundle);
   const roots = [entry, ...entry.dynamicImports.map((f) => bundle[f])].flatMap((c) => (c?.type === 'chunk' ? Object.keys(c.modules) : []));
   return [...chunksHolding(chunks, new Set([...shellModules, ...roots.map((m) => path.normalize(m))]))];
 }
 
 /** The chunks the first tab's page adds to the first screen's: preloaded with the page, not counted. */
-export function firstTabChunks(bundle: Rollup.OutputBundle, startup: Rollup.OutputChunk[], tabModules: Set<string>): Rollup.OutputChunk[] {
+function firstTabChunks(bundle: Rollup.OutputBundle, startup: Rollup.OutputChunk[], tabModules: Set<string>): Rollup.OutputChunk[] {
   const shell = new Set(startup);
   return [...chunksHolding(chunksOf(bundle), tabModules)].filter((c) => !shell.has(c));
 }
 
-export function firstScreenReport(chunks: Rollup.OutputChunk[], root: string): FirstScreenReport {
+function firstScreenReport(chunks: Rollup.OutputChunk[], root: string): FirstScreenReport {
   const parts = new Map<string, number>();
   const modules: string[] = [];
   const rows = chunks.map((c) => {

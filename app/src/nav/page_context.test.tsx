@@ -45,6 +45,16 @@ class DetailCtl {
   dispose() {}
 }
 
+let listDrawn = 0;
+const List = observer(function List() {
+  useController(ListCtl);
+  listDrawn += 1;
+  return <p>list</p>;
+});
+const Detail = observer(function Detail() {
+  return <p>{`detail ${useTaggedController(DetailCtl).n}`}</p>;
+});
+
 describe('a view and its page controller', () => {
   it("a page pushed over a list, and popped, draws none of the list's views again; each detail has its own", () => {
     let opened = 0;
@@ -55,15 +65,6 @@ describe('a view and its page controller', () => {
         if (name === '/detail') nav.put(DetailCtl, () => new DetailCtl(++opened), nav.pageTag());
       },
     };
-    let listDrawn = 0;
-    const List = observer(function List() {
-      useController(ListCtl);
-      listDrawn += 1;
-      return <p>list</p>;
-    });
-    const Detail = observer(function Detail() {
-      return <p>{`detail ${useTaggedController(DetailCtl).n}`}</p>;
-    });
     const views: PageViews = { view: (n) => (n === '/list' ? List : n === '/detail' ? Detail : null) };
     const nav = new Navigator(routes, memoryHistory());
     setNav(nav);

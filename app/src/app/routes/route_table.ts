@@ -60,10 +60,6 @@ function findRoute(name: string): RouteDef | undefined {
   return all.get('/');
 }
 
-export function routeTitle(name: string): string {
-  return findRoute(name)?.title ?? '';
-}
-
 export const appRouteTable: RouteTable = {
   resolve: (name) => findRoute(name)?.name ?? null,
   bind: (name: string, nav: Navigator, args: Record<string, unknown>) => {

@@ -41,7 +41,7 @@ function normalise(key: string): string {
   return key.toLowerCase().replaceAll(/[-_]/g, '');
 }
 
-export function isSecretKey(key: string, inRequest = false): boolean {
+function isSecretKey(key: string, inRequest = false): boolean {
   return (inRequest ? PARAM_SECRET_KEYS : SECRET_KEYS).has(normalise(key));
 }
 
@@ -59,7 +59,7 @@ export function redact(value: unknown, inRequest = false, depth = 0): unknown {
 }
 
 /** How much of one value a log line shows; the area tree alone is a quarter of a megabyte. */
-export const LOG_VALUE_LIMIT = 2000;
+const LOG_VALUE_LIMIT = 2000;
 
 /**
  * The JSON of `value` with the values under secret keys replaced, as `JSON.stringify(redact(value))`
@@ -143,8 +143,7 @@ const consoleSink: Sink = (line) => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(writeWaiting, { timeout: 1000 });
   else setTimeout(writeWaiting, 0);
 };
-const defaultSink: Sink = __DEV_TOOLS__ ? consoleSink : noSink;
-let sink: Sink = defaultSink;
+const sink: Sink = __DEV_TOOLS__ ? consoleSink : noSink;
 
 /** Whether anything reads the log: without a reader, callers skip making their lines. */
 export function devLogOn(): boolean {
@@ -156,9 +155,4 @@ export function devLog(...parts: unknown[]): void {
   if (sink === noSink) return;
   const text = parts.map((p) => (typeof p === 'string' ? p : p === undefined ? 'undefined' : redactedJson(p))).join('');
   sink(text);
-}
-
-/** Tests capture the log here. */
-export function setLogSink(s: Sink | null): void {
-  sink = s ?? defaultSink;
 }

@@ -4,7 +4,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { go } from '@/app/routes/app_routes';
 import { argb } from '@/app/res/colors';
 import { CustomLoadingFooterWidget } from '@/app/widget/more_widget';
-import { StateLayout, StateType } from '@/app/widget/state_layout';
+import { StateLayout, stateOf } from '@/app/widget/state_layout';
 import { getNav } from '@/nav/nav_instance';
 import { usePage } from '@/nav/page_context';
 import { CoworkersGroupNewsListItemWidget } from '@/app/modules/coworkers_group/widget/coworkers_group_news_list_item_widget';
@@ -13,12 +13,6 @@ import { makeNewHomeController } from '../bindings/new_home_binding';
 import { NewHomeController } from '../controllers/new_home_controller';
 import { showFreeDialog } from './widget/home_free_publish_dialog_widget';
 import { HEAD_HEIGHT, HomeEntries, HomeSearchBar, IMAGE_PATH } from './widget/home_head';
-
-function stateOf(status: NewHomeController['status']): StateType {
-  if (status === 'offline') return StateType.network;
-  if (status === 'failed') return StateType.error;
-  return StateType.loading;
-}
 
 /** The home tab's controller lives with the page it stands on (the tab shell's). */
 function useNewHomeController(): NewHomeController {
@@ -41,7 +35,7 @@ async function freePublish(c: NewHomeController): Promise<void> {
 }
 
 /** "首页": the search entry, the four entries, "免费发布" and the news. No step here asks for a login. */
-export const NewHomePage = observer(function NewHomePage() {
+const NewHomePage = observer(function NewHomePage() {
   const c = useNewHomeController();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const lastTop = useRef(0);

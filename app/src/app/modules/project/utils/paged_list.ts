@@ -41,6 +41,9 @@ export abstract class PagedList {
   /** Sends the request for one page; answers the reply's `data` (records, total), or null when refused. */
   protected abstract fetchPage(current: number): Promise<unknown>;
 
+  /** Runs in the action that applies a page, after `current` became it. */
+  protected pageApplied(): void {}
+
   get hasMore(): boolean {
     return this.current < this.pages;
   }
@@ -75,6 +78,7 @@ export abstract class PagedList {
       replace: page === 1,
       applied: () => {
         this.current = page;
+        this.pageApplied();
       },
     });
     // A refusal before any row was shown ends the spinner; the request layer has said why.

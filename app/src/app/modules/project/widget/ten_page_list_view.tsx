@@ -3,19 +3,12 @@ import { type ReactNode, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { screenSize } from '@/app/utils/size';
 import { MoreWidget } from '@/app/widget/more_widget';
-import { StateLayout, StateType } from '@/app/widget/state_layout';
-import type { Json, LoadStatus } from '../controllers/project_calendar_controller';
+import { StateLayout, stateOf } from '@/app/widget/state_layout';
+import type { Json } from '../controllers/project_calendar_controller';
 import type { ReloadOutcome } from '../utils/reload_outcome';
 import type { TenPageList } from '../utils/ten_page_list';
 import { ProjectPullRefresh } from './project_pull_refresh';
 import './project.css';
-
-function stateOf(s: LoadStatus): StateType {
-  if (s === 'offline') return StateType.network;
-  if (s === 'failed') return StateType.error;
-  if (s === 'empty') return StateType.empty;
-  return StateType.loading;
-}
 
 /** What the view reads of its list: a `TenPageList`, or a list with pages of ten of its own. */
 export type TenPageRows = Pick<TenPageList, 'status' | 'cards' | 'hasMore' | 'loadMore' | 'onRefresh'> & {

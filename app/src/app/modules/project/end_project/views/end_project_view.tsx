@@ -10,7 +10,7 @@ import { EndProjectController } from '../controllers/end_project_controller';
 import { ProjectEndCell } from '../widget/project_end_cell';
 
 /** "已结束项目": the ended projects, searched by name, paged as the list scrolls. */
-export const EndProjectView = observer(function EndProjectView() {
+const EndProjectView = observer(function EndProjectView() {
   const c = useController(EndProjectController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>

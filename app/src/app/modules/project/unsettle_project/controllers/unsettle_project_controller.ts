@@ -1,14 +1,14 @@
-import { makeAutoObservable, observable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { Envelope } from '@/http/request/base_request';
 import type { Json, LoadStatus } from '../../controllers/project_calendar_controller';
 import type { SettleProjectArgs } from '../../settle_project/controllers/settle_project_controller';
 import type { SettlePaySingleArgs } from '../../settle_pay_single/controllers/settle_pay_single_controller';
 import { LatestOnly } from '../../utils/latest_only';
-import { loadCardPage } from '../../utils/paged_cards';
+import { PagedList } from '../../utils/paged_list';
 import { realText } from '../../utils/project_texts';
 import { clearQuestion, oneClearBody, rowKey, rowWorker, settleQuestion, type UnsettledRow } from './unsettled_rows';
 
-export const UNSETTLED_PAGE_SIZE = 100;
+const UNSETTLED_PAGE_SIZE = 100;
 
 export interface UnsettleProjectArgs {
   projectId?: string;
@@ -56,21 +56,23 @@ export class UnsettleProjectController {
   /** What the search field holds; a submit makes it the keyword. */
   searchText = '';
   keyword = '';
-  status: LoadStatus = 'loading';
-  loadingMore = false;
-  pages = 2;
-  current = 1;
-  cards: UnsettledRow[] = [];
+  /** The rows, paged as the list scrolls. */
+  private readonly list = new UnsettledPages(
+    (page) =>
+      this.personMode
+        ? this.deps.source.projects(page, this.userId, this.keyword)
+        : this.deps.source.workers(page, this.keyword, this.projectId),
+    () => this.pruneSelection(),
+  );
   /** The ticked rows by key, in the order they were ticked. */
   readonly selected = observable.map<string, UnsettledRow>({}, { deep: false });
   private clearing = false;
-  private readonly replies = new LatestOnly();
   private readonly totals = new LatestOnly();
 
   constructor(private readonly deps: UnsettleProjectDeps) {
-    makeAutoObservable<UnsettleProjectController, 'deps' | 'replies' | 'totals' | 'clearing'>(
+    makeAutoObservable<UnsettleProjectController, 'deps' | 'list' | 'totals' | 'clearing'>(
       this,
-      { deps: false, replies: false, totals: false, clearing: false, cards: observableShallow, selected: false },
+      { deps: false, list: false, totals: false, clearing: false, selected: false },
       { autoBind: true },
     );
   }
@@ -79,8 +81,21 @@ export class UnsettleProjectController {
     return this.userId !== '';
   }
 
+  get cards(): UnsettledRow[] {
+    return this.list.cards;
+  }
+
+  get status(): LoadStatus {
+    return this.list.status;
+  }
+
+  /** The last page listed. */
+  get current(): number {
+    return this.list.current;
+  }
+
   get hasMore(): boolean {
-    return this.current < this.pages;
+    return this.list.hasMore;
   }
 
   get selectedCount(): number {
@@ -105,10 +120,7 @@ export class UnsettleProjectController {
   /** Page 1 again, from the loading placeholder, with the total; the ticks stay. */
   onRefresh(): void {
     this.isAllSelected = false;
-    this.current = 1;
-    this.cards = [];
-    this.status = 'loading';
-    void this.loadPage();
+    this.list.onRefresh();
     void this.loadTotal();
   }
 
@@ -145,20 +157,6 @@ export class UnsettleProjectController {
     this.showRule = true;
   }
 
-  private async loadPage(): Promise<void> {
-    const page = this.current;
-    const { source } = this.deps;
-    const fetch = this.personMode
-      ? () => source.projects(page, this.userId, this.keyword)
-      : () => source.workers(page, this.keyword, this.projectId);
-    const outcome = await loadCardPage(this, this.replies, fetch, { size: UNSETTLED_PAGE_SIZE, applied: this.pruneSelection });
-    // A refused page (its text already shown) leaves no endless spinner on an empty list: the error placeholder offers a retry.
-    if (outcome === 'refused' && this.cards.length === 0)
-      runInAction(() => {
-        this.status = 'failed';
-      });
-  }
-
   /** Once every page is listed, ticks whose rows are no longer among them go. */
   private pruneSelection(): void {
     if (this.hasMore) return;
@@ -188,15 +186,11 @@ export class UnsettleProjectController {
     });
   }
 
+  /** The next page, once page 1 of the latest refresh has come (no rows yet: nothing to follow). */
   async loadMore(): Promise<void> {
-    if (this.loadingMore || !this.hasMore) return;
-    this.current += 1;
-    this.loadingMore = true;
+    if (this.list.loadingMore || !this.hasMore || this.cards.length === 0) return;
     if (!this.personMode) void this.loadTotal();
-    await this.loadPage();
-    runInAction(() => {
-      this.loadingMore = false;
-    });
+    await this.list.loadMore();
   }
 
   /** "已结清" of project mode: the workers already settled here. */
@@ -280,7 +274,25 @@ export class UnsettleProjectController {
   }
 
   dispose(): void {
-    this.replies.close();
+    this.list.dispose();
     this.totals.close();
+  }
+}
+
+/** The unsettled rows, 100 a page. */
+class UnsettledPages extends PagedList {
+  constructor(
+    private readonly ask: (page: number) => Promise<unknown>,
+    private readonly applied: () => void,
+  ) {
+    super(UNSETTLED_PAGE_SIZE, 2);
+  }
+
+  protected fetchPage(current: number): Promise<unknown> {
+    return this.ask(current);
+  }
+
+  protected override pageApplied(): void {
+    this.applied();
   }
 }
