@@ -97,7 +97,7 @@ const TakeWorksRecordView = observer(function TakeWorksRecordView() {
         ref={setScroller}
         data-testid="day-records"
         className="zwb-pull-fill"
-        style={{ flex: 1, overflowY: 'auto', minHeight: 0, ...scaleVars() }}
+        style={{ flex: 1, overflowY: 'auto', minHeight: 0, background: argb(0xfff4f4f4), ...scaleVars() }}
         onScroll={atEnd}
       >
         <ProjectPullRefresh onRefresh={c.onRefresh}>
