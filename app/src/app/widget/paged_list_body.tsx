@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, type Ref, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useCallback, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { ProjectPullRefresh } from '@/app/modules/project/widget/project_pull_refresh';
 import { BackToTop, MoreWidget } from '@/app/widget/more_widget';
@@ -27,6 +27,9 @@ const Footer = observer(function Footer({ context }: { context?: FooterContext }
   );
 });
 
+const FOOTER = { Footer };
+const itemKey = (i: number, item: Json) => `${String(item.id)}#${i}`;
+
 /** At the end of the scroll, or any gesture on a list too short to scroll: the next page. */
 function atEnd(el: HTMLElement): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
@@ -51,12 +54,19 @@ export const PagedListBody = observer(function PagedListBody(p: {
   const { list } = p;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const own = useRef<HTMLDivElement | null>(null);
-  const attach = (el: HTMLDivElement | null) => {
-    own.current = el;
-    setScroller(el);
-    if (typeof p.scrollerRef === 'function') p.scrollerRef(el);
-    else if (p.scrollerRef) p.scrollerRef.current = el;
-  };
+  const { scrollerRef, rowHeight, onClear } = p;
+  // Kept from render to render: a new ref callback would detach and attach the scroller, and draw
+  // the list once more, on every render.
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      own.current = el;
+      setScroller(el);
+      if (typeof scrollerRef === 'function') scrollerRef(el);
+      else if (scrollerRef) scrollerRef.current = el;
+    },
+    [scrollerRef],
+  );
+  const context = useMemo(() => ({ list, rowHeight, onClear }), [list, rowHeight, onClear]);
   return (
     <>
       <div
@@ -82,10 +92,10 @@ export const PagedListBody = observer(function PagedListBody(p: {
             <Virtuoso
               customScrollParent={scroller}
               data={list.cards}
-              computeItemKey={(i, item) => `${String(item.id)}#${i}`}
+              computeItemKey={itemKey}
               itemContent={(_, item) => p.row(item)}
-              context={{ list, rowHeight: p.rowHeight, onClear: p.onClear }}
-              components={{ Footer }}
+              context={context}
+              components={FOOTER}
             />
           ) : (
             <div style={{ height: scroller ? scroller.clientHeight : 400 }}>
