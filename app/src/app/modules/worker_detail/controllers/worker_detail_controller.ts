@@ -50,6 +50,11 @@ export class WorkerDetailController {
   state: StateType = StateType.loading;
   own = false;
   sharePicture: Uint8Array | undefined = undefined;
+  /**
+   * Whether the view lays out the card the share picture is drawn from: only once the picture is
+   * wanted, so the first frame of the page holds one card, not two.
+   */
+  shareLaidOut = false;
   evaluation: EvaluationState = { evaluationStatus: 0, reEvaluation: false, contact: false };
   comments: Json[] = [];
   total = 0;
@@ -130,6 +135,7 @@ export class WorkerDetailController {
 
   /** Draws the capture area for the share sheet; one not yet on screen is drawn once it is. */
   private captureShown(): void {
+    this.shareLaidOut = true;
     captureWhenShown(
       this.captureArea,
       (ms, run) => this.later(ms, run),
