@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { argb } from '@/app/res/colors';
 import { screenSize, sp, w } from '@/app/utils/size';
@@ -99,6 +99,9 @@ const ListFooter = observer(function ListFooter({ context }: { context?: FooterC
   );
 });
 
+const FOOTER = { Footer: ListFooter };
+const cardKey = (i: number, item: Json) => `${String(item.id)}#${i}`;
+
 /**
  * A market list in one page scroll: the shortcuts, the pinned 40-pixel filter bar, then the cards,
  * drawn on demand, with the footer; the next page at the end of the scroll.
@@ -130,10 +133,13 @@ export const MarketListView = observer(function MarketListView({
   const shortcuts = useRef<HTMLDivElement | null>(null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const bindScroller = (el: HTMLDivElement | null) => {
+  // Kept from render to render: a new ref callback would detach and attach the scroller, and draw
+  // the page once more, on every render.
+  const bindScroller = useCallback((el: HTMLDivElement | null) => {
     scrollRef.current = el;
     setScroller(el);
-  };
+  }, []);
+  const footerContext = useMemo(() => ({ list, itemHeight }), [list, itemHeight]);
   // After a filter change the shortcuts leave the view and the bar stands at the top, once the
   // new first page is laid out far enough to scroll by the shortcut row: until then a scroll would
   // be cut short, so the layout is watched until it is.
@@ -200,10 +206,10 @@ export const MarketListView = observer(function MarketListView({
               customScrollParent={scroller}
               data={list.cards}
               defaultItemHeight={w(rowHeight)}
-              computeItemKey={(i, item) => `${String(item.id)}#${i}`}
+              computeItemKey={cardKey}
               itemContent={(_, item) => card(item)}
-              context={{ list, itemHeight }}
-              components={{ Footer: ListFooter }}
+              context={footerContext}
+              components={FOOTER}
             />
           )}
           {list.cards.length === 0 && <StateLayout state={stateOf(list.status)} onRefresh={() => list.retry()} />}
