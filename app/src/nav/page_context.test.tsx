@@ -2,7 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavHost, type PageViews } from './nav_host';
-import { type HistoryLike, Navigator, type RouteTable } from './navigator';
+import { fakeHistory } from './fake_history';
+import { Navigator, type RouteTable } from './navigator';
 import { setNav } from './nav_instance';
 import { useController, useTaggedController } from './page_context';
 
@@ -10,32 +11,6 @@ afterEach(() => {
   cleanup();
   setNav(null);
 });
-
-/** A history in memory whose go() arrives at once, as the navigator's own tests use it. */
-function memoryHistory(): HistoryLike {
-  let entries = [0];
-  let pos = 0;
-  let listener: ((idx: number | null) => void) | null = null;
-  return {
-    pushState: (s) => {
-      entries = [...entries.slice(0, pos + 1), s.navIdx];
-      pos = entries.length - 1;
-    },
-    replaceState: (s) => {
-      entries[pos] = s.navIdx;
-    },
-    go: (d) => {
-      pos = Math.max(0, Math.min(entries.length - 1, pos + d));
-      listener?.(entries[pos] ?? null);
-    },
-    onPop: (fn) => {
-      listener = fn;
-      return () => {
-        listener = null;
-      };
-    },
-  };
-}
 
 class ListCtl {
   dispose() {}
@@ -66,7 +41,7 @@ describe('a view and its page controller', () => {
       },
     };
     const views: PageViews = { view: (n) => (n === '/list' ? List : n === '/detail' ? Detail : null) };
-    const nav = new Navigator(routes, memoryHistory());
+    const nav = new Navigator(routes, fakeHistory());
     setNav(nav);
     nav.start('/list');
     render(<NavHost nav={nav} views={views} />);
