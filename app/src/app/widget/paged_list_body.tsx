@@ -6,6 +6,7 @@ import { BackToTop, MoreWidget } from '@/app/widget/more_widget';
 import { StateLayout, stateOf } from '@/app/widget/state_layout';
 import type { PagedList } from '@/app/modules/project/utils/paged_list';
 import type { Json } from '@/http/dao/base_dao';
+import { atScrollEnd } from '@/app/widget/scroll_end';
 
 interface FooterContext {
   list: PagedList;
@@ -29,11 +30,6 @@ const Footer = observer(function Footer({ context }: { context?: FooterContext }
 
 const FOOTER = { Footer };
 const itemKey = (i: number, item: Json) => `${String(item.id)}#${i}`;
-
-/** At the end of the scroll, or any gesture on a list too short to scroll: the next page. */
-function atEnd(el: HTMLElement): boolean {
-  return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-}
 
 /**
  * A paged list's scrolling body: pull to refresh, virtual rows with the paging row under them
@@ -75,10 +71,10 @@ export const PagedListBody = observer(function PagedListBody(p: {
         data-testid={p.testId}
         data-rows={list.cards.length}
         onScroll={(e) => {
-          if (atEnd(e.currentTarget)) void list.loadMore();
+          if (atScrollEnd(e.currentTarget)) void list.loadMore();
         }}
         onWheel={(e) => {
-          if (atEnd(e.currentTarget)) void list.loadMore();
+          if (atScrollEnd(e.currentTarget)) void list.loadMore();
         }}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
       >

@@ -10,13 +10,14 @@ import { StateLayout, stateOf } from '@/app/widget/state_layout';
 import { useTaggedController } from '@/nav/page_context';
 import { JobCommentController } from '../controllers/job_comment_controller';
 import { CommentRow } from '../widget/comment_list';
+import { atScrollEnd } from '@/app/widget/scroll_end';
 
 /** "评价": all evaluations of one post or card, a page more at the end of the list. */
 const JobCommentView = observer(function JobCommentView() {
   const c = useTaggedController(JobCommentController);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) void c.loadMore();
+    if (atScrollEnd(el)) void c.loadMore();
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>

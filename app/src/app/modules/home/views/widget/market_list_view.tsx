@@ -13,6 +13,7 @@ import type { MenuItem } from '../../controllers/job_list_controller';
 import type { MarketList } from '../../controllers/market_list';
 import { FilterBar } from './filter_bar';
 import { TopMenu } from './top_menu';
+import { atScrollEnd } from '@/app/widget/scroll_end';
 
 const BAR_HEIGHT = 40;
 const THEME = argb(0xfff9be05);
@@ -167,7 +168,7 @@ export const MarketListView = observer(function MarketListView({
   }, [tick, rows]);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) void list.loadMore();
+    if (atScrollEnd(el)) void list.loadMore();
   };
   const overlayTop = (() => {
     if (!list.isExpand || !outer.current || !bar.current) return 0;

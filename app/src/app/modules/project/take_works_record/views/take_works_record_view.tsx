@@ -13,6 +13,7 @@ import '../../widget/project.css';
 import { dayTitle, summaryText } from '../controllers/record_texts';
 import { DAY_PAGE_SIZE, TakeWorksRecordController } from '../controllers/take_works_record_controller';
 import { CELL_HEIGHT, WorkRecordCell } from '../widget/work_record_cell';
+import { atScrollEnd } from '@/app/widget/scroll_end';
 
 const recordKey = (i: number, r: Json) => `${String(r.recordId)}-${i}`;
 const recordRow = (_: number, r: Json) => <WorkRecordCell record={r} />;
@@ -63,7 +64,7 @@ const TakeWorksRecordView = observer(function TakeWorksRecordView() {
   const c = useController(TakeWorksRecordController);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const atEnd = () => {
-    if (scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) void c.loadMore();
+    if (scroller && atScrollEnd(scroller)) void c.loadMore();
   };
   const button = (label: string, onClick: () => void, colour: number) => (
     <button

@@ -11,7 +11,8 @@ import '../../widget/project.css';
 import type { StatisticsDetail } from '../controllers/statistics_dtl_controller';
 import type { DayGroup, Json } from '../utils/statistic_texts';
 import { FigureRows } from './figures_block';
-import { atEnd, stateOf } from './load_status';
+import { atScrollEnd } from '@/app/widget/scroll_end';
+import { stateOf } from '@/app/widget/state_layout';
 
 const Footer = observer(function Footer({ context }: { context?: StatisticsDetail }) {
   if (!context) return null;
@@ -153,7 +154,7 @@ export const StatisticsDtlBody = observer(function StatisticsDtlBody({
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    if (atEnd(e.currentTarget)) void detail.loadMore();
+    if (atScrollEnd(e.currentTarget)) void detail.loadMore();
   };
   const days = detail.days;
   const rows = useMemo(() => dayRows(days), [days]);
