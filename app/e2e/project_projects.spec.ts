@@ -185,6 +185,42 @@ test.describe('projects: drawer, creation, settings, ending, resuming and deleti
     await expect(rows).toHaveCount(2);
   });
 
+  test('300 ended projects scroll to the last one, the page drawing only the cards near the screen', async ({ app, standIn }) => {
+    await seedDemo(standIn);
+    const owner = (await standIn.sql('SELECT id FROM users WHERE phone = ?', [FOREMAN])) as { id: string }[];
+    // 旧工地1 … 旧工地300, each used a minute before the one above it: 旧工地300 comes last.
+    await standIn.sql(
+      `INSERT INTO projects (id, name, owner_id, auto_verify, created_at, end_date, last_used_at)
+         WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 300)
+         SELECT 9007199254741000 + i, '旧工地' || i, ?, 0, '2024-01-01T00:00:00Z', '2024-05-31',
+           strftime('%Y-%m-%dT%H:%M:%SZ', '2024-06-01T00:00:00Z', '-' || i || ' minutes') FROM n`,
+      [owner[0]?.id],
+    );
+    await openBookkeeping(app, standIn, FOREMAN, 'MONITOR');
+    await openDrawer(app);
+    await drawer(app).getByRole('button', { name: '已结束项目' }).click();
+    const list = app.getByTestId('ended-list');
+    const cards = list.getByTestId('ended-project');
+    await expect(cards.first()).toContainText('旧工地1');
+    await expect(cards.first()).toContainText('2024-1-1至2024-5-31');
+    const footer = list.getByTestId('more-widget');
+    let nodes = 0;
+    for (let i = 0; i < 100 && !(await footer.textContent())?.includes('没有更多内容了'); i++) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await app.waitForTimeout(100);
+      nodes = Math.max(nodes, await app.evaluate(() => document.getElementsByTagName('*').length));
+    }
+    await expect(footer).toHaveText('没有更多内容了');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = cards.filter({ hasText: '旧工地300' });
+    await expect(last).toBeVisible();
+    await expect(last.getByRole('button', { name: /恢复为在建/ })).toBeVisible();
+    nodes = Math.max(nodes, await app.evaluate(() => document.getElementsByTagName('*').length));
+    expect(nodes).toBeLessThanOrEqual(1400);
+    expect(await cards.count()).toBeLessThan(60);
+    await shot(app, 'ended_projects_end');
+  });
+
   test('the month title opens the month picker', async ({ app, standIn }) => {
     await seedDemo(standIn);
     await openBookkeeping(app, standIn, FOREMAN, 'MONITOR');

@@ -1,5 +1,5 @@
 import { EventBusUtil, UpDataHome } from '@/app/utils/event_bus_util';
-import { devLog } from '@/app/utils/log';
+import { devLog, devLogOn } from '@/app/utils/log';
 import { showInfoToast } from '@/app/widget/toast';
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { getNetAppVersion } from '@/hi_net/hi_error';
@@ -32,7 +32,8 @@ export function startServices(nav: Navigator): void {
     toast: showInfoToast,
     reportError: (text) => analytics.reportError(text),
     uploadProgress: (index, progress) => UploadProgressBus.fire(new ProgressEvent(progress, index)),
-    log: devLog,
+    // Without a reader of the log, no request makes its log lines.
+    ...(devLogOn() ? { log: devLog } : {}),
   });
 
   const cache = HiCache.getInstance();

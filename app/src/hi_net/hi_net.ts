@@ -35,7 +35,7 @@ export class HiNet {
   }
 
   printLog(text: string): void {
-    this.deps.log(`hi_net:${text}`);
+    this.deps.log?.(`hi_net:${text}`);
   }
 
   /**
@@ -80,6 +80,7 @@ export class HiNet {
   }
 
   private logExchange(request: HiBaseRequest, res: HiNetResponse): void {
+    if (!this.deps.log) return;
     const url = loggableUrl(request, request.fullUrl());
     if (isTokenPath(request.path())) {
       this.printLog(url);

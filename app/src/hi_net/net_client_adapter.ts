@@ -70,12 +70,14 @@ export class NetClientAdapter extends HiNetAdapter {
     const method = request.httpMethod();
     // url() puts the newest token into the header when the request needs a login.
     const url = request.fullUrl();
-    const shownUrl = loggableUrl(request, url);
-    deps.log(`URL:${shownUrl}`);
-    if (method === HttpMethod.GET) deps.log(`GET:${isTokenPath(request.path()) ? '' : redactedJson(request.queryParams, true)}`);
-    else deps.log(`${httpMethodText(method)}:${loggableParams(request)}`);
-    const { Authorization: _hidden, ...shownHeaders } = request.header;
-    deps.log(`header:${JSON.stringify(shownHeaders)}`);
+    const { log } = deps;
+    if (log) {
+      log(`URL:${loggableUrl(request, url)}`);
+      if (method === HttpMethod.GET) log(`GET:${isTokenPath(request.path()) ? '' : redactedJson(request.queryParams, true)}`);
+      else log(`${httpMethodText(method)}:${loggableParams(request)}`);
+      const { Authorization: _hidden, ...shownHeaders } = request.header;
+      log(`header:${JSON.stringify(shownHeaders)}`);
+    }
 
     const index = request.queryParams.index;
     const sentWith = request.header.Authorization;
@@ -105,14 +107,15 @@ export class NetClientAdapter extends HiNetAdapter {
 
     if (reply && reply.status >= 200 && reply.status < 300) return this.buildRes<T>(reply);
 
+    const shownUrl = loggableUrl(request, url);
     const secretReply = hidesReply(request.path());
     const replyText = reply ? (secretReply ? '' : loggableReply(parseReply(reply.text), reply.text)) : '';
-    deps.log(`接口错误：${shownUrl}错误提示：${replyText} ${error}`);
-    deps.log(`ddd33${reply?.status ?? ''}`);
+    log?.(`接口错误：${shownUrl}错误提示：${replyText} ${error}`);
+    log?.(`ddd33${reply?.status ?? ''}`);
 
     const status = reply?.status;
     if (status === 424 && refreshes < MAX_TOKEN_REFRESHES) {
-      deps.log('=======');
+      log?.('=======');
       const token = await deps.refreshToken(sentWith);
       if (!token) return this.buildRes<T>(reply);
       request.addHeader(`Bearer ${token}`);

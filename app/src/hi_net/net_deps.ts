@@ -17,7 +17,8 @@ export interface NetDeps {
   reportError(text: string): void;
   /** Upload progress of a POST that carries an "index" query parameter. */
   uploadProgress(index: number, progress: number): void;
-  log(text: string): void;
+  /** The developer log; without one, no log line is made. */
+  log?: (text: string) => void;
 }
 
 export const noopDeps: NetDeps = {
@@ -27,5 +28,4 @@ export const noopDeps: NetDeps = {
   toast: () => {},
   reportError: () => {},
   uploadProgress: () => {},
-  log: () => {},
 };

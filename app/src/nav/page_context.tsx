@@ -18,9 +18,20 @@ export function useNav(): Navigator {
   return getNav();
 }
 
+/**
+ * A controller registered on the view's own page. Read from the page itself, not by a search of
+ * the stack: a view that searched the stack was drawn again on every push and pop anywhere.
+ */
+function ownController<T>(entry: PageEntry | null, cls: ControllerClass<T>, tag?: string): T | undefined {
+  const map = tag === undefined ? entry?.controllers : entry?.tagged?.get(tag);
+  return map?.get(cls) as T | undefined;
+}
+
 /** The live controller of that class; its binding must have registered it. */
 export function useController<T>(cls: ControllerClass<T>): T {
-  const c = getNav().find(cls);
+  const entry = useContext(PageContext);
+  // One of a class lives at a time, so the page's own is the one the stack holds; another page's is searched for.
+  const c = ownController(entry, cls) ?? getNav().find(cls);
   if (!c) throw new Error(`no live ${cls.name}`);
   return c;
 }
@@ -28,7 +39,7 @@ export function useController<T>(cls: ControllerClass<T>): T {
 /** The controller of that class its binding registered under this page's own tag. */
 export function useTaggedController<T>(cls: ControllerClass<T>): T {
   const entry = useContext(PageContext);
-  const c = entry ? getNav().find(cls, pageTagOf(entry)) : undefined;
+  const c = entry ? ownController(entry, cls, pageTagOf(entry)) : undefined;
   if (!c) throw new Error(`no ${cls.name} of this page`);
   return c;
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { REDACTED, redact, redactedJson, redactUrl } from './log';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { devLog, REDACTED, redact, redactedJson, redactUrl } from './log';
 
 describe('redaction', () => {
   it.each([
@@ -67,5 +67,24 @@ describe('redacted JSON of a log line', () => {
     expect(line.endsWith('…')).toBe(true);
     expect(line.startsWith(`{"data":[{"value":"区0","token":"${REDACTED}"}`)).toBe(true);
     expect(line).not.toContain('secret-');
+  });
+});
+
+describe('the developer console', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('writes the lines later, when the page is idle, all of them and in order, still redacted', () => {
+    vi.useFakeTimers();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    devLog('reply ', { access_token: 'a', n: 1 });
+    devLog('second');
+    expect(debug).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    devLog('third');
+    vi.runAllTimers();
+    expect(debug.mock.calls).toEqual([[`reply {"access_token":"${REDACTED}","n":1}`], ['second'], ['third']]);
   });
 });

@@ -126,12 +126,33 @@ export function redactUrl(url: string): string {
 
 type Sink = (line: string) => void;
 
-// biome-ignore lint/suspicious/noConsole: the developer log is the console
-const defaultSink: Sink = (line) => console.debug(line);
-const sink: Sink = __DEV_TOOLS__ ? defaultSink : () => {};
+const noSink: Sink = () => {};
+
+/**
+ * The developer console, written when the page is idle: a console call costs milliseconds while a
+ * debugger listens, which would otherwise hold back the frame that shows a reply.
+ */
+const waiting: string[] = [];
+function writeWaiting(): void {
+  // biome-ignore lint/suspicious/noConsole: the developer log is the console
+  for (const line of waiting.splice(0)) console.debug(line);
+}
+const consoleSink: Sink = (line) => {
+  waiting.push(line);
+  if (waiting.length > 1) return;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(writeWaiting, { timeout: 1000 });
+  else setTimeout(writeWaiting, 0);
+};
+const sink: Sink = __DEV_TOOLS__ ? consoleSink : noSink;
+
+/** Whether anything reads the log: without a reader, callers skip making their lines. */
+export function devLogOn(): boolean {
+  return sink !== noSink;
+}
 
 /** Writes one line; objects are redacted and shown as JSON. */
 export function devLog(...parts: unknown[]): void {
+  if (sink === noSink) return;
   const text = parts.map((p) => (typeof p === 'string' ? p : p === undefined ? 'undefined' : redactedJson(p))).join('');
   sink(text);
 }

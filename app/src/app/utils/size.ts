@@ -48,3 +48,11 @@ export const h = (n: number): number => n * screenSize.scaleHeight;
 export const sp = (n: number): number => n * screenSize.scaleText;
 /** n units scaled by the smaller factor. */
 export const r = (n: number): number => n * screenSize.scaleText;
+
+/**
+ * The scale as CSS variables, for rows drawn by classes: `--rw`, `--rh` and `--rs` are one design
+ * unit of width, height and text, in pixels (`calc(var(--rw) * 30)` is `w(30)`).
+ */
+export function scaleVars(): Record<string, string> {
+  return { '--rw': `${w(1)}px`, '--rh': `${h(1)}px`, '--rs': `${sp(1)}px` };
+}

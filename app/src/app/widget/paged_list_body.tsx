@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, type Ref, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useCallback, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { ProjectPullRefresh } from '@/app/modules/project/widget/project_pull_refresh';
 import { BackToTop, MoreWidget } from '@/app/widget/more_widget';
 import { StateLayout, stateOf } from '@/app/widget/state_layout';
 import type { PagedList } from '@/app/modules/project/utils/paged_list';
 import type { Json } from '@/http/dao/base_dao';
+import { atScrollEnd } from '@/app/widget/scroll_end';
 
 interface FooterContext {
   list: PagedList;
@@ -27,10 +28,8 @@ const Footer = observer(function Footer({ context }: { context?: FooterContext }
   );
 });
 
-/** At the end of the scroll, or any gesture on a list too short to scroll: the next page. */
-function atEnd(el: HTMLElement): boolean {
-  return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-}
+const FOOTER = { Footer };
+const itemKey = (i: number, item: Json) => `${String(item.id)}#${i}`;
 
 /**
  * A paged list's scrolling body: pull to refresh, virtual rows with the paging row under them
@@ -51,12 +50,19 @@ export const PagedListBody = observer(function PagedListBody(p: {
   const { list } = p;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const own = useRef<HTMLDivElement | null>(null);
-  const attach = (el: HTMLDivElement | null) => {
-    own.current = el;
-    setScroller(el);
-    if (typeof p.scrollerRef === 'function') p.scrollerRef(el);
-    else if (p.scrollerRef) p.scrollerRef.current = el;
-  };
+  const { scrollerRef, rowHeight, onClear } = p;
+  // Kept from render to render: a new ref callback would detach and attach the scroller, and draw
+  // the list once more, on every render.
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      own.current = el;
+      setScroller(el);
+      if (typeof scrollerRef === 'function') scrollerRef(el);
+      else if (scrollerRef) scrollerRef.current = el;
+    },
+    [scrollerRef],
+  );
+  const context = useMemo(() => ({ list, rowHeight, onClear }), [list, rowHeight, onClear]);
   return (
     <>
       <div
@@ -65,10 +71,10 @@ export const PagedListBody = observer(function PagedListBody(p: {
         data-testid={p.testId}
         data-rows={list.cards.length}
         onScroll={(e) => {
-          if (atEnd(e.currentTarget)) void list.loadMore();
+          if (atScrollEnd(e.currentTarget)) void list.loadMore();
         }}
         onWheel={(e) => {
-          if (atEnd(e.currentTarget)) void list.loadMore();
+          if (atScrollEnd(e.currentTarget)) void list.loadMore();
         }}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
       >
@@ -82,10 +88,10 @@ export const PagedListBody = observer(function PagedListBody(p: {
             <Virtuoso
               customScrollParent={scroller}
               data={list.cards}
-              computeItemKey={(i, item) => `${String(item.id)}#${i}`}
+              computeItemKey={itemKey}
               itemContent={(_, item) => p.row(item)}
-              context={{ list, rowHeight: p.rowHeight, onClear: p.onClear }}
-              components={{ Footer }}
+              context={context}
+              components={FOOTER}
             />
           ) : (
             <div style={{ height: scroller ? scroller.clientHeight : 400 }}>

@@ -53,6 +53,23 @@ export async function fetchAreaTree(load: () => Promise<Envelope>): Promise<Area
   }
 }
 
+const keptTrees = new Map<string, Envelope>();
+
+/**
+ * `load` of one tree level, answered from the first good reply from then on: the tree is the same
+ * for everyone, and downloading and reading a quarter of a megabyte again held up every opening.
+ */
+export function keptTree(level: 1 | 2, load: () => Promise<Envelope>): () => Promise<Envelope> {
+  const key = String(level);
+  return async () => {
+    const kept = keptTrees.get(key);
+    if (kept) return kept;
+    const reply = await load();
+    if (areaTreeOf(reply)) keptTrees.set(key, reply);
+    return reply;
+  };
+}
+
 /** The tree of a reply, or null when the reply holds no list. */
 function areaTreeOf(reply: Envelope): AreaNode[] | null {
   const data = reply.data;

@@ -1,7 +1,7 @@
 // Exports AreaColumn, AreaTags, LocationBar and TreePlaceholder: the column, the header names, the
 // "当前位置:" bar and the placeholder face the city pickers are made of.
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { argb } from '@/app/res/colors';
 import { h, sp, w } from '@/app/utils/size';
 import { BaseButton } from '@/app/widget/base_button';
@@ -11,9 +11,9 @@ import type { AreaNode, TreeStatus } from './area_tree';
 import type { Column, ScrollRequest } from './city_picker_controller';
 import { ROW_UNITS } from './area_tree';
 import '@/app/res/kit.css';
+import './area_views.css';
 
 const YELLOW = 0xfff9be05;
-const SHADOW = `1px 1px 2px ${argb(0x99f9be05)}`;
 
 /** Two short bars, black at 54 % and the theme yellow, side by side or stacked. */
 function TwoBars({ stacked }: { stacked: boolean }) {
@@ -61,18 +61,25 @@ export const AreaColumn = observer(function AreaColumn(p: AreaColumnProps) {
     if (scrollSeq !== undefined && scrollTo !== null && scrollTo !== undefined && list.current)
       list.current.scrollTop = scrollTo * rowHeight;
   }, [scrollSeq, scrollTo, rowHeight]);
+  const look = ['zwb-area-col', p.provinceLook && 'zwb-area-province', p.spread && 'zwb-area-spread', p.trailing && 'zwb-area-trailing'];
   return (
     <div
       ref={list}
       role="listbox"
       aria-label={p.label}
-      style={{
-        width: p.width,
-        flexShrink: 0,
-        height: '100%',
-        overflowY: 'auto',
-        background: argb(p.background ?? (p.provinceLook ? 0xfff4f4f4 : 0xffffffff)),
-      }}
+      className={look.filter(Boolean).join(' ')}
+      style={
+        {
+          width: p.width,
+          flexShrink: 0,
+          height: '100%',
+          overflowY: 'auto',
+          background: argb(p.background ?? (p.provinceLook ? 0xfff4f4f4 : 0xffffffff)),
+          '--area-row-h': `${rowHeight}px`,
+          '--area-font': `${p.fontSize ?? sp(28)}px`,
+          '--area-pad': `${p.spread ? w(30) : w(12)}px`,
+        } as CSSProperties
+      }
     >
       {p.rows.map((row, i) => {
         const selected = p.isSelected(i);
@@ -84,32 +91,15 @@ export const AreaColumn = observer(function AreaColumn(p: AreaColumnProps) {
             type="button"
             role="option"
             aria-selected={selected}
-            className="zwb-btn-reset zwb-tap"
+            className="zwb-btn-reset zwb-tap zwb-area-row"
             onClick={() => p.onTap(i)}
-            style={{
-              position: 'relative',
-              width: '100%',
-              height: rowHeight,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: p.spread ? 'space-between' : 'center',
-              padding: p.spread ? `0 ${w(30)}px` : `0 ${w(12)}px`,
-              boxSizing: 'border-box',
-              background: p.provinceLook && selected ? '#fff' : 'transparent',
-              fontSize: p.fontSize ?? sp(28),
-              fontWeight: selected ? 700 : 400,
-              textShadow: selected && !p.trailing ? SHADOW : 'none',
-              color: argb(0xff18191a),
-            }}
           >
             {p.provinceLook && selected && (
               <span style={{ position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)' }}>
                 <TwoBars stacked />
               </span>
             )}
-            <span className="zwb-ellipsis" style={{ WebkitLineClamp: 1, textAlign: p.spread ? 'left' : 'center' }}>
-              {row.text}
-            </span>
+            <span className="zwb-ellipsis zwb-area-text">{row.text}</span>
             {p.trailing?.(i)}
             {p.marked?.(i) && (
               <i

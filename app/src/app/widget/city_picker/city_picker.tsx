@@ -8,7 +8,7 @@ import { argb } from '@/app/res/colors';
 import { locate } from '@/app/utils/location_util';
 import { h, screenSize, sp, w } from '@/app/utils/size';
 import { SheetBarrier } from '@/app/widget/overlay_frames';
-import type { CityChoice } from './area_tree';
+import { type CityChoice, keptTree } from './area_tree';
 import { AreaTags, LocationBar, ThreeColumns, TreePlaceholder } from './area_views';
 import { CityPickerController } from './city_picker_controller';
 
@@ -75,7 +75,7 @@ const CityPicker = observer(function CityPicker({ c, onClose }: { c: CityPickerC
 export function showCityPicker(): Promise<CityChoice | undefined> {
   let closeSheet: (result?: unknown) => void = () => {};
   const c = new CityPickerController({
-    loadTree: () => new CommonDao({ offlineThrows: true }).address(2),
+    loadTree: keptTree(2, () => new CommonDao({ offlineThrows: true }).address(2)),
     locate,
     box: BoxStore.get(),
     close: (result) => closeSheet(result),

@@ -14,6 +14,7 @@ import { openMoreSheet } from '../widget/coworkers_group_detail_more_sheet';
 import { CoworkersGroupMomentListItemWidget } from '../widget/coworkers_group_moment_list_item_widget';
 import { useTopScroller } from '../widget/use_top_scroller';
 import { openUserHome } from './coworkers_group_list_page';
+import { atScrollEnd } from '@/app/widget/scroll_end';
 
 const IMAGE_PATH = 'images/coworkers_group';
 /** A pull-up asks for the next page once the list is this close to its end. */
@@ -96,7 +97,7 @@ const CoworkersGroupDetailPage = observer(function CoworkersGroupDetailPage() {
   const [scroller, setScroller, ref] = useTopScroller(s);
   const atEnd = () => {
     const el = ref.current;
-    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END) void s.onLoading();
+    if (el && atScrollEnd(el, NEAR_END)) void s.onLoading();
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>

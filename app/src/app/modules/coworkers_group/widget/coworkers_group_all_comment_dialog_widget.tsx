@@ -15,6 +15,7 @@ import { CoWorkerGroupDetailController } from '../controllers/co_worker_group_de
 import type { CoworkerGroupCommentEntity } from '../model/comment_entities';
 import { CoworkersGroupCommentBottomWidget } from './coworkers_group_comment_bottom_widget';
 import { CoworkersGroupCommentItemWidget, CoworkersGroupReplyCommentItemWidget } from './coworkers_group_comment_item_widget';
+import { atScrollEnd } from '@/app/widget/scroll_end';
 
 const IMAGE_PATH = 'images/coworkers_group';
 const NEAR_END = 60;
@@ -40,7 +41,7 @@ const RepliesSheet = observer(function RepliesSheet({ c, onClose }: { c: CoWorke
   const scroller = useRef<HTMLDivElement>(null);
   const atEnd = () => {
     const el = scroller.current;
-    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END) void c.onLoading();
+    if (el && atScrollEnd(el, NEAR_END)) void c.onLoading();
   };
   return (
     <div

@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import { type RefObject, useEffect, useRef, useState } from 'react';
+import { atScrollEnd } from '@/app/widget/scroll_end';
 
 /**
  * A list's scrolling element, sent back to its top whenever `source.toTop` counts up (a
@@ -28,5 +29,5 @@ const NEAR_END = 80;
 
 /** Asks for the next page once `el` is scrolled near its end. */
 export function loadNearEnd(el: HTMLElement | null, c: { onLoading(): unknown }): void {
-  if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END) void c.onLoading();
+  if (el && atScrollEnd(el, NEAR_END)) void c.onLoading();
 }

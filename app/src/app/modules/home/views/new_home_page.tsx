@@ -13,6 +13,7 @@ import { makeNewHomeController } from '../bindings/new_home_binding';
 import { NewHomeController } from '../controllers/new_home_controller';
 import { showFreeDialog } from './widget/home_free_publish_dialog_widget';
 import { HEAD_HEIGHT, HomeEntries, HomeSearchBar, IMAGE_PATH } from './widget/home_head';
+import { atScrollEnd } from '@/app/widget/scroll_end';
 
 /** The home tab's controller lives with the page it stands on (the tab shell's). */
 function useNewHomeController(): NewHomeController {
@@ -45,7 +46,7 @@ const NewHomePage = observer(function NewHomePage() {
     // Scrolling up brings the entries back at once; scrolling down lets them go with the feed.
     setHeadShown(el.scrollTop < lastTop.current || el.scrollTop <= HEAD_HEIGHT);
     lastTop.current = el.scrollTop;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) void c.onLoading();
+    if (atScrollEnd(el)) void c.onLoading();
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>

@@ -1,16 +1,19 @@
 // Exports JobDetailController, the state of "招工详情", and commentAction, what the evaluation check offers.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { LatestOnly } from '@/app/modules/project/utils/latest_only';
-import { captureWhenShown, latestDetail } from './detail_load';
+import {
+  captureWhenShown,
+  commentPage,
+  type DetailPageDeps,
+  type EvaluationState,
+  evaluationOf,
+  latestDetail,
+  PageTimers,
+  shareDetail,
+} from './detail_load';
 import { StateType } from '@/app/widget/state_layout';
 import type { Json } from '@/http/dao/base_dao';
 import type { Envelope } from '@/http/request/base_request';
-
-export interface EvaluationState {
-  evaluationStatus: number;
-  reEvaluation: boolean;
-  contact: boolean;
-}
 
 export type CommentAction = 'first' | 'second' | 'wait' | null;
 
@@ -22,29 +25,11 @@ export function commentAction(s: EvaluationState): CommentAction {
   return null;
 }
 
-export interface JobDetailDeps {
+export interface JobDetailDeps extends DetailPageDeps {
   info(id: string): Promise<Envelope | false>;
-  comments(query: Json): Promise<Envelope>;
-  canComment(query: Json): Promise<Envelope | false>;
-  /** The server's text, or the empty text when the call failed. */
-  collect(record: Json): Promise<string>;
-  quota(): Promise<Envelope>;
-  openShare(args: { info: Json; config: Json; imageData: Uint8Array }): Promise<void>;
-  /** Resolves true when an evaluation was sent. */
-  openFirstStage(target: Json): Promise<boolean>;
-  openSecondStage(target: Json): Promise<boolean>;
-  /** The shown record as a PNG, or nothing when it could not be drawn. */
-  capture(): Promise<Uint8Array | undefined>;
   myPhone(): string;
   located(): Json;
-  /** "yyyy-MM-dd HH:mm:ss" of now. */
-  nowText(): string;
-  after(ms: number, run: () => void): () => void;
-  toast(text: string): void;
-  warnToast(text: string): void;
 }
-
-const bool = (v: unknown) => v === true;
 
 export class JobDetailController {
   readonly id: string;
@@ -61,8 +46,7 @@ export class JobDetailController {
   barKey = 0;
   private readonly details = new LatestOnly();
   private readonly lists = new LatestOnly();
-  private timers: (() => void)[] = [];
-  private disposed = false;
+  private readonly timers: PageTimers;
 
   constructor(
     private readonly deps: JobDetailDeps,
@@ -73,9 +57,22 @@ export class JobDetailController {
   ) {
     this.located = deps.located();
     this.id = id;
+    this.timers = new PageTimers(deps.after);
+    // Replies are replaced whole, never changed in place: held by reference, not copied into observables.
     makeAutoObservable<this, 'deps' | 'details' | 'lists' | 'timers'>(
       this,
-      { deps: false, details: false, lists: false, timers: false, located: false, id: false, captureArea: false },
+      {
+        deps: false,
+        details: false,
+        lists: false,
+        timers: false,
+        located: false,
+        id: false,
+        captureArea: false,
+        post: observableRef,
+        place: observableRef,
+        comments: observableRef,
+      },
       { autoBind: true },
     );
     if (commentMode) void this.queryCommentState();
@@ -106,40 +103,26 @@ export class JobDetailController {
 
   /** Draws the shown post for the share sheet; a post not yet on screen is drawn once it is. */
   private captureShown(): void {
-    captureWhenShown(
-      this.captureArea,
-      (ms, run) => this.later(ms, run),
-      () => this.deps.capture(),
-      () => !this.disposed,
-      (png) =>
-        runInAction(() => {
-          this.sharePicture = png;
-        }),
+    captureWhenShown(this.captureArea, this.timers, this.deps.capture, (png) =>
+      runInAction(() => {
+        this.sharePicture = png;
+      }),
     );
   }
 
   async getCommentList(): Promise<void> {
     const ticket = this.lists.begin();
-    const reply = await this.deps.comments({ targetId: this.id, type: 0, current: 1, size: 5 });
-    if (!this.lists.isLatest(ticket) || reply.code !== 0) return;
-    const data = (reply.data ?? {}) as { records?: unknown; total?: unknown };
-    if (!Array.isArray(data.records)) return;
-    const records = [...(data.records as Json[])].reverse();
+    const page = commentPage(await this.deps.comments({ targetId: this.id, type: 0, current: 1, size: 5 }));
+    if (!this.lists.isLatest(ticket) || !page) return;
     runInAction(() => {
-      this.comments = records;
-      this.total = Number(data.total ?? 0);
+      this.comments = [...page.records].reverse();
+      this.total = page.total;
     });
   }
 
   async queryCommentState(): Promise<void> {
-    const reply = await this.deps.canComment({ targetId: this.id, type: 0 });
-    if (this.disposed || reply === false || reply.code !== 0 || !reply.data || typeof reply.data !== 'object') return;
-    const d = reply.data as Json;
-    const s: EvaluationState = {
-      evaluationStatus: Number(d.evaluationStatus ?? 0),
-      reEvaluation: bool(d.reEvaluation),
-      contact: bool(d.contact),
-    };
+    const s = evaluationOf(await this.deps.canComment({ targetId: this.id, type: 0 }));
+    if (this.timers.closed || !s) return;
     runInAction(() => {
       this.evaluation = s;
     });
@@ -162,7 +145,7 @@ export class JobDetailController {
 
   private async collectById(value: boolean): Promise<void> {
     const text = await this.deps.collect({ targetId: this.id, type: '0', createTime: this.deps.nowText() });
-    if (this.disposed) return;
+    if (this.timers.closed) return;
     if (text !== '') this.deps.toast(text);
     runInAction(() => {
       // The server toggles; a refused call toggled nothing, so the tag goes back to what is stored.
@@ -172,16 +155,15 @@ export class JobDetailController {
   }
 
   private async share(): Promise<void> {
-    const picture = this.sharePicture;
-    if (!picture) {
-      this.deps.warnToast('分享初始化失败，请重试');
-      return;
-    }
-    const quota = await this.deps.quota();
-    if (this.disposed) return;
-    const config = quota.code === 0 && quota.data && typeof quota.data === 'object' ? (quota.data as Json) : {};
-    await this.deps.openShare({ info: this.post, config, imageData: picture });
-    if (!this.disposed) void this.getData();
+    if (
+      await shareDetail(
+        this.deps,
+        this.sharePicture,
+        () => this.post,
+        () => !this.timers.closed,
+      )
+    )
+      void this.getData();
   }
 
   /** After a successful call: the contact shows at once, and the evaluation is asked for a second later. */
@@ -191,15 +173,12 @@ export class JobDetailController {
   }
 
   private later(ms: number, run: () => void): void {
-    if (this.disposed) return;
-    this.timers.push(this.deps.after(ms, run));
+    this.timers.later(ms, run);
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.timers.close();
     this.details.close();
     this.lists.close();
-    for (const cancel of this.timers) cancel();
-    this.timers = [];
   }
 }

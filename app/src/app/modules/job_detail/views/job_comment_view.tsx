@@ -1,6 +1,7 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
 import type { UIEvent } from 'react';
+import { PULL_SIZES } from '@/app/modules/project/widget/project_pull_refresh';
 import { argb } from '@/app/res/colors';
 import { screenSize, sp } from '@/app/utils/size';
 import { MoreWidget } from '@/app/widget/more_widget';
@@ -9,13 +10,14 @@ import { StateLayout, stateOf } from '@/app/widget/state_layout';
 import { useTaggedController } from '@/nav/page_context';
 import { JobCommentController } from '../controllers/job_comment_controller';
 import { CommentRow } from '../widget/comment_list';
+import { atScrollEnd } from '@/app/widget/scroll_end';
 
 /** "评价": all evaluations of one post or card, a page more at the end of the list. */
 const JobCommentView = observer(function JobCommentView() {
   const c = useTaggedController(JobCommentController);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) void c.loadMore();
+    if (atScrollEnd(el)) void c.loadMore();
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>
@@ -27,6 +29,7 @@ const JobCommentView = observer(function JobCommentView() {
         onScroll={onScroll}
       >
         <PullToRefresh
+          {...PULL_SIZES}
           onRefresh={async () => c.onRefresh()}
           renderText={(status) => (
             <span style={{ color: argb(0xfff9be05), fontSize: sp(26) }}>

@@ -6,6 +6,11 @@ import { showInfoToast } from '@/app/widget/toast';
 import { type ReloadOutcome, reloadFailureText } from '../utils/reload_outcome';
 
 const THEME = argb(0xfff9be05);
+/**
+ * The kit's own head height and pull threshold. Left unset, it measures them on every render with
+ * a forced layout, which each new page of a list would pay.
+ */
+export const PULL_SIZES = { headHeight: 40, threshold: 60 } as const;
 
 /**
  * Pull-to-refresh of the project lists, its line in the theme yellow. A failed reload keeps the
@@ -15,6 +20,7 @@ export function ProjectPullRefresh({ onRefresh, children }: { onRefresh: () => P
   const last = useRef<ReloadOutcome>('done');
   return (
     <PullToRefresh
+      {...PULL_SIZES}
       onRefresh={async () => {
         last.current = await onRefresh();
         const text = reloadFailureText(last.current);

@@ -5,12 +5,19 @@ import { screenSize } from '@/app/utils/size';
 import { MoreWidget } from '@/app/widget/more_widget';
 import { StateLayout, stateOf } from '@/app/widget/state_layout';
 import type { Json } from '../controllers/project_calendar_controller';
+import type { ReloadOutcome } from '../utils/reload_outcome';
 import type { TenPageList } from '../utils/ten_page_list';
 import { ProjectPullRefresh } from './project_pull_refresh';
 import './project.css';
+import { atScrollEnd } from '@/app/widget/scroll_end';
+
+/** What the view reads of its list: a `TenPageList`, or a list with pages of ten of its own. */
+export type TenPageRows = Pick<TenPageList, 'status' | 'cards' | 'hasMore' | 'loadMore' | 'onRefresh'> & {
+  pullRefresh(): Promise<ReloadOutcome>;
+};
 
 interface FooterContext {
-  list: TenPageList;
+  list: TenPageRows;
   footerHeight: number;
 }
 
@@ -39,7 +46,7 @@ export const TenPageListView = observer(function TenPageListView({
   footerHeight,
   row,
 }: {
-  list: TenPageList;
+  list: TenPageRows;
   testId: string;
   /** The row height the footer's filler reckons with. */
   footerHeight: number;
@@ -50,7 +57,7 @@ export const TenPageListView = observer(function TenPageListView({
   scrollerRef.current = scroller;
   const atEnd = () => {
     const el = scrollerRef.current;
-    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2) void list.loadMore();
+    if (el && atScrollEnd(el)) void list.loadMore();
   };
   return (
     <div

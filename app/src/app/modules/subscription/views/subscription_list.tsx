@@ -11,6 +11,7 @@ import { ProjectPullRefresh } from '@/app/modules/project/widget/project_pull_re
 import { LIST_SIZE, SubscriptionListController } from '../controllers/subscription_list_controller';
 import { SubscriptionFilterBar } from '../widget/filter_bar';
 import { SubscriptionJobCard } from '../widget/job_card';
+import { atScrollEnd } from '@/app/widget/scroll_end';
 
 const THEME = argb(0xfff9be05);
 
@@ -25,7 +26,7 @@ const SubscriptionList = observer(function SubscriptionList() {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) void c.loadMore();
+    if (atScrollEnd(el)) void c.loadMore();
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>

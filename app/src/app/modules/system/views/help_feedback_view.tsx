@@ -15,6 +15,7 @@ import { settings } from '@/platform/settings';
 import { CommonProblemController } from '../controllers/common_problem_controller';
 import { FeedbackController } from '../controllers/feedback_controller';
 import { MyListTile } from '../widget/my_list_tile';
+import { atScrollEnd } from '@/app/widget/scroll_end';
 
 const TABS = ['常见问题', '意见反馈'];
 
@@ -23,7 +24,7 @@ const CommonProblem = observer(function CommonProblem() {
   const c = useController(CommonProblemController);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) void c.loadMore();
+    if (atScrollEnd(el)) void c.loadMore();
   };
   return (
     <div className="zwb-pull-fill" data-testid="faq-list" style={{ height: '100%', overflowY: 'auto' }} onScroll={onScroll}>

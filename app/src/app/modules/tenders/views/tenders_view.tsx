@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { argb } from '@/app/res/colors';
 import { sp, w } from '@/app/utils/size';
 import { MyAppBar } from '@/app/widget/my_app_bar';
+import type { Json } from '@/http/dao/base_dao';
 import { useController } from '@/nav/page_context';
 import { DraggableWidget } from '@/water_camera/draggable_widget';
 import { TendersController } from '../controllers/tenders_controller';
@@ -41,6 +42,8 @@ const TendersView = observer(function TendersView() {
   const c = useController(TendersController);
   const body = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
+  // The same row maker from render to render: a new filter's labels redraw the bar, not every row.
+  const row = useCallback((item: Json) => <TendersCell item={item} onTap={() => void c.openCard(item)} />, [c]);
   // A new filter shows its rows from the top.
   useEffect(() => {
     if (c.scrollTick > 0) scroller.current?.scrollTo({ top: 0 });
@@ -68,13 +71,7 @@ const TendersView = observer(function TendersView() {
           <FilterItem testId="tender-filter-more" label={c.moreLabel} onTap={() => void c.goSiftMoreController()} />
         </div>
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <PagedListBody
-            rowHeight={TENDER_ROW_HEIGHT}
-            list={c}
-            testId="tenders-list"
-            scrollerRef={scroller}
-            row={(item) => <TendersCell item={item} onTap={() => void c.openCard(item)} />}
-          />
+          <PagedListBody rowHeight={TENDER_ROW_HEIGHT} list={c} testId="tenders-list" scrollerRef={scroller} row={row} />
         </div>
         <button
           type="button"

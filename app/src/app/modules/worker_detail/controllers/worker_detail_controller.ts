@@ -1,37 +1,32 @@
 // Exports WorkerDetailController, the state of "名片详情": another worker's card, its parts and
 // evaluations, the workers recommended near him, and the bar's collect, share and contact.
-import { makeAutoObservable, runInAction } from 'mobx';
-import { commentAction, type EvaluationState } from '@/app/modules/job_detail/controllers/job_detail_controller';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { commentAction } from '@/app/modules/job_detail/controllers/job_detail_controller';
 import { LatestOnly } from '@/app/modules/project/utils/latest_only';
-import { captureWhenShown, latestDetail } from '@/app/modules/job_detail/controllers/detail_load';
+import {
+  captureWhenShown,
+  commentPage,
+  type DetailPageDeps,
+  type EvaluationState,
+  evaluationOf,
+  latestDetail,
+  PageTimers,
+  shareDetail,
+} from '@/app/modules/job_detail/controllers/detail_load';
 import { StateType } from '@/app/widget/state_layout';
 import type { Json } from '@/http/dao/base_dao';
 import type { Envelope } from '@/http/request/base_request';
 
-export interface WorkerDetailDeps {
+export interface WorkerDetailDeps extends DetailPageDeps {
   info(id: string): Promise<Envelope | false>;
-  comments(query: Json): Promise<Envelope>;
-  canComment(query: Json): Promise<Envelope | false>;
   projects(cardId: string): Promise<Json[]>;
   skills(cardId: string): Promise<Json[]>;
   browse(record: Json): Promise<unknown>;
   recommend(query: Json): Promise<Envelope | undefined>;
-  /** The server's text, or the empty text when the call failed. */
-  collect(record: Json): Promise<string>;
-  quota(): Promise<Envelope>;
-  openShare(args: { info: Json; config: Json; imageData: Uint8Array }): Promise<void>;
-  /** Resolve true when an evaluation was sent. */
-  openFirstStage(target: Json): Promise<boolean>;
-  openSecondStage(target: Json): Promise<boolean>;
-  /** The capture area as a PNG, or nothing when it could not be drawn. */
-  capture(): Promise<Uint8Array | undefined>;
   /** The logged-in user's id, "" when unknown. */
   myUserId(): string;
-  /** "yyyy-MM-dd HH:mm:ss" of now. */
-  nowText(): string;
-  after(ms: number, run: () => void): () => void;
-  toast(text: string): void;
-  warnToast(text: string): void;
+  /** Settles once the browser has drawn its next frame. */
+  nextFrame(): Promise<void>;
 }
 
 /** What the evaluation check opens on a worker card: only the two sheets, never a note. */
@@ -48,6 +43,11 @@ export class WorkerDetailController {
   state: StateType = StateType.loading;
   own = false;
   sharePicture: Uint8Array | undefined = undefined;
+  /**
+   * Whether the view lays out the card the share picture is drawn from: only once the picture is
+   * wanted, so the first frame of the page holds one card, not two.
+   */
+  shareLaidOut = false;
   evaluation: EvaluationState = { evaluationStatus: 0, reEvaluation: false, contact: false };
   comments: Json[] = [];
   total = 0;
@@ -60,8 +60,7 @@ export class WorkerDetailController {
   private readonly details = new LatestOnly();
   private readonly lists = new LatestOnly();
   private readonly nearby = new LatestOnly();
-  private timers: (() => void)[] = [];
-  private disposed = false;
+  private readonly timers: PageTimers;
 
   constructor(
     private readonly deps: WorkerDetailDeps,
@@ -71,17 +70,38 @@ export class WorkerDetailController {
     readonly captureArea: { el: HTMLElement | null } = { el: null },
   ) {
     this.id = id;
+    this.timers = new PageTimers(deps.after);
+    // Replies are replaced whole, never changed in place: held by reference, not copied into observables.
     makeAutoObservable<this, 'deps' | 'details' | 'lists' | 'nearby' | 'timers' | 'collecting'>(
       this,
-      { deps: false, details: false, lists: false, nearby: false, timers: false, collecting: false, id: false, captureArea: false },
+      {
+        deps: false,
+        details: false,
+        lists: false,
+        nearby: false,
+        timers: false,
+        collecting: false,
+        id: false,
+        captureArea: false,
+        card: observableRef,
+        comments: observableRef,
+        projects: observableRef,
+        skills: observableRef,
+        recommendations: observableRef,
+      },
       { autoBind: true },
     );
     if (commentMode) void this.queryCommentState();
     void this.getData();
     void this.getCommentList();
     void this.loadParts();
-    // The browse record is written on every opening; its answer is not read.
-    void this.deps.browse({ type: '1', createTime: this.deps.nowText(), targetId: this.id }).catch(() => undefined);
+    // The browse record is written on every opening; its answer is not read, so it waits until
+    // the page has drawn a frame instead of delaying the page's own reads.
+    const record = { type: '1', createTime: this.deps.nowText(), targetId: this.id };
+    void this.deps
+      .nextFrame()
+      .then(() => this.deps.browse(record))
+      .catch(() => undefined);
   }
 
   get loaded(): boolean {
@@ -108,21 +128,17 @@ export class WorkerDetailController {
 
   /** Draws the capture area for the share sheet; one not yet on screen is drawn once it is. */
   private captureShown(): void {
-    captureWhenShown(
-      this.captureArea,
-      (ms, run) => this.later(ms, run),
-      () => this.deps.capture(),
-      () => !this.disposed,
-      (png) =>
-        runInAction(() => {
-          this.sharePicture = png;
-        }),
+    this.shareLaidOut = true;
+    captureWhenShown(this.captureArea, this.timers, this.deps.capture, (png) =>
+      runInAction(() => {
+        this.sharePicture = png;
+      }),
     );
   }
 
   private async loadParts(): Promise<void> {
     const [projects, skills] = await Promise.all([this.deps.projects(this.id).catch(() => []), this.deps.skills(this.id).catch(() => [])]);
-    if (this.disposed) return;
+    if (this.timers.closed) return;
     runInAction(() => {
       this.projects = listOf(projects);
       this.skills = listOf(skills);
@@ -136,6 +152,9 @@ export class WorkerDetailController {
       .catch(() => undefined);
     if (!this.nearby.isLatest(ticket) || !reply || reply.code !== 0) return;
     const records = listOf((reply.data as Json | null)?.records);
+    // Drawn below the card: after the frame in hand, so the card on its way to the screen waits for none of them.
+    await this.deps.nextFrame();
+    if (!this.nearby.isLatest(ticket)) return;
     runInAction(() => {
       this.recommendations = records;
     });
@@ -143,26 +162,17 @@ export class WorkerDetailController {
 
   async getCommentList(): Promise<void> {
     const ticket = this.lists.begin();
-    const reply = await this.deps.comments({ targetId: this.id, type: '1', current: 1, size: 5 });
-    if (!this.lists.isLatest(ticket) || reply.code !== 0) return;
-    const data = (reply.data ?? {}) as { records?: unknown; total?: unknown };
-    if (!Array.isArray(data.records)) return;
-    const records = data.records as Json[];
+    const page = commentPage(await this.deps.comments({ targetId: this.id, type: '1', current: 1, size: 5 }));
+    if (!this.lists.isLatest(ticket) || !page) return;
     runInAction(() => {
-      this.comments = records;
-      this.total = Number(data.total ?? 0);
+      this.comments = page.records;
+      this.total = page.total;
     });
   }
 
   async queryCommentState(): Promise<void> {
-    const reply = await this.deps.canComment({ targetId: this.id, type: '1' });
-    if (this.disposed || reply === false || reply.code !== 0 || !reply.data || typeof reply.data !== 'object') return;
-    const d = reply.data as Json;
-    const s: EvaluationState = {
-      evaluationStatus: Number(d.evaluationStatus ?? 0),
-      reEvaluation: d.reEvaluation === true,
-      contact: d.contact === true,
-    };
+    const s = evaluationOf(await this.deps.canComment({ targetId: this.id, type: '1' }));
+    if (this.timers.closed || !s) return;
     runInAction(() => {
       this.evaluation = s;
     });
@@ -171,7 +181,7 @@ export class WorkerDetailController {
     const target = { targetId: this.id, type: '1' };
     const sent =
       action === 'first' ? await this.deps.openFirstStage(target) : action === 'second' ? await this.deps.openSecondStage(target) : false;
-    if (sent && !this.disposed) await this.getCommentList();
+    if (sent && !this.timers.closed) await this.getCommentList();
   }
 
   /** The bar's "收藏" and "分享". */
@@ -187,7 +197,7 @@ export class WorkerDetailController {
     const text = await this.deps.collect({ targetId: this.id, type: '1', createTime: this.deps.nowText() }).finally(() => {
       this.collecting = false;
     });
-    if (this.disposed) return;
+    if (this.timers.closed) return;
     if (text !== '') this.deps.toast(text);
     runInAction(() => {
       // The server toggles; the icon shows what it now holds, and a refused call changed nothing.
@@ -198,15 +208,12 @@ export class WorkerDetailController {
   }
 
   private async share(): Promise<void> {
-    const picture = this.sharePicture;
-    if (!picture) {
-      this.deps.warnToast('分享初始化失败，请重试');
-      return;
-    }
-    const quota = await this.deps.quota();
-    if (this.disposed) return;
-    const config = quota.code === 0 && quota.data && typeof quota.data === 'object' ? (quota.data as Json) : {};
-    await this.deps.openShare({ info: this.card, config, imageData: picture });
+    await shareDetail(
+      this.deps,
+      this.sharePicture,
+      () => this.card,
+      () => !this.timers.closed,
+    );
   }
 
   /** After a completed contact: the card again, and a second later the evaluation check. */
@@ -216,16 +223,13 @@ export class WorkerDetailController {
   }
 
   private later(ms: number, run: () => void): void {
-    if (this.disposed) return;
-    this.timers.push(this.deps.after(ms, run));
+    this.timers.later(ms, run);
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.timers.close();
     this.details.close();
     this.lists.close();
     this.nearby.close();
-    for (const cancel of this.timers) cancel();
-    this.timers = [];
   }
 }

@@ -81,16 +81,18 @@ const WorkerDetailView = observer(function WorkerDetailView() {
               the flow and clipped to them, so it never shows as one more recommendation, nor leaves a gap.
             */}
             <div style={{ position: 'relative', overflow: 'hidden' }}>
-              <div
-                ref={(el) => {
-                  c.captureArea.el = el;
-                }}
-                data-testid="share-capture"
-                style={{ position: 'absolute', top: 0, left: w(20), right: w(20), background: '#fff' }}
-              >
-                <DetailWorkerCardMy card={card} />
-                <BaseInfo key={`share-${String(card.id)}`} card={card} />
-              </div>
+              {c.shareLaidOut && (
+                <div
+                  ref={(el) => {
+                    c.captureArea.el = el;
+                  }}
+                  data-testid="share-capture"
+                  style={{ position: 'absolute', top: 0, left: w(20), right: w(20), background: '#fff' }}
+                >
+                  <DetailWorkerCardMy card={card} />
+                  <BaseInfo key={`share-${String(card.id)}`} card={card} />
+                </div>
+              )}
               <div data-testid="recommendations" style={{ position: 'relative', background: argb(0xfff4f4f4) }}>
                 {c.recommendations.map((item) => (
                   <WorkerCard key={String(item.id)} item={item} list={recommended} />

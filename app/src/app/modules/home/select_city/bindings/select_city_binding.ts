@@ -1,5 +1,6 @@
 import { BoxStore } from '@/hi_cache/box_store';
 import { CommonDao } from '@/http/dao/common_dao';
+import { keptTree } from '@/app/widget/city_picker/area_tree';
 import type { Navigator } from '@/nav/navigator';
 import { EventBusUtil, UpDataHomeLocation } from '@/app/utils/event_bus_util';
 import { locate } from '@/app/utils/location_util';
@@ -12,7 +13,7 @@ export function SelectCityBinding(nav: Navigator, args: Record<string, unknown>)
       new SelectCityController(
         { isfirst: typeof args.isfirst === 'boolean' ? args.isfirst : true },
         {
-          loadTree: () => new CommonDao({ offlineThrows: true }).address(2),
+          loadTree: keptTree(2, () => new CommonDao({ offlineThrows: true }).address(2)),
           locate,
           box: BoxStore.get(),
           fireLocated: () => EventBusUtil.getInstance().fire(new UpDataHomeLocation()),

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { argb } from '@/app/res/colors';
 import { screenSize, sp, w } from '@/app/utils/size';
@@ -13,6 +13,7 @@ import type { MenuItem } from '../../controllers/job_list_controller';
 import type { MarketList } from '../../controllers/market_list';
 import { FilterBar } from './filter_bar';
 import { TopMenu } from './top_menu';
+import { atScrollEnd } from '@/app/widget/scroll_end';
 
 const BAR_HEIGHT = 40;
 const THEME = argb(0xfff9be05);
@@ -86,7 +87,7 @@ interface FooterContext {
 }
 
 const ListFooter = observer(function ListFooter({ context }: { context?: FooterContext }) {
-  if (!context) return null;
+  if (!context || context.list.cards.length === 0) return null;
   const { list, itemHeight } = context;
   return (
     <MoreWidget
@@ -99,6 +100,9 @@ const ListFooter = observer(function ListFooter({ context }: { context?: FooterC
   );
 });
 
+const FOOTER = { Footer: ListFooter };
+const cardKey = (i: number, item: Json) => `${String(item.id)}#${i}`;
+
 /**
  * A market list in one page scroll: the shortcuts, the pinned 40-pixel filter bar, then the cards,
  * drawn on demand, with the footer; the next page at the end of the scroll.
@@ -110,6 +114,7 @@ export const MarketListView = observer(function MarketListView({
   card,
   overlay,
   itemHeight,
+  rowHeight,
 }: {
   list: MarketList;
   menu: readonly MenuItem[];
@@ -118,16 +123,24 @@ export const MarketListView = observer(function MarketListView({
   overlay: OverlayRows;
   /** The footer's filler counts rows of this height (design units). */
   itemHeight: number;
+  /**
+   * A card's usual height (design units): the first page is drawn whole at once, instead of one
+   * card first to measure and the rest a frame later.
+   */
+  rowHeight: number;
 }) {
   const outer = useRef<HTMLDivElement | null>(null);
   const bar = useRef<HTMLDivElement | null>(null);
   const shortcuts = useRef<HTMLDivElement | null>(null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const bindScroller = (el: HTMLDivElement | null) => {
+  // Kept from render to render: a new ref callback would detach and attach the scroller, and draw
+  // the page once more, on every render.
+  const bindScroller = useCallback((el: HTMLDivElement | null) => {
     scrollRef.current = el;
     setScroller(el);
-  };
+  }, []);
+  const footerContext = useMemo(() => ({ list, itemHeight }), [list, itemHeight]);
   // After a filter change the shortcuts leave the view and the bar stands at the top, once the
   // new first page is laid out far enough to scroll by the shortcut row: until then a scroll would
   // be cut short, so the layout is watched until it is.
@@ -155,7 +168,7 @@ export const MarketListView = observer(function MarketListView({
   }, [tick, rows]);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) void list.loadMore();
+    if (atScrollEnd(el)) void list.loadMore();
   };
   const overlayTop = (() => {
     if (!list.isExpand || !outer.current || !bar.current) return 0;
@@ -188,18 +201,19 @@ export const MarketListView = observer(function MarketListView({
               </div>
             </>
           )}
-          {list.cards.length > 0 && scroller ? (
+          {/* Kept while the list is empty, so a reload draws its first page with the sizes it has measured. */}
+          {scroller && (
             <Virtuoso
               customScrollParent={scroller}
               data={list.cards}
-              computeItemKey={(i, item) => `${String(item.id)}#${i}`}
+              defaultItemHeight={w(rowHeight)}
+              computeItemKey={cardKey}
               itemContent={(_, item) => card(item)}
-              context={{ list, itemHeight }}
-              components={{ Footer: ListFooter }}
+              context={footerContext}
+              components={FOOTER}
             />
-          ) : (
-            <StateLayout state={stateOf(list.status)} onRefresh={() => list.retry()} />
           )}
+          {list.cards.length === 0 && <StateLayout state={stateOf(list.status)} onRefresh={() => list.retry()} />}
         </ProjectPullRefresh>
       </div>
       {list.isExpand && <Overlay top={overlayTop} rows={overlay} onClose={list.closeOverlay} />}

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { argb } from '@/app/res/colors';
-import { sp, w } from '@/app/utils/size';
+import { scaleVars, w } from '@/app/utils/size';
 import { BaseAvatar, DividerBg } from '@/app/widget/base_button';
 import { ConnectHimButton } from '@/app/widget/contact/connect_him_button';
 import type { Json } from '@/http/dao/base_dao';
@@ -23,43 +22,20 @@ export const WorkerCard = observer(function WorkerCard({ item, list }: { item: J
         role="button"
         tabIndex={0}
         data-testid="worker-card"
+        className="zwb-worker-card"
+        style={scaleVars()}
         onClick={() => void list.openCard(item)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') void list.openCard(item);
         }}
-        style={{ position: 'relative', background: '#fff', padding: `${w(30)}px ${w(30)}px ${w(20)}px`, cursor: 'pointer' }}
       >
         {t.pinned && <TopRibbon />}
-        <div
-          style={{
-            fontSize: sp(30),
-            lineHeight: 1.45,
-            color: argb(0xff18191a),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {t.introduce}
-        </div>
-        <div style={{ height: w(16) }} />
+        <div className="zwb-worker-intro zwb-clamp2">{t.introduce}</div>
+        <div className="zwb-gap16" />
         <TagRow tags={t.tags} />
-        <div style={{ height: w(16) }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(20) }}>
-          <span
-            data-testid="worker-salary"
-            style={{
-              flex: 1,
-              minWidth: 0,
-              fontSize: sp(26),
-              color: argb(0xff888888),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
+        <div className="zwb-gap16" />
+        <div className="zwb-worker-pay">
+          <span data-testid="worker-salary" className="zwb-worker-salary zwb-clamp2">
             {t.salary}
           </span>
           {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps the card's tap off the button */}
@@ -74,13 +50,13 @@ export const WorkerCard = observer(function WorkerCard({ item, list }: { item: J
             />
           </span>
         </div>
-        <div style={{ height: 1, background: argb(0xfff0f0f0), margin: `${w(20)}px 0` }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(16), fontSize: sp(26) }}>
+        <div className="zwb-worker-rule" />
+        <div className="zwb-worker-who">
           <BaseAvatar url={t.avatarUrl} width={w(48)} height={w(48)} />
-          <span style={{ flex: 1, color: argb(0xff333333) }}>{t.name}</span>
-          <span style={{ color: argb(0xff999999) }}>{t.gender}</span>
-          <span style={{ color: argb(0xff999999) }}>{t.nation}</span>
-          <span style={{ color: argb(0xffff7a1a) }}>{t.age}</span>
+          <span className="zwb-worker-name">{t.name}</span>
+          <span className="zwb-worker-grey">{t.gender}</span>
+          <span className="zwb-worker-grey">{t.nation}</span>
+          <span className="zwb-worker-age">{t.age}</span>
         </div>
       </div>
     </>

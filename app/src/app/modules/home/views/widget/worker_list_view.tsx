@@ -16,6 +16,7 @@ export const WorkerListView = observer(function WorkerListView({ c }: { c: Worke
       onMenu={c.tapMenu}
       card={(item) => <WorkerCard item={item} list={c} />}
       overlay={overlay}
+      rowHeight={320}
       itemHeight={200}
     />
   );

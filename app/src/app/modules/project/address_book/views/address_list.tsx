@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import { h, r, sp, w } from '@/app/utils/size';
+import { h, r, scaleVars, sp, w } from '@/app/utils/size';
 import { highlightButton } from '@/app/widget/dialog_utils';
 import { SearchPill } from '../../widget/search_pill';
 import type { FriendPicker } from '../model/friend_picker';
 import type { Friends } from '../model/friends_data';
-import { headerLetter } from '../model/index_list';
+import { HEADER_HEIGHT, headerLetter } from '../model/index_list';
 import { HIDDEN_INPUT, TickCircle } from './friend_cells';
 import { IndexBar } from './index_bar';
 
@@ -28,6 +28,13 @@ export interface AddressListProps {
   onConfirm: () => void;
   confirmText: string;
 }
+
+/** What the class-drawn rows read: the scale and the heights the list computes its offsets from. */
+const rowVars = (rowHeight: number): Record<string, string> => ({
+  ...scaleVars(),
+  '--friend-header': `${HEADER_HEIGHT}px`,
+  '--friend-row': `${rowHeight}px`,
+});
 
 /**
  * The body of an address book: search bar, the list (menu rows, then entries under their letter
@@ -53,7 +60,7 @@ export const AddressList = observer(function AddressList(p: AddressListProps) {
             key={picker.layoutVersion}
             ref={list}
             data-testid="address-list"
-            style={{ height: '100%' }}
+            style={{ height: '100%', ...rowVars(picker.rowHeight) }}
             totalCount={count}
             heightEstimates={picker.rowHeights}
             defaultItemHeight={picker.rowHeight}

@@ -3,10 +3,9 @@ import type { ReactNode } from 'react';
 import { argb } from '@/app/res/colors';
 import { h, r, sp, w } from '@/app/utils/size';
 import type { Friends } from '../model/friends_data';
-import { HEADER_HEIGHT, ROW_UNITS } from '../model/index_list';
+import { ROW_UNITS } from '../model/index_list';
 import { AddressbookContactIcon, AddressbookProjectIcon, AddressbookWechatIcon } from './address_book_icons';
-
-const PAGE_GREY = argb(0xfff4f4f4);
+import './friend_cells.css';
 
 /** A real checkbox under the drawn one: the label around it makes the whole row its target. */
 export const HIDDEN_INPUT = { position: 'absolute', opacity: 0, width: 1, height: 1, margin: 0, pointerEvents: 'none' } as const;
@@ -36,52 +35,24 @@ function EntryRow({ entry, headerLetter, onCheck, avatar }: FriendRowProps & { a
   return (
     <div>
       {headerLetter !== undefined && (
-        <div
-          data-testid="letter-header"
-          style={{
-            height: HEADER_HEIGHT,
-            boxSizing: 'border-box',
-            background: PAGE_GREY,
-            color: argb(0xff999999),
-            fontSize: 14,
-            paddingLeft: 10,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
+        <div data-testid="letter-header" className="zwb-friend-header">
           {headerLetter}
         </div>
       )}
-      <label
-        className="zwb-tap"
-        style={{
-          position: 'relative',
-          height: h(ROW_UNITS),
-          boxSizing: 'border-box',
-          background: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${w(30)}px`,
-          gap: w(24),
-        }}
-      >
+      <label className="zwb-tap zwb-friend-row">
         <input
           type="checkbox"
+          className="zwb-friend-input"
           aria-label={entry.name ?? ''}
           checked={ticked}
           disabled={inProject}
           onChange={() => onCheck('checkBoxCallback')}
-          style={HIDDEN_INPUT}
         />
-        <TickCircle ticked={ticked} inProject={inProject} />
-        <div style={{ marginRight: 10 - w(24), flexShrink: 0, display: 'flex' }}>{avatar}</div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: h(8), width: w(400), minWidth: 0 }}>
-          <span className="zwb-ellipsis" style={{ WebkitLineClamp: 1, color: '#000', fontSize: sp(30) }}>
-            {entry.name ?? ''}
-          </span>
-          <span className="zwb-ellipsis" style={{ WebkitLineClamp: 1, color: argb(0xff999999), fontSize: sp(26) }}>
-            {entry.phone ?? ''}
-          </span>
+        <span aria-hidden="true" className={`zwb-friend-tick${inProject ? ' is-member' : ticked ? ' is-ticked' : ''}`} />
+        <div className="zwb-friend-avatar">{avatar}</div>
+        <div className="zwb-friend-texts">
+          <span className="zwb-ellipsis zwb-friend-name">{entry.name ?? ''}</span>
+          <span className="zwb-ellipsis zwb-friend-phone">{entry.phone ?? ''}</span>
         </div>
       </label>
     </div>
@@ -90,19 +61,7 @@ function EntryRow({ entry, headerLetter, onCheck, avatar }: FriendRowProps & { a
 
 /** A co-worker: his picture from the network, round. */
 export const FriendCell = observer(function FriendCell(p: FriendRowProps) {
-  const size = h(ROW_UNITS - 48);
-  return (
-    <EntryRow
-      {...p}
-      avatar={
-        <img
-          src={p.entry.imageUrl ?? ''}
-          alt=""
-          style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', background: PAGE_GREY }}
-        />
-      }
-    />
-  );
+  return <EntryRow {...p} avatar={<img src={p.entry.imageUrl ?? ''} alt="" />} />;
 });
 
 /** Six hexadecimal digits, or the theme yellow for anything else. */

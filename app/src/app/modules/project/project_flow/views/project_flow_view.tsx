@@ -10,6 +10,7 @@ import { ProjectCell } from '../../widget/project_cell';
 import { ProjectPullRefresh } from '../../widget/project_pull_refresh';
 import '../../widget/project.css';
 import { ProjectFlowController } from '../controllers/project_flow_controller';
+import { atScrollEnd } from '@/app/widget/scroll_end';
 
 function Amount({ label, value }: { label: string; value: string }) {
   return (
@@ -25,7 +26,7 @@ const ProjectFlowView = observer(function ProjectFlowView() {
   const c = useController(ProjectFlowController);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) void c.loadMore();
+    if (atScrollEnd(el)) void c.loadMore();
   };
   return (
     <div

@@ -4,7 +4,7 @@ import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { ProjectCalendarDao } from '@/http/dao/project_calendar_dao';
 import { getNav } from '@/nav/nav_instance';
 import { argb } from '@/app/res/colors';
-import { h, r, sp, w } from '@/app/utils/size';
+import { h, r, scaleVars, sp, w } from '@/app/utils/size';
 import { SheetBarrier } from '@/app/widget/overlay_frames';
 import { showInfoToast } from '@/app/widget/toast';
 import { CalendarSelectCell, CalendarSelectNormalCell, CalendarTodaySelectCell } from '../../calendar_cell_widget/calendar_select_cells';
@@ -58,6 +58,7 @@ const TableMultiExample = observer(function TableMultiExample({ c, confirm }: { 
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
+        ...scaleVars(),
       }}
     >
       <div style={{ height: h(96), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

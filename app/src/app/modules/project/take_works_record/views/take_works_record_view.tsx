@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { argb } from '@/app/res/colors';
-import { h, sp, w } from '@/app/utils/size';
+import { h, scaleVars, sp, w } from '@/app/utils/size';
 import { MoreWidget } from '@/app/widget/more_widget';
 import { ProjectAppBar } from '@/app/widget/my_app_bar';
 import { StateLayout, stateOf } from '@/app/widget/state_layout';
@@ -12,7 +12,8 @@ import { ProjectPullRefresh } from '../../widget/project_pull_refresh';
 import '../../widget/project.css';
 import { dayTitle, summaryText } from '../controllers/record_texts';
 import { DAY_PAGE_SIZE, TakeWorksRecordController } from '../controllers/take_works_record_controller';
-import { CELL_HEIGHT, rowScale, WorkRecordCell } from '../widget/work_record_cell';
+import { CELL_HEIGHT, WorkRecordCell } from '../widget/work_record_cell';
+import { atScrollEnd } from '@/app/widget/scroll_end';
 
 const recordKey = (i: number, r: Json) => `${String(r.recordId)}-${i}`;
 const recordRow = (_: number, r: Json) => <WorkRecordCell record={r} />;
@@ -63,7 +64,7 @@ const TakeWorksRecordView = observer(function TakeWorksRecordView() {
   const c = useController(TakeWorksRecordController);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const atEnd = () => {
-    if (scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) void c.loadMore();
+    if (scroller && atScrollEnd(scroller)) void c.loadMore();
   };
   const button = (label: string, onClick: () => void, colour: number) => (
     <button
@@ -97,7 +98,7 @@ const TakeWorksRecordView = observer(function TakeWorksRecordView() {
         ref={setScroller}
         data-testid="day-records"
         className="zwb-pull-fill"
-        style={{ flex: 1, overflowY: 'auto', minHeight: 0, ...rowScale() }}
+        style={{ flex: 1, overflowY: 'auto', minHeight: 0, background: argb(0xfff4f4f4), ...scaleVars() }}
         onScroll={atEnd}
       >
         <ProjectPullRefresh onRefresh={c.onRefresh}>

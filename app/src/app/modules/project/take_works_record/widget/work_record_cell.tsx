@@ -1,6 +1,6 @@
-import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { argb } from '@/app/res/colors';
-import { h, sp, w } from '@/app/utils/size';
+import { h } from '@/app/utils/size';
 import { useController } from '@/nav/page_context';
 import type { Json } from '../../controllers/project_calendar_controller';
 import { integerText } from '../../utils/project_texts';
@@ -10,11 +10,6 @@ import { contentLine, statusPill, typeBadge } from '../controllers/record_texts'
 
 /** The row height in CSS pixels. */
 export const CELL_HEIGHT = () => h(155);
-
-/** The scale variables the row classes read, set once on the list. */
-export function rowScale(): Record<string, string> {
-  return { '--rw': `${w(1)}px`, '--rh': `${h(1)}px`, '--rs': `${sp(1)}px` };
-}
 
 function borrowOrPayWidget(recordType: unknown) {
   const badge = typeBadge(recordType);
@@ -36,23 +31,20 @@ function stateWidget(status: unknown) {
       className="zwb-record-status"
       style={{ background: argb((pill.colour & 0x00ffffff) | 0x33000000), color: colour }}
     >
-      <svg viewBox="0 0 20 20" aria-hidden="true">
-        <circle cx="10" cy="10" r="10" fill={colour} />
-        <path d="M5.5 10.2l3 3 6-6.4" stroke="#fff" strokeWidth="2" fill="none" strokeLinecap="round" />
-      </svg>
+      <i className="zwb-record-check" />
       {pill.text}
     </span>
   );
 }
 
 /** One listed record: its worker and kind, its amount, its content and its state. */
-export const WorkRecordCell = observer(function WorkRecordCell({ record }: { record: Json }) {
+// Its record is a plain reply row, never changed in place: a memo, not an observer.
+export const WorkRecordCell = memo(function WorkRecordCell({ record }: { record: Json }) {
   // Found in the registry: the live list's controller, whichever row is tapped.
   const c = useController(TakeWorksRecordController);
   const open = () => c.didSelectRowAtIndexPath(record.recordType, record.recordId, record.userId, record.self, record.myProject);
   return (
     <button type="button" data-testid="record-row" className="zwb-btn-reset zwb-tap zwb-record-row" onClick={open}>
-      <img src="images/project/icon_mine.png" alt="" />
       <span className="zwb-record-line">
         <span data-testid="record-name" className="zwb-record-name">
           {String(record.userName ?? '')}

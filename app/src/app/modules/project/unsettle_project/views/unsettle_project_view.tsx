@@ -15,6 +15,7 @@ import { UnsettleProjectController } from '../controllers/unsettle_project_contr
 import type { UnsettledRow } from '../controllers/unsettled_rows';
 import { UNSETTLED_ROW_HEIGHT, UnsettleProjectCell } from '../widget/unsettle_project_cell';
 import { UnsettleProjectNameCell } from '../widget/unsettle_project_name_cell';
+import { atScrollEnd } from '@/app/widget/scroll_end';
 
 /** "总计 … 元" with its question mark; the rule shows under it once asked for. */
 const TotalBlock = observer(function TotalBlock({ c }: { c: UnsettleProjectController }) {
@@ -81,7 +82,7 @@ const UnsettleProjectView = observer(function UnsettleProjectView() {
   scrollerRef.current = scroller;
   const atEnd = () => {
     const el = scrollerRef.current;
-    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2) void c.loadMore();
+    if (el && atScrollEnd(el)) void c.loadMore();
   };
   const Cell = c.personMode ? UnsettleProjectNameCell : UnsettleProjectCell;
   return (

@@ -7,6 +7,7 @@ import { StateLayout, stateOf } from '@/app/widget/state_layout';
 import type { Json } from '../../controllers/project_calendar_controller';
 import { ProjectPullRefresh } from '../../widget/project_pull_refresh';
 import { PAGE_SIZE, type WaitGroups } from '../controllers/wait_groups';
+import { atScrollEnd } from '@/app/widget/scroll_end';
 
 /**
  * The scrolling part of a waiting list: an optional header, the groups in a virtual list and the
@@ -22,7 +23,7 @@ export const WaitGroupList = observer(function WaitGroupList(p: {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const l = p.list;
   const atEnd = () => {
-    if (scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) void l.loadMore();
+    if (scroller && atScrollEnd(scroller)) void l.loadMore();
   };
   return (
     <div

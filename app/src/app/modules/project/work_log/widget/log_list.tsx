@@ -7,6 +7,7 @@ import { screenSize } from '@/app/utils/size';
 import type { Json } from '../../controllers/project_calendar_controller';
 import { ProjectPullRefresh } from '../../widget/project_pull_refresh';
 import type { LogPages } from '../controllers/log_pages';
+import { atScrollEnd } from '@/app/widget/scroll_end';
 
 /** How near the end the next page is asked for, in pixels. */
 const NEAR_END = 4;
@@ -21,7 +22,7 @@ export const LogList = observer(function LogList({ list, row }: { list: LogPages
   ref.current = scroller;
   const atEnd = () => {
     const el = ref.current;
-    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END) void list.loadMore();
+    if (el && atScrollEnd(el, NEAR_END)) void list.loadMore();
   };
   return (
     <div

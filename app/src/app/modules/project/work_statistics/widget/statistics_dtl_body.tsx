@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type UIEvent, useState } from 'react';
+import { type UIEvent, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { argb } from '@/app/res/colors';
 import { h, r, screenSize, sp, w } from '@/app/utils/size';
@@ -11,17 +11,53 @@ import '../../widget/project.css';
 import type { StatisticsDetail } from '../controllers/statistics_dtl_controller';
 import type { DayGroup, Json } from '../utils/statistic_texts';
 import { FigureRows } from './figures_block';
-import { atEnd, stateOf } from './load_status';
+import { atScrollEnd } from '@/app/widget/scroll_end';
+import { stateOf } from '@/app/widget/state_layout';
 
 const Footer = observer(function Footer({ context }: { context?: StatisticsDetail }) {
   if (!context) return null;
   return <MoreWidget itemCount={context.days.length} loading={context.hasMore} pageSize={10} itemHeight={screenSize.height} />;
 });
 
-/** One day: the ring and the date, then a card per record. */
-function DayBlock({ day, cardTitle }: { day: DayGroup; cardTitle: (record: Json) => string }) {
+/** A record's card in its day, one row of the list. */
+interface DayRow {
+  date: string;
+  record: Json;
+  /** Its place in the day; the first is drawn under the day's ring and date. */
+  at: number;
+}
+
+/** The days' cards as the list's rows, so only those near the screen are drawn even on a crowded day. */
+function dayRows(days: DayGroup[]): DayRow[] {
+  return days.flatMap((day) => day.dataList.map((record, at) => ({ date: day.date, record, at })));
+}
+
+function DetailCard({ record, cardTitle }: { record: Json; cardTitle: (record: Json) => string }) {
   return (
-    <section data-testid="day-block" aria-label={day.date} style={{ padding: `${h(20)}px ${w(24)}px 0` }}>
+    <div style={{ paddingLeft: w(30) }}>
+      <div data-testid="detail-card" style={{ background: '#fff', borderRadius: r(12), overflow: 'hidden', marginBottom: h(16) }}>
+        <div style={{ padding: `${h(20)}px ${w(32)}px`, fontWeight: 700, fontSize: sp(28), borderBottom: `1px solid ${argb(0xfff4f4f4)}` }}>
+          {cardTitle(record)}
+        </div>
+        <FigureRows figures={record} icons={false} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * One row: a day's first card opens its block with the ring and the date. Each row holds its
+ * cards' margins (flow-root), so the virtual list measures what it draws.
+ */
+function DayRowView({ row, cardTitle }: { row: DayRow; cardTitle: (record: Json) => string }) {
+  if (row.at > 0)
+    return (
+      <div style={{ display: 'flow-root', padding: `0 ${w(24)}px` }}>
+        <DetailCard record={row.record} cardTitle={cardTitle} />
+      </div>
+    );
+  return (
+    <section data-testid="day-block" aria-label={row.date} style={{ display: 'flow-root', padding: `${h(20)}px ${w(24)}px 0` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(12), height: h(56) }}>
         <span
           style={{
@@ -32,25 +68,9 @@ function DayBlock({ day, cardTitle }: { day: DayGroup; cardTitle: (record: Json)
             boxSizing: 'border-box',
           }}
         />
-        <span style={{ fontWeight: 700, fontSize: sp(30) }}>{day.date}</span>
+        <span style={{ fontWeight: 700, fontSize: sp(30) }}>{row.date}</span>
       </div>
-      <div style={{ paddingLeft: w(30) }}>
-        {day.dataList.map((record, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the records of a day only ever grow at the end
-            key={i}
-            data-testid="detail-card"
-            style={{ background: '#fff', borderRadius: r(12), overflow: 'hidden', marginBottom: h(16) }}
-          >
-            <div
-              style={{ padding: `${h(20)}px ${w(32)}px`, fontWeight: 700, fontSize: sp(28), borderBottom: `1px solid ${argb(0xfff4f4f4)}` }}
-            >
-              {cardTitle(record)}
-            </div>
-            <FigureRows figures={record} icons={false} />
-          </div>
-        ))}
-      </div>
+      <DetailCard record={row.record} cardTitle={cardTitle} />
     </section>
   );
 }
@@ -134,9 +154,10 @@ export const StatisticsDtlBody = observer(function StatisticsDtlBody({
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    if (atEnd(e.currentTarget)) void detail.loadMore();
+    if (atScrollEnd(e.currentTarget)) void detail.loadMore();
   };
   const days = detail.days;
+  const rows = useMemo(() => dayRows(days), [days]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>
       <ProjectAppBar title={<span style={{ fontSize: sp(34), fontWeight: 600 }}>{detail.title}</span>} />
@@ -157,10 +178,11 @@ export const StatisticsDtlBody = observer(function StatisticsDtlBody({
           {days.length > 0 && scroller ? (
             <Virtuoso
               customScrollParent={scroller}
-              data={days}
+              data={rows}
               context={detail}
-              computeItemKey={(_, day) => day.date}
-              itemContent={(_, day) => <DayBlock day={day} cardTitle={cardTitle} />}
+              // A day's records only ever grow at its end.
+              computeItemKey={(_, row) => `${row.date}#${row.at}`}
+              itemContent={(_, row) => <DayRowView row={row} cardTitle={cardTitle} />}
               components={{ Footer }}
             />
           ) : (

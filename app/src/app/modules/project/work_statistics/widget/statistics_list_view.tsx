@@ -10,7 +10,8 @@ import '../../widget/project.css';
 import type { StatisticsList } from '../controllers/work_statistics_list_controller';
 import type { Json } from '../utils/statistic_texts';
 import { FigureRows } from './figures_block';
-import { atEnd, stateOf } from './load_status';
+import { atScrollEnd } from '@/app/widget/scroll_end';
+import { stateOf } from '@/app/widget/state_layout';
 
 const Footer = observer(function Footer({ context }: { context?: StatisticsList }) {
   if (!context) return null;
@@ -60,7 +61,7 @@ export const StatisticsListView = observer(function StatisticsListView({
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    if (atEnd(e.currentTarget)) void list.loadMore();
+    if (atScrollEnd(e.currentTarget)) void list.loadMore();
   };
   return (
     <div

@@ -1,5 +1,6 @@
 import { BoxStore } from '@/hi_cache/box_store';
 import { CommonDao } from '@/http/dao/common_dao';
+import { keptTree } from '@/app/widget/city_picker/area_tree';
 import type { Navigator } from '@/nav/navigator';
 import { locate } from '@/app/utils/location_util';
 import { showInfoToast } from '@/app/widget/toast';
@@ -18,7 +19,7 @@ export function UserCardSelectCityBinding(nav: Navigator, args: Record<string, u
           title: typeof args.title === 'string' ? args.title : '选择城市',
         },
         {
-          loadTree: () => new CommonDao({ offlineThrows: true }).address(1),
+          loadTree: keptTree(1, () => new CommonDao({ offlineThrows: true }).address(1)),
           locate,
           box: BoxStore.get(),
           toast: showInfoToast,
