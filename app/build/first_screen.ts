@@ -1,5 +1,5 @@
 // The build's first screen: the shell drawn into index.html, its modules preloaded, and the
-// gzip bytes of the script it loads added up against the budget.
+// gzip bytes of every script index.html loads (its preloads included) added up against the budget.
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
@@ -113,7 +113,7 @@ export function firstScreenChunks(bundle: Rollup.OutputBundle, entry: Rollup.Out
   return [...chunksHolding(chunks, new Set([...shellModules, ...roots.map((m) => path.normalize(m))]))];
 }
 
-/** The chunks the first tab's page adds to the first screen's: preloaded with the page, not counted. */
+/** The chunks the first tab's page adds to the first screen's: preloaded with the page, so loaded at the start too. */
 export function firstTabChunks(bundle: Rollup.OutputBundle, startup: Rollup.OutputChunk[], tabModules: Set<string>): Rollup.OutputChunk[] {
   const shell = new Set(startup);
   return [...chunksHolding(chunksOf(bundle), tabModules)].filter((c) => !shell.has(c));
@@ -212,7 +212,8 @@ export function firstScreen(options: FirstScreenOptions): Plugin[] {
       },
     },
   };
-  // The figures of the chunks as written: after the dynamic imports got their preload lists.
+  // The figures of the chunks as written (after the dynamic imports got their preload lists): the
+  // first screen's and the first tab's, which index.html preloads, so the page loads both at once.
   const count: Plugin = {
     name: 'zwb-first-screen-budget',
     apply: 'build',
@@ -220,7 +221,9 @@ export function firstScreen(options: FirstScreenOptions): Plugin[] {
       order: 'post',
       handler(_options, bundle) {
         if (!shell || startup.length === 0) return;
-        const written = startup.map((c) => bundle[c.fileName]).filter((c): c is Rollup.OutputChunk => c?.type === 'chunk');
+        const written = [...startup, ...firstTab]
+          .map((c) => bundle[c.fileName])
+          .filter((c): c is Rollup.OutputChunk => c?.type === 'chunk');
         const report = firstScreenReport(written, config.root);
         options.onReport?.(report);
         if (config.mode === 'production' && overBudget(report)) this.warn(describeReport(report));
