@@ -35,7 +35,8 @@ describe('the first screen of the production build', () => {
       (m) => m[1],
     );
     expect(new Set(report.chunks.map((c) => c.file))).toEqual(new Set(loaded));
-    expect(html).toMatch(/<link rel="modulepreload"[^>]*new_home_page-/);
+    // The first tab's page loads after the first frame.
+    expect(html).not.toMatch(/<link rel="modulepreload"[^>]*new_home_page-/);
     // React puts its hints for the frame's pictures before the shell.
     expect(html).toMatch(/<div id="root">(<link rel="preload" as="image"[^>]*>)*<div class="zwb-phone">.*aria-label="底部导航"/s);
     expect(html).not.toMatch(/<link rel="stylesheet"/);

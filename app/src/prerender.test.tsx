@@ -8,7 +8,8 @@ import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { Navigator } from '@/nav/navigator';
 import { setNav } from '@/nav/nav_instance';
 import { memoryStore } from '@/platform/storage/storage_memory';
-import { loadFirstTab, renderShell } from './prerender';
+import { loadFirstTab } from '@/app/modules/tabs/views/tabs_view';
+import { renderShell } from './prerender';
 
 // The shell's start work and the home page send requests; here only the drawing counts.
 vi.mock('@/app/modules/tabs/controllers/tabs_start', () => ({ startShell: vi.fn() }));
