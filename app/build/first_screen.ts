@@ -6,6 +6,9 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { type AliasOptions, build, createServer, isRunnableDevEnvironment, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 
+/** The browser's hint to compile a script's every function while it loads. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 /** Gzip kB of script the first screen may load: the shell and what it imports. */
 export const FIRST_SCREEN_BUDGET_KB = 100;
 
@@ -237,6 +240,9 @@ export function firstScreen(options: FirstScreenOptions): Plugin[] {
       handler(_options, bundle) {
         if (!shell || startup.length === 0) return;
         const written = startup.map((c) => bundle[c.fileName]).filter((c): c is Rollup.OutputChunk => c?.type === 'chunk');
+        // The first screen's script runs nearly whole at the start: compiled ahead, beside the
+        // download, instead of function by function on the main thread as the start calls them.
+        for (const c of written) c.code = `${EAGER_COMPILE_HINT}\n${c.code}`;
         const report = firstScreenReport(written, config.root);
         options.onReport?.(report);
         if (config.mode === 'production' && overBudget(report)) this.warn(describeReport(report));
