@@ -1,4 +1,4 @@
-// npm test: lint, types, unit tests, then end-to-end tests in headless Chromium.
+// npm test: lint, types, import circles, unused code, unit tests, then end-to-end tests in headless Chromium.
 import fs from 'node:fs';
 import path from 'node:path';
 import { ensureInstalled, findChromium, must, root, run } from './common.mjs';
@@ -12,6 +12,26 @@ must(bin('biome'), ['check', '.']);
 must(bin('tsc'), ['-p', 'app', '--noEmit']);
 must(bin('tsc'), ['-p', 'server', '--noEmit']);
 must(bin('tsc'), ['-p', 'scripts', '--noEmit']);
+// Imports point one way: no circle of imports that load code (static or `import()`; type-only
+// imports are dropped first). Each file resolves `@/` through its nearest tsconfig.
+must(bin('dpdm'), [
+  '--transform',
+  '--no-tree',
+  '--no-warning',
+  '--no-progress',
+  '--exit-code',
+  'circular:1',
+  'app/src/**/*.{ts,tsx}',
+  'app/e2e/**/*.ts',
+  'app/build/**/*.ts',
+  'app/*.ts',
+  'server/src/**/*.ts',
+  'server/*.ts',
+  'scripts/**/*.{ts,mjs}',
+]);
+// Nothing unused: files, exports and dependencies nothing uses fail the run (knip.jsonc says what
+// the entries are and why the few ignored packages stay).
+must(bin('knip'), ['--no-progress', '--treat-config-hints-as-errors']);
 
 const results = [];
 function vitest(workspace) {

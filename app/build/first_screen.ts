@@ -7,12 +7,12 @@ import react from '@vitejs/plugin-react';
 import { type AliasOptions, build, createServer, isRunnableDevEnvironment, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 
 /** The browser's hint to compile a script's every function while it loads. */
-export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** Gzip kB of script the first screen may load: the shell and what it imports. */
 export const FIRST_SCREEN_BUDGET_KB = 100;
 
-export interface FirstScreenPart {
+interface FirstScreenPart {
   /** A package, or a folder of the app's source. */
   name: string;
   /** Its share of the gzip bytes of the chunks it is in, by rendered size. */
@@ -111,13 +111,13 @@ const chunksOf = (bundle: Rollup.OutputBundle) => Object.values(bundle).filter((
  * The entry chunk with what it imports, statically and dynamically (the entry only starts the
  * app's script), and every chunk holding a module the shell drew with, with what they import.
  */
-export function firstScreenChunks(bundle: Rollup.OutputBundle, entry: Rollup.OutputChunk, shellModules: Set<string>): Rollup.OutputChunk[] {
+function firstScreenChunks(bundle: Rollup.OutputBundle, entry: Rollup.OutputChunk, shellModules: Set<string>): Rollup.OutputChunk[] {
   const chunks = chunksOf(bundle);
   const roots = [entry, ...entry.dynamicImports.map((f) => bundle[f])].flatMap((c) => (c?.type === 'chunk' ? Object.keys(c.modules) : []));
   return [...chunksHolding(chunks, new Set([...shellModules, ...roots.map((m) => path.normalize(m))]))];
 }
 
-export function firstScreenReport(chunks: Rollup.OutputChunk[], root: string): FirstScreenReport {
+function firstScreenReport(chunks: Rollup.OutputChunk[], root: string): FirstScreenReport {
   const parts = new Map<string, number>();
   const modules: string[] = [];
   const rows = chunks.map((c) => {

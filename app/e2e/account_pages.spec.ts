@@ -132,7 +132,7 @@ test.describe('我的找活名片', () => {
     await expect(block.getByTestId('card-crew')).toHaveText('个人');
     // The picture is the user's avatar, not one of the card.
     const avatar = ((await standIn.sql('SELECT avatar_object FROM users WHERE id = ?', [li])) as { avatar_object: string }[])[0];
-    await expect(block.getByTestId('card-avatar')).toHaveAttribute('src', `/file/object/${avatar?.avatar_object}`);
+    await expect(block.getByTestId('card-avatar')).toHaveAttribute('src', `${standIn.origin}/file/object/${avatar?.avatar_object}`);
     await expect(block.getByTestId('card-phone')).toHaveText('手机号：13800000002');
     await expect(block.getByTestId('card-location')).toHaveText(`当前所在地：${seeded.location}`);
 
@@ -196,7 +196,7 @@ test.describe('个人资料', () => {
     const sheet = app.getByTestId('photo-choice-sheet');
     const avatar = app.getByRole('button', { name: '更换头像' }).getByRole('img');
     const seeded = ((await standIn.sql('SELECT avatar_object FROM users WHERE phone = ?', [WORKER1])) as { avatar_object: string }[])[0];
-    await expect(avatar).toHaveAttribute('src', `/file/object/${seeded?.avatar_object}`);
+    await expect(avatar).toHaveAttribute('src', `${standIn.origin}/file/object/${seeded?.avatar_object}`);
 
     // A refused nickname and a refused avatar show the server's text and keep the old ones.
     await standIn.fault({ path: '/app/user/nickName', status: 200, body: { code: 1, msg: '昵称含有敏感词', data: null }, times: 1 });
@@ -215,7 +215,7 @@ test.describe('个人资料', () => {
     const [refused] = await Promise.all([app.waitForEvent('filechooser'), sheet.getByRole('button', { name: '相册' }).click()]);
     await refused.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
     await expect(toast(app)).toHaveText('头像审核未通过');
-    await expect(avatar).toHaveAttribute('src', `/file/object/${seeded?.avatar_object}`);
+    await expect(avatar).toHaveAttribute('src', `${standIn.origin}/file/object/${seeded?.avatar_object}`);
     expect(await standIn.sql('SELECT avatar_object FROM users WHERE phone = ?', [WORKER1])).toEqual([seeded]);
 
     await expect(toast(app)).toHaveCount(0);
@@ -228,7 +228,7 @@ test.describe('个人资料', () => {
       )
       .toEqual({ avatar_object: expect.stringMatching(/^head\/\d{4}\/\d{2}\/\d{2}\//) });
     const stored = ((await standIn.sql('SELECT avatar_object FROM users WHERE phone = ?', [WORKER1])) as { avatar_object: string }[])[0];
-    await expect(avatar).toHaveAttribute('src', `/file/object/${stored?.avatar_object}`);
+    await expect(avatar).toHaveAttribute('src', `${standIn.origin}/file/object/${stored?.avatar_object}`);
     expect(JSON.parse((await cacheValue(app, 'user_info')) ?? '{}').avatar).toMatchObject({ objectName: stored?.avatar_object });
 
     const status = app.getByRole('button', { name: /^我的工作状态/ });
@@ -253,7 +253,7 @@ test.describe('个人资料', () => {
 
     await app.getByRole('button', { name: '返回' }).click();
     await expect(me(app).getByTestId('work-status')).toHaveText('暂时不找');
-    await expect(me(app).getByTestId('me-avatar')).toHaveAttribute('src', `/file/object/${stored?.avatar_object}`);
+    await expect(me(app).getByTestId('me-avatar')).toHaveAttribute('src', `${standIn.origin}/file/object/${stored?.avatar_object}`);
   });
 
   test('without a card there is no status row, and 我的找活名片 opens 发布找活', async ({ app, standIn }) => {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { DEMO_CODE, expect, type StandIn, shot, test } from './fixtures';
+import { appReady, DEMO_CODE, expect, type StandIn, shot, test } from './fixtures';
 import { toast, watchToasts, withConsent } from './login_support';
 import { FOREMAN, openBookkeeping, seedDemo, topRoute } from './project_support';
 
@@ -189,6 +189,8 @@ test.describe('adding by hand', () => {
     const phone = await ctx.newPage();
     await withConsent(phone);
     await phone.goto('/');
+    // The drawn shell shows its tabs before the script runs; a tap then goes nowhere.
+    await appReady(phone);
     await phone.getByRole('tab', { name: '记工记账' }).click();
     const login = phone.locator('[data-route="/login"]');
     await login.getByPlaceholder('请输入手机号').fill('13912340001');

@@ -21,7 +21,7 @@ const SMALL_TREE = [
 ];
 
 test.describe('the city sheet', () => {
-  test('granted: the located place is preselected and shown; the marketplace city is left alone', async ({ app }) => {
+  test('granted: the located place is preselected and shown, and stored as the marketplace city even when closed', async ({ app }) => {
     await grantLocation(app);
     await openLocationGallery(app);
     await app.getByRole('button', { name: '城市弹框' }).click();
@@ -32,14 +32,16 @@ test.describe('the city sheet', () => {
     await expect(selected(app, '城市')).toHaveText('合肥市');
     await expect(selected(app, '区县')).toHaveText('包河区');
     await expect(sheet.getByTestId('area-tags')).toHaveText('安徽省 合肥市 包河区 ');
+    const located = { city: '合肥市', province: '安徽省', text: '合肥市', level: 'city', name: '合肥市' };
+    // The inner picker's own first fix (both keys were empty) may come last under "mylocation".
     await expect.poll(() => boxValue(app, 'mylocation')).toMatchObject({ city: '合肥市', province: '安徽省' });
-    expect(await boxValue(app, 'selectCity')).toBeNull();
+    await expect.poll(() => boxValue(app, 'selectCity')).toMatchObject(located);
     await app.waitForTimeout(300);
     await shot(app, 'city-sheet');
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(answer(app)).toHaveText('未选择');
-    expect(await boxValue(app, 'selectCity')).toBeNull();
+    expect(await boxValue(app, 'selectCity')).toMatchObject(located);
   });
 
   test('refused with nothing stored: "定位失败", the settings dialog, no selection', async ({ app }) => {

@@ -119,7 +119,10 @@ test.describe('contact bar of the detail pages', () => {
     expect((await quota(standIn, tokens.access_token)).contactAlreadyNumber).toBe(4);
   });
 
-  test('a rewarded share earns a free contact, "分享成功" follows 1.5 s later; a cancelled one earns none', async ({ app, standIn }) => {
+  test('a rewarded share is reported before WeChat, its card carries the share code, "分享成功" follows 1.5 s later', async ({
+    app,
+    standIn,
+  }) => {
     const s = await seeded(standIn);
     await freeUsedUp(standIn, s, 0);
     const tokens = await openBar(app, standIn, s.post);
@@ -131,10 +134,14 @@ test.describe('contact bar of the detail pages', () => {
     const share = app.getByTestId('share-sheet');
     await expect(share).toBeVisible();
     await shot(app, 'share_sheet');
+    // Reported before it went to WeChat: a cancelled share has earned its contact all the same.
     await share.getByRole('button', { name: '微信' }).click();
+    await expect.poll(async () => (await quota(standIn, tokens.access_token)).shareAlreadyNumber).toBe(1);
     await app.waitForTimeout(300);
     await expect(share).toBeVisible();
-    expect(await quota(standIn, tokens.access_token)).toMatchObject({ contactSurplusNumber: 0, shareAlreadyNumber: 0 });
+    const [stored] = (await standIn.sql('SELECT code FROM share_records WHERE target_id = ?', [s.post])) as { code: string }[];
+    const path = `pages/workerDetail/workerDetail?id=${s.post}&shareCode=${stored?.code}&type=0`;
+    expect(await app.evaluate(() => window.__app.wechat.shares.at(-1)?.path)).toBe(path);
 
     await app.evaluate(() => {
       window.__app.wechat.answer = 'sent';
@@ -145,9 +152,9 @@ test.describe('contact bar of the detail pages', () => {
     const success = app.getByRole('dialog', { name: '温馨提示' });
     await expect(success.getByText('分享成功')).toBeVisible();
     expect(Date.now() - sentAt).toBeGreaterThanOrEqual(1400);
-    expect(await quota(standIn, tokens.access_token)).toMatchObject({ contactSurplusNumber: 1, shareAlreadyNumber: 1 });
-    const card = await app.evaluate(() => window.__app.wechat.shares.at(-1));
-    expect(card?.path).toBe(`pages/workerDetail/workerDetail?id=${s.post}&type=0`);
+    expect(await quota(standIn, tokens.access_token)).toMatchObject({ contactSurplusNumber: 2, shareAlreadyNumber: 2 });
+    // The same code for the same record, every time.
+    expect(await app.evaluate(() => window.__app.wechat.shares.at(-1)?.path)).toBe(path);
     await success.getByRole('button', { name: '确定' }).click();
     await expect(success).toHaveCount(0);
     await expect(sheet(app)).toHaveCount(0);

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { DEMO_CODE, expect, shot, test } from './fixtures';
-import { openApp, openLoggedIn, toast, withConsent } from './login_support';
+import { cacheValue, openApp, openLoggedIn, toast, withConsent } from './login_support';
 import { NOW, seedDemo } from './project_support';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -234,6 +234,31 @@ test.describe('工友圈: publishing a moment', () => {
         width: 168,
       },
     ]);
+  });
+
+  test('with the location refused, 发布 sends nothing and leaves the page as it was; allowed, the moment goes with its province', async ({
+    app,
+    standIn,
+  }) => {
+    await app.context().clearPermissions();
+    await app.getByLabel('动态内容').fill('没有定位的动态');
+    await choosePictures(app, [{ name: 'publish.png', buffer: picture('icon_publish.png') }]);
+    await standIn.clearRequests();
+    await app.getByRole('button', { name: '发布', exact: true }).click();
+    // The refusal is recorded, and that is all.
+    await expect.poll(() => cacheValue(app, 'app_location_permission')).toBe('1');
+    await expect(app.getByRole('heading', { name: '发布动态' })).toBeVisible();
+    await expect(app.getByLabel('动态内容')).toHaveValue('没有定位的动态');
+    await expect(app.getByTestId('kx-photo')).toHaveCount(1);
+    await expect(toast(app)).toHaveCount(0);
+    const publishing = (await standIn.requests()).filter((r) => /getAuth|addOrEditContent|^\/$|\/file\/upload/.test(r.path));
+    expect(publishing).toEqual([]);
+
+    await app.context().grantPermissions(['geolocation']);
+    await app.getByRole('button', { name: '发布', exact: true }).click();
+    await expect(toast(app).last()).toHaveText('发布成功');
+    await expect(cards(app).first()).toContainText('没有定位的动态');
+    await expect(cards(app).first().getByTestId('moment-time')).toHaveText('刚刚 安徽省');
   });
 
   test('a refusal shows its text and keeps the text and pictures; six pictures fill the picker', async ({ app, standIn }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { openLoggedIn, toast, watchToasts, withConsent } from './login_support';
+import { openApp, openLoggedIn, routeNames, toast, watchToasts, withConsent } from './login_support';
 import { FOREMAN, idOf, NOW, seedDemo } from './project_support';
 
 /** 李师傅 of the demo: he follows 张班长 and 王师傅; they and 孙师傅 follow him. */
@@ -115,6 +115,30 @@ test.describe('工友圈: user home pages, fans and follows, the drawer', () => 
     await back(app);
     await expect(wangCards.first()).toBeVisible();
     await expect(wangCards.getByRole('button', { name: '+关注' })).toHaveCount(0);
+  });
+
+  test('a guest opens 王师傅 from a moment: his name, counts and moments, no login; "关注" asks for one first', async ({
+    app,
+    standIn,
+  }) => {
+    const queries = listQueries(app);
+    const wang = await idOf(standIn, WANG);
+    await openApp(app);
+    await app.getByRole('tab', { name: '工友圈' }).click();
+    const wangCards = app.locator('[data-testid="moment-card"][data-author="王师傅"]');
+    await wangCards.first().getByRole('button', { name: '头像' }).click();
+
+    await expect(tabs(app)).toHaveText(['他的发布', '赞过']);
+    const header = home(app).getByTestId('user-home-header');
+    await expect(header).toContainText('王师傅');
+    await expect(header).toContainText('1 关注');
+    await expect(header).toContainText('1 粉丝');
+    await expect(home(app).getByTestId('moment-card').first()).toBeVisible();
+    expect(queries.at(-1)).toEqual(['6', wang]);
+    expect(await routeNames(app)).not.toContain('/login');
+
+    await home(app).getByTestId('user-home-follow').click();
+    await expect(app.locator('[data-route="/login"]')).toBeVisible();
   });
 
   test('"我的关注": unfollowing the last one shows "你没有关注任何人~"; "我的粉丝": following 孙师傅 back', async ({ app, standIn }) => {

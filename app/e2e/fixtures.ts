@@ -26,7 +26,7 @@ export class StandIn {
   reset() {
     return this.call('POST', '/__test/reset', {});
   }
-  fault(f: { path: string; status?: number; drop?: boolean; delayMs?: number; times?: number; body?: unknown }) {
+  fault(f: { path: string; status?: number; drop?: boolean; dropReply?: boolean; delayMs?: number; times?: number; body?: unknown }) {
     return this.call('POST', '/__test/fault', f);
   }
   clearFaults() {

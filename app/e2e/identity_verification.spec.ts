@@ -187,10 +187,16 @@ test.describe('企业认证 and 劳务认证', () => {
     await openCertification(app, '劳务认证');
     await expect(tip).toHaveText('审核中');
     await expect(button('审核中')).toBeVisible();
-    // Under review the boxes take no new photo and the button sends nothing.
-    await app.getByTestId('box-businessLicense').click({ force: true });
+    // Under review the boxes still take a new photo, but the button sends nothing.
+    const stored = (await standIn.sql(
+      "SELECT c.pictures AS p FROM certifications c JOIN users u ON u.id = c.user_id WHERE u.phone = ? AND c.kind = 'LABOUR'",
+      [WORKER1],
+    )) as { p: string }[];
+    const uploads = sent.length;
+    await pickPhoto(app, () => app.getByTestId('box-businessLicense').click(), 'review.png');
+    await expect.poll(() => sent.slice(uploads).some((r) => new URL(r.url()).pathname.includes('/file/'))).toBe(true);
+    await expect(app.getByTestId('box-businessLicense')).toContainText('重新上传');
     await button('审核中').click({ force: true });
-    await expect(app.getByTestId('photo-choice-sheet')).toHaveCount(0);
     await shot(app, 'labour_certify_review');
 
     const id =
@@ -209,13 +215,14 @@ test.describe('企业认证 and 劳务认证', () => {
     await shot(app, 'labour_certify_refused');
     await button('重新提交').click();
     await expect.poll(() => topRoute(app).then((r) => r.name)).toBe('/tabs');
-    // The taps under review sent nothing: the first submission and this one.
+    // The photo taken under review was sent by nothing: the first submission and this one, with the stored picture.
     const posts = sent.filter((r) => new URL(r.url()).pathname === '/app/biddingCertification/biddingLaborCertification');
     expect(posts).toHaveLength(2);
     const resubmit = posts[1];
     expect(new URL(resubmit?.url() ?? '').search).toBe('');
     const body = JSON.parse(resubmit?.postData() ?? '{}');
     expect(body).toMatchObject({ id, enterpriseName: '合肥鑫诚劳务有限公司' });
+    expect(body.businessLicense.objectName).toBe(JSON.parse(stored[0]?.p ?? '{}').businessLicense.objectName);
     for (const key of keys) expect(body[key].url).toContain('/file/object/');
     expect(await standIn.sql('SELECT audit_status FROM certifications WHERE id = ?', [id])).toEqual([{ audit_status: '1' }]);
 
@@ -235,6 +242,12 @@ test.describe('企业认证 and 劳务认证', () => {
     await expect(app.getByTestId('certify-tip')).toHaveText('恭喜您，审核通过');
     await expect(app.getByPlaceholder('请填写公司名称')).toHaveValue('合肥安建劳务有限公司');
     await expect(app.getByRole('button', { name: '审核通过', exact: true })).toBeVisible();
+    // Each certificate shows its photo, drawn in full.
+    for (const key of ['businessLicense', 'enterpriseAuthorization']) {
+      const photo = app.getByTestId(`box-${key}`).getByRole('img', { name: /./ });
+      await expect(photo).toHaveAttribute('src', /\/file\/object\/certification\//);
+      await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    }
     const links = app.getByRole('button', { name: '查看营业执照示例' });
     await expect(links).toHaveCount(2);
     await links.nth(1).click();

@@ -2,7 +2,7 @@ import { expect, shot, test } from './fixtures';
 import { FOREMAN, inject, LI, notificationsShown, openSignedIn, rows, seedDemo, userIdOf } from './im_support';
 
 test.describe('conversation list', () => {
-  test('the seeded chats: 李师傅 on top with the voice note, 王师傅 below; a new message moves its row up with a badge and a notification', async ({
+  test('the seeded chats: 王师傅 on top with the foreman’s last words, 李师傅 below with the voice note, then the group; a new message moves its row up with a badge and a notification', async ({
     app,
     standIn,
   }) => {

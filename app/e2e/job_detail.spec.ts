@@ -121,6 +121,11 @@ test.describe('招工详情', () => {
     await expect(toastText(app, '收藏成功')).toBeVisible();
     await expect(tag).toHaveAttribute('aria-pressed', 'true');
     expect(await stored()).toEqual([{ n: 1 }]);
+    // Opened again, collected: "分享" is an action, never shown pressed.
+    await app.goBack();
+    await openDetail(app, p.plain);
+    await expect(tag).toHaveAttribute('aria-pressed', 'true');
+    await expect(bar(app).getByRole('button', { name: '分享' })).not.toHaveAttribute('aria-pressed');
     await tag.click();
     await expect(toastText(app, '已取消收藏')).toBeVisible();
     expect(await stored()).toEqual([{ n: 0 }]);

@@ -3,7 +3,7 @@ import { cacheValue, toast } from './login_support';
 import { answer, answerJson, grantLocation, openLocationGallery } from './location_support';
 
 test.describe('one location fix', () => {
-  test('granted: one fix in Baidu coordinates with the address keys (and the town), clearing an old refusal', async ({ app }) => {
+  test('granted: one fix in Baidu coordinates with the address keys (and the town); an old refusal stays recorded', async ({ app }) => {
     await app.addInitScript(() => localStorage.setItem('CapacitorStorage.app_location_permission', '1'));
     await grantLocation(app);
     await openLocationGallery(app);
@@ -21,7 +21,7 @@ test.describe('one location fix', () => {
     });
     expect(m.latitude as number).toBeCloseTo(31.793679, 5);
     expect(m.longitude as number).toBeCloseTo(117.338648, 5);
-    expect(await cacheValue(app, 'app_location_permission')).toBeUndefined();
+    expect(await cacheValue(app, 'app_location_permission')).toBe('1');
   });
 
   test('refused: the flag and a failure, and the dialog only when asked', async ({ app }) => {

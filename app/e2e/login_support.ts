@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appReady, expect, type StandIn, tokensFor } from './fixtures';
+import { appReady, DEMO_CODE, expect, type StandIn, tokensFor } from './fixtures';
 
 export { tokensFor };
 
@@ -27,6 +27,16 @@ export async function openLoggedIn(page: Page, standIn: StandIn, phone: string, 
   }, s);
   await openApp(page);
   return s;
+}
+
+/** Logs `phone` in on the SMS login page that stands open: its code asked for, the terms agreed, the demo code. */
+export async function smsLogin(page: Page, phone: string): Promise<void> {
+  const login = page.locator('[data-route="/login"]');
+  await login.getByPlaceholder('请输入手机号').fill(phone);
+  await login.getByRole('button', { name: '发送验证码' }).click();
+  await login.getByRole('button', { name: '同意协议' }).click();
+  await login.getByPlaceholder('请输入验证码').fill(DEMO_CODE);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
 }
 
 export const toast = (page: Page) => page.locator('.adm-toast-main');

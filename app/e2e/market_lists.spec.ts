@@ -110,7 +110,48 @@ test.describe('market lists', () => {
       .toBe('current=1&size=10&workLocation=&labels=&orderType=1&keyword=&excludeMyself=false&constitute=2');
   });
 
-  test('a stored city is applied from the first load of the job list', async ({ app, standIn }) => {
+  test('a shortcut scrolls each list to its bar: the shortcuts leave the view and the bar stands at the top', async ({ app, standIn }) => {
+    const jobs = queries(app, JOBS);
+    const cards = queries(app, CARDS);
+    await openHome(app, standIn);
+    /** How far the visible list is scrolled, the height of its shortcut row, and the bar's distance from the list's top. */
+    const position = () =>
+      app
+        .getByTestId('market-list')
+        .filter({ visible: true })
+        .evaluate((el) => {
+          const bar = el.querySelector('[data-testid="market-filter-bar"]') as HTMLElement;
+          const menu = el.querySelector('[data-testid="market-shortcuts"]') as HTMLElement;
+          return {
+            scrollTop: Math.round(el.scrollTop),
+            menu: Math.round(menu.getBoundingClientRect().height),
+            barTop: Math.round(bar.getBoundingClientRect().top - el.getBoundingClientRect().top),
+          };
+        });
+    for (const [tab, shortcut, asked, want] of [
+      ['找工作', '焊接招工', jobs, `${JOB_FIRST}&parentLabelIds=8`],
+      ['招工人', '招夫妻班', cards, `${CARD_FIRST}&constitute=5`],
+    ] as const) {
+      if (tab === '找工作') await openMarket(app, tab);
+      else {
+        await app.getByRole('tab', { name: tab }).click();
+        await expect(app.getByTestId('worker-card').first()).toBeVisible();
+      }
+      expect(await position()).toMatchObject({ scrollTop: 0, barTop: (await position()).menu });
+      await app.getByRole('tabpanel').getByRole('button', { name: shortcut }).click();
+      await expect.poll(() => asked.at(-1)).toBe(want);
+      // Once the new first page is laid out the list scrolls by the shortcut row, no more.
+      await expect
+        .poll(async () => {
+          const p = await position();
+          return [p.scrollTop === p.menu, p.barTop];
+        })
+        .toEqual([true, 0]);
+      await shot(app, `market-bar-top-${tab}`);
+    }
+  });
+
+  test('a stored city names the cell; the first page is asked for the whole country', async ({ app, standIn }) => {
     const jobs = queries(app, JOBS);
     const choice = {
       level: 'area',
@@ -125,8 +166,10 @@ test.describe('market lists', () => {
     await openHome(app, standIn);
     await openMarket(app, '找工作');
     await expect(cell(app, '城市')).toHaveText('南山区');
-    expect(jobs).toEqual(['current=1&size=10&areaCode=广东省深圳市南山区&content=&rankCondition=0']);
-    await expect(app.getByTestId('job-card').first()).toContainText('深圳市南山区');
+    expect(jobs).toEqual([JOB_FIRST]);
+    // The worker list starts from the same stored city.
+    await app.getByRole('tab', { name: '招工人' }).click();
+    await expect(cell(app, '城市')).toHaveText('南山区');
   });
 
   test('without a reply the list offers "点击刷新", which loads it', async ({ app, standIn }) => {
@@ -191,7 +234,7 @@ test.describe('market lists', () => {
     await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/home', '/user_card']);
   });
 
-  test('a district picked in the job list names the cell, asks by it, is kept for the next start; the worker list keeps its own', async ({
+  test('a district picked in the job list names the cell, asks by it, is stored; a pick in one list never changes the other', async ({
     app,
     standIn,
   }) => {
@@ -210,9 +253,10 @@ test.describe('market lists', () => {
     expect(await boxValue(app, 'selectCity')).toMatchObject({ level: 'area', name: '南山区', district: '南山区', city: '深圳市' });
     await expect(app.getByTestId('job-card').first()).toContainText('深圳市南山区');
 
+    // The worker list starts from what was stored when the page opened: nothing.
     await app.getByRole('tab', { name: '招工人' }).click();
-    await expect(cell(app, '城市')).toHaveText('深圳市');
-    await expect.poll(() => cards[0]).toBe('current=1&size=10&workLocation=深圳市&labels=&orderType=0&keyword=&excludeMyself=false');
+    await expect(cell(app, '城市')).toHaveText('全国');
+    await expect.poll(() => cards[0]).toBe(CARD_FIRST);
     // Refused here, so the chooser's own opening fix stores nothing; its dialog is put aside.
     await app.context().clearPermissions();
     await cell(app, '城市').click();
@@ -222,11 +266,14 @@ test.describe('market lists', () => {
     await expect(cell(app, '城市')).toHaveText('成都市');
     await expect.poll(() => cards.at(-1)).toBe('current=1&size=10&workLocation=成都市&labels=&orderType=0&keyword=&excludeMyself=false');
     expect(await boxValue(app, 'selectCity')).toMatchObject({ name: '南山区' });
+    await app.getByRole('tab', { name: '找工作' }).click();
+    await expect(cell(app, '城市')).toHaveText('南山区');
 
+    // The next opening names the stored district; its first page asks for the whole country.
     jobs.length = 0;
     await app.reload();
     await openMarket(app, '找工作');
     await expect(cell(app, '城市')).toHaveText('南山区');
-    expect(jobs[0]).toBe('current=1&size=10&areaCode=广东省深圳市南山区&content=&rankCondition=0');
+    expect(jobs[0]).toBe(JOB_FIRST);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type StandIn, shot, test } from './fixtures';
 import { grantLocation } from './location_support';
-import { routeNames } from './login_support';
+import { routeNames, smsLogin } from './login_support';
 import { openHome, queries } from './market_support';
 import { FOREMAN, WORKER1 } from './project_support';
 
@@ -150,12 +150,31 @@ test.describe('job subscriptions', () => {
       )
       .toEqual([{ labels: '82,91', whether_push: '0' }]);
     await expect(cells(app)[0]).toHaveText('关键字(2)');
+
+    // The refusal was explained once: the next opening only shows the switch off.
+    await app.getByRole('button', { name: '订阅添加' }).click();
+    await expect(app.getByRole('heading', { name: '订阅好活', exact: true })).toBeVisible();
+    await expect(app.getByRole('switch', { name: '开启好活通知' })).not.toBeChecked();
+    await app.waitForTimeout(300);
+    await expect(question(app)).toHaveCount(0);
   });
 
-  test('a guest\'s "我的订阅" opens the login only', async ({ app, standIn }) => {
+  test('a guest opens "我的订阅" from the home tab; its first read asks for the login, after which the page shows his subscription', async ({
+    app,
+    standIn,
+  }) => {
+    const pages = queries(app, LIST);
     await openHome(app, standIn);
     await app.getByRole('button', { name: '我的订阅' }).click();
-    await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/login']);
+    await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/subscription_list', '/login']);
+    const login = app.locator('[data-route="/login"]');
+    await expect(login.getByRole('heading', { name: '验证码登录' })).toBeVisible();
+    await expect(question(app)).toHaveCount(0);
+    expect(pages).toEqual([]);
+    await smsLogin(app, WORKER1);
+    await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/subscription_list']);
+    await expect(cells(app)[0]).toHaveText('关键字(2)');
+    await expect(app.getByTestId('subscription-card')).toHaveCount(2);
     await expect(question(app)).toHaveCount(0);
   });
 });

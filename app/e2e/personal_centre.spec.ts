@@ -142,7 +142,10 @@ test.describe('我的', () => {
     await expect(me(app).getByTestId('me-nickname')).toHaveText('李工');
   });
 
-  test('退出登录: "否" stays logged in, "是" ends on one login page with the login keys gone', async ({ app, standIn }) => {
+  test('退出登录: "否" stays logged in, "是" ends on one login page with the login keys gone, whose back arrow opens the app', async ({
+    app,
+    standIn,
+  }) => {
     await openMe(app, standIn, WORKER1);
     await me(app).getByRole('button', { name: '系统设置' }).click();
     await app.getByRole('button', { name: /^账号管理/ }).click();
@@ -160,6 +163,12 @@ test.describe('我的', () => {
     expect(await routeNames(app)).toEqual(['/login']);
     for (const key of ['access_token', 'refresh_tokenK', 'user_info', 'user_position'])
       expect(await cacheValue(app, key), key).toBeUndefined();
+    // Its back arrow leads to the app as a guest: the home tab, to browse the marketplace.
+    await app.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => routeNames(app)).toEqual(['/tabs']);
+    await expect(app.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await app.getByRole('button', { name: '找工作' }).click();
+    await expect(app.getByTestId('job-card').first()).toBeVisible();
   });
 
   test('清理缓存 clears the cache and keeps the session', async ({ app, standIn }) => {

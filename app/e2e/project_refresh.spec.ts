@@ -26,6 +26,14 @@ async function foremanId(standIn: { sql(s: string, a?: unknown[]): Promise<unkno
   return rows[0]?.id ?? '';
 }
 
+/** A project of the foreman's made on another phone, the most recently used (so first), ended on `ended` or not. */
+async function madeElsewhere(standIn: { sql(s: string, a?: unknown[]): Promise<unknown> }, name: string, ended: string | null) {
+  await standIn.sql(
+    "INSERT INTO projects (id, name, owner_id, auto_verify, created_at, end_date, last_used_at) VALUES ('9007199254740993', ?, ?, 0, '2024-01-01T00:00:00Z', ?, '2099-01-01T00:00:00Z')",
+    [name, await foremanId(standIn), ended],
+  );
+}
+
 test.describe('pull to refresh of the project lists', () => {
   test('the drawer: a pull shows a project made elsewhere as current; a failed pull keeps the rows', async ({ app, standIn }) => {
     await seedDemo(standIn);
@@ -38,10 +46,7 @@ test.describe('pull to refresh of the project lists', () => {
     await app.waitForTimeout(300);
 
     // Made on another phone: the newest, so first.
-    await standIn.sql(
-      "INSERT INTO projects (id, name, owner_id, auto_verify, created_at, end_date, last_used_at) VALUES ('9007199254740993', '城东新区', ?, 0, '2024-06-15T01:00:00Z', NULL, '2099-01-01T00:00:00Z')",
-      [await foremanId(standIn)],
-    );
+    await madeElsewhere(standIn, '城东新区', null);
     await standIn.clearRequests();
     const heads = await watchHead(app);
     await pullDown(app, list);
@@ -76,10 +81,7 @@ test.describe('pull to refresh of the project lists', () => {
     const cards = app.getByTestId('ended-project');
     await expect(cards).toHaveCount(1);
 
-    await standIn.sql(
-      "INSERT INTO projects (id, name, owner_id, auto_verify, created_at, end_date, last_used_at) VALUES ('9007199254740993', '老城改造', ?, 0, '2024-01-01T00:00:00Z', '2024-06-01', '2099-01-01T00:00:00Z')",
-      [await foremanId(standIn)],
-    );
+    await madeElsewhere(standIn, '老城改造', '2024-06-01');
     await standIn.clearRequests();
     const list = app.getByTestId('ended-list');
     await pullDown(app, list);
@@ -96,6 +98,28 @@ test.describe('pull to refresh of the project lists', () => {
     await expect(list.getByTestId('pull-refresh-head')).not.toHaveText('刷新成功');
     await shot(app, 'ended_projects_pull_failed');
     await expect(cards).toHaveCount(2);
+  });
+
+  test('项目流水: a pull reloads the cards with a project made elsewhere', async ({ app, standIn }) => {
+    await seedDemo(standIn);
+    await openBookkeeping(app, standIn, FOREMAN, 'MONITOR');
+    // No screen opens the page: it is reached by its route.
+    await app.evaluate(() => void window.__app.nav.to('/project_flow', { projectId: '0', projectName: '项目流水' }));
+    const flow = app.locator('[data-route="/project_flow"]');
+    const cards = flow.getByTestId('project-card');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText('幸福家园三期');
+
+    await madeElsewhere(standIn, '城东新区', null);
+    await standIn.clearRequests();
+    const list = flow.getByTestId('project-flow-list');
+    await pullDown(app, list);
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText('城东新区');
+    const sent = (await standIn.requests()).filter((r) => r.path === '/app/project/getProjectPages');
+    expect(sent).toHaveLength(1);
+    await expect(list.getByTestId('pull-refresh-head')).toHaveText('下拉刷新');
+    await shot(app, 'project_flow_pulled');
   });
 
   test('the month calendar stops at its first month, 300 months back', async ({ app, standIn }) => {

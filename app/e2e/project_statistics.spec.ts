@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, type StandIn, shot, test } from './fixtures';
+import { routeNames } from './login_support';
 import { FOREMAN, openSignedIn, seedUsers, tokensFor, WORKER1, WORKER2 } from './project_support';
 
 const AT = '2024-03-05T10:00:00+08:00';
@@ -81,7 +82,7 @@ async function openStatistics(page: Page, standIn: StandIn) {
   const requests = statisticRequests(page);
   await openSignedIn(page, standIn, FOREMAN, 'MONITOR', AT);
   requests.length = 0;
-  await page.evaluate(() => void window.__app.nav.to('work_statistics', {}));
+  await page.evaluate(() => void window.__app.nav.to('project_statistics', {}));
   await expect(page.getByTestId('figures-block')).toBeVisible();
   return requests;
 }
@@ -136,6 +137,27 @@ test.describe('project statistics', () => {
     );
     await standsStill(app.getByTestId('statistics-total'));
     await shot(app, 'statistics-totals');
+  });
+
+  test('the menu opens the page of the three tabs; "/work_statistics" is the totals tab alone', async ({ app, standIn }) => {
+    await seed(standIn);
+    const requests = statisticRequests(app);
+    await openSignedIn(app, standIn, FOREMAN, 'MONITOR', AT);
+    await app.getByRole('tab', { name: '记工记账' }).click();
+    await app.getByRole('menuitem', { name: '项目统计' }).click();
+    await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/project_statistics']);
+    await expect(app.getByRole('tab')).toHaveText(['总计', '按项目查看', '按人查看']);
+    await app.getByRole('button', { name: '返回' }).click();
+
+    requests.length = 0;
+    await app.evaluate(() => void window.__app.nav.to('work_statistics', {}));
+    const page = app.locator('[data-route="/work_statistics"]');
+    await expect(page.getByText('总计', { exact: true })).toBeVisible();
+    await expect(block(page.getByTestId('statistics-total')).work.getByTestId('amount')).toHaveText('2150');
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect(page.getByTestId('period-row')).toHaveCount(0);
+    expect(requests).toEqual(['/app/statistics/getTotal?userType=MONITOR&startDate=2024-1-1&endDate=2024-3-5']);
+    await shot(app, 'statistics-totals-alone');
   });
 
   test('a start after the end is refused; a new end reloads every tab from page 1', async ({ app, standIn }) => {

@@ -135,27 +135,33 @@ export async function dismissReminder(page: Page): Promise<void> {
 export async function openSignedIn(page: Page, standIn: StandIn, phone: string, position: 'WORKER' | 'MONITOR' | null, at = NOW) {
   const s = await tokensFor(standIn, phone);
   await page.clock.setFixedTime(new Date(at));
-  await page.goto('/');
-  await appReady(page);
+  // The session is written while none of the app runs: an app still open on an earlier session
+  // (one the clock has since expired, say) would renew or end that session meanwhile, and ending
+  // it clears the stored tokens, whichever were written last.
+  await page.route(`**${SIGN_IN_PAGE}`, (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }));
+  await page.goto(SIGN_IN_PAGE);
+  await page.unroute(`**${SIGN_IN_PAGE}`);
   await page.evaluate(
     ({ s, position }) => {
-      const cache = window.__app.HiCache.getInstance();
-      cache.setString('access_token', s.access_token);
-      cache.setString('refresh_tokenK', s.refresh_token);
-      cache.setString('chat_userid', s.id);
-      cache.setString('user_info', JSON.stringify({ id: s.id }));
-      cache.setString('app_login_code', '1');
-      cache.setString('guide_page', '1');
-      if (position) cache.setString('user_position', position);
-      else cache.remove('user_position');
+      const put = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
+      put('access_token', s.access_token);
+      put('refresh_tokenK', s.refresh_token);
+      put('chat_userid', s.id);
+      put('user_info', JSON.stringify({ id: s.id }));
+      put('app_login_code', '1');
+      put('guide_page', '1');
+      if (position) put('user_position', position);
+      else localStorage.removeItem('CapacitorStorage.user_position');
     },
     { s, position },
   );
-  await page.waitForTimeout(150);
-  await page.reload();
+  await page.goto('/');
   await appReady(page);
   return s;
 }
+
+/** A blank page of the app's origin, where its storage is written before the app starts. */
+const SIGN_IN_PAGE = '/__e2e_sign_in';
 
 /**
  * Signed in as `phone` (see `openSignedIn`), on "记工记账"; `waiting` when records wait for him,

@@ -197,6 +197,26 @@ test.describe('the foreman records for his crew', () => {
     expect((await records(standIn, '2024-06-15')).map((r) => r.remark)).toEqual(['三楼']);
   });
 
+  test('one tap stores one record when the reply is lost and the browser sends the write again', async ({ app, standIn }) => {
+    await openShell(app, standIn);
+    await tile(app, '李师傅').click();
+    await app.waitForLoadState('networkidle');
+    // The write is handled, then its connection closes before the reply: the browser, which
+    // cannot tell, sends the same POST again on a new connection.
+    await standIn.fault({ path: '/app/record/addRecords', dropReply: true });
+    const sent: string[] = [];
+    const arrived = () => standIn.requests().then((rs) => rs.filter((r) => r.path === '/app/record/addRecords').length);
+    app.on('request', (r) => {
+      if (r.url().includes('/app/record/addRecords')) sent.push(r.headers()['idempotency-key'] ?? '');
+    });
+    await confirmButton(app).click();
+    await expect(toast(app)).toHaveText('记工成功');
+    expect(await arrived()).toBe(2);
+    expect((await records(standIn, '2024-06-15')).map((r) => r.name)).toEqual(['李师傅']);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
   test('"?" marks a worker without a standard; his tile opens "worker_price" for him', async ({ app, standIn }) => {
     await openShell(app, standIn);
     await expect(tile(app, '赵师傅').getByTestId('tile-no-price')).toHaveText('?');

@@ -174,8 +174,12 @@ test.describe('招标信息', () => {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect(app.getByText('没有更多内容了')).toBeVisible({ timeout: 500 });
     }).toPass();
-    // Page 1 again when the detail closed, then the two further pages.
-    expect(sent.map((q) => /current=(\d+)/.exec(q)?.[1])).toEqual(['1', '1', '2', '3']);
+    // Page 1 again when the detail closed, then the two further pages. Before the detail opened,
+    // the tap may have scrolled the row into view and the list's end with it: page 2 then came too.
+    const pages = sent.map((q) => /current=(\d+)/.exec(q)?.[1]);
+    expect(pages[0]).toBe('1');
+    expect(pages.slice(pages.lastIndexOf('1'))).toEqual(['1', '2', '3']);
+    expect(pages.filter((n) => n === '1')).toHaveLength(2);
     // The rows are virtual: from the top down until the gathered one is drawn.
     await list.evaluate((el) => el.scrollTo(0, 0));
     await expect(async () => {

@@ -62,8 +62,30 @@ test.describe('session and transport against the stand-in', () => {
       'POST /auth/oauth2/token null',
       `GET /app/user/getUserData ${fingerprint(newToken)}`,
     ]);
-    // The refresh token of the login stays.
-    expect(await app.evaluate(() => window.__app.HiCache.getInstance().get('refresh_tokenK'))).toBe(s.refresh_token);
+    // The reply's refresh token replaced the login's, which the stand-in has retired.
+    const renewed = await app.evaluate(() => window.__app.HiCache.getInstance().get('refresh_tokenK') ?? '');
+    expect(renewed).not.toBe(s.refresh_token);
+    expect(renewed).not.toBe('');
+  });
+
+  test('a refresh token used a second time ends the session and the app opens the login', async ({ app, standIn }) => {
+    await openApp(app);
+    const s = await tokensFor(standIn, PHONE);
+    // Somebody with a copy of the refresh token renews first; the app then holds a retired one.
+    const basic = `Basic ${Buffer.from('app:app').toString('base64')}`;
+    const stolen = await fetch(`${standIn.origin}/auth/oauth2/token?grant_type=refresh_token&scope=server`, {
+      method: 'POST',
+      headers: { authorization: basic, 'content-type': 'application/json' },
+      body: JSON.stringify({ refresh_token: s.refresh_token }),
+    });
+    const thief = (await stolen.json()) as { access_token: string };
+    await storeSession(app, s);
+    await standIn.expireTokens();
+    await app.evaluate(() => void window.__app.UserInfoDao.getUserInfo());
+    await expect(app.locator('[data-route="/login"]')).toHaveCount(1);
+    // The whole session ended: the copy's tokens are refused too.
+    const res = await fetch(`${standIn.origin}/app/user/getUserData`, { headers: { authorization: `Bearer ${thief.access_token}` } });
+    expect(res.status).toBe(401);
   });
 
   test('two parallel 401 replies open the login once', async ({ app, standIn }) => {

@@ -8,7 +8,7 @@ import { FOREMAN, NOW, seedUsers, WORKER1, WORKER2 } from './project_support';
 //   赵师傅: nothing recorded → owed 0.0.
 // The project's total is 1650.5. 李师傅 also works on 东区工地 (work of 500.00, owed 500.0).
 
-export const WORKER3 = '13800000004';
+const WORKER3 = '13800000004';
 export const IDS = { foreman: '9007199254740101', li: '9007199254740102', wang: '9007199254740103', zhao: '9007199254740104' };
 export const PROJECT = { proId: '9007199254740993', proName: '幸福家园三期' };
 export const EAST = { proId: '9007199254740995', proName: '东区工地' };

@@ -195,6 +195,49 @@ test.describe('未结工资 of a project', () => {
   });
 });
 
+test.describe('未结工资 beyond one page', () => {
+  test('a page that failed once loads when the end of the list is reached again', async ({ app, standIn }) => {
+    await seedCrew(standIn);
+    // A hundred more joined after the three, owed nothing: page 2 holds the last three of them.
+    await standIn.sql(`WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 100)
+      INSERT INTO users (id, phone, nickname, user_type, created_at)
+      SELECT 9007199254750000 + i, '1390000' || printf('%04d', i), '工友' || printf('%03d', i), 'WORKER', '2024-05-01T00:00:00Z' FROM n`);
+    await standIn.sql(
+      `INSERT INTO project_members (project_id, user_id, joined_at)
+      SELECT ?, id, '2024-06-01T00:00:00Z' FROM users WHERE nickname LIKE '工友%'`,
+      [PROJECT.proId],
+    );
+    await openBookkeeping(app, standIn, FOREMAN, 'MONITOR', { waiting: false });
+    const pages = requestsTo(app, '/app/unSettled/userPage');
+    await app.getByRole('menuitem', { name: '未结工资' }).click();
+    const count = unsettled(app).getByTestId('unsettled-count');
+    await expect(count).toHaveText('未结清（100）人');
+    const list = unsettled(app).getByTestId('unsettled-list');
+    const toEnd = () =>
+      list.evaluate(async (el) => {
+        el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400);
+        await new Promise((r) => requestAnimationFrame(() => r(null)));
+        el.scrollTop = el.scrollHeight;
+      });
+
+    await standIn.fault({ path: '/app/unSettled/userPage', status: 503, times: 1 });
+    await toEnd();
+    await expect.poll(() => pages.map((p) => p.query.get('current'))).toEqual(['1', '2']);
+    await expect(count).toHaveText('未结清（100）人');
+    await expect(row(app, '13900000097')).toBeVisible();
+    await shot(app, 'unsettled_page_failed');
+
+    await toEnd();
+    await expect(count).toHaveText('未结清（103）人');
+    expect(pages.map((p) => p.query.get('current'))).toEqual(['1', '2', '2']);
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(row(app, '13900000100')).toBeVisible();
+    await expect(unsettled(app).getByText('没有更多内容了')).toBeVisible();
+  });
+});
+
 test.describe('未结工资 of a worker', () => {
   test('by its route: his name as title, his projects counted in "个", the search sent as proName', async ({ app, standIn }) => {
     await seedCrew(standIn);

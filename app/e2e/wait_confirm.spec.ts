@@ -81,6 +81,10 @@ test.describe('待确认', () => {
     await confirm.click();
     await expect(toast(app).last()).toHaveText('已确认3条');
     await expect(mine.getByText('暂无内容')).toBeVisible();
+    await expect(header).toContainText('上班：0个工0小时');
+    await expect(header).toContainText('加班：0个工0小时');
+    await expect(header).not.toContainText('625');
+    await expect(header).toContainText('0笔');
     await expect(mine.getByRole('button', { name: '确认(0)' })).toBeVisible();
     await page(app).getByRole('tab', { name: '待他人确认' }).click();
     await expect(other.getByText('暂无内容')).toBeVisible();
@@ -330,6 +334,9 @@ test.describe('待确认 over records made on the recording and edit screens', (
     // One group, two records: the day's work and its piece count.
     await expect(toast(app).last()).toHaveText('已确认2条');
     await expect(mine.getByText('暂无内容')).toBeVisible();
+    // The totals follow the batch: nothing waits for him now.
+    await expect(header).toContainText('上班：0个工0小时');
+    await expect(header).not.toContainText('350');
     await page(app).getByRole('tab', { name: '待他人确认' }).click();
     await expect(body(app, '2').getByText('暂无内容')).toBeVisible();
     expect((await liRecords(standIn, '2024-06-15')).map((r) => r.state)).toEqual(['CONFIRMED', 'CONFIRMED']);

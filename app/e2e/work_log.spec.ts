@@ -205,6 +205,19 @@ test.describe('construction log: the list', () => {
     await expect(rows(list(app)).getByTestId('log-content')).toHaveText(['基础验收通过', '模板支设', '墙体砌筑完成']);
     await expect(rows(list(app)).first().getByAltText('置顶')).toBeVisible();
     await expect(rows(list(app)).nth(2)).toHaveAttribute('data-starred', 'true');
+    // The badge's triangle (its lower-left half is the row's) leaves the first character clear.
+    const clear = await rows(list(app))
+      .first()
+      .evaluate((row) => {
+        const badge = (row.querySelector('img[alt="置顶"]') as HTMLElement).getBoundingClientRect();
+        const range = document.createRange();
+        const text = (row.querySelector('[data-testid="log-content"]') as HTMLElement).firstChild as Text;
+        range.setStart(text, 0);
+        range.setEnd(text, 1);
+        const glyph = range.getBoundingClientRect();
+        return glyph.left - badge.left + (glyph.top - badge.top) >= badge.width;
+      });
+    expect(clear).toBe(true);
     await shot(app, 'work_log_list');
     // A row swiped open, for a look at its actions.
     await swipeOpen(app, '模板支设');

@@ -8,7 +8,7 @@ import { FOREMAN, openBookkeeping, WORKER1, seedUsers } from './project_support'
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 /** The log fixtures' day: Friday 3 May 2024, mid-morning in China. */
-export const LOG_NOW = '2024-05-03T10:00:00+08:00';
+const LOG_NOW = '2024-05-03T10:00:00+08:00';
 export const LOG_PROJECT = { proId: '9007199254740993', proName: '幸福家园三期' };
 export const IDS = { foreman: '9007199254740001', li: '9007199254740002' };
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, pullDown, type StandIn, shot, test } from './fixtures';
 import { grantLocation } from './location_support';
-import { openLoggedIn, routeNames, toast, withConsent } from './login_support';
+import { openApp, openLoggedIn, routeNames, smsLogin, toast, withConsent } from './login_support';
 
 const PHONE = '13966660002';
 const OTHER = '13912345678';
@@ -177,6 +177,38 @@ test.describe('发布找活', () => {
     await expect(app.getByText('完善以下信息，找活成功几率将提升32%')).toBeVisible();
     expect(await storedCards(standIn, s.id)).toEqual([{ phone: OTHER }]);
   });
+
+  test("a guest's form survives the login its publication asks for, and is then published", async ({ app, standIn }) => {
+    await withConsent(app);
+    await grantLocation(app);
+    await openApp(app);
+    await app.getByRole('button', { name: '免费发布' }).click();
+    await app.getByRole('dialog', { name: '免费发布' }).getByRole('button', { name: '发布找活' }).click();
+    await expect(app.getByRole('heading', { name: '发布找活' })).toBeVisible();
+    await pickCategories(app);
+    await app.getByRole('button', { name: '您的联系方式' }).click();
+    const dialog = app.getByRole('dialog', { name: '要修改的联系方式' });
+    await dialog.getByRole('textbox', { name: '联系方式' }).fill(OTHER);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await button(app, '获取验证码').click();
+    await expect(app.getByText('60秒后重发')).toBeVisible();
+    const sent = (await (await fetch(`${standIn.origin}/__test/sms?phone=${OTHER}`)).json()) as { code: string };
+    const code = app.getByRole('textbox', { name: '验证码' });
+    await code.fill(sent.code);
+    await publishButton(app).click();
+    await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/worker_add', '/login']);
+
+    await smsLogin(app, PHONE);
+    // Back on the form as he left it.
+    await expect.poll(() => routeNames(app)).toEqual(['/tabs', '/worker_add']);
+    await expect(app.getByRole('button', { name: '您平时找活的工种' })).toContainText('砌砖工/瓦工');
+    await expect(app.getByRole('button', { name: '您的联系方式' })).toContainText(OTHER);
+    await expect(code).toHaveValue(sent.code);
+    await publishButton(app).click();
+    await expect(app.getByText('完善以下信息，找活成功几率将提升32%')).toBeVisible();
+    const [me] = (await standIn.sql('SELECT id FROM users WHERE phone = ?', [PHONE])) as { id: string }[];
+    expect(await storedCards(standIn, me?.id ?? '')).toEqual([{ phone: OTHER }]);
+  });
 });
 
 /** A worker whose card was published (with the place 幸福小区) and who holds 25 工友币, on his card page. */
@@ -314,6 +346,22 @@ test.describe('我的找活名片', () => {
 });
 
 test.describe('基本信息', () => {
+  test('opened before the card has come, its rows fill from the card once it is there', async ({ app, standIn }) => {
+    await openCard(app, standIn);
+    await standIn.fault({ path: '/app/labor/cardInfoCurrent', delayMs: 1500 });
+    const arrived = app.waitForResponse((r) => r.url().includes('/app/labor/cardInfoCurrent'));
+    await app.reload();
+    await app.waitForFunction(() => window.__app?.nav !== undefined);
+    await app.evaluate(() => void window.__app.nav.to('/base_info'));
+    const nickname = app.getByRole('textbox', { name: '昵称' });
+    await expect(app.getByRole('heading', { name: '基本信息' })).toBeVisible();
+    await expect(nickname).toHaveValue('');
+    await arrived;
+    await expect(nickname).toHaveValue('先生');
+    await expect(app.getByRole('button', { name: '联系电话' })).toContainText(PHONE);
+    await expect(app.getByRole('button', { name: '期望工作地' })).toContainText('合肥市');
+  });
+
   test('the phone row: a wrong code keeps the page, the right one puts the number on the row and the stored card', async ({
     app,
     standIn,

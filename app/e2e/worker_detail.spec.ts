@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { expect, type StandIn, shot, test } from './fixtures';
 import { openSignedIn, seedDemo, WORKER1 } from './project_support';
 
@@ -19,6 +20,45 @@ const detail = (page: Page) => page.getByTestId('worker-detail');
 const bar = (page: Page) => detail(page).getByTestId('btn-group');
 
 test.describe('名片详情', () => {
+  test('without recommendations the area under "为您附近合适您的工人推荐" shows no card, not even the worker\'s own', async ({
+    app,
+    standIn,
+  }) => {
+    const c = await seeded(standIn);
+    await openSignedIn(app, standIn, WORKER1, 'WORKER');
+    await standIn.fault({
+      path: '/app/labor/cardInfo/page',
+      status: 200,
+      body: { code: 0, msg: '', data: { records: [], total: 0, size: 10, current: 1, pages: 0 } },
+      times: 1,
+    });
+    await openCard(app, c.wang);
+    await expect(detail(app)).toHaveAttribute('data-share-ready', 'yes');
+    await detail(app)
+      .getByTestId('worker-detail-scroll')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // Under the heading the eye meets the end row, not the card laid out for the share picture.
+    const capture = detail(app).getByTestId('share-capture');
+    const seen = await capture.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + 40);
+      return top !== null && el.contains(top);
+    });
+    expect(seen).toBe(false);
+    await expect(detail(app).getByText('没有更多了')).toBeInViewport();
+    await shot(app, 'worker_detail_no_recommendations');
+    // The share picture is still drawn from it: the card's head and 基本信息, on white.
+    await bar(app).getByRole('button', { name: '分享' }).click();
+    await app.getByTestId('share-sheet').getByRole('button', { name: '微信' }).click();
+    await expect.poll(() => app.evaluate(() => window.__app.wechat.shares.length)).toBe(1);
+    const bytes = await app.evaluate(() => Array.from(window.__app.wechat.shares[0]?.thumbnail as Uint8Array));
+    const png = PNG.sync.read(Buffer.from(bytes));
+    expect(png.height).toBeGreaterThan(png.width);
+    const shades = new Set<number>();
+    for (let i = 0; i < png.data.length; i += 4 * 97) shades.add(png.data[i] ?? 0);
+    expect(shades.size).toBeGreaterThan(4);
+  });
+
   test('李师傅 reads 王师傅’s card block by block, the browse is kept, and 收藏 follows the server', async ({ app, standIn }) => {
     const c = await seeded(standIn);
     const li = await openSignedIn(app, standIn, WORKER1, 'WORKER');

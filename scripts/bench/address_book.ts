@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
 import type { EntryContext } from './context.ts';
-import { armed, benchPhones, signedInPage } from './support.ts';
+import { armed, benchPhones, signedInPage, demoForeman } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -120,8 +120,7 @@ async function importFigures(app: App, token: string, projectId: string, phones:
 }
 
 export async function benchAddressBook(ctx: EntryContext): Promise<void> {
-  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
-  const session = await server.session(DEMO_PHONES.foreman, { user_position: 'MONITOR' });
+  const { server, session } = await demoForeman(ctx);
   const seeded = seedCoWorkers(server.app);
   const ui = await pageFigures(await ctx.browser(), server.origin, session);
   ctx.figure(`address book DOM nodes, ${CO_WORKERS} co-workers`, ui.domNodes, 'nodes', { max: 1400 });

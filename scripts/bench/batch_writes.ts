@@ -2,11 +2,11 @@
 // booking entries' batches of 150 records (30 workers × 5 days) on 10 connections against a
 // stand-in of their own.
 import type { Db } from '../../server/src/db/db.ts';
-import { IdGenerator } from '../../server/src/domain/ids.ts';
 import { sha256 } from '../../server/src/http/auth.ts';
 import type { EntryContext } from './context.ts';
 import { type LoadFigures, type LoadJob, loadApart } from './load.ts';
 import { addCrew, daysBefore } from './record_crew.ts';
+import { benchIds } from './support.ts';
 
 const BATCH_WORKERS = 30;
 const DAYS = 5;
@@ -26,7 +26,7 @@ export async function measuredLoad(job: LoadJob, warmMs = 1000): Promise<LoadFig
 
 /** A foreman ("班长") with a project of his own ("大工地", records confirmed as booked) and his bearer token. */
 export function foremanWithProject(db: Db): { foreman: string; proId: string; token: string } {
-  const ids = new IdGenerator();
+  const ids = benchIds;
   const foreman = ids.next();
   const proId = ids.next();
   const token = `bench-token-${foreman}`;

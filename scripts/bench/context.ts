@@ -19,9 +19,9 @@ import { type Aim, type Figure, figureLine } from './verdict.ts';
 type App = Awaited<ReturnType<typeof buildApp>>;
 
 /** What a stand-in starts with: nothing, the demo of `npm start`, or the demo at a busy foreman's size. */
-export type Seed = 'none' | 'demo' | 'large';
+type Seed = 'none' | 'demo' | 'large';
 
-export interface StandInOptions {
+interface StandInOptions {
   seed?: Seed;
   /** The build it serves on its origin; none by default. */
   serve?: BuildKind;
@@ -40,7 +40,7 @@ export interface StandIn {
 }
 
 /** A stand-in started as `npm start` starts it, in a process of its own. */
-export interface StandInProcess {
+interface StandInProcess {
   origin: string;
   port: number;
   /** Where its request log goes. */
@@ -66,12 +66,17 @@ export interface EntryContext {
   onEnd(fn: () => Promise<unknown> | unknown): void;
 }
 
-/** The bench's settings for a stand-in: production behaviour, but no per-user write cap to hit. */
-export const benchConfig = (overrides: Partial<ServerConfig> = {}): ServerConfig =>
-  testConfig({ test: false, writesPerMinute: 1_000_000, ...overrides });
+/**
+ * The bench's own limits: the per-user and per-address caps that protect a stand-in facing users
+ * would turn its load into refusals.
+ */
+const BENCH_LIMITS = { writesPerMinute: 1_000_000, imSendsPerMinute: 1_000_000, imFramesPerMinute: 1_000_000, imPendingPerAddress: 10_000 };
+
+/** The bench's settings for a stand-in: production behaviour, without the caps its load would hit. */
+const benchConfig = (overrides: Partial<ServerConfig> = {}): ServerConfig => testConfig({ test: false, ...BENCH_LIMITS, ...overrides });
 
 /** Fills a new database as `npm start` does, at the demo's size or the bench's. */
-export function seedStandIn(db: Db, seed: Seed, objects?: App['ctx']['objects']): void {
+function seedStandIn(db: Db, seed: Seed, objects?: App['ctx']['objects']): void {
   if (seed === 'none') return;
   seedDemo(db, new Date(), { large: seed === 'large' }, objects);
 }
@@ -167,7 +172,10 @@ export function entryContext(
           APP_SEED: seed === 'none' ? '0' : '1',
           APP_BENCH_SEED: seed === 'large' ? 'large' : '',
           APP_LOCAL_ONE_KEY: '1',
-          APP_WRITES_PER_MINUTE: '1000000',
+          APP_WRITES_PER_MINUTE: String(BENCH_LIMITS.writesPerMinute),
+          APP_IM_SENDS_PER_MINUTE: String(BENCH_LIMITS.imSendsPerMinute),
+          APP_IM_FRAMES_PER_MINUTE: String(BENCH_LIMITS.imFramesPerMinute),
+          APP_IM_PENDING_PER_ADDRESS: String(BENCH_LIMITS.imPendingPerAddress),
           ...options.env,
         },
       });

@@ -2,11 +2,10 @@
 // scrolled page by page to its end under 4x CPU slowdown; the most DOM nodes seen and the longest task.
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { IdGenerator } from '../../server/src/domain/ids.ts';
 import { chinaDay } from '../../server/src/domain/projects.ts';
 import { dayText } from '../../server/src/domain/statistics.ts';
 import type { EntryContext } from './context.ts';
-import { domNodes, longestTask, signedInPage, watchLongTasks } from './support.ts';
+import { benchIds, domNodes, longestTask, signedInPage, watchLongTasks, demoForeman } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -23,7 +22,7 @@ function seedDay(app: App): string {
   const li = user(DEMO_PHONES.worker1);
   const project = (db.prepare('SELECT id FROM projects WHERE owner_id = ?').get(foreman) as { id: string }).id;
   const iso = chinaDay(new Date());
-  const ids = new IdGenerator();
+  const ids = benchIds;
   const insert = db.prepare(
     `INSERT INTO records (id, project_id, worker_id, creator_id, record_type, work_date, work_type, time_len, add_hour, overtime_value,
        price_fen, confirm_state, created_at, updated_at) VALUES (?, ?, ?, ?, 'WORK', ?, 'DAY', 1, 'HOUR', 2, 45000, 'CONFIRMED', ?, ?)`,
@@ -39,8 +38,7 @@ function seedDay(app: App): string {
 }
 
 export async function dayRecordsBench(ctx: EntryContext): Promise<void> {
-  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
-  const session = await server.session(DEMO_PHONES.foreman, { user_position: 'MONITOR' });
+  const { server, session } = await demoForeman(ctx);
   const day = seedDay(server.app);
   const page = await signedInPage(await ctx.browser(), server.origin, session, { timezoneId: 'Asia/Shanghai' });
   await page.evaluate(watchLongTasks);

@@ -48,7 +48,7 @@ const ANSWER_WAIT_MS = 120_000;
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)] ?? 0;
 
 /** Sends the job's requests back to back on its kept-alive connections for its time, timing each. */
-export async function load(job: LoadJob): Promise<LoadFigures> {
+async function load(job: LoadJob): Promise<LoadFigures> {
   if (job.socket) return socketLoad(job, job.socket);
   const url = new URL(job.origin);
   const secure = url.protocol === 'https:';
@@ -229,7 +229,9 @@ export function loadApart(job: LoadJob): Promise<LoadFigures> {
     let answered = false;
     child.once('message', (m) => {
       answered = true;
-      resolve(m as LoadFigures);
+      const failed = (m as { loadError?: string }).loadError;
+      if (failed === undefined) resolve(m as LoadFigures);
+      else reject(new Error(`the load could not run: ${failed}`));
       child.disconnect();
     });
     child.once('error', reject);
@@ -243,6 +245,9 @@ export function loadApart(job: LoadJob): Promise<LoadFigures> {
 // Run as the child: one job in, its figures out.
 if (process.argv[1] === self && process.send) {
   process.once('message', (job) => {
-    void load(job as LoadJob).then((figures) => process.send?.(figures));
+    void load(job as LoadJob).then(
+      (figures) => process.send?.(figures),
+      (e: unknown) => process.send?.({ loadError: e instanceof Error ? e.message : String(e) }),
+    );
   });
 }

@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
 import type { EntryContext } from './context.ts';
-import { benchPhones, percentile, signedInPage } from './support.ts';
+import { benchPhones, percentile, signedInPage, demoForeman } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -92,8 +92,7 @@ async function removalFigures(app: App, token: string) {
 }
 
 export async function benchOnsiteWorker(ctx: EntryContext): Promise<void> {
-  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
-  const session = await server.session(DEMO_PHONES.foreman, { user_position: 'MONITOR' });
+  const { server, session } = await demoForeman(ctx);
   addCrew(server.app, CREW, 1_700_000_000_000_000_000n, benchPhones(CREW), true);
   const dom = await domFigures(await ctx.browser(), server.origin, session);
   ctx.figure(`在场工友 DOM nodes, ${CREW} workers`, dom.onsite, 'nodes', { max: 1400 });

@@ -3,12 +3,11 @@
 import type { Browser, Page } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { IdGenerator } from '../../server/src/domain/ids.ts';
 import { chinaDay } from '../../server/src/domain/projects.ts';
 import { armChange } from './address_book.ts';
 import type { EntryContext } from './context.ts';
 import { openTodayRecording } from './record_picker.ts';
-import { armed, benchPhones } from './support.ts';
+import { armed, benchIds, benchPhones, demoForeman } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -32,7 +31,7 @@ export function daysBefore(n: number): string[] {
 /** A crew of `n` (each with a standard) on `projectId`; their ids. */
 export function addCrew(app: App, projectId: string, n: number, firstPhone: number): string[] {
   const db = app.ctx.db;
-  const ids = new IdGenerator();
+  const ids = benchIds;
   const at = new Date().toISOString();
   const workers: string[] = [];
   db.transaction(() => {
@@ -79,7 +78,7 @@ export async function pickDays(page: Page, isos: string[]): Promise<void> {
 async function tileTaps(browser: Browser, app: App, origin: string, session: Record<string, string>): Promise<number[]> {
   const db = app.ctx.db;
   const foreman = (db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_PHONES.foreman) as { id: string }).id;
-  const project = new IdGenerator().next(Date.now() - 3_600_000);
+  const project = benchIds.next(Date.now() - 3_600_000);
   // Used last of all his projects, so the bookkeeping tab opens on it.
   const later = new Date(Date.now() + 86_400_000).toISOString();
   db.prepare('INSERT INTO projects (id, name, owner_id, auto_verify, created_at, last_used_at) VALUES (?, ?, ?, 1, ?, ?)').run(
@@ -112,8 +111,7 @@ async function tileTaps(browser: Browser, app: App, origin: string, session: Rec
 }
 
 export async function benchRecordCrew(ctx: EntryContext): Promise<void> {
-  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
-  const session = await server.session(DEMO_PHONES.foreman, { user_position: 'MONITOR' });
+  const { server, session } = await demoForeman(ctx);
   const taps = await tileTaps(await ctx.browser(), server.app, server.origin, session);
   ctx.figure(`worker tap, ${CREW} workers × ${DAYS} days, median of ${taps.length} (${SLOWDOWN}x CPU)`, median(taps), 'ms', { max: 100 });
   ctx.detail('workerTapMs', taps);

@@ -4,11 +4,10 @@
 import type { Browser } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { IdGenerator } from '../../server/src/domain/ids.ts';
 import { sha256 } from '../../server/src/http/auth.ts';
 import { measuredLoad } from './batch_writes.ts';
 import type { EntryContext } from './context.ts';
-import { benchPhones, longestTask, scrollThrough, signedInPage, watchLongTasks } from './support.ts';
+import { benchIds, benchPhones, longestTask, scrollThrough, signedInPage, watchLongTasks, demoForeman } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -22,7 +21,7 @@ function addPeople(app: App, count: number): void {
   const db = app.ctx.db;
   const foreman = (db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_PHONES.foreman) as { id: string }).id;
   const project = db.prepare('SELECT id FROM projects WHERE owner_id = ? ORDER BY created_at LIMIT 1').get(foreman) as { id: string };
-  const ids = new IdGenerator();
+  const ids = benchIds;
   const day = `${new Date().getFullYear()}-01-01`;
   const base = benchPhones(count);
   db.transaction(() => {
@@ -64,7 +63,7 @@ async function scrollFigures(browser: Browser, origin: string, session: Record<s
 async function serverFigures(ctx: EntryContext) {
   const server = await ctx.standIn({ seed: 'none' });
   const db = server.db;
-  const ids = new IdGenerator();
+  const ids = benchIds;
   const foreman = ids.next();
   const proId = ids.next();
   const token = 'bench-statistics-token';
@@ -128,8 +127,7 @@ async function serverFigures(ctx: EntryContext) {
 }
 
 export async function benchStatistics(ctx: EntryContext): Promise<void> {
-  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
-  const session = await server.session(DEMO_PHONES.foreman, { user_position: 'MONITOR' });
+  const { server, session } = await demoForeman(ctx);
   addPeople(server.app, PEOPLE);
   const dom = await scrollFigures(await ctx.browser(), server.origin, session);
   ctx.figure(

@@ -1,9 +1,8 @@
 // npm run bench, the subscription page's category field: from a keystroke to the frame that shows
 // the suggestions for the new text (one name search each, answered by the stand-in), under a 4x
 // CPU slowdown.
-import { DEMO_PHONES } from '../../server/src/db/seed.ts';
 import type { EntryContext } from './context.ts';
-import { armed, percentile, signedInPage } from './support.ts';
+import { armed, percentile, signedInPage, demoForeman } from './support.ts';
 
 const ROUNDS = 12;
 const SLOWDOWN = 4;
@@ -11,8 +10,7 @@ const SLOWDOWN = 4;
 const TYPED = ['防', '木', '钢', '工'];
 
 export async function benchSubscriptionSuggest(ctx: EntryContext): Promise<void> {
-  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
-  const session = await server.session(DEMO_PHONES.foreman, { user_position: 'MONITOR' });
+  const { server, session } = await demoForeman(ctx);
   const page = await signedInPage(await ctx.browser(), server.origin, session);
   // The demo foreman has no subscription: the list asks, and "确定" opens the settings page.
   await page.getByRole('button', { name: '我的订阅' }).click();

@@ -2,6 +2,15 @@
 // phone-sized page that starts with it, and the clock of a tap until what it opens shows.
 import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { DEMO_PHONES } from '../../server/src/db/demo_accounts.ts';
+import { IdGenerator } from '../../server/src/domain/ids.ts';
+import type { EntryContext, StandIn } from './context.ts';
+
+/**
+ * The one id source of the entries' fixtures: two generators asked in the same millisecond give
+ * the same id, so every entry takes its ids from this one.
+ */
+export const benchIds = new IdGenerator();
 
 export const percentile = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -59,6 +68,12 @@ export async function sessionOf(app: FastifyInstance, phone: string, extra: Reco
     guide_page: '1',
     ...extra,
   };
+}
+
+/** A demo stand-in serving the app, and the demo foreman's stored session on it. */
+export async function demoForeman(ctx: EntryContext): Promise<{ server: StandIn; session: Record<string, string> }> {
+  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
+  return { server, session: await server.session(DEMO_PHONES.foreman, { user_position: 'MONITOR' }) };
 }
 
 /**

@@ -4,11 +4,10 @@
 import type { Browser } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { IdGenerator } from '../../server/src/domain/ids.ts';
 import { BATCH_CONNECTIONS, batchWrites } from './batch_writes.ts';
 import type { EntryContext } from './context.ts';
 import { addCrew, daysBefore, median, pickDays } from './record_crew.ts';
-import { benchPhones, signedInPage } from './support.ts';
+import { benchIds, benchPhones, signedInPage, demoForeman } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -22,7 +21,7 @@ const PROJECT = '三十人工地';
 async function bookings(browser: Browser, app: App, origin: string, session: Record<string, string>): Promise<number[]> {
   const db = app.ctx.db;
   const foreman = (db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_PHONES.foreman) as { id: string }).id;
-  const project = new IdGenerator().next(Date.now() - 3_600_000);
+  const project = benchIds.next(Date.now() - 3_600_000);
   const later = new Date().toISOString();
   db.prepare('INSERT INTO projects (id, name, owner_id, auto_verify, created_at, last_used_at) VALUES (?, ?, ?, 1, ?, ?)').run(
     project,
@@ -70,8 +69,7 @@ async function bookings(browser: Browser, app: App, origin: string, session: Rec
 }
 
 export async function benchTakeMoney(ctx: EntryContext): Promise<void> {
-  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
-  const session = await server.session(DEMO_PHONES.foreman, { user_position: 'MONITOR' });
+  const { server, session } = await demoForeman(ctx);
   const taps = await bookings(await ctx.browser(), server.app, server.origin, session);
   ctx.figure(
     `book ${WORKERS} workers × ${DAYS} days, tap to reloaded grid, median of ${taps.length} (${SLOWDOWN}x CPU)`,

@@ -2,9 +2,8 @@
 // applied under the CPU slowdown, and the DOM nodes once ten pages are loaded.
 import type { Page } from 'playwright-core';
 import type { Db } from '../../server/src/db/db.ts';
-import { IdGenerator } from '../../server/src/domain/ids.ts';
 import type { EntryContext } from './context.ts';
-import { armed, phoneContext, scrollThrough } from './support.ts';
+import { armed, benchIds, phoneContext, scrollThrough } from './support.ts';
 
 const SLOWDOWN = 4;
 const ROUNDS = 10;
@@ -40,7 +39,7 @@ async function timed(page: Page, step: 'opened' | 'applied', tap: () => Promise<
 }
 
 function moreTenders(db: Db, n: number): void {
-  const ids = new IdGenerator();
+  const ids = benchIds;
   const insert = db.prepare(
     `INSERT INTO tenders (id, user_id, bidding_title, bidding_content, bidding_location, way, amount_type, status, audit_status,
        source, enterprise_name, view_date, created_at)

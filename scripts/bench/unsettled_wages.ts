@@ -2,10 +2,9 @@
 // loaded page by page to the end (DOM nodes at every step), then a tick's redraw under 4x CPU slowdown.
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { IdGenerator } from '../../server/src/domain/ids.ts';
 import type { EntryContext } from './context.ts';
 import { addCrew, median } from './record_crew.ts';
-import { benchPhones, bounded, scrollThrough, signedInPage } from './support.ts';
+import { benchIds, benchPhones, bounded, scrollThrough, signedInPage, demoForeman } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -18,7 +17,7 @@ const PROJECT = '千人工地';
 function seed(app: App): void {
   const db = app.ctx.db;
   const foreman = (db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_PHONES.foreman) as { id: string }).id;
-  const ids = new IdGenerator();
+  const ids = benchIds;
   const project = ids.next(Date.now() - 3_600_000);
   const at = new Date().toISOString();
   db.prepare('INSERT INTO projects (id, name, owner_id, auto_verify, created_at, last_used_at) VALUES (?, ?, ?, 0, ?, ?)').run(
@@ -40,8 +39,7 @@ function seed(app: App): void {
 }
 
 export async function benchUnsettledWages(ctx: EntryContext): Promise<void> {
-  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
-  const session = await server.session(DEMO_PHONES.foreman, { user_position: 'MONITOR' });
+  const { server, session } = await demoForeman(ctx);
   seed(server.app);
   const page = await signedInPage(await ctx.browser(), server.origin, session, { timezoneId: 'Asia/Shanghai' });
   await page.getByRole('tab', { name: '记工记账' }).click();

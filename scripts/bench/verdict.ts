@@ -38,7 +38,7 @@ export function verdictOf(f: Pick<Figure, 'measured' | 'aim'>): Verdict {
 }
 
 /** Columns a text takes in a terminal: the CJK characters (and full-width forms) take two. */
-export function displayWidth(s: string): number {
+function displayWidth(s: string): number {
   let w = 0;
   for (const ch of s)
     w += /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/u.test(ch) ? 2 : 1;
@@ -49,12 +49,12 @@ const pad = (s: string, n: number) => s + ' '.repeat(Math.max(0, n - displayWidt
 
 const withUnit = (n: number, unit: string, digits: number) => `${n.toFixed(digits)}${unit ? ` ${unit}` : ''}`;
 
-export function aimText(f: Pick<Figure, 'aim' | 'unit' | 'digits'>): string {
+function aimText(f: Pick<Figure, 'aim' | 'unit' | 'digits'>): string {
   const digits = f.digits ?? 0;
   return 'max' in f.aim ? `<= ${withUnit(f.aim.max, f.unit, digits)}` : `>= ${withUnit(f.aim.min, f.unit, digits)}`;
 }
 
-export function measuredText(f: Pick<Figure, 'measured' | 'unit' | 'digits'>): string {
+function measuredText(f: Pick<Figure, 'measured' | 'unit' | 'digits'>): string {
   return Number.isFinite(f.measured) ? withUnit(f.measured, f.unit, f.digits ?? 0) : 'not measured';
 }
 

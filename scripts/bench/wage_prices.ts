@@ -2,11 +2,9 @@
 // a stand-in's batch saves, one after another, each re-pricing the waiting records of a large crew.
 import type { Browser } from 'playwright-core';
 import type { Db } from '../../server/src/db/db.ts';
-import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { IdGenerator } from '../../server/src/domain/ids.ts';
 import { foremanWithProject, measuredLoad } from './batch_writes.ts';
 import type { EntryContext } from './context.ts';
-import { armed, percentile, signedInPage } from './support.ts';
+import { armed, benchIds, percentile, signedInPage, demoForeman } from './support.ts';
 
 const SLOWDOWN = 4;
 const KEYS = 12;
@@ -61,7 +59,7 @@ async function keypadKeys(browser: Browser, origin: string, session: Record<stri
 
 /** A foreman, a crew of `WORKERS` with `WAITING_EACH` records each waiting for them, and his token. */
 function bigCrew(db: Db): { token: string; proId: string; workers: string[] } {
-  const ids = new IdGenerator();
+  const ids = benchIds;
   const at = new Date().toISOString();
   const { foreman, proId, token } = foremanWithProject(db);
   const workers = Array.from({ length: WORKERS }, () => ids.next());
@@ -107,8 +105,7 @@ async function batchSaves(ctx: EntryContext) {
 }
 
 export async function wagePricesBench(ctx: EntryContext): Promise<void> {
-  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
-  const session = await server.session(DEMO_PHONES.foreman, { user_position: 'MONITOR' });
+  const { server, session } = await demoForeman(ctx);
   const keys = await keypadKeys(await ctx.browser(), server.origin, session);
   ctx.figure(`keypad key to the redrawn pay box, median of ${keys.length} (${SLOWDOWN}x CPU)`, percentile(keys, 50), 'ms', { max: 100 });
   ctx.detail('keypadKeyMs', keys);

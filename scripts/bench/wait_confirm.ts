@@ -3,10 +3,9 @@
 // under 4x CPU slowdown.
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { IdGenerator } from '../../server/src/domain/ids.ts';
 import type { EntryContext } from './context.ts';
 import { median } from './record_crew.ts';
-import { bounded, scrollThrough, signedInPage } from './support.ts';
+import { benchIds, bounded, scrollThrough, signedInPage } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -20,7 +19,7 @@ function seed(app: App): void {
   const id = (phone: string) => (db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: string }).id;
   const foreman = id(DEMO_PHONES.foreman);
   const worker = id(DEMO_PHONES.worker3);
-  const ids = new IdGenerator();
+  const ids = benchIds;
   const project = ids.next(Date.now());
   const at = new Date().toISOString();
   db.prepare("INSERT INTO projects (id, name, owner_id, auto_verify, created_at, last_used_at) VALUES (?, '千日工地', ?, 1, ?, ?)").run(

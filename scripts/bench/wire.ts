@@ -28,7 +28,7 @@ export const texts = (params: Record<string, unknown>): Record<string, string> =
   Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]));
 
 /** One request to the stand-in; the reply's status and text. */
-export function call(origin: string, r: LoadRequest & { headers?: Record<string, string> }): Promise<{ status: number; text: string }> {
+function call(origin: string, r: LoadRequest & { headers?: Record<string, string> }): Promise<{ status: number; text: string }> {
   const url = new URL(origin);
   return new Promise((resolve, reject) => {
     const req = https.request(

@@ -3,7 +3,7 @@
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
 import type { EntryContext } from './context.ts';
-import { domNodes, signedInPage } from './support.ts';
+import { domNodes, signedInPage, demoForeman } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -28,8 +28,7 @@ function addLogs(app: App, count: number): void {
 }
 
 export async function benchWorkLog(ctx: EntryContext): Promise<void> {
-  const server = await ctx.standIn({ seed: 'demo', serve: 'app' });
-  const session = await server.session(DEMO_PHONES.foreman, { user_position: 'MONITOR' });
+  const { server, session } = await demoForeman(ctx);
   addLogs(server.app, LOGS);
   const page = await signedInPage(await ctx.browser(), server.origin, session);
   await page.getByRole('tab', { name: '记工记账' }).click();

@@ -2,9 +2,8 @@
 // drawn block, under the CPU slowdown, and the part of it after the card's reply; and the DOM
 // nodes of a collection list scrolled through up to forty rows, to its end.
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
-import { IdGenerator } from '../../server/src/domain/ids.ts';
 import type { EntryContext } from './context.ts';
-import { bounded, percentile, scrollThrough, signedInPage } from './support.ts';
+import { benchIds, bounded, percentile, scrollThrough, signedInPage } from './support.ts';
 
 const SLOWDOWN = 4;
 const ROUNDS = 12;
@@ -23,7 +22,7 @@ export async function workerDetailBench(ctx: EntryContext): Promise<void> {
     }
   ).id;
   // 王师傅's card collected last, and every post for the long list.
-  const ids = new IdGenerator();
+  const ids = benchIds;
   db.prepare('INSERT INTO collections (id, user_id, target_id, kind, created_at) VALUES (?, ?, ?, 1, ?)').run(
     ids.next(Date.now()),
     li,

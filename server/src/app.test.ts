@@ -51,6 +51,23 @@ describe('reply headers', () => {
     const api = await t.app.inject({ method: 'GET', url: '/app/user/getUserData', headers: { authorization: `Bearer ${token}` } });
     expect(api.headers['cache-control']).toBe('no-store');
   });
+
+  it.each([
+    ['no further picture host', [], "'self'"],
+    ['a picture host of its own', ['https://cdn.zwb.example'], 'https://cdn.zwb.example'],
+  ])('lets pages load pictures and videos only from the hosts the app names them on: %s', async (_name, pictureHosts, hosts) => {
+    const t = await testApp({ publicOrigin: 'https://zwb.example:9443', pictureHosts });
+    const res = await t.app.inject({ method: 'GET', url: '/agreement/yszc.html' });
+    const directives = new Map(
+      String(res.headers['content-security-policy'])
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values.join(' ')]),
+    );
+    const map = 'https://*.baidu.com https://*.bdimg.com';
+    expect(directives.get('img-src')).toBe(`'self' data: blob: https://zwb.example:9443 ${hosts} ${map}`);
+    expect(directives.get('media-src')).toBe(`'self' blob: https://zwb.example:9443 ${hosts}`);
+  });
 });
 
 describe('write rate limit', () => {

@@ -16,6 +16,7 @@ import { type FileOps, ObjectStore } from './storage/object_store.ts';
 import { HttpError, Refusal } from './http/envelope.ts';
 import { parseExact, stringifyExact } from './http/exact_json.ts';
 import { redact, urlForLog } from './http/redact.ts';
+import { ReplayGuard } from './http/replays.ts';
 import { guardRoutes, JSON_BODY_LIMIT, schemaMessage, validatorCompiler } from './http/route_schema.ts';
 import { authRoutes } from './routes/auth_routes.ts';
 import { smsRoutes } from './routes/sms_routes.ts';
@@ -122,29 +123,49 @@ const ROUTE_FAMILIES = [
   recommendRoutes,
 ];
 
+/** The map kit's hosts: its script, and the tiles and marks it draws. */
+const MAP_HOSTS = ['https://*.baidu.com', 'https://*.bdimg.com'];
+
 /**
  * What pages served from here may load: the app's own code and styles (inline style attributes
- * too), pictures and videos from anywhere over https, the map kit's scripts, and frames of the
- * agreement pages.
+ * too), pictures and videos only from the hosts the app names them on (this server on its public
+ * origin, the configured picture hosts, the map kit), the map kit's scripts, and frames of the
+ * agreement pages. A picture from anywhere else, such as an address someone wrote into a message,
+ * is not fetched.
  */
-const CONTENT_POLICY = {
-  defaultSrc: ["'self'"],
-  scriptSrc: ["'self'", 'https://*.baidu.com', 'https://*.bdimg.com'],
-  styleSrc: ["'self'", "'unsafe-inline'"],
-  imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
-  mediaSrc: ["'self'", 'blob:', 'https:'],
-  fontSrc: ["'self'", 'data:'],
-  connectSrc: ["'self'", 'https:', 'wss:'],
-  workerSrc: ["'self'", 'blob:'],
-  frameSrc: ["'self'", 'https:'],
-  frameAncestors: ["'self'"],
-  objectSrc: ["'none'"],
-  baseUri: ["'self'"],
-  formAction: ["'self'"],
-};
+function contentPolicy(config: ServerConfig) {
+  // Read at each reply: the public origin is known only once the port is (the tests).
+  const publicOrigin = () => config.publicOrigin;
+  const pictureHosts = () => config.pictureHosts.join(' ') || "'self'";
+  return {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'", ...MAP_HOSTS],
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    imgSrc: ["'self'", 'data:', 'blob:', publicOrigin, pictureHosts, ...MAP_HOSTS],
+    mediaSrc: ["'self'", 'blob:', publicOrigin, pictureHosts],
+    fontSrc: ["'self'", 'data:'],
+    connectSrc: ["'self'", 'https:', 'wss:'],
+    workerSrc: ["'self'", 'blob:'],
+    frameSrc: ["'self'", 'https:'],
+    frameAncestors: ["'self'"],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+  };
+}
+
+/**
+ * How long an idle connection stays open. Chromium (and so Android's WebView) sends a request on
+ * an idle connection for up to 300 s; a server that closes one sooner meets such a request now and
+ * then, and the browser then sends the POST again. Held longer, the browser always lets go first.
+ */
+const KEEP_ALIVE_MS = 310_000;
+
+/** Refuses a byte sequence that is not UTF-8 rather than replacing it. */
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
 
 /** Headers the app sends; a native shell calls from another origin. */
-const APP_HEADERS = ['Authorization', 'Content-Type', 'userType', 'clientType', 'version', 'osType', 'isToken'];
+const APP_HEADERS = ['Authorization', 'Content-Type', 'userType', 'clientType', 'version', 'osType', 'isToken', 'Idempotency-Key'];
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance & { ctx: Ctx }> {
   const { config, db } = options;
@@ -162,6 +183,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
   const app = Fastify({
     logger,
     bodyLimit: JSON_BODY_LIMIT,
+    keepAliveTimeout: KEEP_ALIVE_MS,
     ...(options.https ? { https: options.https } : {}),
   } as FastifyServerOptions) as unknown as FastifyInstance;
 
@@ -173,7 +195,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
     clock,
     ids,
     im: new ImHub(db, ids, () => clock.now().getTime()),
-    auth: new AuthService(db, clock, () => config.accessTokenTtl),
+    auth: new AuthService(
+      db,
+      clock,
+      () => config.accessTokenTtl,
+      () => config.refreshTokenDays,
+    ),
     test: new TestState(),
     objects: ObjectStore.open(config.dataDir, options.objectFiles),
   };
@@ -181,8 +208,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
 
   app.setValidatorCompiler(validatorCompiler);
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-    const text = String(body);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_req, body, done) => {
+    let text: string;
+    try {
+      text = UTF8.decode(body as Buffer);
+    } catch {
+      // Bytes that are no UTF-8 would be stored as "�": the request is refused instead.
+      return done(new HttpError(400, '请求内容不是有效的UTF-8文本'), undefined);
+    }
     if (text.trim() === '') return done(null, {});
     try {
       done(null, parseExact(text));
@@ -213,7 +246,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
     allowedHeaders: APP_HEADERS,
   });
   await app.register(helmet, {
-    contentSecurityPolicy: { directives: CONTENT_POLICY },
+    contentSecurityPolicy: { directives: contentPolicy(config) },
     // Pictures and videos are shown by the native shell too, which is another origin.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     frameguard: { action: 'sameorigin' },
@@ -239,7 +272,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
   // The messaging relay's connections; a frame is at most the relay's limit.
   await app.register(websocket, { options: { maxPayload: IM_LIMITS.frameBytes } });
   await app.register(async (api) => {
-    guardRoutes(api, { requireUser: (req) => ctx.auth.requireUser(req), writeLimit });
+    guardRoutes(api, {
+      requireUser: (req) => ctx.auth.requireUser(req),
+      writeLimit,
+      replays: new ReplayGuard(db, clock, (req) => ctx.auth.requireUser(req)),
+    });
     api.addHook('onSend', async (_req, reply) => {
       // Replies are the caller's own data; only stored files say how they may be kept.
       if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');

@@ -12,7 +12,7 @@ import { stringifyExact } from './http/exact_json.ts';
 import { newsPage } from './routes/gyq_routes.ts';
 
 /** The page the home tab opens on: its first page of 15 articles. */
-export const FIRST_NEWS = { current: 1, size: 15 } as const;
+const FIRST_NEWS = { current: 1, size: 15 } as const;
 
 /** Where the app's build keeps what the server draws into its page. */
 export const SERVED_PAGE_MODULE = path.join('server', 'served_page.mjs');

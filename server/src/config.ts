@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-/** Every setting of the stand-in, read once from the environment; README lists them. */
+/** Every setting of the stand-in, read once from the environment; docs/settings.md lists them. */
 export interface ServerConfig {
   host: string;
   port: number;
@@ -12,8 +12,10 @@ export interface ServerConfig {
   tlsCert?: string;
   tlsKey?: string;
   staticDir: string;
-  /** Lifetime of an access token in seconds; refresh tokens do not expire. */
+  /** Lifetime of an access token in seconds. */
   accessTokenTtl: number;
+  /** Days a refresh token may lie unused before it expires; each refresh gives a new one. */
+  refreshTokenDays: number;
   /** The OAuth client the app sends in its Basic header. */
   clientId: string;
   clientSecret: string;
@@ -39,6 +41,10 @@ export interface ServerConfig {
   imTokenTtl: number;
   /** Messages one user may send through the relay per minute. */
   imSendsPerMinute: number;
+  /** Frames of each other kind one user (before his login: one address) may send the relay per minute. */
+  imFramesPerMinute: number;
+  /** Relay connections one address may hold open before they log in. */
+  imPendingPerAddress: number;
   /** What one user may keep in the object storage, in bytes. */
   storageQuotaBytes: number;
   /** Writes one user (or, logged out, one address) may make per minute. */
@@ -47,6 +53,8 @@ export interface ServerConfig {
   publicOrigin: string;
   /** Origins of the app besides its own (a native shell's web view) that may call cross-origin. */
   corsOrigins: string[];
+  /** Hosts besides the public origin that the app's pictures and videos come from (the pages' content policy). */
+  pictureHosts: string[];
   /** "production" refuses to start while a key or a local stand-in is at its public default. */
   production: boolean;
   /** Free contacts of posts and cards a day, contacts that shares can earn a day, 工友币 per further contact. */
@@ -66,6 +74,14 @@ function num(value: string | undefined, fallback: number): number {
   return n;
 }
 
+/** A comma-separated list of origins, each without a closing "/". */
+function origins(text: string): string[] {
+  return text
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter((o) => o !== '');
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = num(env.APP_PORT, 8443);
   return {
@@ -76,6 +92,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     tlsKey: env.APP_TLS_KEY || undefined,
     staticDir: path.resolve(env.APP_STATIC_DIR ?? path.join(root, 'app', 'dist')),
     accessTokenTtl: num(env.APP_ACCESS_TOKEN_TTL, 7200),
+    refreshTokenDays: num(env.APP_REFRESH_TOKEN_DAYS, 30),
     clientId: env.APP_OAUTH_CLIENT_ID ?? 'app',
     clientSecret: env.APP_OAUTH_CLIENT_SECRET ?? 'app',
     demoSmsCode: env.APP_DEMO_SMS_CODE ?? DEMO_SMS_CODE,
@@ -88,13 +105,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     maxUploadBytes: num(env.APP_MAX_UPLOAD_BYTES, 20 * 1024 * 1024),
     imTokenTtl: num(env.APP_IM_TOKEN_TTL, 86_400),
     imSendsPerMinute: num(env.APP_IM_SENDS_PER_MINUTE, 120),
+    imFramesPerMinute: num(env.APP_IM_FRAMES_PER_MINUTE, 600),
+    imPendingPerAddress: num(env.APP_IM_PENDING_PER_ADDRESS, 20),
     storageQuotaBytes: num(env.APP_STORAGE_QUOTA_BYTES, 1024 * 1024 * 1024),
     writesPerMinute: num(env.APP_WRITES_PER_MINUTE, 300),
     publicOrigin: (env.APP_PUBLIC_ORIGIN || `https://localhost:${port}`).replace(/\/+$/, ''),
-    corsOrigins: (env.APP_CORS_ORIGINS ?? 'capacitor://localhost,http://localhost')
-      .split(',')
-      .map((o) => o.trim())
-      .filter((o) => o !== ''),
+    corsOrigins: origins(env.APP_CORS_ORIGINS ?? 'capacitor://localhost,http://localhost'),
+    pictureHosts: origins(env.APP_PICTURE_HOSTS ?? ''),
     production: env.APP_ENV === 'production',
     contactFreePerDay: num(env.APP_CONTACT_FREE_PER_DAY, 3),
     shareRewardsPerDay: num(env.APP_SHARE_REWARDS_PER_DAY, 3),

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { buildApp } from './app.ts';
 import { loadConfig, publicDefaults } from './config.ts';
 import { openDb } from './db/db.ts';
+import { MigrationError } from './db/migrator.ts';
 import { seedDemo } from './db/seed.ts';
 import { storageKeyDefaults } from './storage/storage_settings.ts';
 import { tlsFor } from './tls.ts';
@@ -15,7 +16,15 @@ if (config.production && defaults.length > 0) {
   process.stderr.write('APP_ENV=production: set the settings above (README, Settings) before starting.\n');
   process.exit(1);
 }
-const db = openDb(config.dataDir === ':memory:' ? ':memory:' : path.join(config.dataDir, 'app.db'));
+const db = (() => {
+  try {
+    return openDb(config.dataDir === ':memory:' ? ':memory:' : path.join(config.dataDir, 'app.db'));
+  } catch (e) {
+    if (!(e instanceof MigrationError)) throw e;
+    process.stderr.write(`The database schema cannot be brought up to date: ${e.message}.\n`);
+    process.exit(1);
+  }
+})();
 const app = await buildApp({ config, db, https: await tlsFor(config), logger: !config.test });
 if (config.seed) seedDemo(db, new Date(), { large: config.benchSeed }, app.ctx.objects);
 const address = await app.listen({ host: config.host, port: config.port });

@@ -18,7 +18,7 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
   }
 }
 
-export async function initBMFMapSDKs(): Promise<void> {
+async function initBMFMapSDKs(): Promise<void> {
   await step('location', async () => {
     await mapKit.setCoordType(COORD_TYPE, isIos() ? settings.baiduMapKeyIos : undefined);
     await mapKit.setAgreePrivacy(true);
@@ -26,7 +26,7 @@ export async function initBMFMapSDKs(): Promise<void> {
   });
 }
 
-export async function initHxSDK(): Promise<void> {
+async function initHxSDK(): Promise<void> {
   await step('im', async () => {
     await imClient().init(settings.easemobAppKey);
     await imClient().listen();

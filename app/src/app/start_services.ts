@@ -25,8 +25,10 @@ export function startServices(nav: Navigator): void {
   void getNetAppVersion();
 
   HiNet.getInstance().configure({
-    refreshToken: async () => (await (await import('@/http/dao/login_dao')).LoginDao.refreshLoginTokenWithRefreshToken())?.access_token,
-    openLogin: () => void import('@/app/services/login_services').then((m) => m.LoginServices.goLogin()),
+    refreshToken: async (sentWith) => (await import('@/http/dao/login_dao')).LoginDao.accessTokenAfterExpiry(sentWith),
+    // A guest refused for want of a login comes back to the screen he was on, his input kept;
+    // a session that ended starts again at the tab shell.
+    openLogin: () => void import('@/app/services/login_services').then((m) => m.LoginServices.goLogin(() => {}, { resume: true })),
     toast: showInfoToast,
     reportError: (text) => analytics.reportError(text),
     uploadProgress: (index, progress) => UploadProgressBus.fire(new ProgressEvent(progress, index)),

@@ -49,7 +49,7 @@ export const UpDataApp = {
 };
 
 /** How long a forced offer stays away after its download ended. */
-export const FORCED_REOFFER_MS = 1000;
+const FORCED_REOFFER_MS = 1000;
 
 let downloading = false;
 

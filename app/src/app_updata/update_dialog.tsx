@@ -9,7 +9,7 @@ import type { OverlayEntry } from '@/nav/navigator';
 import { progressLabel } from './last_answer';
 
 /** The bar of a running download: 10 high, light red, filled in red, the percent in white. */
-export function NumberProgress({ value }: { value: number }) {
+function NumberProgress({ value }: { value: number }) {
   const v = Math.max(0, Math.min(1, value));
   return (
     <div

@@ -1,5 +1,5 @@
-// Exports AlterDialog (show, showCustomDialog, showAllCustomDialog), BaseDialog and CustomDialog: the
-// base kit's ready dialogs. They open over the current route and return at once.
+// Exports AlterDialog (show, showCustomDialog, showAllCustomDialog, drawn as BaseDialog and
+// CustomDialog): the base kit's ready dialogs. They open over the current route and return at once.
 import type { ReactNode } from 'react';
 import { getNav } from '@/nav/nav_instance';
 import { argb } from '@/app/res/colors';
@@ -7,7 +7,7 @@ import { DialogBarrier } from '@/app/widget/overlay_frames';
 import { confirmBtn } from './button_widget';
 import '@/app/res/kit.css';
 
-export interface BaseDialogProps {
+interface BaseDialogProps {
   /** false: two text buttons divided by a thin line; true or absent: two rounded filled buttons. */
   isCustom?: boolean;
   title: string;
@@ -19,7 +19,7 @@ export interface BaseDialogProps {
 }
 
 /** The card: title, body, a divider and the button row. */
-export function BaseDialog(p: BaseDialogProps) {
+function BaseDialog(p: BaseDialogProps) {
   return (
     <div style={{ width: 270, background: '#fff', borderRadius: 8, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <div style={{ height: 24 }} />
@@ -120,7 +120,7 @@ export const AlterDialog = {
 };
 
 /** The content centred over a transparent layer; a tap outside the content closes it when allowed. */
-export function CustomDialog({ content, closeOnOutside, onClose }: { content: ReactNode; closeOnOutside: boolean; onClose: () => void }) {
+function CustomDialog({ content, closeOnOutside, onClose }: { content: ReactNode; closeOnOutside: boolean; onClose: () => void }) {
   return (
     <DialogBarrier dim={0.54} onOutside={closeOnOutside ? onClose : undefined}>
       {content}

@@ -11,6 +11,8 @@ export interface BaseAppBarOptions {
   backgroundColor?: number;
   elevation?: number;
   isBack?: boolean;
+  /** The back button's action; by default it pops the page when there is one beneath. */
+  onBack?: () => void;
   rightActions?: ReactNode;
   rightImgPath?: string;
   rightItemCallBack?: () => void;
@@ -19,7 +21,7 @@ export interface BaseAppBarOptions {
 }
 
 /** Black on transparent, white and the theme yellow; white on any other background. */
-export function foregroundOf(background: number): number {
+function foregroundOf(background: number): number {
   const opaque = background >>> 0;
   const transparent = ((opaque >>> 24) & 0xff) === 0;
   return transparent || opaque === 0xffffffff || opaque === 0xfff8bd05 ? 0xff000000 : 0xffffffff;
@@ -90,7 +92,7 @@ export function baseAppBar(title: string, o: BaseAppBarOptions = {}): ReactNode 
           type="button"
           aria-label="返回"
           className="zwb-btn-reset zwb-tap"
-          onClick={popThis}
+          onClick={o.onBack ?? popThis}
           style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1 }}
         >
           <BackChevron size={22} color={fg} />

@@ -1,4 +1,4 @@
-// Exports KXTextField (a borderless field of at most 100 characters), KXFormInputCell (a titled form row),
+// Exports KXFormInputCell (a titled form row around KXTextField, a borderless field of at most 100 characters),
 // TextInputTool (the multi-line reason box), CommonRedMessage (count badge) and HorizontalLine.
 import type { ReactNode } from 'react';
 import { argb } from '@/app/res/colors';
@@ -14,7 +14,7 @@ export interface KXTextFieldProps {
   label?: string;
 }
 
-export function KXTextField(p: KXTextFieldProps) {
+function KXTextField(p: KXTextFieldProps) {
   return (
     <textarea
       aria-label={p.label ?? p.hint}

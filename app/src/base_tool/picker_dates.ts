@@ -8,8 +8,8 @@ export enum DateType {
   YMD_AP_HM = 'YMD_AP_HM',
 }
 
-export const FIRST_YEAR = 1900;
-export const LAST_YEAR = 2100;
+const FIRST_YEAR = 1900;
+const LAST_YEAR = 2100;
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 

@@ -7,7 +7,7 @@ import { CacheKeys, HiCache } from './hi_cache';
 
 vi.mock('@/nav/nav_instance', () => {
   const offAll = vi.fn(async () => undefined);
-  return { getNav: () => ({ offAll }), hasNav: () => true, setNav: () => {}, __offAll: offAll };
+  return { getNav: () => ({ offAll }), setNav: () => {}, __offAll: offAll };
 });
 
 describe('HiCache and sign-out', () => {

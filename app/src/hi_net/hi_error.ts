@@ -12,7 +12,7 @@ export async function getNetAppVersion(): Promise<void> {
   void getDeviceName();
 }
 
-export async function getDeviceName(): Promise<void> {
+async function getDeviceName(): Promise<void> {
   try {
     const model = await capacitorDevice.deviceModel();
     devLog(`Running on ${model}`);

@@ -208,6 +208,17 @@ describe('session statuses in the transport', () => {
     expect(h.sent.map((s) => s.headers.Authorization)).toEqual(['Bearer tok-1', 'Bearer tok-2']);
   });
 
+  it('names each logged-in write with one key, kept when it is repeated after a refresh; reads and logins carry none', async () => {
+    const h = harness([json(424, { code: 1 })], { refreshToken: async () => 'tok-2' });
+    await h.net.fire(new PostThing());
+    await h.net.fire(new PostThing());
+    await h.net.fire(new GetThing());
+    await h.net.fire(new Token());
+    const keys = h.sent.map((s) => s.headers['Idempotency-Key']);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect([keys[1] === keys[0], keys[2] === keys[0], keys[3], keys[4]]).toEqual([true, false, undefined, undefined]);
+  });
+
   it('stops after a bounded number of refreshes, and at once when the refresh is refused', async () => {
     let refreshes = 0;
     const always424 = harness([], { refreshToken: async () => `t${++refreshes}` });

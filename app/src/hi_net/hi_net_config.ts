@@ -8,7 +8,7 @@ export class HiNetConfig {
 }
 
 /** The process-wide network configuration, made on first use from the authority setting. */
-export class NetProxy {
+class NetProxy {
   private static instance: NetProxy | null = null;
   config: HiNetConfig = new HiNetConfig(true, settings.appAuthority);
 

@@ -6,10 +6,10 @@ import { type HttpReply, NoReply } from './http_client';
 import { loginPrompt } from './login_prompt';
 import type { NetDeps } from './net_deps';
 
-export const CONNECT_TIMEOUT_MS = 500_000;
-export const RECEIVE_TIMEOUT_MS = 100_000;
+const CONNECT_TIMEOUT_MS = 500_000;
+const RECEIVE_TIMEOUT_MS = 100_000;
 /** How many 424 replies in a row are answered by a refresh and a resend. */
-export const MAX_TOKEN_REFRESHES = 3;
+const MAX_TOKEN_REFRESHES = 3;
 
 /** Paths whose query, parameters and replies carry tokens or codes: logged by path alone. */
 const TOKEN_PATHS = ['/auth/oauth2/token'];
@@ -47,7 +47,7 @@ export function loggableReply(data: unknown, text: string | undefined): string {
   return text ?? 'null';
 }
 
-export abstract class HiNetAdapter {
+abstract class HiNetAdapter {
   abstract send<T>(request: HiBaseRequest<T>): Promise<HiNetResponse<T>>;
 }
 
@@ -58,10 +58,14 @@ export class NetClientAdapter extends HiNetAdapter {
   }
 
   override send<T>(request: HiBaseRequest<T>): Promise<HiNetResponse<T>> {
-    return this.sendAttempt(request, 0);
+    // One key per logged-in write, kept through its repeats after a token refresh: a browser
+    // sends a POST again when its connection closes before the reply, and the server answers such
+    // a repeat with the first reply instead of writing twice.
+    const key = request.httpMethod() !== HttpMethod.GET && request.needLogin() ? crypto.randomUUID() : undefined;
+    return this.sendAttempt(request, 0, key);
   }
 
-  private async sendAttempt<T>(request: HiBaseRequest<T>, refreshes: number): Promise<HiNetResponse<T>> {
+  private async sendAttempt<T>(request: HiBaseRequest<T>, refreshes: number, key: string | undefined): Promise<HiNetResponse<T>> {
     const { deps } = this;
     const method = request.httpMethod();
     // url() puts the newest token into the header when the request needs a login.
@@ -74,6 +78,7 @@ export class NetClientAdapter extends HiNetAdapter {
     deps.log(`header:${JSON.stringify(shownHeaders)}`);
 
     const index = request.queryParams.index;
+    const sentWith = request.header.Authorization;
     let reply: HttpReply | null = null;
     let error = '';
     try {
@@ -83,6 +88,7 @@ export class NetClientAdapter extends HiNetAdapter {
         headers: {
           ...request.header,
           ...(method === HttpMethod.GET ? {} : { 'Content-Type': 'application/json; charset=utf-8' }),
+          ...(key === undefined ? {} : { 'Idempotency-Key': key }),
         },
         body: method === HttpMethod.GET ? undefined : JSON.stringify(request.params),
         connectTimeoutMs: CONNECT_TIMEOUT_MS,
@@ -107,10 +113,10 @@ export class NetClientAdapter extends HiNetAdapter {
     const status = reply?.status;
     if (status === 424 && refreshes < MAX_TOKEN_REFRESHES) {
       deps.log('=======');
-      const token = await deps.refreshToken();
+      const token = await deps.refreshToken(sentWith);
       if (!token) return this.buildRes<T>(reply);
       request.addHeader(`Bearer ${token}`);
-      return this.sendAttempt(request, refreshes + 1);
+      return this.sendAttempt(request, refreshes + 1, key);
     }
     if (status === 401) {
       if (!loginPrompt.opened) {

@@ -4,8 +4,11 @@ import { xhrClient } from './http_client';
 /** What the transport needs from the rest of the app; wired once at start-up, faked in tests. */
 export interface NetDeps {
   client: HttpClient;
-  /** Refreshes the access token and stores it; gives the new token, or nothing when refused. */
-  refreshToken(): Promise<string | undefined>;
+  /**
+   * The access token to repeat a request with after a 424, given the Authorization it went out
+   * with: a newer stored one, else a renewed one (stored); nothing when the renewal was refused.
+   */
+  refreshToken(sentWith: string | undefined): Promise<string | undefined>;
   /** Opens the login (a 401 reply). */
   openLogin(): void;
   /** The information toast. */

@@ -23,7 +23,7 @@ export interface SentRequest {
   headers: Record<string, string>;
 }
 
-export function readExchange(x: HttpExchange): SentRequest {
+function readExchange(x: HttpExchange): SentRequest {
   const rest = x.url.replace(/^https:\/\/[^/]+/, '');
   const cut = rest.indexOf('?');
   const path = cut < 0 ? rest : rest.slice(0, cut);

@@ -11,7 +11,3 @@ export function getNav(): Navigator {
 export function setNav(nav: Navigator | null): void {
   current = nav;
 }
-
-export function hasNav(): boolean {
-  return current !== null;
-}

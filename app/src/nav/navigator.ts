@@ -78,7 +78,7 @@ export interface HistoryLike {
   onPop(fn: (navIdx: number | null) => void): () => void;
 }
 
-export const browserHistory: HistoryLike = {
+const browserHistory: HistoryLike = {
   pushState: (s) => window.history.pushState(s, ''),
   replaceState: (s) => window.history.replaceState(s, ''),
   go: (d) => window.history.go(d),

@@ -1,6 +1,6 @@
 /**
  * Build settings. Each has a default that runs everything on one machine against the stand-in;
- * a real build sets them through VITE_* variables (README lists them).
+ * a real build sets them through VITE_* variables (docs/settings.md lists them).
  */
 const env = import.meta.env;
 

@@ -1,8 +1,6 @@
 import { HiNet } from '@/hi_net/hi_net';
 import { GetQiNiuToken, type QiNiuTokenReply } from './get_qi_niu_token';
 
-export { token } from './get_qi_niu_token';
-
 export type TokenAnswer = { kind: 'ok'; reply: QiNiuTokenReply } | { kind: 'refused' } | { kind: 'noReply' };
 
 /** Asks for an upload token, telling a refusal (whose message the sender showed) from no reply. */
@@ -20,7 +18,10 @@ export async function requestQiNiuToken(params: Record<string, unknown>): Promis
   return reply.code === 0 ? { kind: 'ok', reply } : { kind: 'refused' };
 }
 
-/** The whole decoded reply when its `code` is 0, else an empty map. */
+/**
+ * The whole decoded reply when its `code` is 0, else an empty map.
+ * @public the uploader asks through requestQiNiuToken, which tells a refusal from no reply.
+ */
 export async function getQiNiuToken(params: Record<string, unknown>): Promise<QiNiuTokenReply> {
   const answer = await requestQiNiuToken(params);
   return answer.kind === 'ok' ? answer.reply : {};

@@ -1,5 +1,5 @@
 /** "yyyy/MM/dd/" of the local date. */
-export function dateFolder(d: Date): string {
+function dateFolder(d: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())}/`;
 }

@@ -90,13 +90,25 @@ describe('token cache', () => {
     expect(r.puts.map((p) => p.token)).toEqual(['t1', 't1', 't1', 't2']);
   });
 
-  it('is emptied by clearTokenCache (sign-out)', async () => {
+  it("keeps one token per privacy, so neither kind of upload goes up with the other kind's token", async () => {
+    const r = rig();
+    const flags = [true, false, true, false, false, true];
+    for (const [i, privateFlag] of flags.entries()) await r.q.uploadFile(`${i}.jpg`, () => {}, { privateFlag });
+    await r.q.uploadFiles(['m1.jpg', 'm2.jpg'], () => {}, { privateFlag: false });
+    expect(r.tokenCalls).toEqual([{ privateFlag: true }, { privateFlag: false }]);
+    // t1 was fetched for private uploads, t2 for public ones.
+    expect(r.puts.map((p) => p.token)).toEqual(['t1', 't2', 't1', 't2', 't2', 't1', 't2', 't2']);
+  });
+
+  it('is emptied by clearTokenCache (sign-out), both privacies', async () => {
     const r = rig();
     await r.q.uploadFile('a.jpg', () => {});
-    expect(tokenCache.upToken).toBe('t1');
+    await r.q.uploadFile('b.jpg', () => {}, { privateFlag: false });
+    expect([tokenCache.private.upToken, tokenCache.public.upToken]).toEqual(['t1', 't2']);
     clearTokenCache();
-    await r.q.uploadFile('b.jpg', () => {});
-    expect(r.tokenCalls).toHaveLength(2);
+    await r.q.uploadFile('c.jpg', () => {});
+    await r.q.uploadFile('d.jpg', () => {}, { privateFlag: false });
+    expect(r.tokenCalls).toHaveLength(4);
   });
 
   it.each([
@@ -113,7 +125,7 @@ describe('token cache', () => {
       },
       { onError: (e) => errors.push(e.path) },
     );
-    expect({ result, done, errors, puts: r.puts.length, toasts: r.toasts, cached: tokenCache.upToken }).toEqual({
+    expect({ result, done, errors, puts: r.puts.length, toasts: r.toasts, cached: tokenCache.private.upToken }).toEqual({
       result: null,
       done: false,
       errors: ['a.jpg'],

@@ -16,21 +16,38 @@ export interface FileReference {
 }
 
 /** Why an upload produced no reference; the user has already been told. */
-export class UploadFailed extends Error {
+class UploadFailed extends Error {
   constructor(readonly path: string) {
     super('upload failed');
   }
 }
 
 /** A token is reused while at least this much of its life remains. */
-export const TOKEN_MIN_REMAINING_S = 1800;
+const TOKEN_MIN_REMAINING_S = 1800;
 
-/** The last upload token, shared by every upload, and its expiry (seconds since 1970, as text). */
-export const tokenCache = { upToken: '', expireInSeconds: '' };
+/** An upload token and its expiry (seconds since 1970, as text). */
+export interface CachedToken {
+  upToken: string;
+  expireInSeconds: string;
+}
+
+/**
+ * The last upload token of each privacy, shared by every upload. The token names the bucket, and
+ * the bucket makes an object private or public: one token for both would file a private upload
+ * as public (or a public one as private) for the rest of the token's life.
+ */
+export const tokenCache: Record<'private' | 'public', CachedToken> = {
+  private: { upToken: '', expireInSeconds: '' },
+  public: { upToken: '', expireInSeconds: '' },
+};
+
+const cacheOf = (privateFlag: boolean): CachedToken => (privateFlag ? tokenCache.private : tokenCache.public);
 
 export function clearTokenCache(): void {
-  tokenCache.upToken = '';
-  tokenCache.expireInSeconds = '';
+  for (const entry of Object.values(tokenCache)) {
+    entry.upToken = '';
+    entry.expireInSeconds = '';
+  }
 }
 
 // Another account must never upload with this one's token.
@@ -162,9 +179,10 @@ export class QiNiuFile {
   }
 
   private async currentToken(privateFlag: boolean): Promise<string | null> {
+    const cached = cacheOf(privateFlag);
     const now = Math.ceil(this.deps.now().getTime() / 1000);
-    const expiry = Number.parseInt(tokenCache.expireInSeconds, 10);
-    if (tokenCache.expireInSeconds !== '' && tokenCache.upToken !== '' && expiry - now >= TOKEN_MIN_REMAINING_S) return tokenCache.upToken;
+    const expiry = Number.parseInt(cached.expireInSeconds, 10);
+    if (cached.expireInSeconds !== '' && cached.upToken !== '' && expiry - now >= TOKEN_MIN_REMAINING_S) return cached.upToken;
     const answer = await this.deps.fetchToken({ privateFlag });
     if (answer.kind === 'noReply') {
       this.deps.toast(uploadErrorText('connectTimeout', ''));
@@ -177,8 +195,8 @@ export class QiNiuFile {
       this.deps.toast(uploadErrorText('other', ''));
       return null;
     }
-    tokenCache.upToken = upToken;
-    tokenCache.expireInSeconds = expireInSeconds;
+    cached.upToken = upToken;
+    cached.expireInSeconds = expireInSeconds;
     return upToken;
   }
 

@@ -5,7 +5,7 @@ import { HiCache } from '@/hi_cache/hi_cache';
 import { memoryStore } from '@/platform/storage/storage_memory';
 import { tokenCache } from './qi_niu_file';
 
-vi.mock('@/nav/nav_instance', () => ({ getNav: () => ({ offAll: async () => undefined }), hasNav: () => true, setNav: () => {} }));
+vi.mock('@/nav/nav_instance', () => ({ getNav: () => ({ offAll: async () => undefined }), setNav: () => {} }));
 vi.mock('@/platform/im/im_factory', () => ({ imClient: () => ({ logout: async () => undefined }) }));
 
 describe('the upload token at sign-out', () => {
@@ -15,9 +15,9 @@ describe('the upload token at sign-out', () => {
     BoxStore.setPlatformStore(store);
     await HiCache.preInit();
     await BoxStore.open();
-    tokenCache.upToken = 'ak:sig:policy';
-    tokenCache.expireInSeconds = '9999999999';
+    tokenCache.private = { upToken: 'ak:sig:private', expireInSeconds: '9999999999' };
+    tokenCache.public = { upToken: 'ak:sig:public', expireInSeconds: '9999999999' };
     await UserServices.loginOut();
-    expect(tokenCache).toEqual({ upToken: '', expireInSeconds: '' });
+    expect(tokenCache).toEqual({ private: { upToken: '', expireInSeconds: '' }, public: { upToken: '', expireInSeconds: '' } });
   });
 });

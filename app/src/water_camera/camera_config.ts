@@ -12,5 +12,3 @@ export function settingsStoreInit(): Promise<void> {
     .catch((e: unknown) => devLog('camera settings store: ', String(e)));
   return opening;
 }
-
-export const cameraConfig = { settingsStoreInit };

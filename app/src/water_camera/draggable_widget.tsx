@@ -1,5 +1,5 @@
 // Exports DraggableWidget (a view floating over an area, dragged within it, a press without movement is a
-// tap), DraggableController and clampOffset.
+// tap) and clampOffset.
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { devLog } from '@/app/utils/log';
 
@@ -15,7 +15,7 @@ export function clampOffset(o: Offset, low: Offset, high: Offset): Offset {
 }
 
 /** A notifier with nothing of its own; the widget listens to it and nothing changes. */
-export class DraggableController {
+class DraggableController {
   private listeners = new Set<() => void>();
   listen(fn: () => void): () => void {
     this.listeners.add(fn);

@@ -5,13 +5,13 @@ import type { ObjectStore } from '../storage/object_store.ts';
 import { portraitPicture, sitePicture } from './seed_pictures.ts';
 
 /** The two authors of the demo feed who are not in the bookkeeping crew (they log in with the demo code). */
-export const FEED_AUTHORS = [
+const FEED_AUTHORS = [
   { phone: '15800000001', name: '陈师傅' },
   { phone: '15800000002', name: '周工长' },
 ] as const;
 
 /** The object the feed's picture host names as every avatar's default. */
-export const DEFAULT_AVATAR_OBJECT = 'head/default.png';
+const DEFAULT_AVATAR_OBJECT = 'head/default.png';
 
 const PROVINCES = ['安徽省', '广东省', '江苏省', '四川省', '河南省', '浙江省', '湖北省', '山东省'];
 
@@ -48,13 +48,13 @@ const PICTURE_COUNTS = [1, 0, 3, 2, 9, 1, 4, 0, 5, 7, 0, 6, 1, 2, 0, 3, 8, 0, 1,
 
 const COMMENTS = ['说得好！', '辛苦了兄弟', '同意', '在哪个工地？', '加油！', '注意安全', '我也是这么想的', '哈哈哈', '厉害了', '收到'];
 
-/** Stores a demo picture once under `key`, owned by `owner`. */
-export function storeObject(db: Db, objects: ObjectStore, key: string, owner: string, png: Buffer, at: string): void {
+/** Stores a demo picture once under `key`, owned by `owner`; a private one is served by signed links only. */
+export function storeObject(db: Db, objects: ObjectStore, key: string, owner: string, png: Buffer, at: string, isPrivate = false): void {
   if (db.prepare('SELECT 1 FROM stored_objects WHERE object_key = ?').get(key)) return;
   const staged = objects.stage(png);
   db.prepare(
-    'INSERT INTO stored_objects (object_key, owner_id, private_flag, mime_type, size, hash, created_at) VALUES (?, ?, 0, ?, ?, ?, ?)',
-  ).run(key, owner, 'image/png', png.length, createHash('sha1').update(png).digest('hex'), at);
+    'INSERT INTO stored_objects (object_key, owner_id, private_flag, mime_type, size, hash, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(key, owner, isPrivate ? 1 : 0, 'image/png', png.length, createHash('sha1').update(png).digest('hex'), at);
   objects.commit(staged, key);
 }
 

@@ -3,7 +3,7 @@ import { IdGenerator } from '../domain/ids.ts';
 import { chinaDay } from '../domain/projects.ts';
 import type { ObjectStore } from '../storage/object_store.ts';
 import { storeObject } from './feed_seed.ts';
-import { DEMO_PHONES, DEMO_PROJECT } from './seed.ts';
+import { DEMO_PHONES, DEMO_PROJECT } from './demo_accounts.ts';
 import { sitePicture } from './seed_pictures.ts';
 
 interface DemoLog {

@@ -100,7 +100,7 @@ export function seedMarketplace(db: Db, now: Date, options: MarketSeedOptions = 
        member_num, phone, introduce, work_status, publish_status, publish_time, top, created_at, updated_at)
      VALUES (@id, @user, @name, @gender, @birthday, @nation, @location, @province, @city, @area, @lng, @lat, @labels, @seniority,
        @proficiency, @employment, @settlement, @workLocation, @salary, @salaryForm, @constitute, @members, @phone, @introduce,
-       @workStatus, '1', @at, @top, @at, @at)`,
+       @workStatus, '0', @at, @top, @at, @at)`,
   );
 
   const post = (i: number, userId: string) => {
@@ -127,9 +127,9 @@ export function seedMarketplace(db: Db, now: Date, options: MarketSeedOptions = 
       welfare: pick(WELFARE, i),
       persons: pick(PERSONS, i),
       otherAsk: pick(OTHER_ASK, i),
-      // Every ninth post is filled, every eleventh pinned.
+      // Every ninth post is filled, every eleventh still hiring pinned.
       issue: i % 9 === 5 ? '1' : '0',
-      top: i % 11 === 1 ? '0' : '1',
+      top: i % 11 === 1 && i % 9 !== 5 ? '0' : '1',
       browse: (i * 37) % 500,
       at: at(1 + i * 5),
     });

@@ -3,7 +3,7 @@ import { chinaDay } from '../domain/projects.ts';
 import type { Db } from './db.ts';
 
 /** The approved board tender the demo's two outside workers enrolled in. */
-export const ENROLLED_TENDER = '蜀山区学校食堂钢筋绑扎班组招标';
+const ENROLLED_TENDER = '蜀山区学校食堂钢筋绑扎班组招标';
 
 const ENROLEES = [
   { phone: '13800000005', company: '钱氏建筑劳务有限公司', name: '钱师傅' },

@@ -40,7 +40,7 @@ export function seedRecommendations(db: Db, now: Date, objects?: ObjectStore): v
        latitude, labels, seniority, proficiency, employment, settlement, work_location, expected_salary, salary_form, constitute,
        member_num, phone, introduce, work_status, publish_status, publish_time, top, created_at, updated_at)
      VALUES (@id, @user, @name, @gender, @birthday, @nation, '合肥市包河区', '安徽省', '合肥市', '包河区', @lng, @lat, @labels, '8',
-       @proficiency, @employment, @settlement, @workLocation, @salary, @salaryForm, '1', '2', @phone, @introduce, @workStatus, '1',
+       @proficiency, @employment, @settlement, @workLocation, @salary, @salaryForm, '1', '2', @phone, @introduce, @workStatus, '0',
        @at, 0, @at, @at)`,
   );
   const posts = [

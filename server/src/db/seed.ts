@@ -1,8 +1,10 @@
+import { DEMO_OTHERS, DEMO_PHONES, DEMO_PROJECT } from './demo_accounts.ts';
 import { seedConstructionLogs } from './log_seed.ts';
 import type { Db } from './db.ts';
 import { IdGenerator } from '../domain/ids.ts';
 import { type WageStandard, type WorkEntry, workPayFen } from '../domain/pay.ts';
 import { chinaDay } from '../domain/projects.ts';
+import { writeHistory } from '../domain/record_history.ts';
 import { seedFaqs } from '../domain/faqs.ts';
 import { ImMessages } from '../im/im_messages.ts';
 import type { StoredBody } from '../im/im_frames.ts';
@@ -25,16 +27,10 @@ import { seedRecommendations } from './recommend_seed.ts';
 import { seedLarge } from './large_seed.ts';
 import { LARGE_SEED } from './large_seed_sizes.ts';
 
-/** Phones of the demo accounts; each logs in with the demo SMS code. */
-export const DEMO_PHONES = { foreman: '13800000001', worker1: '13800000002', worker2: '13800000003', worker3: '13800000004' } as const;
+// The tests and the bench name the demo's accounts through the seed.
+export { DEMO_PHONES, DEMO_PROJECT };
 
-export const DEMO_PROJECT = '幸福家园三期';
-
-/** Workers who use the app outside the demo project: one the foreman knows, and a former crew member. */
-export const DEMO_OTHERS = [
-  { phone: '13800000005', name: '钱师傅' },
-  { phone: '13800000006', name: '孙师傅' },
-] as const;
+type StoredRow = { id: string; creator_id: string } & Record<string, unknown>;
 
 /** The ISO day `n` days before an ISO day. */
 function daysBefore(iso: string, n: number): string {
@@ -93,7 +89,8 @@ export function seedDemo(db: Db, now: Date = new Date(), options: DemoSeedOption
     ).run(project, DEMO_PROJECT, foreman, created, at);
     workers.forEach((w, i) => {
       const s = STANDARDS[i] as WageStandard;
-      db.prepare('INSERT INTO project_members (project_id, user_id, joined_at) VALUES (?, ?, ?)').run(project, w, at);
+      // In the crew since the project began, before their first record.
+      db.prepare('INSERT INTO project_members (project_id, user_id, joined_at) VALUES (?, ?, ?)').run(project, w, created);
       db.prepare(
         `INSERT INTO wage_standards (id, project_id, user_id, work_hour, work_price_fen, add_hour, overtime_value,
            overtime_price_fen, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -204,6 +201,10 @@ export function seedDemo(db: Db, now: Date = new Date(), options: DemoSeedOption
         });
       }
     }
+    // Each seeded record was written, as the write path has it: history "1" with its values, by
+    // the foreman; a day back, as its id, so it never meets an id the running server hands out.
+    for (const r of db.prepare('SELECT * FROM records WHERE project_id = ? ORDER BY rowid').all(project) as StoredRow[])
+      writeHistory(db, ids, { recordId: r.id, action: '1', by: r.creator_id, at: new Date(t), snapshot: r });
   })();
   seedMarketplace(db, now, options.large ? { bulk: LARGE_SEED.jobPosts } : options);
   seedEvaluations(db, now);
@@ -214,7 +215,7 @@ export function seedDemo(db: Db, now: Date = new Date(), options: DemoSeedOption
   seedSubscriptions(db, now);
   seedFeed(db, now, objects);
   seedConstructionLogs(db, now, objects);
-  seedVerification(db, now);
+  seedVerification(db, now, objects);
   seedTenders(db, now);
   seedRecommendations(db, now, objects);
   seedOwnTenders(db, now);

@@ -13,7 +13,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A truecolour PNG of `width` × `height` whose pixels `paint` gives. */
-export function encodePng(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
+function encodePng(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   let o = 0;
   for (let y = 0; y < height; y++) {
@@ -112,6 +112,30 @@ function remembered(key: string, make: () => Buffer): Buffer {
 /** Picture `n` of the demo feed, `width` × `height` pixels; drawn once per process. */
 export function sitePicture(n: number, width: number, height: number): Buffer {
   return remembered(`site:${n}:${width}x${height}`, () => encodePng(width, height, sitePainter(n, width, height)));
+}
+
+/**
+ * A photographed certificate, varied by `n`: an off-white sheet with a red title band, lines of
+ * text and a round red seal, on a grey desk.
+ */
+export function documentPicture(n: number, width: number, height: number): Buffer {
+  const margin = Math.round(width * 0.06);
+  const seal = { x: width * (0.72 - (n % 3) * 0.05), y: height * 0.7, r: Math.min(width, height) * 0.12 };
+  return remembered(`document:${n}:${width}x${height}`, () =>
+    encodePng(width, height, (x, y) => {
+      if (x < margin || x >= width - margin || y < margin || y >= height - margin) return [120, 124, 130];
+      const d = Math.hypot(x - seal.x, y - seal.y);
+      if (d <= seal.r && d >= seal.r - 5) return [205, 40, 40];
+      if (d < seal.r * 0.35) return [205, 40, 40];
+      const inner = y - margin;
+      if (inner > height * 0.08 && inner < height * 0.16 && x > width * 0.3 && x < width * 0.7) return [190, 35, 35];
+      const row = Math.floor((inner - height * 0.24) / (height * 0.09));
+      const inRow = (inner - height * 0.24) % (height * 0.09) < height * 0.035;
+      const lineEnd = width * (0.8 - ((row + n) % 3) * 0.12);
+      if (row >= 0 && row < 5 && inRow && x > width * 0.16 && x < lineEnd) return [150, 150, 150];
+      return [250, 247, 238];
+    }),
+  );
 }
 
 /** A head and shoulders in white on a coloured ground, 160 pixels square. */

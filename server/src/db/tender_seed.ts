@@ -67,6 +67,14 @@ const TENDERS: SeedTender[] = [
   { title: '合肥蜀山区产业园厂房主体工程劳务招标', place: '安徽省合肥市蜀山区', way: '2', amount: '4', labels: ['60', '64'] },
 ];
 
+/** The company of the marketplace's real-named publisher, approved for the board, and its tenders (older than the rest). */
+const OTHER_COMPANY = '江西赣建工程有限公司';
+const OTHER_TENDERS: SeedTender[] = [
+  { title: '南昌红谷滩区商务中心水电安装劳务招标', place: '江西省南昌市红谷滩区', way: '2', amount: '3', labels: ['84'] },
+  { title: '厦门思明区旧城改造水电管网劳务招标', place: '福建省厦门市思明区', way: '3', amount: '2', labels: ['84'] },
+  { title: '石家庄长安区医院配套水电工程招标', place: '河北省石家庄市长安区', way: '1', amount: '1', labels: ['84'] },
+];
+
 /** The announcement of a tender without its own: plain text, its line breaks kept. */
 function plainContent(t: SeedTender): string {
   return `一、项目名称：${t.title}\n二、项目地点：${t.place}\n三、报名要求：具备劳务资质的企业，持有安全生产许可证。\n四、报名后请保持电话畅通，招标方将电话联系。`;
@@ -75,7 +83,9 @@ function plainContent(t: SeedTender): string {
 /**
  * The demo tender board: 25 approved tenders of the demo foreman's company, newest first, a few
  * stopped, two gathered from websites, one whose announcement carries a script; 李师傅 collected
- * two of them. Does nothing without the foreman or when tenders exist.
+ * two of them. Below them three of another company, whose publisher holds an approved enterprise
+ * certification, so the demo foreman can enrol in one. Does nothing without the foreman or when
+ * tenders exist.
  */
 export function seedTenders(db: Db, now: Date): void {
   const foreman = db.prepare("SELECT id FROM users WHERE phone = '13800000001'").get() as { id: string } | undefined;
@@ -124,5 +134,32 @@ export function seedTenders(db: Db, now: Date): void {
     });
     collect.run(made[5], li.id, at(2).toISOString());
     collect.run(made[9], li.id, at(1).toISOString());
+    const other = db.prepare("SELECT id FROM users WHERE phone = '15600000001'").get() as { id: string } | undefined;
+    if (!other) return;
+    db.prepare(
+      `INSERT INTO certifications (id, user_id, kind, audit_status, enterprise_name, created_at, updated_at)
+       VALUES (?, ?, 'ENTERPRISE', '2', ?, ?, ?) ON CONFLICT (user_id, kind) DO NOTHING`,
+    ).run(ids.next(t), other.id, OTHER_COMPANY, at(6000).toISOString(), at(6000).toISOString());
+    OTHER_TENDERS.forEach((d, i) => {
+      const id = ids.next(t);
+      const when = at(3 + (TENDERS.length + i) * 7);
+      insert.run(
+        id,
+        other.id,
+        d.title,
+        plainContent(d),
+        d.place,
+        d.way,
+        d.amount,
+        '1',
+        '0',
+        OTHER_COMPANY,
+        chinaDay(when),
+        when.toISOString(),
+      );
+      d.labels.forEach((l, n) => {
+        label.run(id, l, n);
+      });
+    });
   })();
 }

@@ -27,7 +27,7 @@ export function seedWorkerDetail(db: Db, now: Date): void {
          member_num, phone, introduce, work_status, publish_status, publish_time, top, created_at, updated_at)
        VALUES (?, ?, '王师傅', '1', '1980-03-15', '汉族', '上海市浦东新区', '310000', '310100', '310115', '121.544346', '31.221461',
          '63,65', '12', '3', '1', '1', '上海市/苏州市', '300', '天', '2', '6', '13800000003',
-         '带班组做木工支模十多年，活干得细，工期有保证。', '0', '1', ?, 0, ?, ?)`,
+         '带班组做木工支模十多年，活干得细，工期有保证。', '0', '0', ?, 0, ?, ?)`,
     ).run(card, wang.id, at(30), at(30), at(30));
     const skill = db.prepare('INSERT INTO card_skills (id, card_id, skills_name, photos, created_at) VALUES (?, ?, ?, ?, ?)');
     skill.run(ids.next(t), card, '木工支模', '[]', at(29));

@@ -8,7 +8,7 @@ export interface StoredAttachment {
 }
 
 /** More pictures than any form offers are not kept. */
-export const ATTACHMENTS_MAX = 9;
+const ATTACHMENTS_MAX = 9;
 
 const lookups = new WeakMap<Db, Statement<unknown[]>>();
 

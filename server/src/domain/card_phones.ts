@@ -1,7 +1,7 @@
 import type { Db } from '../db/db.ts';
 
 /** How long a number proved by SMS code may be put on the prover's card. */
-export const CARD_PHONE_PROOF_MS = 10 * 60 * 1000;
+const CARD_PHONE_PROOF_MS = 10 * 60 * 1000;
 
 /** Records that `userId` proved `phone` now. */
 export function rememberCardPhone(db: Db, userId: string, phone: string, now: Date): void {

@@ -2,7 +2,7 @@ import type { Db } from '../db/db.ts';
 import { escapeLike, type ProjectRole } from './projects.ts';
 
 /** The longest log text, counted in characters as the app's field counts them (code points). */
-export const LOG_CONTENT_MAX = 500;
+const LOG_CONTENT_MAX = 500;
 /** The pictures one log keeps. */
 export const LOG_PICTURES_MAX = 6;
 

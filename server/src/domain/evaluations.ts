@@ -2,7 +2,7 @@
 // not), then, a month later at the earliest, a score of one to five stars.
 
 /** The reasons an agreement was not reached, in the order the sheet shows them. */
-export const EVALUATION_REASONS = ['信息不准确', '非本人招工', '工资未谈拢', '未联系上', '已招满'] as const;
+const EVALUATION_REASONS = ['信息不准确', '非本人招工', '工资未谈拢', '未联系上', '已招满'] as const;
 
 /** The reasons as sent: distinct known reasons joined with ",", in the order chosen; "" for none; null when not such a list. */
 export function reasonList(text: string): string | null {

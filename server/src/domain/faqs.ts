@@ -1,6 +1,5 @@
 import type { Db } from '../db/db.ts';
 import type { IdGenerator } from './ids.ts';
-import { safeHtml } from './safe_html.ts';
 
 function insertFaq(db: Db, ids: IdGenerator, now: Date, position: number, title: string, content: string): string {
   const id = ids.next(now.getTime());
@@ -14,11 +13,6 @@ function insertFaq(db: Db, ids: IdGenerator, now: Date, position: number, title:
     at,
   );
   return id;
-}
-
-/** Stores a question of the help page; its answer is kept sanitised, so no reader ever gets a script. */
-export function addFaq(db: Db, ids: IdGenerator, now: Date, position: number, title: string, html: string): string {
-  return insertFaq(db, ids, now, position, title, safeHtml(html));
 }
 
 /** The questions a new installation answers. */

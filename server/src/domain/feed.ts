@@ -7,7 +7,7 @@ export const MOMENT_TEXT_MAX = 500;
 /** A moment holds at most six pictures. */
 export const MOMENT_PICTURES_MAX = 6;
 /** Comments previewed under a moment in a list: the latest three top comments. */
-export const COMMENT_PREVIEW = 3;
+const COMMENT_PREVIEW = 3;
 
 /**
  * The moment lists, by `lookFlage`: "" every moment, "2" the authors the viewer follows; the
@@ -29,7 +29,6 @@ const KINDS = {
 } as const;
 
 export type ListKind = keyof typeof KINDS;
-export const LIST_KINDS = Object.keys(KINDS) as ListKind[];
 
 export function isListKind(text: string): text is ListKind {
   return Object.hasOwn(KINDS, text);
@@ -41,7 +40,7 @@ export function kindNeeds(kind: ListKind): 'viewer' | 'user' | 'none' {
 }
 
 /** A moment's comment count: its live top comments and their live replies together. */
-export const COMMENT_COUNT_SQL = 'SELECT COUNT(*) FROM feed_comments k WHERE k.moment_id = m.id AND k.deleted_at IS NULL';
+const COMMENT_COUNT_SQL = 'SELECT COUNT(*) FROM feed_comments k WHERE k.moment_id = m.id AND k.deleted_at IS NULL';
 
 /** The comment count of one moment, by the same rule as the lists'. */
 export function momentCommentCount(db: Db, momentId: string): number {
@@ -66,7 +65,7 @@ export function followWish(isFouce: string): 'follow' | 'unfollow' | null {
 }
 
 /** Characters as a reader counts them: an emoji is one, not two. */
-export function textLength(text: string): number {
+function textLength(text: string): number {
   return Array.from(text).length;
 }
 

@@ -3,9 +3,9 @@ import type { Db } from '../db/db.ts';
 /** A comment or reply is 1 to 100 characters (spaces count; nothing is trimmed). */
 export const COMMENT_TEXT_MAX = 100;
 /** Replies written inline under a top comment in the comment list: its latest two. */
-export const INLINE_REPLIES = 2;
+const INLINE_REPLIES = 2;
 /** The same complaint from the same reporter (or address) within this time is stored once. */
-export const COMPLAINT_REPEAT_MS = 60_000;
+const COMPLAINT_REPEAT_MS = 60_000;
 /** The reason id of a complaint whose reason the reporter typed. */
 export const OTHER_REASON = -1;
 /** A typed complaint reason is at most 40 characters. */
@@ -35,7 +35,7 @@ const COMMENT_COLUMNS = `
   (SELECT COUNT(*) FROM feed_comments r WHERE r.top_id = k.id AND r.deleted_at IS NULL) AS reply_count`;
 
 /** Characters as a reader counts them: an emoji is one. */
-export function commentLength(text: string): number {
+function commentLength(text: string): number {
   return Array.from(text).length;
 }
 
@@ -104,6 +104,33 @@ export function liveComment(db: Db, id: string): { id: string; moment_id: string
   return db.prepare('SELECT id, moment_id, top_id FROM feed_comments WHERE id = ? AND deleted_at IS NULL').get(id) as
     | { id: string; moment_id: string; top_id: string | null }
     | undefined;
+}
+
+/** The name shown for an author without a nickname. */
+const NAMELESS = '佚名';
+
+/**
+ * The name a new reply shows after "▶": nothing when the app sends none (a reply to the top
+ * comment itself); the name sent when it is that of someone in the thread (the top comment's
+ * author or a reply's: a reply to a reply is aimed at the top comment, naming the reply's
+ * author); any other name is replaced by the parent comment's author, so nobody can put a name
+ * there that no one in the thread goes by.
+ */
+export function replyParentName(db: Db, parentId: string, topId: string, sent: string | undefined): string | null {
+  if (sent === undefined || sent === '' || sent === 'null') return null;
+  const names = (
+    db
+      .prepare(
+        `SELECT DISTINCT u.nickname FROM feed_comments k JOIN users u ON u.id = k.user_id
+         WHERE (k.id = @top OR k.top_id = @top) AND k.deleted_at IS NULL`,
+      )
+      .all({ top: topId }) as { nickname: string }[]
+  ).map((r) => r.nickname || NAMELESS);
+  if (names.includes(sent)) return sent;
+  const parent = db.prepare('SELECT u.nickname FROM feed_comments k JOIN users u ON u.id = k.user_id WHERE k.id = ?').get(parentId) as
+    | { nickname: string }
+    | undefined;
+  return parent ? parent.nickname || NAMELESS : null;
 }
 
 /** Where a commenter is: the place of his latest moment that names one, else nothing ("未知"). */

@@ -2,7 +2,7 @@
 import { labelRecords } from './work_labels.ts';
 
 /** A post names one to five categories. */
-export const POST_LABELS_MAX = 5;
+const POST_LABELS_MAX = 5;
 
 /** The option lists of the publishing steps; a post stores the texts themselves. */
 export const JOB_OPTIONS = {

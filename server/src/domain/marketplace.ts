@@ -58,6 +58,7 @@ export interface WorkerCardRow {
   introduce: string;
   work_status: '0' | '1' | '2';
   avatar: string | null;
+  /** '0' published (what the app's publication sends), anything else kept to its owner. */
   publish_status: string;
   publish_time: string | null;
   audit_status: number;
@@ -78,6 +79,24 @@ export function findPost(db: Db, id: string): JobPostRow | undefined {
 
 export function findCard(db: Db, id: string): WorkerCardRow | undefined {
   return db.prepare('SELECT * FROM worker_cards WHERE id = ?').get(id) as WorkerCardRow | undefined;
+}
+
+/** The SQL test of a published card (alias `c`): the others are shown to their owner alone. */
+export const PUBLISHED_CARD = "c.publish_status = '0'";
+
+/** A card `viewer` may read: a published one, or his own. */
+export function cardShownTo(card: WorkerCardRow, viewer: string | null): boolean {
+  return card.publish_status === '0' || card.user_id === viewer;
+}
+
+/**
+ * Ends the card pins whose paid time is over, so that every list ordered by `top` (and every
+ * reader of it) sees only the pins still running. Cheap: the pinned cards with an end are indexed.
+ */
+export function endExpiredCardPins(db: Db, now: Date): void {
+  statement(db, 'UPDATE worker_cards SET top = 0 WHERE top = 1 AND top_expires_at IS NOT NULL AND top_expires_at <= ?').run(
+    now.toISOString(),
+  );
 }
 
 /** Who stands behind a post or card and the number a contact reaches: the publisher's, or the card's own. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calculatedFen, quantityTotalFen, standardProblem, type WageStandard, type WorkEntry, workPayFen } from './pay.ts';
+import { calculatedFen, quantityTotalFen, type WageStandard, type WorkEntry, workPayFen } from './pay.ts';
 
 const dayMode: WageStandard = { workHour: 8, workPriceFen: 30000, addHour: 'DAY', overtimeValue: 3, overtimePriceFen: null };
 const hourMode: WageStandard = { workHour: 8, workPriceFen: 30000, addHour: 'HOUR', overtimeValue: null, overtimePriceFen: 4000 };
@@ -51,16 +51,6 @@ describe('pay of a day-and-hour record', () => {
     expect(workPayFen(dayMode, entry({ awardPunishType: 'REWARD', awardPunishFen: 5050 }))).toBe(35050);
     expect(workPayFen(dayMode, entry({ awardPunishType: 'PUNISH', awardPunishFen: 10000 }))).toBe(20000);
     expect(calculatedFen(dayMode, entry({ awardPunishType: 'REWARD', awardPunishFen: 5050 }))).toBe(30000);
-  });
-
-  it.each([
-    [{ ...dayMode, workHour: 0 }, false],
-    [{ ...dayMode, workPriceFen: -1 }, false],
-    [{ ...dayMode, overtimeValue: 0 }, false],
-    [{ ...dayMode, workPriceFen: 0 }, true],
-    [hourMode, true],
-  ])('refuses unusable standards (%o usable: %s)', (s, usable) => {
-    expect(standardProblem(s) === null).toBe(usable);
   });
 });
 

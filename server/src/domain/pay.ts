@@ -60,15 +60,6 @@ function roundHalfUp(f: Fraction): number {
   return Number(q * sign);
 }
 
-/** Why a standard cannot be used, or null when it can. */
-export function standardProblem(s: WageStandard): string | null {
-  if (!(s.workHour > 0)) return '每天工时必须大于0';
-  if (!(s.workPriceFen >= 0)) return '工价不能小于0';
-  if (s.addHour === 'DAY' && !((s.overtimeValue ?? 0) > 0)) return '加班换算小时数必须大于0';
-  if (s.addHour === 'HOUR' && !((s.overtimePriceFen ?? 0) >= 0)) return '加班工价不能小于0';
-  return null;
-}
-
 /** The regular part in fen, unrounded: whole days at P, hours at P ÷ H, rest nothing. */
 function regular(s: WageStandard, workType: WorkEntry['workType'], timeLen: number): Fraction {
   const p = exact(s.workPriceFen);

@@ -10,7 +10,7 @@ export interface ProjectRow {
   last_used_at: string;
 }
 
-export const NAME_MAX = 20;
+const NAME_MAX = 20;
 
 /**
  * A project name as typed: every plain space (U+0020) goes, anything else (the ideographic space
@@ -90,6 +90,17 @@ export function projectRole(db: Db, project: ProjectRow, userId: string): Projec
 export function touchProject(db: Db, projectId: string, at: Date): void {
   db.prepare('UPDATE projects SET last_used_at = ? WHERE id = ?').run(at.toISOString(), projectId);
 }
+
+/**
+ * A person's name within a project (the rename while he is in the crew, the one he left it with,
+ * else his nickname) over the aliases `m` (his member row), `l` (his row in left_member_names)
+ * and `u` (his user row).
+ */
+export const NAME_IN_PROJECT = 'COALESCE(m.display_name, l.display_name, u.nickname)';
+
+/** The join that brings in `l` for the person `user` of the project `project` (SQL expressions). */
+export const leftNameJoin = (project: string, user: string) =>
+  `LEFT JOIN left_member_names l ON l.project_id = ${project} AND l.user_id = ${user}`;
 
 export interface CrewMember {
   user_id: string;

@@ -3,7 +3,7 @@ import type { Db } from '../db/db.ts';
 import type { IdGenerator } from './ids.ts';
 
 /** "1" the record was written, "2" changed (a re-pricing too), "3" confirmed. A delete writes nothing. */
-export type HistoryAction = '1' | '2' | '3';
+type HistoryAction = '1' | '2' | '3';
 
 export interface HistoryStep {
   recordId: string;

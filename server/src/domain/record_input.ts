@@ -5,7 +5,7 @@ import { quantityTotalFen } from './pay.ts';
 // The values of one record map as the recording screens send them (every number a decimal text),
 // read strictly: a value that is not what its field holds refuses the write, nothing is guessed.
 
-export interface QuantityValues {
+interface QuantityValues {
   unit: string;
   /** Empty quantity or unit price: null. */
   quantity: number | null;

@@ -26,7 +26,7 @@ describe('who may change or delete a work record', () => {
     ['other', 'WAIT_OTHER', [X, X, X], [X, X, X]],
     ['other', 'CONFIRMED', [X, X, X], [X, X, X]],
   ] as const)('%s on a %s record: %j while ongoing, %j once ended', (who, seen, ongoing, ended) => {
-    const record = { worker_id: WORKER, confirm_state: STORED[seen] as StoredState, record_type: 'WORK' };
+    const record = { worker_id: WORKER, confirm_state: STORED[seen] as StoredState, record_type: 'WORK', settled: 0 };
     for (const [project, expected] of [
       [{ owner_id: OWNER, end_date: null }, ongoing],
       [{ owner_id: OWNER, end_date: '2024-06-01' }, ended],
@@ -37,8 +37,22 @@ describe('who may change or delete a work record', () => {
   });
 
   it('lets a worker in his own project change everything, confirmed or not, until it ends', () => {
-    const own = { worker_id: OWNER, confirm_state: 'CONFIRMED' as const, record_type: 'QUANTITY' };
+    const own = { worker_id: OWNER, confirm_state: 'CONFIRMED' as const, record_type: 'QUANTITY', settled: 0 };
     expect(recordChangeRefusal({ owner_id: OWNER, end_date: null }, own, OWNER, 'wage')).toBeNull();
     expect(recordChangeRefusal({ owner_id: OWNER, end_date: '2024-06-01' }, own, OWNER, 'delete')).toBe(E);
+  });
+
+  it('closes a settled record to everyone with a right, and still tells a stranger he has none', () => {
+    const S = '已结清的记录无法修改';
+    for (const [who, seen, expected] of [
+      ['owner', 'CONFIRMED', S],
+      ['owner', 'WAIT_OTHER', S],
+      ['worker', 'WAIT_ME', S],
+      ['other', 'WAIT_ME', X],
+    ] as const) {
+      const record = { worker_id: WORKER, confirm_state: STORED[seen] as StoredState, record_type: 'BORROW', settled: 1 };
+      for (const change of ['update', 'delete', 'wage'] as const)
+        expect(recordChangeRefusal({ owner_id: OWNER, end_date: '2024-06-01' }, record, ME[who], change)).toBe(expected);
+    }
   });
 });

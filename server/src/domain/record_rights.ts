@@ -14,6 +14,7 @@ export const RECORD_REFUSALS = {
   notInCrew: '该工友不是本项目的工友',
   wageByOwner: '请联系班组长设置或修改工价',
   noneToConfirm: '所选记录无需您确认',
+  settled: '已结清的记录无法修改',
 } as const;
 
 /** Only the project's owner creates work and money records. */
@@ -55,6 +56,22 @@ export interface RecordParty {
   worker_id: string;
   confirm_state: StoredState;
   record_type: string;
+  /** 1 once a settlement covered it. */
+  settled: number;
+}
+
+/**
+ * Whose records of a project `me` reads: every one as its owner; his own as a crew member, and as
+ * a worker who left while his pair there is unsettled (he still confirms and is paid); none else.
+ */
+export function recordReadScope(
+  project: Pick<ProjectRow, 'owner_id'>,
+  me: string,
+  inCrew: boolean,
+  hasUnsettled: () => boolean,
+): 'all' | 'own' | null {
+  if (project.owner_id === me) return 'all';
+  return inCrew || hasUnsettled() ? 'own' : null;
 }
 
 /** The owner reads every record of his project; a crew member only his own. */
@@ -65,10 +82,15 @@ export function mayReadRecord(project: Pick<ProjectRow, 'owner_id'>, record: Pic
 /** An update, an update that also changes the record's wage, or a delete. */
 export type RecordChange = 'update' | 'wage' | 'delete';
 
+/** A settled balance never moves: no change, delete or confirmation touches a settled record. */
+export function settledRefusal(record: Pick<RecordParty, 'settled'>): string | null {
+  return record.settled === 1 ? RECORD_REFUSALS.settled : null;
+}
+
 /**
  * Why `me` may not make this change, or null when he may. The owner touches any record of his
- * project, the record's worker only while it waits for a confirmation; nothing changes on an
- * ended project; only the owner changes the wage a record is priced with.
+ * project, the record's worker only while it waits for a confirmation; a settled record is closed;
+ * nothing changes on an ended project; only the owner changes the wage a record is priced with.
  */
 export function recordChangeRefusal(
   project: Pick<ProjectRow, 'owner_id' | 'end_date'>,
@@ -79,6 +101,8 @@ export function recordChangeRefusal(
   const owner = project.owner_id === me;
   const waitingWorker = record.worker_id === me && record.confirm_state !== 'CONFIRMED';
   if (!owner && !waitingWorker) return RECORD_REFUSALS.change;
+  const settled = settledRefusal(record);
+  if (settled) return settled;
   const ended = endedRefusal(project, record.record_type === 'BORROW' || record.record_type === 'PAYOFF' ? 'money' : 'work');
   if (ended) return ended;
   if (change === 'wage' && !owner) return RECORD_REFUSALS.wageByOwner;

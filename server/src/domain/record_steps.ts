@@ -19,6 +19,7 @@ export interface StoredRecord {
   creator_id: string;
   record_type: RecordKind;
   confirm_state: StoredState;
+  settled: number;
   [column: string]: unknown;
 }
 
@@ -44,13 +45,19 @@ export function seenState(r: StoredRecord, project: ProjectRow, me: string) {
   return stateSeenBy(r.confirm_state, { ownerId: project.owner_id, workerId: r.worker_id }, me);
 }
 
-/** SQL for a person's name in a project (the foreman's rename, else his nickname), for user column `col`. */
+/**
+ * SQL for a person's name in a project (the foreman's rename, the one he left the crew with, else
+ * his nickname), for user column `col`.
+ */
 export const projectNameSql = (col: string, project: string) =>
-  `COALESCE((SELECT display_name FROM project_members m WHERE m.project_id = ${project} AND m.user_id = ${col}), (SELECT nickname FROM users u WHERE u.id = ${col}), '')`;
+  `COALESCE((SELECT display_name FROM project_members m WHERE m.project_id = ${project} AND m.user_id = ${col}),
+    (SELECT display_name FROM left_member_names l WHERE l.project_id = ${project} AND l.user_id = ${col}),
+    (SELECT nickname FROM users u WHERE u.id = ${col}), '')`;
 
 /** A person's name in a project. */
 export function nameInProject(db: Db, projectId: string, userId: string): string {
-  return (db.prepare(`SELECT ${projectNameSql('?', '?')} AS name`).get(projectId, userId, userId) as { name: string }).name;
+  return (db.prepare(`SELECT ${projectNameSql('@user', '@project')} AS name`).get({ project: projectId, user: userId }) as { name: string })
+    .name;
 }
 
 /**
@@ -117,10 +124,10 @@ function moneyValues(s: Record<string, unknown>): Record<string, unknown> {
 export function historyOf(db: Db, r: StoredRecord): Record<string, unknown>[] {
   const rows = db
     .prepare(
-      `SELECT h.action, h.snapshot, h.at, ${projectNameSql('h.changed_by', '?')} AS creator_name
-       FROM record_history h WHERE h.record_id = ? ORDER BY h.at, h.rowid`,
+      `SELECT h.action, h.snapshot, h.at, ${projectNameSql('h.changed_by', '@project')} AS creator_name
+       FROM record_history h WHERE h.record_id = @record ORDER BY h.at, h.rowid`,
     )
-    .all(r.project_id, r.id) as HistoryRow[];
+    .all({ project: r.project_id, record: r.id }) as HistoryRow[];
   const money = MONEY_KINDS.includes(r.record_type);
   return rows.map((h) => {
     const s = JSON.parse(h.snapshot) as Record<string, unknown>;

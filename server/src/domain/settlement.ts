@@ -1,6 +1,6 @@
 import type { Db } from '../db/db.ts';
 import { statement } from '../db/statements.ts';
-import { chinaDay, escapeLike } from './projects.ts';
+import { chinaDay, escapeLike, leftNameJoin, NAME_IN_PROJECT } from './projects.ts';
 import { type Balance, type BalanceRecord, balanceOf } from './statistics.ts';
 
 /**
@@ -27,7 +27,7 @@ export interface PairRow {
   worker_id: string;
   pro_name: string;
   end_date: string | null;
-  /** His name in the project: the foreman's rename while he is in it, else his nickname. */
+  /** His name in the project: the foreman's rename (kept when he left), else his nickname. */
   name: string;
   phone: string;
   /** Still in the crew (1) or left with unsettled records (0). */
@@ -68,7 +68,7 @@ function pairQuery(view: PairView, f: PairFilter): PairQuery {
   }
   if (f.userName) {
     args.userName = `%${escapeLike(f.userName)}%`;
-    outer.push("COALESCE(m.display_name, u.nickname) LIKE :userName ESCAPE '\\'");
+    outer.push(`${NAME_IN_PROJECT} LIKE :userName ESCAPE '\\'`);
   }
   if (f.proName) {
     args.proName = `%${escapeLike(f.proName)}%`;
@@ -77,7 +77,7 @@ function pairQuery(view: PairView, f: PairFilter): PairQuery {
   const where = (conds: string[]) => (conds.length === 0 ? '' : `WHERE ${conds.join(' AND ')}`);
   const sql = `
     SELECT x.project_id, x.worker_id, p.name AS pro_name, p.end_date,
-      COALESCE(m.display_name, u.nickname) AS name, u.phone,
+      ${NAME_IN_PROJECT} AS name, u.phone,
       (m.user_id IS NOT NULL) AS member, m.joined_at,
       COALESCE(substr(m.joined_at, 1, 10),
         (SELECT MIN(work_date) FROM live_records r WHERE r.project_id = x.project_id AND r.worker_id = x.worker_id AND r.settled = 0)) AS enter_key
@@ -89,6 +89,7 @@ function pairQuery(view: PairView, f: PairFilter): PairQuery {
     JOIN projects p ON p.id = x.project_id
     JOIN users u ON u.id = x.worker_id
     LEFT JOIN project_members m ON m.project_id = x.project_id AND m.user_id = x.worker_id
+    ${leftNameJoin('x.project_id', 'x.worker_id')}
     ${where(outer)}`;
   return { sql, args };
 }
@@ -118,7 +119,7 @@ export function allPairs(db: Db, view: PairView, f: PairFilter): PairRow[] {
 const BALANCE_COLUMNS = 'record_type, work_date, work_type, time_len, add_hour, overtime_value, price_fen, amount_fen, confirm_state';
 
 /** The unsettled records of one pair, as a balance reads them. */
-export function pairRecords(db: Db, projectId: string, workerId: string): BalanceRecord[] {
+function pairRecords(db: Db, projectId: string, workerId: string): BalanceRecord[] {
   return statement(db, `SELECT ${BALANCE_COLUMNS} FROM live_records WHERE project_id = ? AND worker_id = ? AND settled = 0`).all(
     projectId,
     workerId,
@@ -244,9 +245,10 @@ export interface SettledRow {
 export function settledPage(db: Db, projectId: string, offset: number, size: number): { rows: SettledRow[]; total: number } {
   const rows = statement(
     db,
-    `SELECT s.worker_id, COALESCE(m.display_name, u.nickname) AS name, u.phone, s.enter_date, s.exit_date
+    `SELECT s.worker_id, ${NAME_IN_PROJECT} AS name, u.phone, s.enter_date, s.exit_date
      FROM settlements s JOIN users u ON u.id = s.worker_id
      LEFT JOIN project_members m ON m.project_id = s.project_id AND m.user_id = s.worker_id
+     ${leftNameJoin('s.project_id', 's.worker_id')}
      WHERE s.project_id = ? ORDER BY s.created_at DESC, length(s.id) DESC, s.id DESC LIMIT ? OFFSET ?`,
   ).all(projectId, size, offset) as SettledRow[];
   const total = (statement(db, 'SELECT COUNT(*) AS n FROM settlements WHERE project_id = ?').get(projectId) as { n: number }).n;

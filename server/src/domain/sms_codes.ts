@@ -4,8 +4,14 @@ import { chinaDay } from './projects.ts';
 
 /** A code lives five minutes. */
 const CODE_LIFE_MS = 5 * 60 * 1000;
-/** Wrong codes a phone may try in a day; a new code does not give more. */
-export const MISSES_PER_DAY = 5;
+/**
+ * Wrong tries one code takes: then it is void and a new one must be asked for (within the resend
+ * wait and the daily caps). The day is not closed, so nobody can lock a phone out by guessing.
+ */
+const TRIES_PER_CODE = 5;
+
+/** The refusal of a code voided by too many wrong tries. */
+export const VOIDED_CODE = '验证码错误次数过多，请重新获取验证码';
 
 /** Codes are kept as digests; comparing digests tells a timing attacker nothing about the code. */
 function digest(phone: string, code: string): string {
@@ -14,15 +20,17 @@ function digest(phone: string, code: string): string {
 
 interface SmsDay {
   sends: number;
-  misses: number;
   last_sent_at: number;
 }
 
 function dayOf(db: Db, phone: string, now: Date): SmsDay {
   return (
-    (db.prepare('SELECT sends, misses, last_sent_at FROM sms_days WHERE phone = ? AND day = ?').get(phone, chinaDay(now)) as
+    (db.prepare('SELECT sends, last_sent_at FROM sms_days WHERE phone = ? AND day = ?').get(phone, chinaDay(now)) as
       | SmsDay
-      | undefined) ?? { sends: 0, misses: 0, last_sent_at: 0 }
+      | undefined) ?? {
+      sends: 0,
+      last_sent_at: 0,
+    }
   );
 }
 
@@ -68,25 +76,29 @@ export function issueSmsCode(
     ).run(phone, chinaDay(now), at);
     db.prepare(
       `INSERT INTO sms_codes (phone, type, code_hash, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
-       ON CONFLICT (phone, type) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at`,
+       ON CONFLICT (phone, type) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`,
     ).run(phone, type, digest(phone, code), at + CODE_LIFE_MS);
   })();
   return 'sent';
 }
 
-/** Checks a code once: a right one is spent; a wrong one counts against the phone's day. */
-export function checkSmsCode(db: Db, phone: string, type: string, code: string, now: Date): 'ok' | 'wrong' | 'locked' {
-  if (dayOf(db, phone, now).misses >= MISSES_PER_DAY) return 'locked';
-  const row = db.prepare('SELECT code_hash, expires_at FROM sms_codes WHERE phone = ? AND type = ?').get(phone, type) as
-    | { code_hash: string; expires_at: number }
+/**
+ * Checks a code once: a right one is spent; a wrong one counts against the code, which the fifth
+ * wrong try voids ('voided'). Without a live code every try is 'wrong'.
+ */
+export function checkSmsCode(db: Db, phone: string, type: string, code: string, now: Date): 'ok' | 'wrong' | 'voided' {
+  const row = db.prepare('SELECT code_hash, expires_at, attempts FROM sms_codes WHERE phone = ? AND type = ?').get(phone, type) as
+    | { code_hash: string; expires_at: number; attempts: number }
     | undefined;
-  if (row && row.expires_at >= now.getTime() && code !== '' && row.code_hash === digest(phone, code)) {
+  if (!row || row.expires_at < now.getTime()) return 'wrong';
+  if (code !== '' && row.code_hash === digest(phone, code)) {
     db.prepare('DELETE FROM sms_codes WHERE phone = ? AND type = ?').run(phone, type);
     return 'ok';
   }
-  db.prepare(
-    `INSERT INTO sms_days (phone, day, misses) VALUES (?, ?, 1)
-     ON CONFLICT (phone, day) DO UPDATE SET misses = misses + 1`,
-  ).run(phone, chinaDay(now));
+  if (row.attempts + 1 >= TRIES_PER_CODE) {
+    db.prepare('DELETE FROM sms_codes WHERE phone = ? AND type = ?').run(phone, type);
+    return 'voided';
+  }
+  db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE phone = ? AND type = ?').run(phone, type);
   return 'wrong';
 }

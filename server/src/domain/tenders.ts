@@ -2,7 +2,7 @@ import { type Clause, whereOf } from './market_lists.ts';
 import { isWorkLabel, labelsUnder } from './work_labels.ts';
 
 /** The board's place parameters: place names (not numeric codes), at most one given. */
-export interface TenderRegion {
+interface TenderRegion {
   provinceCode?: string;
   cityCode?: string;
   areaCode?: string;
@@ -26,7 +26,7 @@ function withoutRepeat(place: string): string {
  * (province + city + district) only the places that start with that whole path. Empty values
  * count as absent; more than one given is `several`.
  */
-export function regionClause(column: string, q: TenderRegion): Clause | null | 'several' {
+function regionClause(column: string, q: TenderRegion): Clause | null | 'several' {
   const given = (['provinceCode', 'cityCode', 'areaCode'] as const).filter((k) => (q[k] ?? '') !== '');
   if (given.length > 1) return 'several';
   const key = given[0];

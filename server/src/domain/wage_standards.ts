@@ -5,7 +5,7 @@ import type { WageStandard } from './pay.ts';
 // is stored, so no pay is ever computed from an empty day, a zero divisor or a float.
 
 /** The hours of an hours text (two decimals at most) above 0 and at most 24, or null. */
-export function hoursTextValue(text: string): number | null {
+function hoursTextValue(text: string): number | null {
   const value = decimalTextValue(text, 2, 2);
   return value !== null && value > 0 && value <= 24 ? value : null;
 }

@@ -1,5 +1,6 @@
 import type { Db } from '../db/db.ts';
 import { type StoredState, storedStateWaiting } from './confirmation.ts';
+import { leftNameJoin, NAME_IN_PROJECT } from './projects.ts';
 import { dayText, type GroupSums, groupSumsOf, type SumRecord } from './statistics.ts';
 
 /** "1" the records wait for the caller, "2" for the other party. */
@@ -90,9 +91,9 @@ export function dayGroups(db: Db, scope: WaitScope, offset: number, size: number
   return { records, total };
 }
 
-/** The worker's name in the project of his latest record there (the rename, else his nickname). */
-const NAME_AND_PHONE = `SELECT COALESCE(m.display_name, u.nickname) AS name, u.phone FROM users u
-  LEFT JOIN project_members m ON m.user_id = u.id AND m.project_id = ? WHERE u.id = ?`;
+/** The worker's name in the project of his latest record there (the rename, kept when he left, else his nickname). */
+const NAME_AND_PHONE = `SELECT ${NAME_IN_PROJECT} AS name, u.phone FROM users u
+  LEFT JOIN project_members m ON m.user_id = u.id AND m.project_id = @project ${leftNameJoin('@project', 'u.id')} WHERE u.id = @user`;
 
 /** One group per worker of a foreman's projects, the newest waiting day first; paged in SQL. */
 export function workerGroups(db: Db, scope: WaitScope, offset: number, size: number): Paged<WorkerGroup> {
@@ -108,7 +109,7 @@ export function workerGroups(db: Db, scope: WaitScope, offset: number, size: num
   const person = db.prepare(NAME_AND_PHONE);
   const records = keys.map((k) => {
     const rows = ofWorker.all(...w.args, k.worker_id) as Row[];
-    const who = person.get(rows[0]?.project_id, k.worker_id) as { name: string; phone: string } | undefined;
+    const who = person.get({ project: rows[0]?.project_id, user: k.worker_id }) as { name: string; phone: string } | undefined;
     return { userId: k.worker_id, workerName: who?.name ?? '', phone: who?.phone ?? '', sums: groupSumsOf([...rows].reverse()) };
   });
   return { records, total };

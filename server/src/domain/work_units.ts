@@ -16,7 +16,7 @@ export const SYSTEM_UNITS: readonly SystemUnit[] = [
   { id: '1700000000000000006', name: '天', isDefault: false },
 ];
 
-export const UNIT_MAX = 4;
+const UNIT_MAX = 4;
 
 /** The unit sheet's own tile texts can never be unit names. */
 const RESERVED = new Set(['+  新增', '-  删除', '取消', '删除']);

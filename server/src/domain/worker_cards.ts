@@ -3,10 +3,10 @@ import type { WorkerCardRow } from './marketplace.ts';
 import { isWorkLabel } from './work_labels.ts';
 
 /** The most categories, wished-for cities and introduction characters a card holds. */
-export const CARD_LIMITS = { labels: 5, cities: 3, introduce: 300, name: 6, seniority: 99, memberNum: 9999 } as const;
+const CARD_LIMITS = { labels: 5, cities: 3, introduce: 300, name: 6, seniority: 99, memberNum: 9999 } as const;
 
 /** The units of an expected salary. */
-export const SALARY_FORMS = ['月', '天', '单位', '平方'] as const;
+const SALARY_FORMS = ['月', '天', '单位', '平方'] as const;
 
 /** The card keys its owner may write, and the column of each; every other key of a card is the server's. */
 export const CARD_FIELDS = {

@@ -21,37 +21,80 @@ export function bearerOf(req: FastifyRequest): string | null {
   return t === '' || t === 'null' || t === 'undefined' ? null : t;
 }
 
+const DAY_MS = 86_400_000;
+
+export interface TokenPair {
+  access_token: string;
+  refresh_token: string;
+  expires_in: number;
+}
+
+/**
+ * Tokens, kept as digests, by session: a login starts a session; a refresh rotates its pair (see
+ * `refresh`), so a stolen refresh token works once at most and then ends the session.
+ */
 export class AuthService {
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
     private readonly accessTtlSeconds: () => number,
+    /** Days a refresh token may lie unused before it expires. */
+    private readonly refreshDays: () => number = () => 30,
   ) {}
 
-  issue(userId: string): { access_token: string; refresh_token: string; expires_in: number } {
+  issue(userId: string): TokenPair {
+    return this.pairFor(userId, randomBytes(16).toString('hex'));
+  }
+
+  private pairFor(userId: string, session: string): TokenPair {
     const access = randomBytes(24).toString('base64url');
     const refresh = randomBytes(32).toString('base64url');
     const now = this.clock.now().getTime();
     const ttl = this.accessTtlSeconds();
     this.db
-      .prepare('INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-      .run(sha256(access), userId, now + ttl * 1000);
-    this.db.prepare('INSERT INTO refresh_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(sha256(refresh), userId, now);
+      .prepare('INSERT INTO access_tokens (token_hash, user_id, expires_at, session_id) VALUES (?, ?, ?, ?)')
+      .run(sha256(access), userId, now + ttl * 1000, session);
+    this.db
+      .prepare('INSERT INTO refresh_tokens (token_hash, user_id, created_at, session_id) VALUES (?, ?, ?, ?)')
+      .run(sha256(refresh), userId, now, session);
     return { access_token: access, refresh_token: refresh, expires_in: ttl };
   }
 
-  /** A new access token for a known refresh token; null when the refresh token is unknown. */
-  refresh(refreshToken: string): { access_token: string; expires_in: number; userId: string } | null {
-    const row = this.db.prepare('SELECT user_id FROM refresh_tokens WHERE token_hash = ?').get(sha256(refreshToken)) as
-      | { user_id: string }
-      | undefined;
+  /**
+   * A new pair for a live refresh token, in its session: the token is retired and the session's
+   * access tokens expire now (a request still under way with one gets 424 and renews). Null when
+   * the token is unknown, expired (unused for the setting's days) or retired; a retired one used
+   * again ends its whole session, as only a copy of it can be behind that.
+   */
+  refresh(refreshToken: string): (TokenPair & { userId: string }) | null {
+    const row = this.db
+      .prepare('SELECT user_id, session_id, created_at, retired_at FROM refresh_tokens WHERE token_hash = ?')
+      .get(sha256(refreshToken)) as { user_id: string; session_id: string; created_at: number; retired_at: number | null } | undefined;
     if (!row) return null;
-    const access = randomBytes(24).toString('base64url');
-    const ttl = this.accessTtlSeconds();
-    this.db
-      .prepare('INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-      .run(sha256(access), row.user_id, this.clock.now().getTime() + ttl * 1000);
-    return { access_token: access, expires_in: ttl, userId: row.user_id };
+    const now = this.clock.now().getTime();
+    const keepMs = this.refreshDays() * DAY_MS;
+    if (row.retired_at !== null || row.created_at + keepMs <= now) {
+      this.endSession(row.session_id);
+      return null;
+    }
+    return this.db.transaction(() => {
+      this.db.prepare('UPDATE refresh_tokens SET retired_at = ? WHERE token_hash = ?').run(now, sha256(refreshToken));
+      this.db.prepare('UPDATE access_tokens SET expires_at = MIN(expires_at, ?) WHERE session_id = ?').run(now, row.session_id);
+      // What can no longer be in use goes: access tokens long expired, refresh tokens long retired.
+      this.db
+        .prepare('DELETE FROM access_tokens WHERE session_id = ? AND expires_at < ?')
+        .run(row.session_id, now - this.accessTtlSeconds() * 1000);
+      this.db.prepare('DELETE FROM refresh_tokens WHERE session_id = ? AND retired_at < ?').run(row.session_id, now - keepMs);
+      return { ...this.pairFor(row.user_id, row.session_id), userId: row.user_id };
+    })();
+  }
+
+  /** Ends one session: its access and refresh tokens stop working at once. */
+  private endSession(session: string): void {
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM access_tokens WHERE session_id = ?').run(session);
+      this.db.prepare('DELETE FROM refresh_tokens WHERE session_id = ?').run(session);
+    })();
   }
 
   /** The caller's user id: 401 without a known token, 424 when it has expired. */

@@ -19,7 +19,7 @@ const SECRET_KEYS = [
   'contacts',
 ];
 
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   const k = key.toLowerCase().replaceAll(/[-_]/g, '');
   return SECRET_KEYS.some((s) => s.replaceAll('_', '') === k);
 }

@@ -48,6 +48,9 @@ describe('declared parameters', () => {
     ['an object as a name', 'POST', () => '/app/project/addProject', { proName: { a: 1 } }, /proName类型错误/],
     ['a list as a name', 'POST', () => '/app/project/addProject', { proName: ['a', 'b'] }, /proName类型错误/],
     ['a boolean as a name', 'POST', () => '/app/project/addProject', { proName: true }, /proName类型错误/],
+    ['a number as a name', 'POST', () => '/app/project/addProject', { proName: 1.5 }, /proName类型错误/],
+    ['a number as a unit', 'POST', (p) => `/app/workQuantity/unit/add?proId=${p}`, { unit: 1234 }, /unit类型错误/],
+    ['a number as a search text', 'POST', () => '/app/project/getProjectPages', { projectName: 12 }, /projectName类型错误/],
     ['a repeated query key', 'POST', () => '/app/project/addProject?proName=a&proName=b', {}, /proName类型错误/],
     ['a huge name', 'POST', () => '/app/project/addProject', { proName: 'x'.repeat(10_000) }, /proName不能超过100个字/],
     ['a huge search text', 'POST', () => '/app/project/getProjectPages', { projectName: '楼'.repeat(5000) }, /projectName不能超过/],
@@ -77,7 +80,7 @@ describe('declared parameters', () => {
 
   it('takes numbers where the app sends digits, and big ids exactly', async () => {
     const { t, token, proId } = await foremanWithProject();
-    const res = await t.call('POST', '/app/project/getProjectPages', { token, body: { current: 1, size: 10, projectName: 12 } });
+    const res = await t.call('POST', '/app/project/getProjectPages', { token, body: { current: 1, size: 10, projectName: '12' } });
     expect(res.body).toMatchObject({ code: 0, data: { total: 0 } });
     const raw = await t.app.inject({
       method: 'PUT',
@@ -86,6 +89,24 @@ describe('declared parameters', () => {
       payload: `{"proId":${proId},"proName":"二号楼"}`,
     });
     expect(JSON.parse(raw.body)).toMatchObject({ code: 0 });
+    expect(count(t, "SELECT COUNT(*) AS n FROM projects WHERE name = '二号楼'")).toBe(1);
+  });
+
+  it('refuses a body that is not UTF-8, storing nothing, and takes the same name in UTF-8', async () => {
+    const { t, token } = await foremanWithProject();
+    const send = (bytes: Buffer) =>
+      t.app.inject({
+        method: 'POST',
+        url: '/app/project/addProject',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json; charset=utf-8' },
+        payload: Buffer.concat([Buffer.from('{"proName":"'), bytes, Buffer.from('"}')]),
+      });
+    for (const bad of [Buffer.from([0xff, 0xfe]), Buffer.from([0xe4, 0xb8]), Buffer.from([0xc0, 0xaf])]) {
+      const res = await send(bad);
+      expect([res.statusCode, JSON.parse(res.body)]).toEqual([400, { code: 1, msg: '请求内容不是有效的UTF-8文本', data: null }]);
+    }
+    expect(count(t, 'SELECT COUNT(*) AS n FROM projects')).toBe(1);
+    expect(JSON.parse((await send(Buffer.from('二号楼'))).body)).toMatchObject({ code: 0 });
     expect(count(t, "SELECT COUNT(*) AS n FROM projects WHERE name = '二号楼'")).toBe(1);
   });
 

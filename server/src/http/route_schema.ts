@@ -5,6 +5,8 @@ import type {
   FastifyRequest,
   FastifySchemaCompiler,
   onRequestHookHandler,
+  onSendHookHandler,
+  preHandlerHookHandler,
   RouteShorthandOptions,
 } from 'fastify';
 
@@ -43,12 +45,15 @@ export const JSON_BODY_LIMIT = 1024 * 1024;
 const ID_PATTERN = '^[0-9]{0,20}$';
 
 /**
- * Shapes of parameters. Query values always arrive as text, JSON bodies may hold numbers: each
- * shape takes both forms of a right value and nothing else (no object, list or boolean).
+ * Shapes of parameters. Query values always arrive as text, JSON bodies may hold numbers: a
+ * number-valued shape takes both forms of a right value, a text only a text; none takes an object,
+ * list or boolean.
  */
 export const field = {
-  /** Text of at most `max` characters; a number is taken as its text. */
-  text: (max: number = TEXT_MAX): Field => ({ type: ['string', 'number'], maxLength: max }),
+  /** Text of at most `max` characters; a JSON number is refused, never stored as its text. */
+  text: (max: number = TEXT_MAX): Field => ({ type: 'string', maxLength: max }),
+  /** A number, or its text of at most `max` characters (amounts, hours, coordinates, sizes, ids): read as text. */
+  numeric: (max = 20): Field => ({ type: ['string', 'number'], maxLength: max }),
   /** Also null (a field a form leaves unset). */
   orNull: (f: Field): Field => ({ ...f, type: [...(Array.isArray(f.type) ? f.type : [f.type]), 'null'] }),
   /** A row id (digits, any length up to 20) or empty for "none". */
@@ -100,7 +105,7 @@ export const field = {
 };
 
 /** Route-level settings the app reads back when the route is added (login first, write limits, body). */
-export interface RouteFlags {
+interface RouteFlags {
   login: boolean;
   write?: boolean;
   /** The JSON body's schema; Fastify takes a body schema only on methods that have a body. */
@@ -130,13 +135,15 @@ export interface RouteGuards {
   requireUser(req: FastifyRequest): unknown;
   /** Counts a write against its caller's rate limit, refusing it past the limit. */
   writeLimit?: onRequestHookHandler;
+  /** Answers a repeat of a logged-in write with its first reply (see `ReplayGuard`). */
+  replays?: { preHandler: preHandlerHookHandler; onSend: onSendHookHandler };
 }
 
 /**
  * Makes every route added to `api` after it keep its declaration: no route without one (test
  * hooks aside), a JSON body checked as declared, a login route refusing a missing or stale
- * token before its body is read (so an anonymous upload of any size costs nothing), and writes
- * counted against the caller's rate limit.
+ * token before its body is read (so an anonymous upload of any size costs nothing), writes
+ * counted against the caller's rate limit, and a logged-in write sent twice handled once.
  */
 export function guardRoutes(api: FastifyInstance, guards: RouteGuards): void {
   const loginFirst: onRequestHookHandler = async (req, reply) => {
@@ -161,10 +168,16 @@ export function guardRoutes(api: FastifyInstance, guards: RouteGuards): void {
       route.schema = { ...route.schema, body: { content: { 'application/json': { schema: flags.body } } } };
     }
     const hooks: onRequestHookHandler[] = [];
+    const writes = flags.write ?? !methods.every((m) => m === 'GET' || m === 'HEAD');
     if (flags.login) hooks.push(loginFirst);
-    if (guards.writeLimit && (flags.write ?? !methods.every((m) => m === 'GET' || m === 'HEAD'))) hooks.push(guards.writeLimit);
+    if (guards.writeLimit && writes) hooks.push(guards.writeLimit);
     const own = route.onRequest === undefined ? [] : Array.isArray(route.onRequest) ? route.onRequest : [route.onRequest];
     route.onRequest = [...hooks, ...own];
+    if (guards.replays && flags.login && writes) {
+      const listOf = <T>(h: T | T[] | undefined): T[] => (h === undefined ? [] : Array.isArray(h) ? h : [h]);
+      route.preHandler = [guards.replays.preHandler, ...listOf(route.preHandler)];
+      route.onSend = [...listOf(route.onSend), guards.replays.onSend];
+    }
   });
 }
 

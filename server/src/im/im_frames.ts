@@ -65,10 +65,10 @@ export type StoredBody =
   | { type: 'custom'; event: string; params: Record<string, string> }
   | { type: 'cmd'; action: string };
 
-export type Kind = StoredBody['type'];
+type Kind = StoredBody['type'];
 
 /** What a client may send; the other kinds come only from the test hook. */
-export const CLIENT_KINDS: readonly Kind[] = ['txt', 'img', 'video', 'voice'];
+const CLIENT_KINDS: readonly Kind[] = ['txt', 'img', 'video', 'voice'];
 
 type Json = Record<string, unknown>;
 
@@ -101,11 +101,18 @@ function id(o: Json, key: string): string {
   return v;
 }
 
-/** An attachment is a stored object (from a client) or an address (the test hook only). */
-function attachment(o: Json, keyName: string, urlName: string, fromClient: boolean): { key?: string; url?: string } {
+/**
+ * An attachment is a stored object (from a client) or an address (the test hook only): a client
+ * never names an address, which the recipient's app would load. `optional` lets a client leave it out.
+ */
+function attachment(o: Json, keyName: string, urlName: string, fromClient: boolean, optional = false): { key?: string; url?: string } {
   const key = text(o, keyName, LIMITS.key, { optional: true, nonEmpty: true });
   if (key !== undefined) return { key };
-  if (fromClient) throw new FrameError(ImCode.badParameter, `${keyName} is missing`);
+  if (fromClient) {
+    if (o[urlName] !== undefined) throw new FrameError(ImCode.badParameter, `${urlName} is not accepted: name a stored object`);
+    if (optional) return {};
+    throw new FrameError(ImCode.badParameter, `${keyName} is missing`);
+  }
   const url = text(o, urlName, LIMITS.url, { optional: true });
   if (url === undefined || url === '') return {};
   if (!/^(https?:\/\/|\/)/.test(url)) throw new FrameError(ImCode.badParameter, `${urlName} must be an address`);
@@ -134,7 +141,7 @@ export function parseBody(raw: unknown, fromClient: boolean): StoredBody {
     }
     case 'video': {
       const a = attachment(raw, 'objectKey', 'url', fromClient);
-      const thumb = attachment(raw, 'thumbObjectKey', 'thumbUrl', false);
+      const thumb = attachment(raw, 'thumbObjectKey', 'thumbUrl', fromClient, true);
       return {
         type,
         ...(a.key ? { objectKey: a.key } : {}),
@@ -199,7 +206,7 @@ export function textMap(raw: unknown): Record<string, string> {
 }
 
 /** A one-to-one chat, or a group's (`to` and `peer` then name the group). */
-export type FrameChatType = 'chat' | 'groupChat';
+type FrameChatType = 'chat' | 'groupChat';
 
 export type ClientFrame =
   | { rid: number; op: 'login'; token: string }

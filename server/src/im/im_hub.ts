@@ -12,6 +12,8 @@ export const SYSTEM_EVENT = 'SYSTEM';
 
 /** Hands a stored message to the connected clients of these users. */
 export type Push = (userIds: string[], row: MessageRow) => void;
+/** Tells the connected clients of these users that they are no longer in the group. */
+export type GroupLeft = (userIds: string[], groupId: string) => void;
 
 /**
  * The app server's own way into messaging: group notices when a crew changes, and messages from
@@ -21,6 +23,7 @@ export type Push = (userIds: string[], row: MessageRow) => void;
 export class ImHub {
   readonly store: ImMessages;
   private push: Push = () => {};
+  private left: GroupLeft = () => {};
 
   constructor(
     db: Db,
@@ -31,18 +34,16 @@ export class ImHub {
   }
 
   /** The relay's delivery to live connections. */
-  attach(push: Push): void {
+  attach(push: Push, left: GroupLeft): void {
     this.push = push;
+    this.left = left;
   }
 
-  /**
-   * A notice in the group's chat, from "admin", to its members and to `alsoTo` (members who just
-   * left still see why).
-   */
-  groupNotice(db: Db, groupId: string, text: string, alsoTo: string[] = []): void {
+  /** A notice in the group's chat, from "admin", to its members. */
+  groupNotice(db: Db, groupId: string, text: string): void {
     const group = findGroup(db, groupId);
     if (!group) return;
-    const recipients = [...new Set([...groupRecipients(group), ...alsoTo])];
+    const recipients = groupRecipients(group);
     const { row } = this.store.storeGroup(
       { from: NOTICE_SENDER, to: groupId, localId: randomUUID(), body: { type: 'txt', text }, ext: {}, serverTime: this.now() },
       recipients,
@@ -56,7 +57,11 @@ export class ImHub {
     this.groupNotice(db, projectId, joinedText(actorName(db, actorId), memberNames(db, projectId, userIds)));
   }
 
-  /** Workers who left the crew, under their names there: a notice they see as well. */
+  /**
+   * Workers who left the crew, under their names there: a notice to those who stay. Those who
+   * left are told that the group is gone for them, as the messaging service tells a removed
+   * member: its conversation leaves their devices.
+   */
   crewLeft(db: Db, projectId: string, actorId: string, left: { userId: string; name: string }[]): void {
     if (left.length === 0) return;
     this.groupNotice(
@@ -66,7 +71,10 @@ export class ImHub {
         actorName(db, actorId),
         left.map((u) => u.name),
       ),
+    );
+    this.left(
       left.map((u) => u.userId),
+      projectId,
     );
   }
 

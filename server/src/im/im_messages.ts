@@ -37,12 +37,12 @@ export interface Addresses {
   path(path: string): string;
 }
 
-export function pairOf(a: string, b: string): string {
+function pairOf(a: string, b: string): string {
   return BigInt(a) <= BigInt(b) ? `${a}:${b}` : `${b}:${a}`;
 }
 
 /** The history key of a group's messages. */
-export function groupPair(groupId: string): string {
+function groupPair(groupId: string): string {
   return `g:${groupId}`;
 }
 
@@ -217,15 +217,20 @@ export class ImMessages {
 
   /**
    * A page of the user's conversations, newest first: each with its latest message and unread
-   * count. `cursor` is the last page's end; null at the end.
+   * count. A group he is no longer in is not among them (a group is a project: its owner and
+   * crew). `cursor` is the last page's end; null at the end.
    */
   conversations(user: string, cursor: number | null, size: number, at: Addresses) {
     const rows = this.db
       .prepare(
-        `SELECT peer_id, chat_type, last_seq, read_seq, cleared_seq FROM im_conversations
-         WHERE user_id = ? AND last_seq > cleared_seq AND last_seq < ? ORDER BY last_seq DESC LIMIT ?`,
+        `SELECT c.peer_id, c.chat_type, c.last_seq, c.read_seq, c.cleared_seq FROM im_conversations c
+         WHERE c.user_id = @user AND c.last_seq > c.cleared_seq AND c.last_seq < @cursor
+           AND (c.chat_type <> 'groupChat' OR EXISTS (
+             SELECT 1 FROM projects p WHERE p.id = c.peer_id AND (p.owner_id = @user
+               OR EXISTS (SELECT 1 FROM project_members m WHERE m.project_id = p.id AND m.user_id = @user))))
+         ORDER BY c.last_seq DESC LIMIT @limit`,
       )
-      .all(user, cursor ?? Number.MAX_SAFE_INTEGER, size + 1) as {
+      .all({ user, cursor: cursor ?? Number.MAX_SAFE_INTEGER, limit: size + 1 }) as {
       peer_id: string;
       chat_type: WireChatType;
       last_seq: number;

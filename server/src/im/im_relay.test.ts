@@ -1,56 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { WebSocket } from 'ws';
 import type { ServerConfig } from '../config.ts';
 import { testApp } from '../test_support.ts';
+import { type Answer, Client, imToken } from './relay_test_client.ts';
 
 type T = Awaited<ReturnType<typeof testApp>>;
-type Answer = { rid: number; ok: boolean; data?: Record<string, unknown>; code?: number; description?: string };
-type Push = { push: string; message?: Record<string, unknown> & { body: Record<string, unknown> } };
-
-/** A relay client over the injected socket: numbered frames, their answers, and the pushes. */
-class Client {
-  private rid = 0;
-  private waiting = new Map<number, (a: Answer) => void>();
-  pushes: Push[] = [];
-  closed: number | null = null;
-
-  constructor(readonly ws: WebSocket) {
-    ws.on('message', (data) => {
-      const f = JSON.parse(String(data)) as Answer & Push;
-      if (f.push) this.pushes.push(f);
-      else this.waiting.get(f.rid)?.(f);
-    });
-    ws.on('close', (code) => {
-      this.closed = code;
-    });
-  }
-
-  ask(frame: Record<string, unknown>): Promise<Answer> {
-    const rid = ++this.rid;
-    return new Promise((resolve) => {
-      this.waiting.set(rid, resolve);
-      this.ws.send(JSON.stringify({ rid, ...frame }));
-    });
-  }
-
-  raw(text: string): Promise<Answer> {
-    return new Promise((resolve) => {
-      this.waiting.set(0, resolve);
-      this.ws.send(text);
-    });
-  }
-
-  async pushed(n: number): Promise<Push[]> {
-    for (let i = 0; i < 100 && this.pushes.length < n; i++) await new Promise((r) => setTimeout(r, 10));
-    return this.pushes;
-  }
-}
-
-async function imToken(t: T, token: string): Promise<string> {
-  await t.call('GET', '/app/user/registerHxUser', { token });
-  const reply = await t.call('GET', '/app/easemob/userToken', { token });
-  return (reply.body as { data: { accessToken: string } }).data.accessToken;
-}
 
 async function setup(overrides: Partial<ServerConfig> = {}) {
   const t = await testApp(overrides);
@@ -67,6 +20,14 @@ async function setup(overrides: Partial<ServerConfig> = {}) {
 }
 
 const text = (s: string) => ({ type: 'txt', text: s });
+
+/** Private uploads as the object store keeps them: key, owner, media type. */
+function storeObjects(t: T, objects: [string, string, string][]) {
+  const insert = t.app.ctx.db.prepare(
+    `INSERT INTO stored_objects (object_key, owner_id, private_flag, mime_type, size, hash, created_at) VALUES (?, ?, 1, ?, 1, 'h', 'now')`,
+  );
+  for (const o of objects) insert.run(...o);
+}
 
 describe('relay sign-in', () => {
   it('refuses a token it did not issue, and every frame before a login', async () => {
@@ -86,6 +47,91 @@ describe('relay sign-in', () => {
     expect(c.pushes.map((p) => p.push)).toEqual(['tokenWillExpire', 'tokenExpired']);
     for (let i = 0; i < 50 && c.closed === null; i++) await new Promise((r) => setTimeout(r, 10));
     expect(c.closed).toBe(4401);
+    await t.app.close();
+  });
+});
+
+describe('what a client can cost the relay', () => {
+  it.each([
+    ['user lookups', { op: 'users', ids: ['1'] }],
+    ['history pages', { op: 'history', peer: '1' }],
+    ['read marks', { op: 'read', peer: '1' }],
+    ['conversation pages', { op: 'conversations' }],
+    ['group questions', { op: 'group', groupId: '1' }],
+  ])('bounds %s per user a minute, apart from his other kinds and from other users', async (_name, frame) => {
+    const { t, a, b, connect } = await setup({ imFramesPerMinute: 3 });
+    const ca = await connect(a);
+    const again = await connect(a);
+    const cb = await connect(b);
+    const codes = async (c: Client, n: number, f: Record<string, unknown>) => {
+      const out: (number | 'ok')[] = [];
+      for (let i = 0; i < n; i++) {
+        const answer = await c.ask(f);
+        out.push(answer.code === 509 ? 509 : 'ok');
+      }
+      return out;
+    };
+    // Two connections of one user share his budget.
+    expect([...(await codes(ca, 2, frame)), ...(await codes(again, 2, frame))]).toEqual(['ok', 'ok', 'ok', 509]);
+    expect(await codes(cb, 1, frame)).toEqual(['ok']);
+    const other = frame.op === 'users' ? { op: 'read', peer: '1' } : { op: 'users', ids: ['1'] };
+    expect(await codes(ca, 1, other)).toEqual(['ok']);
+    expect(await codes(ca, 1, { op: 'send', localId: 'x', from: a.userId, to: b.userId, body: text('在吗') })).toEqual(['ok']);
+    for (const c of [ca, again, cb]) c.ws.terminate();
+    await t.app.close();
+  });
+
+  it('bounds the messages a user sends a minute on their own', async () => {
+    const { t, a, b, connect } = await setup({ imSendsPerMinute: 2 });
+    const ca = await connect(a);
+    const send = (i: number) => ca.ask({ op: 'send', localId: `s${i}`, from: a.userId, to: b.userId, body: text(`${i}`) });
+    expect([(await send(1)).ok, (await send(2)).ok, await send(3)]).toMatchObject([true, true, { ok: false, code: 509 }]);
+    expect((await ca.ask({ op: 'users', ids: [b.userId] })).ok).toBe(true);
+    ca.ws.terminate();
+    await t.app.close();
+  });
+
+  it('keeps only so many connections of one address waiting for their login; a logged-in one takes no place', async () => {
+    const { t, a, connect } = await setup({ imPendingPerAddress: 2 });
+    const closedSoon = async (c: Client) => {
+      for (let i = 0; i < 20 && c.closed === null; i++) await new Promise((r) => setTimeout(r, 10));
+      return c.closed;
+    };
+    const [first, second, third] = [
+      new Client(await t.app.injectWS('/im/socket')),
+      new Client(await t.app.injectWS('/im/socket')),
+      new Client(await t.app.injectWS('/im/socket')),
+    ] as [Client, Client, Client];
+    expect(await closedSoon(third)).toBe(4429);
+    expect([first.closed, second.closed]).toEqual([null, null]);
+    // One gone, its place is free again.
+    first.ws.terminate();
+    await closedSoon(first);
+    const fourth = new Client(await t.app.injectWS('/im/socket'));
+    expect(await closedSoon(fourth)).toBeNull();
+    for (const c of [second, fourth]) c.ws.terminate();
+    await closedSoon(fourth);
+    const signedIn = await connect(a);
+    const waiting = [new Client(await t.app.injectWS('/im/socket')), new Client(await t.app.injectWS('/im/socket'))];
+    expect(await Promise.all(waiting.map(closedSoon))).toEqual([null, null]);
+    for (const c of [signedIn, ...waiting]) c.ws.terminate();
+    await t.app.close();
+  });
+
+  it('counts the logins of connections not logged in by their address, whichever connection sends them', async () => {
+    const { t } = await setup({ imFramesPerMinute: 3 });
+    const first = new Client(await t.app.injectWS('/im/socket'));
+    const second = new Client(await t.app.injectWS('/im/socket'));
+    const tries = [];
+    for (const [c, token] of [
+      [first, 'guess-1'],
+      [second, 'guess-2'],
+      [first, 'guess-3'],
+      [second, 'guess-4'],
+    ] as const)
+      tries.push((await c.ask({ op: 'login', token })).code);
+    expect(tries).toEqual([28, 28, 28, 509]);
+    for (const c of [first, second]) c.ws.terminate();
     await t.app.close();
   });
 });
@@ -146,13 +192,11 @@ describe('relay messages', () => {
 
   it('sends a picture only from the sender’s own uploads, and hands it out as a signed address', async () => {
     const { t, a, b, connect } = await setup();
-    const db = t.app.ctx.db;
-    const insert = db.prepare(
-      `INSERT INTO stored_objects (object_key, owner_id, private_flag, mime_type, size, hash, created_at) VALUES (?, ?, 1, ?, 1, 'h', 'now')`,
-    );
-    insert.run('chat/a.png', a.userId, 'image/png');
-    insert.run('chat/b.png', b.userId, 'image/png');
-    insert.run('chat/a.mp4', a.userId, 'video/mp4');
+    storeObjects(t, [
+      ['chat/a.png', a.userId, 'image/png'],
+      ['chat/b.png', b.userId, 'image/png'],
+      ['chat/a.mp4', a.userId, 'video/mp4'],
+    ]);
     const ca = await connect(a);
     const cb = await connect(b);
     const send = (body: Record<string, unknown>) =>
@@ -172,16 +216,45 @@ describe('relay messages', () => {
     await t.app.close();
   });
 
+  it.each<[string, Record<string, unknown>, { ok: boolean; code?: number }]>([
+    ['an outside address', { thumbUrl: 'https://tracker.example/pixel.gif' }, { ok: false, code: -3 }],
+    ['an address on this server', { thumbUrl: '/images/chat/demo/site.png' }, { ok: false, code: -3 }],
+    ['an address beside a stored picture', { thumbObjectKey: 'chat/first.png', thumbUrl: 'https://tracker.example/p.gif' }, { ok: true }],
+    ['another user’s picture', { thumbObjectKey: 'chat/theirs.png' }, { ok: false, code: 410 }],
+    ['a name nobody stored', { thumbObjectKey: 'chat/none.png' }, { ok: false, code: 410 }],
+    ['the sender’s own video', { thumbObjectKey: 'chat/clip.mp4' }, { ok: false, code: -3 }],
+    ['the sender’s own picture', { thumbObjectKey: 'chat/first.png' }, { ok: true }],
+  ])('takes as a video’s thumbnail only a picture the sender stored: %s', async (_name, thumb, answer) => {
+    const { t, a, b, connect } = await setup();
+    storeObjects(t, [
+      ['chat/clip.mp4', a.userId, 'video/mp4'],
+      ['chat/first.png', a.userId, 'image/png'],
+      ['chat/theirs.png', b.userId, 'image/png'],
+    ]);
+    const ca = await connect(a);
+    const body = { type: 'video', objectKey: 'chat/clip.mp4', displayName: '1.mp4', duration: 3, ...thumb };
+    const sent = await ca.ask({ op: 'send', localId: 'v1', from: a.userId, to: b.userId, body });
+    expect(sent).toMatchObject(answer);
+    const stored = t.app.ctx.db.prepare('SELECT body FROM im_messages').all() as { body: string }[];
+    // What is kept names the stored picture alone, never an address.
+    expect(stored.map((r) => JSON.parse(r.body).thumbUrl)).toEqual(answer.ok ? [undefined] : []);
+    if (answer.ok)
+      expect(sent.data?.body).toMatchObject({
+        thumbUrl: expect.stringMatching(/^https:\/\/localhost:8443\/file\/object\/chat\/first\.png\?/),
+      });
+    ca.ws.terminate();
+    await t.app.close();
+  });
+
   it('carries a video with its picture and a voice with its length, each of the right kind of upload', async () => {
     const { t, a, b, connect } = await setup();
-    const insert = t.app.ctx.db.prepare(
-      `INSERT INTO stored_objects (object_key, owner_id, private_flag, mime_type, size, hash, created_at) VALUES (?, ?, 1, ?, 1, 'h', 'now')`,
-    );
-    insert.run('chat/clip.mp4', a.userId, 'video/mp4');
-    insert.run('chat/first.png', a.userId, 'image/png');
-    // A browser records voices as WebM, the phones as AAC.
-    insert.run('chat/voice.webm', a.userId, 'video/webm');
-    insert.run('chat/voice.aac', a.userId, 'audio/aac');
+    storeObjects(t, [
+      ['chat/clip.mp4', a.userId, 'video/mp4'],
+      ['chat/first.png', a.userId, 'image/png'],
+      // A browser records voices as WebM, the phones as AAC.
+      ['chat/voice.webm', a.userId, 'video/webm'],
+      ['chat/voice.aac', a.userId, 'audio/aac'],
+    ]);
     const ca = await connect(a);
     const cb = await connect(b);
     const send = (body: Record<string, unknown>) =>
@@ -314,20 +387,31 @@ describe('project group chats', () => {
     await close(t, ca, cb, cc);
   });
 
-  it('tells the group and the removed worker of a removal; his next send is 602 and the group 603 for him', async () => {
-    const { t, a, b, groupId, ca, cb, cc } = await group();
-    await ca.pushed(1);
+  it('tells the group of a removal and the removed worker that the group is gone: no conversation, 602 on a send, 603 for the group', async () => {
+    const { t, a, b, groupId, ca, cb, cc, connect } = await group();
+    await cb.ask({ op: 'send', localId: 'g1', from: b.userId, to: groupId, chatType: 'groupChat', body: text('收到') });
+    await ca.ask({ op: 'send', localId: 'g2', from: a.userId, to: groupId, chatType: 'groupChat', body: text('明天开工') });
+    await ca.pushed(2);
+    await cb.pushed(2);
+    expect((await cb.ask({ op: 'conversations', size: 20 })).data?.items).toMatchObject([{ conversationId: groupId, unread: 1 }]);
     const removed = await t.call('DELETE', '/app/project/delWorker', { token: a.token, body: [{ userId: b.userId, proId: groupId }] });
     expect(removed.body).toMatchObject({ code: 0 });
-    for (const c of [ca, cb]) {
-      const pushes = await c.pushed(2);
-      expect(pushes[1]?.message).toMatchObject({ from: 'admin', to: groupId, body: { text: expect.stringMatching(/将李师傅移出群组$/) } });
-    }
+    const atA = await ca.pushed(3);
+    expect(atA[2]?.message).toMatchObject({ from: 'admin', to: groupId, body: { text: expect.stringMatching(/将李师傅移出群组$/) } });
+    const atB = await cb.pushed(3);
+    expect(atB.slice(2)).toEqual([{ push: 'groupLeft', groupId }]);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(cb.pushes.filter((p) => p.message?.to === groupId && p.message.from === 'admin')).toHaveLength(1);
+    // Gone from his list and its unread count with it, here and at his next login.
+    expect((await cb.ask({ op: 'conversations', size: 20 })).data).toEqual({ items: [], cursor: null });
+    const again = await connect(b);
+    expect((await again.ask({ op: 'conversations', size: 20 })).data).toEqual({ items: [], cursor: null });
     const send = { op: 'send', localId: 'after', from: b.userId, to: groupId, chatType: 'groupChat', body: text('还在吗') };
     expect(await cb.ask(send)).toMatchObject({ ok: false, code: 602 });
     expect(await cb.ask({ op: 'group', groupId })).toMatchObject({ ok: false, code: 603 });
     expect(await ca.ask({ op: 'group', groupId })).toMatchObject({ ok: true, data: { memberCount: 1 } });
-    await close(t, ca, cb, cc);
+    expect((await ca.ask({ op: 'conversations', size: 20 })).data?.items).toMatchObject([{ conversationId: groupId }]);
+    await close(t, ca, cb, cc, again);
   });
 
   it('refuses a send from outside with 602, and the group, its members and its history with 603; an unknown group is 605', async () => {

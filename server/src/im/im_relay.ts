@@ -16,14 +16,44 @@ const LOGIN_WAIT_MS = 10_000;
 /** The notice that a token is about to expire comes when this share of its life is gone. */
 const WILL_EXPIRE_AT = 0.8;
 
-/** Close codes the app tells apart: a refused or expired login, and a connection that never logged in. */
-export const CloseCode = { tokenExpired: 4401, loginTimeout: 4408, dropped: 4000 } as const;
+/**
+ * Close codes the app tells apart: a refused or expired login, a connection that never logged in,
+ * and one too many from an address that has not logged in yet.
+ */
+const CloseCode = { tokenExpired: 4401, loginTimeout: 4408, tooMany: 4429, dropped: 4000 } as const;
 
 interface Conn {
   socket: WebSocket;
   origin: string;
+  /** Where the connection comes from: what counts its frames until its login. */
+  address: string;
+  /** Not logged in yet: counted against its address. */
+  pending: boolean;
   user: string | null;
   timers: NodeJS.Timeout[];
+}
+
+const MINUTE_MS = 60_000;
+
+/** Counts what each key did in the last minute; `take` answers whether one more is allowed. */
+class PerMinute {
+  private readonly seen = new Map<string, number[]>();
+  private takes = 0;
+
+  take(key: string, limit: number, now: number): boolean {
+    if (++this.takes % 10_000 === 0) this.sweep(now);
+    const times = this.seen.get(key) ?? [];
+    while (times.length > 0 && now - (times[0] as number) >= MINUTE_MS) times.shift();
+    this.seen.set(key, times);
+    if (times.length >= limit) return false;
+    times.push(now);
+    return true;
+  }
+
+  /** Keys quiet for a minute cost nothing to forget. */
+  private sweep(now: number): void {
+    for (const [key, times] of this.seen) if (now - (times[times.length - 1] ?? 0) >= MINUTE_MS) this.seen.delete(key);
+  }
 }
 
 function ridOfText(text: string): number {
@@ -51,7 +81,10 @@ const ATTACHMENT_TYPES: Record<string, RegExp> = {
  */
 class Relay {
   private readonly conns = new Map<string, Set<Conn>>();
-  private readonly sends = new Map<string, number[]>();
+  /** Frames by kind, per user (before a login, per address). */
+  private readonly frames = new PerMinute();
+  /** Connections not logged in yet, per address. */
+  private readonly pending = new Map<string, number>();
   /** Test hook: logins of these users are refused. */
   readonly refused = new Set<string>();
   readonly store: ImMessages;
@@ -63,7 +96,12 @@ class Relay {
   ) {
     this.store = ctx.im.store;
     // The app server's own messages (group notices, system messages) reach whoever is connected.
-    ctx.im.attach((users, row) => this.pushRow(users, row));
+    ctx.im.attach(
+      (users, row) => this.pushRow(users, row),
+      (users, groupId) => {
+        for (const user of users) for (const c of this.conns.get(user) ?? []) this.send(c, { push: 'groupLeft', groupId });
+      },
+    );
   }
 
   /** Pushes a stored message to the users' connections; a one-to-one message counts as delivered once pushed. */
@@ -98,9 +136,16 @@ class Relay {
     };
   }
 
-  accept(socket: WebSocket): void {
+  accept(socket: WebSocket, address: string): void {
+    // A connection costs its keep until it logs in: an address holds only so many of them.
+    const waiting = this.pending.get(address) ?? 0;
+    if (waiting >= this.ctx.config.imPendingPerAddress) {
+      socket.close(CloseCode.tooMany, 'too many connections');
+      return;
+    }
+    this.pending.set(address, waiting + 1);
     // Addresses in messages are built on the public origin, never on the Host the client named.
-    const conn: Conn = { socket, origin: this.ctx.config.publicOrigin, user: null, timers: [] };
+    const conn: Conn = { socket, origin: this.ctx.config.publicOrigin, address, pending: true, user: null, timers: [] };
     conn.timers.push(
       setTimeout(() => {
         if (!conn.user) socket.close(CloseCode.loginTimeout, 'login timeout');
@@ -115,6 +160,7 @@ class Relay {
       let frame: ClientFrame;
       try {
         frame = parseClientFrame(text);
+        this.limitRate(conn, frame.op);
       } catch (e) {
         this.answer(conn, ridOfText(text), e);
         return;
@@ -163,7 +209,6 @@ class Relay {
       }
       case 'send': {
         if (f.from !== me) throw new FrameError(ImCode.noPermission, 'a message can only be sent as yourself');
-        this.limitRate(me);
         const m = { from: me, to: f.to, localId: f.localId, body: f.body, ext: f.ext };
         if (f.chatType === 'groupChat') return this.deliverToGroup(this.memberGroup(me, f.to, ImCode.groupNotJoined), m, conn.origin);
         return this.deliver(m, conn.origin);
@@ -216,6 +261,7 @@ class Relay {
       if (refusal?.code === ImCode.openFailed) conn.socket.close(CloseCode.dropped, 'refused');
       return;
     }
+    this.unpend(conn);
     conn.user = t.userId;
     const set = this.conns.get(t.userId) ?? new Set<Conn>();
     this.conns.set(t.userId, set);
@@ -242,12 +288,23 @@ class Relay {
     ];
   }
 
-  private limitRate(user: string): void {
-    const now = Date.now();
-    const recent = (this.sends.get(user) ?? []).filter((t) => now - t < 60_000);
-    if (recent.length >= this.ctx.config.imSendsPerMinute) throw new FrameError(ImCode.rateLimited, 'too many messages');
-    recent.push(now);
-    this.sends.set(user, recent);
+  /**
+   * Each kind of frame has its own budget a minute: messages `imSendsPerMinute`, every other kind
+   * `imFramesPerMinute`, counted per user, or per address before the login.
+   */
+  private limitRate(conn: Conn, op: ClientFrame['op']): void {
+    const who = conn.user !== null ? `user:${conn.user}` : `address:${conn.address}`;
+    const { imSendsPerMinute, imFramesPerMinute } = this.ctx.config;
+    if (this.frames.take(`${who}:${op}`, op === 'send' ? imSendsPerMinute : imFramesPerMinute, Date.now())) return;
+    throw new FrameError(ImCode.rateLimited, op === 'send' ? 'too many messages' : 'too many requests');
+  }
+
+  private unpend(conn: Conn): void {
+    if (!conn.pending) return;
+    conn.pending = false;
+    const left = (this.pending.get(conn.address) ?? 1) - 1;
+    if (left > 0) this.pending.set(conn.address, left);
+    else this.pending.delete(conn.address);
   }
 
   private checkAttachment(owner: string, key: string | undefined, kind: string): void {
@@ -308,6 +365,7 @@ class Relay {
   private forget(conn: Conn): void {
     for (const t of conn.timers) clearTimeout(t);
     conn.timers = [];
+    this.unpend(conn);
     if (!conn.user) return;
     const set = this.conns.get(conn.user);
     set?.delete(conn);
@@ -338,7 +396,7 @@ class Relay {
 export async function imRelayRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   const relay = new Relay(ctx, (e) => app.log.error(e));
   // The token comes in the first frame, not as a header: a browser's WebSocket cannot send one.
-  app.get('/im/socket', { ...appRoute({ login: false }), websocket: true }, (socket) => relay.accept(socket));
+  app.get('/im/socket', { ...appRoute({ login: false }), websocket: true }, (socket, req) => relay.accept(socket, req.ip));
   app.addHook('onClose', async () => relay.closeAll());
 
   if (!ctx.config.test) return;

@@ -9,7 +9,7 @@ import { appRoute, field } from '../http/route_schema.ts';
 export async function areaRoutes(app: FastifyInstance, _ctx: Ctx): Promise<void> {
   // The reply text is made once per level: about 4,000 entries, the same for everyone.
   const replies = new Map<string, string>();
-  app.get('/app/area/getTreeByLevel', appRoute({ login: false, params: { level: field.text(8) } }), async (req, reply) => {
+  app.get('/app/area/getTreeByLevel', appRoute({ login: false, params: { level: field.numeric(8) } }), async (req, reply) => {
     const level = param(req, 'level')?.trim();
     if (level !== '1' && level !== '2') throw new Refusal('参数错误');
     let text = replies.get(level);

@@ -38,7 +38,7 @@ describe('token grants', () => {
     expect(res.status).toBe(401);
   });
 
-  it('spends a code once; five wrong codes close the day, and a new code does not reopen it', async () => {
+  it('spends a code once; five wrong codes void the code, not the day: a new one, asked for in time, logs in', async () => {
     const t = await testApp({ smsResendSeconds: 60 });
     t.app.ctx.clock.set(new Date('2024-06-15T10:00:00+08:00'));
     const send = () => t.call('POST', `/app/sms/sendCode?phoneNum=${PHONE}&type=LOGIN_SMS`, { body: {} });
@@ -53,13 +53,14 @@ describe('token grants', () => {
     t.app.ctx.clock.advance(60_000);
     await send();
     for (let i = 0; i < 4; i++) expect((await tryCode('999999')).body).toMatchObject({ code: 1, msg: '验证码错误或已失效' });
+    expect((await tryCode('999999')).body).toMatchObject({ code: 1, msg: '验证码错误次数过多，请重新获取验证码' });
+    // The right code no longer works: the voided one is gone.
+    expect((await tryCode('123456')).body).toMatchObject({ code: 1, msg: '验证码错误或已失效' });
+    // A new code is still within the resend wait, then it is sent and logs in; the day stays open.
+    expect((await send()).body).toMatchObject({ code: 1, msg: '验证码发送太频繁，请稍后再试' });
     t.app.ctx.clock.advance(60_000);
     expect((await send()).body).toMatchObject({ code: 0 });
-    expect((await tryCode('999999')).body).toMatchObject({ code: 1 });
-    expect((await tryCode('123456')).body).toMatchObject({ code: 1, msg: '验证码错误次数过多，请明天再试' });
-    // The next day (China time) starts afresh.
-    t.app.ctx.clock.set(new Date('2024-06-16T00:00:01+08:00'));
-    await send();
+    for (let i = 0; i < 4; i++) await tryCode('999999');
     expect((await tryCode('123456')).body).toHaveProperty('access_token');
   });
 
@@ -131,12 +132,60 @@ describe('access token rules', () => {
     });
     const access = (renewed.body as { access_token: string }).access_token;
     expect((await t.call('GET', '/app/user/getUserData', { token: access })).status).toBe(200);
-    // The refresh token stays valid for further refreshes.
-    const again = await t.call('POST', '/auth/oauth2/token?grant_type=refresh_token', {
-      body: { scope: 'server', refresh_token: refresh },
+  });
+
+  const refresh = (t: Awaited<ReturnType<typeof testApp>>, token: string) =>
+    t.call('POST', '/auth/oauth2/token?grant_type=refresh_token', {
+      body: { scope: 'server', refresh_token: token },
       headers: { authorization: t.basic },
     });
-    expect(again.body).toHaveProperty('access_token');
+  const userData = async (t: Awaited<ReturnType<typeof testApp>>, token: string) =>
+    (await t.call('GET', '/app/user/getUserData', { token })).status;
+  type Pair = { access_token: string; refresh_token: string };
+
+  it('rotates the pair on each refresh: the old refresh token and the access token it replaced are refused afterwards', async () => {
+    const t = await testApp();
+    const first = await t.login(PHONE);
+    const second = (await refresh(t, first.refresh)).body as Pair;
+    expect(second).toMatchObject({ token_type: 'bearer', scope: 'server', expires_in: 7200 });
+    expect([second.access_token, second.refresh_token]).not.toContain(first.token);
+    expect(second.refresh_token).not.toBe(first.refresh);
+    const third = (await refresh(t, second.refresh_token)).body as Pair;
+    // Each row: a token after the rotations, and what it gets.
+    for (const [what, status] of [
+      ['the newest access token', await userData(t, third.access_token)],
+      ['the access token of the login', await userData(t, first.token)],
+      ['the access token the last refresh replaced', await userData(t, second.access_token)],
+    ] as const) {
+      expect(status, what).toBe(what === 'the newest access token' ? 200 : 424);
+    }
+  });
+
+  it('ends the session when a retired refresh token comes again, and only that session', async () => {
+    const t = await testApp();
+    const stolen = await t.login(PHONE);
+    const other = await t.login(PHONE);
+    const current = (await refresh(t, stolen.refresh)).body as Pair;
+    const reused = await refresh(t, stolen.refresh);
+    expect([reused.status, reused.body?.msg]).toEqual([401, '登录已失效，请重新登录']);
+    expect(await userData(t, current.access_token)).toBe(401);
+    expect((await refresh(t, current.refresh_token)).status).toBe(401);
+    // A second login of the same phone is a session of its own.
+    expect(await userData(t, other.token)).toBe(200);
+    expect((await refresh(t, other.refresh)).body).toHaveProperty('refresh_token');
+  });
+
+  it.each([
+    ['the default 30 days', {}, 29, 'renews'],
+    ['the default 30 days', {}, 30, 'is refused'],
+    ['a setting of 7 days', { refreshTokenDays: 7 }, 6, 'renews'],
+    ['a setting of 7 days', { refreshTokenDays: 7 }, 7, 'is refused'],
+  ])('keeps an unused refresh token for %s: after %i days it %s', async (_what, config, days, outcome) => {
+    const t = await testApp(config);
+    t.app.ctx.clock.set(new Date('2024-06-15T10:00:00+08:00'));
+    const { refresh: token } = await t.login(PHONE);
+    t.app.ctx.clock.advance(days * 86_400_000);
+    expect((await refresh(t, token)).status).toBe(outcome === 'renews' ? 200 : 401);
   });
 
   it('refuses an unknown refresh token with 401', async () => {

@@ -4,7 +4,7 @@ import type { Ctx } from '../context.ts';
 import { fail } from '../http/envelope.ts';
 import { idNum } from '../http/exact_json.ts';
 import { param } from '../http/params.ts';
-import { checkSmsCode } from '../domain/sms_codes.ts';
+import { checkSmsCode, VOIDED_CODE } from '../domain/sms_codes.ts';
 import { findOrRegister, isPhoneNumber, type UserRow } from '../domain/users.ts';
 import { takeOneKeyProof } from './local_one_key_routes.ts';
 import { appRoute, field } from '../http/route_schema.ts';
@@ -56,7 +56,7 @@ export async function authRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
           const code = param(req, 'code') ?? '';
           if (!isPhoneNumber(phone)) return fail('请输入正确手机号');
           const check = checkSmsCode(ctx.db, phone, 'LOGIN_SMS', code, ctx.clock.now());
-          if (check === 'locked') return fail('验证码错误次数过多，请明天再试');
+          if (check === 'voided') return fail(VOIDED_CODE);
           if (check === 'wrong') return fail('验证码错误或已失效');
           return tokenReply(ctx, findOrRegister(ctx.db, ctx.ids, phone, ctx.clock.now()));
         }
@@ -68,9 +68,16 @@ export async function authRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
           return tokenReply(ctx, findOrRegister(ctx.db, ctx.ids, phone, ctx.clock.now()));
         }
         case 'refresh_token': {
+          // The pair rotates: the reply's refresh token is the only one that works next time.
           const r = ctx.auth.refresh(param(req, 'refresh_token') ?? '');
           if (!r) return reply.code(401).send({ code: 1, msg: '登录已失效，请重新登录', data: null });
-          return { access_token: r.access_token, token_type: 'bearer', expires_in: r.expires_in, scope: 'server' };
+          return {
+            access_token: r.access_token,
+            refresh_token: r.refresh_token,
+            token_type: 'bearer',
+            expires_in: r.expires_in,
+            scope: 'server',
+          };
         }
         default:
           return fail('不支持的授权类型');

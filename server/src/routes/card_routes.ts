@@ -1,7 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { categoriesClause, containsClause, idsOf, whereOf } from '../domain/market_lists.ts';
-import { chinaDateTime, findCard, hasCollected, hasContacted, isRecordId, type WorkerCardRow } from '../domain/marketplace.ts';
+import {
+  cardShownTo,
+  chinaDateTime,
+  endExpiredCardPins,
+  findCard,
+  hasCollected,
+  hasContacted,
+  isRecordId,
+  PUBLISHED_CARD,
+  type WorkerCardRow,
+} from '../domain/marketplace.ts';
 import { maskPhone } from '../domain/users.ts';
 import { labelRecords, labelsNamed } from '../domain/work_labels.ts';
 import { mayUseCardPhone } from '../domain/card_phones.ts';
@@ -60,7 +70,7 @@ export function workerCardOut(ctx: Ctx, card: WorkerCardRow, viewer: MarketViewe
     whetherBrowse: false,
     whetherCollect: viewer !== null && hasCollected(ctx.db, viewer, 1, card.id),
     avatar: card.avatar
-      ? picture(JSON.parse(card.avatar) as Record<string, unknown>)
+      ? picture(ctx, JSON.parse(card.avatar) as Record<string, unknown>)
       : { fileId: null, objectName: null, snapshot: null, bucket: null, privateFlag: null, url: null },
     headUrl: null,
     auditStatus: card.audit_status,
@@ -68,7 +78,8 @@ export function workerCardOut(ctx: Ctx, card: WorkerCardRow, viewer: MarketViewe
     delFlag: '0',
     dataAuditSta: null,
     memberNum: anyValue(card.member_num),
-    top: card.top,
+    // A pin whose paid time is over is no pin, whether or not a list has ended it yet.
+    top: card.top === 1 && (card.top_expires_at === null || card.top_expires_at > ctx.clock.now().toISOString()) ? 1 : 0,
     topExpirationTime: card.top_expires_at ? chinaDateTime(card.top_expires_at) : null,
     contact: viewer !== null && hasContacted(ctx.db, viewer, 1, card.id),
   };
@@ -95,9 +106,9 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
         keyword: field.text(50),
         constitute: { type: ['string', 'integer'], pattern: '^[0-9]$', minimum: 0, maximum: 9 },
         excludeMyself: { type: ['string', 'boolean'], enum: ['true', 'false', true, false] },
-        longitude: field.text(30),
-        latitude: field.text(30),
-        excludeId: field.text(30),
+        longitude: field.numeric(30),
+        latitude: field.numeric(30),
+        excludeId: field.numeric(30),
       },
     }),
     async (req) => {
@@ -113,6 +124,7 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
       // 0 (or nothing) is every crew type.
       const constitute = param(req, 'constitute') ?? '0';
       const where = whereOf([
+        { sql: `(${PUBLISHED_CARD} OR c.user_id = ?)`, args: [viewer ?? ''] },
         containsClause(['c.work_location'], param(req, 'workLocation') ?? ''),
         categoriesClause('c.labels', categories),
         // A keyword is found in the card's texts or in the names of its categories.
@@ -124,6 +136,8 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
         isRecordId(excluded) ? { sql: 'c.id <> ?', args: [excluded] } : null,
       ]);
       const near = nearPoint(param(req, 'longitude'), param(req, 'latitude'));
+      // Pinned first means pinned now.
+      endExpiredCardPins(ctx.db, ctx.clock.now());
       const from = `FROM worker_cards c JOIN users u ON u.id = c.user_id ${where.sql}`;
       const total = (statement(ctx.db, `SELECT COUNT(*) AS n ${from}`).get(...where.args) as { n: number }).n;
       const rows = statement(ctx.db, `SELECT c.* ${from} ORDER BY ${near ? `${nearOrder('c')}, ` : ''}${rank.order} LIMIT ? OFFSET ?`).all(
@@ -146,23 +160,24 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
     const me = ctx.auth.requireUser(req);
     const userId = param(req, 'userId');
     const card = isRecordId(userId) ? ownCard(ctx, userId) : undefined;
-    if (!card) throw new Refusal(NOT_FOUND);
+    if (!card || !cardShownTo(card, me)) throw new Refusal(NOT_FOUND);
     const experiences = statement(ctx.db, 'SELECT * FROM card_project_experiences WHERE card_id = ? ORDER BY created_at DESC, id DESC').all(
       card.id,
     ) as ExperienceRow[];
     return ok({
       userCardDtlVO: workerCardOut(ctx, card, me),
       // A project has no position or categories of its own here.
-      projectExperiences: experiences.map((r) => ({ ...experienceOut(r), longitude: null, latitude: null, labels: null })),
+      projectExperiences: experiences.map((r) => ({ ...experienceOut(ctx, r), longitude: null, latitude: null, labels: null })),
     });
   });
 
   // The id is checked here, so a wrong one reads "信息不存在" rather than a bad request.
   app.get('/app/labor/cardInfo/:id', appRoute({ login: false }), async (req) => {
     const id = (req.params as { id: string }).id;
+    const viewer = ctx.auth.optionalUser(req);
     const card = isRecordId(id) ? findCard(ctx.db, id) : undefined;
-    if (!card) throw new Refusal(NOT_FOUND);
-    return ok(workerCardOut(ctx, card, ctx.auth.optionalUser(req)));
+    if (!card || !cardShownTo(card, viewer)) throw new Refusal(NOT_FOUND);
+    return ok(workerCardOut(ctx, card, viewer));
   });
 }
 
@@ -173,11 +188,12 @@ export function ownCard(ctx: Ctx, userId: string): WorkerCardRow | undefined {
 
 /**
  * The card whose parts are listed: the named one, which any reader of its detail page may see, or
- * the caller's own when none is named. A name that is no card lists nothing.
+ * the caller's own when none is named. A name that is no card, or no card shown to him, lists nothing.
  */
 function cardForParts(ctx: Ctx, userId: string, cardId: string | undefined): WorkerCardRow | undefined {
   if (cardId === undefined || cardId === '') return ownCard(ctx, userId);
-  return isRecordId(cardId) ? findCard(ctx.db, cardId) : undefined;
+  const card = isRecordId(cardId) ? findCard(ctx.db, cardId) : undefined;
+  return card && cardShownTo(card, userId) ? card : undefined;
 }
 
 interface PartRow {
@@ -187,8 +203,8 @@ interface PartRow {
   created_at: string;
 }
 
-function photosOf(row: PartRow) {
-  return (JSON.parse(row.photos) as Record<string, unknown>[]).map(picture);
+function photosOf(ctx: Ctx, row: PartRow) {
+  return (JSON.parse(row.photos) as Record<string, unknown>[]).map((p) => picture(ctx, p));
 }
 
 export type SkillRow = PartRow & { skills_name: string };
@@ -201,15 +217,15 @@ export type ExperienceRow = PartRow & {
   content: string;
 };
 
-export const skillOut = (r: SkillRow) => ({
+export const skillOut = (ctx: Ctx, r: SkillRow) => ({
   id: r.id,
   cardId: r.card_id,
   skillsName: r.skills_name,
-  photos: photosOf(r),
+  photos: photosOf(ctx, r),
   createTime: chinaDateTime(r.created_at),
 });
 
-export const experienceOut = (r: ExperienceRow) => ({
+export const experienceOut = (ctx: Ctx, r: ExperienceRow) => ({
   id: r.id,
   cardId: r.card_id,
   projectName: r.project_name,
@@ -217,12 +233,18 @@ export const experienceOut = (r: ExperienceRow) => ({
   endDate: r.end_date,
   location: r.location,
   content: r.content,
-  photos: photosOf(r),
+  photos: photosOf(ctx, r),
   createTime: chinaDateTime(r.created_at),
 });
 
+/** The card's keys that hold words; the others hold numbers or codes, which the card sends back as it read them. */
+const CARD_TEXTS: readonly CardKey[] = ['name', 'labels', 'workLocation', 'location', 'phone', 'introduce', 'nation', 'birthday'];
+
 export const CARD_PARAMS = Object.fromEntries(
-  (Object.keys(CARD_FIELDS) as CardKey[]).map((k) => [k, field.orNull(field.text(k === 'introduce' ? 600 : 100))]),
+  (Object.keys(CARD_FIELDS) as CardKey[]).map((k) => [
+    k,
+    field.orNull(CARD_TEXTS.includes(k) ? field.text(k === 'introduce' ? 600 : 100) : field.numeric(100)),
+  ]),
 );
 
 /** The own card, its edit by its owner and the lists of its skills and project experiences. */
@@ -238,32 +260,36 @@ export async function ownCardRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
     return ok(card ? workerCardOut(ctx, card, me) : null);
   });
 
-  app.put('/app/labor/cardInfo', appRoute({ login: true, params: { id: field.orNull(field.text(30)), ...CARD_PARAMS } }), async (req) => {
-    const me = ctx.auth.requireUser(req);
-    const card = ownCard(ctx, me);
-    if (!card) throw new Refusal('请先发布找活名片');
-    const id = param(req, 'id');
-    if (id !== undefined && id !== '' && id !== card.id) throw new Refusal('无权操作');
-    const given: Partial<Record<CardKey, string>> = {};
-    for (const key of Object.keys(CARD_FIELDS) as CardKey[]) {
-      const v = param(req, key);
-      if (v !== undefined) given[key] = v;
-    }
-    const authenticated = findUser(ctx.db, me)?.authenticated === 1;
-    const edit = cardEdit(given, card, authenticated ? (realNameRecord(ctx, me) ?? null) : null, (phone) =>
-      mayUseCardPhone(ctx.db, me, phone, ctx.clock.now()),
-    );
-    if ('error' in edit) throw new Refusal(edit.error);
-    const columns = Object.keys(edit.columns);
-    if (columns.length > 0) {
-      ctx.db
-        .prepare(`UPDATE worker_cards SET ${columns.map((c) => `${c} = @${c}`).join(', ')}, updated_at = @updated_at WHERE id = @id`)
-        .run({ ...edit.columns, updated_at: ctx.clock.now().toISOString(), id: card.id });
-    }
-    return ok(workerCardOut(ctx, findCard(ctx.db, card.id) as WorkerCardRow, me));
-  });
+  app.put(
+    '/app/labor/cardInfo',
+    appRoute({ login: true, params: { id: field.orNull(field.numeric(30)), ...CARD_PARAMS } }),
+    async (req) => {
+      const me = ctx.auth.requireUser(req);
+      const card = ownCard(ctx, me);
+      if (!card) throw new Refusal('请先发布找活名片');
+      const id = param(req, 'id');
+      if (id !== undefined && id !== '' && id !== card.id) throw new Refusal('无权操作');
+      const given: Partial<Record<CardKey, string>> = {};
+      for (const key of Object.keys(CARD_FIELDS) as CardKey[]) {
+        const v = param(req, key);
+        if (v !== undefined) given[key] = v;
+      }
+      const authenticated = findUser(ctx.db, me)?.authenticated === 1;
+      const edit = cardEdit(given, card, authenticated ? (realNameRecord(ctx, me) ?? null) : null, (phone) =>
+        mayUseCardPhone(ctx.db, me, phone, ctx.clock.now()),
+      );
+      if ('error' in edit) throw new Refusal(edit.error);
+      const columns = Object.keys(edit.columns);
+      if (columns.length > 0) {
+        ctx.db
+          .prepare(`UPDATE worker_cards SET ${columns.map((c) => `${c} = @${c}`).join(', ')}, updated_at = @updated_at WHERE id = @id`)
+          .run({ ...edit.columns, updated_at: ctx.clock.now().toISOString(), id: card.id });
+      }
+      return ok(workerCardOut(ctx, findCard(ctx.db, card.id) as WorkerCardRow, me));
+    },
+  );
 
-  const partsRoute = appRoute({ login: true, params: { cardId: field.text(30) } });
+  const partsRoute = appRoute({ login: true, params: { cardId: field.numeric(30) } });
 
   app.get('/app/labor/userCard/userSkills', partsRoute, async (req) => {
     const me = ctx.auth.requireUser(req);
@@ -272,7 +298,7 @@ export async function ownCardRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
     const rows = statement(ctx.db, 'SELECT * FROM card_skills WHERE card_id = ? ORDER BY created_at DESC, id DESC').all(
       card.id,
     ) as SkillRow[];
-    return ok(rows.map(skillOut));
+    return ok(rows.map((r) => skillOut(ctx, r)));
   });
 
   app.get('/app/labor/userCard/projectExperience', partsRoute, async (req) => {
@@ -282,6 +308,6 @@ export async function ownCardRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
     const rows = statement(ctx.db, 'SELECT * FROM card_project_experiences WHERE card_id = ? ORDER BY created_at DESC, id DESC').all(
       card.id,
     ) as ExperienceRow[];
-    return ok(rows.map(experienceOut));
+    return ok(rows.map((r) => experienceOut(ctx, r)));
   });
 }

@@ -3,7 +3,7 @@ import type { Ctx } from '../context.ts';
 import { keptAttachments, type StoredAttachment, storedAttachments } from '../domain/attachments.ts';
 import { mayUseCardPhone, rememberCardPhone } from '../domain/card_phones.ts';
 import { findCard, type WorkerCardRow } from '../domain/marketplace.ts';
-import { checkSmsCode } from '../domain/sms_codes.ts';
+import { checkSmsCode, VOIDED_CODE } from '../domain/sms_codes.ts';
 import { findUser } from '../domain/users.ts';
 import { type CardKey, CARD_FIELDS, cardEdit } from '../domain/worker_cards.ts';
 import { ok, Refusal } from '../http/envelope.ts';
@@ -13,7 +13,7 @@ import { CARD_PARAMS, type ExperienceRow, experienceOut, ownCard, type SkillRow,
 import { realNameRecord } from './real_name_routes.ts';
 
 /** Pictures one skill or project experience holds. */
-export const PART_PHOTOS_MAX = 6;
+const PART_PHOTOS_MAX = 6;
 const SKILL_NAME_MAX = 40;
 const PROJECT_NAME_MAX = 20;
 const PROJECT_CONTENT_MAX = 300;
@@ -153,7 +153,7 @@ export async function cardWriteRoutes(app: FastifyInstance, ctx: Ctx): Promise<v
       const phone = param(req, 'phone') ?? '';
       const now = ctx.clock.now();
       const check = checkSmsCode(ctx.db, phone, param(req, 'type') ?? 'MODIFY_CARD_PHONE_NUM', param(req, 'code') ?? '', now);
-      if (check === 'locked') throw new Refusal('今日验证码错误次数已达上限，请明天再试');
+      if (check === 'voided') throw new Refusal(VOIDED_CODE);
       if (check === 'wrong') return ok(false, '验证码错误');
       rememberCardPhone(ctx.db, me, phone, now);
       return ok(true);
@@ -215,7 +215,7 @@ export async function cardWriteRoutes(app: FastifyInstance, ctx: Ctx): Promise<v
     ctx.db
       .prepare('INSERT INTO card_skills (id, card_id, skills_name, photos, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(id, card.id, name, photos, now.toISOString());
-    return ok(skillOut(ctx.db.prepare('SELECT * FROM card_skills WHERE id = ?').get(id) as SkillRow), '保存成功');
+    return ok(skillOut(ctx, ctx.db.prepare('SELECT * FROM card_skills WHERE id = ?').get(id) as SkillRow), '保存成功');
   });
 
   app.put('/app/labor/userCard/userSkills', appRoute({ login: true, params: SKILL_PARAMS }), async (req) => {
@@ -225,7 +225,7 @@ export async function cardWriteRoutes(app: FastifyInstance, ctx: Ctx): Promise<v
     const name = skillName(req);
     const photos = partPhotos(ctx, me, mapList(req, 'photos', PART_PHOTOS_MAX + 4), storedAttachments(skill.photos));
     ctx.db.prepare('UPDATE card_skills SET skills_name = ?, photos = ? WHERE id = ?').run(name, photos, skill.id);
-    return ok(skillOut(ctx.db.prepare('SELECT * FROM card_skills WHERE id = ?').get(skill.id) as SkillRow), '保存成功');
+    return ok(skillOut(ctx, ctx.db.prepare('SELECT * FROM card_skills WHERE id = ?').get(skill.id) as SkillRow), '保存成功');
   });
 
   /** The checked columns of an experience form. */
@@ -261,7 +261,7 @@ export async function cardWriteRoutes(app: FastifyInstance, ctx: Ctx): Promise<v
   app.delete('/app/labor/userCard/projectExperience', deleteRoute, deletePart('card_project_experiences'));
 
   const experienceById = (id: string) =>
-    experienceOut(ctx.db.prepare('SELECT * FROM card_project_experiences WHERE id = ?').get(id) as ExperienceRow);
+    experienceOut(ctx, ctx.db.prepare('SELECT * FROM card_project_experiences WHERE id = ?').get(id) as ExperienceRow);
 
   app.post('/app/labor/userCard/projectExperience', appRoute({ login: true, params: EXPERIENCE_PARAMS }), async (req) => {
     const me = ctx.auth.requireUser(req);

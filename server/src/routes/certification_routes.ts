@@ -17,7 +17,7 @@ export function isCertified(ctx: Ctx, userId: string, kind: CertificationKind): 
 }
 
 /** The certificates each kind's form carries, in the form's order, with the names its refusals use. */
-export const CERTIFICATES: Record<CertificationKind, { key: string; title: string }[]> = {
+const CERTIFICATES: Record<CertificationKind, { key: string; title: string }[]> = {
   ENTERPRISE: [
     { key: 'businessLicense', title: '营业执照' },
     { key: 'enterpriseAuthorization', title: '企业授权书' },

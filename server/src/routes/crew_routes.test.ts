@@ -157,9 +157,27 @@ describe('filling a crew', () => {
     // He leaves project A; in project B the foreman still finds him, under the name he added.
     t.app.ctx.db.prepare('DELETE FROM project_members WHERE project_id = ? AND user_id = ?').run(a, w.userId);
     expect(await friends(t, f.token, b)).toEqual([
-      { remarkName: '老李', avatar: '/images/project/default_avatar.svg', initial: 'L', phone: WORKER, inProject: false },
-      { remarkName: '王五', avatar: '/images/project/default_avatar.svg', initial: 'W', phone: NEWCOMER, inProject: false },
-      { remarkName: '张三', avatar: '/images/project/default_avatar.svg', initial: 'Z', phone: FRIEND, inProject: false },
+      {
+        remarkName: '老李',
+        avatar: 'https://localhost:8443/images/project/default_avatar.svg',
+        initial: 'L',
+        phone: WORKER,
+        inProject: false,
+      },
+      {
+        remarkName: '王五',
+        avatar: 'https://localhost:8443/images/project/default_avatar.svg',
+        initial: 'W',
+        phone: NEWCOMER,
+        inProject: false,
+      },
+      {
+        remarkName: '张三',
+        avatar: 'https://localhost:8443/images/project/default_avatar.svg',
+        initial: 'Z',
+        phone: FRIEND,
+        inProject: false,
+      },
     ]);
     expect((await friends(t, f.token, a)).map((r) => [r.remarkName, r.inProject])).toEqual([
       ['老李', false],
@@ -434,7 +452,11 @@ describe('the on-site crew', () => {
       body: { current: 1, size: 10, status: '', projectName: '', userType: 'WORKER' },
     });
     expect(list.body?.data).toMatchObject({ records: [] });
+    // While his pair is unsettled he still reads his own records there, as a crew member does.
     const own = await t.call('GET', `/app/record/statisticByMonth?proId=${proId}&date=2024-06`, { token: w.token });
-    expect(own.body).toMatchObject({ code: 1 });
+    expect(own.body).toMatchObject({ code: 0, data: { monthAccount: 300, workDayCount: 1 } });
+    db.prepare('UPDATE records SET settled = 1 WHERE worker_id = ?').run(w.userId);
+    const settled = await t.call('GET', `/app/record/statisticByMonth?proId=${proId}&date=2024-06`, { token: w.token });
+    expect(settled.body).toMatchObject({ code: 1, msg: '无权查看该项目' });
   });
 });

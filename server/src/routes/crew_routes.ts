@@ -7,9 +7,10 @@ import { ok, Refusal } from '../http/envelope.ts';
 import { memberNames } from '../im/im_groups.ts';
 import { bodyList, param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
+import { assetAddress } from '../storage/object_urls.ts';
 
 /** What a co-worker's row shows as his picture: the app's own default portrait. */
-export const DEFAULT_AVATAR = '/images/project/default_avatar.svg';
+const DEFAULT_AVATAR = '/images/project/default_avatar.svg';
 
 /** The most people one add may carry (a foreman ticking "全选" on a long list). */
 const MAX_ADDS = 5000;
@@ -58,7 +59,7 @@ function crewMember(ctx: Ctx, project: ProjectRow, userId: string): MemberRow {
 }
 
 /** A per-project name as the foreman types it: trimmed, 1 to 6 characters. */
-export const WORKER_NAME_MAX = 6;
+const WORKER_NAME_MAX = 6;
 
 function workerName(raw: string): string {
   const name = raw.trim();
@@ -141,7 +142,7 @@ export async function crewRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
       .all(project.id, me) as { remark_name: string; phone: string; in_project: number }[];
     const friends = rows.map((r) => ({
       remarkName: r.remark_name,
-      avatar: DEFAULT_AVATAR,
+      avatar: assetAddress(ctx, DEFAULT_AVATAR),
       initial: initial(r.remark_name),
       phone: r.phone,
       inProject: r.in_project === 1,
@@ -332,9 +333,18 @@ export function leaveCrew(ctx: Ctx, me: string, removals: readonly { userId: str
     const [name] = memberNames(ctx.db, r.proId, [r.userId]);
     left.set(r.proId, [...(left.get(r.proId) ?? []), { userId: r.userId, name: name ?? '' }]);
   }
+  // The foreman's name for him in the project stays with the project after he leaves it.
+  const keepName = ctx.db.prepare(
+    `INSERT INTO left_member_names (project_id, user_id, display_name)
+     SELECT project_id, user_id, display_name FROM project_members WHERE project_id = ? AND user_id = ? AND display_name IS NOT NULL
+     ON CONFLICT (project_id, user_id) DO UPDATE SET display_name = excluded.display_name`,
+  );
   const leave = ctx.db.prepare('DELETE FROM project_members WHERE project_id = ? AND user_id = ?');
   ctx.db.transaction(() => {
-    for (const r of removals) leave.run(r.proId, r.userId);
+    for (const r of removals) {
+      keepName.run(r.proId, r.userId);
+      leave.run(r.proId, r.userId);
+    }
   })();
   return () => {
     for (const [projectId, users] of left) ctx.im.crewLeft(ctx.db, projectId, me, users);

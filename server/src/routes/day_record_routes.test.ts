@@ -281,3 +281,29 @@ describe('money records', () => {
     expect((await p.get('/app/account/info', p.f.token, { accountId: id })).data.accountStatus).toBe('CONFIRMED');
   });
 });
+
+describe('the demo records', () => {
+  it('were written as the write path writes: a changed one shows its "1" and then its "2"', async () => {
+    const t = await testApp();
+    // The server's own writes then come at the very moment the seed ran.
+    t.app.ctx.clock.set(new Date('2024-06-15T10:00:00+08:00'));
+    await t.call('POST', '/__test/seed-demo', { body: {} });
+    const db = t.app.ctx.db;
+    const unwritten = db.prepare(
+      'SELECT COUNT(*) AS n FROM records r WHERE NOT EXISTS (SELECT 1 FROM record_history h WHERE h.record_id = r.id)',
+    );
+    expect(unwritten.get()).toEqual({ n: 0 });
+    const f = await t.login('13800000001');
+    const r = db.prepare("SELECT id FROM records WHERE record_type = 'WORK' ORDER BY work_date DESC LIMIT 1").get() as { id: string };
+    const changed = await t.call('PUT', '/app/record/updateRecords', {
+      token: f.token,
+      body: { workId: r.id, recordType: 'HOURLY_WORK', workType: 'HOUR', timeLen: '4', addHour: 'REST', remark: '下午下雨' },
+    });
+    expect(changed.body?.code).toBe(0);
+    const history = (await t.call('GET', `/app/record/history?recordId=${r.id}`, { token: f.token })).body?.data as Wire[];
+    expect(history.map((h) => [h.status, h.creatorName, h.workType, h.timeLen])).toEqual([
+      ['1', '张班长', 'DAY', 1],
+      ['2', '张班长', 'HOUR', 4],
+    ]);
+  });
+});

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { stateSeenBy } from '../domain/confirmation.ts';
-import type { ProjectRow } from '../domain/projects.ts';
-import { RECORD_REFUSALS } from '../domain/record_rights.ts';
+import { findProject, type ProjectRow, projectRole } from '../domain/projects.ts';
+import { hasUnsettledRecords } from '../domain/crew_day.ts';
+import { RECORD_REFUSALS, recordReadScope, settledRefusal } from '../domain/record_rights.ts';
 import {
   confirmRecord,
   historyOf,
@@ -18,20 +19,28 @@ import { ok, Refusal } from '../http/envelope.ts';
 import { idNum, real, yuan } from '../http/exact_json.ts';
 import { param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
-import { projectFor } from './project_routes.ts';
 
-export const DAY_PAGE_MAX = 100;
+const DAY_PAGE_MAX = 100;
 
 interface DayRow extends StoredRecord {
   user_name: string;
 }
 
-/** The project and ISO day of a day request; the caller must be its owner or in its crew. */
+/**
+ * The project and ISO day of a day request; the caller must be its owner, in its crew, or a worker
+ * who left with his pair unsettled.
+ */
 function dayOf(ctx: Ctx, req: FastifyRequest, me: string): { project: ProjectRow; day: string; own: boolean } {
-  const project = projectFor(ctx, req, me, false, RECORD_REFUSALS.read);
+  const id = param(req, 'proId') ?? '';
+  const project = /^\d{1,20}$/.test(id) ? findProject(ctx.db, id) : undefined;
+  if (!project) throw new Refusal('项目不存在');
+  const scope = recordReadScope(project, me, projectRole(ctx.db, project, me) === 'member', () =>
+    hasUnsettledRecords(ctx.db, project.id, me),
+  );
+  if (!scope) throw new Refusal(RECORD_REFUSALS.read);
   const day = isoDay(param(req, 'date') ?? '');
   if (day === null) throw new Refusal('日期格式错误');
-  return { project, day, own: project.owner_id === me };
+  return { project, day, own: scope === 'all' };
 }
 
 /** Who the caller may see in a day: every record of his own project, else only his own. */
@@ -113,6 +122,8 @@ export async function dayRecordRoutes(app: FastifyInstance, ctx: Ctx): Promise<v
   app.post('/app/record/confirm', appRoute({ login: true, params: recordParams }), async (req) => {
     const me = ctx.auth.requireUser(req);
     const found = readableBy(liveRecord(ctx.db, param(req, 'recordId') ?? '', WORK_KINDS), me);
+    const settled = found && settledRefusal(found.record);
+    if (settled) throw new Refusal(settled);
     if (!found || !confirmRecord(ctx.db, ctx.ids, found.record, found.project, me, ctx.clock.now())) throw new Refusal(REFUSED_CONFIRM);
     return ok(null, '确认成功');
   });

@@ -67,6 +67,27 @@ describe('comments and replies', () => {
     expect(await count(t)).toBe(4);
   });
 
+  it.each([
+    ['to the top comment, naming nobody', 'top', '', ''],
+    ['to the top comment, naming its author', 'top', 'B', 'B'],
+    ['aimed at the top comment, naming a reply’s author', 'top', 'A', 'A'],
+    ['to a reply, naming its author', 'reply', 'A', 'A'],
+    ['to a reply, naming someone made up', 'reply', '客服小王', 'A'],
+    ['to the top comment, naming a user outside the thread', 'top', 'C', 'B'],
+  ])('a reply %s shows the parent’s author (or whom the thread holds) after "▶"', async (_name, target, sent, shown) => {
+    const { t, a, b } = await world();
+    const c = await t.login('13922220003');
+    t.app.ctx.db.prepare("UPDATE users SET nickname = 'C' WHERE id = ?").run(c.userId);
+    await publish(t, b.token, { resouceCommentContent: '第一条' });
+    const [top] = (await comments(t, { contentId: MOMENT })).data.records as [Row];
+    await publish(t, a.token, { resouceCommentContent: '回1', parentId: top.id });
+    const [reply] = (await comments(t, { contentId: '', commentId: top.id })).data.records as [Row];
+    const parentId = target === 'top' ? top.id : reply.id;
+    expect((await publish(t, c.token, { resouceCommentContent: '回2', parentId, parentNick: sent })).code).toBe(0);
+    const [newest] = (await comments(t, { contentId: '', commentId: top.id })).data.records as [Row];
+    expect([newest.resouceCommentContent, newest.parentNick]).toEqual(['回2', shown]);
+  });
+
   it('refuses a bad comment and a target that is not of the moment', async () => {
     const { t, b } = await world();
     const cases: [Record<string, unknown>, string][] = [

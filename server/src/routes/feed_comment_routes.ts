@@ -12,6 +12,7 @@ import {
   liveComment,
   OTHER_REASON,
   replies,
+  replyParentName,
   replyTotal,
   toggleCommentLike,
   topCommentTotal,
@@ -119,13 +120,14 @@ export async function feedCommentRoutes(app: FastifyInstance, ctx: Ctx): Promise
       if (!liveMoment(ctx.db, momentId)) throw new Refusal(NO_MOMENT);
       const parentId = givenId(param(req, 'parentId'));
       let top: string | null = null;
+      let nick: string | null = null;
       if (parentId !== null) {
         const parent = liveComment(ctx.db, parentId);
         if (!parent || parent.moment_id !== momentId) throw new Refusal(NO_COMMENT);
         // Replies stay one level deep: a reply to a reply hangs under the same top comment.
         top = parent.top_id ?? parent.id;
+        nick = replyParentName(ctx.db, parent.id, top, param(req, 'parentNick'));
       }
-      const nick = top === null ? null : param(req, 'parentNick') || null;
       const now = ctx.clock.now();
       ctx.db
         .prepare(

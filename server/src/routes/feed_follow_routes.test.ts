@@ -40,8 +40,9 @@ describe('feed summary and follow lists', () => {
     expect(own).toMatchObject({ code: 0, data: { focusCount: '2', fanCount: '3', userName: '李师傅', realName: false } });
     expect(own.data.avatarMap).toMatchObject({ objectName: `head/seed/${li.userId}.png` });
     expect(typeof own.data.position).toBe('string');
-    // Asked by another user, the same figures; his own id reads as his own page.
+    // Asked by another user or by a guest, the same figures; his own id reads as his own page.
     expect((await summary(t, wang.token, li.userId)).data).toEqual(own.data);
+    expect((await summary(t, undefined, li.userId)).data).toEqual(own.data);
     const db = t.app.ctx.db;
     db.prepare('UPDATE feed_moments SET area_name = NULL WHERE user_id = ?').run(wang.userId);
     db.prepare('UPDATE users SET authenticated = 1 WHERE id = ?').run(wang.userId);

@@ -96,6 +96,25 @@ describe('form upload', () => {
   });
 
   it.each([
+    ['public, then private', [false, true]],
+    ['private, then public', [true, false]],
+    ['interleaved, each token used twice', [false, true, false, true, true, false]],
+  ])('files each upload by its own token: %s, a private one is never served unsigned', async (_name, flags) => {
+    const t = await testApp();
+    const { token } = await t.login('13900000001');
+    // One token per privacy, kept for the uploads that follow, as the app caches them.
+    const tokens = new Map<boolean, string>();
+    for (const [i, privateFlag] of flags.entries()) {
+      if (!tokens.has(privateFlag)) tokens.set(privateFlag, (await tokenFor(t, token, privateFlag)).data.upToken);
+      expect((await upload(t, { token: tokens.get(privateFlag) ?? '', key: `2024/06/15/${i}.png`, file: PNG })).status).toBe(200);
+    }
+    const served = await Promise.all(
+      flags.map(async (_f, i) => (await t.app.inject({ method: 'GET', url: `/file/object/2024/06/15/${i}.png` })).statusCode),
+    );
+    expect(served).toEqual(flags.map((privateFlag) => (privateFlag ? 403 : 200)));
+  });
+
+  it.each([
     ['a wrong token', { token: 'ak:forged:eyJzY29wZSI6InpwYi1wcml2YXRlIn0' }, 401],
     ['no file', { file: undefined }, 400],
     ['a name leaving the storage folder', { key: '../../etc/passwd' }, 400],

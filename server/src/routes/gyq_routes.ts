@@ -90,7 +90,7 @@ export async function gyqRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   );
 
   // An id that is no live article reads "资讯不存在"; the app then keeps its loading face.
-  app.get('/app/gyq/getPublishRealTimeInfoDetail', appRoute({ login: false, params: { id: field.text(40) } }), async (req) => {
+  app.get('/app/gyq/getPublishRealTimeInfoDetail', appRoute({ login: false, params: { id: field.numeric(40) } }), async (req) => {
     const id = param(req, 'id') ?? '';
     const row = /^[0-9]{1,20}$/.test(id)
       ? (ctx.db.prepare("SELECT * FROM news_articles WHERE id = ? AND del_status = '0'").get(id) as NewsRow | undefined)
@@ -99,10 +99,10 @@ export async function gyqRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
     return ok(newsOut(row));
   });
 
-  // A user's feed summary: "" (or nothing) asks for the caller's own.
-  app.get('/app/gyq/getMyFanAndFouceCount', appRoute({ login: true, params: { userId: optionalId } }), async (req) => {
-    const me = ctx.auth.requireUser(req);
-    const id = givenUser(param(req, 'userId')) ?? me;
+  // A user's feed summary, which a guest reads too (an author's home page opens without a login);
+  // "" (or nothing) asks for the caller's own, which needs one.
+  app.get('/app/gyq/getMyFanAndFouceCount', appRoute({ login: false, params: { userId: optionalId } }), async (req) => {
+    const id = givenUser(param(req, 'userId')) ?? ctx.auth.requireUser(req);
     const user = findUser(ctx.db, id);
     if (!user) throw new Refusal('用户不存在');
     const counts = followCounts(ctx.db, id);

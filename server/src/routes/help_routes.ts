@@ -15,7 +15,7 @@ interface FaqRow {
 }
 
 /** The most pictures one opinion carries. */
-export const MAX_FEEDBACK_PICTURES = 6;
+const MAX_FEEDBACK_PICTURES = 6;
 
 /** The help page: the frequently asked questions, and opinions sent to the operator. */
 export async function helpRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
@@ -42,7 +42,7 @@ export async function helpRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
     '/app/feedback/add',
     appRoute({
       login: true,
-      params: { source: field.text(10), content: field.text(500), attachInfo: field.maps(MAX_FEEDBACK_PICTURES + 4) },
+      params: { source: field.numeric(10), content: field.text(500), attachInfo: field.maps(MAX_FEEDBACK_PICTURES + 4) },
     }),
     async (req) => {
       const me = ctx.auth.requireUser(req);

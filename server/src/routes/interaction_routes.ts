@@ -32,7 +32,7 @@ function quotaSettings(ctx: Ctx): QuotaSettings {
 }
 
 /** What the user did on China's present day. */
-export function dayCounts(ctx: Ctx, userId: string): DayCounts {
+function dayCounts(ctx: Ctx, userId: string): DayCounts {
   const day = chinaDay(ctx.clock.now());
   const paid = ctx.db
     .prepare('SELECT paid_by, COUNT(*) AS n FROM contact_records WHERE user_id = ? AND day = ? GROUP BY paid_by')

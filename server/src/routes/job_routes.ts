@@ -98,12 +98,12 @@ export function jobPostOut(ctx: Ctx, post: JobPostRow, viewer: MarketViewer) {
     otherAsk: post.other_ask,
     wages,
     workAnnounceWageVO: wages[0] ?? NO_WAGE,
-    imageUrls: images.map(picture),
+    imageUrls: images.map((i) => picture(ctx, i)),
     checkStatus: '1',
     useStatus: '0',
     userName: publisher.authenticated === 1 && publisher.real_name ? publisher.real_name : publisher.nickname,
     userPhone: mine ? publisher.phone : maskPhone(publisher.phone),
-    headImg: pictureOf(publisher.avatar_object),
+    headImg: pictureOf(ctx, publisher.avatar_object),
     dataAuditSta: null,
     browseNumber: String(viewerCount(ctx, post)),
     contact: viewer !== null && hasContacted(ctx.db, viewer, 0, post.id),
@@ -174,7 +174,7 @@ export async function jobRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   );
 
   // The id is checked here, so a wrong one reads "信息不存在" rather than a bad request.
-  app.get('/app/labor/workAnnounce/getWorkAnnounceById/:id', appRoute({ login: false, params: { id: field.text(40) } }), async (req) => {
+  app.get('/app/labor/workAnnounce/getWorkAnnounceById/:id', appRoute({ login: false, params: { id: field.numeric(40) } }), async (req) => {
     const id = (req.params as { id: string }).id;
     const queried = param(req, 'id');
     const post = isRecordId(id) && (queried === undefined || queried === id) ? findPost(ctx.db, id) : undefined;
@@ -187,7 +187,7 @@ export async function jobRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
 }
 
 const PLACE_NAME = field.text(60);
-const COORDINATE = field.text(30);
+const COORDINATE = field.numeric(30);
 
 /** What the publishing pages write; a PUT may send any of them. */
 const POST_FIELDS: Record<string, Field> = {
@@ -369,7 +369,11 @@ function jobWriteRoutes(app: FastifyInstance, ctx: Ctx): void {
         if (value === null) throw new Refusal(`参数错误：${key}格式错误`);
         set[columns[key]] = value;
       }
-      if (given('issueStatus')) set.issue_status = param(req, 'issueStatus') ?? '0';
+      if (given('issueStatus')) {
+        set.issue_status = param(req, 'issueStatus') ?? '0';
+        // A filled post takes no more calls: its pin ends with it, so it no longer heads the list.
+        if (set.issue_status === '1') set.top = '1';
+      }
       if (given('images')) {
         const sent = mapList(req, 'images', 6);
         const kept = keptAttachments(ctx.db, me, sent, storedAttachments(post.images));
@@ -447,10 +451,11 @@ function ownPostRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   // One request both pins and unpins: top "1" (not pinned) becomes "0" (pinned) and back.
-  app.put('/app/labor/workAnnounce/topWorkAnnounce/:id', appRoute({ login: true, params: { id: field.text(40) } }), async (req) => {
+  app.put('/app/labor/workAnnounce/topWorkAnnounce/:id', appRoute({ login: true, params: { id: field.numeric(40) } }), async (req) => {
     const me = ctx.auth.requireUser(req);
     const post = ownPost(ctx, me, (req.params as { id: string }).id, '无权操作');
     const top = post.top === '0' ? '1' : '0';
+    if (top === '0' && post.issue_status === '1') throw new Refusal('该条招工已招满');
     ctx.db
       .prepare('UPDATE job_posts SET top = ?, top_expires_at = NULL, updated_at = ? WHERE id = ?')
       .run(top, ctx.clock.now().toISOString(), post.id);

@@ -66,8 +66,8 @@ async function fixture() {
     );
   for (const [id, phone, labels, places, constitute, h, top, name, introduce] of CARDS)
     db.prepare(
-      `INSERT INTO worker_cards (id, user_id, name, labels, work_location, constitute, phone, introduce, top, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO worker_cards (id, user_id, name, labels, work_location, constitute, phone, introduce, top, publish_status,
+         created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '0', ?, ?)`,
     ).run(id, users.get(phone), name, labels, places, constitute, phone, introduce, top, ago(h), ago(h));
   return t;
 }
@@ -197,6 +197,58 @@ describe('worker card list', () => {
   ])('refuses %s with code 1', async (query, msg) => {
     const t = await fixture();
     expect(await cards(t, query)).toMatchObject({ code: 1, msg });
+  });
+});
+
+describe('what others may read of a card', () => {
+  const detail = (t: T, token?: string) => t.call('GET', '/app/labor/cardInfo/202', { token });
+  const byUser = async (t: T, token: string) =>
+    t.call('GET', `/app/labor/cardInfoByUserId?userId=${(await t.login(PLAIN)).userId}`, { token });
+  const skills = (t: T, token: string) => t.call('GET', '/app/labor/userCard/userSkills?cardId=202', { token });
+  const listed = async (t: T, token?: string) => idsOf(await cards(t, 'orderType=1', token)).includes('202');
+
+  it.each([
+    ['a guest', null, { detail: '信息不存在', listed: false }],
+    ['another user', VIEWER, { detail: '信息不存在', byUser: '信息不存在', skills: [], listed: false }],
+    ['its owner', PLAIN, { detail: 0, byUser: 0, listed: true }],
+  ])('an unpublished card, read by %s', async (_name, phone, want) => {
+    const t = await fixture();
+    t.app.ctx.db.prepare("UPDATE worker_cards SET publish_status = '1' WHERE id = '202'").run();
+    t.app.ctx.db
+      .prepare("INSERT INTO card_skills (id, card_id, skills_name, photos, created_at) VALUES ('1', '202', '电焊', '[]', ?)")
+      .run(NOW);
+    const token = phone === null ? undefined : (await t.login(phone)).token;
+    const outcome = (body: unknown) => {
+      const b = body as { code: number; msg: string };
+      return b.code === 0 ? 0 : b.msg;
+    };
+    const seen: Record<string, unknown> = { detail: outcome((await detail(t, token)).body), listed: await listed(t, token) };
+    if (token !== undefined && 'byUser' in want) seen.byUser = outcome((await byUser(t, token)).body);
+    if (token !== undefined && 'skills' in want) seen.skills = (await skills(t, token)).body?.data;
+    expect(seen).toEqual(want);
+  });
+
+  it.each([
+    ['a pin whose paid time is over', -1, false],
+    ['a pin still running', 1, true],
+    ['a pin without an end', null, true],
+  ])('%s: first in the list and read as pinned, or neither', async (_name, hours, pinned) => {
+    const t = await fixture();
+    const end = hours === null ? null : new Date(new Date(NOW).getTime() + hours * 3600_000).toISOString();
+    t.app.ctx.db.prepare("UPDATE worker_cards SET top_expires_at = ? WHERE id = '202'").run(end);
+    const rows = (await cards(t, 'orderType=0')).data.records;
+    expect(rows[0]?.id === '202').toBe(pinned);
+    expect(rows.find((r) => r.id === '202')?.top).toBe(pinned ? 1 : 0);
+    expect((await detail(t)).body?.data).toMatchObject({ top: pinned ? 1 : 0 });
+  });
+
+  it('a running pin leaves the top once its time is over, its owner doing nothing', async () => {
+    const t = await fixture();
+    const end = new Date(new Date(NOW).getTime() + 3600_000);
+    t.app.ctx.db.prepare("UPDATE worker_cards SET top_expires_at = ? WHERE id = '202'").run(end.toISOString());
+    expect(idsOf(await cards(t, 'orderType=0'))[0]).toBe('202');
+    t.app.ctx.clock.set(new Date(end.getTime() + 1000));
+    expect(idsOf(await cards(t, 'orderType=0'))).toEqual(['201', '202', '203', '204']);
   });
 });
 

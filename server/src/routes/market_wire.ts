@@ -5,30 +5,34 @@ import { isRecordId, type TargetKind } from '../domain/marketplace.ts';
 import { Refusal } from '../http/envelope.ts';
 import { param } from '../http/params.ts';
 import { type Field, field } from '../http/route_schema.ts';
+import { type AddressContext, objectAddress } from '../storage/object_urls.ts';
 
 /** The caller of a browse endpoint: a user id, or null for a guest. */
 export type MarketViewer = string | null;
 
 export const NOT_FOUND = '信息不存在';
 
-/** A stored picture with its six keys, nulls where the item has none. */
-export function picture(item: Record<string, unknown>) {
-  const objectName = typeof item.objectName === 'string' ? item.objectName : null;
+/**
+ * A stored picture with its six keys, nulls where the item has none; its address is built on the
+ * public origin from its name, never taken from what was stored beside it.
+ */
+export function picture(ctx: AddressContext, item: Record<string, unknown>) {
+  const objectName = typeof item.objectName === 'string' && item.objectName !== '' ? item.objectName : null;
   const text = (k: string) => (typeof item[k] === 'string' ? (item[k] as string) : null);
   return {
     fileId: text('fileId'),
     objectName,
     privateFlag: item.privateFlag === true,
-    url: text('url') ?? (objectName ? `/file/object/${objectName}` : null),
+    url: objectName ? objectAddress(ctx, objectName) : null,
     snapshot: text('snapshot') ?? objectName,
     bucket: text('bucket'),
   };
 }
 
 /** A user's avatar as a stored picture; all six keys null without one. */
-export function pictureOf(objectName: string | null) {
+export function pictureOf(ctx: AddressContext, objectName: string | null) {
   if (!objectName) return { fileId: null, objectName: null, privateFlag: null, url: null, snapshot: null, bucket: null };
-  return picture({ objectName });
+  return picture(ctx, { objectName });
 }
 
 /** `targetId` and `type` as the interaction calls send them: text in the query, text or a number in bodies. */

@@ -169,6 +169,20 @@ describe('booking advances and payments', () => {
     expect(money(t)).toHaveLength(1);
   });
 
+  it("books a map without a worker as the caller's own and refuses one whose worker is empty or no id", async () => {
+    const { t, f, proId } = await crew();
+    const { userId: _, ...own } = payMap(proId, f.userId);
+    for (const [what, map, reply] of [
+      ['no userId', own, { code: 0 }],
+      ['a null userId', { ...own, userId: null }, { code: 0 }],
+      ['an empty userId', { ...own, userId: '' }, { code: 1, msg: '参数错误：0.userId格式错误' }],
+      ['letters', { ...own, userId: 'abc' }, { code: 1, msg: '参数错误：0.userId格式错误' }],
+    ] as const) {
+      expect((await payoff(t, f.token, [map])).body, what).toMatchObject(reply);
+    }
+    expect(money(t).map((m) => (m as { worker_id: string }).worker_id)).toEqual([f.userId, f.userId]);
+  });
+
   it('refuses in order: a booking by anyone but the owner, an ended project, a worker outside the rule', async () => {
     const { t, db, f, a, left, stranger, other, proId, otherPro } = await crew();
     const cases: [string, unknown[], string][] = [

@@ -6,7 +6,7 @@ import { insertMoney, type NewMoney } from '../domain/new_records.ts';
 import { crewDayRows, hasUnsettledRecords, noRecordOn } from '../domain/crew_day.ts';
 import { amountTextFen } from '../domain/decimal_text.ts';
 import { chinaDay, type ProjectRow, projectCrew, touchProject } from '../domain/projects.ts';
-import { mayRecordMoneyFor, RECORD_REFUSALS, recordChangeRefusal } from '../domain/record_rights.ts';
+import { mayRecordMoneyFor, RECORD_REFUSALS, recordChangeRefusal, settledRefusal } from '../domain/record_rights.ts';
 import {
   changeRecord,
   confirmRecord,
@@ -32,22 +32,9 @@ import { BATCH_ROUTE, batchIds, partyRecords } from './record_routes.ts';
 import { DAYS_MAX, idText, MAPS_MAX, RECORDS_MAX, writableProjects, writeDays } from './write_checks.ts';
 
 /** The twelve advance types a foreman may name ("" names none). */
-export const BORROW_TYPES = [
-  '工资',
-  '生活费',
-  '住宿费',
-  '住宿补贴',
-  '伙食费',
-  '伙食补贴',
-  '奖励',
-  '材料费',
-  '车费',
-  '工程款',
-  '零花钱',
-  '其他',
-];
+const BORROW_TYPES = ['工资', '生活费', '住宿费', '住宿补贴', '伙食费', '伙食补贴', '奖励', '材料费', '车费', '工程款', '零花钱', '其他'];
 
-export const REMARK_MAX = 100;
+const REMARK_MAX = 100;
 
 export type MoneyKind = 'BORROW' | 'PAYOFF';
 
@@ -57,9 +44,10 @@ const MONEY_MAP = {
   properties: {
     accountDates: field.text(DAYS_MAX * 11),
     proId: field.id(),
-    userId: field.orNull(field.id()),
+    // Absent (or null) books the caller's own; present it must name someone: never "".
+    userId: field.orNull({ ...field.id(), pattern: '^[0-9]{1,20}$' }),
     borrowType: field.orNull(field.text(20)),
-    amount: field.text(20),
+    amount: field.numeric(20),
     remark: field.orNull(field.text()),
     attachInfo: { type: 'array', maxItems: 20, items: { type: 'object', properties: { objectName: field.text(512) } } },
     userType: { type: ['string', 'null'], maxLength: 20 },
@@ -95,7 +83,7 @@ function checkedMoney(ctx: Ctx, me: string, kind: MoneyKind, maps: MoneyMap[]): 
   const crews = new Map<string, Set<string>>();
   for (const p of new Set(projectOf)) crews.set(p.id, new Set(projectCrew(ctx.db, p.id).map((c) => c.user_id)));
   // Without a worker the booking is the caller's own.
-  const workerOf = maps.map((m) => text(m.userId) || me);
+  const workerOf = maps.map((m) => (m.userId === undefined || m.userId === null ? me : text(m.userId)));
   maps.forEach((_, i) => {
     const p = projectOf[i] as ProjectRow;
     const unsettled = (userId: string) => hasUnsettledRecords(ctx.db, p.id, userId);
@@ -228,6 +216,8 @@ export async function moneyRoutes(app: FastifyInstance, ctx: Ctx): Promise<void>
   app.post('/app/account/confirm', appRoute({ login: true, params: recordParams }), async (req) => {
     const me = ctx.auth.requireUser(req);
     const found = readableBy(liveRecord(ctx.db, param(req, 'recordId') ?? '', MONEY_KINDS), me);
+    const settled = found && settledRefusal(found.record);
+    if (settled) throw new Refusal(settled);
     if (!found || !confirmRecord(ctx.db, ctx.ids, found.record, found.project, me, ctx.clock.now())) throw new Refusal(REFUSED_CONFIRM);
     return ok(null, '确认成功');
   });
@@ -251,7 +241,7 @@ export async function moneyRoutes(app: FastifyInstance, ctx: Ctx): Promise<void>
         accountId: field.id(),
         accountDates: field.text(20),
         proId: field.id(),
-        amount: field.text(20),
+        amount: field.numeric(20),
         borrowType: field.orNull(field.text(20)),
         remark: field.orNull(field.text()),
         attachInfo: field.maps(20),

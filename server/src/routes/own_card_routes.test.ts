@@ -122,7 +122,7 @@ describe('skills and project experiences of the own card', () => {
     expect(((await list('userSkills', id)).data as { skillsName: string }[]).map((r) => r.skillsName)).toEqual(['技能2', '技能1']);
     const projects = (await list('projectExperience', id)).data as { projectName: string; photos: { url: string }[] }[];
     expect(projects.map((r) => r.projectName)).toEqual(['项目2', '项目1']);
-    expect(projects[0]?.photos[0]?.url).toBe('/file/object/p/a.png');
+    expect(projects[0]?.photos[0]?.url).toBe('https://localhost:8443/file/object/p/a.png');
     // Without a usable card id the caller's own card is meant.
     expect(((await list('userSkills', '')).data as unknown[]).length).toBe(2);
     // Another reader of the card's detail page sees its parts too.

@@ -79,6 +79,37 @@ describe('我的招工 on the stand-in', () => {
     expect([back.title, back.issueStatus, wages(back)]).toEqual([record.title, '0', wages(record)]);
   });
 
+  it('a filled post gives up its pin: the market list no longer heads with it, and it cannot be pinned again', async () => {
+    const { t, foreman, post, list } = await seeded();
+    const id = post('高新区厂房项目招砌砖工');
+    const market = async () =>
+      records((await t.call('GET', '/app/labor/workAnnounce/pageWorkAnnounce?current=1&size=50&rankCondition=0')).body).map((r) => [
+        r.id,
+        r.top,
+      ]);
+    const before = await market();
+    // Pinned, among the pinned ones that head the list.
+    expect(before.find(([p]) => p === id)).toEqual([id, '0']);
+    expect(
+      before
+        .slice(
+          0,
+          before.findIndex(([p]) => p === id),
+        )
+        .every(([, top]) => top === '0'),
+    ).toBe(true);
+    const record = records(await list('')).find((r) => r.id === id) as Row;
+    const put = (body: Row) => t.call('PUT', '/app/labor/workAnnounce/updateWorkAnnounce', { token: foreman.token, body });
+    // The app sends the whole record, its pin among it.
+    expect((await put({ ...record, issueStatus: '1' })).body).toMatchObject({ code: 0 });
+    const after = await market();
+    expect(after.find(([p]) => p === id)).toEqual([id, '1']);
+    expect(after.findIndex(([p]) => p === id)).toBeGreaterThan(after.findIndex(([, top]) => top === '1'));
+    const pin = await t.call('PUT', `/app/labor/workAnnounce/topWorkAnnounce/${id}`, { token: foreman.token });
+    expect(pin.body).toMatchObject({ code: 1, msg: '该条招工已招满' });
+    expect(records(await list('')).find((r) => r.id === id)?.top).toBe('1');
+  });
+
   it('lists each viewer once at his latest opening, with his card and a masked phone, for the owner only', async () => {
     const { t, li, post, viewers } = await seeded();
     const id = post('滨湖世纪城项目招木工支模');

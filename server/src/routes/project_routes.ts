@@ -111,9 +111,9 @@ const WAGE_ITEM = {
     userId: field.id(),
     priceId: { ...field.id(), type: ['string', 'integer', 'null'] },
     asyncPrice: field.oneOf('YES', 'NO'),
-    workPrice: field.text(20),
-    workHour: field.text(20),
-    overtimeValue: field.text(20),
+    workPrice: field.numeric(20),
+    workHour: field.numeric(20),
+    overtimeValue: field.numeric(20),
     addHour: field.oneOf('DAY', 'HOUR'),
   },
 };
@@ -168,7 +168,7 @@ function checkedSaves(ctx: Ctx, me: string, body: unknown[]): CheckedSave[] {
 
 /**
  * Stores each standard and, where asked, re-prices the worker's day-and-hour records of the
- * project still waiting for confirmation: each takes the new standard and its pay, and is a change
+ * project still waiting for confirmation, settled ones aside (a settled balance never moves): each takes the new standard and its pay, and is a change
  * by the owner, so its confirmation starts again. One transaction, the statements prepared once.
  */
 function saveStandards(ctx: Ctx, me: string, saves: CheckedSave[], now: Date): void {
@@ -182,7 +182,7 @@ function saveStandards(ctx: Ctx, me: string, saves: CheckedSave[], now: Date): v
        project_id, user_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const waitingOf = ctx.db.prepare(
-    "SELECT * FROM live_records WHERE project_id = ? AND worker_id = ? AND record_type = 'WORK' AND confirm_state <> 'CONFIRMED'",
+    "SELECT * FROM live_records WHERE project_id = ? AND worker_id = ? AND record_type = 'WORK' AND confirm_state <> 'CONFIRMED' AND settled = 0",
   );
   const reprice = ctx.db.prepare(
     `UPDATE records SET std_work_hour = ?, std_work_price_fen = ?, std_add_hour = ?, std_overtime_value = ?,

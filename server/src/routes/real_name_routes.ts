@@ -9,7 +9,7 @@ import { appRoute, field, isCalendarDate } from '../http/route_schema.ts';
 import { isValidObjectKey } from '../storage/object_key.ts';
 
 /** Photos of identity cards live in this folder; its uploads are always private. */
-export const ID_CARD_FOLDER = 'idCard/';
+const ID_CARD_FOLDER = 'idCard/';
 
 interface RealNameRow {
   real_name: string;
@@ -30,7 +30,7 @@ export function realNameRecord(ctx: Ctx, userId: string): RealNameRow | undefine
  * photo's object name or the name it was uploaded under ("err" in it: an unreadable photo;
  * "female": a woman's card).
  */
-export function recognise(names: readonly string[], side: 'front' | 'back'): Record<string, string> {
+function recognise(names: readonly string[], side: 'front' | 'back'): Record<string, string> {
   const named = (word: string) => names.some((n) => n.includes(word));
   if (named('err')) return { errorType: '身份证照片不清晰' };
   if (side === 'back') return { errorType: '', signIssuOrg: '合肥市公安局蜀山分局', signDate: '2016.05.20', invalidDate: '2036.05.20' };

@@ -77,7 +77,7 @@ describe('recommended worker cards', () => {
     const { t, li } = await seeded();
     const looking = rows<{ user_id: string }>(
       t,
-      "SELECT user_id FROM worker_cards WHERE publish_status = '1' AND work_status IN ('0', '1') AND user_id <> ?",
+      "SELECT user_id FROM worker_cards WHERE publish_status = '0' AND work_status IN ('0', '1') AND user_id <> ?",
       li.userId,
     ).map((r) => r.user_id);
     const data = (await recommend(t, li.token, 'getWorkerPage')).body?.data as { total: number; records: { userId: string }[] };

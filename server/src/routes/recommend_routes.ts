@@ -1,12 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
+import { endExpiredCardPins, PUBLISHED_CARD } from '../domain/marketplace.ts';
 import { ok, page, pageArgs, Refusal } from '../http/envelope.ts';
 import { jsonParam, param } from '../http/params.ts';
 import { appRoute, type Field } from '../http/route_schema.ts';
 import { LIST_PAGE, nearOrder, nearPoint } from './market_wire.ts';
 
 /** The most recommendations one page holds. */
-export const RECOMMEND_MAX = 100;
+const RECOMMEND_MAX = 100;
 
 const COORDINATE: Field = { type: ['string', 'number', 'null'], maxLength: 30 };
 
@@ -60,7 +61,8 @@ export async function recommendRoutes(app: FastifyInstance, ctx: Ctx): Promise<v
     const me = ctx.auth.requireUser(req);
     const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'), RECOMMEND_MAX);
     const near = placeOf(req);
-    const from = "FROM worker_cards c WHERE c.publish_status = '1' AND c.work_status IN ('0', '1') AND c.user_id <> ?";
+    endExpiredCardPins(ctx.db, ctx.clock.now());
+    const from = `FROM worker_cards c WHERE ${PUBLISHED_CARD} AND c.work_status IN ('0', '1') AND c.user_id <> ?`;
     const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(me) as { n: number }).n;
     const rows = ctx.db
       .prepare(

@@ -44,6 +44,7 @@ interface RecordRow {
   std_overtime_price_fen: number | null;
   price_fen: number;
   confirm_state: StoredState;
+  settled: number;
   [column: string]: unknown;
 }
 
@@ -135,13 +136,13 @@ export async function recordEditRoutes(app: FastifyInstance, ctx: Ctx): Promise<
       write: false,
       params: {
         workType: field.oneOf('DAY', 'HOUR', 'REST'),
-        timeLen: field.text(20),
+        timeLen: field.numeric(20),
         addHour: field.oneOf('DAY', 'HOUR', 'REST', ''),
-        overtimeValue: field.text(20),
-        workHour: field.text(20),
-        workPrice: field.text(20),
+        overtimeValue: field.numeric(20),
+        workHour: field.numeric(20),
+        workPrice: field.numeric(20),
         addHourPrice: field.oneOf('DAY', 'HOUR', ''),
-        overtimeValuePrice: field.text(20),
+        overtimeValuePrice: field.numeric(20),
       },
     }),
     async (req) => {
@@ -216,23 +217,23 @@ export async function recordEditRoutes(app: FastifyInstance, ctx: Ctx): Promise<
       params: {
         workId: field.id(),
         workType: field.oneOf('DAY', 'HOUR', 'REST'),
-        timeLen: field.text(20),
+        timeLen: field.numeric(20),
         addHour: field.oneOf('DAY', 'HOUR', 'REST'),
-        overtimeValue: field.text(20),
+        overtimeValue: field.numeric(20),
         awardPunishType: field.oneOf('REWARD', 'PUNISH', ''),
-        awardPunishPrice: field.text(20),
+        awardPunishPrice: field.numeric(20),
         remark: field.text(),
         attachInfo: field.maps(20),
-        workHour: field.text(20),
-        workPrice: field.text(20),
+        workHour: field.numeric(20),
+        workPrice: field.numeric(20),
         addHourPrice: field.oneOf('DAY', 'HOUR'),
         userType: field.orNull(field.text(20)),
-        overtimeValuePrice: field.text(20),
+        overtimeValuePrice: field.numeric(20),
         recordType: field.oneOf('HOURLY_WORK', 'WORK_QUANTITY'),
         workQuantityUnit: field.text(20),
-        workQuantityValue: field.text(20),
-        workQuantityPrice: field.text(20),
-        workQuantityTotalPrice: field.text(20),
+        workQuantityValue: field.numeric(20),
+        workQuantityPrice: field.numeric(20),
+        workQuantityTotalPrice: field.numeric(20),
       },
     }),
     async (req) => {

@@ -4,10 +4,10 @@ import { statement } from '../db/statements.ts';
 import { keptAttachments } from '../domain/attachments.ts';
 import { canConfirm, type StoredState } from '../domain/confirmation.ts';
 import { insertWork, type NewWork } from '../domain/new_records.ts';
-import { crewDayRows, noRecordOn } from '../domain/crew_day.ts';
+import { crewDayRows, hasUnsettledRecords, noRecordOn } from '../domain/crew_day.ts';
 import { chinaDay, findProject, type ProjectRow, projectCrew, projectRole, touchProject } from '../domain/projects.ts';
 import { readRecordValues } from '../domain/record_input.ts';
-import { mayRecordWorkFor, RECORD_REFUSALS } from '../domain/record_rights.ts';
+import { mayRecordWorkFor, RECORD_REFUSALS, recordReadScope, settledRefusal } from '../domain/record_rights.ts';
 import { writeHistory } from '../domain/record_history.ts';
 import { dayMarksOf, figuresOf, type GroupSums, isoDay, monthRange, type StatRecord } from '../domain/statistics.ts';
 import { dayGroups, scopeSums, type WaitScope, type WaitStatus, workerGroups, workersWaiting } from '../domain/waiting_groups.ts';
@@ -31,7 +31,7 @@ export function batchIds(req: FastifyRequest): string[] {
 
 /**
  * The records of one month of a project that the caller may see: all of them for the owner, his
- * own for a crew member. No project yet (an empty `proId`) sees nothing.
+ * own for a crew member or a worker who left unsettled. No project yet (an empty `proId`) sees nothing.
  */
 function visibleMonth(ctx: Ctx, req: FastifyRequest): StatRecord[] {
   const me = ctx.auth.requireUser(req);
@@ -41,10 +41,12 @@ function visibleMonth(ctx: Ctx, req: FastifyRequest): StatRecord[] {
   if (proId === '') return [];
   const project = findProject(ctx.db, proId);
   if (!project) throw new Refusal('项目不存在');
-  const role = projectRole(ctx.db, project, me);
-  if (!role) throw new Refusal('无权查看该项目');
+  const scope = recordReadScope(project, me, projectRole(ctx.db, project, me) === 'member', () =>
+    hasUnsettledRecords(ctx.db, project.id, me),
+  );
+  if (!scope) throw new Refusal('无权查看该项目');
   const cols = 'record_type, work_date, work_type, time_len, add_hour, overtime_value, price_fen';
-  if (role === 'owner') {
+  if (scope === 'all') {
     return ctx.db
       .prepare(`SELECT ${cols} FROM live_records WHERE project_id = ? AND work_date BETWEEN ? AND ?`)
       .all(project.id, range.from, range.to) as StatRecord[];
@@ -68,17 +70,17 @@ const RECORD_MAP = {
     userType: { type: ['string', 'null'], maxLength: 20 },
     recordType: field.oneOf('HOURLY_WORK', 'WORK_QUANTITY'),
     workType: field.oneOf('DAY', 'HOUR', 'REST'),
-    timeLen: field.text(20),
+    timeLen: field.numeric(20),
     addHour: field.oneOf('DAY', 'HOUR', 'REST'),
-    overtimeValue: field.text(20),
+    overtimeValue: field.numeric(20),
     awardPunishType: field.oneOf('REWARD', 'PUNISH', ''),
-    awardPunishPrice: field.text(20),
+    awardPunishPrice: field.numeric(20),
     remark: field.text(),
     attachInfo: { type: 'array', maxItems: 20, items: { type: 'object', properties: { objectName: field.text(512) } } },
     workQuantityUnit: field.text(20),
-    workQuantityValue: field.text(20),
-    workQuantityPrice: field.text(20),
-    workQuantityTotalPrice: field.text(20),
+    workQuantityValue: field.numeric(20),
+    workQuantityPrice: field.numeric(20),
+    workQuantityTotalPrice: field.numeric(20),
   },
 };
 
@@ -237,7 +239,7 @@ export async function recordRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
 }
 
 /** The four sums of a waiting group as the app reads them: reals with a decimal point, ids as text. */
-export function sumsWire(s: GroupSums) {
+function sumsWire(s: GroupSums) {
   return {
     workFlowSumVO: {
       workDay: real(s.work.workDayCount),
@@ -329,6 +331,8 @@ export async function waitingRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
   app.post('/app/record/batchConfirm', BATCH_ROUTE, async (req) => {
     const me = ctx.auth.requireUser(req);
     const rows = partyRecords(ctx, me, batchIds(req));
+    const settled = rows.map(settledRefusal).find((r) => r !== null);
+    if (settled) throw new Refusal(settled);
     const now = ctx.clock.now();
     const waiting = rows.filter((r) => canConfirm(r.confirm_state, { ownerId: r.owner_id, workerId: r.worker_id }, me));
     if (waiting.length === 0) throw new Refusal(RECORD_REFUSALS.noneToConfirm);
@@ -358,6 +362,7 @@ export type PartyRecord = Record<string, unknown> & {
   project_id: string;
   record_type: string;
   confirm_state: StoredState;
+  settled: number;
   end_date: string | null;
 };
 

@@ -377,9 +377,10 @@ describe('unsettled statistics and the settled list', () => {
     }
     const url = `/app/settle/project/userPage?size=10&current=1&userName=&proId=${proId}`;
     const res = await t.call('GET', url, { token: f.token });
+    // B keeps the name the foreman gave him in the project after he left it.
     expect(rowsOf(res).map((r) => [r.userName, r.phone, r.enterDate, r.exitDate])).toEqual([
       ['张三丰', '13800000062', '2024-6-1', '2024-6-15'],
-      ['李四', '13800000063', '2024-6-2', '2024-6-15'],
+      ['老李', '13800000063', '2024-6-2', '2024-6-15'],
     ]);
     // Settled pairs leave the statistics; A's other project stays.
     expect(rowsOf(await stat(t, f.token, 'userPage', 'MONITOR')).map((r) => [r.userId, r.noAccount])).toEqual([
@@ -396,5 +397,123 @@ describe('unsettled statistics and the settled list', () => {
     }
     const bad = await t.call('GET', '/app/settle/project/userPage?size=10&current=1&userName=&proId=987654321', { token: f.token });
     expect([bad.body?.code, bad.body?.msg]).toEqual([1, '项目不存在']);
+  });
+});
+
+describe('a settled record', () => {
+  // Each row: a write on a record a settlement covered (the fixture's own settled work record, or
+  // one put here), by its owner or its worker; refused, and nothing is stored.
+  type Write = (s: Awaited<ReturnType<typeof fixture>>, ids: Record<string, string>) => Promise<{ body: Record<string, unknown> | null }>;
+  const writes: [string, Write][] = [
+    [
+      'a change of a work record',
+      ({ t, f }, ids) =>
+        t.call('PUT', '/app/record/updateRecords', {
+          token: f.token,
+          body: { workId: ids.work, recordType: 'HOURLY_WORK', workType: 'DAY', timeLen: '0.5', addHour: 'REST', remark: '改' },
+        }),
+    ],
+    ['a delete of a work record', ({ t, f }, ids) => t.call('DELETE', `/app/record/deleteRecords?workId=${ids.work}`, { token: f.token })],
+    [
+      'a change of an advance',
+      ({ t, f, proId }, ids) =>
+        t.call('POST', '/app/account/updateAccount', {
+          token: f.token,
+          body: { accountId: ids.borrow, accountDates: '2024-6-5', proId, amount: '1', borrowType: '', remark: '' },
+        }),
+    ],
+    [
+      'a delete of an advance',
+      ({ t, f }, ids) => t.call('DELETE', `/app/account/deleteAccount?accountId=${ids.borrow}`, { token: f.token }),
+    ],
+    [
+      'a batch delete holding one',
+      ({ t, f }, ids) =>
+        t.call('POST', '/app/account/batchDelAccountWork', { token: f.token, body: { workIds: [ids.open, ids.work], accountIds: [] } }),
+    ],
+    [
+      'a confirm of a work record',
+      ({ t, a }, ids) => t.call('POST', '/app/record/confirm', { token: a.token, body: { recordId: ids.waiting } }),
+    ],
+    [
+      'a confirm of a payment',
+      ({ t, a }, ids) => t.call('POST', '/app/account/confirm', { token: a.token, body: { recordId: ids.waitingPay } }),
+    ],
+    [
+      'a batch confirm holding one',
+      ({ t, a }, ids) =>
+        t.call('POST', '/app/record/batchConfirm', { token: a.token, body: { workIds: [ids.openWaiting, ids.waiting], accountIds: [] } }),
+    ],
+  ];
+
+  it.each(writes)('refuses %s, storing nothing', async (_what, write) => {
+    const s = await fixture();
+    const { db, a, proId, put } = s;
+    const ids = {
+      work: put(proId, a.userId, 'WORK', { price: 30000, settled: 1 }),
+      borrow: put(proId, a.userId, 'BORROW', { amount: 10000, settled: 1 }),
+      // Waiting, though settled: what a change before the settlement's rule held could leave.
+      waiting: put(proId, a.userId, 'WORK', { price: 30000, settled: 1, state: 'WAIT_WORKER' }),
+      waitingPay: put(proId, a.userId, 'PAYOFF', { amount: 10000, settled: 1, state: 'WAIT_WORKER' }),
+      open: put(proId, a.userId, 'WORK', { price: 30000 }),
+      openWaiting: put(proId, a.userId, 'WORK', { price: 30000, state: 'WAIT_WORKER' }),
+    };
+    const stored = () => [db.prepare('SELECT * FROM records ORDER BY id').all(), db.prepare('SELECT * FROM record_history').all()];
+    const before = stored();
+    const res = await write(s, ids);
+    expect([res.body?.code, res.body?.msg]).toEqual([1, '已结清的记录无法修改']);
+    expect(stored()).toEqual(before);
+  });
+});
+
+describe('a worker who left', () => {
+  it('keeps the name the foreman gave him in the project, and reads his own records there while his pair is unsettled', async () => {
+    const t = await testApp();
+    t.app.ctx.clock.set(NOW);
+    const f = await t.login('13800000071');
+    const z = await t.login('13800000008');
+    const proId = await newProject(t, f.token, '南区工地');
+    await t.call('POST', '/app/project/addWorker', { token: f.token, body: [{ userName: '郑成', phone: '13800000008', proId }] });
+    const db = t.app.ctx.db;
+    const put = db.prepare(
+      `INSERT INTO records (id, project_id, worker_id, creator_id, record_type, work_date, work_type, time_len, price_fen, amount_fen,
+         confirm_state, created_at, updated_at) VALUES (?, ?, ?, ?, ?, '2024-06-05', ?, ?, ?, ?, ?, '2024-06-05', '2024-06-05')`,
+    );
+    put.run('9301', proId, z.userId, f.userId, 'WORK', 'DAY', 1, 30000, null, 'CONFIRMED');
+    put.run('9302', proId, z.userId, f.userId, 'BORROW', null, null, 0, 5000, 'WAIT_WORKER');
+    const removed = await t.call('DELETE', '/app/project/delWorker', { token: f.token, body: [{ userId: z.userId, proId }] });
+    expect(removed.body?.code).toBe(0);
+
+    // The foreman's lists of the project still name him 郑成, not 工友0008.
+    const names = async () => [
+      rowsOf(await userPage(t, f.token, proId))[0]?.userName,
+      rowsOf(await t.call('POST', '/app/record/getMonitorRecords', { token: f.token, body: { status: '2', size: 100, current: 1 } }))[0]
+        ?.workerName,
+      rowsOf(await t.call('GET', `/app/record/getByProId?proId=${proId}&date=2024-06-05&size=10&current=1`, { token: f.token }))[0]
+        ?.userName,
+    ];
+    expect(await names()).toEqual(['郑成', '郑成', '郑成']);
+
+    // He reads his own figures and records of the project, and confirms what waits for him.
+    const reads = [
+      `/app/record/statisticByMonth?proId=${proId}&date=2024-06`,
+      `/app/record/statisticByDay?proId=${proId}&date=2024-06`,
+      `/app/record/getByProId?proId=${proId}&date=2024-06-05&size=10&current=1`,
+      `/app/record/getCountRecord?proId=${proId}&date=2024-06-05`,
+    ];
+    const codes = async () => Promise.all(reads.map(async (url) => (await t.call('GET', url, { token: z.token })).body?.msg ?? 'ok'));
+    expect(await codes()).toEqual(['操作成功', '操作成功', '操作成功', '操作成功']);
+    expect((await t.call('GET', reads[0] as string, { token: z.token })).body?.data).toMatchObject({ monthAccount: 300, workDayCount: 1 });
+    expect((await t.call('POST', '/app/account/confirm', { token: z.token, body: { recordId: '9302' } })).body?.code).toBe(0);
+
+    // Paid and settled, he is listed under that name among the settled, and his view of the project ends.
+    await t.call('POST', '/app/account/addPayOff', {
+      token: f.token,
+      body: [{ accountDates: '2024-6-15', proId, userId: z.userId, amount: '250', remark: '', attachInfo: [] }],
+    });
+    expect((await t.call('PUT', `/app/settle/project?userId=${z.userId}&proId=${proId}`, { token: f.token, body: {} })).body?.code).toBe(0);
+    const settled = await t.call('GET', `/app/settle/project/userPage?size=10&current=1&userName=&proId=${proId}`, { token: f.token });
+    expect(rowsOf(settled).map((r) => r.userName)).toEqual(['郑成']);
+    expect(await codes()).toEqual(['无权查看该项目', '无权查看该项目', '无权查看', '无权查看']);
   });
 });

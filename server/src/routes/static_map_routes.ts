@@ -18,13 +18,13 @@ export async function staticMapRoutes(app: FastifyInstance, _ctx: Ctx): Promise<
       login: false,
       params: {
         ak: field.text(64),
-        width: field.text(12),
-        height: field.text(12),
+        width: field.numeric(12),
+        height: field.numeric(12),
         center: field.text(60),
-        zoom: field.text(4),
+        zoom: field.numeric(4),
         markers: field.text(60),
         markerStyles: field.text(40),
-        scale: field.text(2),
+        scale: field.numeric(2),
       },
     }),
     async (_req, reply) => {

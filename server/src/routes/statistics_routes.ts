@@ -3,12 +3,13 @@
 // details' filter picks from.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
-import { escapeLike, findProject, projectRole } from '../domain/projects.ts';
+import { escapeLike, findProject, leftNameJoin, NAME_IN_PROJECT, projectRole } from '../domain/projects.ts';
 import { dayText, isoDay, PERIOD_SUMS_SQL, type PeriodFigures, type PeriodSums, periodFiguresOfSums } from '../domain/statistics.ts';
 import { ok, page, pageArgs, Refusal } from '../http/envelope.ts';
 import { idNum, real, yuan } from '../http/exact_json.ts';
 import { idList, param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
+import { objectAddress } from '../storage/object_urls.ts';
 
 const PAGE_MAX = 100;
 const NAME_MAX = 50;
@@ -293,15 +294,15 @@ export async function statisticsRoutes(app: FastifyInstance, ctx: Ctx): Promise<
     return new Map(rows.map((r) => [r.id, r.name]));
   }
 
-  /** People under their names in one project (the rename, else the nickname) with their numbers. */
+  /** People under their names in one project (the rename, kept when they left, else the nickname) with their numbers. */
   function peopleOf(proId: string, ids: string[]): Map<string, { name: string; phone: string }> {
     const rows = db
       .prepare(
-        `SELECT u.id, COALESCE(m.display_name, u.nickname) AS name, u.phone FROM users u
-         LEFT JOIN project_members m ON m.project_id = ? AND m.user_id = u.id
+        `SELECT u.id, ${NAME_IN_PROJECT} AS name, u.phone FROM users u
+         LEFT JOIN project_members m ON m.project_id = ? AND m.user_id = u.id ${leftNameJoin('?', 'u.id')}
          WHERE u.id IN (${marks(ids.length)})`,
       )
-      .all(proId, ...ids) as { id: string; name: string; phone: string }[];
+      .all(proId, proId, ...ids) as { id: string; name: string; phone: string }[];
     return new Map(rows.map((r) => [r.id, { name: r.name, phone: r.phone }]));
   }
 
@@ -361,7 +362,7 @@ export async function statisticsRoutes(app: FastifyInstance, ctx: Ctx): Promise<
           userId: idNum(id),
           workerName: people.get(id)?.name ?? '',
           phone: people.get(id)?.phone ?? '',
-          avatar: face ? { objectName: face, url: `/file/object/${face}` } : null,
+          avatar: face ? { objectName: face, url: objectAddress(ctx, face) } : null,
         };
       }),
     );

@@ -186,7 +186,7 @@ export async function subscriptionRoutes(app: FastifyInstance, ctx: Ctx): Promis
   // Categories beside the given one (the same parent), the most subscribed first; an unknown id has none.
   app.get(
     '/app/labor/workLabelSubscribe/getWorkLabelSubscribeTop/:id',
-    appRoute({ login: true, params: { id: field.text(40) } }),
+    appRoute({ login: true, params: { id: field.numeric(40) } }),
     async (req) => {
       const id = (req.params as { id: string }).id;
       const siblings = labelSiblings(id);

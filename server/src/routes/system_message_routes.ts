@@ -7,7 +7,7 @@ import { bodyMap, param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 import { SYSTEM_ACCOUNT, SYSTEM_EVENT } from '../im/im_hub.ts';
 
-export interface SystemMessageInput {
+interface SystemMessageInput {
   userId: string;
   subType: string;
   subTypeName: string;
@@ -22,7 +22,7 @@ const LIMITS = { subType: 50, subTypeName: 50, title: 100, content: 2000 } as co
  * Keeps a system message for the user and tells his chat list: a one-to-one custom message from
  * the system account, titled by the kind, with the content as its parameter.
  */
-export function sendSystemMessage(ctx: Ctx, m: SystemMessageInput): void {
+function sendSystemMessage(ctx: Ctx, m: SystemMessageInput): void {
   const now = ctx.clock.now();
   ctx.db
     .prepare(

@@ -32,10 +32,10 @@ async function seeded() {
 }
 
 describe('the tender board', () => {
-  it('answers guests with the 25 public tenders, newest first, ids beyond 2^53 as text', async () => {
+  it('answers guests with the 28 public tenders, newest first, ids beyond 2^53 as text', async () => {
     const { board } = await seeded();
     const first = await board({ size: 10 });
-    expect(first.data.total).toBe(25);
+    expect(first.data.total).toBe(28);
     expect(first.data.records).toHaveLength(10);
     const top = first.data.records[0] as Rec;
     expect(top).toMatchObject({
@@ -63,9 +63,9 @@ describe('the tender board', () => {
     ['a municipality as a province', { provinceCode: '上海市' }, 1],
     ['a category covers its specialities', { labelsSet: '[38]' }, 19],
     ['stopped only', { status: '2' }, 4],
-    ['"0" status means all', { status: '0' }, 25],
+    ['"0" status means all', { status: '0' }, 28],
     ['one amount bracket', { amountType: '5' }, 4],
-    ['"0" amount means all', { amountType: '0' }, 25],
+    ['"0" amount means all', { amountType: '0' }, 28],
     ['two ways', { waySet: '[6, 7]' }, 4],
   ])('%s', async (_name, params, count) => {
     const { board } = await seeded();
@@ -94,7 +94,7 @@ describe('the tender board', () => {
     const { t, board, detail, idOf } = await seeded();
     const id = await idOf('芜湖镜湖区商业综合体模板工程招标');
     await t.call('POST', '/__test/sql', { body: { sql: "UPDATE tenders SET audit_status = '1' WHERE id = ?", args: [id] } });
-    expect((await board({})).data.total).toBe(24);
+    expect((await board({})).data.total).toBe(27);
     expect(await detail(id)).toMatchObject({ code: 1, msg: '信息不存在' });
     const foreman = await t.login(FOREMAN);
     expect(await detail(id, foreman.token)).toMatchObject({ code: 0, data: { isMyZhaoBiao: true, auditStatus: '1' } });
@@ -161,6 +161,19 @@ describe('enrolment and collection', () => {
       });
     }
     expect(await post('enroll', who.token, { biddingId: id, userId: who.userId, status: '1' })).toMatchObject({ code: 1, msg });
+  });
+
+  it("lets the demo foreman enrol in another company's tender, never in his own", async () => {
+    const { t, post, detail, idOf } = await seeded();
+    const foreman = await t.login(FOREMAN);
+    const other = await idOf('南昌红谷滩区商务中心水电安装劳务招标');
+    expect((await detail(other, foreman.token)).data).toMatchObject({ enterpriseName: '江西赣建工程有限公司', isMyZhaoBiao: false });
+    expect(await post('enroll', foreman.token, { biddingId: other, userId: foreman.userId, status: '1' })).toMatchObject({
+      code: 0,
+      msg: '报名成功',
+    });
+    const own = await idOf('合肥庐阳区三号楼主体结构劳务分包招标公告');
+    expect(await post('enroll', foreman.token, { biddingId: own, userId: foreman.userId, status: '1' })).toMatchObject({ code: 1 });
   });
 
   it('collects and lists the favourites; another user id, a guest or a bad status is refused', async () => {
@@ -266,6 +279,19 @@ describe("the publisher's own tenders", () => {
     expect((await mine(t, who, '三号地块')).total).toBe(0);
   });
 
+  it.each([
+    ['withdrawn', 'DELETE FROM certifications WHERE user_id = ? AND kind = ?'],
+    ['under review again', "UPDATE certifications SET audit_status = '1' WHERE user_id = ? AND kind = ?"],
+    ['refused', "UPDATE certifications SET audit_status = '3' WHERE user_id = ? AND kind = ?"],
+  ])('refuses the correction of a refused tender once the enterprise certification is %s', async (_name, sql) => {
+    const { t } = await seeded();
+    const foreman = await t.login(FOREMAN);
+    const refused = (await mine(t, foreman, '泵站')).records[0] as Rec;
+    await t.call('POST', '/__test/sql', { body: { sql, args: [foreman.userId, 'ENTERPRISE'] } });
+    expect(await send(t, 'update', foreman.token, { ...FORM, id: refused.id })).toMatchObject({ code: 1, msg: '您还未企业认证' });
+    expect((await mine(t, foreman, '泵站')).records[0]).toMatchObject({ auditStatus: '3', biddingTitle: refused.biddingTitle });
+  });
+
   it('publishes for review, then lives through approval, stop, restart, refusal and resubmission', async () => {
     const { t, board, detail } = await seeded();
     const foreman = await t.login(FOREMAN);
@@ -288,12 +314,12 @@ describe("the publisher's own tenders", () => {
     const change = (who: { token: string }, status: string) =>
       t.call('GET', `${BM}/changeStatus?id=${id}&status=${status}`, { token: who.token }).then((r) => r.body as Rec);
     expect(await change(foreman, '2')).toMatchObject({ code: 1, msg: '招标未通过审核，不能开始或终止' });
-    expect((await board({})).data.total).toBe(25);
+    expect((await board({})).data.total).toBe(28);
 
     const audit = (approve: boolean, msg = '') => t.call('POST', '/__test/audit', { body: { kind: 'tender', id, approve, msg } });
     expect((await audit(true)).body).toEqual({ changed: true });
     expect((await detail(id, foreman.token)).data).toMatchObject({ auditStatus: '2', status: '1' });
-    expect((await board({})).data.total).toBe(26);
+    expect((await board({})).data.total).toBe(29);
     expect(await change(li, '2')).toMatchObject({ code: 1, msg: '无权操作' });
     expect((await t.call('GET', `${BM}/changeStatus?id=${id}&status=2`)).status).toBe(401);
     for (const bad of [`id=${id}`, `id=${id}&status=0`]) {

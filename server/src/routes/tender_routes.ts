@@ -21,7 +21,7 @@ import { appRoute, field } from '../http/route_schema.ts';
 import { isCertified } from './certification_routes.ts';
 import { LIST_PAGE, NOT_FOUND } from './market_wire.ts';
 
-export interface TenderRow {
+interface TenderRow {
   id: string;
   user_id: string | null;
   bidding_title: string;
@@ -40,7 +40,7 @@ export interface TenderRow {
 const WAYS = new Set(['1', '2', '3', '4', '5', '6', '7']);
 
 /** A tender as every list and the detail send it, with the reader's own flags. */
-export function tenderOut(ctx: Ctx, row: TenderRow, viewer: string | null) {
+function tenderOut(ctx: Ctx, row: TenderRow, viewer: string | null) {
   const labels = (
     ctx.db.prepare('SELECT label_id FROM tender_labels WHERE tender_id = ? ORDER BY position').all(row.id) as { label_id: string }[]
   ).map((l) => l.label_id);
@@ -237,13 +237,19 @@ export async function tenderRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
   };
   const asOwn = (row: TenderRow) => ({ ownerId: row.user_id, auditStatus: row.audit_status, status: row.status });
 
-  /** A new tender waits for review, not yet announced, under the publisher's certified company. */
-  app.post('/app/biddingManagement/save', appRoute({ login: true, params: FORM }), async (req) => {
-    const me = ctx.auth.requireUser(req);
+  /** The caller's company under an approved enterprise certification: a tender is published only under one. */
+  const certifiedCompany = (me: string): string => {
     const company = ctx.db
       .prepare("SELECT enterprise_name FROM certifications WHERE user_id = ? AND kind = 'ENTERPRISE' AND audit_status = '2'")
       .get(me) as { enterprise_name: string } | undefined;
     if (!company) throw new Refusal('您还未企业认证');
+    return company.enterprise_name;
+  };
+
+  /** A new tender waits for review, not yet announced, under the publisher's certified company. */
+  app.post('/app/biddingManagement/save', appRoute({ login: true, params: FORM }), async (req) => {
+    const me = ctx.auth.requireUser(req);
+    const company = certifiedCompany(me);
     const f = checkedForm(req);
     const now = ctx.clock.now();
     const id = ctx.ids.next(now.getTime());
@@ -254,35 +260,28 @@ export async function tenderRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
              source, enterprise_name, view_date, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, '0', '1', '0', ?, ?, ?)`,
         )
-        .run(
-          id,
-          me,
-          f.biddingTitle,
-          f.biddingContent,
-          f.biddingLocation,
-          f.way,
-          f.amountType,
-          company.enterprise_name,
-          chinaDay(now),
-          now.toISOString(),
-        );
+        .run(id, me, f.biddingTitle, f.biddingContent, f.biddingLocation, f.way, f.amountType, company, chinaDay(now), now.toISOString());
       putLabels(id, f.labels);
     })();
     return ok(null, '发布成功，请等待审核');
   });
 
-  /** A refused tender, corrected by its owner, goes back to review. */
+  /**
+   * A refused tender, corrected by its owner, goes back to review, under his company as certified
+   * now: a certification since withdrawn or refused publishes nothing.
+   */
   app.post('/app/biddingManagement/update', appRoute({ login: true, params: { ...FORM, id: field.id() } }), async (req) => {
     const me = ctx.auth.requireUser(req);
     const row = changeable(param(req, 'id') ?? '', (t) => updateRefusal(asOwn(t), me));
+    const company = certifiedCompany(me);
     const f = checkedForm(req);
     ctx.db.transaction(() => {
       ctx.db
         .prepare(
           `UPDATE tenders SET bidding_title = ?, bidding_content = ?, bidding_location = ?, way = ?, amount_type = ?,
-             audit_status = '1', status = '0', audit_msg = NULL WHERE id = ?`,
+             enterprise_name = ?, audit_status = '1', status = '0', audit_msg = NULL WHERE id = ?`,
         )
-        .run(f.biddingTitle, f.biddingContent, f.biddingLocation, f.way, f.amountType, row.id);
+        .run(f.biddingTitle, f.biddingContent, f.biddingLocation, f.way, f.amountType, company, row.id);
       putLabels(row.id, f.labels);
     })();
     return ok(null, '提交成功，请等待审核');

@@ -11,6 +11,8 @@ export interface Fault {
   /** Answer with this status (and an envelope), or "drop" to close the connection unanswered. */
   status?: number;
   drop?: boolean;
+  /** Handle the request, then close the connection before its reply leaves: the reply is lost. */
+  dropReply?: boolean;
   delayMs?: number;
   body?: unknown;
   /** How many matching requests it applies to; 0 = until cleared. */
@@ -58,6 +60,11 @@ function pathOf(url: string): string {
 
 /** Logs and faults every app request; installed only under the test flag. */
 export function installTestHooks(app: FastifyInstance, ctx: Ctx): void {
+  const lostReplies = new WeakSet<FastifyRequest>();
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (lostReplies.has(req)) req.raw.socket.destroy();
+    return payload;
+  });
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(req.url);
     if (path.startsWith('/__test/')) return;
@@ -71,6 +78,10 @@ export function installTestHooks(app: FastifyInstance, ctx: Ctx): void {
     if (fault.drop) {
       req.raw.socket.destroy();
       return reply.hijack();
+    }
+    if (fault.dropReply) {
+      lostReplies.add(req);
+      return;
     }
     if (fault.status !== undefined) {
       return reply.code(fault.status).send(fault.body ?? { code: 1, msg: `injected ${fault.status}`, data: null });
@@ -101,6 +112,7 @@ export async function testRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
       path: b.path,
       status: typeof b.status === 'number' ? b.status : undefined,
       drop: b.drop === true,
+      dropReply: b.dropReply === true,
       delayMs: typeof b.delayMs === 'number' ? b.delayMs : undefined,
       body: b.body,
       times: typeof b.times === 'number' ? b.times : 1,

@@ -61,16 +61,18 @@ describe('a new login phone', () => {
     expect(await phoneOf(t, me.token)).toBe('13900000001');
   });
 
-  it('locks after too many wrong codes, even for the right one', async () => {
+  it('voids a code after five wrong tries, even for the right one; a new code then changes the number', async () => {
     const t = await testApp();
     const me = await t.login('13900000001');
     const right = await codeFor(t, '13900000009');
     const wrong = right === '000000' ? '111111' : '000000';
     let last: unknown;
-    for (let i = 0; i < 6; i++) last = (await change(t, me.token, { phoneNum: '13900000009', validCode: wrong })).body;
-    expect(last).toMatchObject({ code: 1, msg: '验证码错误次数过多，请明天再试' });
+    for (let i = 0; i < 5; i++) last = (await change(t, me.token, { phoneNum: '13900000009', validCode: wrong })).body;
+    expect(last).toMatchObject({ code: 1, msg: '验证码错误次数过多，请重新获取验证码' });
     expect((await change(t, me.token, { phoneNum: '13900000009', validCode: right })).body).toMatchObject({ code: 1 });
     expect(await phoneOf(t, me.token)).toBe('13900000001');
+    const again = await codeFor(t, '13900000009');
+    expect((await change(t, me.token, { phoneNum: '13900000009', validCode: again })).body).toMatchObject({ code: 0 });
   });
 });
 

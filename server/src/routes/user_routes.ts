@@ -4,17 +4,18 @@ import { ok, Refusal } from '../http/envelope.ts';
 import { idNum } from '../http/exact_json.ts';
 import { param } from '../http/params.ts';
 import { keptAttachments } from '../domain/attachments.ts';
-import { checkSmsCode } from '../domain/sms_codes.ts';
+import { checkSmsCode, VOIDED_CODE } from '../domain/sms_codes.ts';
 import { findUser, type UserRow } from '../domain/users.ts';
 import { appRoute, field } from '../http/route_schema.ts';
+import { type AddressContext, objectAddress } from '../storage/object_urls.ts';
 
 /** The user's own record as "/app/user/getUserData" gives it (full phone: it is his own). */
-export function userData(user: UserRow) {
+function userData(ctx: AddressContext, user: UserRow) {
   return {
     id: idNum(user.id),
     phone: user.phone,
     nickname: user.nickname,
-    avatar: user.avatar_object ? { objectName: user.avatar_object, url: `/file/object/${user.avatar_object}` } : null,
+    avatar: user.avatar_object ? { objectName: user.avatar_object, url: objectAddress(ctx, user.avatar_object) } : null,
     // Always the number 0 or 1: the app's real-name checks compare it as one.
     authenticated: user.authenticated === 1 ? 1 : 0,
     userType: user.user_type,
@@ -31,7 +32,7 @@ export async function userRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
     const me = ctx.auth.requireUser(req);
     const user = findUser(ctx.db, me);
     if (!user) return { code: 1, msg: '用户不存在', data: null };
-    return ok(userData(user));
+    return ok(userData(ctx, user));
   });
 
   // The account's notice settings; every notice is on until the user turns one off.
@@ -84,7 +85,7 @@ export async function userRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
       const holder = ctx.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: string } | undefined;
       if (holder) throw new Refusal('该手机号已注册');
       const check = checkSmsCode(ctx.db, phone, 'MODIFY_PHONE_NUM', param(req, 'validCode') ?? '', ctx.clock.now());
-      if (check === 'locked') throw new Refusal('验证码错误次数过多，请明天再试');
+      if (check === 'voided') throw new Refusal(VOIDED_CODE);
       if (check !== 'ok') throw new Refusal('验证码错误');
       ctx.db.transaction(() => {
         ctx.db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, me);

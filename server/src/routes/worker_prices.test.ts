@@ -53,10 +53,23 @@ function record(db: Crew['db'], proId: string, worker: string, creator: string, 
   db.prepare(
     `INSERT INTO records (id, project_id, worker_id, creator_id, record_type, work_date, work_type, time_len, add_hour,
        overtime_value, std_work_hour, std_work_price_fen, std_add_hour, std_overtime_value, price_fen, confirm_state,
-       created_at, updated_at)
+       settled, created_at, updated_at)
      VALUES (@id, @proId, @worker, @creator, @type, '2024-06-10', @workType, @timeLen, @addHour, @overtime, 8, 30000, 'DAY', 4,
-       @price, @state, 'x', 'x')`,
-  ).run({ type: 'WORK', workType: 'DAY', timeLen: 1, addHour: null, overtime: null, price: 30000, ...fields, id, proId, worker, creator });
+       @price, @state, @settled, 'x', 'x')`,
+  ).run({
+    type: 'WORK',
+    workType: 'DAY',
+    timeLen: 1,
+    addHour: null,
+    overtime: null,
+    price: 30000,
+    settled: 0,
+    ...fields,
+    id,
+    proId,
+    worker,
+    creator,
+  });
   return id;
 }
 type Crew = Awaited<ReturnType<typeof crew>>;
@@ -221,6 +234,8 @@ describe('re-pricing the records still waiting', () => {
       confirmed: record(db, proId, a.userId, f.userId, { state: 'CONFIRMED' }),
       pieces: record(db, proId, a.userId, f.userId, { type: 'QUANTITY', workType: null, timeLen: null, price: 5000, state: 'WAIT_WORKER' }),
       otherWorker: record(db, proId, b.userId, f.userId, { state: 'WAIT_WORKER' }),
+      // Waiting, but a settlement covered it: its balance never moves.
+      settled: record(db, proId, a.userId, f.userId, { state: 'WAIT_WORKER', settled: 1 }),
     };
     return { ...s, ids };
   }
@@ -237,7 +252,7 @@ describe('re-pricing the records still waiting', () => {
     expect(priceOf(db, ids.waitHours)).toEqual({ price_fen: 16000, confirm_state: 'WAIT_WORKER', std_work_price_fen: 32000 });
     // The owner changed it, so the one that waited for him now waits for the worker.
     expect(priceOf(db, ids.waitOwner)).toEqual({ price_fen: 32000, confirm_state: 'WAIT_WORKER', std_work_price_fen: 32000 });
-    for (const id of [ids.confirmed, ids.pieces, ids.otherWorker]) {
+    for (const id of [ids.confirmed, ids.pieces, ids.otherWorker, ids.settled]) {
       expect(db.prepare('SELECT * FROM records WHERE id = ?').get(id)).toEqual(
         (before.records as { id: string }[]).find((r) => r.id === id),
       );

@@ -1,6 +1,6 @@
 import type { StorageKeys } from './upload_token.ts';
 
-/** Settings of the stand-in's object storage, read from the environment (README lists them). */
+/** Settings of the stand-in's object storage, read from the environment (docs/settings.md lists them). */
 export interface StorageSettings extends StorageKeys {
   /** How long an upload token lives, in seconds. */
   tokenTtlSeconds: number;

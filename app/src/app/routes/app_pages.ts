@@ -140,10 +140,17 @@ export const AppPages: { routes: RouteDef[] } = {
       ],
     },
     {
-      name: '/work_statistics',
+      name: '/project_statistics',
       title: '项目统计',
       load: () => import('@/app/modules/project/views/project_statistics_view'),
       lazyBinding: () => import('@/app/modules/project/bindings/project_statistics_binding').then((m) => m.ProjectStatisticsBinding),
+    },
+    {
+      name: '/work_statistics',
+      title: '总计',
+      load: () => import('@/app/modules/project/work_statistics/views/work_statistics_total_view'),
+      lazyBinding: () =>
+        import('@/app/modules/project/work_statistics/bindings/work_statistics_bindings').then((m) => m.WorkStatisticsBinding),
     },
     {
       name: '/work-statistics-project',

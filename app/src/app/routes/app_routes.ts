@@ -52,6 +52,7 @@ export interface RouteArgs {
   '/worker_take_money': TakeWorkTabArgs | (TakeWorkTabArgs & MoneyEditArgs);
   '/worker_take_money/worker_take_money_borrow': TakeWorkTabArgs;
   '/worker_take_money/worker_take_money_pay': TakeWorkTabArgs;
+  '/project_statistics': None;
   '/work_statistics': None;
   '/work-statistics-project': None;
   '/work-statistics-person': None;

@@ -29,6 +29,7 @@ const ALL: Record<RouteName, true> = {
   '/worker_take_money': true,
   '/worker_take_money/worker_take_money_borrow': true,
   '/worker_take_money/worker_take_money_pay': true,
+  '/project_statistics': true,
   '/work_statistics': true,
   '/work-statistics-project': true,
   '/work-statistics-person': true,

@@ -78,10 +78,6 @@ function findRoute(name: string): RouteDef | undefined {
   return all.get('/');
 }
 
-export function routeTitle(name: string): string {
-  return findRoute(name)?.title ?? '';
-}
-
 export const appRouteTable: RouteTable = {
   // Before the table is in, a name stands as written; the push waits for the table (`prepare`)
   // and then resolves it again.

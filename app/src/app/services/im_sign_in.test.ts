@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { memoryStore } from '@/platform/storage/storage_memory';
-import { imSignInHooks, signInIm } from './im_sign_in';
+import { signInIm } from './im_sign_in';
 
-const defaultOpen = imSignInHooks.openWith;
 afterEach(() => {
-  imSignInHooks.openWith = defaultOpen;
   vi.useRealTimers();
 });
 
@@ -27,8 +25,7 @@ describe('messaging sign-in', () => {
     const dao = fakeDao([false, false, true]);
     const waits: number[] = [];
     const opened = vi.fn(async () => {});
-    imSignInHooks.openWith = opened;
-    signInIm(dao, async (ms) => void waits.push(ms));
+    signInIm(opened, dao, async (ms) => void waits.push(ms));
     await vi.waitFor(() => expect(opened).toHaveBeenCalledWith('1234567890123456789', 'im-token'));
     expect(waits).toEqual([30_000, 30_000]);
     expect(dao.register).toHaveBeenCalledWith('1234567890123456789');
@@ -38,8 +35,7 @@ describe('messaging sign-in', () => {
     vi.useFakeTimers();
     const dao = fakeDao([false, false, false, false, true]);
     const opened = vi.fn(async () => {});
-    imSignInHooks.openWith = opened;
-    signInIm(dao);
+    signInIm(opened, dao);
     await vi.advanceTimersByTimeAsync(4 * 30_000 - 1);
     expect(dao.register).toHaveBeenCalledTimes(4);
     expect(opened).not.toHaveBeenCalled();
@@ -52,26 +48,44 @@ describe('messaging sign-in', () => {
   it('gives up after five attempts and fetches no token', async () => {
     const dao = fakeDao([]);
     const waits: number[] = [];
-    signInIm(dao, async (ms) => void waits.push(ms));
+    signInIm(vi.fn(), dao, async (ms) => void waits.push(ms));
     await vi.waitFor(() => expect(dao.register).toHaveBeenCalledTimes(5));
     await new Promise((r) => setTimeout(r, 0));
     expect(waits).toHaveLength(4);
     expect(dao.userToken).not.toHaveBeenCalled();
   });
 
+  it('a login of another user while the first one’s retries wait signs the new user in, and the first goes no further', async () => {
+    const dao = {
+      register: vi.fn(async (id: string) => id === '2002'),
+      userToken: vi.fn(async () => ({ accessToken: 'im-token-2', userId: '2002' })),
+    };
+    let release: () => void = () => {};
+    const opened = vi.fn(async () => {});
+    signInIm(opened, dao, () => new Promise<void>((r) => (release = r)));
+    await vi.waitFor(() => expect(dao.register).toHaveBeenCalledTimes(1));
+    // Logged out, and 2002 logged in while the first user's retry waits its 30 s.
+    HiCache.getInstance().setString(CacheKeys.chatUserId, '2002');
+    signInIm(opened, dao, async () => {});
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledWith('2002', 'im-token-2'));
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(dao.register.mock.calls).toEqual([['1234567890123456789'], ['2002']]);
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
   it('a call while a sign-in runs adds none; a later one signs in again', async () => {
     const dao = fakeDao([false, true, true]);
     let release: () => void = () => {};
     const opened = vi.fn(async () => {});
-    imSignInHooks.openWith = opened;
-    signInIm(dao, () => new Promise<void>((r) => (release = r)));
+    signInIm(opened, dao, () => new Promise<void>((r) => (release = r)));
     await vi.waitFor(() => expect(dao.register).toHaveBeenCalledTimes(1));
-    signInIm(dao, async () => {});
+    signInIm(opened, dao, async () => {});
     release();
     await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
     expect(dao.register).toHaveBeenCalledTimes(2);
     await new Promise((r) => setTimeout(r, 0));
-    signInIm(dao, async () => {});
+    signInIm(opened, dao, async () => {});
     await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(2));
   });
 });

@@ -71,7 +71,7 @@ async function storeProfile(userId: string | number | undefined): Promise<Profil
  * Completes a one-key login: exchanges the kit's token, stores the session, then refreshes the open
  * screens or, for the first login from the launch page, restarts at the tab shell.
  */
-export async function loginApp(isFirstLogin: boolean): Promise<void> {
+async function loginApp(isFirstLogin: boolean): Promise<void> {
   try {
     const reply = await LoginDao.getTokenWithYmToken();
     // A refused token (its message is toasted) leaves the SMS login as the way in.
@@ -191,6 +191,7 @@ export function finishSmsLogin(): void {
   callback('success');
 }
 
+/** @public a session service the screens may call; none does now. */
 export const LoginTempServices = {
   async goLogin(): Promise<void> {
     void getNav().offAll('/login');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppData, optionName } from './app_data';
+import { AppData } from './app_data';
 
 describe('AppData', () => {
   it('lists the work status texts by position', () => {
@@ -51,15 +51,5 @@ describe('AppData', () => {
     expect(() => {
       (AppData.shulian[0] as { name: string }).name = 'x';
     }).toThrow();
-  });
-
-  it.each([
-    [4, '突击队'],
-    ['4', '突击队'],
-    [9, undefined],
-    ['', undefined],
-    [null, undefined],
-  ])('optionName(crew type, %j) is %s', (v, name) => {
-    expect(optionName(AppData.renyuangoucheng, v)).toBe(name);
   });
 });

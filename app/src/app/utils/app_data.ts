@@ -39,10 +39,3 @@ export const AppData = Object.freeze({
     [3, '工期结'],
   ]),
 });
-
-/** The text of an option value, or undefined for a value the list lacks. */
-export function optionName(list: readonly AppOption[], value: number | string | null | undefined): string | undefined {
-  if (value === null || value === undefined || value === '') return undefined;
-  const n = Number(value);
-  return list.find((o) => o.value === n)?.name;
-}

@@ -64,7 +64,7 @@ export function formatSize(bytes: number): string {
 }
 
 /** The browser's Cache Storage (pictures and responses kept by the app), one folder per cache. */
-export const cacheStorageArea: CacheArea = {
+const cacheStorageArea: CacheArea = {
   async entries() {
     if (typeof caches === 'undefined') return null;
     const names = await caches.keys();
@@ -90,7 +90,7 @@ export const cacheStorageArea: CacheArea = {
 };
 
 /** The app's temporary files (the files kit's cache directory: photos taken, voice clips, shares). */
-export const tempFilesArea: CacheArea = {
+const tempFilesArea: CacheArea = {
   async entries() {
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
     const dir = (path: string): Promise<CacheEntry[]> =>

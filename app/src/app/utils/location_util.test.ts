@@ -76,7 +76,7 @@ describe('LocationUtil', () => {
     expect(t.deps.position).not.toHaveBeenCalled();
   });
 
-  it('with the dialog fails at once; "确定" after a grant in the settings locates, and clears the flag', async () => {
+  it('with the dialog fails at once; "确定" after a grant in the settings locates, and the flag stays', async () => {
     const t = setUp({ status: 'denied' });
     await t.start(true).settled;
     expect(t.onFail).toHaveBeenCalledTimes(1);
@@ -85,7 +85,7 @@ describe('LocationUtil', () => {
     t.perms.status = 'granted';
     t.dialogs[0]?.();
     await vi.waitFor(() => expect(t.fixes).toHaveLength(1));
-    expect(t.cache.has('app_location_permission')).toBe(false);
+    expect(t.cache.get('app_location_permission')).toBe('1');
     expect(t.onFail).toHaveBeenCalledTimes(1);
   });
 

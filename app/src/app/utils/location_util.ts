@@ -144,8 +144,8 @@ export class LocationUtil {
     this.located = true;
     const m = locationMap(fix, address, this.deps.android());
     this.result = m;
-    // A user who allowed it since may be located on his own again.
-    this.deps.cache.remove(CacheKeys.locationPermission);
+    // The refusal flag stays as it is: nothing sets it back, so the filter bars that read it at
+    // start keep away from a user who once refused.
     this.onLocation(m);
     devLog('定位了', JSON.stringify(m));
   }

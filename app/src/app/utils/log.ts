@@ -41,7 +41,7 @@ function normalise(key: string): string {
   return key.toLowerCase().replaceAll(/[-_]/g, '');
 }
 
-export function isSecretKey(key: string, inRequest = false): boolean {
+function isSecretKey(key: string, inRequest = false): boolean {
   return (inRequest ? PARAM_SECRET_KEYS : SECRET_KEYS).has(normalise(key));
 }
 
@@ -59,7 +59,7 @@ export function redact(value: unknown, inRequest = false, depth = 0): unknown {
 }
 
 /** How much of one value a log line shows; the area tree alone is a quarter of a megabyte. */
-export const LOG_VALUE_LIMIT = 2000;
+const LOG_VALUE_LIMIT = 2000;
 
 /**
  * The JSON of `value` with the values under secret keys replaced, as `JSON.stringify(redact(value))`
@@ -128,15 +128,10 @@ type Sink = (line: string) => void;
 
 // biome-ignore lint/suspicious/noConsole: the developer log is the console
 const defaultSink: Sink = (line) => console.debug(line);
-let sink: Sink = __DEV_TOOLS__ ? defaultSink : () => {};
+const sink: Sink = __DEV_TOOLS__ ? defaultSink : () => {};
 
 /** Writes one line; objects are redacted and shown as JSON. */
 export function devLog(...parts: unknown[]): void {
   const text = parts.map((p) => (typeof p === 'string' ? p : p === undefined ? 'undefined' : redactedJson(p))).join('');
   sink(text);
-}
-
-/** Tests capture the log here. */
-export function setLogSink(s: Sink | null): void {
-  sink = s ?? (__DEV_TOOLS__ ? defaultSink : () => {});
 }

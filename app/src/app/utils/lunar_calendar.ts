@@ -29,8 +29,8 @@ const LUNAR_INFO: readonly number[] = [
   0x0d520, // 2100
 ];
 
-export const FIRST_LUNAR_YEAR = 1900;
-export const LAST_LUNAR_YEAR = FIRST_LUNAR_YEAR + LUNAR_INFO.length - 1;
+const FIRST_LUNAR_YEAR = 1900;
+const LAST_LUNAR_YEAR = FIRST_LUNAR_YEAR + LUNAR_INFO.length - 1;
 
 const CHINESE_NUMBER = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'] as const;
 

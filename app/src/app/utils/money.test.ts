@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addYuan, fenToYuanText, parseMoneyFen, parseNumberText, subYuan } from './money';
+import { fenToYuanText, parseMoneyFen, parseNumberText, subYuan } from './money';
 
 describe('money', () => {
   it.each([
@@ -34,6 +34,5 @@ describe('money', () => {
 
   it('sums exactly', () => {
     expect(subYuan('100.7', '0.1')).toBe('100.6');
-    expect(addYuan('0.1', '0.2')).toBe('0.3');
   });
 });

@@ -1,4 +1,4 @@
-// Exports parseNumberText, parseMoneyFen, fenToYuanText, addYuan, subYuan: exact money from typed text
+// Exports parseNumberText, parseMoneyFen, fenToYuanText, subYuan: exact money from typed text
 // (big.js, whole fen), refusing empty text rather than reading it as 0.
 import Big from 'big.js';
 
@@ -21,10 +21,6 @@ export function parseMoneyFen(text: string | null | undefined): number | null {
 /** Whole fen as yuan text: 130000 → "1300", 10070 → "100.7", 5 → "0.05". */
 export function fenToYuanText(fen: number): string {
   return new Big(fen).div(100).toString();
-}
-
-export function addYuan(a: string, b: string): string {
-  return new Big(a).plus(b).toString();
 }
 
 export function subYuan(a: string, b: string): string {

@@ -1,7 +1,7 @@
 // Exports PublishKeyboardUtil.getKeyboardConfig: the bar shown above the keyboard of the record forms,
 // one entry per field, with its buttons at the end and no automatic move to the next field.
 
-export interface KeyboardBarEntry<N> {
+interface KeyboardBarEntry<N> {
   node: N;
   buttonsAlign: 'end';
 }

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
 /** The design is 750 × 1624 units; on a wide screen the app keeps to a phone-wide column. */
-export const DESIGN_WIDTH = 750;
-export const DESIGN_HEIGHT = 1624;
-export const MAX_PHONE_WIDTH = 480;
+const DESIGN_WIDTH = 750;
+const DESIGN_HEIGHT = 1624;
+const MAX_PHONE_WIDTH = 480;
 
 class ScreenSize {
   width = 375;

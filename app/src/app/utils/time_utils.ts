@@ -1,4 +1,4 @@
-// Exports datetimeFormat, datetimeFormatnoSecond, customStampStr (CustomStamp_str), messageTime,
+// Exports datetimeFormat, datetimeFormatnoSecond, customStampStr, messageTime,
 // TimeAgoUtils.timeAgo and HiConstants (kToday, kFirstDay, kLastDay). All in the phone's local zone.
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
@@ -29,8 +29,6 @@ export function customStampStr(pattern: string, seconds: number): string {
     .replaceAll('mm', String(d.getMinutes()))
     .replaceAll('ss', pad2(d.getSeconds()));
 }
-
-export { customStampStr as CustomStamp_str };
 
 /** Rounds to the nearest whole number, halves away from zero. */
 function roundHalfAway(x: number): number {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DoubleTapBackExitApp } from './double_tap_back_exit_app';
 import { dashCount } from './dash_line';
-import { projectTabPill, roundUnderlineMark } from './hi_tab';
+import { projectTabPill } from './hi_tab';
 import { shouldRebuildHeader } from './pinned_header';
 import { moreWidgetFiller } from './more_widget';
 
@@ -42,13 +42,6 @@ describe('small views', () => {
 
   it('the statistics pill keeps its own width, 14 in from the tab and 20 down', () => {
     expect(projectTabPill(100, 108, 28, 7, 10)).toEqual({ left: 107, top: 10, width: 108, height: 28, radius: 14 });
-  });
-
-  it('the round underline is 25 long whatever the width, its straight part 25 − w', () => {
-    const m = roundUnderlineMark(50, 40, 3);
-    expect(m.length).toBe(25);
-    expect(m.straight).toBe(22);
-    expect(m.y1).toBe(38.5);
   });
 
   it('a pinned header redraws only when its heights or builder change', () => {

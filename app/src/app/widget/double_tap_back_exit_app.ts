@@ -15,6 +15,8 @@ export class DoubleTapBackExitApp {
   onBack(): boolean {
     const t = this.now();
     if (this.last !== null && t - this.last <= this.interval) {
+      // Where leaving does not end the page (a browser), the next press starts over.
+      this.last = null;
       this.leave();
       return true;
     }

@@ -1,5 +1,5 @@
-// Exports HiTab (tabs with a theme underline), StatisticTab (tabs on a theme pill), projectTabPill,
-// roundUnderlineMark and RoundUnderlineMark: the app's tab bars and their selection marks.
+// Exports HiTab (tabs with a theme underline), StatisticTab (tabs on a theme pill), projectTabPill
+// and RoundUnderlineMark: the app's tab bars and their selection marks.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { argb } from '@/app/res/colors';
@@ -130,17 +130,6 @@ export const StatisticTab = observer(function StatisticTab(
     </div>
   );
 });
-
-/** The co-workers user page's mark: 25 long with round ends, w thick, centred on the tab's bottom edge. */
-export function roundUnderlineMark(
-  centre: number,
-  bottom: number,
-  width: number,
-): { x1: number; y1: number; x2: number; y2: number; straight: number; length: number } {
-  const x1 = centre - 12.5 + width / 2;
-  const x2 = centre + 12.5 - width / 2;
-  return { x1, y1: bottom - width / 2, x2, y2: bottom - width / 2, straight: x2 - x1, length: x2 - x1 + width };
-}
 
 export function RoundUnderlineMark({ color = 0xfff8bd05, width = 3 }: { color?: number; width?: number }) {
   return (

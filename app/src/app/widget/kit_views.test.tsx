@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ErrorStateLayout, StateLayout, StateType, stateTypeText } from './state_layout';
+import { ErrorStateLayout, StateLayout, StateType } from './state_layout';
 import { BaseButton } from './base_button';
 import { MoreWidget } from './more_widget';
 import { CustomLoadingFooterWidget } from './more_widget';
@@ -32,10 +32,6 @@ describe('StateLayout', () => {
     render(<ErrorStateLayout kind="other" onRefresh={() => {}} />);
     expect(screen.getByText('数据解析异常')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '刷新' })).toBeInTheDocument();
-  });
-
-  it('names its states', () => {
-    expect(stateTypeText(StateType.empty)).toBe('StateType.empty');
   });
 });
 

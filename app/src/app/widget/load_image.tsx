@@ -1,14 +1,14 @@
 // Exports LoadImage (a picture from an asset short name, an address or a local file, with a placeholder),
-// LoadAssetImage, ImageUtils.getImgPath, ImageFormat and toImage (a view captured as PNG bytes).
+// LoadAssetImage (its path by ImageUtils.getImgPath and ImageFormat) and toImage (a view captured as PNG bytes).
 import { useState } from 'react';
 
-export enum ImageFormat {
+enum ImageFormat {
   png = 'png',
 }
 
-export const ImageFormatExtension = { value: (f: ImageFormat): string => f };
+const ImageFormatExtension = { value: (f: ImageFormat): string => f };
 
-export const ImageUtils = {
+const ImageUtils = {
   getImgPath: (name: string, format: ImageFormat = ImageFormat.png): string => `images/${name}.${ImageFormatExtension.value(format)}`,
 };
 

@@ -1,15 +1,10 @@
-// Exports Loading (show/hide the full-screen overlay, showLoading), LoadingFace, WaitingBox and Spinner.
+// Exports Loading (show/hide the full-screen overlay, showLoading, its LoadingFace) and WaitingBox.
 import type { ReactNode } from 'react';
 import { getNav } from '@/nav/nav_instance';
 import { Colors } from '@/app/res/colors';
 import { r, sp, w } from '@/app/utils/size';
 import { CubeSpinner } from './spinners';
 import { LoadingStateLayout } from './state_layout';
-
-/** The theme-coloured spinner; plain CSS so the overlay costs nothing at start-up. */
-export function Spinner({ size }: { size: number }) {
-  return <span className="zwb-spinner" style={{ width: size, height: size }} />;
-}
 
 /** The small white box of a dialog that waits: the fading cubes above its text, then `children`. */
 export function WaitingBox({ text, children }: { text: string; children?: ReactNode }) {
@@ -47,7 +42,7 @@ export function WaitingBox({ text, children }: { text: string; children?: ReactN
 }
 
 /** The loading face of the lists: fading cubes and "数据加载中...". */
-export function LoadingFace() {
+function LoadingFace() {
   return <LoadingStateLayout />;
 }
 

@@ -47,7 +47,7 @@ export interface MyAppBarProps {
 }
 
 /** Height the bar asks of its page: 48, or 90 with a bottom row. */
-export function myAppBarHeight(hasBottom: boolean): number {
+function myAppBarHeight(hasBottom: boolean): number {
   return hasBottom ? 90 : 48;
 }
 

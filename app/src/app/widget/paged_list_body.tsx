@@ -3,16 +3,9 @@ import { type ReactNode, type Ref, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { ProjectPullRefresh } from '@/app/modules/project/widget/project_pull_refresh';
 import { BackToTop, MoreWidget } from '@/app/widget/more_widget';
-import { StateLayout, StateType } from '@/app/widget/state_layout';
+import { StateLayout, stateOf } from '@/app/widget/state_layout';
 import type { PagedList } from '@/app/modules/project/utils/paged_list';
 import type { Json } from '@/http/dao/base_dao';
-
-export function stateOf(status: PagedList['status']): StateType {
-  if (status === 'offline') return StateType.network;
-  if (status === 'failed') return StateType.error;
-  if (status === 'empty') return StateType.empty;
-  return StateType.loading;
-}
 
 interface FooterContext {
   list: PagedList;

@@ -18,6 +18,7 @@ export function shouldRebuildHeader(oldD: HeaderBuilderDelegate, newD: HeaderBui
   return oldD.maxHeight !== newD.maxHeight || oldD.minHeight !== newD.minHeight || oldD.builder !== newD.builder;
 }
 
+/** @public a kit piece the scrolling pages may use; none does now. */
 export function PersistentHeaderBuilder({
   minHeight,
   maxHeight,

@@ -1,6 +1,8 @@
-// Exports StateType, StateLayout, ErrorStateLayout, EmptyStateLayout, LoadingStateLayout, CommentLayout:
-// the four faces of a list with no rows (network, empty, loading, server error).
+// Exports StateType, StateLayout, ErrorStateLayout, EmptyStateLayout, LoadingStateLayout:
+// the four faces of a list with no rows (network, empty, loading, server error), and stateOf, the face
+// for a list's load status.
 import { observer } from 'mobx-react-lite';
+import type { LoadStatus } from '@/app/modules/project/controllers/project_calendar_controller';
 import { ErrorType } from '@/hi_net/error_type';
 import { argb } from '@/app/res/colors';
 import { CubeSpinner } from './spinners';
@@ -13,9 +15,12 @@ export enum StateType {
   error = 3,
 }
 
-/** "StateType.empty" and so on. */
-export function stateTypeText(s: StateType): string {
-  return `StateType.${StateType[s]}`;
+/** The placeholder a list shows for its status while it has no rows. */
+export function stateOf(s: LoadStatus): StateType {
+  if (s === 'offline') return StateType.network;
+  if (s === 'failed') return StateType.error;
+  if (s === 'empty') return StateType.empty;
+  return StateType.loading;
 }
 
 /** The state a list shows when a load fails with this error. */
@@ -65,7 +70,7 @@ export function EmptyStateLayout({ onRefresh }: { onRefresh: () => void }) {
 }
 
 /** The common panel: the picture named after the text, the text, and "点击刷新". */
-export function CommentLayout({ onRefresh, text }: { onRefresh: () => void; text: string }) {
+function CommentLayout({ onRefresh, text }: { onRefresh: () => void; text: string }) {
   return (
     <div data-testid="state-layout" data-state={text} style={centred}>
       <img src={`images/try_catch/${text}.png`} alt="" style={{ width: 220, maxWidth: '80%' }} />

@@ -4,10 +4,12 @@ import type { ReactNode } from 'react';
 import { argb } from '@/app/res/colors';
 import { sp } from '@/app/utils/size';
 
+/** @public a kit piece the screens may use; none does now. */
 export function hiSpace({ width = 1, height = 1 }: { width?: number; height?: number } = {}): ReactNode {
   return <span style={{ display: 'inline-block', width, height, flexShrink: 0 }} />;
 }
 
+/** @public a kit piece the screens may use; none does now. */
 export function smallIconText(
   icon: ReactNode,
   text: string,
@@ -46,6 +48,7 @@ export function smallImageText(color: number, fontSize: number, pictureSize: num
   ];
 }
 
+/** @public a kit piece the screens may use; none does now. */
 export function smallTextImage(
   text: string,
   color: number,

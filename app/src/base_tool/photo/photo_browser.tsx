@@ -1,16 +1,11 @@
-// Exports PhotoBrowser (the black full-screen gallery with page label, dots and close button),
-// FadeRoute, showPhotoBrowser (opens it with a fade), radiusImage and isNetworkPicture.
+// Exports showPhotoBrowser, which opens PhotoBrowser (the black full-screen gallery with page label,
+// dots and close button) with a fade (FadeRoute), and radiusImage.
 import ImageViewer from 'antd-mobile/es/components/image-viewer';
 import { type ReactNode, useState } from 'react';
 import { getNav } from '@/nav/nav_instance';
 import './photo.css';
 
-/** A picture text beginning "http" is a web address; any other is a local path. */
-export function isNetworkPicture(src: string): boolean {
-  return src.startsWith('http');
-}
-
-export interface PhotoBrowserProps {
+interface PhotoBrowserProps {
   images: string[];
   index?: number;
   /** Shared-element transitions do not exist on the web; kept so callers keep their settings. */
@@ -28,7 +23,7 @@ function CloseIcon({ size }: { size: number }) {
   );
 }
 
-export function PhotoBrowser({ images, index = 0, onClose }: PhotoBrowserProps) {
+function PhotoBrowser({ images, index = 0, onClose }: PhotoBrowserProps) {
   const start = Math.min(Math.max(0, index), Math.max(0, images.length - 1));
   const [current, setCurrent] = useState(start);
   const many = images.length >= 2;
@@ -100,7 +95,7 @@ export function PhotoBrowser({ images, index = 0, onClose }: PhotoBrowserProps) 
 }
 
 /** Pushes a full-screen page that fades in; it closes by its own close call or the system back. */
-export function FadeRoute<R = void>(page: (close: (result?: R) => void) => ReactNode): Promise<R | undefined> {
+function FadeRoute<R = void>(page: (close: (result?: R) => void) => ReactNode): Promise<R | undefined> {
   return getNav().overlay<R>(
     (close) => (
       <div className="zwb-fade-in" style={{ position: 'fixed', inset: 0, zIndex: 1000, background: '#000' }}>
@@ -118,7 +113,10 @@ export function showPhotoBrowser(images: string[], o: { index?: number; heroTag?
   );
 }
 
-/** The image clipped to a rectangle with all four corners rounded by `radius`. */
+/**
+ * The image clipped to a rectangle with all four corners rounded by `radius`.
+ * @public a kit piece the screens may use; none does now.
+ */
 export function radiusImage(image: ReactNode, radius: number): ReactNode {
   return <div style={{ borderRadius: radius, overflow: 'hidden', display: 'inline-flex' }}>{image}</div>;
 }

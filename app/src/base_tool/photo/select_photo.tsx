@@ -1,6 +1,5 @@
 // Exports showPhotoModalBottomSheet (the 相机/相册 sheet), selectPictureTool, pickAssets, the
 // permission requests and the refusal dialogs of the photo pieces.
-import { Capacitor } from '@capacitor/core';
 import { argb } from '@/app/res/colors';
 import { h, sp, w } from '@/app/utils/size';
 import { SheetBarrier } from '@/app/widget/overlay_frames';
@@ -17,7 +16,7 @@ import './photo.css';
 export type PhotoChoice = 1 | 2;
 
 /** Shown where the app's settings page cannot be opened (a browser). */
-export const SETTINGS_HINT = '请在手机的系统设置中为本应用开启权限';
+const SETTINGS_HINT = '请在手机的系统设置中为本应用开启权限';
 
 /** The confirm action of every refusal dialog: the app's page of the system settings. */
 export async function openAppSettings(): Promise<void> {
@@ -124,14 +123,14 @@ export async function requestCameraPermission(): Promise<boolean> {
   return (await p.requestCamera()) === 'granted';
 }
 
-export async function requestIOSPhotosPermission(): Promise<boolean> {
+async function requestIOSPhotosPermission(): Promise<boolean> {
   const p = permissions();
   if ((await p.photosStatus()) === 'granted') return true;
   const { photos } = await p.requestPhotos();
   return photos === 'granted' || photos === 'limited';
 }
 
-export async function requestAndroidPhotosPermission(): Promise<boolean> {
+async function requestAndroidPhotosPermission(): Promise<boolean> {
   const p = permissions();
   const ok = (a: { photos: string; storage: string }) => a.storage === 'granted' || a.photos === 'granted' || a.photos === 'limited';
   if (ok(await p.requestPhotos())) return true;
@@ -149,7 +148,7 @@ export function dropFocus(): void {
 }
 
 /** Both permissions, then one camera picture: its path, or null (refused, unavailable, or left). */
-export async function takeCameraPicture(): Promise<string | null> {
+async function takeCameraPicture(): Promise<string | null> {
   if (!(await requestPhotosPermission())) {
     void showAlbumRefusedDialog();
     return null;
@@ -197,9 +196,4 @@ export function selectPictureTool(pick: (paths: string[]) => void): Promise<void
     }
     await pickAssets(pick, 1);
   });
-}
-
-/** Whether the shell gives the phone's own camera (else a file input stands in). */
-export function hasNativeCamera(): boolean {
-  return Capacitor.isNativePlatform();
 }

@@ -17,6 +17,9 @@ import {
 /** The number-verification token of the one-key login, held while that flow runs. */
 export const oneKeyToken = { value: '' };
 
+/** The renewal under way, which every caller that needs one meanwhile shares. */
+let renewing: Promise<TokenReply | undefined> | null = null;
+
 function tokenHeaders(): Record<string, string> {
   return { Authorization: HiConstants.authTokenV, isToken: 'false' };
 }
@@ -59,17 +62,38 @@ export const LoginDao = {
     return reply;
   },
 
-  /** Stores only the new access token: the refresh token of the last login stays. */
-  async refreshLoginTokenWithRefreshToken(): Promise<TokenReply | undefined> {
-    devLog('--------------------------准备刷新token');
-    const req = new LoginRequest()
-      .addQueryParams('grant_type', 'refresh_token')
-      .add('scope', 'server')
-      .add('refresh_token', LoginDao.getRefreshToken());
-    req.header = HiConstants.refreshHeaders();
-    const reply = await HiNet.getInstance().fire(req);
-    if (reply?.access_token) HiCache.getInstance().setString(CacheKeys.accessToken, reply.access_token);
-    return reply;
+  /**
+   * Renews the session and stores both tokens of the reply: the server retires the refresh token
+   * it was sent, so the next renewal needs the new one. Calls made while one renewal is under way
+   * share it, as a second use of the same refresh token ends the session.
+   */
+  refreshLoginTokenWithRefreshToken(): Promise<TokenReply | undefined> {
+    renewing ??= (async () => {
+      devLog('--------------------------准备刷新token');
+      const req = new LoginRequest()
+        .addQueryParams('grant_type', 'refresh_token')
+        .add('scope', 'server')
+        .add('refresh_token', LoginDao.getRefreshToken());
+      req.header = HiConstants.refreshHeaders();
+      const reply = await HiNet.getInstance().fire(req);
+      const cache = HiCache.getInstance();
+      if (reply?.access_token) cache.setString(CacheKeys.accessToken, reply.access_token);
+      if (reply?.refresh_token) cache.setString(CacheKeys.refreshToken, reply.refresh_token);
+      return reply;
+    })().finally(() => {
+      renewing = null;
+    });
+    return renewing;
+  },
+
+  /**
+   * The access token to repeat a request with after its 424: the one stored, when it is newer than
+   * the bearer the request went out with (a renewal since answered its own 424); else a renewed one.
+   */
+  async accessTokenAfterExpiry(sentWith: string | undefined): Promise<string | undefined> {
+    const stored = LoginDao.getAccessToken();
+    if (stored && sentWith !== undefined && sentWith !== `Bearer ${stored}`) return stored;
+    return (await LoginDao.refreshLoginTokenWithRefreshToken())?.access_token;
   },
 
   async getVerifyCode(phone: string, type: string): Promise<void> {

@@ -2,7 +2,7 @@ import type { AppUpdatePort, UpdateRequest } from './app_update_port';
 import { progressReporter, UpdateEvents } from './app_update_events';
 
 /** Gives a downloaded file to the browser, which saves it under `name`. */
-export function saveFile(blob: Blob, name: string): void {
+function saveFile(blob: Blob, name: string): void {
   const url = URL.createObjectURL(blob);
   const a = document.createElement('a');
   a.href = url;

@@ -17,7 +17,7 @@ const EXT_OF_TYPE: Record<string, string> = {
 };
 
 /** The file's name, with an extension from its type when the name has none. */
-export function nameWithExtension(name: string, type: string): string {
+function nameWithExtension(name: string, type: string): string {
   const clean = name.replaceAll(/[#?/\\]/g, '_');
   if (/\.[A-Za-z0-9]{1,8}$/.test(clean)) return clean;
   return `${clean || 'picture'}${EXT_OF_TYPE[type] ?? ''}`;

@@ -3,6 +3,7 @@ import {
   type ChatType,
   type ConnectionEvent,
   type ConnectionListener,
+  type GroupListener,
   type ImConversation,
   ImError,
   ImErrorCode,
@@ -41,7 +42,7 @@ function localId(now: number): string {
   return `${now}${String(counter).padStart(6, '0')}${Math.floor(Math.random() * 1000)}`;
 }
 
-export function toImError(e: unknown): ImError {
+function toImError(e: unknown): ImError {
   if (e instanceof ImError) return e;
   return new ImError(ImErrorCode.general, e instanceof Error ? e.message : String(e));
 }
@@ -57,6 +58,7 @@ export class StoredImClient implements ImPort {
   private groups = new Map<string, ImGroup>();
   private messageListeners = new Map<string, MessageListener>();
   private connectionListeners = new Map<string, ConnectionListener>();
+  private groupListeners = new Map<string, GroupListener>();
   /** Read marks the service did not get (no connection): sent again after the next sign-in. */
   private unsentReads = new Set<string>();
   private signingIn: Promise<void> = Promise.resolve();
@@ -68,6 +70,7 @@ export class StoredImClient implements ImPort {
   ) {
     transport.onMessage = (m) => this.received(m);
     transport.onConnection = (e) => this.connectionEvent(e);
+    transport.onGroupLeft = (groupId) => this.groupLeft(groupId);
   }
 
   init(appKey: string): Promise<void> {
@@ -330,6 +333,32 @@ export class StoredImClient implements ImPort {
 
   removeConnectionListener(id: string): void {
     this.connectionListeners.delete(id);
+  }
+
+  addGroupListener(id: string, listener: GroupListener): void {
+    this.groupListeners.set(id, listener);
+  }
+
+  removeGroupListener(id: string): void {
+    this.groupListeners.delete(id);
+  }
+
+  /**
+   * Taken out of a group: its copy and its conversation with the messages leave the device, as
+   * the messaging service's kit drops a group the user left.
+   */
+  private groupLeft(groupId: string): void {
+    if (!this.userId) return;
+    this.groups.delete(groupId);
+    this.convs.delete(groupId);
+    this.unsentReads.delete(groupId);
+    for (const l of [...this.groupListeners.values()]) {
+      try {
+        l.onGroupLeft(groupId);
+      } catch (e) {
+        this.log(`group listener failed: ${String(e)}`);
+      }
+    }
   }
 
   private received(m: ImMessage): void {

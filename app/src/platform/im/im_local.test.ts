@@ -82,8 +82,10 @@ function setup() {
 }
 
 describe('the relay client', () => {
-  it('logs in with the token, then turns the relay’s pushes into messages of their conversation', async () => {
-    const { last, signIn, events, messages } = setup();
+  it('logs in with the token, then turns the relay’s pushes into messages of their conversation and the groups left', async () => {
+    const { t, last, signIn, events, messages } = setup();
+    const left: string[] = [];
+    t.onGroupLeft = (id) => left.push(id);
     await signIn();
     expect(last().sent[0]).toEqual({ rid: 1, op: 'login', token: 'im-token' });
     expect(events).toEqual(['connected']);
@@ -105,6 +107,9 @@ describe('the relay client', () => {
       status: 'success',
       body: { type: 'img', localPath: '', remotePath: 'https://h/a.png', displayName: 'a.png' },
     });
+    last().frame({ push: 'groupLeft', groupId: '7007' });
+    last().frame({ push: 'groupLeft', groupId: 7007 });
+    expect(left).toEqual(['7007']);
   });
 
   it('uploads a picture once, sends its key, and keeps the local file beside the relay’s address', async () => {

@@ -53,7 +53,7 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** The relay's body of a message as the client's record reads it. */
-export function bodyFromWire(b: Record<string, unknown>): MessageBody {
+function bodyFromWire(b: Record<string, unknown>): MessageBody {
   switch (b.type) {
     case 'txt':
       return { type: 'txt', content: str(b.text) };
@@ -92,7 +92,7 @@ export function bodyFromWire(b: Record<string, unknown>): MessageBody {
   }
 }
 
-export function messageFromWire(w: Wire, me: string): ImMessage {
+function messageFromWire(w: Wire, me: string): ImMessage {
   const group = w.chatType === 'groupChat';
   return {
     msgId: w.msgId,
@@ -117,6 +117,7 @@ export function messageFromWire(w: Wire, me: string): ImMessage {
 export class RelayTransport implements ImTransport {
   onMessage: (message: ImMessage) => void = () => {};
   onConnection: (event: ConnectionEvent) => void = () => {};
+  onGroupLeft: (groupId: string) => void = () => {};
   private ws: SocketLike | null = null;
   private loggedIn = false;
   private userId = '';
@@ -251,7 +252,16 @@ export class RelayTransport implements ImTransport {
   }
 
   private frame(text: string): void {
-    let f: { rid?: number; ok?: boolean; data?: unknown; code?: number; description?: string; push?: string; message?: Wire };
+    let f: {
+      rid?: number;
+      ok?: boolean;
+      data?: unknown;
+      code?: number;
+      description?: string;
+      push?: string;
+      message?: Wire;
+      groupId?: unknown;
+    };
     try {
       f = JSON.parse(text);
     } catch {
@@ -259,6 +269,10 @@ export class RelayTransport implements ImTransport {
     }
     if (f.push === 'message' && f.message) {
       this.onMessage(messageFromWire(f.message, this.userId));
+      return;
+    }
+    if (f.push === 'groupLeft') {
+      if (typeof f.groupId === 'string') this.onGroupLeft(f.groupId);
       return;
     }
     if (f.push === 'tokenWillExpire') {

@@ -7,7 +7,7 @@
 export type ChatType = 'chat' | 'groupChat' | 'chatRoom';
 
 /** A message's send state as its row shows it. */
-export type MessageStatus = 'created' | 'progress' | 'success' | 'fail';
+type MessageStatus = 'created' | 'progress' | 'success' | 'fail';
 
 export type MessageBody =
   | { type: 'txt'; content: string }
@@ -27,8 +27,6 @@ export type MessageBody =
   | { type: 'file'; localPath: string; remotePath: string; displayName: string }
   | { type: 'custom'; event: string; params: Record<string, string> }
   | { type: 'cmd'; action: string };
-
-export type MessageKind = MessageBody['type'];
 
 export interface ImMessage {
   /** The service's id once it has the message; until then the client's own id. */
@@ -134,6 +132,11 @@ export type ConnectionEvent =
 
 export type ConnectionListener = (event: ConnectionEvent) => void;
 
+export interface GroupListener {
+  /** The signed-in user is no longer in the group: its conversation has left the device. */
+  onGroupLeft(groupId: string): void;
+}
+
 export interface ImPort {
   init(appKey: string): Promise<void>;
   /** Starts the client's event callbacks. */
@@ -178,6 +181,8 @@ export interface ImPort {
   removeMessageListener(id: string): void;
   addConnectionListener(id: string, listener: ConnectionListener): void;
   removeConnectionListener(id: string): void;
+  addGroupListener(id: string, listener: GroupListener): void;
+  removeGroupListener(id: string): void;
 }
 
 /**
@@ -200,7 +205,8 @@ export interface ImTransport {
   users(ids: string[]): Promise<ImUserInfo[]>;
   group(groupId: string): Promise<ImGroup>;
   groupMembers(groupId: string, cursor: string, pageSize: number): Promise<{ members: string[]; cursor: string }>;
-  /** Incoming messages and connection events, set once by the client. */
+  /** Incoming messages, connection events and the groups the user was taken out of, set once by the client. */
   onMessage: (message: ImMessage) => void;
   onConnection: (event: ConnectionEvent) => void;
+  onGroupLeft: (groupId: string) => void;
 }

@@ -98,6 +98,17 @@ describe('the messaging kit', () => {
     expect(events).toEqual(['connected', 'tokenWillExpire', 'tokenDidExpire', 'kickedByOtherDevice']);
   });
 
+  it('tells of a group the user was taken out of, or that was dissolved, and of no other group event', async () => {
+    const { f, t } = await started();
+    const left: string[] = [];
+    t.onGroupLeft = (id) => left.push(id);
+    f.fire('onGroupEvent', { operation: 'removeMember', id: 'g1', from: 'owner' });
+    f.fire('onGroupEvent', { operation: 'memberAbsence', id: 'g2', from: '2002' });
+    f.fire('onGroupEvent', { operation: 'destroy', id: 'g3', from: 'owner' });
+    f.fire('onGroupEvent', { operation: 'updateInfo', id: 'g4' });
+    expect(left).toEqual(['g1', 'g3']);
+  });
+
   it('turns the kit’s failures into our error with its code and text', async () => {
     const f = fakeKit();
     f.conn.open.mockRejectedValueOnce({ type: 28, message: 'token not assign' });

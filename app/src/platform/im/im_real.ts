@@ -74,7 +74,7 @@ const TO_KIT: Record<ChatType, KitChatType> = { chat: 'singleChat', groupChat: '
 const FROM_KIT: Record<KitChatType, ChatType> = { singleChat: 'chat', groupChat: 'groupChat', chatRoom: 'chatRoom' };
 
 /** Kit failures become our own error, with the kit's code and text. */
-export function kitError(e: unknown): ImError {
+function kitError(e: unknown): ImError {
   if (e instanceof ImError) return e;
   const k = (e ?? {}) as KitError;
   return new ImError(typeof k.type === 'number' ? k.type : ImErrorCode.general, typeof k.message === 'string' ? k.message : String(e));
@@ -91,7 +91,7 @@ async function kit<T>(run: () => Promise<T>): Promise<T> {
 const s = (v: unknown) => (typeof v === 'string' ? v : '');
 const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
 
-export function bodyFromKit(m: KitMessage): MessageBody {
+function bodyFromKit(m: KitMessage): MessageBody {
   switch (m.type) {
     case 'txt':
       return { type: 'txt', content: s(m.msg) };
@@ -123,7 +123,7 @@ export function bodyFromKit(m: KitMessage): MessageBody {
   }
 }
 
-export function messageFromKit(m: KitMessage, me: string): ImMessage {
+function messageFromKit(m: KitMessage, me: string): ImMessage {
   const chatType = FROM_KIT[m.chatType] ?? 'chat';
   const from = s(m.from);
   const time = n(m.time);
@@ -168,6 +168,7 @@ const MESSAGE_EVENTS = [
 export class EasemobTransport implements ImTransport {
   onMessage: (message: ImMessage) => void = () => {};
   onConnection: (event: ConnectionEvent) => void = () => {};
+  onGroupLeft: (groupId: string) => void = () => {};
   private conn: KitConnection | null = null;
   private userId = '';
 
@@ -187,6 +188,11 @@ export class EasemobTransport implements ImTransport {
       onError: (e) => {
         const event = ERROR_EVENTS[n((e as KitError | undefined)?.type)];
         if (event) this.onConnection(event);
+      },
+      // The user taken out of a group, or the group gone.
+      onGroupEvent: (e) => {
+        const g = (e ?? {}) as { operation?: unknown; id?: unknown };
+        if ((g.operation === 'removeMember' || g.operation === 'destroy') && typeof g.id === 'string') this.onGroupLeft(g.id);
       },
     };
     for (const name of MESSAGE_EVENTS) handlers[name] = (m) => this.onMessage(messageFromKit(m as KitMessage, this.userId));

@@ -30,6 +30,7 @@ export function fakeTransport(history: ImMessage[], unread = 0) {
     down: false,
     onMessage: () => {},
     onConnection: () => {},
+    onGroupLeft: () => {},
     init: async () => {},
     open: async () => {
       calls.push('open');

@@ -2,7 +2,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import type { MapPoint } from './map_port';
 
 /** No fix could be had (refused, switched off, timed out). */
-export class GeolocationError extends Error {
+class GeolocationError extends Error {
   constructor(
     message: string,
     /** The user or the system refused the permission. */

@@ -10,7 +10,7 @@ import { type AuthPageTexts, OneKeyCode, type OneKeyEvent, type OneKeyLoginPort 
  * A one-time login token for `phone` from the stand-in's local number check, which plays the
  * carrier's service; null when it answers no (it is off outside the demo and the tests).
  */
-export async function localOneKeyToken(phone: string): Promise<string | null> {
+async function localOneKeyToken(phone: string): Promise<string | null> {
   try {
     const res = await fetch(`https://${settings.appAuthority}/local/oneKey/token`, {
       method: 'POST',

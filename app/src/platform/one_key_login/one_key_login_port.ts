@@ -41,11 +41,3 @@ export interface OneKeyLoginPort {
   showAuthPage(texts: AuthPageTexts, timeoutSeconds: number, onEvent: (e: OneKeyEvent) => void): void;
   closeAuthPage(animated: boolean): void;
 }
-
-/** The kit's failures at this boundary. */
-export class OneKeyLoginError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'OneKeyLoginError';
-  }
-}

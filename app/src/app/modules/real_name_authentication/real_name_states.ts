@@ -34,7 +34,7 @@ export class AuthenticationPageState {
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** The information page's values from a getAuthInfo reply; only the text "1" means male. */
-export function realNameValues(data: Record<string, unknown>): string[] {
+function realNameValues(data: Record<string, unknown>): string[] {
   return [text(data.realName), text(data.cardNum), data.sex === '1' ? '男' : '女', text(data.nation), text(data.birthday)];
 }
 

@@ -5,15 +5,15 @@ import type { Envelope } from '@/http/request/base_request';
 import { Distinguish, RealNameAppeal, RealNameAuth, RealNameAuthInfo, RealNameGetFile } from '@/http/request/real_name_request';
 
 /** What "/file/getFile" gives: {url} read from its text reply, or the decoded body of any other status. */
-export type FileAnswer = { url: string } | Envelope | undefined;
+type FileAnswer = { url: string } | Envelope | undefined;
 
 /** The recorded identity, the whole reply whatever its code. */
-export function realNameAuthInfo(): Promise<Envelope | undefined> {
+function realNameAuthInfo(): Promise<Envelope | undefined> {
   return HiNet.getInstance().fire<Envelope>(new RealNameAuthInfo());
 }
 
 /** The display address of a stored object: {"key", "styleType": 1, "domainType": 0}. */
-export async function realNameGetFile(body: { key: string; styleType: number; domainType: number }): Promise<FileAnswer> {
+async function realNameGetFile(body: { key: string; styleType: number; domainType: number }): Promise<FileAnswer> {
   const req = new RealNameGetFile();
   req.params = body;
   const reply = await HiNet.getInstance().fire<unknown>(req);
@@ -29,19 +29,19 @@ export async function displayUrlOf(objectName: string): Promise<string | null> {
 }
 
 /** The card recognition of one side; the reply when `code` is 0, else an empty map. */
-export async function distinguish(cardSide: 'front' | 'back', imageUrl: string): Promise<Envelope> {
+async function distinguish(cardSide: 'front' | 'back', imageUrl: string): Promise<Envelope> {
   const req = new Distinguish().add('imageUrl', imageUrl).add('cardSide', cardSide);
   const reply = await HiNet.getInstance().fire<Envelope>(req);
   return isOk(reply) ? reply : {};
 }
 
-export function realNameAuth(body: Record<string, unknown>): Promise<Envelope | undefined> {
+function realNameAuth(body: Record<string, unknown>): Promise<Envelope | undefined> {
   const req = new RealNameAuth();
   req.params = body;
   return HiNet.getInstance().fire<Envelope>(req);
 }
 
-export function realNameAppeal(body: Record<string, unknown>): Promise<Envelope | undefined> {
+function realNameAppeal(body: Record<string, unknown>): Promise<Envelope | undefined> {
   const req = new RealNameAppeal();
   req.params = body;
   return HiNet.getInstance().fire<Envelope>(req);

@@ -1,4 +1,4 @@
-// Exports AreaNode, CityChoice, childrenOf, textOf, areaTreeOf, preselect and ROW_UNITS: the area
+// Exports AreaNode, CityChoice, childrenOf, textOf, fetchAreaTree, preselect and ROW_UNITS: the area
 // tree as the city pickers read it, and the preselection they share.
 import { ErrorType } from '@/hi_net/error_type';
 import type { Envelope } from '@/http/request/base_request';
@@ -39,7 +39,7 @@ export const isEmptyMap = (m: Record<string, unknown>): boolean => Object.keys(m
 export type TreeStatus = 'loading' | 'ready' | 'offline' | 'failed';
 
 /** How a failed tree load shows: no reply is the network face, anything else the error face. */
-export const statusOfError = (e: unknown): TreeStatus => (e === ErrorType.netConnectError ? 'offline' : 'failed');
+const statusOfError = (e: unknown): TreeStatus => (e === ErrorType.netConnectError ? 'offline' : 'failed');
 
 /**
  * Loads a tree: the tree, or the face its failure shows (no reply: network; a reply without a
@@ -54,7 +54,7 @@ export async function fetchAreaTree(load: () => Promise<Envelope>): Promise<Area
 }
 
 /** The tree of a reply, or null when the reply holds no list. */
-export function areaTreeOf(reply: Envelope): AreaNode[] | null {
+function areaTreeOf(reply: Envelope): AreaNode[] | null {
   const data = reply.data;
   if (!Array.isArray(data)) return null;
   return data.filter((n): n is AreaNode => n !== null && typeof n === 'object' && typeof (n as AreaNode).text === 'string');

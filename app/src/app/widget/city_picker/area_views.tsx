@@ -1,4 +1,4 @@
-// Exports AreaColumn, AreaTag(s), LocationBar and stateTypeOf: the column, the header names, the
+// Exports AreaColumn, AreaTags, LocationBar and TreePlaceholder: the column, the header names, the
 // "当前位置:" bar and the placeholder face the city pickers are made of.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
@@ -134,7 +134,7 @@ export const AreaColumn = observer(function AreaColumn(p: AreaColumnProps) {
 });
 
 /** A header name followed by one blank; the active one black and bold over two bars. */
-export function AreaTag({ text, active }: { text: string; active: boolean }) {
+function AreaTag({ text, active }: { text: string; active: boolean }) {
   return (
     <span
       data-active={active}
@@ -214,7 +214,7 @@ export function LocationBar({ text, onRelocate }: { text: string; onRelocate: ()
 }
 
 /** The placeholder face of a tree that is not there. */
-export function stateTypeOf(s: TreeStatus): StateType {
+function stateTypeOf(s: TreeStatus): StateType {
   if (s === 'offline') return StateType.network;
   if (s === 'failed') return StateType.error;
   return StateType.loading;

@@ -1,4 +1,4 @@
-// Exports showCityPicker, CityPicker and SelectCity: the sheet "请选择城市" in which the address
+// Exports showCityPicker (CityPicker, SelectCity): the sheet "请选择城市" in which the address
 // picker and the place search switch their city.
 import { observer } from 'mobx-react-lite';
 import { BoxStore } from '@/hi_cache/box_store';
@@ -13,7 +13,7 @@ import { AreaTags, LocationBar, ThreeColumns, TreePlaceholder } from './area_vie
 import { CityPickerController } from './city_picker_controller';
 
 /** The three columns with their header names and the location bar. */
-export const SelectCity = observer(function SelectCity({ c }: { c: CityPickerController }) {
+const SelectCity = observer(function SelectCity({ c }: { c: CityPickerController }) {
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AreaTags labels={[c.provinceLabel, c.cityLabel, c.districtLabel]} active={c.active} />
@@ -31,7 +31,7 @@ export const SelectCity = observer(function SelectCity({ c }: { c: CityPickerCon
 });
 
 /** The sheet: two thirds of the screen, a white header with the title and a close button. */
-export const CityPicker = observer(function CityPicker({ c, onClose }: { c: CityPickerController; onClose: () => void }) {
+const CityPicker = observer(function CityPicker({ c, onClose }: { c: CityPickerController; onClose: () => void }) {
   return (
     <div
       data-testid="city-picker"

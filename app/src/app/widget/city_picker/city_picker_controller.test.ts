@@ -18,15 +18,16 @@ async function opened(stored: Record<string, unknown> = {}, loadTree: () => Prom
 }
 
 describe('city sheet', () => {
-  it('its opening fix refreshes "mylocation" only, leaving the marketplace city alone', async () => {
+  it('its opening fix is stored under "mylocation" and "selectCity"; the choice stored before is preselected', async () => {
     const shenzhen = { province: '广东省', city: '深圳市', district: '南山区', level: 'area' };
     const t = await opened({ selectCity: shenzhen });
     const sheetFix = t.calls[0];
     expect(sheetFix?.dialog).toBe(false);
     sheetFix?.fix({ ...HEFEI_FIX });
-    expect(t.box.values.get('mylocation')).toMatchObject({ city: '合肥市', text: '合肥市', level: 'city', name: '合肥市' });
-    expect(t.box.values.get('selectCity')).toBe(shenzhen);
-    // The stored choice is preselected and shown.
+    const located = { city: '合肥市', text: '合肥市', level: 'city', name: '合肥市' };
+    expect(t.box.values.get('mylocation')).toMatchObject(located);
+    expect(t.box.values.get('selectCity')).toMatchObject(located);
+    // The inner picker started from the choice stored before the fix came.
     expect([t.c.provinceLabel, t.c.cityLabel, t.c.districtLabel]).toEqual(['广东省', '深圳市', '南山区']);
     expect([t.c.provinceIndex, t.c.cityIndex, t.c.districtIndex]).toEqual([2, 2, 3]);
     expect(t.c.scroll).toMatchObject({ province: 2, city: 2, district: 3 });

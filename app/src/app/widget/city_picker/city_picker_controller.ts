@@ -47,7 +47,7 @@ export interface ScrollRequest {
 export class CityPickerController {
   tree: AreaNode[] = [];
   status: TreeStatus = 'loading';
-  /** The sheet's own fix on opening (kept under "mylocation" only). */
+  /** The sheet's own fix on opening (kept under "mylocation" and "selectCity"). */
   located: LocationMap | null = null;
 
   // The inner picker, started once the tree is there.
@@ -80,10 +80,10 @@ export class CityPickerController {
     void this.loadTree();
     this.deps.locate(
       (m) => {
-        // The marketplace's chosen city stays as it is: opening the sheet only refreshes where
-        // the phone is.
+        // Opening the sheet refreshes where the phone is, and makes it the stored city too.
         const fix = { ...m, text: m.city, level: 'city', name: m.city };
         this.deps.box.write(BoxKeys.myLocation, fix);
+        this.deps.box.write(BoxKeys.selectCity, fix);
         if (!this.closed) this.setLocated(fix);
       },
       () => {},

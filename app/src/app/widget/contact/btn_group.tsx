@@ -1,15 +1,16 @@
 // Exports BtnGroup, the bottom bar of the post and card detail pages ("收藏", "分享", "聊一聊",
-// "联系他"), and its tag ClickTag.
+// "联系他"), built of ClickTag cells.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { argb } from '@/app/res/colors';
 import { sp, w } from '@/app/utils/size';
-import { ChatOneChartButton, ConnectHimButton } from '@/app/widget/base_button';
+import { ChatOneChartButton } from '@/app/widget/base_button';
+import { ConnectHimButton } from '@/app/widget/contact/connect_him_button';
 import { showInfoToast } from '@/app/widget/toast';
 
 type Json = Record<string, unknown>;
 
-export interface ClickTagProps {
+interface ClickTagProps {
   title: string;
   icon: string;
   unicon: string;
@@ -18,13 +19,15 @@ export interface ClickTagProps {
 }
 
 /** An icon tag that keeps its own selected flag from its first drawing on. */
-export function ClickTag(p: ClickTagProps) {
+function ClickTag(p: ClickTagProps) {
   const [selected, setSelected] = useState(p.selected);
+  // A tag whose picture never changes ("分享") is an action, not a switch: it is never shown pressed.
+  const toggles = p.icon !== p.unicon;
   return (
     <button
       type="button"
       className="zwb-btn-reset zwb-tap"
-      aria-pressed={selected}
+      aria-pressed={toggles ? selected : undefined}
       onClick={() => {
         const next = !selected;
         setSelected(next);

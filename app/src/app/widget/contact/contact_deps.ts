@@ -9,7 +9,7 @@ import { openSharewx } from '../share/sharewx';
 import { openContactSheet } from './connect_him';
 import { type ContactDeps, type ContactTarget, chatFlow, contactFlow } from './contact_flow';
 
-export function appContactDeps(): ContactDeps {
+function appContactDeps(): ContactDeps {
   const contacts = new ContactRecordDao();
   const deps: ContactDeps = {
     getContactAndShare: () => contacts.getContactAndShare(),

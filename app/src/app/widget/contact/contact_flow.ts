@@ -72,7 +72,7 @@ async function numberOf(deps: ContactDeps, t: ContactTarget): Promise<string | n
 }
 
 /** Dials the target once the contact is recorded; true when the dialler opened. */
-export async function contactStep(deps: ContactDeps, t: ContactTarget): Promise<boolean> {
+async function contactStep(deps: ContactDeps, t: ContactTarget): Promise<boolean> {
   if (!(await recorded(deps, t))) return false;
   const number = await numberOf(deps, t);
   return number !== null && (await deps.dial(number));

@@ -40,7 +40,7 @@ export function goesStraight(q: Quota, contacted: boolean): boolean {
   return contacted || (q.contactSurplusNumber > 0 && q.contactFreeOver);
 }
 
-export type SheetMode = '正常' | '无次数';
+type SheetMode = '正常' | '无次数';
 
 export interface SheetModel {
   mode: SheetMode;

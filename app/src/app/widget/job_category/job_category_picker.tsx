@@ -1,4 +1,4 @@
-// Exports JobCategoryPicker and showJobCategoryPicker: the sheet "请选择工种（最多5个工种）" of the job
+// Exports showJobCategoryPicker (JobCategoryPicker): the sheet "请选择工种（最多5个工种）" of the job
 // post, its editing page and the worker card.
 import { observer } from 'mobx-react-lite';
 import { BoxKeys, BoxStore } from '@/hi_cache/box_store';
@@ -174,7 +174,7 @@ const Groups = observer(function Groups({ c }: { c: JobCategoryPickerController 
   );
 });
 
-export const JobCategoryPicker = observer(function JobCategoryPicker({
+const JobCategoryPicker = observer(function JobCategoryPicker({
   c,
   height,
   onClose,

@@ -35,7 +35,7 @@ function Highlighted({ name, typed }: { name: string; typed: string }) {
   );
 }
 
-export const MapSearch = observer(function MapSearch() {
+const MapSearch = observer(function MapSearch() {
   const c = useController(MapSearchController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>

@@ -81,7 +81,7 @@ const PlaceRow = observer(function PlaceRow({ p, c }: { p: PlaceMap; c: MapSelec
   );
 });
 
-export const MapSelect = observer(function MapSelect() {
+const MapSelect = observer(function MapSelect() {
   const c = useController(MapSelectController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>

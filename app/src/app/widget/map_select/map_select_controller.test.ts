@@ -49,9 +49,10 @@ function setUp(selectLocation: Record<string, unknown> = { latitude: '31.79402',
 describe('address picker', () => {
   it.each([
     [{ city: '合肥市', cityCode: '合肥市', province: '安徽省' }, '合肥市', '安徽省'],
-    // An area code is no name: the label waits for the first reverse geocoding.
-    [{ cityCode: '340100', provinceCode: '340000' }, '', ''],
+    // A code shows as it is until the first reverse geocoding names the city.
+    [{ cityCode: '340100', provinceCode: '340000', city: '合肥市', province: '安徽省' }, '340100', '340000'],
     [{ cityCode: '深圳市', provinceCode: '广东省' }, '深圳市', '广东省'],
+    [{ cityCode: '', city: '南京市', province: '江苏省' }, '南京市', '江苏省'],
     [{}, '', ''],
   ])('opens with the city label of %j', (sel, label, province) => {
     const t = setUp({ latitude: 1, longitude: 2, ...sel });
@@ -78,6 +79,14 @@ describe('address picker', () => {
     });
     expect(t.c.isChosen(t.c.rows[0] as PlaceMap)).toBe(true);
     expect(t.c.isChosen(t.c.rows[1] as PlaceMap)).toBe(false);
+  });
+
+  it('a code label gives way to the names of the first reverse geocoding', async () => {
+    const t = setUp({ latitude: 1, longitude: 2, cityCode: '340100', provinceCode: '340000' });
+    expect(t.c.cityLabel).toBe('340100');
+    t.drag({ latitude: 31.79, longitude: 117.33 });
+    await flush();
+    expect([t.c.cityLabel, t.c.province]).toEqual(['合肥市', '安徽省']);
   });
 
   it('a region change lists around its centre; an older answer arriving late is dropped', async () => {

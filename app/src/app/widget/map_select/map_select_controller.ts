@@ -23,12 +23,10 @@ export interface MapSelectDeps {
   back: (place: PlaceMap) => void;
 }
 
-/** A place's name or code as a label: an area code (all digits) is no name to show. */
-function nameOf(m: Record<string, unknown>, nameKey: string, codeKey: string): string {
-  const name = textOf(m, nameKey);
-  if (name !== '') return name;
+/** A label as the caller's map gives it: its code key (a name in this app), else its name key. */
+function labelOf(m: Record<string, unknown>, codeKey: string, nameKey: string): string {
   const code = textOf(m, codeKey);
-  return /^\d+$/.test(code) ? '' : code;
+  return code !== '' ? code : textOf(m, nameKey);
 }
 
 /**
@@ -54,8 +52,9 @@ export class MapSelectController {
   ) {
     this.location = { ...(args.location ?? {}) };
     this.selectLocation = { ...(args.selectLocation ?? {}) };
-    this.cityLabel = nameOf(this.selectLocation, 'city', 'cityCode');
-    this.province = nameOf(this.selectLocation, 'province', 'provinceCode');
+    // A code kept there shows as it is until the first reverse geocoding names the place.
+    this.cityLabel = labelOf(this.selectLocation, 'cityCode', 'city');
+    this.province = labelOf(this.selectLocation, 'provinceCode', 'province');
     this.mapOptions = {
       center: latLngOf(this.location) ?? DEFAULT_CENTER,
       zoom: 16,

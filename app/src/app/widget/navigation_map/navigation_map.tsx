@@ -9,7 +9,7 @@ import { MapView } from '@/app/widget/map_view';
 import { MyAppBar } from '@/app/widget/my_app_bar';
 import { MAP_APPS, NavigationMapController } from './navigation_map_controller';
 
-export const NavigationMap = observer(function NavigationMap() {
+const NavigationMap = observer(function NavigationMap() {
   const c = useController(NavigationMapController);
   const choose = async () => {
     const i = await showActionSheet(

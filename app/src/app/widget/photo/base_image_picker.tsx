@@ -1,5 +1,5 @@
 // Exports BaseImagePicker (the picture block of job posts and worker cards, uploading each picture
-// as it is taken or chosen) and loadDialog (its "上传中" dialog).
+// as it is taken or chosen, with its "上传中" dialog).
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { argb } from '@/app/res/colors';
@@ -35,7 +35,7 @@ const WaitingCard = observer(function WaitingCard({ logic }: { logic?: BaseImage
 });
 
 /** The upload's waiting dialog: a tap outside does not close it, nor does the back key. */
-export function loadDialog(logic?: BaseImagePickerLogic): WaitingDialog & { done: Promise<unknown> } {
+function loadDialog(logic?: BaseImagePickerLogic): WaitingDialog & { done: Promise<unknown> } {
   const nav = getNav();
   const done = nav.overlay(
     () => (

@@ -4,8 +4,8 @@ import type { QiNiuFile } from '@/qiniu_upload_file/qi_niu_file';
 import type { ProgressEvent } from '@/qiniu_upload_file/upload_progress';
 import { freeSlots, itemsFromRefs, LIMIT_TOAST, type PictureItem } from './picture_item';
 
-export const CAMERA_REFUSED = '请开启相机权限';
-export const STORAGE_REFUSED = '请开启存储权限';
+const CAMERA_REFUSED = '请开启相机权限';
+const STORAGE_REFUSED = '请开启存储权限';
 
 export interface WaitingDialog {
   close(): void;

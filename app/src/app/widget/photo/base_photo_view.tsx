@@ -1,4 +1,4 @@
-// Exports BasePhotoView (the "图片预览" page of picture items) and showBasePhotoView.
+// Exports showBasePhotoView: the "图片预览" page of picture items (BasePhotoView).
 import ImageViewer from 'antd-mobile/es/components/image-viewer';
 import { type Ref, useState } from 'react';
 import { MyAppBar } from '@/app/widget/my_app_bar';
@@ -22,7 +22,7 @@ function LoadingPicture({ src, imgRef }: { src: string; imgRef: Ref<HTMLImageEle
   );
 }
 
-export function BasePhotoView({ items, index = 0, onBack }: { items: PictureItem[]; index?: number; onBack: () => void }) {
+function BasePhotoView({ items, index = 0, onBack }: { items: PictureItem[]; index?: number; onBack: () => void }) {
   const sources = items.map(pictureSource);
   return (
     <div

@@ -1,4 +1,4 @@
-// Exports SetPrice and showSetPrice: the sheet that sets one wage (amount and unit) of a job category
+// Exports showSetPrice (SetPrice): the sheet that sets one wage (amount and unit) of a job category
 // or the expected salary of a worker card.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -25,7 +25,7 @@ const field = {
   borderRadius: w(8),
 } as const;
 
-export const SetPrice = observer(function SetPrice({
+const SetPrice = observer(function SetPrice({
   logic,
   onClose,
   onAnswer,

@@ -26,8 +26,8 @@ export const WAGE_UNITS: readonly WageUnit[] = [
 /** The entry an empty list stands for (an expected salary not set yet). */
 const DEFAULT_ENTRY: WageEntry = { name: '木工', unit: '月', money: 0, unitname: '一个月', value: '月' };
 
-export const EMPTY_TOAST = '价格或单位不能为空';
-export const ZERO_TOAST = '价格不能为零';
+const EMPTY_TOAST = '价格或单位不能为空';
+const ZERO_TOAST = '价格不能为零';
 
 export interface SetPriceArgs {
   /** Position in `entries` of the entry to edit. */

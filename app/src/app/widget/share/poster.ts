@@ -3,8 +3,8 @@
 import { sp } from '@/app/utils/size';
 import { contentRect, posterTitle } from './share_paths';
 
-export const POSTER_WIDTH = 750;
-export const POSTER_HEIGHT = 1276;
+const POSTER_WIDTH = 750;
+const POSTER_HEIGHT = 1276;
 
 /** A picture from an address or from bytes, decoded. */
 export function loadPicture(source: string | Uint8Array): Promise<HTMLImageElement> {

@@ -1,5 +1,5 @@
-// Exports Sharewx (opened by openSharewx) and loadDialog: the share sheet of posts and cards and
-// its "加载中" box.
+// Exports openSharewx, which opens Sharewx: the share sheet of posts and cards, with its "加载中"
+// box.
 import { observer } from 'mobx-react-lite';
 import { argb } from '@/app/res/colors';
 import { sp, w } from '@/app/utils/size';
@@ -17,7 +17,7 @@ import { generatorImg, loadPicture } from './poster';
 import { type LoadingHandle, type SharewxArgs, SharewxController, type SharewxDeps } from './sharewx_controller';
 
 /** A box a tap outside does not close (the back key does, answering nothing). */
-export function loadDialog(): LoadingHandle {
+function loadDialog(): LoadingHandle {
   let closeOverlay: (result?: unknown) => void = () => {};
   let closed = false;
   const result = getNav()

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LocalWechat } from '@/platform/wechat/wechat_local';
 import { cardPath, contentRect, isRewarded, qrScene } from './share_paths';
-import { forgetShareCodes, type SharewxArgs, SharewxController, type SharewxDeps } from './sharewx_controller';
+import { type SharewxArgs, SharewxController, type SharewxDeps } from './sharewx_controller';
 
 const NO_CONTACTS = { shareAwardOver: false, contactSurplusNumber: 0 };
 
@@ -62,8 +62,6 @@ function setup(args: Partial<SharewxArgs> = {}, over: Partial<SharewxDeps> & { q
   return { c, log, wechat, timers };
 }
 
-afterEach(() => forgetShareCodes());
-
 describe('share paths', () => {
   it('names the card and the QR scene of a worker card by id and kind', () => {
     expect(cardPath('57', false)).toBe('pages/workerDetail/workerDetail?id=57&type=1');
@@ -94,11 +92,11 @@ describe('the share sheet', () => {
     expect(wechat.shares).toEqual([]);
   });
 
-  it('a rewarded card is reported only after WeChat sent it, and "分享成功" comes 1.5 s later', async () => {
+  it('a rewarded card is reported first and carries the code of the answer; "分享成功" comes 1.5 s after WeChat sent it', async () => {
     const { c, log, wechat, timers } = setup();
     await c.shareToChat();
     expect(wechat.shares[0]).toMatchObject({
-      path: 'pages/workerDetail/workerDetail?id=57&type=1',
+      path: 'pages/workerDetail/workerDetail?id=57&shareCode=CODE1&type=1',
       userName: 'gh_test',
       miniProgramType: 'release',
     });
@@ -106,16 +104,19 @@ describe('the share sheet', () => {
     expect(timers.map(([ms]) => ms)).toEqual([1500]);
     timers[0]?.[1]();
     expect(log.at(-1)).toBe('分享成功');
-    // The next rewarded card of the target carries the code the report gave.
-    await c.shareToChat();
-    expect(wechat.shares[1]?.path).toBe('pages/workerDetail/workerDetail?id=57&shareCode=CODE1&type=1');
   });
 
-  it('a cancelled share reports nothing and runs nothing', async () => {
+  it('a failed report still shares, by the plain path', async () => {
+    const { c, wechat } = setup({}, { report: async () => ({}) });
+    await c.shareToChat();
+    expect(wechat.shares[0]?.path).toBe('pages/workerDetail/workerDetail?id=57&type=1');
+  });
+
+  it('a cancelled share was reported, but runs nothing after', async () => {
     const { c, log, wechat, timers } = setup();
     wechat.answer = 'cancelled';
     await c.shareToChat();
-    expect(log).toEqual([]);
+    expect(log).toEqual(['report 57 1', 'hasGetContact "1"']);
     expect(timers).toEqual([]);
   });
 
@@ -130,6 +131,20 @@ describe('the share sheet', () => {
     await c.shareToMoments();
     expect(log).toEqual(['qr id=57&type=1 172', 'loading', 'draw false', 'loading closed ok', 'onShared']);
     expect(wechat.moments).toEqual([new Uint8Array([9])]);
+  });
+
+  it('a rewarded poster is reported once drawn, before it is posted', async () => {
+    const { c, log } = setup();
+    await c.shareToMoments();
+    expect(log).toEqual([
+      'qr id=57&type=1 172',
+      'loading',
+      'draw false',
+      'loading closed ok',
+      'report 57 1',
+      'hasGetContact "1"',
+      'onShared',
+    ]);
   });
 
   it('a failed code request closes "加载中", says so and posts nothing', async () => {

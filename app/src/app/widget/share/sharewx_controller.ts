@@ -1,5 +1,6 @@
 // The share sheet "分享": a mini-program card to a chat ("微信") or a poster to Moments ("朋友圈").
-// A share that earns a contact is reported after WeChat confirmed it, never before.
+// A share that earns a contact is reported before it is handed to WeChat: the report's answer
+// holds the share code the card carries.
 import type { Envelope } from '@/http/request/base_request';
 import type { MiniProgramCard, WechatPort, WechatResponse } from '@/platform/wechat/wechat_port';
 import { cardPath, DETAIL_PAGE, isRewarded, kindNumber, qrScene } from './share_paths';
@@ -41,13 +42,6 @@ export interface SharewxDeps {
   webpageUrl: string;
 }
 
-/** Share codes the server gave for targets earlier in this session (kind:id → code). */
-const knownCodes = new Map<string, string>();
-
-export function forgetShareCodes(): void {
-  knownCodes.clear();
-}
-
 export class SharewxController {
   private readonly unsubscribe: () => void;
   private last: WechatResponse | null = null;
@@ -75,10 +69,6 @@ export class SharewxController {
     return String(this.args.info.id ?? '');
   }
 
-  private get codeKey(): string {
-    return `${kindNumber(this.args.isJob)}:${this.id}`;
-  }
-
   private async once(run: () => Promise<void>): Promise<void> {
     if (this.sharing) return;
     this.sharing = true;
@@ -89,13 +79,15 @@ export class SharewxController {
     }
   }
 
-  /** After WeChat confirmed: the report of a rewarded share, then the success dialog 1.5 s later. */
-  private async shared(rewarded: boolean): Promise<void> {
-    if (rewarded) {
-      const answer = await this.deps.report({ targetId: this.id, type: kindNumber(this.args.isJob) });
-      if (typeof answer.shareCode === 'string' && answer.shareCode !== '') knownCodes.set(this.codeKey, answer.shareCode);
-      await this.deps.hasGetContact({ targetId: this.id, type: this.args.isJob ? '0' : '1' });
-    }
+  /** A rewarded share's report: the server's share code for the target, or none when the report failed. */
+  private async report(): Promise<string | undefined> {
+    const answer = await this.deps.report({ targetId: this.id, type: kindNumber(this.args.isJob) });
+    await this.deps.hasGetContact({ targetId: this.id, type: this.args.isJob ? '0' : '1' });
+    return typeof answer.shareCode === 'string' && answer.shareCode !== '' ? answer.shareCode : undefined;
+  }
+
+  /** After WeChat confirmed: `onShared`, and for a rewarded share "分享成功" 1.5 s later. */
+  private shared(rewarded: boolean): void {
     this.args.onShared?.();
     if (rewarded) this.deps.after(1500, () => this.deps.successDialog());
   }
@@ -108,8 +100,8 @@ export class SharewxController {
         return;
       }
       const rewarded = isRewarded(this.args.config, this.args.noReward);
-      // The report follows the share, so the card carries the code of an earlier report of this target.
-      const code = rewarded ? knownCodes.get(this.codeKey) : undefined;
+      // Without a code (the report failed) the card takes the plain path.
+      const code = rewarded ? await this.report() : undefined;
       const card: MiniProgramCard = {
         userName: this.deps.miniProgramId,
         path: cardPath(this.id, this.args.isJob, code),
@@ -120,7 +112,7 @@ export class SharewxController {
         miniProgramType: 'release',
         withShareTicket: false,
       };
-      if ((await this.deps.wechat.shareMiniProgram(card)) === 'sent') await this.shared(rewarded);
+      if ((await this.deps.wechat.shareMiniProgram(card)) === 'sent') this.shared(rewarded);
     });
   }
 
@@ -153,7 +145,8 @@ export class SharewxController {
         });
       if ((await loading.result) !== 'ok' || drawn.png === undefined) return;
       const rewarded = isRewarded(this.args.config, this.args.noReward);
-      if ((await this.deps.wechat.shareImageToMoments(drawn.png)) === 'sent') await this.shared(rewarded);
+      if (rewarded) await this.report();
+      if ((await this.deps.wechat.shareImageToMoments(drawn.png)) === 'sent') this.shared(rewarded);
     });
   }
 }

@@ -51,7 +51,7 @@ describe('certification states', () => {
   it.each([
     [{}, '请按照示例要求上传劳务认证材料', 'orange', '提交认证', false],
     [{ auditStatus: 'x' }, '请按照示例要求上传劳务认证材料', 'orange', '提交认证', false],
-    [{ auditStatus: '1' }, '审核中', 'orange', '审核中', true],
+    [{ auditStatus: '1' }, '审核中', 'orange', '审核中', false],
     [{ auditStatus: '2' }, '恭喜您，审核通过', 'green', '审核通过', true],
     [{ auditStatus: '3', auditMsg: '资质证书已过期' }, '审核不通过：资质证书已过期', 'red', '重新提交', false],
     [{ auditStatus: '3' }, '审核不通过：', 'red', '重新提交', false],
@@ -63,16 +63,17 @@ describe('certification states', () => {
     expect(statusLook(ENTERPRISE, {}).tip).toBe('请按照示例要求上传企业认证材料');
   });
 
-  it.each([[{ auditStatus: '1' }], [{ auditStatus: '2' }]])(
-    'under %j a box tap opens no picker and the button sends nothing',
-    async (record) => {
-      const f = form(LabourCertifyController, { ...REFUSED, ...record });
-      await f.c.onReady();
-      f.c.tapBox('businessLicense');
-      await f.c.onButton();
-      expect([f.picked(), f.posted, f.toasts]).toEqual([null, [], []]);
-    },
-  );
+  it.each([
+    // Under review a box still takes a new photo; only the button sends nothing.
+    [{ auditStatus: '1' }, true],
+    [{ auditStatus: '2' }, false],
+  ])('under %j a box tap opens the picker: %s; the button sends nothing', async (record, picker) => {
+    const f = form(LabourCertifyController, { ...REFUSED, ...record });
+    await f.c.onReady();
+    f.c.tapBox('businessLicense');
+    await f.c.onButton();
+    expect([f.picked() !== null, f.posted, f.toasts]).toEqual([picker, [], []]);
+  });
 });
 
 describe('certification checks and submission', () => {

@@ -88,9 +88,9 @@ export const LABOUR: CertifyKind = {
   ],
 };
 
-export type AuditStatus = 'none' | '1' | '2' | '3';
+type AuditStatus = 'none' | '1' | '2' | '3';
 
-export function auditStatusOf(record: Json): AuditStatus {
+function auditStatusOf(record: Json): AuditStatus {
   const s = record.auditStatus;
   return s === '1' || s === '2' || s === '3' ? s : 'none';
 }
@@ -102,14 +102,17 @@ export interface StatusLook {
   button: string;
   /** What the button does; null: nothing. */
   action: 'submit' | 'resubmit' | null;
-  /** No new photo can be sent while the record is under review or approved. */
+  /**
+   * The boxes take no new photo (approved). Under review they still take one, though the button
+   * sends nothing, so a change there is dropped when the page is left.
+   */
   locked: boolean;
 }
 
 export function statusLook(kind: CertifyKind, record: Json): StatusLook {
   switch (auditStatusOf(record)) {
     case '1':
-      return { tip: '审核中', tone: 'orange', button: '审核中', action: null, locked: true };
+      return { tip: '审核中', tone: 'orange', button: '审核中', action: null, locked: false };
     case '2':
       return { tip: '恭喜您，审核通过', tone: 'green', button: '审核通过', action: null, locked: true };
     case '3': {

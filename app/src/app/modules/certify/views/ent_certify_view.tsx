@@ -3,7 +3,7 @@ import { useController } from '@/nav/page_context';
 import { EntCertifyController } from '../controllers/certify_controller';
 import { CertifyPage } from '../widget/certify_page';
 
-export const EntCertifyView = observer(function EntCertifyView() {
+const EntCertifyView = observer(function EntCertifyView() {
   return <CertifyPage controller={useController(EntCertifyController)} />;
 });
 

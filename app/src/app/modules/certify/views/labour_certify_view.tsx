@@ -3,7 +3,7 @@ import { useController } from '@/nav/page_context';
 import { LabourCertifyController } from '../controllers/certify_controller';
 import { CertifyPage } from '../widget/certify_page';
 
-export const LabourCertifyView = observer(function LabourCertifyView() {
+const LabourCertifyView = observer(function LabourCertifyView() {
   return <CertifyPage controller={useController(LabourCertifyController)} />;
 });
 

@@ -84,19 +84,25 @@ const CertificateBox = observer(function CertificateBox({ c, controller }: { c: 
         <img src={url} alt={c.title} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       )}
       {!locked && (
+        // Over an uploaded photo the add icon and the button keep to its lower edge, undimmed, so the
+        // photo itself stays in view.
         <span
+          data-testid="box-overlay"
           style={{
             position: 'absolute',
             inset: 0,
             display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: w(16),
-            background: url === '' ? 'transparent' : 'rgba(0,0,0,0.25)',
+            boxSizing: 'border-box',
+            ...(url === ''
+              ? { flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(16) }
+              : { alignItems: 'flex-end', justifyContent: 'flex-end', gap: w(8), padding: w(12) }),
           }}
         >
-          <img src="images/project/ceitify_pic_add.png" alt="" style={{ width: w(64), height: w(64) }} />
+          <img
+            src="images/project/ceitify_pic_add.png"
+            alt=""
+            style={{ width: url === '' ? w(64) : w(40), height: url === '' ? w(64) : w(40) }}
+          />
           <span
             style={{
               padding: `${w(6)}px ${w(20)}px`,

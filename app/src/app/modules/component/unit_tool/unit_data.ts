@@ -1,4 +1,4 @@
-// Exports getWorkUnit, addWorkUnit, deleteWorkUnit and unitDao: the unit picker's calls. Each sends the
+// Exports getWorkUnit and unitDao: the unit picker's calls (list, add, delete). Each sends the
 // given map as it is (a list stays a list) and answers the whole reply when its code is 0, else {}.
 import type { Json } from '@/http/dao/base_dao';
 import { AddWorkUnit, DeleteWorkUnit, GetWorkUnit } from '@/http/request/work_unit_request';
@@ -19,8 +19,8 @@ async function call(cls: RequestClass, params: Json): Promise<Json> {
 }
 
 export const getWorkUnit = (params: Json): Promise<Json> => call(GetWorkUnit, params);
-export const addWorkUnit = (params: Json): Promise<Json> => call(AddWorkUnit, params);
-export const deleteWorkUnit = (params: Json): Promise<Json> => call(DeleteWorkUnit, params);
+const addWorkUnit = (params: Json): Promise<Json> => call(AddWorkUnit, params);
+const deleteWorkUnit = (params: Json): Promise<Json> => call(DeleteWorkUnit, params);
 
 export interface UnitDao {
   getWorkUnit(params: Json): Promise<Json>;

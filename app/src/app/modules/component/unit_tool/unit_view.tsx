@@ -1,4 +1,4 @@
-// Exports showUnit (opens the work-unit picker for a project) and unitPickerUi (its sheet, dialog, toasts).
+// Exports showUnit: opens the work-unit picker for a project (its sheet, dialog and toasts).
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AlterDialog } from '@/base_tool/alter_tool';
@@ -41,7 +41,7 @@ const UnitNameField = observer(function UnitNameField({ onChange }: { onChange: 
   );
 });
 
-export const unitPickerUi: UnitPickerUi = {
+const unitPickerUi: UnitPickerUi = {
   openSheet: showUnitSheet,
   openAddDialog(onChange, onConfirm) {
     void AlterDialog.showCustomDialog(<UnitNameField onChange={onChange} />, onConfirm, '新增单位', {

@@ -8,7 +8,7 @@ import { ContactRecordCard } from '../widget/contact_cards';
 const TABS = ['谁联系过我', '我联系的人'] as const;
 
 /** "联系记录": who contacted the user, and whom he contacted. */
-export const ContactRecordView = observer(function ContactRecordView() {
+const ContactRecordView = observer(function ContactRecordView() {
   const c = useController(ContactRecordController);
   const list = c.lists[c.index];
   return (

@@ -6,7 +6,8 @@ import { Divider, greyText, openJob, openWorker, RecordCard, Stop } from '@/app/
 import { BaseTag } from '@/app/modules/user/user_card/widget/card_blocks';
 import { argb } from '@/app/res/colors';
 import { sp, w } from '@/app/utils/size';
-import { BaseAvatar, BaseButton, ChatOneChartButton, ConnectHimButton } from '@/app/widget/base_button';
+import { BaseAvatar, BaseButton, ChatOneChartButton } from '@/app/widget/base_button';
+import { ConnectHimButton } from '@/app/widget/contact/connect_him_button';
 import type { Json } from '@/http/dao/base_dao';
 
 const BUTTON = w(188);

@@ -71,7 +71,7 @@ export class CommentPager {
 }
 
 /** The rows and total of a `code` 0 page; null for a refusal or a row of the wrong shape. */
-export function readComments(reply: unknown): { rows: CoworkerGroupCommentEntity[]; total: number } | null {
+function readComments(reply: unknown): { rows: CoworkerGroupCommentEntity[]; total: number } | null {
   if (!isOk(reply)) return null;
   const data = (reply.data ?? {}) as { records?: unknown; total?: unknown };
   const records = data.records ?? [];

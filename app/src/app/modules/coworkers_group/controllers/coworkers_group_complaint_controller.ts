@@ -21,7 +21,7 @@ export interface ComplaintDeps {
  * Fills the complaint for the chosen reason: "其他" carries the typed text, any other reason ""
  * (whatever was typed before switching away).
  */
-export function fillComplaint(entity: SubmitComplaintRequestEntity, reason: ComplaintItemEntity, typed: string): void {
+function fillComplaint(entity: SubmitComplaintRequestEntity, reason: ComplaintItemEntity, typed: string): void {
   const isOther = Number(reason.id) === OTHER_REASON_ID;
   entity.custComplaintContent = isOther ? typed : '';
   entity.complaintContentId = reason.id === undefined ? undefined : Math.trunc(Number(reason.id));

@@ -12,7 +12,7 @@ import type { CoWorkerGroupDetailController } from './co_worker_group_detail_con
 import { aim, type CommentTarget, commentTarget, momentTarget, replyTarget } from './comment_target';
 
 /** With this many comments a reply's send leaves the list where it is (the reply shows on the next load). */
-export const REPLY_RELOAD_LIMIT = 20;
+const REPLY_RELOAD_LIMIT = 20;
 
 export interface DetailPageDeps {
   bus: TypedBus;

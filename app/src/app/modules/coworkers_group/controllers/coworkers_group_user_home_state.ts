@@ -28,7 +28,7 @@ export function userHomeTabs(isMine: boolean): HomeTab[] {
 }
 
 /** The query of one tab's list: on the reader's own page the server takes him from his login. */
-export function homeTabQuery(tab: HomeTab, userId: string, isMine: boolean): CoGroupListRequestEntity {
+function homeTabQuery(tab: HomeTab, userId: string, isMine: boolean): CoGroupListRequestEntity {
   return new CoGroupListRequestEntity({ size: 10, current: 1, labelId: '', userId: isMine ? '' : userId, lookFlage: tab.lookFlag });
 }
 

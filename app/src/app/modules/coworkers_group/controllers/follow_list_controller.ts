@@ -17,7 +17,7 @@ export interface FollowListDeps {
 }
 
 /** Page sizes: fans come 20 at a time, follows 10. */
-export const FOLLOW_PAGE_SIZE: Record<FollowSide, number> = { fans: 20, focus: 10 };
+const FOLLOW_PAGE_SIZE: Record<FollowSide, number> = { fans: 20, focus: 10 };
 
 /**
  * Whom a row's sheet follows or unfollows, and its words: a fan followed back (and every row of

@@ -27,7 +27,7 @@ export class PendingTaps {
 }
 
 /** A count after the mark was taken away (never below 0) or added. */
-export function nextCount(count: number, had: boolean): number {
+function nextCount(count: number, had: boolean): number {
   return had ? Math.max(0, count - 1) : count + 1;
 }
 

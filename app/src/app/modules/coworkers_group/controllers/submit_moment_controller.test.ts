@@ -16,14 +16,14 @@ const HEFEI: LocationMap = {
   district: null,
 };
 
-function rig(o: { place?: LocationMap | null; upload?: 'fail'; reply?: () => Promise<Envelope | null> } = {}) {
+function rig(o: { place?: () => LocationMap | null; upload?: 'fail'; reply?: () => Promise<Envelope | null> } = {}) {
   const log: string[] = [];
   const bodies: Json[] = [];
   const uploads: string[][] = [];
   let openBoxes = 0;
   const deps: SubmitMomentDeps = {
     locate: (onLocation, onFail) => {
-      const place = o.place === undefined ? HEFEI : o.place;
+      const place = o.place ? o.place() : HEFEI;
       queueMicrotask(() => (place ? onLocation(place) : onFail()));
     },
     upload: async (paths) => {
@@ -94,11 +94,30 @@ describe('publishing', () => {
     expect(boxes()).toBe(0);
   });
 
-  it('publishes without a place when the position is refused or not found', async () => {
-    const { c, bodies, log } = rig({ place: null });
+  it('sends nothing and says nothing when the position is refused or not found; a later tap tries again', async () => {
+    let place: LocationMap | null = null;
+    const { c, bodies, log, uploads, boxes } = rig({ place: () => place });
     c.setText('无定位');
+    c.onPicked(['a.png', 'Photo_add']);
     await c.publish();
-    expect(bodies[0]).toMatchObject({ areaName: null, content: '无定位' });
+    expect({ bodies, log, uploads, boxes: boxes(), text: c.text, pictures: c.imageList }).toEqual({
+      bodies: [],
+      log: [],
+      uploads: [],
+      boxes: 0,
+      text: '无定位',
+      pictures: ['a.png', 'Photo_add'],
+    });
+    place = HEFEI;
+    await c.publish();
+    expect(bodies).toMatchObject([{ areaName: '安徽省', content: '无定位' }]);
+  });
+
+  it('publishes without a place when the position names no province', async () => {
+    const { c, bodies, log } = rig({ place: () => ({ ...HEFEI, province: null }) });
+    c.setText('海上');
+    await c.publish();
+    expect(bodies).toMatchObject([{ areaName: null, content: '海上' }]);
     expect(log).toContain('published');
   });
 

@@ -9,7 +9,7 @@ import type { FileReference } from '@/qiniu_upload_file/qi_niu_file';
 import { SubmitMomentRequestEntity } from '../model/content_list_item_entity';
 
 /** The most characters a moment's text takes. */
-export const MOMENT_TEXT_MAX = 500;
+const MOMENT_TEXT_MAX = 500;
 /** The most pictures a moment takes. */
 export const MOMENT_PICTURES_MAX = 6;
 
@@ -30,7 +30,7 @@ export interface SubmitMomentDeps {
 }
 
 /** Characters as the counter counts them: an emoji is one. */
-export function characterCount(text: string): number {
+function characterCount(text: string): number {
   return Array.from(text).length;
 }
 
@@ -75,7 +75,8 @@ export class SubmitMomentController {
 
   /**
    * 发布: locates the phone for its province, then uploads and sends. A refused or failed fix
-   * publishes without a place.
+   * sends nothing and says nothing (the location service has recorded the refusal); a fix without
+   * a province publishes without a place.
    */
   async publish(): Promise<void> {
     if (this.text === '' || this.submitting) return;
@@ -83,12 +84,14 @@ export class SubmitMomentController {
     const entity = new SubmitMomentRequestEntity();
     entity.content = this.text;
     try {
-      entity.areaName = await new Promise<string | null>((resolve) => {
+      const located = await new Promise<{ province: string | null } | null>((resolve) => {
         this.deps.locate(
-          (location) => resolve(typeof location.province === 'string' && location.province !== '' ? location.province : null),
+          (location) => resolve({ province: typeof location.province === 'string' && location.province !== '' ? location.province : null }),
           () => resolve(null),
         );
       });
+      if (located === null) return;
+      entity.areaName = located.province;
       await this.submitMoment(entity);
     } finally {
       runInAction(() => {

@@ -3,7 +3,7 @@
 import { CoWorkerGroupPicHostUtils } from '@/app/utils/co_worker_group_pic_host_utils';
 
 /** The object every avatar falls back to. */
-export const DEFAULT_AVATAR_OBJECT = 'head/default.png';
+const DEFAULT_AVATAR_OBJECT = 'head/default.png';
 
 export type PictureUse = 'avatar' | 'cell' | 'landscape' | 'portrait' | 'news' | 'full';
 

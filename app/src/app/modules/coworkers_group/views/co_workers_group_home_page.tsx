@@ -64,7 +64,7 @@ function useFeedHome(): FeedHome {
 }
 
 /** "工友圈": 关注 and 推荐 side by side under the switch, the own avatar for the drawer, the publish button. */
-export const CoWorkersGroupHomePage = observer(function CoWorkersGroupHomePage() {
+const CoWorkersGroupHomePage = observer(function CoWorkersGroupHomePage() {
   const model = useFeedHome();
   const c = model.home;
   return (

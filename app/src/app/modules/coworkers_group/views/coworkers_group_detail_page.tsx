@@ -91,7 +91,7 @@ const Footer = observer(function Footer({ context: s }: { context?: CoworkersGro
 const COMPONENTS = { Footer };
 
 /** "详情": the whole moment, "全部评论 N", the comments with their replies, and the input bar. */
-export const CoworkersGroupDetailPage = observer(function CoworkersGroupDetailPage() {
+const CoworkersGroupDetailPage = observer(function CoworkersGroupDetailPage() {
   const s = usePageState();
   const [scroller, setScroller, ref] = useTopScroller(s);
   const atEnd = () => {

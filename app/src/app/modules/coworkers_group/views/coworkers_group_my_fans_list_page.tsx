@@ -1,7 +1,7 @@
 import { FollowListView } from '../widget/follow_list_view';
 
 /** "我的粉丝": who follows the reader, with follow back. */
-export function CoworkersGroupMyFansListPage() {
+function CoworkersGroupMyFansListPage() {
   return <FollowListView title="我的粉丝" />;
 }
 

@@ -1,7 +1,7 @@
 import { FollowListView } from '../widget/follow_list_view';
 
 /** "我的关注": whom the reader follows, with unfollow. */
-export function CoworkersGroupMyFocusListPage() {
+function CoworkersGroupMyFocusListPage() {
   return <FollowListView title="我的关注" />;
 }
 

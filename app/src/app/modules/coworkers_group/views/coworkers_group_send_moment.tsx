@@ -6,7 +6,7 @@ import { useController } from '@/nav/page_context';
 import { MOMENT_PICTURES_MAX, SubmitMomentController } from '../controllers/submit_moment_controller';
 
 /** "发布动态": up to 500 characters and six pictures; 发布 locates, uploads and sends. */
-export const CoworkersGroupSendMoment = observer(function CoworkersGroupSendMoment() {
+const CoworkersGroupSendMoment = observer(function CoworkersGroupSendMoment() {
   const c = useController(SubmitMomentController);
   const publish = (
     <button

@@ -205,7 +205,7 @@ const TabList = observer(function TabList({
 });
 
 /** A feed user's home: his summary, the follow button or the own links, and his moment lists in tabs. */
-export const CoWorkersGroupUserHomePage = observer(function CoWorkersGroupUserHomePage() {
+const CoWorkersGroupUserHomePage = observer(function CoWorkersGroupUserHomePage() {
   const s = useTaggedController(CoWorkersGroupUserHomeState);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const header = useRef<HTMLDivElement | null>(null);

@@ -1,11 +1,11 @@
 // Exports CoworkersGroupCommentBottomWidget: the input bar under the detail page and the replies
-// sheet, and COMMENT_INPUT_MAX.
+// sheet.
 import { useEffect, useRef } from 'react';
 import { argb } from '@/app/res/colors';
 import { showInfoToast } from '@/app/widget/toast';
 
 /** A comment or reply is at most 100 characters; more cannot be typed. */
-export const COMMENT_INPUT_MAX = 100;
+const COMMENT_INPUT_MAX = 100;
 
 function capped(text: string): string {
   const chars = Array.from(text);

@@ -1,5 +1,5 @@
 // Exports openFeedDrawer: the feed home's drawer, a sheet from the left at three quarters of the
-// width, opened only from the own avatar (no edge drag), and its body CoworkersGroupHomePageDrawerWidget.
+// width, opened only from the own avatar (no edge drag), with its body CoworkersGroupHomePageDrawerWidget.
 import { observer } from 'mobx-react-lite';
 import { argb } from '@/app/res/colors';
 import { go } from '@/app/routes/app_routes';
@@ -21,7 +21,7 @@ const ENTRIES: [string, string, number][] = [
 ];
 
 /** The drawer's body: the own summary, the way to the own home, the counts, the real-name banner and the entries. */
-export const CoworkersGroupHomePageDrawerWidget = observer(function CoworkersGroupHomePageDrawerWidget({
+const CoworkersGroupHomePageDrawerWidget = observer(function CoworkersGroupHomePageDrawerWidget({
   c,
   close,
 }: {

@@ -44,10 +44,11 @@ export function listDeps(kind: 'job' | 'worker'): MarketListDeps {
   };
 }
 
-function filterDeps(): FilterBarDeps {
+/** `stored`: the city stored when the page opened, which both bars start from. */
+function filterDeps(stored: CityChoice | undefined): FilterBarDeps {
   const box = BoxStore.get();
   return {
-    readSelectCity: () => box.read<CityChoice>(BoxKeys.selectCity),
+    readSelectCity: () => stored,
     writeSelectCity: (choice) => box.write(BoxKeys.selectCity, choice),
     locationRefused: () => HiCache.getInstance().get(CacheKeys.locationPermission) === '1',
     onLocationEvent: (fn) => EventBusUtil.getInstance().on(UpDataHomeLocation, fn),
@@ -75,8 +76,8 @@ function filterDeps(): FilterBarDeps {
 }
 
 /** A list with the bar over it. */
-function withBar<L extends MarketList>(list: L, isJob: boolean): L {
-  list.filter = new FilterBarController(list, isJob, filterDeps());
+function withBar<L extends MarketList>(list: L, isJob: boolean, stored: CityChoice | undefined): L {
+  list.filter = new FilterBarController(list, isJob, filterDeps(stored));
   return list;
 }
 
@@ -85,9 +86,12 @@ export function HomeBinding(nav: Navigator, args: Record<string, unknown>): void
   // The personal centre's controller knows whether the user has a worker card; made here when none lives.
   const user = findUserController(nav);
   const c = nav.put(HomeController, () => {
+    // Read once as the page opens: the worker list, shown later, starts from the same city as the
+    // job list, so a pick in one list never changes the other.
+    const stored = BoxStore.get().read<CityChoice>(BoxKeys.selectCity);
     const lists = [
-      withBar(new JobListController(listDeps('job')), true),
-      withBar(new WorkerListController(listDeps('worker')), false),
+      withBar(new JobListController(listDeps('job')), true, stored),
+      withBar(new WorkerListController(listDeps('worker')), false, stored),
     ] as const;
     const cache = HiCache.getInstance();
     return new HomeController(

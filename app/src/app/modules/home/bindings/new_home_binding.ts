@@ -1,4 +1,3 @@
-import { LoginServices } from '@/app/services/login_services';
 import { showInfoToast } from '@/app/widget/toast';
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { CertifyDao } from '@/http/dao/certify_dao';
@@ -16,7 +15,6 @@ export function makeNewHomeController(): NewHomeController {
     newsPage: (current, size) => feed.getNewsList(current, size),
     newsDetail: (id) => new CoWorkerGroupDao().getNewsDetail(id),
     loggedIn: () => cache.get(CacheKeys.userInfo) !== undefined,
-    goLogin: () => LoginServices.goLogin(() => {}),
     isEnterprise: () => certify.getEntCertifyYesOrNo<boolean>(),
     tenderDraft,
     openCreateTenders,

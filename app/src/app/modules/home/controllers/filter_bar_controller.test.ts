@@ -69,19 +69,28 @@ describe('filter bar', () => {
     expect(reports).toEqual([[{ city: {}, job: [], newer: 0 }, false, false, false]]);
   });
 
-  it('applies a stored city from the first report: as stored in the job list, its city in the worker list', () => {
-    const stored = { level: 'area', province: '广东省', city: '深圳市', district: '南山区', text: '南山区', name: '南山区' };
-    const job = bar(true, { stored });
-    job.c.start();
-    job.flush();
-    expect(job.c.cityLabel).toBe('南山区');
-    expect(job.reports[0]?.[0].city).toEqual(stored);
-    const worker = bar(false, { stored });
-    worker.c.start();
-    worker.flush();
-    expect(worker.c.cityLabel).toBe('深圳市');
-    expect(worker.reports[0]?.[0].city).toMatchObject({ name: '深圳市', district: '南山区' });
-  });
+  it.each([
+    [true, { text: '深圳市', name: '深圳市', level: 'city', district: '南山区' }],
+    [false, { text: '深圳市', name: '深圳市', level: 'area', district: '南山区' }],
+  ])(
+    'job list %s: a stored city names the cell, the first report carries none; the location event applies it, reporting nothing',
+    async (isJob, applied) => {
+      const stored = { level: 'area', province: '广东省', city: '深圳市', district: '南山区', text: '南山区', name: '南山区' };
+      const t = bar(isJob, { stored });
+      t.c.start();
+      t.flush();
+      expect(t.c.cityLabel).toBe('南山区');
+      expect(t.reports).toEqual([[{ city: {}, job: [], newer: 0 }, false, false, false]]);
+      t.fireLocation();
+      await settle();
+      t.flush();
+      expect(t.c.cityLabel).toBe('深圳市');
+      expect(t.reports).toHaveLength(1);
+      // The list gets the applied city with the next report.
+      t.c.tapSort();
+      expect(t.reports[1]?.[0].city).toMatchObject(applied);
+    },
+  );
 
   it.each([
     [{ text: '全部', level: 'city', province: '广东省', city: '广东省' }, '广东省'],

@@ -106,17 +106,12 @@ export class FilterBarController {
   }
 
   /**
-   * Reads the stored city and applies it at once (so the first page is the city the cell names),
-   * follows the location event unless the location was refused, and makes the first report.
+   * Reads the stored city, which names the city cell but is not applied yet (the first report
+   * asks for the whole country), follows the location event unless the location was refused,
+   * and makes the first report.
    */
   start(): void {
     this.storageCity = { ...(this.deps.readSelectCity() ?? {}) };
-    if (Object.keys(this.storageCity).length > 0) {
-      // The worker list looks for cards by city: a stored district or province stands for its city.
-      const storedCity = text(this.storageCity.city);
-      if (!this.isJob && storedCity) this.storageCity = { ...this.storageCity, name: storedCity, text: storedCity };
-      this.city = this.storageCity;
-    }
     this.refused = this.deps.locationRefused();
     this.unsubscribe = this.deps.onLocationEvent(() => {
       if (!this.refused) void this.getL();

@@ -15,7 +15,7 @@ export interface HomeDeps {
 }
 
 /** The publish entry of the header: its picture and the page it opens. */
-export function publishEntry(tabIndex: number, hasCard: boolean): { picture: string; route: RouteOpen } {
+function publishEntry(tabIndex: number, hasCard: boolean): { picture: string; route: RouteOpen } {
   if (tabIndex !== 0) return { picture: 'home/mffbzg', route: 'job_add' };
   if (hasCard) return { picture: 'home/我的找活名片', route: 'user_card' };
   return { picture: 'home/mffbzh', route: 'worker_add' };

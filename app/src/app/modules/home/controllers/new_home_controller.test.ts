@@ -21,7 +21,6 @@ function home(
     },
     newsDetail: opts.article ?? (async () => null),
     loggedIn: () => opts.loggedIn ?? true,
-    goLogin: () => seen.push('login'),
     isEnterprise: async () => {
       if (opts.certified instanceof Error) throw opts.certified;
       return opts.certified ?? null;
@@ -128,7 +127,8 @@ describe('home news', () => {
 
 describe('publishing a tender', () => {
   it.each([
-    ['a guest logs in only', { loggedIn: false, certified: true }, ['login']],
+    // The server refuses a guest and the request layer opens the login: no dialog over it.
+    ['a guest is asked nothing here', { loggedIn: false, certified: null }, []],
     ['a certified enterprise opens the editor with its draft', { certified: true }, ['create:{"biddingTitle":"三号楼"}']],
     ['anyone else is asked to certify', { certified: false }, ['ask']],
     ['a refused answer asks too', { certified: null }, ['ask']],

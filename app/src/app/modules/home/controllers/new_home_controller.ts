@@ -17,8 +17,8 @@ export interface NewHomeDeps extends TenderGate {
   newsPage(current: number, size: number): Promise<Json[] | null>;
   /** One article; null when the server refused or did not answer. */
   newsDetail(id: string): Promise<Json | null>;
+  /** A user is logged in (a guest's refused question has opened the login). */
   loggedIn(): boolean;
-  goLogin(): void;
   /** Why a step could not be done (no reply, a server error). */
   toast(text: string): void;
 }
@@ -145,17 +145,19 @@ export class NewHomeController {
 
   /**
    * Publishing a tender: a certified enterprise goes to the editor with its saved draft, anyone
-   * else is asked to certify first; a guest logs in first.
+   * else is asked to certify first. The page itself asks no one to log in: a guest's question is
+   * refused by the server, which opens the login, and no dialog is put over it.
    */
   async jumpToTenders(): Promise<void> {
-    if (!this.deps.loggedIn()) {
-      this.deps.goLogin();
-      return;
-    }
     if (this.checking) return;
     this.checking = true;
     try {
-      await passTenderGate(this.deps);
+      await passTenderGate({
+        ...this.deps,
+        askCertify: () => {
+          if (this.deps.loggedIn()) this.deps.askCertify();
+        },
+      });
     } catch (e) {
       if (!isErrorType(e)) throw e;
       this.deps.toast(e.kind === 'netConnectError' ? '暂无网络' : '服务器出错了');

@@ -6,8 +6,11 @@ describe('the address "去查看" opens', () => {
     ['www.x.cn/a', 'http://www.x.cn/a'],
     ['https://news.x.cn/2024/1', 'https://news.x.cn/2024/1'],
     ['http://news.x.cn/a?b=1', 'http://news.x.cn/a?b=1'],
-    // Only the lower-case schemes count as schemes.
-    ['HTTPS://x.cn', 'http://HTTPS://x.cn'],
+    // A scheme in capitals is a scheme all the same.
+    ['HTTPS://x.cn', 'HTTPS://x.cn'],
+    ['Http://x.cn/a', 'Http://x.cn/a'],
+    // A host that merely begins with the letters is not one.
+    ['httpbin.org/get', 'http://httpbin.org/get'],
   ])('%s → %s', (site, url) => {
     expect(newsSiteUrl(site)).toBe(url);
   });

@@ -18,7 +18,7 @@ const TABS = ['找工作', '招工人'] as const;
 const SWIPE = 60;
 
 /** The market list page: "找工作" and "招工人", the publish entry and the search card. */
-export const HomeView = observer(function HomeView() {
+const HomeView = observer(function HomeView() {
   const c = useController(HomeController);
   const touch = useRef<{ x: number; y: number } | null>(null);
   const onTouchEnd = (e: TouchEvent) => {

@@ -4,7 +4,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { go } from '@/app/routes/app_routes';
 import { argb } from '@/app/res/colors';
 import { CustomLoadingFooterWidget } from '@/app/widget/more_widget';
-import { StateLayout, StateType } from '@/app/widget/state_layout';
+import { StateLayout, stateOf } from '@/app/widget/state_layout';
 import { getNav } from '@/nav/nav_instance';
 import { usePage } from '@/nav/page_context';
 import { TabPageDrawn } from '@/app/modules/tabs/widget/tab_page_drawn';
@@ -14,12 +14,6 @@ import { NewHomeController } from '../controllers/new_home_controller';
 import { takeFirstNews } from '../first_news';
 import { showFreeDialog } from './widget/home_free_publish_dialog_widget';
 import { HEAD_HEIGHT, HomeEntries, HomeNewsRow, HomeSearchBar, IMAGE_PATH } from './widget/home_head';
-
-function stateOf(status: NewHomeController['status']): StateType {
-  if (status === 'offline') return StateType.network;
-  if (status === 'failed') return StateType.error;
-  return StateType.loading;
-}
 
 /** The home tab's controller lives with the page it stands on (the tab shell's). */
 function useNewHomeController(): NewHomeController {
@@ -42,7 +36,7 @@ async function freePublish(c: NewHomeController): Promise<void> {
 }
 
 /** "首页": the search entry, the four entries, "免费发布" and the news. No step here asks for a login. */
-export const NewHomePage = observer(function NewHomePage() {
+const NewHomePage = observer(function NewHomePage() {
   const c = useNewHomeController();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const lastTop = useRef(0);

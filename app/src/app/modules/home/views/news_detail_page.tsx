@@ -61,7 +61,7 @@ function onBodyTap(e: MouseEvent<HTMLDivElement>): void {
 }
 
 /** "详情": one news article of the home feed, fetched without a login. */
-export const NewsDetailPage = observer(function NewsDetailPage() {
+const NewsDetailPage = observer(function NewsDetailPage() {
   const c = useTaggedController(NewHomeController);
   const news = c.newsDetail;
   const loaded = (news.id ?? '') !== '';

@@ -15,7 +15,7 @@ import { ChatMessageCreation, type SendTarget } from './chat_message_creation';
 import type { BubblePage } from './widget/chat_item_widgets';
 
 /** Messages per history page. */
-export const PAGE_SIZE = 15;
+const PAGE_SIZE = 15;
 /** Texts are cut at this length as they are typed. */
 export const TEXT_MAX = 150;
 
@@ -53,8 +53,11 @@ export class ChatPageState {
   olderCount = 0;
   /** The newest page has come (or failed): the list can be drawn from its bottom. */
   historyReady = false;
+  /** The bar's title: the name the page was opened with, until a group's crew changes it. */
+  title: string;
 
   constructor(readonly args: ChatArgs) {
+    this.title = args.targetName;
     makeAutoObservable(this, { messages: observableShallow, args: false });
   }
 }
@@ -100,6 +103,8 @@ export interface ChatKind {
   prepare?(messages: ImMessage[]): Promise<void>;
   /** A failed send the page has its own word for. */
   failed?(m: ImMessage, e: ImError): void;
+  /** A message that came while the page is open, once it shows. */
+  arrived?(m: ImMessage): void;
 }
 
 const ONE_TO_ONE: ChatKind = { chatType: 'chat', event: UpDataChatList };
@@ -234,6 +239,11 @@ export class ChatPageLogic implements SendTarget, BubblePage {
     await this.kind.prepare?.([m]);
     if (this.disposed || this.state.messages.some((x) => x.msgId === m.msgId)) return;
     this.state.messages = [m, ...this.state.messages];
+    this.kind.arrived?.(m);
+  }
+
+  setTitle(title: string): void {
+    this.state.title = title;
   }
 
   // What a row reads and does.
@@ -385,10 +395,10 @@ export class ChatPageLogic implements SendTarget, BubblePage {
 
   async upDataChatList(): Promise<void> {
     const { im, bus } = this.deps;
-    const { conversationId, targetName, avatarUrl } = this.state.args;
+    const { conversationId, avatarUrl } = this.state.args;
     const conversation = await im.getConversation(conversationId, this.chatType);
     if (conversation) await im.markAllAsRead(conversation.id);
     const newest = this.state.messages[0];
-    if (newest) bus.fire(new UpDataSendMessage(newest, targetName, avatarUrl));
+    if (newest) bus.fire(new UpDataSendMessage(newest, this.state.title, avatarUrl));
   }
 }

@@ -5,7 +5,7 @@ export function isNetUri(text: string | null | undefined): text is string {
   return typeof text === 'string' && (text.startsWith('http://') || text.startsWith('https://'));
 }
 
-export function isAsset(text: string): boolean {
+function isAsset(text: string): boolean {
   return ASSET.test(text);
 }
 

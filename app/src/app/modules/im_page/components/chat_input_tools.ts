@@ -11,20 +11,23 @@ import {
 import type { MediaKind } from '@/platform/camera/camera_port';
 import { QpBottomSheet } from './qp_bottom_sheet';
 
-/** A chat picture's asset path: "images/chat/" + folder + "/" + name + "." + extension. */
+/**
+ * A chat picture's asset path: "images/chat/" + folder + "/" + name + "." + extension.
+ * @public a kit piece the chat pages may use; none does now.
+ */
 export function getImagePath(name: string, extension: string, dir = 'default'): string {
   devLog(`${name}.${extension}`);
   return `images/chat/${dir}/${name}.${extension}`;
 }
 
-export const FACE_COUNT = 100;
+const FACE_COUNT = 100;
 /** Faces per sticker page, before its delete key. */
-export const FACES_PER_PAGE = 20;
+const FACES_PER_PAGE = 20;
 /** The sticker panel's delete key, which deletes nothing. */
 export const FACE_DELETE = 'images/chat/face/face_delete.png';
 
 /** Face n's picture (and the text of its sticker message): 0–89 are GIF, 90–99 PNG. */
-export function facePath(n: number): string {
+function facePath(n: number): string {
   return `images/chat/face/${n}.${n < 90 ? 'gif' : 'png'}`;
 }
 
@@ -39,7 +42,7 @@ export function stickerPages(): string[][] {
 }
 
 /** The album: at most this many pictures and videos at once. */
-export const ALBUM_MAX = 9;
+const ALBUM_MAX = 9;
 
 /** The device pieces the chat's tools use; the app's own unless a test gives others. */
 export interface ToolDeps {

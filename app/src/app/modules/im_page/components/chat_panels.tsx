@@ -1,11 +1,14 @@
-// Exports ChatPanel (the panel under the chats' input bar: FacePanel or ToolsPanel), MoreWidgets
-// (buildIcon, one tool cell) and radiusWidget.
+// Exports ChatPanel (the panel under the chats' input bar: FacePanel or ToolsPanel, whose cells
+// MoreWidgets.buildIcon draws) and radiusWidget.
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { devLog } from '@/app/utils/log';
 import { FACE_DELETE, stickerPages } from './chat_input_tools';
 import './im.css';
 
-/** A child clipped to a rectangle with all four corners rounded. */
+/**
+ * A child clipped to a rectangle with all four corners rounded.
+ * @public a kit piece the chat pages may use; none does now.
+ */
 export function radiusWidget(child: ReactNode, radius = 6): ReactNode {
   return <div style={{ borderRadius: radius, overflow: 'hidden' }}>{child}</div>;
 }
@@ -82,7 +85,7 @@ function FacePanel({ onFace, shown }: { onFace: (path: string) => void; shown: b
   return <PagedView pages={pages} label="表情" shown={shown} />;
 }
 
-export const MoreWidgets = {
+const MoreWidgets = {
   /** One tool cell: the icon on a white rounded tile (the part that answers a tap), its label under it. */
   buildIcon(icon: ReactNode, label: string, onTap: (label: string) => void): ReactNode {
     return (

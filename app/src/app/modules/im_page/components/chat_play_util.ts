@@ -64,7 +64,7 @@ export class VoicePlayer {
 }
 
 /** One for the whole app. */
-export const ChatPlayUtil = new VoicePlayer();
+const ChatPlayUtil = new VoicePlayer();
 
 /**
  * A chat page's voice playback: whether a voice plays and which (its remote address), so its

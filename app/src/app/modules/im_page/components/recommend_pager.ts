@@ -6,7 +6,7 @@ import { readOrNull } from '../data_model/strict_json';
 import { type RecommendRecord, WorkerTotalModel } from '../data_model/work_model/worker_total_model';
 
 /** How long after a record fetched ahead the pager shows it. */
-export const REDRAW_MS = 200;
+const REDRAW_MS = 200;
 
 export interface RecommendPagerDeps<T> {
   fetchPage(params: RecommendParams): Promise<unknown>;

@@ -4,13 +4,13 @@ import { removeLocalFile } from '@/platform/camera/local_files';
 import type { RecorderPort } from '@/platform/recorder/recorder_port';
 
 /** The longest recording, in seconds; the last ten count down. */
-export const LIMIT = 60;
+const LIMIT = 60;
 /** How far above the press the finger must go (more than this) for a release to cancel. */
-export const CANCEL_RISE = 100;
+const CANCEL_RISE = 100;
 /** Milliseconds between two level events. */
-export const LEVEL_INTERVAL_MS = 30;
+const LEVEL_INTERVAL_MS = 30;
 
-export const IDLE_LABEL = '按住说话';
+const IDLE_LABEL = '按住说话';
 const SENDING_LABEL = '松开结束';
 const SENDING_HINT = '手指上滑,取消发送';
 const CANCEL_TEXT = '松开手指,取消发送';

@@ -1,4 +1,4 @@
-// Exports record, WrongJson and readOrNull: strict readers and writers of the messaging package's
+// Exports record and readOrNull: strict readers and writers of the messaging package's
 // JSON records. A record reads its keys in the order it lists them and writes them back in that
 // order; a value of another JSON type than its key's makes the whole reading fail, so a screen
 // never draws half a record.
@@ -6,7 +6,7 @@
 type Json = Record<string, unknown>;
 
 /** A JSON value read by a record that is not of its key's type (or a required value missing). */
-export class WrongJson extends Error {
+class WrongJson extends Error {
   constructor(readonly key: string) {
     super(`wrong JSON at ${key}`);
   }

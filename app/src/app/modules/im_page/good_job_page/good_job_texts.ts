@@ -13,7 +13,7 @@ export function distanceLabel(metres: number | null): string {
 }
 
 /** A coordinate text of a post as a number: the text "null" (no position) and anything unreadable count as 0. */
-export function coordinateOf(text: string | null): number {
+function coordinateOf(text: string | null): number {
   if (text === null || text === 'null' || text.trim() === '') return 0;
   const n = Number(text);
   return Number.isFinite(n) ? n : 0;

@@ -1,4 +1,4 @@
-// Exports GoodWorkerState and GoodWorkerLogic: "好工人", the recommended worker cards one card a page.
+// Exports GoodWorkerLogic (with its GoodWorkerState): "好工人", the recommended worker cards one card a page.
 import { makeAutoObservable } from 'mobx';
 import { devLog } from '@/app/utils/log';
 import type { getWorkerAnnounce, getWorkerPage } from '../api/im_req_data';
@@ -14,7 +14,7 @@ export interface GoodWorkerDeps extends Pick<RecommendPagerDeps<WorkData>, 'afte
 }
 
 /** What the page keeps besides the pager: the last card reply read. There is no place and no distance here. */
-export class GoodWorkerState {
+class GoodWorkerState {
   lastReply: WorkDetailsModel | null = null;
 
   constructor() {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UpDataGroupChatList } from '@/app/services/chat_event_bus_util';
+import { UpDataGroupChatList, UpDataSendMessage } from '@/app/services/chat_event_bus_util';
 import { TypedBus } from '@/app/utils/typed_bus';
 import { StoredImClient } from '@/platform/im/im_client';
-import { ImError, type ImMessage, type ImUserInfo } from '@/platform/im/im_port';
+import { type ImConversation, ImError, type ImMessage, type ImUserInfo } from '@/platform/im/im_port';
 import { fakeTransport, ME } from '@/platform/im/im_test_support';
 import { VoicePlayback, type VoicePlayer } from '../components/chat_play_util';
 import { GroupPageLogic } from './group_page_logic';
@@ -32,7 +32,7 @@ const PEOPLE: ImUserInfo[] = [
   { userId: '13', nickname: '赵师傅' },
 ];
 
-async function open(history: ImMessage[]) {
+async function open(history: ImMessage[], chatName: (c: ImConversation) => Promise<string> = async () => '') {
   const t = fakeTransport(history);
   t.conversations = async () => [{ conversation: { id: GROUP, type: 'groupChat' }, unread: 0, latest: history.at(-1) ?? null }];
   t.users = vi.fn(async (ids: string[]) => PEOPLE.filter((p) => ids.includes(p.userId)));
@@ -48,6 +48,7 @@ async function open(history: ImMessage[]) {
       bus,
       toast: (x) => toasts.push(x),
       openInfo: () => {},
+      chatName,
       setOpenConversation: () => {},
       thumbnail: async () => null,
       blur: () => {},
@@ -77,6 +78,31 @@ describe('the group chat page', () => {
     // One lookup for the whole page, never for the notices' "admin".
     expect(t.users).toHaveBeenCalledTimes(1);
     expect(t.users).toHaveBeenCalledWith(['11', '12', '13', '14']);
+  });
+
+  it('takes the group’s new member count into its title at a notice, and hands it to the list on leaving', async () => {
+    let crew = '幸福家园三期(4)';
+    const asked: ImConversation[] = [];
+    const { g, bus } = await open([groupText(1, '11')], async (c) => {
+      asked.push(c);
+      return crew;
+    });
+    const left: UpDataSendMessage[] = [];
+    bus.on(UpDataSendMessage, (e) => left.push(e));
+    crew = '幸福家园三期(3)';
+    bus.fire(new UpDataGroupChatList(groupText(2, '11')));
+    await vi.waitFor(() => expect(g.chat.state.messages).toHaveLength(2));
+    expect([g.chat.state.title, asked]).toEqual(['幸福家园三期(4)', []]);
+    bus.fire(new UpDataGroupChatList(groupText(3, 'admin')));
+    await vi.waitFor(() => expect(g.chat.state.title).toBe('幸福家园三期(3)'));
+    expect(asked).toEqual([{ id: GROUP, type: 'groupChat' }]);
+    // A group that cannot be had keeps the title it shows.
+    crew = '';
+    bus.fire(new UpDataGroupChatList(groupText(4, 'admin')));
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    expect(g.chat.state.title).toBe('幸福家园三期(3)');
+    g.dispose();
+    await vi.waitFor(() => expect(left.map((e) => e.name)).toEqual(['幸福家园三期(3)']));
   });
 
   it('shows a message of its group at once with its sender, and none of another group', async () => {

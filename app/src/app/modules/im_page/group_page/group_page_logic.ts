@@ -3,14 +3,14 @@ import { go } from '@/app/routes/app_routes';
 import { UpDataGroupChatList } from '@/app/services/chat_event_bus_util';
 import { devLog } from '@/app/utils/log';
 import { toast } from '@/app/widget/toast';
-import { type ImError, ImErrorCode, type ImMessage, type ImUserInfo, isImError } from '@/platform/im/im_port';
+import { type ImConversation, type ImError, ImErrorCode, type ImMessage, type ImUserInfo, isImError } from '@/platform/im/im_port';
 import { type ChatArgs, type ChatPageDeps, ChatPageLogic } from '../chat_page/chat_page_logic';
 import type { BubblePage } from '../chat_page/widget/chat_item_widgets';
-import { avatarOf, chatNameOf, imShared } from '../message_page/message_page_data';
+import { avatarOf, chatNameOf, getChatName, imShared } from '../message_page/message_page_data';
 
 /** The sender of a group's notices. */
-export const NOTICE_SENDER = 'admin';
-export const REMOVED_TEXT = '你已被班组长移除项目';
+const NOTICE_SENDER = 'admin';
+const REMOVED_TEXT = '你已被班组长移除项目';
 
 export interface Sender {
   name: string;
@@ -20,6 +20,8 @@ export interface Sender {
 export interface GroupPageDeps extends ChatPageDeps {
   toast(text: string): void;
   openInfo(groupId: string): void;
+  /** The group's name with its member count, fresh from the service; "" when it cannot be had. */
+  chatName(conversation: ImConversation): Promise<string>;
 }
 
 /**
@@ -31,7 +33,7 @@ export class GroupPageLogic implements BubblePage {
   readonly chat: ChatPageLogic;
   /** Sender of each shown message, by the message's local id. */
   readonly senders = observable.map<string, Sender>({}, { deep: false });
-  private readonly deps: Pick<GroupPageDeps, 'im' | 'toast' | 'openInfo'>;
+  private readonly deps: Pick<GroupPageDeps, 'im' | 'toast' | 'openInfo' | 'chatName'>;
 
   constructor(args: ChatArgs, deps: Partial<GroupPageDeps> = {}) {
     this.chat = new ChatPageLogic(args, deps, {
@@ -39,11 +41,15 @@ export class GroupPageLogic implements BubblePage {
       event: UpDataGroupChatList,
       prepare: (ms) => this.lookUp(ms),
       failed: (_m, e) => this.failed(e),
+      arrived: (m) => {
+        if (m.from === NOTICE_SENDER) void this.refreshTitle();
+      },
     });
     this.deps = {
       im: deps.im ?? this.chat.im,
       toast: deps.toast ?? ((t) => toast.show(t)),
       openInfo: deps.openInfo ?? ((groupId) => void go('/group_info_page', { groupId })),
+      chatName: deps.chatName ?? getChatName,
     };
     makeAutoObservable<GroupPageLogic, 'deps'>(this, { chat: false, senders: false, deps: false }, { autoBind: true });
   }
@@ -63,12 +69,18 @@ export class GroupPageLogic implements BubblePage {
     for (const m of ms) this.senders.set(m.localId, { name: chatNameOf(users.get(m.from)), avatar: avatarOf(users.get(m.from)) });
   }
 
+  /** A notice tells of a change in the crew: the title takes the group's new member count. */
+  private async refreshTitle(): Promise<void> {
+    const name = await this.deps.chatName({ id: this.chat.state.args.conversationId, type: 'groupChat' });
+    if (name !== '') this.chat.setTitle(name);
+  }
+
   private failed(e: ImError): void {
     if (e.code === ImErrorCode.groupNotJoined) this.deps.toast(REMOVED_TEXT);
   }
 
   senderOf(m: ImMessage): Sender {
-    return this.senders.get(m.localId) ?? { name: this.chat.state.args.targetName, avatar: imShared.myAvatarUrl };
+    return this.senders.get(m.localId) ?? { name: this.chat.state.title, avatar: imShared.myAvatarUrl };
   }
 
   /** "more": the group's information. */

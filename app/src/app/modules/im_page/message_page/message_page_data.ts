@@ -1,7 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { go } from '@/app/routes/app_routes';
 import { ChatEventBusUtil, UpDataChatList } from '@/app/services/chat_event_bus_util';
-import { onSignOut } from '@/app/services/user_services';
 import { devLog } from '@/app/utils/log';
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { imClient } from '@/platform/im/im_factory';
@@ -55,7 +54,7 @@ export async function getUserInfo(userId: string): Promise<ImUserInfo | undefine
 }
 
 /** The group from the service; refused with 603, the copy on this device. */
-export async function getGroupInfo(groupId: string): Promise<ImGroup | undefined> {
+async function getGroupInfo(groupId: string): Promise<ImGroup | undefined> {
   try {
     return await imClient().fetchGroup(groupId);
   } catch (e) {
@@ -78,7 +77,7 @@ export async function getAvatarUrl(conversation: ImConversation): Promise<string
   return avatarOf(await getUserInfo(conversation.id));
 }
 
-export function firstMessage(conversation: ImConversation): Promise<ImMessage | null> {
+function firstMessage(conversation: ImConversation): Promise<ImMessage | null> {
   return imClient().latestMessage(conversation.id);
 }
 
@@ -101,49 +100,6 @@ export function upDataMyIcon(): void {
     imShared.myAvatarUrl = typeof url === 'string' && url !== '' ? url : `${settings.imImageHost}head/default.png`;
   });
 }
-
-/**
- * The messaging sign-in with the server's token: the conversation list's controller exists from
- * here on, and the list loads after the sign-in, also after a refused one (the device's
- * conversations still show).
- */
-export async function openWithToken(userId: string, token: string): Promise<void> {
-  devLog(`userId======${userId}`);
-  const { messagePageLogic } = await import('./message_page_logic');
-  const logic = messagePageLogic();
-  try {
-    await imClient().loginWithToken(userId, token);
-    void logic.chatList();
-    devLog(`sign in succeed, username: ${userId}`);
-  } catch (e) {
-    if (!isImError(e)) throw e;
-    void logic.chatList();
-    devLog(`sign in failed, e: ${e.code} , ${e.description}`);
-  }
-  const current = imClient().currentUserId();
-  if (current) {
-    devLog(current);
-    devLog(`currentUsername======${current}`);
-  }
-}
-
-/** Signs out of messaging at the app's logout; the list's controller goes with the session. */
-export async function chatSignOut(): Promise<void> {
-  try {
-    await imClient().logout();
-    devLog('sign out succeed');
-  } catch (e) {
-    if (!isImError(e)) throw e;
-    devLog(`sign out failed, code: ${e.code}, desc: ${e.description}`);
-  } finally {
-    const { releaseMessagePageLogic } = await import('./message_page_logic');
-    releaseMessagePageLogic();
-  }
-}
-
-// The app's logout signs out of messaging too, without waiting for it. This module is loaded by
-// the first messaging sign-in, so a session that never signed in has nothing to sign out.
-onSignOut(() => void chatSignOut());
 
 /**
  * Opens the one-to-one chat with a user from anywhere. When it closes, an empty conversation is

@@ -1,5 +1,5 @@
 import { ChatEventBusUtil, UpDataChatList, UpDataGroupChatList } from '@/app/services/chat_event_bus_util';
-import { ImAccountDao } from '@/app/services/im_sign_in';
+import { ImAccountDao } from '@/http/dao/im_account_dao';
 import { devLog } from '@/app/utils/log';
 import { imClient } from '@/platform/im/im_factory';
 import type { ConnectionEvent, ImMessage } from '@/platform/im/im_port';
@@ -7,11 +7,11 @@ import { notifications } from '@/platform/notifications/notifications_factory';
 import { notificationId, notificationOf } from '../components/message_texts';
 import { getChatName, imShared } from './message_page_data';
 
-export const MESSAGE_HANDLER_ID = 'UNIQUE_HANDLER_ID';
-export const CONNECTION_HANDLER_ID = 'CONNECTION_HANDLER_ID';
+const MESSAGE_HANDLER_ID = 'UNIQUE_HANDLER_ID';
+const CONNECTION_HANDLER_ID = 'CONNECTION_HANDLER_ID';
 
 /** The notification settings of new messages. */
-export const CHAT_NOTIFICATIONS = {
+const CHAT_NOTIFICATIONS = {
   androidIcon: '@mipmap/ic_launcher',
   channel: { id: 'id描述', name: '名称描述' },
   category: 'plainCategory',

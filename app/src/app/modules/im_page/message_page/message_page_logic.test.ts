@@ -44,7 +44,7 @@ const rowsOf = (l: MessagePageLogic) => l.state.rows.map((r) => [r.name, r.count
 const settle = () => new Promise((r) => setTimeout(r, 5));
 
 describe('the conversation list', () => {
-  it('titles a group "name(count)"; once it cannot be fetched its row keeps that name and its unread count still counts', async () => {
+  it('titles a group "name(count)"; a group that cannot be fetched gets no row at the next load, nor a share of the badge', async () => {
     const group: ImMessage = { ...text(5, '3003', '7007'), conversationId: '7007', chatType: 'groupChat' };
     const { logic, t, deps, counts } = await setup();
     t.conversations = async () => [
@@ -59,18 +59,37 @@ describe('the conversation list', () => {
       ['幸福家园三期(4)', 1, '5'],
       ['李师傅', 2, '2'],
     ]);
+    await settle();
+    expect(counts.at(-1)).toBe(3);
     // Removed from the project: the service no longer tells the group.
     fetched = null;
     await logic.chatList();
-    expect(rowsOf(logic)[0]).toEqual(['幸福家园三期(4)', 1, '5']);
-    await logic.upDataChatList({ ...group, msgId: '6', localId: '6', from: 'admin' }, false);
-    expect(rowsOf(logic)[0]?.[0]).toBe('幸福家园三期(4)');
+    expect(rowsOf(logic)).toEqual([['李师傅', 2, '2']]);
     await settle();
-    expect(counts.at(-1)).toBe(3);
-    // A fresh list that never knew the group still shows it.
-    const fresh = new MessagePageLogic(deps);
-    await fresh.chatList();
-    expect(rowsOf(fresh).map((r) => r[0])).toEqual(['群聊', '李师傅']);
+    expect(counts.at(-1)).toBe(2);
+  });
+
+  it('drops a group’s row and its unread count the moment the user is taken out of it, also while a chat is open', async () => {
+    const group: ImMessage = { ...text(5, '3003', '7007'), conversationId: '7007', chatType: 'groupChat' };
+    const { logic, t, deps, counts, im } = await setup();
+    t.conversations = async () => [
+      { conversation: { id: PEER, type: 'chat' }, unread: 2, latest: text(2) },
+      { conversation: { id: '7007', type: 'groupChat' }, unread: 3, latest: group },
+    ];
+    await im.loginWithToken(ME, 'token');
+    deps.getChatName = async (c: ImConversation) => (c.type === 'chat' ? chatNameOf(users[c.id]) : '幸福家园三期(4)');
+    await logic.chatList();
+    expect(rowsOf(logic).map((r) => r[0])).toEqual(['幸福家园三期(4)', '李师傅']);
+    t.onGroupLeft('7007');
+    await vi.waitFor(() => expect(rowsOf(logic)).toEqual([['李师傅', 2, '2']]));
+    await settle();
+    expect(counts.at(-1)).toBe(2);
+    // The device holds nothing of it any more.
+    expect([await im.getConversation('7007', 'groupChat'), await im.localGroup('7007')]).toEqual([null, null]);
+    expect((await im.loadAllConversations()).map((c) => c.id)).toEqual([PEER]);
+    logic.dispose();
+    t.onGroupLeft(PEER);
+    expect(rowsOf(logic)).toEqual([['李师傅', 2, '2']]);
   });
 
   it('loads a row per conversation with name, unread count and latest message, counts them and listens', async () => {

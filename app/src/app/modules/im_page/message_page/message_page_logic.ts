@@ -1,7 +1,5 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
-import { go } from '@/app/routes/app_routes';
 import {
-  ChatEventBusUtil,
   UpDataChatList,
   UpDataGroupChatList,
   UpDataMessageCount,
@@ -10,12 +8,9 @@ import {
 } from '@/app/services/chat_event_bus_util';
 import type { TypedBus } from '@/app/utils/typed_bus';
 import { devLog } from '@/app/utils/log';
-import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
-import { imClient } from '@/platform/im/im_factory';
 import { type ImConversation, type ImMessage, type ImPort, type ImUserInfo, isImError } from '@/platform/im/im_port';
 import { SYSTEM_EVENT } from '../components/message_texts';
-import { avatarOf, chatNameOf, deleteConversation, getAvatarUrl, getChatName, getUserInfo, upDataMyIcon } from './message_page_data';
-import { addChatListener, addConnectionState, ChatLocalNotificationsUtil, removeChatListeners } from './message_page_event';
+import { avatarOf, chatNameOf } from './message_page_data';
 
 /** One conversation row of the list. */
 export interface MessageRow {
@@ -27,7 +22,7 @@ export interface MessageRow {
 }
 
 /** What the list holds: the conversations known, the ids that have a row, the rows top first. */
-export class MessagePageState {
+class MessagePageState {
   conversations: ImConversation[] = [];
   readonly topLabels = ['好工人', '好工作'] as const;
   readonly topIcons: Record<string, string> = {
@@ -43,8 +38,11 @@ export class MessagePageState {
   }
 }
 
-/** The row title of a group never fetched on this device. */
-export const GROUP_FALLBACK_NAME = '群聊';
+/** The row title of a new message's group that could not be fetched. */
+const GROUP_FALLBACK_NAME = '群聊';
+
+/** The list's own listener of the groups the user was taken out of. */
+const GROUP_LISTENER_ID = 'MESSAGE_PAGE_GROUPS';
 
 /** What the list reaches outside itself; tests give fakes. */
 export interface MessagePageDeps {
@@ -92,6 +90,8 @@ export class MessagePageLogic {
       bus.on(UpDataMyIcon, () => this.deps.upDataMyIcon()),
       bus.on(UpDataSendMessage, (e) => void this.backFromConversation(e)),
     );
+    this.deps.im.addGroupListener(GROUP_LISTENER_ID, { onGroupLeft: (id) => void this.groupLeft(id) });
+    this.stops.push(() => this.deps.im.removeGroupListener(GROUP_LISTENER_ID));
   }
 
   private serial(work: () => Promise<void>): Promise<void> {
@@ -134,8 +134,8 @@ export class MessagePageLogic {
   }
 
   /**
-   * Loads every conversation of the device. A group that cannot be fetched keeps the name its
-   * row had (or "群聊"), so its unread messages stay in reach.
+   * Loads every conversation of the device. A group that cannot be fetched (the user is no
+   * longer in it) gets no row, and its unread messages stay out of the badge.
    */
   chatList(): Promise<void> {
     return this.serial(async () => {
@@ -145,7 +145,6 @@ export class MessagePageLogic {
         const rows: MessageRow[] = [];
         for (const c of conversations) {
           const row = await this.buildRow(c, users);
-          if (row.name === '' && c.type === 'groupChat') row.name = this.knownName(c.id) ?? GROUP_FALLBACK_NAME;
           if (row.name !== '') rows.push(row);
         }
         if (this.disposed) return;
@@ -188,11 +187,6 @@ export class MessagePageLogic {
     });
   }
 
-  private knownName(id: string): string | undefined {
-    const name = this.state.rows.find((r) => r.conversation.id === id)?.name;
-    return name === '' ? undefined : name;
-  }
-
   private moveToTop(id: string, row: MessageRow): void {
     this.state.rows = [row, ...this.state.rows.filter((r) => r.conversation.id !== id)];
   }
@@ -201,6 +195,16 @@ export class MessagePageLogic {
     this.state.conversations = [c, ...this.state.conversations.filter((x) => x.id !== c.id)];
     this.state.conversationIds = [...this.state.conversationIds.filter((x) => x !== c.id), c.id];
     this.state.rows = [row, ...this.state.rows.filter((r) => r.conversation.id !== c.id)];
+  }
+
+  /** Taken out of a group: its row goes, and its unread messages with it. */
+  groupLeft(groupId: string): Promise<void> {
+    return this.serial(async () => {
+      this.state.conversations = this.state.conversations.filter((c) => c.id !== groupId);
+      this.state.conversationIds = this.state.conversationIds.filter((x) => x !== groupId);
+      this.state.rows = this.state.rows.filter((r) => r.conversation.id !== groupId);
+      await this.getUnreadCount();
+    });
   }
 
   /** Back from a conversation: its row is read and shows the latest message; it keeps its place. */
@@ -281,41 +285,4 @@ export class MessagePageLogic {
     for (const stop of this.stops.splice(0)) stop();
     this.deps.removeListeners();
   }
-}
-
-function appDeps(): MessagePageDeps {
-  return {
-    im: imClient(),
-    bus: ChatEventBusUtil.getInstance(),
-    getChatName,
-    getAvatarUrl,
-    getUserInfo,
-    deleteConversation,
-    upDataMyIcon,
-    notificationsInit: () => ChatLocalNotificationsUtil.notificationsInit(),
-    addListeners: () => {
-      addChatListener();
-      addConnectionState();
-    },
-    removeListeners: removeChatListeners,
-    open: (route, args) => void go(route, args as never),
-    selfId: () => HiCache.getInstance().get(CacheKeys.chatUserId) ?? '',
-  };
-}
-
-let live: MessagePageLogic | null = null;
-
-/** The one list controller of the session, made (and started) on first use. */
-export function messagePageLogic(): MessagePageLogic {
-  if (!live) {
-    live = new MessagePageLogic(appDeps());
-    live.onInit();
-  }
-  return live;
-}
-
-/** The session ended: its controller stops listening and is forgotten. */
-export function releaseMessagePageLogic(): void {
-  live?.dispose();
-  live = null;
 }

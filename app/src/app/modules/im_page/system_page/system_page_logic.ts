@@ -7,9 +7,9 @@ import type { ImPort } from '@/platform/im/im_port';
 import { getSysMessage } from '../api/im_req_data';
 import { type SystemRecord, systemMessageFromJson } from './system_message_model';
 
-export const SYSTEM_PAGE_SIZE = 10;
+const SYSTEM_PAGE_SIZE = 10;
 
-export class SystemPageState {
+class SystemPageState {
   readonly size = SYSTEM_PAGE_SIZE;
   /** The next page to ask for. */
   current = 1;
@@ -81,6 +81,13 @@ export class SystemPageLogic {
     } finally {
       this.loading = false;
     }
+  }
+
+  /** The placeholder's "点击刷新": the first page again. */
+  reload(): void {
+    if (this.loading) return;
+    this.state.current = 1;
+    void this.getMessageData(false);
   }
 
   /** The top of the list (the oldest shown) was reached. */

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
-import { hotCategories } from '@/app/modules/tabs/controllers/tabs_start';
 import type { LocationMap, Locate } from '@/app/utils/location_util';
 import { devLog } from '@/app/utils/log';
 import type { BoxLike } from '@/app/widget/city_picker/city_picker_controller';
 import { type CategoryNode, MAX_CATEGORIES, MAX_CATEGORIES_TOAST, sameId } from '@/app/widget/job_category/job_category_picker_controller';
+import { storeJobCategories } from '@/app/widget/job_category/job_category_tree';
 import type { PlaceMap } from '@/app/widget/map_select/place_map';
 import { BoxKeys } from '@/hi_cache/box_store';
 import type { JobCategory } from '@/http/dao/job_category_dao';
@@ -131,10 +131,7 @@ export class JobAddController {
     }
     // A refusal answers an empty tree: the one stored before stays for the picker.
     if (this.disposed || tree.length === 0) return;
-    const hot = hotCategories(tree);
-    this.deps.box.write(BoxKeys.jobCategory, tree);
-    this.deps.box.write(BoxKeys.hotJobCategory, hot);
-    this.hot = hot;
+    this.hot = storeJobCategories(this.deps.box, tree);
   }
 
   private onOpeningFix(fix: LocationMap): void {

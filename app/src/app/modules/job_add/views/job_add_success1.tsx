@@ -9,7 +9,7 @@ import { StepPage } from '../widget/step_bar';
 import { WageRow } from '../widget/wage_row';
 import '@/app/res/kit.css';
 
-export const JobAddSuccess1 = observer(function JobAddSuccess1() {
+const JobAddSuccess1 = observer(function JobAddSuccess1() {
   const c = useController(JobAddSuccess1Controller);
   const t = c.tags;
   return (

@@ -6,7 +6,7 @@ import { UploadImg } from '@/app/widget/upload_img';
 import { JobAddSuccess2Controller } from '../controllers/job_add_success2_controller';
 import { StepPage } from '../widget/step_bar';
 
-export const JobAddSuccess2 = observer(function JobAddSuccess2() {
+const JobAddSuccess2 = observer(function JobAddSuccess2() {
   const c = useController(JobAddSuccess2Controller);
   const t = c.tags;
   return (

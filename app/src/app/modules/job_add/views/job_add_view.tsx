@@ -11,7 +11,7 @@ import { FirstStepPage } from '../widget/first_step_page';
 import { PickRow } from '../widget/pick_row';
 import '@/app/res/kit.css';
 
-export const JobAddView = observer(function JobAddView() {
+const JobAddView = observer(function JobAddView() {
   const c = useController(JobAddController);
   return (
     <FirstStepPage

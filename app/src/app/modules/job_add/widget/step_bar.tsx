@@ -1,4 +1,4 @@
-// Exports StepPage, the frame of the later publishing steps (the banner above their blocks), and
+// Exports StepPage, the frame of the later publishing steps: the banner above their blocks and
 // StepBar, their bottom bar with "跳过" beside the save button.
 import type { ReactNode } from 'react';
 import { argb } from '@/app/res/colors';
@@ -40,17 +40,7 @@ export function StepPage({
   );
 }
 
-export function StepBar({
-  saveText,
-  saving,
-  onSkip,
-  onSave,
-}: {
-  saveText: string;
-  saving: boolean;
-  onSkip: () => void;
-  onSave: () => void;
-}) {
+function StepBar({ saveText, saving, onSkip, onSave }: { saveText: string; saving: boolean; onSkip: () => void; onSave: () => void }) {
   return (
     <div style={{ flexShrink: 0, background: '#fff', padding: `${w(20)}px ${w(30)}px`, display: 'flex', gap: w(24) }}>
       <button

@@ -44,7 +44,7 @@ export function CompleteTip({ text, icon, children }: { text: string; icon: stri
 }
 
 /** "完善工种信息": the wages and conditions of a published post. */
-export const JobCategoryComplete = observer(function JobCategoryComplete() {
+const JobCategoryComplete = observer(function JobCategoryComplete() {
   const c = useTaggedController(JobCategoryCompleteController);
   const o = c.options;
   return (

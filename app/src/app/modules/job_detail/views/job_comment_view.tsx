@@ -1,25 +1,17 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
 import type { UIEvent } from 'react';
-import type { LoadStatus } from '@/app/modules/project/controllers/project_calendar_controller';
 import { argb } from '@/app/res/colors';
 import { screenSize, sp } from '@/app/utils/size';
 import { MoreWidget } from '@/app/widget/more_widget';
 import { MyAppBar } from '@/app/widget/my_app_bar';
-import { StateLayout, StateType } from '@/app/widget/state_layout';
+import { StateLayout, stateOf } from '@/app/widget/state_layout';
 import { useTaggedController } from '@/nav/page_context';
 import { JobCommentController } from '../controllers/job_comment_controller';
 import { CommentRow } from '../widget/comment_list';
 
-function stateOf(s: LoadStatus): StateType {
-  if (s === 'offline') return StateType.network;
-  if (s === 'failed') return StateType.error;
-  if (s === 'empty') return StateType.empty;
-  return StateType.loading;
-}
-
 /** "评价": all evaluations of one post or card, a page more at the end of the list. */
-export const JobCommentView = observer(function JobCommentView() {
+const JobCommentView = observer(function JobCommentView() {
   const c = useTaggedController(JobCommentController);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;

@@ -16,7 +16,7 @@ import { ProjectDes } from '../widget/project_des';
 import { WorkPlaceMap } from '../widget/work_place_map';
 
 /** "招工详情": one job post, its map and evaluations, and the bar to reach its publisher. */
-export const JobDetailView = observer(function JobDetailView() {
+const JobDetailView = observer(function JobDetailView() {
   const c = useTaggedController(JobDetailController);
   const post = c.post;
   return (

@@ -12,7 +12,7 @@ import { JobEditController } from '../controllers/job_edit_controller';
 import { CompleteTip } from './job_category_complete';
 
 /** "修改招工": the introduction, categories, place and pictures of a published post. */
-export const JobEditView = observer(function JobEditView() {
+const JobEditView = observer(function JobEditView() {
   const c = useTaggedController(JobEditController);
   const names = c.categories.map((x) => String(x.name ?? '')).join('/');
   const place = String(c.place.workPlace ?? '');

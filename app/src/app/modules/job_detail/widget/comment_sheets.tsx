@@ -1,5 +1,5 @@
-// Exports Comment and Comment1, the two evaluation sheets, and openCommentSheet/openRatingSheet,
-// which show them as bottom sheets and resolve true once an evaluation was sent.
+// Exports openCommentSheet and openRatingSheet, which show the two evaluation sheets (Comment and
+// Comment1) as bottom sheets and resolve true once an evaluation was sent.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { argb, Colors } from '@/app/res/colors';
@@ -153,7 +153,7 @@ function Choice({ text, chosen, icon, onTap }: { text: string; chosen: boolean; 
 }
 
 /** The first stage: whether an agreement was reached, and why not. */
-export const Comment = observer(function Comment({
+const Comment = observer(function Comment({
   form,
   send,
   close,
@@ -223,7 +223,7 @@ export const Comment = observer(function Comment({
 });
 
 /** The second stage: a score of one to five stars. */
-export const Comment1 = observer(function Comment1({
+const Comment1 = observer(function Comment1({
   form,
   send,
   close,

@@ -20,7 +20,7 @@ export interface LoginDeps {
   every(ms: number, tick: () => void): () => void;
 }
 
-export const defaultLoginDeps: LoginDeps = {
+const defaultLoginDeps: LoginDeps = {
   sendCode: (phone) => LoginDao.getVerifyCode(phone, 'LOGIN_SMS'),
   login: completeSmsLogin,
   goTabs: finishSmsLogin,

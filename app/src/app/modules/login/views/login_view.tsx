@@ -36,7 +36,15 @@ export default observer(function LoginView() {
         devLog('object长按了');
       }}
     >
-      {baseAppBar('验证码登录', { backgroundColor: 0xfff8bd05, isBack: nav.stack.length > 1 })}
+      {baseAppBar('验证码登录', {
+        backgroundColor: 0xfff8bd05,
+        // Alone on the stack (after "退出登录") the arrow leads to the app as a guest: the marketplace
+        // needs no login.
+        onBack: () => {
+          if (nav.stack.length > 1) nav.back();
+          else void nav.offAll('/tabs');
+        },
+      })}
       <form
         style={{ padding: `${h(60)}px ${w(48)}px 0`, display: 'flex', flexDirection: 'column' }}
         onSubmit={(e) => {

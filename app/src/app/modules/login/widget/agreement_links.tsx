@@ -2,11 +2,11 @@ import { argb } from '@/app/res/colors';
 import { agreementUrl } from '@/app/services/login_services';
 import { showWebView } from './show_web_view';
 
-export function openUserAgreement(): void {
+function openUserAgreement(): void {
   void showWebView('用户服务协议', agreementUrl('yhfwxy'));
 }
 
-export function openPrivacyPolicy(): void {
+function openPrivacyPolicy(): void {
   void showWebView('隐私政策', agreementUrl('yszc'));
 }
 

@@ -6,7 +6,7 @@ import type { OverlayGuard } from '@/nav/navigator';
  * A web page's own history kept beside the app's: links inside the page replace the frame's
  * address instead of adding browser history, so the system back stays the app's to answer.
  */
-export class WebHistory {
+class WebHistory {
   private readonly earlier: string[] = [];
 
   constructor(private readonly frame: () => HTMLIFrameElement | null) {}

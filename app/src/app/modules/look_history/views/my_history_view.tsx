@@ -8,7 +8,7 @@ import { JobHistoryCard, WorkerHistoryCard } from '../widget/history_cards';
 const TABS = ['招工信息', '找活信息'] as const;
 
 /** "浏览记录": the job posts and worker cards the user opened. */
-export const MyHistoryView = observer(function MyHistoryView() {
+const MyHistoryView = observer(function MyHistoryView() {
   const c = useController(MyHistoryController);
   const [jobs, workers] = c.lists;
   return (

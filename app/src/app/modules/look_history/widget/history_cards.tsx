@@ -5,7 +5,7 @@ import { historyWorkerLine, introduceText, jobChips, mapOf, recordTime, wageText
 import { nameText } from '@/app/modules/worker_detail/utils/worker_card_texts';
 import { argb } from '@/app/res/colors';
 import { sp, w } from '@/app/utils/size';
-import { ConnectHimButton } from '@/app/widget/base_button';
+import { ConnectHimButton } from '@/app/widget/contact/connect_him_button';
 import type { Json } from '@/http/dao/base_dao';
 
 const ORANGE = argb(0xffff6a00);

@@ -5,7 +5,7 @@ import { PagedList } from '@/app/modules/project/utils/paged_list';
 import { isErrorType } from '@/hi_net/error_type';
 import type { Json } from '@/http/dao/base_dao';
 
-export const RECORD_PAGE_SIZE = 10;
+const RECORD_PAGE_SIZE = 10;
 
 export interface RecordListDeps {
   /** One page: the reply's `data`, or null when refused; throws `ErrorType` without a reply. */

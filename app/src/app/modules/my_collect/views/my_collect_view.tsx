@@ -9,7 +9,7 @@ import { openJob, openWorker, RecordList, RecordTabsPage } from '../widget/recor
 const TABS = ['招标信息', '招工信息', '找活信息'] as const;
 
 /** "我的收藏": collected tenders, job posts and worker cards. */
-export const MyCollectView = observer(function MyCollectView() {
+const MyCollectView = observer(function MyCollectView() {
   const c = useController(MyCollectController);
   const [, jobs, workers] = c.lists;
   return (

@@ -10,7 +10,7 @@ import { GongyouController } from '../controllers/gongyou_controller';
 import { GongyouCard } from '../widget/gongyou_card';
 
 /** "谁看过我的招工": who viewed one of the user's posts, each leading to his worker card. */
-export const Gongyou = observer(function Gongyou() {
+const Gongyou = observer(function Gongyou() {
   const c = useController(GongyouController);
   const scroller = useRef<HTMLDivElement | null>(null);
   return (

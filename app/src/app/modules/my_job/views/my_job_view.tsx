@@ -49,7 +49,7 @@ const DotTabs = observer(function DotTabs({ c }: { c: MyJobController }) {
 });
 
 /** "我的招工": the user's own posts under the tabs 全部, 正在招 and 已招满. */
-export const MyJobView = observer(function MyJobView() {
+const MyJobView = observer(function MyJobView() {
   const c = useController(MyJobController);
   const scroller = useRef<HTMLDivElement | null>(null);
   return (

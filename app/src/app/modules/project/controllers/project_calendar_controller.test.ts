@@ -356,7 +356,7 @@ describe('ProjectCalendarController taps', () => {
     ['MONITOR', 1, 'unsettle_project', { projectId: P1.proId, projectName: P1.proName }],
     ['MONITOR', 2, 'onsite_worker', { projectId: P1.proId, projectName: P1.proName, projectTitle: P1.proName }],
     ['MONITOR', 4, 'worker_price', { projectId: P1.proId, projectName: P1.proName, selectUserid: '' }],
-    ['MONITOR', 5, 'work_statistics', {}],
+    ['MONITOR', 5, 'project_statistics', {}],
   ])('%s menu item %i opens %s', async (position, index, route, args) => {
     const t = await loaded(position, [{ ...P1, mine: true }]);
     t.c.didSelectRowAtIndexPath(index);

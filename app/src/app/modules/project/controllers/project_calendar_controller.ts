@@ -18,7 +18,7 @@ export interface ProjectListSource {
 }
 
 /** What the tab needs of the calendar DAO. */
-export interface CalendarSource {
+interface CalendarSource {
   getStatisticByMontRequest(date: string, proId: string, userType: string): Promise<unknown>;
   getDayStatistic(date: string, proId: string, userType: string): Promise<unknown>;
 }
@@ -65,7 +65,7 @@ const MONITOR_MENU = {
 };
 
 /** The project list reply is a page `{records,…}`; a bare list is read too. */
-export function projectRecords(data: unknown): Json[] | null {
+function projectRecords(data: unknown): Json[] | null {
   if (Array.isArray(data)) return data as Json[];
   if (data && typeof data === 'object' && Array.isArray((data as Json).records)) return (data as Json).records as Json[];
   return null;
@@ -551,7 +551,7 @@ export class ProjectCalendarController {
           ['onsite_worker', { ...args, projectTitle: this.projectName }],
           ['work_log', args],
           ['worker_price', { ...args, selectUserid: '' }],
-          ['work_statistics', {}],
+          ['project_statistics', {}],
         ];
     const target = routes[index];
     if (target) void this.deps.nav.to(target[0], target[1]);

@@ -65,7 +65,7 @@ export function ellipsisString(text: string, n: number): string {
   return text.length <= n ? text : `${text.slice(0, n)}...`;
 }
 
-export const NAME_MAX = 20;
+const NAME_MAX = 20;
 
 /**
  * A typed project name: every plain space (U+0020) removed, the ideographic space kept; the

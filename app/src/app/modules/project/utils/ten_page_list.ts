@@ -3,7 +3,7 @@ import type { Json, LoadStatus } from '../controllers/project_calendar_controlle
 import { LatestOnly } from './latest_only';
 import { loadCardPage } from './paged_cards';
 
-export const TEN_PAGE_SIZE = 10;
+const TEN_PAGE_SIZE = 10;
 
 /** A page's reply as the lists read it. */
 export interface PageReply {

@@ -372,7 +372,7 @@ export const ProjectCalendarBody = observer(function ProjectCalendarBody({ c }: 
   );
 });
 
-export const ProjectCalendarView = observer(function ProjectCalendarView() {
+const ProjectCalendarView = observer(function ProjectCalendarView() {
   const nav = getNav();
   const page = usePage();
   const pinned = page?.name === '/project_calendar' ? page.controllers.get(PinnedProjectCalendar) : undefined;

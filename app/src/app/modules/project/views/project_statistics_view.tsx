@@ -74,7 +74,7 @@ const EDGE = 24;
 const PULL = 40;
 
 /** "项目统计": the period row, the tab strip and the three tabs, with the search drawer. */
-export const ProjectStatisticsView = observer(function ProjectStatisticsView() {
+const ProjectStatisticsView = observer(function ProjectStatisticsView() {
   const c = useController(ProjectStatisticsController);
   const edge = useRef<number | null>(null);
   const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {

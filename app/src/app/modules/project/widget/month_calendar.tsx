@@ -8,7 +8,7 @@ const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 const PAGE_MS = 300;
 
 /** The days of a month's grid, weeks from Sunday; neighbours' days are null. */
-export function monthGrid(year: number, month: number): (Date | null)[][] {
+function monthGrid(year: number, month: number): (Date | null)[][] {
   const first = new Date(year, month, 1);
   const days = new Date(year, month + 1, 0).getDate();
   const cells: (Date | null)[] = Array.from({ length: first.getDay() }, () => null);

@@ -3,18 +3,11 @@ import { type ReactNode, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { screenSize } from '@/app/utils/size';
 import { MoreWidget } from '@/app/widget/more_widget';
-import { StateLayout, StateType } from '@/app/widget/state_layout';
-import type { Json, LoadStatus } from '../controllers/project_calendar_controller';
+import { StateLayout, stateOf } from '@/app/widget/state_layout';
+import type { Json } from '../controllers/project_calendar_controller';
 import type { TenPageList } from '../utils/ten_page_list';
 import { ProjectPullRefresh } from './project_pull_refresh';
 import './project.css';
-
-function stateOf(s: LoadStatus): StateType {
-  if (s === 'offline') return StateType.network;
-  if (s === 'failed') return StateType.error;
-  if (s === 'empty') return StateType.empty;
-  return StateType.loading;
-}
 
 interface FooterContext {
   list: TenPageList;

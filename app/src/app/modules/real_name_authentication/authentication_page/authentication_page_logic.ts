@@ -37,7 +37,7 @@ export function sexCode(recognised: unknown): '1' | '2' {
 }
 
 /** The first check "确定提交" fails, or null when the body may be sent. */
-export function submitRefusal(state: AuthenticationPageState): string | null {
+function submitRefusal(state: AuthenticationPageState): string | null {
   if (!state.body.cardNum) return '请上传或检查身份证人像图片';
   if (!state.body.signIssuOrg) return '请上传或检查身份证国徽图片';
   return null;

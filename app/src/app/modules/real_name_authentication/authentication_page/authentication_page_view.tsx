@@ -105,7 +105,7 @@ export function realNameInfo(logic: AuthenticationPageLogic) {
 }
 
 /** "实名认证": the two sides, the requirements or the confirm form, and "确定提交" fixed at the bottom. */
-export const AuthenticationPageWidget = observer(function AuthenticationPageWidget() {
+const AuthenticationPageWidget = observer(function AuthenticationPageWidget() {
   const logic = useController(AuthenticationPageLogic);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>

@@ -3,7 +3,7 @@ import type { Envelope } from '@/http/request/base_request';
 import type { FileReference } from '@/qiniu_upload_file/qi_niu_file';
 
 /** "实名申诉", made fresh for each opening. */
-export class RealNameAppealState {
+class RealNameAppealState {
   photoPath = '';
   reason = '';
   /** What the photo's upload reported ({objectName, privateFlag}); empty until one finished. */

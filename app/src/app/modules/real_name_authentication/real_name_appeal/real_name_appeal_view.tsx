@@ -21,7 +21,7 @@ function CellTitle({ title, hint }: { title: string; hint: string }) {
 const cell = { background: '#fff', padding: 15, marginBottom: 10 } as const;
 
 /** "实名申诉": a tap on the picture chooses the photo; "确定修改" sends it with the reason. */
-export const RealNameAppealWidget = observer(function RealNameAppealWidget() {
+const RealNameAppealWidget = observer(function RealNameAppealWidget() {
   const logic = useController(RealNameAppealLogic);
   const s = logic.state;
   return (

@@ -9,7 +9,7 @@ import { useController } from '@/nav/page_context';
 import { RealNameInfoLogic } from '../real_name_states';
 
 /** Five rows once the record is in (nothing before); a gap after the number. */
-export const RealNameInfoWidget = observer(function RealNameInfoWidget() {
+const RealNameInfoWidget = observer(function RealNameInfoWidget() {
   const { state } = useController(RealNameInfoLogic);
   return (
     <BaseStateless title="实名信息" background={0xfff4f4f4}>

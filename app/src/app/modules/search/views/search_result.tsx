@@ -12,7 +12,7 @@ import { WorkerListView } from '@/app/modules/home/views/widget/worker_list_view
 import { RESULT_TABS, SearchResultController } from '../controllers/search_result_controller';
 
 /** The results of a search: "招工信息" and "找活信息", swiped or chosen; the box goes back to the search page. */
-export const SearchResult = observer(function SearchResult() {
+const SearchResult = observer(function SearchResult() {
   const c = useController(SearchResultController);
   const [jobs, workers] = c.lists as readonly [JobListController, WorkerListController];
   return (

@@ -47,7 +47,7 @@ const ClockIcon = (
 );
 
 /** The search page: the field, "热门工种" with a shuffle, and the history of keywords, newest first. */
-export const SearchView = observer(function SearchView() {
+const SearchView = observer(function SearchView() {
   const c = useController(SearchController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>

@@ -1,9 +1,11 @@
 import { go } from '@/app/routes/app_routes';
+import { EventBusUtil, UpDataUi } from '@/app/utils/event_bus_util';
 import { locate } from '@/app/utils/location_util';
 import { w } from '@/app/utils/size';
 import { commonComfirmDialog } from '@/app/widget/dialog_utils';
 import { showInfoToast, toast } from '@/app/widget/toast';
 import { BoxKeys, BoxStore } from '@/hi_cache/box_store';
+import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { isOk, type Json } from '@/http/dao/base_dao';
 import { JobCategoryDao } from '@/http/dao/job_category_dao';
 import { SubscriptinoDao } from '@/http/dao/subscriptino_dao';
@@ -44,16 +46,28 @@ export function SubscriptionListBinding(nav: Navigator): void {
         openSetting: (subscription, askPermission) => go('subscription_setting', { subscription, askPermission }),
         openDetail: (id) => void go('job_detail', { id, comment: false }),
         toast: showInfoToast,
+        loggedIn: () => HiCache.getInstance().get(CacheKeys.userInfo) !== undefined,
+        onLogin: (fn) => EventBusUtil.getInstance().on(UpDataUi, fn),
       }),
   );
   void c.getSubscriptionState(false);
 }
 
-/** The notification permission: granted already, or granted when asked now. */
-async function notificationAllowed(): Promise<boolean> {
+/** The notification permission: granted already, or (with `ask`) granted when asked now. */
+async function notificationAllowed(ask: boolean): Promise<boolean> {
   const kit = notifications();
   if ((await kit.permission()) === 'granted') return true;
-  return (await kit.requestPermission()) === 'granted';
+  return ask && (await kit.requestPermission()) === 'granted';
+}
+
+/** Set once the settings page's opening has asked for the notification permission on this phone. */
+const OPENING_ASKED = 'subscription_notification_asked';
+
+function firstOpeningAsk(): boolean {
+  const cache = HiCache.getInstance();
+  if (cache.get(OPENING_ASKED) === '1') return false;
+  cache.setString(OPENING_ASKED, '1');
+  return true;
 }
 
 /** "/subscription_setting": the subscription handed over (empty for a new one) and whether to ask for notifications at once. */
@@ -89,6 +103,7 @@ export function SubscriptionSettingBinding(nav: Navigator, args: Record<string, 
           readHot: () => box.read<Json[]>(BoxKeys.hotJobCategory),
           readSelectCity: () => box.read<Json>(BoxKeys.selectCity),
           notificationAllowed,
+          firstOpeningAsk,
           openAppSettings: () => permissions().openAppSettings(),
           confirm: ask,
           pickCities: async (selected) => {

@@ -18,8 +18,11 @@ function settings(
     allowed?: boolean[];
     answers?: boolean[];
     recommend?: (id: string) => Promise<Json[] | null>;
+    /** The phone's record that an opening asked for the permission before. */
+    asked?: { before: boolean };
   } = {},
 ) {
+  const asked = o.asked ?? { before: false };
   const seen: string[] = [];
   const bodies: [Json, boolean][] = [];
   const allowed = [...(o.allowed ?? [true])];
@@ -31,7 +34,15 @@ function settings(
     locateCity: async () => (o.city === undefined ? '深圳市' : o.city),
     readHot: () => [{ id: 61, name: '木工' }],
     readSelectCity: () => ({ city: '广州市' }),
-    notificationAllowed: async () => allowed.shift() ?? false,
+    notificationAllowed: async (ask) => {
+      seen.push(ask ? 'permission asked' : 'permission read');
+      return allowed.shift() ?? false;
+    },
+    firstOpeningAsk: () => {
+      const first = !asked.before;
+      asked.before = true;
+      return first;
+    },
     openAppSettings: async () => true,
     confirm: async (text) => {
       seen.push(`ask:${text}`);
@@ -78,7 +89,7 @@ describe('subscription settings', () => {
     await c.save();
     c.setTimes(['全天']);
     await c.save();
-    expect(seen).toEqual(['warn:定位失败，请手动选择', 'warn:请选择订阅通知时间', 'warn:请选择订阅工种']);
+    expect(seen).toEqual(['permission asked', 'warn:定位失败，请手动选择', 'warn:请选择订阅通知时间', 'warn:请选择订阅工种']);
     c.addLabel({ name: '腻子工', id: '82' });
     await c.save();
     expect(bodies).toEqual([[{ labels: '82', whetherPush: '0', pushTime: '0', cityCode: '深圳市' }, false]]);
@@ -109,8 +120,28 @@ describe('subscription settings', () => {
     later[0]?.();
     await settle();
     await settle();
-    expect(seen).toEqual([`ask:${PUSH_QUESTION}`, `ask:${PERMISSION_TEXT}`]);
+    expect(seen).toEqual([`ask:${PUSH_QUESTION}`, 'permission asked', `ask:${PERMISSION_TEXT}`]);
     expect(c.pushOn).toBe(false);
+  });
+
+  it('the opening asks for the permission once on a phone; a refusal is explained once, later openings only read it', async () => {
+    const asked = { before: false };
+    const first = settings({}, { allowed: [false], asked });
+    await settle();
+    expect([first.c.pushOn, first.seen]).toEqual([false, ['permission asked', `ask:${PERMISSION_TEXT}`]]);
+    for (const record of [{}, { ...RECORD, whetherPush: '0' }]) {
+      const again = settings(record, { allowed: [false], asked });
+      await settle();
+      expect([again.c.pushOn, again.seen]).toEqual([false, ['permission read']]);
+    }
+    // Granted since: the switch stays on, and the switch itself still asks.
+    const granted = settings({ ...RECORD, whetherPush: '0' }, { allowed: [true], asked });
+    await settle();
+    expect(granted.c.pushOn).toBe(true);
+    const off = settings(RECORD, { allowed: [false], asked });
+    off.c.tapSwitch(false);
+    await settle();
+    expect(off.seen).toContain('permission asked');
   });
 
   it('the switch: shown off turns on at once; shown on asks first and turns off only on "确定"', async () => {
@@ -137,8 +168,9 @@ describe('subscription settings', () => {
   });
 });
 
-function list(o: { record?: Json | null; answers?: boolean[]; saved?: boolean } = {}) {
+function list(o: { record?: Json | null; answers?: boolean[]; saved?: boolean; guest?: boolean } = {}) {
   const queries: Json[] = [];
+  const login = { user: o.guest !== true, listeners: [] as (() => void)[] };
   const edits: Json[] = [];
   const asked: string[] = [];
   const toasts: string[] = [];
@@ -161,11 +193,34 @@ function list(o: { record?: Json | null; answers?: boolean[]; saved?: boolean } 
     },
     openDetail: () => {},
     toast: (t) => toasts.push(t),
+    loggedIn: () => login.user,
+    onLogin: (fn) => {
+      login.listeners.push(fn);
+      return () => login.listeners.splice(login.listeners.indexOf(fn), 1);
+    },
   });
-  return { c, queries, edits, asked, toasts };
+  /** The guest logs in with the given subscription on the server. */
+  const logIn = (saved: Json | null) => {
+    login.user = true;
+    record = saved;
+    for (const fn of [...login.listeners]) fn();
+  };
+  return { c, queries, edits, asked, toasts, logIn, login };
 }
 
 describe('the matching list', () => {
+  it("a guest's refused read asks nothing; once he logs in, his subscription is read again, and not after the page closed", async () => {
+    const { c, queries, asked, logIn, login } = list({ record: null, guest: true });
+    await c.getSubscriptionState();
+    expect([c.status, asked, queries]).toEqual(['empty', [], []]);
+    logIn(RECORD);
+    await settle();
+    expect(c.cityList).toEqual(['深圳市', '广州市']);
+    expect(queries).toHaveLength(1);
+    c.dispose();
+    expect(login.listeners).toEqual([]);
+  });
+
   it('without a subscription asks to create one; "取消" leaves every filter empty and asks for no page', async () => {
     const { c, queries, asked } = list({ record: null });
     await c.getSubscriptionState();
@@ -192,13 +247,12 @@ describe('the matching list', () => {
     expect(queries.at(-1)).toEqual({ current: 1, size: 10, cityCode: '广州市', labels: '91' });
   });
 
-  it('after a save with push off asks to turn it on; "确定" updates the record as read without its labels', async () => {
+  it('after a save with push off asks to turn it on; "确定" sends the whole record as read, push on', async () => {
     const { c, edits, asked } = list({ answers: [true], saved: true });
     await c.getSubscriptionState();
     await c.addSubscription();
     expect(asked).toEqual([PUSH_QUESTION]);
-    const { labelList: _list, ...rest } = RECORD;
-    expect(edits).toEqual([{ ...rest, whetherPush: '0' }]);
+    expect(edits).toEqual([{ ...RECORD, whetherPush: '0' }]);
     expect(c.subscription.whetherPush).toBe('0');
   });
 });

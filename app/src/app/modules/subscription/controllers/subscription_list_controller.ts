@@ -21,6 +21,10 @@ export interface SubscriptionListDeps {
   openSetting(subscription: Json, askPermission: boolean): Promise<unknown>;
   openDetail(id: string): void;
   toast(text: string): void;
+  /** A user is logged in: a guest's read is refused and opens the login, so he is asked nothing. */
+  loggedIn(): boolean;
+  /** A login done in the app (`UpDataUi`); the returned function unsubscribes. */
+  onLogin(fn: () => void): () => void;
 }
 
 /**
@@ -45,13 +49,18 @@ export class SubscriptionListController {
   open = false;
   private readonly replies = new LatestOnly();
   private closed = false;
+  private readonly unsubscribe: () => void;
 
   constructor(private readonly deps: SubscriptionListDeps) {
-    makeAutoObservable<SubscriptionListController, 'deps' | 'replies' | 'closed'>(
+    makeAutoObservable<SubscriptionListController, 'deps' | 'replies' | 'closed' | 'unsubscribe'>(
       this,
-      { deps: false, replies: false, closed: false, cards: observableShallow },
+      { deps: false, replies: false, closed: false, unsubscribe: false, cards: observableShallow },
       { autoBind: true },
     );
+    // A guest who logs in from here comes back to his own subscription.
+    this.unsubscribe = deps.onLogin(() => {
+      if (!this.closed) void this.getSubscriptionState(false);
+    });
   }
 
   get hasMore(): boolean {
@@ -64,6 +73,11 @@ export class SubscriptionListController {
     if (this.closed) return;
     if (record === null) {
       runInAction(() => (this.status = 'empty'));
+      // The login the refusal opened stands over the page: a question would sit on top of it.
+      if (!this.deps.loggedIn()) {
+        this.take({});
+        return;
+      }
       if (await this.deps.confirm(CREATE_QUESTION)) {
         await this.deps.openSetting({}, true);
         if (!this.closed) await this.getSubscriptionState(false);
@@ -75,9 +89,8 @@ export class SubscriptionListController {
     this.take(record);
     this.onRefresh();
     if (record.whetherPush === '1' && pushPrompt && (await this.deps.confirm(PUSH_QUESTION))) {
-      // Sent as read with push on; the labels stay out, so the server keeps them as they are.
-      const { labels: _labels, labelList: _list, ...rest } = record;
-      await this.deps.edit({ ...rest, whetherPush: '0' });
+      // The whole record as read, with push on.
+      await this.deps.edit({ ...record, whetherPush: '0' });
       if (this.closed) return;
       this.take({ ...record, whetherPush: '0' });
       this.onRefresh();
@@ -180,5 +193,6 @@ export class SubscriptionListController {
   dispose(): void {
     this.closed = true;
     this.replies.close();
+    this.unsubscribe();
   }
 }

@@ -17,8 +17,13 @@ export interface SubscriptionSettingDeps {
   locateCity(): Promise<string | null>;
   readHot(): Json[] | undefined;
   readSelectCity(): Json | undefined;
-  /** The notification permission: granted already, or granted when asked. */
-  notificationAllowed(): Promise<boolean>;
+  /** The notification permission: granted already, or (with `ask`) granted when asked. */
+  notificationAllowed(ask: boolean): Promise<boolean>;
+  /**
+   * True the first time the page's opening may ask for the permission on this phone (the answer
+   * is then remembered): after that the opening only reads it, so a refusal is explained once.
+   */
+  firstOpeningAsk(): boolean;
   /** Opens the app's page in the system settings; false where it cannot. */
   openAppSettings(): Promise<boolean>;
   /** The two-button question; true on "确定". */
@@ -81,7 +86,7 @@ export class SubscriptionSettingController {
     void this.deps.informJobApp().then((v) => {
       if (v !== null && !this.closed) runInAction(() => (this.informJobAppOn = v !== 'NO'));
     });
-    if (this.askPermission) void this.requestPush();
+    if (this.askPermission) void this.pushAtOpening();
     if (this.isNew) {
       const hot = this.deps.readHot();
       this.recommendList = Array.isArray(hot) ? hot.map(asLabel) : [];
@@ -96,7 +101,7 @@ export class SubscriptionSettingController {
       .split(',')
       .filter((c) => c !== '');
     this.recommendFor(this.labelList.at(-1));
-    if (this.pushOn) void this.requestPush();
+    if (this.pushOn) void this.pushAtOpening();
     else
       this.deps.later(() => {
         if (this.closed) return;
@@ -130,9 +135,19 @@ export class SubscriptionSettingController {
     });
   }
 
+  /** The opening's check: the first one asks as the switch does; later ones only follow the permission. */
+  private async pushAtOpening(): Promise<void> {
+    if (this.deps.firstOpeningAsk()) {
+      await this.requestPush();
+      return;
+    }
+    const granted = await this.deps.notificationAllowed(false);
+    if (!this.closed) runInAction(() => (this.pushOn = granted));
+  }
+
   /** Asks for the notification permission and turns the switch by the answer. */
   private async requestPush(): Promise<void> {
-    const granted = await this.deps.notificationAllowed();
+    const granted = await this.deps.notificationAllowed(true);
     if (this.closed) return;
     if (granted) {
       runInAction(() => (this.pushOn = true));
@@ -141,7 +156,7 @@ export class SubscriptionSettingController {
     runInAction(() => (this.pushOn = false));
     if (!(await this.deps.confirm(PERMISSION_TEXT))) return;
     if (!(await this.deps.openAppSettings())) return;
-    const again = await this.deps.notificationAllowed();
+    const again = await this.deps.notificationAllowed(true);
     if (this.closed) return;
     runInAction(() => (this.pushOn = again));
     if (again) this.deps.toast('开启成功');

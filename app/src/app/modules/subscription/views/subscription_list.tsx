@@ -5,7 +5,7 @@ import { argb } from '@/app/res/colors';
 import { screenSize, w } from '@/app/utils/size';
 import { MoreWidget } from '@/app/widget/more_widget';
 import { MyAppBar } from '@/app/widget/my_app_bar';
-import { StateLayout, StateType } from '@/app/widget/state_layout';
+import { StateLayout, stateOf } from '@/app/widget/state_layout';
 import { useController } from '@/nav/page_context';
 import { ProjectPullRefresh } from '@/app/modules/project/widget/project_pull_refresh';
 import { LIST_SIZE, SubscriptionListController } from '../controllers/subscription_list_controller';
@@ -14,20 +14,13 @@ import { SubscriptionJobCard } from '../widget/job_card';
 
 const THEME = argb(0xfff9be05);
 
-function stateOf(status: SubscriptionListController['status']): StateType {
-  if (status === 'offline') return StateType.network;
-  if (status === 'failed') return StateType.error;
-  if (status === 'empty') return StateType.empty;
-  return StateType.loading;
-}
-
 const Footer = observer(function Footer({ context }: { context?: SubscriptionListController }) {
   if (!context) return null;
   return <MoreWidget itemCount={context.cards.length} loading={context.hasMore} pageSize={LIST_SIZE} itemHeight={w(300)} />;
 });
 
 /** "订阅好活列表": the posts matching the subscription, with its keyword and region filters over them. */
-export const SubscriptionList = observer(function SubscriptionList() {
+const SubscriptionList = observer(function SubscriptionList() {
   const c = useController(SubscriptionListController);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {

@@ -13,7 +13,7 @@ import { PushTimeRow } from '../widget/push_time_row';
 const Band = () => <div style={{ height: w(20), background: argb(0xfff4f4f4) }} />;
 
 /** "订阅好活": categories, cities, the push switch and its periods of the user's subscription. */
-export const SubscriptionSetting = observer(function SubscriptionSetting() {
+const SubscriptionSetting = observer(function SubscriptionSetting() {
   const c = useController(SubscriptionSettingController);
   const suggest = useController(CategorySuggestController);
   return (

@@ -16,10 +16,10 @@ export interface FredRecord {
   content?: string;
 }
 
-export const FAQ_PAGE_SIZE = 10;
+const FAQ_PAGE_SIZE = 10;
 
 /** The page the answer view shows: the answer, sanitised, in a small document of phone width. */
-export function faqDocument(content: string | undefined): string {
+function faqDocument(content: string | undefined): string {
   return `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head><body>${safeHtml(
     content ?? '',
   )}</body></html>`;

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import { CacheKeys } from '@/hi_cache/hi_cache';
 
-export const SHIELD_KEYS = { recommend: CacheKeys.shieldSwitch1, content: CacheKeys.shieldSwitch2 } as const;
+const SHIELD_KEYS = { recommend: CacheKeys.shieldSwitch1, content: CacheKeys.shieldSwitch2 } as const;
 
 /** A stored switch is off only when it holds "0"; a missing key is on. */
-export function switchOn(stored: string | undefined): boolean {
+function switchOn(stored: string | undefined): boolean {
   return stored !== '0';
 }
 

@@ -21,7 +21,7 @@ export interface PermissionRow {
 }
 
 /** The cache size the row shows once it was cleared. */
-export const CLEARED_SIZE = '0.0MB';
+const CLEARED_SIZE = '0.0MB';
 
 export interface SystemSettingDeps {
   /** The shell's app information: `version`, `cacheSize` and the rest. */

@@ -19,7 +19,7 @@ export function confirmSignOut(): Promise<boolean> {
 }
 
 /** "账号管理": account deletion and sign-out. */
-export const AmountManage = observer(function AmountManage() {
+const AmountManage = observer(function AmountManage() {
   const c = useController(SystemSettingController);
   const onTap = (name: string) => {
     if (name === '注销账号') void go('/destory_amount');

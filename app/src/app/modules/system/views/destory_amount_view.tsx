@@ -29,7 +29,7 @@ function Notes({ title, lines }: { title: string; lines: ReactNode[] }) {
  * The deletion notice. Neither the agreement link nor "确认注销" does anything: the app server has
  * no account deletion to ask for.
  */
-export const DestoryAmount = observer(function DestoryAmount() {
+const DestoryAmount = observer(function DestoryAmount() {
   const c = useController(SystemSettingController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>

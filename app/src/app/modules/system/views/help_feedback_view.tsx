@@ -8,7 +8,7 @@ import { HiTab } from '@/app/widget/hi_tab';
 import { MoreWidget } from '@/app/widget/more_widget';
 import { MyAppBar } from '@/app/widget/my_app_bar';
 import { BaseImagePicker } from '@/app/widget/photo/base_image_picker';
-import { StateLayout, StateType } from '@/app/widget/state_layout';
+import { StateLayout, stateOf } from '@/app/widget/state_layout';
 import { useArgs, useController } from '@/nav/page_context';
 import { capacitorDevice } from '@/platform/device/device_capacitor';
 import { settings } from '@/platform/settings';
@@ -17,13 +17,6 @@ import { FeedbackController } from '../controllers/feedback_controller';
 import { MyListTile } from '../widget/my_list_tile';
 
 const TABS = ['常见问题', '意见反馈'];
-
-function stateOf(s: CommonProblemController['status']): StateType {
-  if (s === 'offline') return StateType.network;
-  if (s === 'failed') return StateType.error;
-  if (s === 'empty') return StateType.empty;
-  return StateType.loading;
-}
 
 /** "常见问题": one row per question, ten more as the list reaches its end. */
 const CommonProblem = observer(function CommonProblem() {
@@ -107,7 +100,7 @@ const Feedback = observer(function Feedback() {
 });
 
 /** "帮助与反馈": the questions and the feedback form, on two tabs. */
-export const HelpFeedback = observer(function HelpFeedback() {
+const HelpFeedback = observer(function HelpFeedback() {
   const { index = 0 } = useArgs<{ index?: number }>();
   const [tab, setTab] = useState(index);
   return (

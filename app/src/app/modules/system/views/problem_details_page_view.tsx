@@ -6,7 +6,7 @@ import { useArgs } from '@/nav/page_context';
  * "问题详情": one answer as a page of its own. The frame is sandboxed without scripts, so even an
  * answer that slipped past the sanitiser runs nothing.
  */
-export const ProblemDetailsPagePage = observer(function ProblemDetailsPagePage() {
+const ProblemDetailsPagePage = observer(function ProblemDetailsPagePage() {
   const { content = '' } = useArgs<{ content?: string }>();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>

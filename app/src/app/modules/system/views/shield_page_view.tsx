@@ -11,7 +11,7 @@ function Explained({ text }: { text: string }) {
 }
 
 /** "屏蔽与过滤": the two recommendation switches; each turn is stored at once. */
-export const ShieldPagePage = observer(function ShieldPagePage() {
+const ShieldPagePage = observer(function ShieldPagePage() {
   const logic = useController(ShieldPageLogic);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>

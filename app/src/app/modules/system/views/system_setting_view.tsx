@@ -24,7 +24,7 @@ async function openStorePage(): Promise<void> {
 }
 
 /** "系统设置": account, version, cache, the two agreements and the recommendation switches. */
-export const SystemSetting = observer(function SystemSetting() {
+const SystemSetting = observer(function SystemSetting() {
   const c = useController(SystemSettingController);
   const onTap = (name: string) => {
     switch (name) {

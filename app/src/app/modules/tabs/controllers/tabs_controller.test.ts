@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { ErrorType } from '@/hi_net/error_type';
 import { memoryStore } from '@/platform/storage/storage_memory';
-import { hotCategories } from './tabs_start';
 import { badgeText, type TabsDeps, TabsController } from './tabs_controller';
 
 let now = 0;
@@ -126,21 +125,5 @@ describe('tab shell', () => {
     [100, '99+'],
   ])('badges %i unread as %j', (n, text) => {
     expect(badgeText(n)).toBe(text);
-  });
-
-  it('collects the third level under the first top-level node as hot categories', () => {
-    const leaf = (id: string) => ({ id, name: id });
-    const tree = [
-      {
-        id: 'a',
-        name: 'a',
-        children: [
-          { id: 'a1', name: 'a1', children: [leaf('1'), leaf('2'), leaf('3')] },
-          { id: 'a2', name: 'a2', children: [leaf('4'), leaf('5'), leaf('6'), leaf('7')] },
-        ],
-      },
-      { id: 'b', name: 'b', children: [{ id: 'b1', name: 'b1', children: [leaf('8')] }] },
-    ];
-    expect(hotCategories(tree).map((n) => n.id)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
   });
 });

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { devLog } from '@/app/utils/log';
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { isErrorType } from '@/hi_net/error_type';
+import { DoubleTapBackExitApp } from '@/app/widget/double_tap_back_exit_app';
 
 /** What the shell reaches outside itself; `tabs_deps.ts` gives the app's, tests give fakes. */
 export interface TabsDeps {
@@ -27,14 +28,13 @@ export interface TabsDeps {
   appInfo(): Promise<Record<string, string>>;
 }
 
-export const TITLES = ['首页', '记工记账', '工友圈', '消息', '我的'] as const;
-export const TAB_HOME = 0;
-export const TAB_BOOKKEEPING = 1;
+const TITLES = ['首页', '记工记账', '工友圈', '消息', '我的'] as const;
+const TAB_BOOKKEEPING = 1;
 export const TAB_MESSAGE = 3;
-export const TAB_USER = 4;
+const TAB_USER = 4;
 
 /** Two back presses within this leave the app. */
-export const EXIT_INTERVAL_MS = 2500;
+const EXIT_INTERVAL_MS = 2500;
 
 /** The five-tab shell: the page shown, the login gates, the identity, the reminder, the unread badge. */
 export class TabsController {
@@ -44,7 +44,12 @@ export class TabsController {
   /** Pages built so far: each is built on its first visit and kept. */
   built = new Set<number>([0]);
   appInfo: Record<string, string> = {};
-  private lastBack = Number.NEGATIVE_INFINITY;
+  private readonly backGuard = new DoubleTapBackExitApp(
+    () => this.deps.exitApp(),
+    (text) => this.deps.toast(text),
+    EXIT_INTERVAL_MS,
+    () => this.deps.now(),
+  );
   private launcherCount: number | null = null;
   private choosing = false;
   private reminded = false;
@@ -52,11 +57,11 @@ export class TabsController {
   private stops: (() => void)[] = [];
 
   constructor(private readonly deps: TabsDeps) {
-    makeAutoObservable<TabsController, 'deps' | 'lastBack' | 'choosing' | 'reminded' | 'disposed' | 'stops' | 'launcherCount'>(
+    makeAutoObservable<TabsController, 'deps' | 'backGuard' | 'choosing' | 'reminded' | 'disposed' | 'stops' | 'launcherCount'>(
       this,
       {
         deps: false,
-        lastBack: false,
+        backGuard: false,
         choosing: false,
         reminded: false,
         disposed: false,
@@ -161,14 +166,7 @@ export class TabsController {
 
   /** A system back on the shell: the first asks again, a second within 2.5 s leaves the app. */
   rootBack(): void {
-    const now = this.deps.now();
-    if (now - this.lastBack <= EXIT_INTERVAL_MS) {
-      this.lastBack = Number.NEGATIVE_INFINITY;
-      this.deps.exitApp();
-      return;
-    }
-    this.lastBack = now;
-    this.deps.toast('再次点击退出应用');
+    this.backGuard.onBack();
   }
 
   /**

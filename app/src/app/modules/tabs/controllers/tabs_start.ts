@@ -1,24 +1,18 @@
 import { ChatEventBusUtil, UpDataMessageCount } from '@/app/services/chat_event_bus_util';
-import { signInIm } from '@/app/services/im_sign_in';
+import { type ChatOpener, signInIm } from '@/app/services/im_sign_in';
 import { EventBusUtil, UpDataHome, UpDataUi } from '@/app/utils/event_bus_util';
 import { devLog } from '@/app/utils/log';
 import { UpDataApp } from '@/app_updata/up_data_app';
-import { BoxKeys, BoxStore } from '@/hi_cache/box_store';
+import { BoxStore } from '@/hi_cache/box_store';
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { isErrorType } from '@/hi_net/error_type';
 import { CoWorkerGroupDao } from '@/http/dao/co_worker_group_dao';
 import { type JobCategory, JobCategoryDao } from '@/http/dao/job_category_dao';
 import type { Navigator } from '@/nav/navigator';
+import { storeJobCategories } from '@/app/widget/job_category/job_category_tree';
 import { capacitorDevice } from '@/platform/device/device_capacitor';
 import { isAndroid } from '@/platform/platform_profile';
 import type { TabsController } from './tabs_controller';
-
-/** The third-level nodes under the first top-level node: the marketplace's hot categories. */
-export function hotCategories(tree: JobCategory[]): JobCategory[] {
-  const hot: JobCategory[] = [];
-  for (const mid of tree[0]?.children ?? []) hot.push(...(mid.children ?? []));
-  return hot;
-}
 
 /**
  * The job-category tree into the box store, with its hot categories. A dead network or a refusal
@@ -33,14 +27,16 @@ export async function loadJobCategories(dao = new JobCategoryDao({ offlineThrows
     throw e;
   }
   if (tree.length === 0) return;
-  const box = BoxStore.get();
-  box.write(BoxKeys.jobCategory, tree);
-  box.write(BoxKeys.hotJobCategory, hotCategories(tree));
+  storeJobCategories(BoxStore.get(), tree);
 }
+
+/** Messaging's sign-in ends in the conversation list (the 消息 tab and its badge), loaded with it. */
+const openChat: ChatOpener = (userId, token) =>
+  import('@/app/modules/im_page/message_page/message_page_session').then((m) => m.openWithToken(userId, token));
 
 function signedInWork(): void {
   if (HiCache.getInstance().get(CacheKeys.userInfo) === undefined) return;
-  signInIm();
+  signInIm(openChat);
   void UpDataApp.startUpDataApp();
 }
 
@@ -65,7 +61,7 @@ export function startShell(c: TabsController, nav: Navigator): void {
   c.own(
     capacitorDevice.onAppStateChange((active) => {
       devLog(active ? 'YM----->AppLifecycleState.resumed' : 'YM----->AppLifecycleState.paused');
-      if (active && HiCache.getInstance().get(CacheKeys.userInfo) !== undefined) signInIm();
+      if (active && HiCache.getInstance().get(CacheKeys.userInfo) !== undefined) signInIm(openChat);
     }),
   );
 

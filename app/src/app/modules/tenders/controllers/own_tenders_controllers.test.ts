@@ -4,7 +4,7 @@ import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import type { Json } from '@/http/dao/base_dao';
 import type { Envelope } from '@/http/request/base_request';
 import { memoryStore } from '@/platform/storage/storage_memory';
-import { areaOf, emptyFields, fittedFontSize, type TenderFields, tenderFormRefusal } from '../utils/tender_form';
+import { areaOf, fittedFontSize, type TenderFields, tenderFormRefusal } from '../utils/tender_form';
 import { ownAction, ownBadge } from '../utils/tender_texts';
 import { CreateTendersController, type CreateTendersDeps } from './create_tenders_controller';
 import { EditTendersController } from './edit_tenders_controller';
@@ -13,6 +13,17 @@ import { MyInviteDetailListController } from './my_invite_detail_list_controller
 
 const MUGONG = { id: '60', name: '木工' };
 const GANGJIN = { id: '64', name: '钢筋工' };
+
+const emptyFields = (): TenderFields => ({
+  title: '',
+  content: '',
+  biddingLocation: '',
+  selectJob: [],
+  way: '',
+  showType: '',
+  postMoney: '',
+  showMoney: '',
+});
 
 /** A form whose pickers answer what the test queued, recording what the page did. */
 function form(picks: Partial<CreateTendersDeps> = {}) {

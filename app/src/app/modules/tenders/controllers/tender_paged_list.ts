@@ -3,9 +3,6 @@ import type { Json } from '@/http/dao/base_dao';
 
 export const TENDER_PAGE_SIZE = 10;
 
-/** One page of tenders: the reply's `data` (records, total), or null when refused; throws `ErrorType` without a reply. */
-export type TenderPageFetch = (current: number) => Promise<unknown>;
-
 /** What every tender list shares: the paged list, and page 1 again when a tender's detail it opened closes. */
 export abstract class TenderPagedList extends PagedList {
   constructor(private readonly openDetail: (id: string) => Promise<unknown>) {

@@ -40,7 +40,7 @@ export function dealAddressCode(c: Json): AddressCodes {
 }
 
 /** A list parameter as the server reads it: "[a, b]". */
-export const listText = (items: readonly unknown[]): string => `[${items.map(String).join(', ')}]`;
+const listText = (items: readonly unknown[]): string => `[${items.map(String).join(', ')}]`;
 
 export interface TendersDeps extends TenderGate {
   /** One page of the board for the query, as the DAO answers it. */

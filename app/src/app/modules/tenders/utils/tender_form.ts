@@ -19,17 +19,6 @@ export interface TenderFields {
 export const TITLE_MAX = 100;
 export const CONTENT_MAX = 3000;
 
-export const emptyFields = (): TenderFields => ({
-  title: '',
-  content: '',
-  biddingLocation: '',
-  selectJob: [],
-  way: '',
-  showType: '',
-  postMoney: '',
-  showMoney: '',
-});
-
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** The job-type row: "全部工种" for none, else the count. */

@@ -21,7 +21,7 @@ export const ALL_WAYS = (): string[] => WAY_TEXTS.map((_, i) => String(i + 1));
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** A way's name; an unknown code shows nothing between the brackets. */
-export function wayText(code: unknown): string {
+function wayText(code: unknown): string {
   return WAY_TEXTS[Number(text(code)) - 1] ?? '';
 }
 

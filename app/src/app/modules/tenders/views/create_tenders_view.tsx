@@ -4,7 +4,7 @@ import { CreateTendersController } from '../controllers/create_tenders_controlle
 import { TenderBarButton, TenderFormPage } from '../widget/tender_form_page';
 
 /** "新增招标": a new tender, kept as a draft or published for review. */
-export const CreateTendersView = observer(function CreateTendersView() {
+const CreateTendersView = observer(function CreateTendersView() {
   const c = useController(CreateTendersController);
   return (
     <TenderFormPage

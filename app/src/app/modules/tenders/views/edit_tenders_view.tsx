@@ -4,7 +4,7 @@ import { EditTendersController } from '../controllers/edit_tenders_controller';
 import { TenderBarButton, TenderFormPage } from '../widget/tender_form_page';
 
 /** "编辑招标": a refused tender corrected and sent back for review. */
-export const EditTendersView = observer(function EditTendersView() {
+const EditTendersView = observer(function EditTendersView() {
   const c = useController(EditTendersController);
   return (
     <TenderFormPage

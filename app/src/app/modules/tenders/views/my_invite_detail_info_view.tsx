@@ -2,7 +2,7 @@ import { argb } from '@/app/res/colors';
 import { sp, w } from '@/app/utils/size';
 
 /** "/my_invite_detail_info": a fixed note on how enrolment works, on white. */
-export function MyInviteDetailInfoView() {
+function MyInviteDetailInfoView() {
   return (
     <div style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
       <div style={{ padding: `${w(30)}px ${w(30)}px`, fontSize: sp(28), lineHeight: 1.7, color: argb(0xff333333), whiteSpace: 'pre-wrap' }}>

@@ -49,7 +49,7 @@ function MyInviteDetailListCell({ item, onContact }: { item: Json; onContact: ()
 }
 
 /** "报名信息": the enrolees of the tender, in the detail's tab or as a page of their own. */
-export const MyInviteDetailListView = observer(function MyInviteDetailListView() {
+const MyInviteDetailListView = observer(function MyInviteDetailListView() {
   const c = useController(MyInviteDetailListController);
   return (
     <div style={{ position: 'relative', height: '100%', background: argb(0xfff4f4f4) }}>

@@ -9,7 +9,7 @@ import { useController } from '@/nav/page_context';
 import { MyInviteDetailController } from '../controllers/my_invite_detail_controller';
 import { TENDER_ORANGE } from '../widget/tender_form_page';
 import { OwnTenderLine } from '../widget/tenders_cell';
-import { MyInviteDetailListView } from './my_invite_detail_list_view';
+import MyInviteDetailListView from './my_invite_detail_list_view';
 
 const TABS = ['报名信息', '公告详情'];
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
@@ -40,7 +40,7 @@ const ActionBar = observer(function ActionBar({ c }: { c: MyInviteDetailControll
 });
 
 /** "招标详情" of one's own tender: the header, the enrolees and the announcement, and its action. */
-export const MyInviteDetailView = observer(function MyInviteDetailView() {
+const MyInviteDetailView = observer(function MyInviteDetailView() {
   const c = useController(MyInviteDetailController);
   const [tab, setTab] = useState(0);
   const r = c.record;

@@ -8,7 +8,7 @@ import { TenderSearchBar } from '../widget/tender_search_bar';
 import { MyInviteCell, TENDER_ROW_HEIGHT } from '../widget/tenders_cell';
 
 /** "我的招标": the tenders the user published, with their review and enrolments. */
-export const MyInviteView = observer(function MyInviteView() {
+const MyInviteView = observer(function MyInviteView() {
   const c = useController(MyInviteController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>

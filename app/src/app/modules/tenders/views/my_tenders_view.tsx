@@ -9,7 +9,7 @@ import { TENDER_ROW_HEIGHT } from '../widget/tenders_cell';
 import { MyTendersCell } from '../widget/tenders_cell';
 
 /** "我的投标": the tenders the user enrolled in, with a search of their titles. */
-export const MyTendersView = observer(function MyTendersView() {
+const MyTendersView = observer(function MyTendersView() {
   const c = useController(MyTendersController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>

@@ -12,7 +12,7 @@ import { MyTendersCell } from '../widget/tenders_cell';
  * "我的收藏". Embedded, it registers its controller on the hosting page the first time it is drawn
  * and finds that one on every later drawing.
  */
-export const TendersCollectListView = observer(function TendersCollectListView() {
+const TendersCollectListView = observer(function TendersCollectListView() {
   const c = getNav().put(TendersCollectListController, makeTendersCollectListController);
   return (
     <div style={{ position: 'relative', height: '100%', background: argb(0xfff4f4f4) }}>

@@ -80,7 +80,7 @@ const EnrolBarView = observer(function EnrolBarView({ c }: { c: TendersDetailCon
 });
 
 /** "招标详情": the tender, its publisher and star, the announcement and the enrolment bar. */
-export const TendersDetailView = observer(function TendersDetailView() {
+const TendersDetailView = observer(function TendersDetailView() {
   const c = useController(TendersDetailController);
   const r = c.record;
   const noBar = r.source === '1' || r.isMyZhaoBiao === true;

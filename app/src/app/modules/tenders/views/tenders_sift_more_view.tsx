@@ -9,7 +9,7 @@ import { AMOUNT_OPTIONS, STATUS_OPTIONS, TendersSiftMoreController, WAY_OPTIONS 
 const ORANGE = argb(0xfff8a805);
 
 /** "更多": the tender status, amount and ways, "重置" and "确定". */
-export const TendersSiftMoreView = observer(function TendersSiftMoreView() {
+const TendersSiftMoreView = observer(function TendersSiftMoreView() {
   const c = useController(TendersSiftMoreController);
   const button = { flex: 1, height: w(88), borderRadius: w(10), fontSize: sp(30) };
   return (

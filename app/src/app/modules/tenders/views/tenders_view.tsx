@@ -37,7 +37,7 @@ function FilterItem({ label, onTap, testId }: { label: string; onTap: () => void
 }
 
 /** "招标信息": the filter bar over the tenders, the way to publish one, back to the top and the hotline. */
-export const TendersView = observer(function TendersView() {
+const TendersView = observer(function TendersView() {
   const c = useController(TendersController);
   const body = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement | null>(null);

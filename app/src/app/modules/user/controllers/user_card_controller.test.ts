@@ -10,7 +10,8 @@ describe('card completion', () => {
   it.each([
     ['nothing', {}, 0, 0, 0],
     ['one item', filled(1), 0, 0, 8],
-    ['seven items', filled(7), 0, 0, 51],
+    ['seven items: half', filled(7), 0, 0, 50],
+    ['six items and both lists', filled(6), 1, 1, 58],
     ['twelve items and projects', filled(12), 1, 0, 93],
     ['everything', filled(12), 1, 1, 100],
     ['the lists alone', {}, 2, 3, 15],

@@ -21,21 +21,22 @@ export const COMPLETION_KEYS = [
 ] as const;
 
 /** What one filled item adds to the completion percentage. */
-export const ITEM_WEIGHT = 100 / 14;
+const ITEM_WEIGHT = 100 / 14;
 
 /**
- * The completion percentage: each filled item adds one weight, one addition at a time, and the
- * sum is rounded up. A value counts unless it is absent or the empty text (0 and [] count).
+ * The completion percentage: the share of the 14 items filled, rounded up to a whole number,
+ * counted in whole items so that half of them is 50 (a sum of 100 / 14 drifts above it). A value
+ * counts unless it is absent or the empty text (0 and [] count).
  */
 export function calcPercentOf(card: WorkerCard, projectCount: number, skillCount: number): number {
-  let percent = 0;
+  let items = 0;
   for (const key of COMPLETION_KEYS) {
     const v = card[key];
-    if (v !== null && v !== undefined && v !== '') percent += ITEM_WEIGHT;
+    if (v !== null && v !== undefined && v !== '') items += 1;
   }
-  if (projectCount > 0) percent += ITEM_WEIGHT;
-  if (skillCount > 0) percent += ITEM_WEIGHT;
-  return Math.ceil(percent);
+  if (projectCount > 0) items += 1;
+  if (skillCount > 0) items += 1;
+  return Math.ceil((items * 100) / 14);
 }
 
 export interface UserCardDeps {

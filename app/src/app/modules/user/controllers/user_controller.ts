@@ -6,7 +6,7 @@ import type { Envelope } from '@/http/request/base_request';
 import { cardFromReply, type WorkerCard } from './worker_card';
 
 /** A badge over an entry: the red dot of a newer version, or the "未实名" label. */
-export type EntryBadge = 'redDot' | 'realName';
+type EntryBadge = 'redDot' | 'realName';
 
 /** One entry of the me page's sections: its icon "images/user/" + img + ".png", its title, its badge. */
 export interface EntryMap {

@@ -7,16 +7,10 @@ import { AppData, type AppOption } from '@/app/utils/app_data';
 export type WorkerCard = Record<string, unknown>;
 
 /** `gender`: "1" 男, "2" 女. */
-export const GENDERS: readonly AppOption[] = Object.freeze([
-  Object.freeze({ name: '男', value: 1 }),
-  Object.freeze({ name: '女', value: 2 }),
-]);
-
-/** The units of `expectedSalary`, in the wage sheet's order (一个月, 一天, 一单位, 一平方). */
-export const SALARY_FORMS = Object.freeze(['月', '天', '单位', '平方']) as readonly string[];
+const GENDERS: readonly AppOption[] = Object.freeze([Object.freeze({ name: '男', value: 1 }), Object.freeze({ name: '女', value: 2 })]);
 
 /** The option list of each card key that holds an option value. */
-export const CARD_OPTIONS: Readonly<Record<string, readonly AppOption[]>> = Object.freeze({
+const CARD_OPTIONS: Readonly<Record<string, readonly AppOption[]>> = Object.freeze({
   proficiency: AppData.shulian,
   employment: AppData.yonggong,
   settlement: AppData.jiesuan,
@@ -46,10 +40,10 @@ export function cardFromReply(reply: Record<string, unknown>): WorkerCard {
   return out;
 }
 
-export type RowType = 'input' | 'select' | 'tag' | 'divider';
+type RowType = 'input' | 'select' | 'tag' | 'divider';
 
 /** What stands at a row's right end: a drop-down arrow, a right arrow, or a unit text. */
-export type RowSuffix = 'down' | 'right' | '年' | '人';
+type RowSuffix = 'down' | 'right' | '年' | '人';
 
 /** One row of a card form; the editors draw their forms from these and choose handlers by `name`. */
 export interface FormRow {

@@ -16,7 +16,7 @@ async function authenticate(): Promise<void> {
 }
 
 /** "个人资料": the invitation to real-name authentication while the user is not real-named, then the rows. */
-export const UserDetail = observer(function UserDetail() {
+const UserDetail = observer(function UserDetail() {
   const user = findUserController(getNav());
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>

@@ -150,7 +150,7 @@ const Header = observer(function Header({ user, card }: { user: UserController; 
 });
 
 /** "我的": the user's header with his figures, then 我的工作, 我的服务 and 其他服务. */
-export const UserView = observer(function UserView() {
+const UserView = observer(function UserView() {
   const nav = getNav();
   const user = findUserController(nav);
   const card = findUserCardController(nav);

@@ -14,7 +14,7 @@ import { cachedUser, type EntryMap, type UserController } from '../controllers/u
 const NOT_REAL_NAMED = '您还未实名认证，请先实名';
 
 /** 实名认证: the recorded identity for a real-named user, else the authentication, after which the centre reloads. */
-export async function openRealName(): Promise<void> {
+async function openRealName(): Promise<void> {
   const cached = cachedUser(HiCache.getInstance().get(CacheKeys.userInfo));
   if (isRealNamed(cached.authenticated)) {
     void go('/real_name_info');

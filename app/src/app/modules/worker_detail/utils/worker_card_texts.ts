@@ -12,7 +12,7 @@ export function missing(v: unknown): boolean {
 
 const text = (v: unknown) => (missing(v) ? '' : String(v));
 
-export const GENDERS: Record<string, string> = { '1': '男', '2': '女' };
+const GENDERS: Record<string, string> = { '1': '男', '2': '女' };
 
 /** A code looked up by its place in the list: `code` − 1, where a 0 of `zeroFirst` lists takes the first entry. */
 function byPosition(list: readonly AppOption[], v: unknown, zeroFirst = false): string {
@@ -25,7 +25,7 @@ function byPosition(list: readonly AppOption[], v: unknown, zeroFirst = false): 
 
 export const settlementText = (v: unknown) => byPosition(AppData.jiesuan, v, true);
 export const employmentText = (v: unknown) => byPosition(AppData.yonggong, v, true);
-export const proficiencyText = (v: unknown) => byPosition(AppData.shulian, v);
+const proficiencyText = (v: unknown) => byPosition(AppData.shulian, v);
 /** The recommendation cards read a proficiency of 0 as the first entry, as they do the other two lists. */
 export const proficiencyTagText = (v: unknown) => byPosition(AppData.shulian, v, true);
 export const crewText = (v: unknown) => byPosition(AppData.renyuangoucheng, v);

@@ -33,7 +33,7 @@ const recommended: CardOpener = {
 const Line = () => <span style={{ flex: 1, height: 1, background: argb(0xffdddddd) }} />;
 
 /** "名片详情": another worker's card, its evaluations, workers near him and the bar to reach him. */
-export const WorkerDetailView = observer(function WorkerDetailView() {
+const WorkerDetailView = observer(function WorkerDetailView() {
   const c = useTaggedController(WorkerDetailController);
   const card = c.card;
   return (
@@ -76,18 +76,22 @@ export const WorkerDetailView = observer(function WorkerDetailView() {
               <span style={{ whiteSpace: 'pre' }}>{'  为您附近合适您的工人推荐  '}</span>
               <img src="images/home/审.png" alt="" style={{ width: w(24), height: w(24) }} />
             </div>
-            <div style={{ display: 'grid' }}>
-              {/* The share picture is drawn from here: laid out and painted beneath the recommendations. */}
+            {/*
+              The share picture is drawn from the card laid out here, beneath the recommendations: out of
+              the flow and clipped to them, so it never shows as one more recommendation, nor leaves a gap.
+            */}
+            <div style={{ position: 'relative', overflow: 'hidden' }}>
               <div
                 ref={(el) => {
                   c.captureArea.el = el;
                 }}
-                style={{ gridArea: '1 / 1', margin: `0 ${w(20)}px`, background: '#fff', alignSelf: 'start' }}
+                data-testid="share-capture"
+                style={{ position: 'absolute', top: 0, left: w(20), right: w(20), background: '#fff' }}
               >
                 <DetailWorkerCardMy card={card} />
                 <BaseInfo key={`share-${String(card.id)}`} card={card} />
               </div>
-              <div data-testid="recommendations" style={{ gridArea: '1 / 1', position: 'relative', alignSelf: 'start' }}>
+              <div data-testid="recommendations" style={{ position: 'relative', background: argb(0xfff4f4f4) }}>
                 {c.recommendations.map((item) => (
                   <WorkerCard key={String(item.id)} item={item} list={recommended} />
                 ))}

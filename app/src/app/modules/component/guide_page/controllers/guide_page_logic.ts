@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-export const GUIDE_PICTURES = [1, 2, 3, 4, 5, 6].map((i) => `images/home/guide_${i}.png`);
+const GUIDE_PICTURES = [1, 2, 3, 4, 5, 6].map((i) => `images/home/guide_${i}.png`);
 
 /** The carousel's index from the page it settled on: 0 to 5, never negative. */
 export function indexOfPage(page: number): number {

@@ -6,7 +6,7 @@ import { AreaTags, LocationBar, ThreeColumns, TreePlaceholder } from '@/app/widg
 import { MyAppBar } from '@/app/widget/my_app_bar';
 import { SelectCityController } from '../controllers/select_city_controller';
 
-export const SelectCityView = observer(function SelectCityView() {
+const SelectCityView = observer(function SelectCityView() {
   const c = useController(SelectCityController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>

@@ -4,10 +4,10 @@ import type { Json } from '@/http/dao/base_dao';
 import type { JobCategory } from '@/http/dao/job_category_dao';
 import type { LoadStatus } from '@/app/modules/project/controllers/project_calendar_controller';
 
-export const MAX_CATEGORIES = 3;
+const MAX_CATEGORIES = 3;
 
 /** The first row: no category filter. */
-export const ALL_CATEGORIES: JobCategory = { name: '全部工种', id: '全部工种', children: [] };
+const ALL_CATEGORIES: JobCategory = { name: '全部工种', id: '全部工种', children: [] };
 
 export interface SelectJobCategoryDeps {
   /** The category tree; an empty list when the server refused; throws `ErrorType` without a reply. */

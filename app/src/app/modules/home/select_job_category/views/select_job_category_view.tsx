@@ -3,20 +3,14 @@ import { argb } from '@/app/res/colors';
 import { sp, w } from '@/app/utils/size';
 import { BaseButton } from '@/app/widget/base_button';
 import { MyAppBar } from '@/app/widget/my_app_bar';
-import { StateLayout, StateType } from '@/app/widget/state_layout';
+import { StateLayout, stateOf } from '@/app/widget/state_layout';
 import { useController } from '@/nav/page_context';
 import { SelectJobCategoryController } from '../controllers/select_job_category_controller';
 
 const THEME = argb(0xfff9be05);
 
-function stateOf(status: SelectJobCategoryController['status']): StateType {
-  if (status === 'offline') return StateType.network;
-  if (status === 'failed') return StateType.error;
-  return StateType.loading;
-}
-
 /** "选择工种": first-level categories on the left, the current one's categories on the right. */
-export const SelectJobCategoryView = observer(function SelectJobCategoryView() {
+const SelectJobCategoryView = observer(function SelectJobCategoryView() {
   const c = useController(SelectJobCategoryController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>

@@ -5,7 +5,7 @@ import { getNav } from '@/nav/nav_instance';
 export type FreePublishChoice = 'tender' | 'findWork' | 'hire';
 
 /** "免费发布": publish a tender, a find-work card or a job post; "暂不发布" closes it. */
-export function HomeFreePublishDialogWidget({
+function HomeFreePublishDialogWidget({
   imagePath,
   onTender,
   onFindWork,

@@ -5,7 +5,7 @@ import { argb } from '@/app/res/colors';
 import { screenSize, sp, w } from '@/app/utils/size';
 import { BackToTop, MoreWidget } from '@/app/widget/more_widget';
 import { SliverAppBarDelegate } from '@/app/widget/pinned_header';
-import { StateLayout, StateType } from '@/app/widget/state_layout';
+import { StateLayout, stateOf } from '@/app/widget/state_layout';
 import type { Json } from '@/http/dao/base_dao';
 import { ProjectPullRefresh } from '@/app/modules/project/widget/project_pull_refresh';
 import type { MenuEntry } from '../../controllers/filter_bar_controller';
@@ -16,13 +16,6 @@ import { TopMenu } from './top_menu';
 
 const BAR_HEIGHT = 40;
 const THEME = argb(0xfff9be05);
-
-function stateOf(status: MarketList['status']): StateType {
-  if (status === 'offline') return StateType.network;
-  if (status === 'failed') return StateType.error;
-  if (status === 'empty') return StateType.empty;
-  return StateType.loading;
-}
 
 export interface OverlayRows {
   rows: readonly MenuEntry[];
@@ -128,6 +121,7 @@ export const MarketListView = observer(function MarketListView({
 }) {
   const outer = useRef<HTMLDivElement | null>(null);
   const bar = useRef<HTMLDivElement | null>(null);
+  const shortcuts = useRef<HTMLDivElement | null>(null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const bindScroller = (el: HTMLDivElement | null) => {
@@ -135,14 +129,29 @@ export const MarketListView = observer(function MarketListView({
     setScroller(el);
   };
   // After a filter change the shortcuts leave the view and the bar stands at the top, once the
-  // new first page is there to scroll.
+  // new first page is laid out far enough to scroll by the shortcut row: until then a scroll would
+  // be cut short, so the layout is watched until it is.
   const tick = list.scrollTick;
   const rows = list.cards.length;
   const scrolledFor = useRef(0);
   useEffect(() => {
-    if (tick === scrolledFor.current || rows === 0 || !scrollRef.current || !bar.current) return;
-    scrolledFor.current = tick;
-    scrollRef.current.scrollTo({ top: bar.current.offsetTop, behavior: 'smooth' });
+    const el = scrollRef.current;
+    const menu = shortcuts.current;
+    if (tick === scrolledFor.current || rows === 0 || !el || !menu) return;
+    const scrollOnceLaidOut = (): boolean => {
+      const top = menu.offsetHeight;
+      if (el.scrollHeight - el.clientHeight < top) return false;
+      scrolledFor.current = tick;
+      el.scrollTo({ top, behavior: 'smooth' });
+      return true;
+    };
+    if (scrollOnceLaidOut()) return;
+    const content = el.firstElementChild ?? el;
+    const watch = new ResizeObserver(() => {
+      if (scrollOnceLaidOut()) watch.disconnect();
+    });
+    watch.observe(content);
+    return () => watch.disconnect();
   }, [tick, rows]);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
@@ -169,8 +178,10 @@ export const MarketListView = observer(function MarketListView({
         >
           {!list.isSearch && list.filter && (
             <>
-              <TopMenu entries={menu} onTap={onMenu} />
-              <div ref={bar} style={{ position: 'sticky', top: 0, zIndex: 2 }}>
+              <div ref={shortcuts} data-testid="market-shortcuts">
+                <TopMenu entries={menu} onTap={onMenu} />
+              </div>
+              <div ref={bar} data-testid="market-filter-bar" style={{ position: 'sticky', top: 0, zIndex: 2 }}>
                 <SliverAppBarDelegate height={BAR_HEIGHT}>
                   <FilterBar bar={list.filter} />
                 </SliverAppBarDelegate>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { argb } from '@/app/res/colors';
 import { sp, w } from '@/app/utils/size';
-import { BaseAvatar, ConnectHimButton, DividerBg } from '@/app/widget/base_button';
+import { BaseAvatar, DividerBg } from '@/app/widget/base_button';
+import { ConnectHimButton } from '@/app/widget/contact/connect_him_button';
 import type { Json } from '@/http/dao/base_dao';
 import type { MarketList } from '../../controllers/market_list';
 import { TagRow, TopRibbon } from './card_parts';

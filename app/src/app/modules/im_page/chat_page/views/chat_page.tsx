@@ -147,10 +147,6 @@ export const ChatBody = observer(function ChatBody({
 export default observer(function ChatPage() {
   const c = useController(ChatPageLogic);
   return (
-    <ChatBody
-      c={c}
-      page={c}
-      bar={baseAppBar(c.state.args.targetName, { rightText: '举报', rightItemCallBack: () => void go('/report_msg_page') })}
-    />
+    <ChatBody c={c} page={c} bar={baseAppBar(c.state.title, { rightText: '举报', rightItemCallBack: () => void go('/report_msg_page') })} />
   );
 });

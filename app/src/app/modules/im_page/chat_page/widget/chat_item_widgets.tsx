@@ -10,7 +10,7 @@ import { relativeTimeText } from '../../components/relative_time_text';
 import { imShared } from '../../message_page/message_page_data';
 
 /** Two messages further apart than this (either way) get a time line between them. */
-export const SEPARATOR_GAP_MS = 600_000;
+const SEPARATOR_GAP_MS = 600_000;
 const MISSING_PICTURE = 'images/chat/default/img_default.png';
 const NO_AVATAR = 'images/project/position_worker.png';
 
@@ -28,7 +28,7 @@ export interface BubblePage {
 }
 
 /** The account whose group messages are notices. */
-export const NOTICE_SENDER = 'admin';
+const NOTICE_SENDER = 'admin';
 
 /** The oldest loaded message always has a time line; others when the gap is over ten minutes. */
 export function showsSeparator(m: ImMessage, older: ImMessage | null): boolean {
@@ -54,7 +54,7 @@ function HeadPortrait({ src }: { src: string }) {
  * A tapped video plays full-screen from its address, as on Android; one still on its way (no
  * address yet) does nothing.
  */
-export function openChatVideo(remotePath: string): void {
+function openChatVideo(remotePath: string): void {
   if (isNetUri(remotePath)) void go('/video_player', { url: remotePath });
 }
 

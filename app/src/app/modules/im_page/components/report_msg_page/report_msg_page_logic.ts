@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 /** The type row's text until a type is chosen; it also marks that none is. */
 export const NO_TYPE = '选择举报类型';
 
-export class ReportMsgPageState {
+class ReportMsgPageState {
   readonly types = ['色情低俗', '违法犯罪', '政治敏感', '不实信息', '危害人生安全', '其它'] as const;
 }
 
@@ -18,7 +18,7 @@ export interface ReportDeps {
 }
 
 /** How long the report waits behind the loading overlay. */
-export const WAIT_MS = 1000;
+const WAIT_MS = 1000;
 
 /**
  * The message report page: a type from the sheet, then "举报" waits a second behind the loading

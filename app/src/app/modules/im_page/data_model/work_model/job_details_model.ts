@@ -1,22 +1,19 @@
-// Exports the job post as the app server sends it (JobDetailsData with LabelList,
+// Exports the job post as the app server sends it (JobDetailsData, read with JobLabelList,
 // WorkAnnounceWageVo and HeadImg) and the reply of "/app/labor/workAnnounce/getWorkAnnounceById/"
 // (JobDetailsModel).
 import { many, one, type RecordOf, type Reply, record, reply, texts } from '../strict_json';
 
 const LABEL_SPEC = texts('id', 'parentId', 'ancestors', 'name', 'explains', 'delStatus', 'isHot', 'announceNum');
 /** One job category of a post (the card's label record adds `children`). */
-export const JobLabelList = record(LABEL_SPEC);
-export type JobLabelList = RecordOf<typeof LABEL_SPEC>;
+const JobLabelList = record(LABEL_SPEC);
 
 const WAGE_SPEC = [...texts('id', 'workAnnounceId', 'workLabelId', 'workLabel'), ['money', 'real'], ['unit', 'text']] as const;
 /** One wage of a post. */
-export const WorkAnnounceWageVo = record(WAGE_SPEC);
-export type WorkAnnounceWageVo = RecordOf<typeof WAGE_SPEC>;
+const WorkAnnounceWageVo = record(WAGE_SPEC);
 
 const HEAD_SPEC = [...texts('fileId', 'objectName'), ['privateFlag', 'flag'], ...texts('url', 'snapshot', 'bucket')] as const;
 /** A stored picture of a post. */
-export const HeadImg = record(HEAD_SPEC);
-export type HeadImg = RecordOf<typeof HEAD_SPEC>;
+const HeadImg = record(HEAD_SPEC);
 
 const POST_SPEC = [
   ['id', 'text'],

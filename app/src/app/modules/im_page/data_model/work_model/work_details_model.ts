@@ -1,17 +1,15 @@
-// Exports the worker card as the app server sends it (UserCardDtlVo with LabelList, Avatar and
+// Exports the worker card as the app server sends it (UserCardDtlVo, read with LabelList and Avatar;
 // ProjectExperience) and the reply of "/app/labor/cardInfoByUserId" (WorkDetailsModel, WorkData).
 import { many, one, type RecordOf, type Reply, record, reply, texts } from '../strict_json';
 
 // The post's label record with `children`, a text here.
 const LABEL_SPEC = texts('id', 'parentId', 'ancestors', 'name', 'explains', 'delStatus', 'isHot', 'children', 'announceNum');
 /** One skill category of a card. */
-export const LabelList = record(LABEL_SPEC);
-export type LabelList = RecordOf<typeof LABEL_SPEC>;
+const LabelList = record(LABEL_SPEC);
 
 const AVATAR_SPEC = [...texts('fileId', 'objectName', 'snapshot', 'bucket'), ['privateFlag', 'flag'], ['url', 'text']] as const;
 /** A stored picture of a card. */
-export const Avatar = record(AVATAR_SPEC);
-export type Avatar = RecordOf<typeof AVATAR_SPEC>;
+const Avatar = record(AVATAR_SPEC);
 
 const CARD_SPEC = [
   ...texts('id', 'userId', 'name', 'gender', 'birthday', 'nation', 'location', 'labels'),

@@ -6,11 +6,11 @@ import { type ImPort, type ImUserInfo, isImError } from '@/platform/im/im_port';
 import { avatarOf, chatNameOf } from '../../message_page/message_page_data';
 
 /** Members the information page shows after the owner. */
-export const INFO_MEMBERS = 9;
+const INFO_MEMBERS = 9;
 /** Members the member page asks for (the messaging kit's page size). */
-export const ALL_MEMBERS = 200;
+const ALL_MEMBERS = 200;
 /** Cells of the member grid per row. */
-export const GRID_COLUMNS = 5;
+const GRID_COLUMNS = 5;
 
 export interface Member {
   name: string;
@@ -52,7 +52,7 @@ async function memberPage(im: ImPort, groupId: string, size: number, owner: stri
   return (await membersOf(im, ids)).reverse();
 }
 
-export class GroupInfoState {
+class GroupInfoState {
   groupId = '';
   groupName = '';
   groupCount = '';

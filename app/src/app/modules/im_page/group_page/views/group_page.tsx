@@ -14,7 +14,7 @@ export default observer(function GroupPage() {
       c={g.chat}
       page={g}
       className="zwb-chat-group"
-      bar={baseAppBar(g.chat.state.args.targetName, { rightImgPath: MORE_ICON, rightItemCallBack: g.openInfo })}
+      bar={baseAppBar(g.chat.state.title, { rightImgPath: MORE_ICON, rightItemCallBack: g.openInfo })}
     />
   );
 });

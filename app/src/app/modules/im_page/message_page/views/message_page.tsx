@@ -7,7 +7,8 @@ import { argb } from '@/app/res/colors';
 import { avatarSource } from '../../components/avatar_source';
 import { previewOf } from '../../components/message_texts';
 import { relativeTimeText } from '../../components/relative_time_text';
-import { type MessagePageLogic, type MessageRow, messagePageLogic } from '../message_page_logic';
+import type { MessagePageLogic, MessageRow } from '../message_page_logic';
+import { messagePageLogic } from '../message_page_session';
 import '../../components/im.css';
 
 const EMPTY_AVATAR = 'images/chat/icon/img_headportrait.png';
@@ -59,7 +60,7 @@ const ConversationItem = observer(function ConversationItem({ row, c }: { row: M
 });
 
 /** "消息": the shortcuts, then one row per conversation (a swipe offers "删除"). */
-export const MessagePage = observer(function MessagePage() {
+const MessagePage = observer(function MessagePage() {
   const c = messagePageLogic();
   const s = c.state;
   return (

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Virtuoso } from 'react-virtuoso';
 import { baseAppBar } from '@/base_tool/base_app_bar';
 import { TextTool } from '@/base_tool/text_tool';
+import { StateLayout, StateType } from '@/app/widget/state_layout';
 import { useController } from '@/nav/page_context';
 import { SystemPageLogic } from '../system_page_logic';
 import type { SystemRecord } from '../system_message_model';
@@ -37,7 +38,8 @@ export default observer(function SystemPagePage() {
     <div className="zwb-chat-page">
       {baseAppBar('系统消息')}
       <div className="zwb-chat-messages">
-        {c.state.total !== null && (
+        {c.state.total !== null && c.records.length === 0 && <StateLayout state={StateType.empty} onRefresh={c.reload} />}
+        {c.state.total !== null && c.records.length > 0 && (
           <Virtuoso
             style={{ height: '100%' }}
             data={shown}

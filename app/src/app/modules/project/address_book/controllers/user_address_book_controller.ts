@@ -2,7 +2,8 @@ import { makeAutoObservable } from 'mobx';
 import type { Envelope } from '@/http/request/base_request';
 import type { RouteArgs } from '@/app/routes/app_routes';
 import { FriendPicker } from '../model/friend_picker';
-import { overlaidWrite, type WriteUi } from './overlaid_write';
+import { confirmPicked } from './confirm_picked';
+import type { WriteUi } from './overlaid_write';
 
 export interface MatchesDeps {
   addUserContactsToProjectReply(entries: Record<string, unknown>[]): Promise<Envelope | null>;
@@ -14,12 +15,12 @@ export interface MatchesDeps {
 export class UserAddressBookController {
   projectId = '';
   readonly picker = new FriendPicker(0, (e) => e.inProject !== true);
-  private submitting = false;
+  private readonly writes = { submitting: false };
 
   constructor(private readonly deps: MatchesDeps) {
-    makeAutoObservable<UserAddressBookController, 'deps' | 'submitting'>(
+    makeAutoObservable<UserAddressBookController, 'deps' | 'writes'>(
       this,
-      { deps: false, submitting: false, picker: false },
+      { deps: false, writes: false, picker: false },
       { autoBind: true },
     );
   }
@@ -47,15 +48,8 @@ export class UserAddressBookController {
 
   /** Adds the ticked people; the page closes with "back" only once the server took them. */
   async confirmBtnClick(): Promise<void> {
-    if (this.picker.selectedList.length === 0) {
-      this.deps.ui.toast('所选人数为0');
-      return;
-    }
-    if (this.submitting) return;
-    this.submitting = true;
-    const reply = await overlaidWrite(this.deps.ui, () => this.deps.addUserContactsToProjectReply(this.picker.addEntries(this.projectId)));
-    this.submitting = false;
-    if (reply?.code === 0) this.deps.back('back');
+    const send = () => this.deps.addUserContactsToProjectReply(this.picker.addEntries(this.projectId));
+    if (await confirmPicked(this.deps.ui, this.writes, this.picker, send)) this.deps.back('back');
   }
 
   dispose(): void {

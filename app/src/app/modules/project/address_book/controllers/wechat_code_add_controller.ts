@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { RouteArgs } from '@/app/routes/app_routes';
 import type { MiniProgramCard, WechatPort } from '@/platform/wechat/wechat_port';
 
-export interface InviteSettings {
+interface InviteSettings {
   /** The invitation landing page: the start of the QR text. */
   landingUrl: string;
   miniProgramId: string;

@@ -6,6 +6,7 @@ import { type FetchStatus, ListFetch } from '../../utils/list_fetch';
 import { outcomeOfError, reloadFailureText } from '../../utils/reload_outcome';
 import { FriendPicker } from '../model/friend_picker';
 import { coWorkerEntries, type Friends, matchEntries } from '../model/friends_data';
+import { confirmPicked } from './confirm_picked';
 import { overlaidWrite, type WriteUi } from './overlaid_write';
 
 type Entry = Record<string, unknown>;
@@ -19,14 +20,14 @@ export interface AddressBookSource {
   getUserContacts(proId: string): Promise<unknown>;
 }
 
-export interface AddressBookNav {
+interface AddressBookNav {
   /** The phone-contact matches; settles with what that page closed with. */
   openMatches(args: RouteArgs['/user_address_book']): Promise<unknown>;
   openWechat(args: RouteArgs['/wechat_code_add']): Promise<unknown>;
   back(): void;
 }
 
-export interface AddressBookUi extends WriteUi {
+interface AddressBookUi extends WriteUi {
   toast(text: string): void;
   /** "是否同意访问您的手机通讯录"; `agreed` runs on "同意". */
   askContactsPermission(agreed: () => void): void;
@@ -43,14 +44,14 @@ export interface WorkerAddressBookDeps {
 }
 
 /** The menu rows above the co-workers, in order. */
-export const MENU_ITEMS: readonly Friends[] = [
+const MENU_ITEMS: readonly Friends[] = [
   { name: '手机联系人', iconPath: 'images/project/addressbook_contact.png' },
   { name: '微信添加', iconPath: 'images/project/addressbook_wechat.png' },
   { name: '手动添加', iconPath: 'images/project/addressbook_project.png' },
 ];
 
 /** The uploaded form of the phone's contacts: each contact with a number, its first one as stored. */
-export function uploadedContacts(list: PhoneContact[]): Entry[] {
+function uploadedContacts(list: PhoneContact[]): Entry[] {
   return list
     .filter((c) => c.phones.length > 0)
     .map((c) => (c.name === null ? { phone: c.phones[0] } : { nickName: c.name, phone: c.phones[0] }));
@@ -64,12 +65,12 @@ export class WorkerAddressBookController {
   readonly picker = new FriendPicker(MENU_ITEMS.length, (e) => e.inProject === false);
   /** The co-worker fetches; once rows are shown a failed fetch keeps them. */
   readonly list = new ListFetch();
-  private submitting = false;
+  private readonly writes = { submitting: false };
 
   constructor(private readonly deps: WorkerAddressBookDeps) {
-    makeAutoObservable<WorkerAddressBookController, 'deps' | 'submitting'>(
+    makeAutoObservable<WorkerAddressBookController, 'deps' | 'writes'>(
       this,
-      { deps: false, submitting: false, picker: false, menuItems: false, list: false },
+      { deps: false, writes: false, picker: false, menuItems: false, list: false },
       { autoBind: true },
     );
   }
@@ -128,17 +129,8 @@ export class WorkerAddressBookController {
 
   /** Adds the ticked co-workers; the page closes only once the server took them. */
   async confirmBtnClick(): Promise<void> {
-    if (this.picker.selectedList.length === 0) {
-      this.deps.ui.toast('所选人数为0');
-      return;
-    }
-    if (this.submitting) return;
-    this.submitting = true;
-    const reply = await overlaidWrite(this.deps.ui, () =>
-      this.deps.contacts.addUserContactsToProjectReply(this.picker.addEntries(this.projectId)),
-    );
-    this.submitting = false;
-    if (reply?.code === 0) this.deps.nav.back();
+    const send = () => this.deps.contacts.addUserContactsToProjectReply(this.picker.addEntries(this.projectId));
+    if (await confirmPicked(this.deps.ui, this.writes, this.picker, send)) this.deps.nav.back();
   }
 
   async requestPermission(): Promise<boolean> {
@@ -149,13 +141,13 @@ export class WorkerAddressBookController {
   }
 
   private async importPhoneContacts(): Promise<void> {
-    if (this.submitting) return;
+    if (this.writes.submitting) return;
     if (await this.requestPermission()) await this.getContactList();
   }
 
   /** Uploads the phone's contacts, fetches the matches and opens them. */
   async getContactList(): Promise<void> {
-    this.submitting = true;
+    this.writes.submitting = true;
     const { loading, warn } = this.deps.ui;
     loading.show();
     let data: unknown;
@@ -179,7 +171,7 @@ export class WorkerAddressBookController {
       return;
     } finally {
       loading.hide();
-      this.submitting = false;
+      this.writes.submitting = false;
     }
     const entries = matchEntries(data);
     if (!entries) return;
@@ -199,12 +191,12 @@ export class WorkerAddressBookController {
 
   /** Sends one worker typed in by hand; answers whether the server took him. */
   async addWorkerByHand(name: string, phone: string): Promise<boolean> {
-    if (this.submitting) return false;
-    this.submitting = true;
+    if (this.writes.submitting) return false;
+    this.writes.submitting = true;
     const reply = await overlaidWrite(this.deps.ui, () =>
       this.deps.contacts.addUserByHandReply({ userName: name, phone, proId: this.projectId }),
     );
-    this.submitting = false;
+    this.writes.submitting = false;
     return reply?.code === 0;
   }
 

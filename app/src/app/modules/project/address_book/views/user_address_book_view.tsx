@@ -9,7 +9,7 @@ import { AddressList } from './address_list';
 import { FriendImageColorCell } from './friend_cells';
 
 /** "手机通讯录": the phone contacts the server matched, by initial. */
-export const UserAddressBookView = observer(function UserAddressBookView() {
+const UserAddressBookView = observer(function UserAddressBookView() {
   const c = useController(UserAddressBookController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>

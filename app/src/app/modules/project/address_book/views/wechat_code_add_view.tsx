@@ -61,7 +61,7 @@ function Action({ label, icon, onTap }: { label: string; icon: ReactNode; onTap:
 }
 
 /** "微信添加": the project's invitation card, to send through WeChat or keep as a picture. */
-export const WechatCodeAddView = observer(function WechatCodeAddView() {
+const WechatCodeAddView = observer(function WechatCodeAddView() {
   const c = useController(WechatCodeAddController);
   const card = useRef<HTMLDivElement>(null);
   const box = w(566);

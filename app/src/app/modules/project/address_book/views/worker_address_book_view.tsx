@@ -10,7 +10,7 @@ import { AddressList } from './address_list';
 import { ContactMenuCell, FriendCell } from './friend_cells';
 
 /** "常用工友": the menu rows, then the co-workers by initial. */
-export const WorkerAddressBookView = observer(function WorkerAddressBookView() {
+const WorkerAddressBookView = observer(function WorkerAddressBookView() {
   const c = useController(WorkerAddressBookController);
   const empty =
     c.status === 'offline' || c.status === 'failed' || c.status === 'loading' ? (

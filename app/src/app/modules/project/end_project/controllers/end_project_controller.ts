@@ -4,13 +4,13 @@ import { LatestOnly } from '../../utils/latest_only';
 import { loadCardPage } from '../../utils/paged_cards';
 import type { ReloadOutcome } from '../../utils/reload_outcome';
 
-export interface EndedProjectsSource {
+interface EndedProjectsSource {
   getProjectList(current: number, size: number, status: string, userType: string, projectName: string): Promise<unknown>;
   deleteProject(proId: string): Promise<void>;
   recoveryProject(proId: string): Promise<void>;
 }
 
-export interface EndProjectDialogs {
+interface EndProjectDialogs {
   /** Asks "确认恢复？"; `confirmed` runs on "确定". */
   resume(proName: string, confirmed: () => void): void;
   /** The delete dialog that wants "立即删除" typed; `confirmed` runs once it was. */

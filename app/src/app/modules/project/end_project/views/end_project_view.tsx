@@ -21,7 +21,7 @@ function stateOf(s: LoadStatus): StateType {
 }
 
 /** "已结束项目": the ended projects, searched by name, paged as the list scrolls. */
-export const EndProjectView = observer(function EndProjectView() {
+const EndProjectView = observer(function EndProjectView() {
   const c = useController(EndProjectController);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;

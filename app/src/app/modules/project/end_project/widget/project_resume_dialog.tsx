@@ -4,8 +4,8 @@ import { argb } from '@/app/res/colors';
 import { DialogBarrier } from '@/app/widget/overlay_frames';
 import { h, r, sp, w } from '@/app/utils/size';
 
-export const cancelLook: CSSProperties = { background: argb(0xffeaeaea), color: argb(0xff666666) };
-export const confirmLook: CSSProperties = {
+const cancelLook: CSSProperties = { background: argb(0xffeaeaea), color: argb(0xff666666) };
+const confirmLook: CSSProperties = {
   background: `linear-gradient(to right, ${argb(0xffffbd2f)}, ${argb(0xffffe377)})`,
   color: argb(0xff1f1802),
 };

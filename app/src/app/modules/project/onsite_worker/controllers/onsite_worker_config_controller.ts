@@ -8,7 +8,7 @@ import { outcomeOfError, reloadFailureText } from '../../utils/reload_outcome';
 type Json = Record<string, unknown>;
 
 /** The server calls of the settings page (its DAO tells a dead network by throwing). */
-export interface WorkerConfigSource {
+interface WorkerConfigSource {
   getOnsiteUserInfo(proId: string, userId: string): Promise<unknown>;
   editUserContactsName(proId: string, userId: string, workerName: string): Promise<unknown>;
   editWorkerType(proId: string, userId: string, type: string): Promise<unknown>;

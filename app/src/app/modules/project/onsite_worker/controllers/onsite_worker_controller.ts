@@ -9,7 +9,7 @@ export interface CrewSource {
   getProjectUserDelList(proId: string): Promise<unknown>;
 }
 
-export interface OnsiteWorkerNav {
+interface OnsiteWorkerNav {
   /** A worker's settings; settles when that page closes. */
   openConfig(args: RouteArgs['/onsite_worker_config']): Promise<unknown>;
   openAddressBook(args: RouteArgs['/worker_address_book']): Promise<unknown>;

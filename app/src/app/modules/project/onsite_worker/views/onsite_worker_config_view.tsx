@@ -20,7 +20,7 @@ const ROW = {
 } as const;
 
 /** "编辑工友": the name in this project, the deputy switch, the number, and "工友退场". */
-export const OnsiteWorkerConfigView = observer(function OnsiteWorkerConfigView() {
+const OnsiteWorkerConfigView = observer(function OnsiteWorkerConfigView() {
   const c = useController(OnsiteWorkerConfigController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.background }}>

@@ -60,7 +60,7 @@ function PlusIcon({ size }: { size: number }) {
 }
 
 /** "在场工友": search on submit, the crew as the server orders it, "+" to add from the address book. */
-export const OnsiteWorkerView = observer(function OnsiteWorkerView() {
+const OnsiteWorkerView = observer(function OnsiteWorkerView() {
   const c = useController(OnsiteWorkerController);
   const rows = c.showList;
   const placeholder =

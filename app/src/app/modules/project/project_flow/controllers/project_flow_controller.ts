@@ -39,6 +39,12 @@ export class ProjectFlowController {
     void this.loadRequest();
   }
 
+  /** A pull: the refresh starts and the pull's spinner ends at once. */
+  async pullRefresh(): Promise<'done'> {
+    this.onRefresh();
+    return 'done';
+  }
+
   async loadRequest(): Promise<boolean> {
     this.status = 'loading';
     const outcome = await loadCardPage(

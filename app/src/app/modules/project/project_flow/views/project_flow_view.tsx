@@ -4,18 +4,12 @@ import { useController } from '@/nav/page_context';
 import { argb } from '@/app/res/colors';
 import { MoreWidget } from '@/app/widget/more_widget';
 import { MyAppBar } from '@/app/widget/my_app_bar';
-import { StateLayout, StateType } from '@/app/widget/state_layout';
+import { StateLayout, stateOf } from '@/app/widget/state_layout';
 import { h, sp, w } from '@/app/utils/size';
-import type { LoadStatus } from '../../controllers/project_calendar_controller';
 import { ProjectCell } from '../../widget/project_cell';
+import { ProjectPullRefresh } from '../../widget/project_pull_refresh';
+import '../../widget/project.css';
 import { ProjectFlowController } from '../controllers/project_flow_controller';
-
-function stateOf(s: LoadStatus): StateType {
-  if (s === 'offline') return StateType.network;
-  if (s === 'failed') return StateType.error;
-  if (s === 'empty') return StateType.empty;
-  return StateType.loading;
-}
 
 function Amount({ label, value }: { label: string; value: string }) {
   return (
@@ -27,7 +21,7 @@ function Amount({ label, value }: { label: string; value: string }) {
 }
 
 /** "/project_flow": an early page; its header figures are fixed samples. */
-export const ProjectFlowView = observer(function ProjectFlowView() {
+const ProjectFlowView = observer(function ProjectFlowView() {
   const c = useController(ProjectFlowController);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
@@ -48,17 +42,24 @@ export const ProjectFlowView = observer(function ProjectFlowView() {
           <Amount label="当月支出(元)(元)" value="100000.00" />
         </div>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', minHeight: 0, background: '#fff' }} onScroll={onScroll}>
-        {c.cards.length > 0 ? (
-          <>
-            {c.cards.map((p) => (
-              <ProjectCell key={String(p.proId)} project={p} />
-            ))}
-            <MoreWidget itemCount={c.cards.length} loading={c.hasMore} pageSize={10} itemHeight={40} />
-          </>
-        ) : (
-          <StateLayout state={stateOf(c.status)} onRefresh={c.onRefresh} />
-        )}
+      <div
+        className="zwb-pull-fill"
+        style={{ flex: 1, overflowY: 'auto', minHeight: 0, background: '#fff' }}
+        onScroll={onScroll}
+        data-testid="project-flow-list"
+      >
+        <ProjectPullRefresh onRefresh={c.pullRefresh}>
+          {c.cards.length > 0 ? (
+            <>
+              {c.cards.map((p) => (
+                <ProjectCell key={String(p.proId)} project={p} />
+              ))}
+              <MoreWidget itemCount={c.cards.length} loading={c.hasMore} pageSize={10} itemHeight={40} />
+            </>
+          ) : (
+            <StateLayout state={stateOf(c.status)} onRefresh={c.onRefresh} />
+          )}
+        </ProjectPullRefresh>
       </div>
     </div>
   );

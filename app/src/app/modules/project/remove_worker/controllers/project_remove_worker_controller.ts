@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import type { Envelope } from '@/http/request/base_request';
 import type { RouteArgs } from '@/app/routes/app_routes';
-import { overlaidWrite, type WriteUi } from '../../address_book/controllers/overlaid_write';
+import { confirmPicked } from '../../address_book/controllers/confirm_picked';
+import type { WriteUi } from '../../address_book/controllers/overlaid_write';
 import { FriendPicker } from '../../address_book/model/friend_picker';
 import { crewEntries } from '../../address_book/model/friends_data';
 import { ListFetch } from '../../utils/list_fetch';
@@ -30,12 +31,12 @@ export class ProjectRemoveWorkerController {
   /** What the search field holds; it filters only when submitted. */
   searchInput = '';
   readonly list = new ListFetch();
-  private submitting = false;
+  private readonly writes = { submitting: false };
 
   constructor(private readonly deps: ProjectRemoveWorkerDeps) {
-    makeAutoObservable<ProjectRemoveWorkerController, 'deps' | 'submitting'>(
+    makeAutoObservable<ProjectRemoveWorkerController, 'deps' | 'writes'>(
       this,
-      { deps: false, submitting: false, picker: false, list: false },
+      { deps: false, writes: false, picker: false, list: false },
       { autoBind: true },
     );
   }
@@ -97,16 +98,10 @@ export class ProjectRemoveWorkerController {
   }
 
   async confirmBtnClick(): Promise<void> {
-    if (this.picker.selectedList.length === 0) {
-      this.deps.ui.toast('所选人数为0');
-      return;
-    }
-    if (this.submitting) return;
-    this.submitting = true;
     const body = this.removal;
-    const reply = await overlaidWrite(this.deps.ui, () => this.deps.contacts.deleteUserContactsFromProjectReply(body));
-    this.submitting = false;
-    if (reply?.code === 0) this.deps.back(body);
+    if (await confirmPicked(this.deps.ui, this.writes, this.picker, () => this.deps.contacts.deleteUserContactsFromProjectReply(body))) {
+      this.deps.back(body);
+    }
   }
 
   dispose(): void {

@@ -17,7 +17,7 @@ function emptyState(c: ProjectRemoveWorkerController) {
 }
 
 /** "移出项目": the crew by initial with the A–Z bar, ticked and taken out of the project at once. */
-export const ProjectRemoveWorkerView = observer(function ProjectRemoveWorkerView() {
+const ProjectRemoveWorkerView = observer(function ProjectRemoveWorkerView() {
   const c = useController(ProjectRemoveWorkerController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.background }}>

@@ -56,7 +56,7 @@ const BatchRows = observer(function BatchRows({ c }: { c: SettlePayBatchControll
 });
 
 /** "批量结算": the same payment for several workers (or several projects of one worker). */
-export const SettlePayBatchView = observer(function SettlePayBatchView() {
+const SettlePayBatchView = observer(function SettlePayBatchView() {
   const c = useController(SettlePayBatchController);
   const d = c.today;
   return (

@@ -9,7 +9,7 @@ import { SettlePaySingleController } from '../controllers/settle_pay_single_cont
 import { SettleAmountLine, SettleLine } from '../widget/settle_lines';
 
 /** "结算": one worker's (or one project's) unsettled wages, the amount to pay, a remark and pictures. */
-export const SettlePaySingleView = observer(function SettlePaySingleView() {
+const SettlePaySingleView = observer(function SettlePaySingleView() {
   const c = useController(SettlePaySingleController);
   const d = c.today;
   const row = c.row;

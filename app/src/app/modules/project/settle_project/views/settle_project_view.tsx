@@ -8,7 +8,7 @@ import { SettleProjectController } from '../controllers/settle_project_controlle
 import { SETTLED_ROW_HEIGHT, SettleProjectCell } from '../widget/settle_project_cell';
 
 /** "已结清": a project's settled workers with the days they came and left. */
-export const SettleProjectView = observer(function SettleProjectView() {
+const SettleProjectView = observer(function SettleProjectView() {
   const c = useController(SettleProjectController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.background }}>

@@ -2,11 +2,12 @@ import type { Navigator } from '@/nav/navigator';
 import { crewRecordDeps } from '../../take_work/bindings/crew_record_deps';
 import { takeTabShellDeps } from '../../take_work/bindings/take_work_tab_binding';
 import { takeWorkTabArgs } from '../../take_work/controllers/take_work_tab_controller';
+import type { MoneyKind } from '../controllers/money_maps';
 import { TakeMoneyController } from '../controllers/take_money_controller';
 import { TakeMoneyBorrowController, type TakeMoneyFormController, TakeMoneyPayController } from '../controllers/take_money_form_controller';
 
 /** A money form's controller; after workers were added or removed it reloads the other form first, when that one is live. */
-export function putTakeMoneyForm(nav: Navigator, kind: 'BORROW' | 'PAYOFF'): TakeMoneyFormController {
+function putTakeMoneyForm(nav: Navigator, kind: MoneyKind): TakeMoneyFormController {
   const deps = (other: () => TakeMoneyFormController | undefined) => ({
     ...crewRecordDeps(nav),
     reloadOther: () => other()?.getTakeUserList(),
@@ -31,7 +32,7 @@ export function TakeMoneyBinding(nav: Navigator, args: Record<string, unknown>):
 }
 
 /** One form on its own, for the route's day; once its page stands on the stack, it loads. */
-function formAlone(nav: Navigator, args: Record<string, unknown>, kind: 'BORROW' | 'PAYOFF'): void {
+function formAlone(nav: Navigator, args: Record<string, unknown>, kind: MoneyKind): void {
   const c = putTakeMoneyForm(nav, kind);
   queueMicrotask(() => c.onReady(takeWorkTabArgs(args)));
 }

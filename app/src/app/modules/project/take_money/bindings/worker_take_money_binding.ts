@@ -5,6 +5,7 @@ import type { Navigator } from '@/nav/navigator';
 import { ownFormDeps } from '../../take_work/bindings/own_record_deps';
 import { takeTabShellDeps } from '../../take_work/bindings/take_work_tab_binding';
 import { takeWorkTabArgs } from '../../take_work/controllers/take_work_tab_controller';
+import type { MoneyKind } from '../controllers/money_maps';
 import { WorkerTakeMoneyController } from '../controllers/worker_take_money_controller';
 import {
   WorkerTakeMoneyBorrowController,
@@ -15,7 +16,7 @@ import {
 type MoneyRoute = '/worker_take_money' | '/worker_take_money/worker_take_money_borrow' | '/worker_take_money/worker_take_money_pay';
 
 /** A worker's money form; a write that went through closes `route`. */
-function putWorkerMoneyForm(nav: Navigator, kind: 'BORROW' | 'PAYOFF', route: MoneyRoute): WorkerTakeMoneyFormController {
+function putWorkerMoneyForm(nav: Navigator, kind: MoneyKind, route: MoneyRoute): WorkerTakeMoneyFormController {
   const deps = () => ({
     ...ownFormDeps(nav, route),
     dao: new ProjectManageDao(),
@@ -57,7 +58,7 @@ export function WorkerTakeMoneyBinding(nav: Navigator, args: Record<string, unkn
   });
 }
 
-function formAlone(nav: Navigator, args: Record<string, unknown>, kind: 'BORROW' | 'PAYOFF', route: MoneyRoute): void {
+function formAlone(nav: Navigator, args: Record<string, unknown>, kind: MoneyKind, route: MoneyRoute): void {
   const c = putWorkerMoneyForm(nav, kind, route);
   queueMicrotask(() => c.onReady(formArgs(args)));
 }

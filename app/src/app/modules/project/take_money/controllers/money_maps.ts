@@ -6,7 +6,7 @@ type Json = Record<string, unknown>;
 export type MoneyKind = 'BORROW' | 'PAYOFF';
 
 /** The advance types a foreman may name, in the order the form shows them. */
-export const BORROW_TYPE_TITLES = [
+const BORROW_TYPE_TITLES = [
   '工资',
   '生活费',
   '住宿费',

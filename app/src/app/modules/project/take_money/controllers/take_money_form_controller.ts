@@ -14,7 +14,7 @@ import {
 
 type Json = Record<string, unknown>;
 
-export interface TakeMoneySource {
+interface TakeMoneySource {
   getTakeMoneyList(proId: string, accountType: string, workDate: string): Promise<unknown>;
   postTakeMoneyRepeatReply(check: Json): Promise<Envelope | null>;
   postTakeMoneyBorrowReply(records: Json[]): Promise<Envelope | null>;

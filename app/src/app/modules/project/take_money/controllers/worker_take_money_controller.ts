@@ -12,7 +12,7 @@ export interface MoneyEditArgs {
 }
 
 /** The edit-mode arguments when `edit` is true, else null (a new record). */
-export function moneyEditArgs(args: Record<string, unknown>): MoneyEditArgs | null {
+function moneyEditArgs(args: Record<string, unknown>): MoneyEditArgs | null {
   if (args.edit !== true) return null;
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return { edit: true, sid: text(args.sid), recordType: text(args.recordType), createByMe: args.createByMe === true };

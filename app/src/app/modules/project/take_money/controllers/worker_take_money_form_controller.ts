@@ -17,7 +17,7 @@ import {
 
 type Json = Record<string, unknown>;
 
-export interface WorkerMoneySource {
+interface WorkerMoneySource {
   getTakeMoneyDetail(accountId: string): Promise<unknown>;
   postTakeMoneyRepeatReply(check: Json): Promise<Envelope | null>;
   postTakeMoneyBorrowReply(records: Json[]): Promise<Envelope | null>;

@@ -2,7 +2,7 @@
 import { TakeMoneyBorrowController } from '../controllers/take_money_form_controller';
 import { TakeMoneyFormAlone } from './take_money_view';
 
-export function TakeMoneyBorrowView() {
+function TakeMoneyBorrowView() {
   return <TakeMoneyFormAlone form={TakeMoneyBorrowController} />;
 }
 

@@ -2,7 +2,7 @@
 import { TakeMoneyPayController } from '../controllers/take_money_form_controller';
 import { TakeMoneyFormAlone } from './take_money_view';
 
-export function TakeMoneyPayView() {
+function TakeMoneyPayView() {
   return <TakeMoneyFormAlone form={TakeMoneyPayController} />;
 }
 

@@ -34,7 +34,7 @@ export const TakeMoneyFormAlone = observer(function TakeMoneyFormAlone({
 });
 
 /** "/take_money": the foreman books advances and payments for his crew on the route's day or the picked days. */
-export const TakeMoneyView = observer(function TakeMoneyView() {
+const TakeMoneyView = observer(function TakeMoneyView() {
   const c = useController(TakeMoneyController);
   const borrow = useController(TakeMoneyBorrowController);
   const pay = useController(TakeMoneyPayController);

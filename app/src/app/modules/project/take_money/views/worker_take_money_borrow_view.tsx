@@ -2,7 +2,7 @@
 import { WorkerTakeMoneyBorrowController } from '../controllers/worker_take_money_form_controller';
 import { WorkerTakeMoneyFormAlone } from './worker_take_money_view';
 
-export function WorkerTakeMoneyBorrowView() {
+function WorkerTakeMoneyBorrowView() {
   return <WorkerTakeMoneyFormAlone form={WorkerTakeMoneyBorrowController} />;
 }
 

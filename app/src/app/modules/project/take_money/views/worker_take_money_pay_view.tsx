@@ -2,7 +2,7 @@
 import { WorkerTakeMoneyPayController } from '../controllers/worker_take_money_form_controller';
 import { WorkerTakeMoneyFormAlone } from './worker_take_money_view';
 
-export function WorkerTakeMoneyPayView() {
+function WorkerTakeMoneyPayView() {
   return <WorkerTakeMoneyFormAlone form={WorkerTakeMoneyPayController} />;
 }
 

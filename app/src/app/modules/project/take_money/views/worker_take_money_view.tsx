@@ -49,7 +49,7 @@ export const WorkerTakeMoneyFormAlone = observer(function WorkerTakeMoneyFormAlo
  * "/worker_take_money". The page keeps the height it opened with: the on-screen keyboard covers
  * its lower part instead of squeezing the form.
  */
-export const WorkerTakeMoneyView = observer(function WorkerTakeMoneyView() {
+const WorkerTakeMoneyView = observer(function WorkerTakeMoneyView() {
   const c = useController(WorkerTakeMoneyController);
   const borrow = useController(WorkerTakeMoneyBorrowController);
   const pay = useController(WorkerTakeMoneyPayController);

@@ -9,7 +9,7 @@ import type { CrewTabChild, TakeWorkTabArgs } from './take_work_tab_controller';
 
 type Json = Record<string, unknown>;
 
-export interface CrewRecordSource {
+interface CrewRecordSource {
   getTakeUserList(proId: string, userType: string, workDate: string, recordType: string): Promise<unknown>;
   postTakeWorkRepeatReply(check: Json): Promise<Envelope | null>;
   postTakeTakeWorkListReply(records: Json[]): Promise<Envelope | null>;

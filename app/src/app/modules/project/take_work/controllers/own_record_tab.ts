@@ -9,7 +9,7 @@ import type { TakeTabChild } from './take_work_tab_controller';
 
 type Json = Record<string, unknown>;
 
-export interface OwnRecordSource {
+interface OwnRecordSource {
   /** One record, or null (refused or no reply). */
   getWorkDetail(recordId: string): Promise<unknown>;
   postTakeWorkRepeatReply(check: Json): Promise<Envelope | null>;
@@ -78,7 +78,7 @@ export type OwnRecordArgs = Record<string, unknown>;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The edit route's arguments when `edit` is true, else null (a new record). */
-export function recordEditArgs(args: OwnRecordArgs): RecordEditArgs | null {
+function recordEditArgs(args: OwnRecordArgs): RecordEditArgs | null {
   if (args.edit !== true) return null;
   return {
     projectId: text(args.projectId),

@@ -12,7 +12,7 @@ import { WorkEntry, type WorkSheets } from './work_entry';
 
 type Json = Record<string, unknown>;
 
-export interface WageSource {
+interface WageSource {
   getMyPriceInfo(proId: string): Promise<unknown>;
   getDefaultPrice(proId: string): Promise<unknown>;
   /** The pay of an entry at a wage (a number), or null. */

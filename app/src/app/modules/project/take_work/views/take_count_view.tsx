@@ -16,7 +16,7 @@ export const TakeCountPage = observer(function TakeCountPage({ c }: { c: TakeCou
 });
 
 /** "/take-count": the piece-count form for the route's day. */
-export const TakeCountView = observer(function TakeCountView() {
+const TakeCountView = observer(function TakeCountView() {
   const c = useController(TakeCountController);
   return (
     <div style={{ height: '100%', background: argb(0xfff4f4f4) }}>

@@ -8,7 +8,7 @@ import { TakeCountPage } from './take_count_view';
 import { TakeWorksPage } from './take_works_view';
 
 /** "/take_work_tab": the foreman records for his crew on the route's day or the picked days. */
-export const TakeWorkTabView = observer(function TakeWorkTabView() {
+const TakeWorkTabView = observer(function TakeWorkTabView() {
   const c = useController(TakeWorkTabController);
   const works = useController(TakeWorksController);
   const count = useController(TakeCountController);

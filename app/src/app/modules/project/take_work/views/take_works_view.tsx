@@ -23,7 +23,7 @@ export const TakeWorksPage = observer(function TakeWorksPage({ c }: { c: TakeWor
 });
 
 /** "/take_works": the day-and-hour form for the route's day. */
-export const TakeWorksView = observer(function TakeWorksView() {
+const TakeWorksView = observer(function TakeWorksView() {
   const c = useController(TakeWorksController);
   return (
     <div style={{ height: '100%', background: argb(0xfff4f4f4) }}>

@@ -15,7 +15,7 @@ export const WorkerTakeCountPage = observer(function WorkerTakeCountPage({ c }: 
 });
 
 /** "/worker-take-count": one piece count to change or delete. */
-export const WorkerTakeCountView = observer(function WorkerTakeCountView() {
+const WorkerTakeCountView = observer(function WorkerTakeCountView() {
   return <WorkerTakeCountPage c={useController(WorkerTakeCountController)} />;
 });
 

@@ -8,7 +8,7 @@ import { WorkerTakeCountPage } from './worker_take_count_view';
 import { WorkerTakeWorksPage } from './worker_take_works_view';
 
 /** "/worker_take_work_tab": a worker records for himself in his own project. */
-export const WorkerTakeWorkTabView = observer(function WorkerTakeWorkTabView() {
+const WorkerTakeWorkTabView = observer(function WorkerTakeWorkTabView() {
   const c = useController(WorkerTakeWorkTabController);
   const works = useController(WorkerTakeWorksController);
   const count = useController(WorkerTakeCountController);

@@ -17,7 +17,7 @@ export const WorkerTakeWorksPage = observer(function WorkerTakeWorksPage({ c }: 
 });
 
 /** "/worker_take_works": a new record for the route's day, or (with `edit`) one record to change or delete. */
-export const WorkerTakeWorksView = observer(function WorkerTakeWorksView() {
+const WorkerTakeWorksView = observer(function WorkerTakeWorksView() {
   return <WorkerTakeWorksPage c={useController(WorkerTakeWorksController)} />;
 });
 

@@ -1,5 +1,5 @@
 // Exports the rows the recording forms are built of: FormRow (a label and its content),
-// ChoiceChip, RemarkField, PictureRow, SelectAllRow, ConfirmBar and EditBar, then CrewRecordForm,
+// ChoiceChip, RemarkField, PictureRow and ConfirmBar (SelectAllRow and EditBar stay inside), then CrewRecordForm,
 // the page of a foreman's recording tab or money form around its own rows, and OwnRecordForm, the
 // page of a worker's own form (new, or editing one record).
 import { observer } from 'mobx-react-lite';
@@ -18,7 +18,7 @@ import type { CrewForm } from '../controllers/crew_record_tab';
 import type { OwnForm } from '../controllers/own_record_tab';
 import { WorkerGrid } from './worker_grid';
 
-export const REMARK_MAX = 100;
+const REMARK_MAX = 100;
 
 /** "上班：" and its content on one white row; the label keeps its width when the content wraps. */
 export function FormRow({ label, children, align = 'center' }: { label: string; children: ReactNode; align?: 'center' | 'flex-start' }) {
@@ -141,7 +141,7 @@ export const PictureRow = observer(function PictureRow({ attachments }: { attach
 });
 
 /** "全选" / "取消全选" over the grid, with what the tab puts on the right. */
-export function SelectAllRow({ all, onToggle, children }: { all: boolean; onToggle: () => void; children?: ReactNode }) {
+function SelectAllRow({ all, onToggle, children }: { all: boolean; onToggle: () => void; children?: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(20)}px 0` }}>
       <button
@@ -225,7 +225,7 @@ export const CrewRecordForm = observer(function CrewRecordForm({
 });
 
 /** The edit screens' bar: the red delete and the yellow save, usable once the record is loaded. */
-export function EditBar({
+function EditBar({
   deleteTitle,
   saveTitle,
   ready,

@@ -1,4 +1,4 @@
-// Exports TableMultiExample (the multi-day picker sheet) and showTableMultiExample, which opens it.
+// Exports showTableMultiExample, which opens the multi-day picker sheet (TableMultiExample).
 import { observer } from 'mobx-react-lite';
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { ProjectCalendarDao } from '@/http/dao/project_calendar_dao';
@@ -48,7 +48,7 @@ function dayCell(c: C, day: Date) {
 }
 
 /** "选择日期(可多选)": one month at a time, days picked in order, confirmed with "确定选择". */
-export const TableMultiExample = observer(function TableMultiExample({ c, confirm }: { c: C; confirm: (days: PickedDays) => void }) {
+const TableMultiExample = observer(function TableMultiExample({ c, confirm }: { c: C; confirm: (days: PickedDays) => void }) {
   return (
     <div
       style={{

@@ -1,4 +1,4 @@
-// Exports WorkDaySheet (the work-days keypad) and showWorkDaySheet, which opens it.
+// Exports showWorkDaySheet, which opens the work-days keypad (WorkDaySheet).
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { getNav } from '@/nav/nav_instance';
@@ -57,7 +57,7 @@ function QuickButton({ text, onTap }: { text: string; onTap: () => void }) {
 }
 
 /** "请输入工天数": the keypad for a number of work days (also overtime counted in days). */
-export const WorkDaySheet = observer(function WorkDaySheet({
+const WorkDaySheet = observer(function WorkDaySheet({
   initialText,
   onConfirm,
 }: {

@@ -1,15 +1,15 @@
-// Exports WorkRestSheet (the rest types) and showWorkRestSheet, which opens it.
+// Exports showWorkRestSheet, which opens the rest types (WorkRestSheet).
 import { getNav } from '@/nav/nav_instance';
 import { argb } from '@/app/res/colors';
 import { h, r, sp, w } from '@/app/utils/size';
 import { KxText } from '@/app/widget/kx_text';
 import { SheetBarrier } from '@/app/widget/overlay_frames';
 
-export const REST_TYPES = ['正常休息', '天气原因', '材料不全', '生病', '放假', '调休', '个人请假', '其他'] as const;
+const REST_TYPES = ['正常休息', '天气原因', '材料不全', '生病', '放假', '调休', '个人请假', '其他'] as const;
 export type RestType = (typeof REST_TYPES)[number];
 
 /** "休息类型": the eight rest types, four to a row; a tap chooses one. */
-export function WorkRestSheet({ onSelected }: { onSelected: (type: RestType) => void }) {
+function WorkRestSheet({ onSelected }: { onSelected: (type: RestType) => void }) {
   return (
     <div
       style={{

@@ -5,21 +5,14 @@ import { argb } from '@/app/res/colors';
 import { h, sp, w } from '@/app/utils/size';
 import { MoreWidget } from '@/app/widget/more_widget';
 import { ProjectAppBar } from '@/app/widget/my_app_bar';
-import { StateLayout, StateType } from '@/app/widget/state_layout';
+import { StateLayout, stateOf } from '@/app/widget/state_layout';
 import { useController } from '@/nav/page_context';
-import type { Json, LoadStatus } from '../../controllers/project_calendar_controller';
+import type { Json } from '../../controllers/project_calendar_controller';
 import { ProjectPullRefresh } from '../../widget/project_pull_refresh';
 import '../../widget/project.css';
 import { dayTitle, summaryText } from '../controllers/record_texts';
 import { DAY_PAGE_SIZE, TakeWorksRecordController } from '../controllers/take_works_record_controller';
 import { CELL_HEIGHT, rowScale, WorkRecordCell } from '../widget/work_record_cell';
-
-function stateOf(s: LoadStatus): StateType {
-  if (s === 'offline') return StateType.network;
-  if (s === 'failed') return StateType.error;
-  if (s === 'empty') return StateType.empty;
-  return StateType.loading;
-}
 
 const recordKey = (i: number, r: Json) => `${String(r.recordId)}-${i}`;
 const recordRow = (_: number, r: Json) => <WorkRecordCell record={r} />;
@@ -66,7 +59,7 @@ const TopBar = observer(function TopBar({ c }: { c: TakeWorksRecordController })
 });
 
 /** "/take_works_record": one project day's records under its summary, with the day bar and the two recording buttons. */
-export const TakeWorksRecordView = observer(function TakeWorksRecordView() {
+const TakeWorksRecordView = observer(function TakeWorksRecordView() {
   const c = useController(TakeWorksRecordController);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const atEnd = () => {

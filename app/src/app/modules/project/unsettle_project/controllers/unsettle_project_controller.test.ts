@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ErrorType } from '@/hi_net/error_type';
 import type { Envelope } from '@/http/request/base_request';
 import { UnsettleProjectController, type UnsettledSource } from './unsettle_project_controller';
 
@@ -95,6 +96,26 @@ describe('UnsettleProjectController', () => {
     expect(c.selectedCount).toBe(1);
     await c.loadMore();
     expect(ticked(c)).toEqual(['工友121']);
+  });
+
+  it('asks again for a further page that failed, and keeps the rows shown meanwhile', async () => {
+    const rows = Array.from({ length: 250 }, (_, i) => worker(i + 1));
+    const { c, source, calls } = await open(rows);
+    const workers = source.workers;
+    source.workers = async (current, userName, proId) => {
+      if (current === 2 && calls.filter((x) => x.kind === 'workers' && x.args[0] === 2).length === 0) {
+        calls.push({ kind: 'workers', args: [current, userName, proId] });
+        throw ErrorType.netConnectError;
+      }
+      return workers(current, userName, proId);
+    };
+    await c.loadMore();
+    expect([c.cards.length, c.status, c.current, c.hasMore]).toEqual([100, 'ready', 1, true]);
+    await c.loadMore();
+    await c.loadMore();
+    expect(c.cards.map((r) => r.userName).slice(99, 101)).toEqual(['工友100', '工友101']);
+    expect([c.cards.length, c.current, c.hasMore]).toEqual([250, 3, false]);
+    expect(calls.filter((x) => x.kind === 'workers').map((x) => x.args[0])).toEqual([1, 2, 2, 3]);
   });
 
   it('一键结清: "请选择" with nothing ticked; "取消" sends nothing; a waiting pair says so and the ticks stay', async () => {

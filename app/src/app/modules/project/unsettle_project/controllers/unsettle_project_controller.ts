@@ -8,7 +8,7 @@ import { loadCardPage } from '../../utils/paged_cards';
 import { realText } from '../../utils/project_texts';
 import { clearQuestion, oneClearBody, rowKey, rowWorker, settleQuestion, type UnsettledRow } from './unsettled_rows';
 
-export const UNSETTLED_PAGE_SIZE = 100;
+const UNSETTLED_PAGE_SIZE = 100;
 
 export interface UnsettleProjectArgs {
   projectId?: string;
@@ -108,7 +108,7 @@ export class UnsettleProjectController {
     this.current = 1;
     this.cards = [];
     this.status = 'loading';
-    void this.loadPage();
+    void this.loadPage(1);
     void this.loadTotal();
   }
 
@@ -145,17 +145,22 @@ export class UnsettleProjectController {
     this.showRule = true;
   }
 
-  private async loadPage(): Promise<void> {
-    const page = this.current;
+  /** One page; `current` becomes it only once it has applied, so a failed page is asked for again. */
+  private async loadPage(page: number): Promise<void> {
     const { source } = this.deps;
     const fetch = this.personMode
       ? () => source.projects(page, this.userId, this.keyword)
       : () => source.workers(page, this.keyword, this.projectId);
-    const outcome = await loadCardPage(this, this.replies, fetch, { size: UNSETTLED_PAGE_SIZE, applied: this.pruneSelection });
+    const outcome = await loadCardPage(this, this.replies, fetch, { size: UNSETTLED_PAGE_SIZE, page, applied: this.pruneSelection });
     // A refused page (its text already shown) leaves no endless spinner on an empty list: the error placeholder offers a retry.
     if (outcome === 'refused' && this.cards.length === 0)
       runInAction(() => {
         this.status = 'failed';
+      });
+    // A further page that failed leaves the rows shown as they were; reaching the end asks for it again.
+    else if (outcome !== 'done' && outcome !== 'stale' && this.cards.length > 0)
+      runInAction(() => {
+        this.status = 'ready';
       });
   }
 
@@ -188,12 +193,12 @@ export class UnsettleProjectController {
     });
   }
 
+  /** The next page, once page 1 of the latest refresh has come (no rows yet: nothing to follow). */
   async loadMore(): Promise<void> {
-    if (this.loadingMore || !this.hasMore) return;
-    this.current += 1;
+    if (this.loadingMore || !this.hasMore || this.cards.length === 0) return;
     this.loadingMore = true;
     if (!this.personMode) void this.loadTotal();
-    await this.loadPage();
+    await this.loadPage(this.current + 1);
     runInAction(() => {
       this.loadingMore = false;
     });

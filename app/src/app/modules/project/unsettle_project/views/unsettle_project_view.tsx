@@ -5,9 +5,8 @@ import { argb, Colors } from '@/app/res/colors';
 import { h, screenSize, sp, w } from '@/app/utils/size';
 import { MoreWidget } from '@/app/widget/more_widget';
 import { ProjectAppBar } from '@/app/widget/my_app_bar';
-import { StateLayout, StateType } from '@/app/widget/state_layout';
+import { StateLayout, stateOf } from '@/app/widget/state_layout';
 import { useController } from '@/nav/page_context';
-import type { LoadStatus } from '../../controllers/project_calendar_controller';
 import { SelectAllBar } from '../../widget/select_all_bar';
 import { ProjectPullRefresh } from '../../widget/project_pull_refresh';
 import { SearchPill } from '../../widget/search_pill';
@@ -16,13 +15,6 @@ import { UnsettleProjectController } from '../controllers/unsettle_project_contr
 import type { UnsettledRow } from '../controllers/unsettled_rows';
 import { UNSETTLED_ROW_HEIGHT, UnsettleProjectCell } from '../widget/unsettle_project_cell';
 import { UnsettleProjectNameCell } from '../widget/unsettle_project_name_cell';
-
-function stateOf(s: LoadStatus): StateType {
-  if (s === 'offline') return StateType.network;
-  if (s === 'failed') return StateType.error;
-  if (s === 'empty') return StateType.empty;
-  return StateType.loading;
-}
 
 /** "总计 … 元" with its question mark; the rule shows under it once asked for. */
 const TotalBlock = observer(function TotalBlock({ c }: { c: UnsettleProjectController }) {
@@ -82,7 +74,7 @@ const Footer = observer(function Footer({ context: c }: { context?: UnsettleProj
 const COMPONENTS = { Footer };
 
 /** "未结工资": the total, the search, the rows with their ticks, and "全选" with "一键结清". */
-export const UnsettleProjectView = observer(function UnsettleProjectView() {
+const UnsettleProjectView = observer(function UnsettleProjectView() {
   const c = useController(UnsettleProjectController);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const scrollerRef = useRef<HTMLDivElement | null>(null);

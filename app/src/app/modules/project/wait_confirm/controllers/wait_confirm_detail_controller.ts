@@ -33,6 +33,7 @@ export class WaitConfirmDetailController {
       remove: (body) => deps.dao.deleteByBatchReply(body),
       toast: deps.toast,
       askDelete: deps.askDelete,
+      refresh: () => this.list.onRefresh(),
     });
     makeAutoObservable<WaitConfirmDetailController, 'deps'>(this, { deps: false, list: false }, { autoBind: true });
   }

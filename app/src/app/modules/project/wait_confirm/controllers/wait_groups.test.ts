@@ -35,9 +35,10 @@ function harness(over: Partial<WaitGroupsDeps> = {}) {
     remove: vi.fn(async (): Promise<BatchReply> => ({ code: 0 })),
     toast: vi.fn(),
     askDelete: (ok) => ok(),
+    refresh: () => list.onRefresh(),
     ...over,
   };
-  const list = new WaitGroups(deps);
+  const list: WaitGroups = new WaitGroups(deps);
   const answer = async (i: number, records: Json[], total: number) => {
     asked[i]?.reply.resolve({ records, total });
     await Promise.resolve();
@@ -49,12 +50,14 @@ function harness(over: Partial<WaitGroupsDeps> = {}) {
 const pageOf = (from: number, n: number) => Array.from({ length: n }, (_, i) => group(String(from + i)));
 
 describe('batch bodies and the card', () => {
-  it('lists ids group by group in tick order, piece counts with the work for confirm and delete alike', () => {
+  it('lists ids group by group in tick order, piece counts for a confirm only', () => {
     const a = group('A');
     const b = group('B', { quantitySumVO: { ids: [] }, settleAccount: { ids: [] } });
-    expect(batchBody([b, a])).toEqual({ workIds: ['wB', 'wA', 'qA'], accountIds: ['bB', 'bA', 'sA'] });
+    expect(batchBody([b, a], 'confirm')).toEqual({ workIds: ['wB', 'wA', 'qA'], accountIds: ['bB', 'bA', 'sA'] });
+    expect(batchBody([b, a], 'delete')).toEqual({ workIds: ['wB', 'wA'], accountIds: ['bB', 'bA', 'sA'] });
     const pieceOnly = group('P', { workFlowSumVO: { ids: [] }, borrowAccount: { ids: [] }, settleAccount: { ids: [] } });
-    expect(batchBody([pieceOnly])).toEqual({ workIds: ['qP'], accountIds: [] });
+    expect(batchBody([pieceOnly], 'confirm')).toEqual({ workIds: ['qP'], accountIds: [] });
+    expect(batchBody([pieceOnly], 'delete')).toEqual({ workIds: [], accountIds: [] });
   });
 
   it('encodes the name and id of the card path as query values', () => {

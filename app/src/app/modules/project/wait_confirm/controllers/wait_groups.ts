@@ -21,12 +21,13 @@ function idsOf(group: Json, key: string): unknown[] {
 }
 
 /**
- * The ids of the ticked groups in tick order. Confirm and delete alike take the piece-count ids:
- * a group deleted without them would come back holding its 包量.
+ * The ids of the ticked groups in tick order: day work, then (for a confirm only) piece counts,
+ * as work ids; advances, then payments, as money ids. A delete leaves the piece counts: the list
+ * reloads after it, so a group keeps showing the 包量 it still holds.
  */
-export function batchBody(selection: readonly Json[]): BatchBody {
+export function batchBody(selection: readonly Json[], action: 'confirm' | 'delete'): BatchBody {
   return {
-    workIds: selection.flatMap((g) => [...idsOf(g, 'workFlowSumVO'), ...idsOf(g, 'quantitySumVO')]),
+    workIds: selection.flatMap((g) => [...idsOf(g, 'workFlowSumVO'), ...(action === 'confirm' ? idsOf(g, 'quantitySumVO') : [])]),
     accountIds: selection.flatMap((g) => [...idsOf(g, 'borrowAccount'), ...idsOf(g, 'settleAccount')]),
   };
 }
@@ -58,6 +59,8 @@ export interface WaitGroupsDeps {
   toast(text: string): void;
   /** Asks before a delete; `confirmed` runs on "确定". */
   askDelete(confirmed: () => void): void;
+  /** What an accepted batch reloads: the page's whole refresh (a tab's totals with its list). */
+  refresh(): void;
 }
 
 /**
@@ -180,7 +183,7 @@ export class WaitGroups {
       this.deps.toast('请选择');
       return;
     }
-    void this.send(this.deps.confirm);
+    void this.send('confirm');
   }
 
   certainDeleteClick(): void {
@@ -192,16 +195,17 @@ export class WaitGroups {
   }
 
   deleteBtnClick(): Promise<void> {
-    return this.send(this.deps.remove);
+    return this.send('delete');
   }
 
   /** One batch at a time; only an accepted one clears the ticks and reloads. */
-  private async send(write: (body: BatchBody) => Promise<BatchReply>): Promise<void> {
+  private async send(action: 'confirm' | 'delete'): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;
     let reply: BatchReply = null;
+    const write = action === 'confirm' ? this.deps.confirm : this.deps.remove;
     try {
-      reply = await write(batchBody(this.selection));
+      reply = await write(batchBody(this.selection, action));
     } catch {
       // No reply: the request layer said so; the ticks and the list stay for another try.
     } finally {
@@ -211,7 +215,7 @@ export class WaitGroups {
     }
     if (reply && String(reply.code) === '0') {
       this.clearSelection();
-      this.onRefresh();
+      this.deps.refresh();
     }
   }
 

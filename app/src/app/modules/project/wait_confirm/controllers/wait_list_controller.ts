@@ -70,6 +70,8 @@ function waitListController(status: '1' | '2') {
         remove: (body) => deps.dao.deleteByBatchReply(body),
         toast: deps.toast,
         askDelete: deps.askDelete,
+        // The header's totals and the date filter follow a batch as they follow any refresh.
+        refresh: () => this.onRefresh(),
       });
       makeAutoObservable<this, 'deps' | 'totalsReplies'>(this, { deps: false, totalsReplies: false, list: false }, { autoBind: true });
     }

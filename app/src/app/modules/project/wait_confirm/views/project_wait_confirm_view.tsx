@@ -4,7 +4,7 @@ import { ProjectWaitConfirmController } from '../controllers/wait_list_controlle
 import { WaitListBody } from './wait_list_body';
 
 /** "待我确认" alone, as its route shows it. */
-export const ProjectWaitConfirmView = observer(function ProjectWaitConfirmView() {
+const ProjectWaitConfirmView = observer(function ProjectWaitConfirmView() {
   return <WaitListBody c={useController(ProjectWaitConfirmController)} />;
 });
 

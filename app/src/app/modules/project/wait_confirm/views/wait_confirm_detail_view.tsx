@@ -9,7 +9,7 @@ import { WaitConfirmCell } from '../widget/wait_confirm_cell';
 import { WaitGroupList } from '../widget/wait_group_list';
 
 /** One worker's waiting records, for his foreman: by project and day, confirmed or deleted in a batch. */
-export const WaitConfirmDetailView = observer(function WaitConfirmDetailView() {
+const WaitConfirmDetailView = observer(function WaitConfirmDetailView() {
   const c = useController(WaitConfirmDetailController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>

@@ -4,7 +4,7 @@ import { WaitConfirmOtherController } from '../controllers/wait_list_controller'
 import { WaitListBody } from './wait_list_body';
 
 /** "待他人确认" alone, as its route shows it. */
-export const WaitConfirmOtherView = observer(function WaitConfirmOtherView() {
+const WaitConfirmOtherView = observer(function WaitConfirmOtherView() {
   return <WaitListBody c={useController(WaitConfirmOtherController)} />;
 });
 

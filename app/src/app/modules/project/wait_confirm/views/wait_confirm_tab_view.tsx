@@ -12,7 +12,7 @@ import { WaitListBody } from './wait_list_body';
  * "待确认": the two waiting lists in tabs, changed by a tap on a title or a swipe; both load when
  * the page opens and keep their state.
  */
-export const WaitConfirmTabView = observer(function WaitConfirmTabView() {
+const WaitConfirmTabView = observer(function WaitConfirmTabView() {
   const page = useController(WaitConfirmTabController);
   const mine = useController(ProjectWaitConfirmController);
   const other = useController(WaitConfirmOtherController);

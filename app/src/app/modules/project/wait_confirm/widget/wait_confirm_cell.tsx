@@ -20,7 +20,7 @@ export function cellTitle(g: Json, worker: boolean, detail: boolean): string {
 }
 
 /** The work lines of the 点工 block, each only when it holds something. */
-export function workLines(s: Sum): string[] {
+function workLines(s: Sum): string[] {
   const lines: string[] = [];
   if (num(s.workDay) + num(s.workHour) > 0) lines.push(`上班：${integerText(s.workDay)}工${integerText(s.workHour)}时`);
   if (num(s.overWorkDay) + num(s.overWorkHour) > 0) lines.push(`加班：${integerText(s.overWorkDay)}工${integerText(s.overWorkHour)}时`);

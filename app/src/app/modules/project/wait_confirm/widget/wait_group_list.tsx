@@ -3,17 +3,10 @@ import { type ReactNode, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { screenSize } from '@/app/utils/size';
 import { MoreWidget } from '@/app/widget/more_widget';
-import { StateLayout, StateType } from '@/app/widget/state_layout';
-import type { Json, LoadStatus } from '../../controllers/project_calendar_controller';
+import { StateLayout, stateOf } from '@/app/widget/state_layout';
+import type { Json } from '../../controllers/project_calendar_controller';
 import { ProjectPullRefresh } from '../../widget/project_pull_refresh';
 import { PAGE_SIZE, type WaitGroups } from '../controllers/wait_groups';
-
-function stateOf(s: LoadStatus): StateType {
-  if (s === 'offline') return StateType.network;
-  if (s === 'failed') return StateType.error;
-  if (s === 'empty') return StateType.empty;
-  return StateType.loading;
-}
 
 /**
  * The scrolling part of a waiting list: an optional header, the groups in a virtual list and the

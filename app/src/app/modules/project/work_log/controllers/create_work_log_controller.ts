@@ -10,7 +10,7 @@ import { clipContent, logDateLabel, logDayText, readLogDay } from '../utils/log_
 export type LogMode = 'new' | 'edit' | 'readOnly';
 
 /** Title and bottom button of each mode (read-only has no button). */
-export const MODE_TEXTS: Record<LogMode, { title: string; button?: string }> = {
+const MODE_TEXTS: Record<LogMode, { title: string; button?: string }> = {
   new: { title: '新建日志', button: '保存日志' },
   edit: { title: '编辑日志', button: '修改日志' },
   readOnly: { title: '日志详情' },

@@ -4,7 +4,7 @@ import { LatestOnly } from '../../utils/latest_only';
 import { loadCardPage } from '../../utils/paged_cards';
 import type { ReloadOutcome } from '../../utils/reload_outcome';
 
-export const LOG_PAGE_SIZE = 10;
+const LOG_PAGE_SIZE = 10;
 
 /** Fetches page `current` of the logs the page lists (its keyword and dates, or the bin). */
 export type FetchLogPage = (current: number) => Promise<unknown>;

@@ -74,7 +74,7 @@ const Heading = ({ text }: { text: string }) => (
 );
 
 /** "/create_work_log": "新建日志", "编辑日志" or "日志详情". */
-export const CreateWorkLogView = observer(function CreateWorkLogView() {
+const CreateWorkLogView = observer(function CreateWorkLogView() {
   const c = useController(CreateWorkLogController);
   const failed = c.detail === 'offline' || c.detail === 'failed';
   return (

@@ -8,7 +8,7 @@ import { LogList } from '../widget/log_list';
 import { LogRowBody, RowAction } from '../widget/work_log_cell';
 
 /** "/work_delete_log": the recycle bin; a row opens read-only, "恢复" brings it back. */
-export const WorkDeleteLogView = observer(function WorkDeleteLogView() {
+const WorkDeleteLogView = observer(function WorkDeleteLogView() {
   const c = useController(WorkDeleteLogController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>

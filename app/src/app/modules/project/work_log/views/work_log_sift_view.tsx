@@ -10,7 +10,7 @@ import { DayRow } from '../widget/day_row';
 const LINE = { borderBottom: `1px solid ${argb(0xfff0f0f0)}` };
 
 /** "/work_log_sift": the first and last day of the logs to list. */
-export const WorkLogSiftView = observer(function WorkLogSiftView() {
+const WorkLogSiftView = observer(function WorkLogSiftView() {
   const c = useController(WorkLogSiftController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>

@@ -12,7 +12,7 @@ import { LogList } from '../widget/log_list';
 import { WorkLogCell } from '../widget/work_log_cell';
 
 /** "/work_log": the project's log, its search and date filter, and "新建日志". */
-export const WorkLogView = observer(function WorkLogView() {
+const WorkLogView = observer(function WorkLogView() {
   const c = useController(WorkLogController);
   const [typed, setTyped] = useState('');
   return (

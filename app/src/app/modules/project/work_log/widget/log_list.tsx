@@ -2,18 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { MoreWidget } from '@/app/widget/more_widget';
-import { StateLayout, StateType } from '@/app/widget/state_layout';
+import { StateLayout, stateOf } from '@/app/widget/state_layout';
 import { screenSize } from '@/app/utils/size';
-import type { Json, LoadStatus } from '../../controllers/project_calendar_controller';
+import type { Json } from '../../controllers/project_calendar_controller';
 import { ProjectPullRefresh } from '../../widget/project_pull_refresh';
 import type { LogPages } from '../controllers/log_pages';
-
-function stateOf(s: LoadStatus): StateType {
-  if (s === 'offline') return StateType.network;
-  if (s === 'failed') return StateType.error;
-  if (s === 'empty') return StateType.empty;
-  return StateType.loading;
-}
 
 /** How near the end the next page is asked for, in pixels. */
 const NEAR_END = 4;

@@ -35,7 +35,15 @@ export const LogRowBody = observer(function LogRowBody({ row, onOpen, action }: 
         className="zwb-btn-reset zwb-log-content"
         data-testid="log-content"
         onClick={onOpen}
-        style={{ width: '100%', textAlign: 'left', fontSize: sp(30), color: argb(0xff333333), lineHeight: 1.5 }}
+        style={{
+          width: '100%',
+          textAlign: 'left',
+          fontSize: sp(30),
+          color: argb(0xff333333),
+          lineHeight: 1.5,
+          // The first line starts clear of the pin badge's triangle.
+          textIndent: pinned ? w(34) : 0,
+        }}
       >
         {text(row.content)}
       </button>

@@ -50,6 +50,13 @@ export function putPersonList(nav: Navigator): WorkStatisticsPersonController {
   return nav.put(WorkStatisticsPersonController, () => new WorkStatisticsPersonController(listDeps('statistics_person_dtl')));
 }
 
+/** "/work_statistics": the totals tab on a page of its own. */
+export function WorkStatisticsBinding(nav: Navigator): void {
+  const total = putTotal(nav);
+  total.onInit();
+  total.onReady();
+}
+
 /** "/work-statistics-project": the by-project tab on a page of its own. */
 export function WorkStatisticsProjectBinding(nav: Navigator): void {
   putProjectList(nav).onReady();

@@ -3,7 +3,7 @@ import { LatestOnly } from '../../utils/latest_only';
 import type { Json } from '../utils/statistic_texts';
 import type { SiftResult } from './statistics_dtl_controller';
 
-export interface SiftSource {
+interface SiftSource {
   getStatisticProjectList(): Promise<unknown>;
   getProjectUserStatistical(proId: string): Promise<unknown>;
 }

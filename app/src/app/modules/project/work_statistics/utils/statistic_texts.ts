@@ -3,12 +3,12 @@ import { integerText } from '../../utils/project_texts';
 export type Json = Record<string, unknown>;
 
 /** A day or hour figure or an amount as the statistics print it: "0" when missing, 2.0 → "2". */
-export function figureText(v: unknown): string {
+function figureText(v: unknown): string {
   return integerText(v === undefined || v === null ? 0 : v);
 }
 
 /** A record count as the server sends it, "0" when missing. */
-export function countText(v: unknown): string {
+function countText(v: unknown): string {
   return v === undefined || v === null ? '0' : String(v);
 }
 
@@ -66,17 +66,6 @@ export function groupByDay(records: Json[]): DayGroup[] {
     const list = byDate.get(date);
     if (list) list.push(r);
     else byDate.set(date, [r]);
-  }
-  return [...byDate].map(([date, dataList]) => ({ date, dataList }));
-}
-
-/** Groups of one date joined into the first of them (a day split across pages shows once). */
-export function mergeDays(groups: DayGroup[]): DayGroup[] {
-  const byDate = new Map<string, Json[]>();
-  for (const g of groups) {
-    const list = byDate.get(g.date);
-    if (list) list.push(...g.dataList);
-    else byDate.set(g.date, [...g.dataList]);
   }
   return [...byDate].map(([date, dataList]) => ({ date, dataList }));
 }

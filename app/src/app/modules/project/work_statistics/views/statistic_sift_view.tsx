@@ -15,7 +15,7 @@ function avatarOf(item: Record<string, unknown>): string {
 }
 
 /** "选择项目" / "选择工友": search, tick rows or "全选", then confirm. */
-export const StatisticSiftView = observer(function StatisticSiftView() {
+const StatisticSiftView = observer(function StatisticSiftView() {
   const c = useController(StatisticSiftController);
   const [query, setQuery] = useState('');
   return (

@@ -4,7 +4,7 @@ import { StatisticsPersonDtlController } from '../controllers/statistics_dtl_con
 import { StatisticsDtlBody } from '../widget/statistics_dtl_body';
 
 /** One worker's records by day, each card naming its project. */
-export const StatisticsPersonDtlView = observer(function StatisticsPersonDtlView() {
+const StatisticsPersonDtlView = observer(function StatisticsPersonDtlView() {
   const c = useController(StatisticsPersonDtlController);
   return <StatisticsDtlBody detail={c.detail} cardTitle={(rec) => String(rec.projectName ?? '')} />;
 });

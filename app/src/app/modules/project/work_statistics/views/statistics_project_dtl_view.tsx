@@ -4,7 +4,7 @@ import { StatisticsProjectDtlController } from '../controllers/statistics_dtl_co
 import { StatisticsDtlBody } from '../widget/statistics_dtl_body';
 
 /** One project's records by day, each card naming its worker and phone. */
-export const StatisticsProjectDtlView = observer(function StatisticsProjectDtlView() {
+const StatisticsProjectDtlView = observer(function StatisticsProjectDtlView() {
   const c = useController(StatisticsProjectDtlController);
   return <StatisticsDtlBody detail={c.detail} cardTitle={(rec) => `${String(rec.workerName ?? '')}/${String(rec.phone ?? '')}`} />;
 });

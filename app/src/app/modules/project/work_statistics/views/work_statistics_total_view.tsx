@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { argb } from '@/app/res/colors';
-import { h, w } from '@/app/utils/size';
+import { h, sp, w } from '@/app/utils/size';
+import { ProjectAppBar } from '@/app/widget/my_app_bar';
 import { useController } from '@/nav/page_context';
 import { ProjectPullRefresh } from '../../widget/project_pull_refresh';
 import '../../widget/project.css';
@@ -29,3 +30,15 @@ export const WorkStatisticsTotalView = observer(function WorkStatisticsTotalView
     </div>
   );
 });
+
+/** The tab on a page of its own. */
+export default function WorkStatisticsTotalPage() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <ProjectAppBar title={<span style={{ fontSize: sp(34), fontWeight: 600 }}>总计</span>} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <WorkStatisticsTotalView />
+      </div>
+    </div>
+  );
+}

@@ -21,7 +21,7 @@ export interface PriceRow {
   [key: string]: unknown;
 }
 
-export interface WorkerPriceSource {
+interface WorkerPriceSource {
   getWorkerPriceList(proId: string): Promise<unknown>;
   getDefaultPrice(proId: string): Promise<unknown>;
   /** The save; the whole reply, or null when none came. */

@@ -60,7 +60,7 @@ const WorkerPriceRow = observer(function WorkerPriceRow({ row, index, c }: { row
 });
 
 /** "点工工价": search, the note, the crew with their standards, "全选" and the batch button. */
-export const WorkerPriceView = observer(function WorkerPriceView() {
+const WorkerPriceView = observer(function WorkerPriceView() {
   const c = useController(WorkerPriceController);
   const rows = c.showList;
   return (

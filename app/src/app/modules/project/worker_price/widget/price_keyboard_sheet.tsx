@@ -1,4 +1,4 @@
-// Exports PriceKeyboardSheet, showPriceKeyboardSheet and the keypad's rule (startKeypad, pressKey,
+// Exports showPriceKeyboardSheet (it opens PriceKeyboardSheet) and the keypad's rule (startKeypad, pressKey,
 // pressDelete): amounts in yuan up to 99999 with two decimals, typed without the phone's keyboard.
 import { type CSSProperties, useRef } from 'react';
 import { getNav } from '@/nav/nav_instance';
@@ -84,7 +84,7 @@ const keyFace: CSSProperties = {
  * The money keypad: nine digits, "0", "·", delete and "确\n定". It shows no text of its own:
  * every accepted key is reported, and the opener's box follows the typing. "确定" only closes it.
  */
-export function PriceKeyboardSheet({
+function PriceKeyboardSheet({
   initialText,
   onText,
   onClose,

@@ -1,4 +1,4 @@
-// Exports WorkHoursSheet, hourLabels and showWorkHoursSheet: the 48 hour counts, half an hour to 24 hours.
+// Exports hourLabels and showWorkHoursSheet (it opens WorkHoursSheet): the 48 hour counts, half an hour to 24 hours.
 import { getNav } from '@/nav/nav_instance';
 import { argb } from '@/app/res/colors';
 import { KxText } from '@/app/widget/kx_text';
@@ -13,7 +13,7 @@ export function hourLabels(): string[] {
 }
 
 /** "选择时长" over a grid of four columns; a tap hands the label, unit included, to `onSelected`. */
-export function WorkHoursSheet({ onSelected }: { onSelected: (label: string) => void }) {
+function WorkHoursSheet({ onSelected }: { onSelected: (label: string) => void }) {
   return (
     <div style={{ background: '#fff', borderRadius: `${r(20)}px ${r(20)}px 0 0`, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
       <div style={{ height: h(100), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

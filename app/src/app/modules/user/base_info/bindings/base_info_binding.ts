@@ -1,4 +1,4 @@
-// Exports BaseInfoBinding: "基本信息" over a copy of the own card.
+// Exports BaseInfoBinding: "基本信息" over the own card, its edits kept on the page until saved.
 import { go } from '@/app/routes/app_routes';
 import { isRealNamed } from '@/app/services/user_services';
 import { type LocationMap, locate } from '@/app/utils/location_util';

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable, observableRef } from 'mobx';
 import { AppData } from '@/app/utils/app_data';
 import type { LocationMap } from '@/app/utils/location_util';
 import type { CategoryNode } from '@/app/widget/job_category/job_category_picker_controller';
@@ -32,29 +32,45 @@ export interface BaseInfoDeps {
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /**
- * "基本信息": the card's base rows, edited on a copy of the card; "更新资料" checks them and saves
- * the whole card, and only a saved card reaches the shared one.
+ * "基本信息": the card's base rows, filled from the card as it stands each time they are drawn (a
+ * card that arrives after the page opened fills them) with the page's edits over it; "更新资料"
+ * checks them and saves the whole card, and only a saved card reaches the shared one.
  */
 export class BaseInfoController {
-  card: Json;
-  /** The rows' shown texts where they differ from the card key (categories, wage, crew type). */
-  labelsText: string;
-  salaryText: string;
+  /** What the page changed, over the card; the saved card once saved. */
+  private edits: Json = {};
+  /** A picked category list and wage, shown until saved (the card keeps them in other keys). */
+  private labelsEdit: string | null = null;
+  private salaryEdit: string | null = null;
   saving = false;
   private busy = false;
   private disposed = false;
 
   constructor(private readonly deps: BaseInfoDeps) {
-    this.card = { ...deps.card() };
-    const list = this.card.labelList;
-    this.labelsText = Array.isArray(list) ? (list as Json[]).map((l) => text(l.name)).join('/') : text(list);
-    const salary = text(this.card.expectedSalary);
-    this.salaryText = salary === '' ? '' : `${salary}/${text(this.card.salaryForm)}`;
-    makeAutoObservable<BaseInfoController, 'deps' | 'busy' | 'disposed'>(
+    makeAutoObservable<BaseInfoController, 'deps' | 'busy' | 'disposed' | 'edits' | 'labelsEdit' | 'salaryEdit'>(
       this,
-      { deps: false, busy: false, disposed: false },
+      { deps: false, busy: false, disposed: false, edits: observableRef, labelsEdit: observable, salaryEdit: observable },
       { autoBind: true },
     );
+  }
+
+  /** The card with the page's edits. */
+  get card(): Json {
+    return { ...this.deps.card(), ...this.edits };
+  }
+
+  /** The 工种 row: the categories picked here, else the card's. */
+  get labelsText(): string {
+    if (this.labelsEdit !== null) return this.labelsEdit;
+    const list = this.card.labelList;
+    return Array.isArray(list) ? (list as Json[]).map((l) => text(l.name)).join('/') : text(list);
+  }
+
+  /** The 期望薪资 row, "amount/unit": the wage set here, else the card's. */
+  get salaryText(): string {
+    if (this.salaryEdit !== null) return this.salaryEdit;
+    const salary = text(this.card.expectedSalary);
+    return salary === '' ? '' : `${salary}/${text(this.card.salaryForm)}`;
   }
 
   /** The 17 rows with their values from the copy. */
@@ -94,7 +110,7 @@ export class BaseInfoController {
   }
 
   private put(values: Json): void {
-    this.card = { ...this.card, ...values };
+    this.edits = { ...this.edits, ...values };
   }
 
   /** A typed edit; false when it is refused (a nickname longer than six). */
@@ -116,7 +132,7 @@ export class BaseInfoController {
       const list = Array.isArray(this.card.labelList) ? (this.card.labelList as CategoryNode[]) : [];
       const answer = await this.deps.pickCategories(list);
       if (!answer || answer.length === 0 || this.disposed) return;
-      this.labelsText = answer.map((n) => n.name).join('/');
+      this.labelsEdit = answer.map((n) => n.name).join('/');
       this.put({ labels: answer.map((n) => String(n.id)).join(',') });
     });
   }
@@ -140,7 +156,7 @@ export class BaseInfoController {
       const city = text(this.card.workLocation).split('/')[0] ?? '';
       const entry = await this.deps.setPrice({ entries, index: 0, isExpectedSalary: true, place: city === '' ? null : city });
       if (!entry || this.disposed) return;
-      this.salaryText = `${text(entry.money)}/${text(entry.unit)}`;
+      this.salaryEdit = `${text(entry.money)}/${text(entry.unit)}`;
     });
   }
 
@@ -211,7 +227,9 @@ export class BaseInfoController {
       this.setSaving(false);
     }
     if (!saved || this.disposed) return;
-    this.card = { ...this.card, ...saved };
+    this.edits = { ...this.edits, ...saved };
+    this.labelsEdit = null;
+    this.salaryEdit = null;
     this.deps.reloadUser();
     this.deps.toast('更新成功');
   }

@@ -110,7 +110,7 @@ function BaseInfoItem1({
   );
 }
 
-export const BaseInfoView = observer(function BaseInfoView() {
+const BaseInfoView = observer(function BaseInfoView() {
   const c = useController(BaseInfoController);
   const taps: Record<string, () => void> = {
     工种: () => void c.pickCategories(),

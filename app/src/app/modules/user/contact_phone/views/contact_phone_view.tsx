@@ -15,7 +15,7 @@ const CODE = [new AllowPatternFormatter('[0-9]'), new LengthLimitFormatter(6)];
 const field = { flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(30), background: 'transparent' } as const;
 const row = { display: 'flex', alignItems: 'center', gap: w(24), background: '#fff', padding: w(30) } as const;
 
-export const ContactPhoneView = observer(function ContactPhoneView() {
+const ContactPhoneView = observer(function ContactPhoneView() {
   const c = useController(ContactPhoneController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>

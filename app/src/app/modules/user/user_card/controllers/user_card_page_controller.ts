@@ -5,7 +5,7 @@ import type { UserCardController } from '../../controllers/user_card_controller'
 import type { UserController } from '../../controllers/user_controller';
 
 /** What the card page shows when the card has no introduction. */
-export const PLACEHOLDER_INTRODUCE = '我诚恳好学，对工作认真负责，敬业务实，做事态度认真，善于交流。';
+const PLACEHOLDER_INTRODUCE = '我诚恳好学，对工作认真负责，敬业务实，做事态度认真，善于交流。';
 
 export interface UserCardPageDeps {
   /** `cardId` as a whole number; the reply, or undefined without one. */

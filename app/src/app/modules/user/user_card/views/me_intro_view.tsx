@@ -10,7 +10,7 @@ import { MyAppBar } from '@/app/widget/my_app_bar';
 import { DEFAULT_INTRODUCE } from '../../worker_add/controllers/worker_add_controller';
 import '@/app/res/kit.css';
 
-export const MeIntroView = observer(function MeIntroView() {
+const MeIntroView = observer(function MeIntroView() {
   const args = useArgs<{ text?: string }>();
   const [text, setText] = useState(typeof args.text === 'string' ? args.text : '');
   return (

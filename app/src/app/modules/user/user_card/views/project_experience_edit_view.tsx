@@ -22,7 +22,7 @@ async function pickDate(current: string): Promise<string | undefined> {
   return picked?.[1].slice(0, 10);
 }
 
-export const ProjectExperienceEditView = observer(function ProjectExperienceEditView() {
+const ProjectExperienceEditView = observer(function ProjectExperienceEditView() {
   const c = useController(ProjectExperienceController);
   const label = w(160);
   const date = (field: 'startDate' | 'endDate') => () =>

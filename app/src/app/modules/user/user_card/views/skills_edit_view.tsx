@@ -10,7 +10,7 @@ import { SkillEditController } from '../controllers/card_part_editors';
 import { BaseInfoInput } from '../widget/base_info_item';
 import { PartEditorBar } from '../widget/part_editor_bar';
 
-export const SkillsEditView = observer(function SkillsEditView() {
+const SkillsEditView = observer(function SkillsEditView() {
   const c = useController(SkillEditController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>

@@ -71,7 +71,7 @@ const CardArea = observer(function CardArea({ c }: { c: UserCardPageController }
   );
 });
 
-export const UserCardView = observer(function UserCardView() {
+const UserCardView = observer(function UserCardView() {
   const c = useController(UserCardPageController);
   const area = useRef<HTMLDivElement>(null);
   c.captureTarget = () => area.current;

@@ -60,7 +60,7 @@ const Chips = observer(function Chips({ c }: { c: UserCardSelectCityController }
   );
 });
 
-export const UserCardSelectCityView = observer(function UserCardSelectCityView() {
+const UserCardSelectCityView = observer(function UserCardSelectCityView() {
   const c = useController(UserCardSelectCityController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>

@@ -12,7 +12,7 @@ import { isContactPhone, isPhoneText } from '../../controllers/card_rules';
 
 /** The introduction a new card starts with. */
 export const DEFAULT_INTRODUCE = '本人工作认真，勤奋务实，职责感强，有责任心';
-export const CARD_CODE_TYPE = 'MODIFY_CARD_PHONE_NUM';
+const CARD_CODE_TYPE = 'MODIFY_CARD_PHONE_NUM';
 const LEAVE_TEXT = '发布完找活信息后，老板会主动联系你。！';
 
 export interface WorkerAddDeps {

@@ -12,7 +12,7 @@ export const COMPLETION_SUBTITLE = '完善以下信息，找活成功几率将�
 
 const initial = (v: string) => (v === '' ? null : v);
 
-export const WorkerAddSuccess1 = observer(function WorkerAddSuccess1() {
+const WorkerAddSuccess1 = observer(function WorkerAddSuccess1() {
   const c = useController(WorkerAddSuccess1Controller);
   const t = c.tags;
   const wage = c.wageText;

@@ -14,7 +14,7 @@ import '@/app/res/kit.css';
 
 const HEAD_COUNT = headCountFormatters();
 
-export const WorkerAddSuccess2 = observer(function WorkerAddSuccess2() {
+const WorkerAddSuccess2 = observer(function WorkerAddSuccess2() {
   const c = useController(WorkerAddSuccess2Controller);
   const t = c.tags;
   return (

@@ -9,7 +9,7 @@ import { WorkerAddController } from '../controllers/worker_add_controller';
 import { Captcha } from '../widget/captcha';
 import '@/app/res/kit.css';
 
-export const WorkerAddView = observer(function WorkerAddView() {
+const WorkerAddView = observer(function WorkerAddView() {
   const c = useController(WorkerAddController);
   return (
     <FirstStepPage

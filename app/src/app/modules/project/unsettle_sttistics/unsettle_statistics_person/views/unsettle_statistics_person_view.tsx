@@ -7,7 +7,7 @@ import { UnsettleStatisticsPersonController } from '../controllers/unsettle_stat
 import { UnsettleStatisticsPersonCell } from '../widget/unsettle_statistics_person_cell';
 
 /** The unsettled wages by person: the lines fill the page. */
-export const UnsettleStatisticsPersonView = observer(function UnsettleStatisticsPersonView() {
+const UnsettleStatisticsPersonView = observer(function UnsettleStatisticsPersonView() {
   const c = useController(UnsettleStatisticsPersonController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.background }}>

@@ -8,7 +8,7 @@ import { UnsettleStatisticsProjectController } from '../controllers/unsettle_sta
 import { STATISTICS_ROW_HEIGHT, UnsettleStatisticsProjectCell } from '../widget/unsettle_statistics_project_cell';
 
 /** The unsettled wages by project: the search and the count above the lines. */
-export const UnsettleStatisticsProjectView = observer(function UnsettleStatisticsProjectView() {
+const UnsettleStatisticsProjectView = observer(function UnsettleStatisticsProjectView() {
   const c = useController(UnsettleStatisticsProjectController);
   const worker = c.isWorker;
   return (
