@@ -49,12 +49,14 @@ async function main(): Promise<void> {
   nav.addObserver(new AppAnalyticsObserver(analytics));
   setNav(nav);
 
+  const writeHistory = nav.holdHistory();
   nav.start('/tabs');
   await mount(nav);
-  // The rest of start-up loads once the shell answers taps, after a tap already waiting: the
-  // route table and the first tab's page beside the request layer, none of them part of the first
-  // frame.
+  // The rest of start-up runs once the shell answers taps, after a tap already waiting: the
+  // history entries, the route table and the first tab's page beside the request layer, none of
+  // them part of the first frame.
   await nextTask();
+  writeHistory();
   void loadRouteTable();
   void loadFirstTab();
   try {
