@@ -121,7 +121,10 @@ export class Navigator {
     private readonly routes: RouteTable,
     private readonly history: HistoryLike = browserHistory,
   ) {
-    makeAutoObservable<Navigator, 'observers' | 'binding' | 'historyOps' | 'awaitingPop' | 'historyHeld' | 'unlisten' | 'routes' | 'history'>(
+    makeAutoObservable<
+      Navigator,
+      'observers' | 'binding' | 'historyOps' | 'awaitingPop' | 'historyHeld' | 'unlisten' | 'routes' | 'history'
+    >(
       this,
       {
         stack: observableShallow,
