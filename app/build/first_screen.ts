@@ -4,7 +4,16 @@
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { type AliasOptions, build, createServer, isRunnableDevEnvironment, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
+import {
+  type AliasOptions,
+  build,
+  createServer,
+  type InlineConfig,
+  isRunnableDevEnvironment,
+  type Plugin,
+  type ResolvedConfig,
+  type Rollup,
+} from 'vite';
 
 /** The browser's hint to compile a script's every function while it loads. */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -49,17 +58,24 @@ interface Shell {
   modules: Set<string>;
 }
 
-/** Renders the shell in a module runner over the app's sources, with the build's defines. */
-async function renderShell(config: ResolvedConfig, options: FirstScreenOptions): Promise<Shell> {
-  const server = await createServer({
+/** The app's sources as the build reads them (its mode, aliases and defines), for a build or server of our own. */
+function sourcesOf(config: ResolvedConfig, options: FirstScreenOptions): InlineConfig {
+  return {
     configFile: false,
     root: config.root,
     mode: config.mode,
     envDir: false,
-    logLevel: 'error',
     plugins: [react()],
     resolve: { alias: options.alias },
     define: options.define,
+  };
+}
+
+/** Renders the shell in a module runner over the app's sources, with the build's defines. */
+async function renderShell(config: ResolvedConfig, options: FirstScreenOptions): Promise<Shell> {
+  const server = await createServer({
+    ...sourcesOf(config, options),
+    logLevel: 'error',
     server: { middlewareMode: true, hmr: false, ws: false, watch: null },
     appType: 'custom',
     optimizeDeps: { noDiscovery: true, include: [] },
@@ -194,14 +210,8 @@ export function firstScreen(options: FirstScreenOptions): Plugin[] {
     async closeBundle() {
       if (!shell || !options.servedPage || config.build.write === false) return;
       await build({
-        configFile: false,
-        root: config.root,
-        mode: config.mode,
-        envDir: false,
+        ...sourcesOf(config, options),
         logLevel: 'warn',
-        plugins: [react()],
-        resolve: { alias: options.alias },
-        define: options.define,
         ssr: { noExternal: true },
         build: {
           ssr: options.servedPage,
