@@ -97,12 +97,17 @@ describe('the shell drawn at build time', () => {
     const drawn = document.createElement('div');
     drawn.innerHTML = html;
     expect(root.innerHTML).toBe(drawn.innerHTML);
+    const frameHidden = () => root.querySelector('[data-tab="首页"] header')?.closest('[aria-hidden="true"]') ?? null;
+    expect(frameHidden()).toBeNull();
 
     await act(async () => {
       markServicesReady();
       await loadFirstTab();
     });
     expect(root.querySelector('[data-tab="首页"] [data-testid="home-page"]')).not.toBeNull();
+    // The frame stays over the page until the page has drawn what it showed, hidden from
+    // what reads the page: the page's own controls are the ones found.
+    expect(frameHidden()).not.toBeNull();
     expect(errors).toEqual([]);
   });
 });

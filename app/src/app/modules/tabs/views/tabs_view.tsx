@@ -72,7 +72,8 @@ function TabPage({ index }: { index: number }) {
     <TabPageDrawn.Provider value={drawn}>
       {Page ? <Page /> : null}
       {Frame && (framed || !Page) ? (
-        <div style={overFrame}>
+        // Over the page it is only a picture of it: the page under it is what is read out and found.
+        <div style={overFrame} aria-hidden={Page ? true : undefined}>
           <Frame />
         </div>
       ) : null}
