@@ -43,7 +43,11 @@ export function appConfig(mode: string, extra: { onFirstScreen?: (r: FirstScreen
   };
   return {
     root: import.meta.dirname,
-    plugins: [react(), antdGlobalInPage(), firstScreen({ entry: '/src/prerender.tsx', alias, define, onReport: extra.onFirstScreen })],
+    plugins: [
+      react(),
+      antdGlobalInPage(),
+      firstScreen({ entry: '/src/prerender.tsx', servedPage: '/src/served_page.tsx', alias, define, onReport: extra.onFirstScreen }),
+    ],
     resolve: { alias },
     define,
     // Every browser the app runs in preloads modules itself.

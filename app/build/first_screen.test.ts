@@ -23,9 +23,32 @@ async function productionBuild(): Promise<{ report: FirstScreenReport; html: str
 }
 
 describe('the first screen of the production build', () => {
-  it(`loads at most ${FIRST_SCREEN_BUDGET_KB} kB of script (gzip), none of it a later screen's`, async () => {
-    const { report, html } = await productionBuild();
+  let built: Promise<{ report: FirstScreenReport; html: string }> | undefined;
+  const production = () => {
+    built ??= productionBuild();
+    return built;
+  };
+
+  it('counts every script index.html loads, its preloads included; draws the shell with its CSS inline', async () => {
+    const { report, html } = await production();
+    const loaded = [...html.matchAll(/<(?:script type="module"[^>]* src|link rel="modulepreload"[^>]* href)="\/?([^"]+\.js)"/g)].map(
+      (m) => m[1],
+    );
+    expect(new Set(report.chunks.map((c) => c.file))).toEqual(new Set(loaded));
+    // The first tab's page loads after the first frame.
+    expect(html).not.toMatch(/<link rel="modulepreload"[^>]*new_home_page-/);
+    // React puts its hints for the frame's pictures before the shell.
+    expect(html).toMatch(/<div id="root">(<link rel="preload" as="image"[^>]*>)*<div class="zwb-phone">.*aria-label="底部导航"/s);
+    expect(html).not.toMatch(/<link rel="stylesheet"/);
+  }, 240_000);
+
+  it(`loads at most ${FIRST_SCREEN_BUDGET_KB} kB of script (gzip)`, async () => {
+    const { report } = await production();
     expect(overBudget(report), describeReport(report)).toBe(false);
+  }, 240_000);
+
+  it("loads none of a later screen's script", async () => {
+    const { report } = await production();
     // Kit components, pickers, dialogs, toasts, date locales and the lunar table load with the
     // screens that draw them.
     const heavy = report.modules.filter((m) =>
@@ -34,12 +57,6 @@ describe('the first screen of the production build', () => {
       ),
     );
     expect(heavy).toEqual([]);
-    // The shell is in the page, its CSS inline; the first tab's page is preloaded, not counted.
-    // React puts its hints for the frame's pictures before the shell.
-    expect(html).toMatch(/<div id="root">(<link rel="preload" as="image"[^>]*>)*<div class="zwb-phone">.*aria-label="底部导航"/s);
-    expect(html).not.toMatch(/<link rel="stylesheet"/);
-    expect(html).toMatch(/<link rel="modulepreload"[^>]*new_home_page-/);
-    expect(report.chunks.map((c) => c.file).join(' ')).not.toMatch(/new_home_page-/);
   }, 240_000);
 
   it.each([

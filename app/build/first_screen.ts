@@ -1,11 +1,24 @@
 // The build's first screen: the shell drawn into index.html, its modules preloaded, and the
-// gzip bytes of the script it loads added up against the budget.
+// gzip bytes of every script index.html loads (its preloads included) added up against the budget.
+// The first tab's page is no part of it: start-up loads it after the first frame.
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { type AliasOptions, createServer, isRunnableDevEnvironment, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
+import {
+  type AliasOptions,
+  build,
+  createServer,
+  type InlineConfig,
+  isRunnableDevEnvironment,
+  type Plugin,
+  type ResolvedConfig,
+  type Rollup,
+} from 'vite';
 
-/** Gzip kB of script the first screen may load: the shell, its first tab and what they import. */
+/** The browser's hint to compile a script's every function while it loads. */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** Gzip kB of script the first screen may load: the shell and what it imports. */
 export const FIRST_SCREEN_BUDGET_KB = 100;
 
 interface FirstScreenPart {
@@ -26,8 +39,13 @@ export interface FirstScreenReport {
 }
 
 export interface FirstScreenOptions {
-  /** The module whose `renderShell()` gives the shell's HTML and whose `loadFirstTab()` loads the first tab's page. */
+  /** The module whose `renderShell()` gives the shell's HTML. */
   entry: string;
+  /**
+   * The module whose `servedPage(page, reply)` draws the first news into the page as the stand-in
+   * serves it; built for the server into `server/served_page.mjs` of the build's folder.
+   */
+  servedPage?: string;
   alias: AliasOptions;
   define: Record<string, string>;
   /** Hears the figures of each client build. */
@@ -38,21 +56,26 @@ interface Shell {
   html: string;
   /** The source files the shell's render evaluated: their chunks are part of the first screen. */
   modules: Set<string>;
-  /** The source files the first tab's page adds: preloaded with the page, loaded after the first frame. */
-  firstTab: Set<string>;
+}
+
+/** The app's sources as the build reads them (its mode, aliases and defines), for a build or server of our own. */
+function sourcesOf(config: ResolvedConfig, options: FirstScreenOptions): InlineConfig {
+  return {
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: false,
+    plugins: [react()],
+    resolve: { alias: options.alias },
+    define: options.define,
+  };
 }
 
 /** Renders the shell in a module runner over the app's sources, with the build's defines. */
 async function renderShell(config: ResolvedConfig, options: FirstScreenOptions): Promise<Shell> {
   const server = await createServer({
-    configFile: false,
-    root: config.root,
-    mode: config.mode,
-    envDir: false,
+    ...sourcesOf(config, options),
     logLevel: 'error',
-    plugins: [react()],
-    resolve: { alias: options.alias },
-    define: options.define,
     server: { middlewareMode: true, hmr: false, ws: false, watch: null },
     appType: 'custom',
     optimizeDeps: { noDiscovery: true, include: [] },
@@ -60,13 +83,10 @@ async function renderShell(config: ResolvedConfig, options: FirstScreenOptions):
   try {
     const env = server.environments.ssr;
     if (!env || !isRunnableDevEnvironment(env)) throw new Error('no runnable server environment to draw the shell in');
-    const mod = (await env.runner.import(options.entry)) as { renderShell(): Promise<string>; loadFirstTab(): Promise<void> };
-    const evaluated = () => new Set([...env.runner.evaluatedModules.fileToModulesMap.keys()].map((f) => path.normalize(f)));
+    const mod = (await env.runner.import(options.entry)) as { renderShell(): Promise<string> };
     const html = await mod.renderShell();
-    const modules = evaluated();
-    await mod.loadFirstTab();
-    const firstTab = new Set([...evaluated()].filter((f) => !modules.has(f)));
-    return { html, modules, firstTab };
+    const modules = new Set([...env.runner.evaluatedModules.fileToModulesMap.keys()].map((f) => path.normalize(f)));
+    return { html, modules };
   } finally {
     await server.close();
   }
@@ -113,12 +133,6 @@ function firstScreenChunks(bundle: Rollup.OutputBundle, entry: Rollup.OutputChun
   return [...chunksHolding(chunks, new Set([...shellModules, ...roots.map((m) => path.normalize(m))]))];
 }
 
-/** The chunks the first tab's page adds to the first screen's: preloaded with the page, not counted. */
-function firstTabChunks(bundle: Rollup.OutputBundle, startup: Rollup.OutputChunk[], tabModules: Set<string>): Rollup.OutputChunk[] {
-  const shell = new Set(startup);
-  return [...chunksHolding(chunksOf(bundle), tabModules)].filter((c) => !shell.has(c));
-}
-
 function firstScreenReport(chunks: Rollup.OutputChunk[], root: string): FirstScreenReport {
   const parts = new Map<string, number>();
   const modules: string[] = [];
@@ -159,7 +173,6 @@ export function firstScreen(options: FirstScreenOptions): Plugin[] {
   let shell: Promise<Shell> | null = null;
   /** The first screen's chunks, known before the dynamic imports get their preload lists. */
   let startup: Rollup.OutputChunk[] = [];
-  let firstTab: Rollup.OutputChunk[] = [];
   const isStartup = (file: string) => startup.some((c) => c.fileName === file);
   const draw: Plugin = {
     name: 'zwb-first-screen',
@@ -191,8 +204,24 @@ export function firstScreen(options: FirstScreenOptions): Plugin[] {
         const entry = Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry);
         if (!entry) return;
         startup = firstScreenChunks(bundle, entry, drawn.modules);
-        firstTab = firstTabChunks(bundle, startup, drawn.firstTab);
       },
+    },
+    // What the stand-in draws into the page, built for the server once the page is written.
+    async closeBundle() {
+      if (!shell || !options.servedPage || config.build.write === false) return;
+      await build({
+        ...sourcesOf(config, options),
+        logLevel: 'warn',
+        ssr: { noExternal: true },
+        build: {
+          ssr: options.servedPage,
+          outDir: path.join(path.resolve(config.root, config.build.outDir), 'server'),
+          emptyOutDir: false,
+          copyPublicDir: false,
+          target: 'node20',
+          rollupOptions: { output: { entryFileNames: 'served_page.mjs', codeSplitting: false } },
+        },
+      });
     },
     transformIndexHtml: {
       order: 'post',
@@ -200,10 +229,9 @@ export function firstScreen(options: FirstScreenOptions): Plugin[] {
         if (!shell || !ctx.chunk) return html;
         const drawn = await shell;
         const base = config.base;
-        // The first screen's modules and the first tab's page load with the page, not after the
-        // entry asks for them.
+        // The first screen's modules load with the page, not after the entry asks for them.
         // A chunk that only carried CSS is gone from the bundle by now.
-        const preloads = [...startup, ...firstTab]
+        const preloads = startup
           .filter((c) => c !== ctx.chunk && ctx.bundle?.[c.fileName] !== undefined && !html.includes(`${base}${c.fileName}"`))
           .map((c) => `<link rel="modulepreload" crossorigin href="${base}${c.fileName}">`);
         const out = preloads.length ? html.replace(/\n?\s*<\/head>/, () => `\n    ${preloads.join('\n    ')}\n  </head>`) : html;
@@ -212,7 +240,8 @@ export function firstScreen(options: FirstScreenOptions): Plugin[] {
       },
     },
   };
-  // The figures of the chunks as written: after the dynamic imports got their preload lists.
+  // The figures of the chunks as written (after the dynamic imports got their preload lists): all
+  // that index.html loads, its entry and what it preloads.
   const count: Plugin = {
     name: 'zwb-first-screen-budget',
     apply: 'build',
@@ -221,6 +250,9 @@ export function firstScreen(options: FirstScreenOptions): Plugin[] {
       handler(_options, bundle) {
         if (!shell || startup.length === 0) return;
         const written = startup.map((c) => bundle[c.fileName]).filter((c): c is Rollup.OutputChunk => c?.type === 'chunk');
+        // The first screen's script runs nearly whole at the start: compiled ahead, beside the
+        // download, instead of function by function on the main thread as the start calls them.
+        for (const c of written) c.code = `${EAGER_COMPILE_HINT}\n${c.code}`;
         const report = firstScreenReport(written, config.root);
         options.onReport?.(report);
         if (config.mode === 'production' && overBudget(report)) this.warn(describeReport(report));

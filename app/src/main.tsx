@@ -3,7 +3,7 @@ import { AppAnalyticsObserver } from '@/app/app_analytics_observer';
 import { markServicesReady } from '@/app/app_ready';
 import { loadFirstTab } from '@/app/modules/tabs/views/tabs_view';
 import { MyApp } from '@/app/my_app';
-import { appRouteTable, preloadRoute } from '@/app/routes/route_table';
+import { appRouteTable, loadRouteTable, preloadRoute } from '@/app/routes/route_table';
 import { startHooks } from '@/app/start_hooks';
 import { devLog } from '@/app/utils/log';
 import { BoxStore } from '@/hi_cache/box_store';
@@ -38,9 +38,7 @@ function nextTask(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  // The first screen's modules and the first tab's page load side by side with the stores.
   const firstScreen = preloadRoute('/tabs');
-  void loadFirstTab();
   NetWorkConfig.config = new HiNetConfig(true, settings.appAuthority);
   for (const hook of startHooks.beforeStores) void hook();
   await BoxStore.open();
@@ -51,10 +49,16 @@ async function main(): Promise<void> {
   nav.addObserver(new AppAnalyticsObserver(analytics));
   setNav(nav);
 
+  const writeHistory = nav.holdHistory();
   nav.start('/tabs');
   await mount(nav);
-  // The rest of start-up loads once the shell answers taps, after a tap already waiting.
+  // The rest of start-up runs once the shell answers taps, after a tap already waiting: the
+  // history entries, the route table and the first tab's page beside the request layer, none of
+  // them part of the first frame.
   await nextTask();
+  writeHistory();
+  void loadRouteTable();
+  void loadFirstTab();
   try {
     (await import('@/app/start_services')).startServices(nav);
   } finally {

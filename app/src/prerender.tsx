@@ -25,8 +25,3 @@ export async function renderShell(): Promise<string> {
     enableStaticRendering(false);
   }
 }
-
-/** Loads the first tab's page, so the build learns which modules to preload with the page. */
-export async function loadFirstTab(): Promise<void> {
-  await (await import('@/app/modules/tabs/views/tabs_view')).loadFirstTab();
-}

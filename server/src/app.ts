@@ -5,6 +5,7 @@ import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { appPage } from './app_page.ts';
 import type { ServerConfig } from './config.ts';
 import type { Ctx } from './context.ts';
 import type { Db } from './db/db.ts';
@@ -317,11 +318,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
   });
 
   if (config.staticDir && fs.existsSync(config.staticDir)) {
-    await app.register(fastifyStatic, { root: config.staticDir, prefix: '/', wildcard: false });
+    // The page itself goes out with the first news drawn in (app_page.ts); what the build brings to
+    // draw them (server/) is the server's own, never sent; every other file as it is.
+    await app.register(fastifyStatic, {
+      root: config.staticDir,
+      prefix: '/',
+      wildcard: false,
+      globIgnore: ['index.html', 'server/**'],
+    });
+    const sendPage = appPage(app, config.staticDir, db);
     app.setNotFoundHandler((req, reply) => {
-      const path = req.url.split('?')[0] ?? '';
-      const isApi = /^\/(app|auth|admin|file|im|local|__test)\//.test(path);
-      if (req.method === 'GET' && !isApi) return reply.sendFile('index.html');
+      const urlPath = req.url.split('?')[0] ?? '';
+      const isApi = /^\/(app|auth|admin|file|im|local|__test)\//.test(urlPath);
+      if (req.method === 'GET' && !isApi) return sendPage(reply);
       return reply.code(404).send({ code: 1, msg: '接口不存在', data: null });
     });
   } else {

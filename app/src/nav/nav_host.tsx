@@ -1,19 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, Suspense } from 'react';
+import { type ComponentType, Suspense, useState } from 'react';
 import type { Navigator, PageEntry } from './navigator';
 import { PageContext } from './page_context';
 
 export interface PageViews {
   view(name: string): ComponentType | null;
+  /** Whether the view is in already, so drawing it cannot suspend. */
+  isLoaded?(name: string): boolean;
 }
 
 function PageFrame({ entry, visible, views, animate }: { entry: PageEntry; visible: boolean; views: PageViews; animate: boolean }) {
   const View = views.view(entry.name);
+  // A view that is in is drawn without a Suspense boundary (nothing else in a page suspends): the
+  // page drawn into index.html is then taken over with the app, not in a later pass of its own.
+  // Decided at the first draw: a boundary added or dropped later would remount the page.
+  const [bare] = useState(() => views.isLoaded?.(entry.name) ?? false);
+  const page = View ? <View /> : null;
   return (
     <section className={animate ? 'zwb-page zwb-page-enter' : 'zwb-page'} hidden={!visible} data-route={entry.name} aria-hidden={!visible}>
-      <PageContext.Provider value={entry}>
-        <Suspense fallback={null}>{View ? <View /> : null}</Suspense>
-      </PageContext.Provider>
+      <PageContext.Provider value={entry}>{bare ? page : <Suspense fallback={null}>{page}</Suspense>}</PageContext.Provider>
     </section>
   );
 }

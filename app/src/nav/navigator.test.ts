@@ -138,6 +138,23 @@ describe('Navigator', () => {
     expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'page', 'overlay']);
   });
 
+  it('makes the history writes held back at the start in order once released, and later ones at once', () => {
+    const history = fakeHistory();
+    const nav = new Navigator(routes, history);
+    const release = nav.holdHistory();
+    nav.start('/a');
+    void nav.to('/b');
+    expect([history.position(), history.state()]).toEqual([0, 0]);
+    release();
+    expect([history.position(), history.state()]).toEqual([2, 2]);
+    void nav.to('/c');
+    expect(history.state()).toBe(3);
+    history.back();
+    expect(nav.topPage?.name).toBe('/b');
+    history.back();
+    expect(nav.topPage?.name).toBe('/a');
+  });
+
   it('asks the shell on a back at the last page, and keeps it', () => {
     const { nav, history } = started();
     let asked = 0;

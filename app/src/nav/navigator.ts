@@ -109,6 +109,8 @@ export class Navigator {
   private historyOps: HistoryOp[] = [];
   /** One of our own `go` steps is under way; its popstate is ours, not a system back. */
   private awaitingPop = false;
+  /** History writes wait (in order) until start-up has drawn its first frame. */
+  private historyHeld = false;
   private unlisten: (() => void) | null = null;
   /** What a system back on the last page does (the shell's "再次点击退出应用"). */
   rootBack: (() => void) | null = null;
@@ -119,7 +121,10 @@ export class Navigator {
     private readonly routes: RouteTable,
     private readonly history: HistoryLike = browserHistory,
   ) {
-    makeAutoObservable<Navigator, 'observers' | 'binding' | 'historyOps' | 'awaitingPop' | 'unlisten' | 'routes' | 'history'>(
+    makeAutoObservable<
+      Navigator,
+      'observers' | 'binding' | 'historyOps' | 'awaitingPop' | 'historyHeld' | 'unlisten' | 'routes' | 'history'
+    >(
       this,
       {
         stack: observableShallow,
@@ -127,6 +132,7 @@ export class Navigator {
         binding: false,
         historyOps: false,
         awaitingPop: false,
+        historyHeld: false,
         unlisten: false,
         routes: false,
         history: false,
@@ -137,6 +143,19 @@ export class Navigator {
 
   addObserver(o: NavObserver): void {
     this.observers.push(o);
+  }
+
+  /**
+   * Holds the browser history writes until the returned release is called, then makes them in
+   * order. Each write costs the browser a few milliseconds of the page's thread; start-up writes
+   * its first ones once its first frame answers taps.
+   */
+  holdHistory(): () => void {
+    this.historyHeld = true;
+    return () => {
+      this.historyHeld = false;
+      this.runHistoryOps();
+    };
   }
 
   /** Starts on the first route, with a history entry below it so the system back reaches us. */
@@ -410,7 +429,7 @@ export class Navigator {
   }
 
   private runHistoryOps(): void {
-    while (!this.awaitingPop) {
+    while (!this.awaitingPop && !this.historyHeld) {
       const op = this.historyOps.shift();
       if (!op) return;
       if (op.kind === 'go') {

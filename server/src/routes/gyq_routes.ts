@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
+import type { Db } from '../db/db.ts';
 import { commenterPlace } from '../domain/feed_comments.ts';
 import { type FollowRow, type FollowSide, followCounts, followPage } from '../domain/feed_follows.ts';
 import { chinaDateTime } from '../domain/marketplace.ts';
@@ -70,19 +71,22 @@ function givenUser(text: string | undefined): string | null {
   return text === undefined || text === '' || text === 'null' ? null : text;
 }
 
+/** One page of the home tab's news, newest first, as "/app/gyq/publishRealTimeInfoList" answers it. */
+export function newsPage(db: Db, currentParam: unknown, sizeParam: unknown) {
+  const { current, size, offset } = pageArgs(currentParam, sizeParam, 50);
+  const total = (db.prepare("SELECT COUNT(*) AS n FROM news_articles WHERE del_status = '0'").get() as { n: number }).n;
+  const rows = db
+    .prepare("SELECT * FROM news_articles WHERE del_status = '0' ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?")
+    .all(size, offset) as NewsRow[];
+  return ok(page(rows.map(newsOut), total, current, size));
+}
+
 /** The co-workers feed ("/app/gyq/…"): the news of the home tab (no login), and who follows whom. */
 export async function gyqRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   app.post(
     '/app/gyq/publishRealTimeInfoList',
     appRoute({ login: false, write: false, params: { current: field.positive(), size: field.positive() } }),
-    async (req) => {
-      const { current, size, offset } = pageArgs(param(req, 'current'), param(req, 'size'), 50);
-      const total = (ctx.db.prepare("SELECT COUNT(*) AS n FROM news_articles WHERE del_status = '0'").get() as { n: number }).n;
-      const rows = ctx.db
-        .prepare("SELECT * FROM news_articles WHERE del_status = '0' ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?")
-        .all(size, offset) as NewsRow[];
-      return ok(page(rows.map(newsOut), total, current, size));
-    },
+    async (req) => newsPage(ctx.db, param(req, 'current'), param(req, 'size')),
   );
 
   // An id that is no live article reads "资讯不存在"; the app then keeps its loading face.

@@ -1,12 +1,10 @@
-import { TabsBinding } from '@/app/modules/tabs/bindings/tabs_binding';
-import TabsView from '@/app/modules/tabs/views/tabs_view';
 import type { RouteDef } from './route_def';
+import { SHELL_ROUTE } from './shell_route';
 
 /** Every named route of the app, in table order: 117 entries, two of them with two children. */
 export const AppPages: { routes: RouteDef[] } = {
   routes: [
-    // The shell is the first screen: in the start-up chunk, not a request of its own.
-    { name: '/tabs', title: '砖瓦邦', load: async () => ({ default: TabsView }), binding: TabsBinding },
+    SHELL_ROUTE,
     {
       name: '/search',
       title: '搜索',

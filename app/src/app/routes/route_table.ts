@@ -1,8 +1,8 @@
 import { type ComponentType, lazy } from 'react';
 import type { PageViews } from '@/nav/nav_host';
 import type { Navigator, RouteTable } from '@/nav/navigator';
-import { AppPages } from './app_pages';
 import type { Binding, RouteDef } from './route_def';
+import { SHELL_ROUTE } from './shell_route';
 
 /** Extra routes outside the app's table (the development kit gallery). */
 const extraRoutes: RouteDef[] = [];
@@ -22,12 +22,30 @@ function flatten(defs: RouteDef[], parent = ''): RouteDef[] {
   return out;
 }
 
+/** The whole table once it is in; until then the shell alone. */
 let table: Map<string, RouteDef> | null = null;
+const shellOnly = new Map([[SHELL_ROUTE.name, SHELL_ROUTE]]);
+let tableLoad: Promise<void> | null = null;
+
+/**
+ * Loads the table of every route. The first screen needs the shell's route alone, so the table
+ * (a hundred routes) is no part of it: start-up loads it after the first frame, and a push before
+ * then waits for it.
+ */
+export function loadRouteTable(): Promise<void> {
+  tableLoad ??= import('./app_pages').then(({ AppPages }) => {
+    table = new Map(flatten(AppPages.routes).map((d) => [d.name, d]));
+  });
+  tableLoad.catch(() => {
+    tableLoad = null;
+  });
+  return tableLoad;
+}
 
 function routes(): Map<string, RouteDef> {
-  table ??= new Map(flatten(AppPages.routes).map((d) => [d.name, d]));
-  for (const d of extraRoutes) if (!table.has(d.name)) table.set(d.name, d);
-  return table;
+  const all = table ?? shellOnly;
+  for (const d of extraRoutes) if (!all.has(d.name)) all.set(d.name, d);
+  return all;
 }
 
 /** Every registered name, in table order. */
@@ -61,7 +79,9 @@ function findRoute(name: string): RouteDef | undefined {
 }
 
 export const appRouteTable: RouteTable = {
-  resolve: (name) => findRoute(name)?.name ?? null,
+  // Before the table is in, a name stands as written; the push waits for the table (`prepare`)
+  // and then resolves it again.
+  resolve: (name) => findRoute(name)?.name ?? (table ? null : normalizeRouteName(name)),
   bind: (name: string, nav: Navigator, args: Record<string, unknown>) => {
     const def = findRoute(name);
     if (!def) return;
@@ -70,6 +90,7 @@ export const appRouteTable: RouteTable = {
     (def.binding ?? loadedBindings.get(def.name))?.(nav, args);
   },
   prepare: (name: string) => {
+    if (!table && findRoute(name) === undefined) return loadRouteTable();
     const def = findRoute(name);
     if (!def?.lazyBinding || loadedBindings.has(def.name)) return undefined;
     return loadBinding(def);
@@ -115,6 +136,7 @@ function loadOnce(def: RouteDef): Promise<{ default: ComponentType }> {
  * once, without suspending: React holds a suspended page back for up to 300 ms.
  */
 export async function preloadRoute(name: string): Promise<void> {
+  if (!table && findRoute(name) === undefined) await loadRouteTable();
   const def = findRoute(name);
   if (def) await Promise.all([loadOnce(def).catch(() => undefined), def.lazyBinding ? loadBinding(def) : undefined]);
 }
@@ -132,5 +154,9 @@ export const appPageViews: PageViews = {
     const v = lazy(() => loadOnce(def));
     lazyViews.set(def.name, v);
     return v;
+  },
+  isLoaded(name) {
+    const def = findRoute(name);
+    return def !== undefined && !lazyViews.has(def.name) && loadedViews.has(def.name);
   },
 };

@@ -16,7 +16,13 @@ function Thumbnail({ imagePath, picUrl }: { imagePath: string; picUrl: string })
 }
 
 /** One news row: headline and time, and the thumbnail when the article has one. The row takes no taps. */
-export function CoworkersGroupNewsListItemWidget({ imagePath, item }: { imagePath: string; item: CoworkerGroupNewsEntity }) {
+export function CoworkersGroupNewsListItemWidget({
+  imagePath,
+  item,
+}: {
+  imagePath: string;
+  item: Pick<CoworkerGroupNewsEntity, 'title' | 'picUrl' | 'createTime'>;
+}) {
   const title = item.title ?? '无题';
   const picUrl = item.picUrl ?? '';
   const withThumbnail = picUrl !== '';

@@ -6,7 +6,7 @@ import { NEWS_PAGE_SIZE, NewHomeController, type NewHomeDeps } from './new_home_
 const articles = (n: number, from = 0): Json[] => Array.from({ length: n }, (_, i) => ({ id: String(from + i), title: `第${from + i}条` }));
 
 function home(
-  pages: (Json[] | null | Error)[],
+  pages: (Json[] | null | Error | Promise<Json[]>)[],
   opts: { loggedIn?: boolean; certified?: boolean | null | Error; article?: () => Promise<Json | null> } = {},
 ) {
   const asked: number[] = [];
@@ -15,9 +15,9 @@ function home(
     newsPage: async (current, size) => {
       expect(size).toBe(NEWS_PAGE_SIZE);
       asked.push(current);
-      const answer = pages.length > 0 ? (pages.shift() as Json[] | null | Error) : [];
+      const answer = pages.length > 0 ? pages.shift() : [];
       if (answer instanceof Error) throw answer;
-      return answer;
+      return answer ?? null;
     },
     newsDetail: opts.article ?? (async () => null),
     loggedIn: () => opts.loggedIn ?? true,
@@ -89,6 +89,29 @@ describe('home news', () => {
     const refused = home([null]);
     await refused.c.onRefresh();
     expect(refused.c.status).toBe('failed');
+  });
+
+  it('shows the first page the app came with at once, asks for page 1 all the same, and keeps it when no reply comes', async () => {
+    let answer: (v: Json[]) => void = () => {};
+    const { c, asked } = home([new Promise((r) => (answer = r))]);
+    const opened = c.open(articles(15));
+    expect([c.newsList.length, c.status, c.footer, asked]).toEqual([15, 'ready', 'idle', [1]]);
+    // No next page before page 1 is in.
+    await c.onLoading();
+    expect(asked).toEqual([1]);
+    answer(articles(3, 100));
+    await opened;
+    expect([c.newsList.map((n) => n.id), c.footer]).toEqual([['100', '101', '102'], 'noMore']);
+
+    const offline = home([ErrorType.netConnectError]);
+    expect(await offline.c.open(articles(2))).toBe('offline');
+    expect([offline.c.newsList.length, offline.c.status]).toEqual([2, 'ready']);
+    // A page that does not read is not shown: the feed waits for its own.
+    const unreadable = home([articles(1)]);
+    const waiting = unreadable.c.open([{ id: 1 }]);
+    expect(unreadable.c.status).toBe('loading');
+    await waiting;
+    expect(unreadable.c.newsList.length).toBe(1);
   });
 
   it('refuses a whole page with one value of the wrong kind, keeping the rows it had', async () => {

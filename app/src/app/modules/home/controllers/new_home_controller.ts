@@ -7,9 +7,10 @@ import { CoworkerGroupNewsEntity } from '@/app/modules/coworkers_group/model/cow
 import type { LoadStatus } from '@/app/modules/project/controllers/project_calendar_controller';
 import { LatestOnly } from '@/app/modules/project/utils/latest_only';
 import { outcomeOfError, type ReloadOutcome } from '@/app/modules/project/utils/reload_outcome';
+import { NEWS_PAGE_SIZE } from '../first_news';
 import { passTenderGate, type TenderGate } from '../utils/tender_gate';
 
-export const NEWS_PAGE_SIZE = 15;
+export { NEWS_PAGE_SIZE };
 
 export interface NewHomeDeps extends TenderGate {
   /** One page of news: its records, or null when the server refused; throws `ErrorType` without a reply. */
@@ -52,6 +53,16 @@ export class NewHomeController {
       },
       { autoBind: true },
     );
+  }
+
+  /**
+   * The first load: the first page of news the app's page came with, when it came with a readable
+   * one, shows at once; page 1 is asked for all the same and replaces it.
+   */
+  open(firstPage: Json[] | null): Promise<ReloadOutcome> {
+    const news = firstPage === null ? null : readNews(firstPage);
+    if (news !== null) this.showPage(1, news);
+    return this.onRefresh();
   }
 
   /** Page 1 again, replacing the feed (also the pull-down and the first load). */
@@ -100,12 +111,14 @@ export class NewHomeController {
       this.failed(current, 'failed');
       return 'failed';
     }
-    runInAction(() => {
-      this.newsList = current === 1 ? news : [...this.newsList, ...news];
-      this.status = this.newsList.length === 0 ? 'empty' : 'ready';
-      this.footer = news.length < NEWS_PAGE_SIZE ? 'noMore' : 'idle';
-    });
+    this.showPage(current, news);
     return 'done';
+  }
+
+  private showPage(current: number, news: CoworkerGroupNewsEntity[]): void {
+    this.newsList = current === 1 ? news : [...this.newsList, ...news];
+    this.status = this.newsList.length === 0 ? 'empty' : 'ready';
+    this.footer = news.length < NEWS_PAGE_SIZE ? 'noMore' : 'idle';
   }
 
   /**

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type UIEvent, useRef, useState } from 'react';
+import { type UIEvent, useContext, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { go } from '@/app/routes/app_routes';
 import { argb } from '@/app/res/colors';
@@ -7,12 +7,13 @@ import { CustomLoadingFooterWidget } from '@/app/widget/more_widget';
 import { StateLayout, stateOf } from '@/app/widget/state_layout';
 import { getNav } from '@/nav/nav_instance';
 import { usePage } from '@/nav/page_context';
-import { CoworkersGroupNewsListItemWidget } from '@/app/modules/coworkers_group/widget/coworkers_group_news_list_item_widget';
+import { TabPageDrawn } from '@/app/modules/tabs/widget/tab_page_drawn';
 import { ProjectPullRefresh } from '@/app/modules/project/widget/project_pull_refresh';
 import { makeNewHomeController } from '../bindings/new_home_binding';
 import { NewHomeController } from '../controllers/new_home_controller';
+import { takeFirstNews } from '../first_news';
 import { showFreeDialog } from './widget/home_free_publish_dialog_widget';
-import { HEAD_HEIGHT, HomeEntries, HomeSearchBar, IMAGE_PATH } from './widget/home_head';
+import { HEAD_HEIGHT, HomeEntries, HomeNewsRow, HomeSearchBar, IMAGE_PATH } from './widget/home_head';
 import { atScrollEnd } from '@/app/widget/scroll_end';
 
 /** The home tab's controller lives with the page it stands on (the tab shell's). */
@@ -23,7 +24,7 @@ function useNewHomeController(): NewHomeController {
   if (!c) {
     c = makeNewHomeController();
     if (page) page.controllers.set(NewHomeController, c);
-    void c.onRefresh();
+    void c.open(takeFirstNews());
   }
   return c;
 }
@@ -41,6 +42,15 @@ const NewHomePage = observer(function NewHomePage() {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const lastTop = useRef(0);
   const [headShown, setHeadShown] = useState(true);
+  const [rowsHeight, setRowsHeight] = useState(0);
+  // Rows drawn again later are measured again.
+  if (c.newsList.length === 0 && rowsHeight !== 0) setRowsHeight(0);
+  // The tab's frame showed the first page's rows: it goes once the list has drawn them.
+  const drawn = useContext(TabPageDrawn);
+  const drawing = c.status === 'ready' && rowsHeight === 0;
+  useEffect(() => {
+    if (!drawing) drawn();
+  }, [drawing, drawn]);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     // Scrolling up brings the entries back at once; scrolling down lets them go with the feed.
@@ -75,22 +85,17 @@ const NewHomePage = observer(function NewHomePage() {
               <Virtuoso
                 customScrollParent={scroller}
                 data={c.newsList}
+                totalListHeightChanged={setRowsHeight}
+                // Its first rows reach past the screen's foot, as the tab's frame drew them.
+                increaseViewportBy={{ top: 0, bottom: 200 }}
                 computeItemKey={(i, n) => n.id ?? `#${i}`}
-                itemContent={(_, item) => (
-                  <button
-                    type="button"
-                    className="zwb-btn-reset"
-                    onClick={() => void go('news_detail', { id: item.id ?? '' })}
-                    style={{ display: 'block', width: '100%', textAlign: 'left', paddingBottom: 10 }}
-                  >
-                    <CoworkersGroupNewsListItemWidget imagePath="images/coworkers_group" item={item} />
-                  </button>
-                )}
+                itemContent={(_, item) => <HomeNewsRow item={item} onOpen={() => void go('news_detail', { id: item.id ?? '' })} />}
               />
             ) : c.status !== 'ready' && c.status !== 'empty' ? (
               <StateLayout state={stateOf(c.status)} onRefresh={c.retry} />
             ) : null}
-            {c.status === 'ready' || c.status === 'empty' ? (
+            {/* Under the rows once they are drawn: drawn before them, the rows would push it down. */}
+            {c.status === 'empty' || (c.status === 'ready' && rowsHeight > 0) ? (
               <CustomLoadingFooterWidget noMoreText="没有更多内容了" mode={c.footer} />
             ) : null}
           </div>

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
-import { areServicesReady, onServicesReady } from '@/app/app_ready';
+import { type ComponentType, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { areServicesReady, onServicesReady, servicesReady } from '@/app/app_ready';
 import { argb } from '@/app/res/colors';
 import { useController } from '@/nav/page_context';
 import { badgeText, TAB_MESSAGE, TabsController } from '../controllers/tabs_controller';
 import { TabIcon } from '../widget/tab_icon';
+import { TabPageDrawn } from '../widget/tab_page_drawn';
 import { TabTitleContext } from '../widget/tab_title';
 import { TAB_PAGES } from './tab_pages';
 
@@ -27,8 +28,8 @@ function loadPage(i: number): Promise<void> {
 }
 
 /**
- * The first tab's page, loaded by start-up alongside the stores (the page preloads its module).
- * The shell drawn at build time shows its frame and does not wait for it.
+ * The first tab's page, loaded by start-up once the shell has its first frame, beside the request
+ * layer. The frame shows until then.
  */
 export function loadFirstTab(): Promise<void> {
   return loadPage(0);
@@ -43,11 +44,15 @@ function subscribePages(listener: () => void): () => void {
   };
 }
 
+const overFrame = { position: 'absolute', inset: 0 } as const;
+
 /**
  * One tab's page, drawn as soon as its module is in and start-up has wired the request layer the
  * page may call; until then its frame. Not through Suspense, which holds a revealed page back for
  * up to 300 ms. The HTML drawn at build time holds the frame, and so does the render that takes
- * it over (the server snapshot): the page follows right after.
+ * it over (the server snapshot): the page follows right after. The frame stays over the page
+ * until the page has drawn what it showed (a list lays its rows out a frame later), so nothing
+ * blinks on the way.
  */
 function TabPage({ index }: { index: number }) {
   const Page = useSyncExternalStore(
@@ -55,12 +60,25 @@ function TabPage({ index }: { index: number }) {
     () => (areServicesReady() ? loaded[index] : undefined),
     () => undefined,
   );
+  const [framed, setFramed] = useState(true);
+  const drawn = useCallback(() => setFramed(false), []);
+  // Not before start-up is done: the first frame waits for no page's script (start-up loads the
+  // first tab's itself), and a page shows only after it anyway.
   useEffect(() => {
-    void loadPage(index);
+    void servicesReady.then(() => loadPage(index));
   }, [index]);
   const Frame = TAB_PAGES[index]?.frame;
-  if (Page) return <Page />;
-  return Frame ? <Frame /> : null;
+  return (
+    <TabPageDrawn.Provider value={drawn}>
+      {Page ? <Page /> : null}
+      {Frame && (framed || !Page) ? (
+        // Over the page it is only a picture of it: the page under it is what is read out and found.
+        <div style={overFrame} aria-hidden={Page ? true : undefined}>
+          <Frame />
+        </div>
+      ) : null}
+    </TabPageDrawn.Provider>
+  );
 }
 
 const Badge = observer(function Badge({ c }: { c: TabsController }) {

@@ -1,6 +1,9 @@
+import { CoworkersGroupNewsListItemWidget } from '@/app/modules/coworkers_group/widget/coworkers_group_news_list_item_widget';
 import { openSearch } from '@/app/modules/search/open_search';
 import { go } from '@/app/routes/app_routes';
 import { argb } from '@/app/res/colors';
+import { Suspense } from 'react';
+import { type FirstNewsRow, useFirstNewsRows } from '../../first_news';
 
 export const IMAGE_PATH = 'images/home';
 export const HEAD_HEIGHT = 105;
@@ -77,17 +80,59 @@ export function HomeEntries() {
   );
 }
 
+/** One article of the feed. */
+export function HomeNewsRow({ item, onOpen }: { item: FirstNewsRow; onOpen?: () => void }) {
+  return (
+    <button
+      type="button"
+      className="zwb-btn-reset"
+      onClick={onOpen}
+      style={{ display: 'block', width: '100%', textAlign: 'left', paddingBottom: 10 }}
+    >
+      <CoworkersGroupNewsListItemWidget imagePath="images/coworkers_group" item={item} />
+    </button>
+  );
+}
+
+const openArticle = (id: string | undefined) => () => void go('news_detail', { id: id ?? '' });
+
+/** The rows the frame draws: as many as the tallest phone screen shows under the entries. */
+const FRAME_ROWS = 9;
+
 /**
- * The home tab as the page draws it before its news: what the build draws into the page and the
- * shell shows until the home page's module is in. Nothing here reads the session.
+ * Where the stand-in draws the first page of news into the page it serves. The rows are taken
+ * over after the rest of the shell (a Suspense boundary of their own), so they keep no tap on the
+ * shell waiting; a tap on one takes it over at once.
+ */
+export function FirstNewsSlot({ rows }: { rows: FirstNewsRow[] | null }) {
+  return (
+    <div data-first-news="">
+      <Suspense fallback={null}>
+        {rows?.slice(0, FRAME_ROWS).map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the frame's rows never change
+          <HomeNewsRow key={i} item={item} onOpen={openArticle(item.id)} />
+        ))}
+      </Suspense>
+    </div>
+  );
+}
+
+/**
+ * The home tab until its page is in: what the build draws into the page (nothing here reads the
+ * session), with the first page of news the stand-in draws into it, laid out as the home page lays
+ * out its feed, so nothing moves when the page takes over.
  */
 export function HomeFrame() {
+  const news = useFirstNewsRows();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(0xfff4f4f4) }}>
       <HomeSearchBar />
-      <div style={{ padding: '10px 12px 0' }}>
-        <div style={{ paddingBottom: 10 }}>
-          <HomeEntries />
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <div style={{ padding: '10px 12px 0' }}>
+          <div style={{ paddingBottom: 10 }}>
+            <HomeEntries />
+          </div>
+          <FirstNewsSlot rows={news} />
         </div>
       </div>
     </div>
