@@ -1,5 +1,6 @@
 import type { LatestOnly } from '@/app/modules/project/utils/latest_only';
-import { type StateType, stateOfError } from '@/app/widget/state_layout';
+import { runInAction } from 'mobx';
+import { StateType, stateOfError } from '@/app/widget/state_layout';
 import { isErrorType } from '@/hi_net/error_type';
 import type { Json } from '@/http/dao/base_dao';
 import type { Envelope } from '@/http/request/base_request';
@@ -12,19 +13,21 @@ export interface EvaluationState {
 
 /**
  * The record of a detail page (a post, a card), or null when the reply was superseded, refused or
- * empty. A request error that is still the newest gives the page its error state through `failed`.
+ * empty. The page shows its loading state until it has a record, and the error state of a request
+ * error that is still the newest.
  */
 export async function latestDetail(
+  page: { readonly loaded: boolean; state: StateType },
   replies: LatestOnly,
   fetch: () => Promise<Envelope | false>,
-  failed: (state: StateType) => void,
 ): Promise<Json | null> {
+  if (!page.loaded) runInAction(() => (page.state = StateType.loading));
   const ticket = replies.begin();
   let reply: Envelope | false;
   try {
     reply = await fetch();
   } catch (e) {
-    if (replies.isLatest(ticket) && isErrorType(e)) failed(stateOfError(e));
+    if (replies.isLatest(ticket) && isErrorType(e)) runInAction(() => (page.state = stateOfError(e)));
     return null;
   }
   if (!replies.isLatest(ticket) || reply === false || reply.code !== 0) return null;

@@ -85,12 +85,7 @@ export class JobDetailController {
   }
 
   async getData(): Promise<void> {
-    if (!this.loaded) this.state = StateType.loading;
-    const post = await latestDetail(
-      this.details,
-      () => this.deps.info(this.id),
-      (state) => runInAction(() => (this.state = state)),
-    );
+    const post = await latestDetail(this, this.details, () => this.deps.info(this.id));
     if (!post) return;
     const mine = this.deps.myPhone();
     runInAction(() => {
@@ -98,7 +93,7 @@ export class JobDetailController {
       this.own = mine !== '' && post.userPhone === mine;
       this.place = { longitude: post.longitude, latitude: post.latitude, city: post.briefSite, address: post.workPlace };
     });
-    this.later(100, this.captureShown);
+    this.timers.later(100, this.captureShown);
   }
 
   /** Draws the shown post for the share sheet; a post not yet on screen is drawn once it is. */
@@ -169,11 +164,7 @@ export class JobDetailController {
   /** After a successful call: the contact shows at once, and the evaluation is asked for a second later. */
   onContacted(): void {
     void this.getData();
-    this.later(1000, () => void this.queryCommentState());
-  }
-
-  private later(ms: number, run: () => void): void {
-    this.timers.later(ms, run);
+    this.timers.later(1000, () => void this.queryCommentState());
   }
 
   dispose(): void {

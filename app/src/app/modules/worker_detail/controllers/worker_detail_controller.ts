@@ -109,12 +109,7 @@ export class WorkerDetailController {
   }
 
   async getData(): Promise<void> {
-    if (!this.loaded) this.state = StateType.loading;
-    const card = await latestDetail(
-      this.details,
-      () => this.deps.info(this.id),
-      (state) => runInAction(() => (this.state = state)),
-    );
+    const card = await latestDetail(this, this.details, () => this.deps.info(this.id));
     if (!card) return;
     const mine = this.deps.myUserId();
     runInAction(() => {
@@ -123,7 +118,7 @@ export class WorkerDetailController {
       this.own = mine !== '' && String(card.userId ?? '') === mine;
     });
     void this.getRecommendations(card);
-    this.later(400, this.captureShown);
+    this.timers.later(400, this.captureShown);
   }
 
   /** Draws the capture area for the share sheet; one not yet on screen is drawn once it is. */
@@ -219,11 +214,7 @@ export class WorkerDetailController {
   /** After a completed contact: the card again, and a second later the evaluation check. */
   onContacted(): void {
     void this.getData();
-    this.later(1000, () => void this.queryCommentState());
-  }
-
-  private later(ms: number, run: () => void): void {
-    this.timers.later(ms, run);
+    this.timers.later(1000, () => void this.queryCommentState());
   }
 
   dispose(): void {
