@@ -385,7 +385,14 @@ async function compareReads(b: Books) {
       expectReply(await get(`/app/statistics/getTotal?${sq}`, s.token), periodJson(rows));
       const byProject = [...new Set(rows.map((x) => x.project_id))]
         .map((id) => ({ id, list: rows.filter((x) => x.project_id === id) }))
-        .map((g) => ({ ...g, latest: g.list.map((x) => x.work_date).sort().at(-1) ?? '' }))
+        .map((g) => ({
+          ...g,
+          latest:
+            g.list
+              .map((x) => x.work_date)
+              .sort()
+              .at(-1) ?? '',
+        }))
         .sort((a, c) => (a.latest !== c.latest ? (a.latest < c.latest ? 1 : -1) : byId(a.id, c.id)))
         .map((g) => ({ proId: idNum(g.id), projectName: projectOf(g.id).name, ...periodJson(g.list) }));
       for (const [current, size] of [
