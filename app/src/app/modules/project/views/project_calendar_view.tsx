@@ -5,7 +5,7 @@ import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { getNav } from '@/nav/nav_instance';
 import { usePage } from '@/nav/page_context';
 import { argb } from '@/app/res/colors';
-import { h, r, sp, w } from '@/app/utils/size';
+import { h, r, scaleVars, sp, w } from '@/app/utils/size';
 import { CalendarDataCell } from '../calendar_cell_widget/calendar_data_cell';
 import { ProjectCalendarController } from '../controllers/project_calendar_controller';
 import { makeProjectCalendarController, PinnedProjectCalendar, ProjectCalendarBinding } from '../bindings/project_calendar_binding';
@@ -244,7 +244,7 @@ const Calendar = observer(function Calendar({ c }: { c: C }) {
     />
   );
   return (
-    <div style={{ background: '#fff', padding: 10 }}>
+    <div style={{ background: '#fff', padding: 10, ...scaleVars() }}>
       <MonthCalendar
         focusedDay={c.focusedDay}
         cell={cell}

@@ -3,6 +3,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useAxisDrag } from '@/app/widget/use_axis_drag';
 import { argb } from '@/app/res/colors';
 import { h, sp } from '@/app/utils/size';
+import './month_calendar.css';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 const PAGE_MS = 300;
@@ -66,11 +67,10 @@ const MonthPage = observer(function MonthPage({
                 // biome-ignore lint/suspicious/noArrayIndexKey: a weekday column
                 key={i}
                 type="button"
-                className="zwb-btn-reset zwb-tap"
+                className="zwb-btn-reset zwb-tap zwb-month-day"
                 data-day={`${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`}
                 disabled={isDisabled?.(d) === true}
                 onClick={() => onTap?.(d)}
-                style={{ flex: 1, minWidth: 0, background: 'transparent', opacity: isDisabled?.(d) ? 0.35 : 1 }}
               >
                 {cell(d)}
               </button>
