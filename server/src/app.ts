@@ -296,7 +296,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
     let lastWrite: Promise<void> = Promise.resolve();
     api.addHook('preHandler', async (req) => {
       const flags = req.routeOptions.config?.appRoute;
-      if (!(flags?.write ?? (req.method !== 'GET' && req.method !== 'HEAD'))) return;
+      if (!(flags?.write ?? (req.method !== 'GET' && req.method !== 'HEAD')) || flags?.grouped) return;
       const turn = lastWrite.then(() => new Promise<void>((resolve) => setImmediate(resolve)));
       lastWrite = turn;
       await turn;

@@ -26,6 +26,8 @@ export interface RouteShape {
   login: boolean;
   /** Counts against the caller's write rate limit; by default every route but a GET does. */
   write?: boolean;
+  /** A write that queues itself: it joins others of its kind in one transaction, so it skips the writes' queue. */
+  grouped?: boolean;
   /** The parameters the handler reads, by name. */
   params?: Record<string, Field>;
   /** The body is a JSON list of these (the query still carries `params`). */
@@ -108,6 +110,7 @@ export const field = {
 interface RouteFlags {
   login: boolean;
   write?: boolean;
+  grouped?: boolean;
   /** The JSON body's schema; Fastify takes a body schema only on methods that have a body. */
   body: Field;
 }
@@ -126,7 +129,7 @@ export function appRoute(shape: RouteShape): RouteShorthandOptions {
   return {
     schema: { querystring: { type: 'object', properties } },
     bodyLimit: shape.bodyLimit ?? JSON_BODY_LIMIT,
-    config: { appRoute: { login: shape.login, write: shape.write, body } },
+    config: { appRoute: { login: shape.login, write: shape.write, grouped: shape.grouped, body } },
   };
 }
 

@@ -173,17 +173,80 @@ function checkedWrites(ctx: Ctx, me: string, maps: RecordMap[]): CheckedWrite[] 
   return writes;
 }
 
+/** A batch of new records waiting for its turn, and how its sender is answered. */
+interface WaitingBatch {
+  me: string;
+  maps: RecordMap[];
+  landed: () => void;
+  failed: (e: unknown) => void;
+}
+
 export async function recordRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
-  /** One record per map and day, all or nothing: priced, with a copy of the standard, history "1". */
-  function storeRecords(me: string, writes: CheckedWrite[]): void {
+  /**
+   * Checks and stores the batches in one transaction, each all or nothing: one record per map and
+   * day, priced, with a copy of the standard and history "1". A refused batch writes nothing and
+   * the others land; its refusal is returned for it. Each batch is checked when it is stored, so it
+   * sees every write before it.
+   */
+  function storeBatches(batches: WaitingBatch[]): Map<WaitingBatch, Refusal> {
+    const refused = new Map<WaitingBatch, Refusal>();
     const now = ctx.clock.now();
     ctx.db.transaction(() => {
+      const touched = new Set<string>();
       addingRecords(ctx.db, () => {
-        for (const w of writes) insertWork(ctx.db, ctx.ids, me, w, now);
+        for (const b of batches) {
+          let writes: CheckedWrite[];
+          try {
+            writes = checkedWrites(ctx, b.me, b.maps);
+          } catch (e) {
+            if (!(e instanceof Refusal)) throw e;
+            refused.set(b, e);
+            continue;
+          }
+          for (const w of writes) {
+            insertWork(ctx.db, ctx.ids, b.me, w, now);
+            touched.add(w.project.id);
+          }
+        }
       });
-      for (const p of new Set(writes.map((w) => w.project))) touchProject(ctx.db, p.id, now);
+      for (const p of touched) touchProject(ctx.db, p, now);
     })();
+    return refused;
   }
+
+  // The batches sent while one turn of the event loop runs are written at the next one, together:
+  // a busy crew's batches share one commit and the pages they all write into.
+  let waiting: WaitingBatch[] = [];
+  const answer = (batches: WaitingBatch[]) => {
+    const refused = storeBatches(batches);
+    for (const b of batches) {
+      const r = refused.get(b);
+      if (r) b.failed(r);
+      else b.landed();
+    }
+  };
+  const storeWaiting = () => {
+    const batches = waiting;
+    waiting = [];
+    try {
+      answer(batches);
+    } catch (e) {
+      // Nothing of them was written: each is tried again on its own, so a fault fails only its batch.
+      if (batches.length === 1) return (batches[0] as WaitingBatch).failed(e);
+      for (const b of batches) {
+        try {
+          answer([b]);
+        } catch (alone) {
+          b.failed(alone);
+        }
+      }
+    }
+  };
+  const storeRecords = (me: string, maps: RecordMap[]) =>
+    new Promise<void>((landed, failed) => {
+      if (waiting.length === 0) setImmediate(storeWaiting);
+      waiting.push({ me, maps, landed, failed });
+    });
 
   // The crew of one day for the recording grid: join order, the owner not among them.
   app.get(
@@ -230,11 +293,14 @@ export async function recordRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
     },
   );
 
-  app.post('/app/record/addRecords', appRoute({ login: true, listBody: { items: RECORD_MAP, max: MAPS_MAX } }), async (req) => {
-    const me = ctx.auth.requireUser(req);
-    storeRecords(me, checkedWrites(ctx, me, bodyList(req) as RecordMap[]));
-    return ok(null, '记工成功');
-  });
+  app.post(
+    '/app/record/addRecords',
+    appRoute({ login: true, grouped: true, listBody: { items: RECORD_MAP, max: MAPS_MAX } }),
+    async (req) => {
+      await storeRecords(ctx.auth.requireUser(req), bodyList(req) as RecordMap[]);
+      return ok(null, '记工成功');
+    },
+  );
 
   const month = appRoute({ login: true, params: { date: field.month(), proId: field.id() } });
   app.get('/app/record/statisticByMonth', month, async (req) => {

@@ -310,6 +310,46 @@ describe('recording for many workers over many days', () => {
   });
 });
 
+describe('batches sent together', () => {
+  it('each lands or fails on its own: a refused one and one that fails to store leave the others whole', async () => {
+    const { t, db, f, a, b, c, d, other, proId, otherPro } = await crew();
+    // A fault of the store itself for c's records only.
+    db.exec(
+      `CREATE TEMP TRIGGER fail_c BEFORE INSERT ON records WHEN NEW.worker_id = '${c.userId}' BEGIN SELECT RAISE(ABORT, 'disk'); END`,
+    );
+    const days = { workDates: '2024-6-13,2024-6-14' };
+    const replies = await Promise.all([
+      add(t, f.token, [dayMap(proId, a.userId, days)]),
+      add(t, f.token, [dayMap(proId, b.userId, days), dayMap(proId, d.userId, days)]),
+      add(t, f.token, [dayMap(proId, c.userId, days)]),
+      add(t, other.token, [pieceMap(otherPro, other.userId, days)]),
+      add(t, f.token, [dayMap(proId, b.userId, { workDates: '2024-6-12' })]),
+    ]);
+    expect(replies.map((r) => [r.status, r.body?.code, r.body?.msg])).toEqual([
+      [200, 0, '记工成功'],
+      [200, 1, '请先设置工价'],
+      [500, 1, '服务器错误'],
+      [200, 0, '记工成功'],
+      [200, 0, '记工成功'],
+    ]);
+    const rows = db
+      .prepare(
+        `SELECT r.worker_id AS who, r.work_date AS day, (SELECT COUNT(*) FROM record_history h WHERE h.record_id = r.id AND h.action = '1') AS steps
+         FROM records r ORDER BY CASE r.worker_id WHEN ? THEN 0 WHEN ? THEN 1 WHEN ? THEN 2 ELSE 3 END, r.work_date`,
+      )
+      .all(other.userId, b.userId, a.userId) as { who: string; day: string; steps: number }[];
+    expect(rows).toEqual([
+      { who: other.userId, day: '2024-06-13', steps: 1 },
+      { who: other.userId, day: '2024-06-14', steps: 1 },
+      { who: b.userId, day: '2024-06-12', steps: 1 },
+      { who: a.userId, day: '2024-06-13', steps: 1 },
+      { who: a.userId, day: '2024-06-14', steps: 1 },
+    ]);
+    const day = await t.call('GET', `/app/record/statisticByMonth?date=2024-06&proId=${proId}`, { token: f.token });
+    expect(day.body?.data).toMatchObject({ workDayCount: 3.0 });
+  });
+});
+
 describe('the duplicate check', () => {
   it('answers false exactly when a listed worker holds a record of the kind on a listed day, days read as dates', async () => {
     const { t, f, a, b, proId, other } = await crew();
