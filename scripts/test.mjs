@@ -34,10 +34,14 @@ must(bin('dpdm'), [
 must(bin('knip'), ['--no-progress', '--treat-config-hints-as-errors']);
 
 const results = [];
+// A step can fail with every counted test passed (an unhandled error, a teardown that threw):
+// such a step is named at the end so the summary never reads as a pass.
+const failedSteps = [];
 function vitest(workspace) {
   const file = path.join(out, `unit-${workspace}.json`);
   const status = run(bin('vitest'), ['run', '--root', workspace, '--reporter=default', '--reporter=json', `--outputFile=${file}`]);
   results.push(readVitest(file));
+  if (status !== 0) failedSteps.push(`unit tests of ${workspace} (exit ${status})`);
   return status;
 }
 function readVitest(file) {
@@ -71,6 +75,8 @@ const e2eStatus = run(bin('playwright'), ['test', '-c', 'app/playwright.config.t
 });
 const e2e = readPlaywright(e2eFile);
 results.push(e2e);
+if (e2eStatus !== 0) failedSteps.push(`end-to-end tests (exit ${e2eStatus})`);
+if (e2e.flaky > 0) failedSteps.push(`end-to-end tests (${e2e.flaky} flaky)`);
 // A flaky test (failed, then passed when run again) fails the gate like a failed one.
 failed = e2eStatus !== 0 || e2e.flaky > 0 || failed;
 
@@ -86,6 +92,7 @@ function readPlaywright(file) {
 function summary() {
   const sum = (k) => results.reduce((a, r) => a + r[k], 0);
   process.stdout.write(`\n${sum('passed')} passed, ${sum('failed')} failed, ${sum('flaky')} flaky\n`);
+  for (const step of failedSteps) process.stdout.write(`failed: ${step}\n`);
 }
 summary();
 process.exit(failed ? 1 : 0);
