@@ -17,3 +17,17 @@ export function statement(db: Db, sql: string): Statement<unknown[]> {
   }
   return s;
 }
+
+/**
+ * `length` rows cut into runs of powers of two up to `max` (a power of two), largest first, as
+ * [start, count]: a multi-row statement is then prepared for a few counts, not for every one.
+ */
+export function* rowRuns(length: number, max: number): Generator<[number, number]> {
+  let at = 0;
+  while (at < length) {
+    let n = max;
+    while (n > length - at) n /= 2;
+    yield [at, n];
+    at += n;
+  }
+}

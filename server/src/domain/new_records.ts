@@ -1,11 +1,11 @@
 import type { Db } from '../db/db.ts';
-import { statement } from '../db/statements.ts';
+import { rowRuns, statement } from '../db/statements.ts';
 import { stateOnWrite } from './confirmation.ts';
 import type { IdGenerator } from './ids.ts';
 import { type WageStandard, workPayFen } from './pay.ts';
 import type { ProjectRow } from './projects.ts';
 import type { RecordValues } from './record_input.ts';
-import { snapshotText, writeHistory } from './record_history.ts';
+import { type HistoryStep, snapshotText, writeHistorySteps } from './record_history.ts';
 
 // How a new record is stored, whoever makes it (the recording and money pages, the settle pages,
 // the demo seeds): one row per day with the map's values, its confirmation by the parties, and
@@ -85,36 +85,72 @@ const MONEY_COLUMNS = [
   'updated_at',
 ] as const;
 
-const INSERT_WORK = `INSERT INTO records (${WORK_COLUMNS.join(', ')}) VALUES (${WORK_COLUMNS.map(() => '?').join(', ')})`;
-const INSERT_MONEY = `INSERT INTO records (${MONEY_COLUMNS.join(', ')}, price_fen) VALUES (${MONEY_COLUMNS.map(() => '?').join(', ')}, 0)`;
+/**
+ * New rows of one column set, gathered and then written a few statements at a time: the checks of
+ * the records' columns are set up once per statement, not once per row.
+ */
+class NewRows {
+  readonly values: unknown[][] = [];
+  readonly history: (HistoryStep & { id: string })[] = [];
+  constructor(
+    readonly columns: readonly string[],
+    /** A column set to 0 on every row, or ''. */
+    readonly extra: string,
+  ) {}
+}
 
-/** One row per day of `fixed` (the values every day shares), each with its history "1" holding the row as stored. */
-function insertDays(
-  db: Db,
+/** How many rows one insert statement takes at most; a write is cut into powers of two up to it. */
+const ROWS_PER_STATEMENT = 64;
+
+const insertTexts = new Map<string, string>();
+function insertSql(columns: readonly string[], extra: string, rows: number): string {
+  const key = `${columns.join(',')}:${extra}:${rows}`;
+  let sql = insertTexts.get(key);
+  if (sql === undefined) {
+    const row = `(${columns.map(() => '?').join(', ')}${extra === '' ? '' : ', 0'})`;
+    const names = extra === '' ? columns.join(', ') : `${columns.join(', ')}, ${extra}`;
+    sql = `INSERT INTO records (${names}) VALUES ${Array.from({ length: rows }, () => row).join(', ')}`;
+    insertTexts.set(key, sql);
+  }
+  return sql;
+}
+
+/** The gathered rows in their order, then their history "1" in the same order. */
+function writeRows(db: Db, rows: NewRows): void {
+  for (const [at, n] of rowRuns(rows.values.length, ROWS_PER_STATEMENT)) {
+    statement(db, insertSql(rows.columns, rows.extra, n)).run(rows.values.slice(at, at + n).flat());
+  }
+  writeHistorySteps(db, rows.history);
+}
+
+/**
+ * One row per day of `fixed` (the values every day shares), each with its history "1" holding the
+ * row as stored, added to `rows`; the ids are drawn as they would be row after row.
+ */
+function addDays(
+  rows: NewRows,
   ids: IdGenerator,
-  sql: string,
-  columns: readonly string[],
   fixed: Record<string, unknown>,
   days: readonly string[],
   me: string,
   now: Date,
   stored: Record<string, unknown> = {},
 ): void {
-  const insert = statement(db, sql);
-  const values: unknown[] = columns.map((c) => (c in fixed ? fixed[c] : null));
+  const { columns } = rows;
   const idAt = columns.indexOf('id');
   const dayAt = columns.indexOf('work_date');
+  const row: unknown[] = columns.map((c) => (c in fixed ? fixed[c] : null));
   // The snapshot { id, ...fixed, work_date, ...stored } as `snapshotText` writes it, its shared parts written once.
   const inner = (o: Record<string, unknown>) => snapshotText(o).slice(1, -1);
   const shared = inner(fixed);
   const tail = inner(stored);
   for (const day of days) {
     const id = ids.next(now.getTime());
-    values[idAt] = id;
-    values[dayAt] = day;
-    insert.run(values);
+    row[idAt] = id;
+    row[dayAt] = day;
+    rows.values.push([...row]);
     const parts = [`"id":${JSON.stringify(id)}`, shared, `"work_date":${JSON.stringify(day)}`, tail].filter((p) => p !== '');
-    writeHistory(db, ids, { recordId: id, action: '1', by: me, at: now, snapshot: `{${parts.join(',')}}` });
+    rows.history.push({ id: ids.next(now.getTime()), recordId: id, action: '1', by: me, at: now, snapshot: `{${parts.join(',')}}` });
   }
 }
 
@@ -135,12 +171,24 @@ export function addingRecords(db: Db, write: () => void): void {
 
 /** The work or piece-count records of one map written by `me`: priced by the pay rule with a copy of the standard. */
 export function insertWork(db: Db, ids: IdGenerator, me: string, w: NewWork, now: Date): void {
+  insertWorks(db, ids, me, [w], now);
+}
+
+/** The records of the maps of one write, in their order, as `insertWork` writes each. */
+export function insertWorks(db: Db, ids: IdGenerator, me: string, works: readonly NewWork[], now: Date): void {
+  const rows = new NewRows(WORK_COLUMNS, '');
+  for (const w of works) addDays(rows, ids, workFixed(me, w, now), w.days, me, now);
+  writeRows(db, rows);
+}
+
+/** What every day of a work or piece-count map stores alike. */
+function workFixed(me: string, w: NewWork, now: Date): Record<string, unknown> {
   const at = now.toISOString();
   const state = stateOnWrite({ ownerId: w.project.owner_id, workerId: w.userId, writerId: me, autoVerify: w.project.auto_verify === 1 });
   const s = w.standard;
   const work = w.values.kind === 'WORK' ? w.values.work : null;
   const q = w.values.kind === 'QUANTITY' ? w.values.quantity : null;
-  const fixed = {
+  return {
     project_id: w.project.id,
     worker_id: w.userId,
     creator_id: me,
@@ -167,7 +215,6 @@ export function insertWork(db: Db, ids: IdGenerator, me: string, w: NewWork, now
     created_at: at,
     updated_at: at,
   };
-  insertDays(db, ids, INSERT_WORK, WORK_COLUMNS, fixed, w.days, me, now);
 }
 
 /**
@@ -199,5 +246,7 @@ export function insertMoney(
     created_at: at,
     updated_at: at,
   };
-  insertDays(db, ids, INSERT_MONEY, MONEY_COLUMNS, fixed, c.days, me, now, { price_fen: 0 });
+  const rows = new NewRows(MONEY_COLUMNS, 'price_fen');
+  addDays(rows, ids, fixed, c.days, me, now, { price_fen: 0 });
+  writeRows(db, rows);
 }

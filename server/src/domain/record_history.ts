@@ -1,5 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/db.ts';
+import { rowRuns } from '../db/statements.ts';
 import type { IdGenerator } from './ids.ts';
 
 /** "1" the record was written, "2" changed (a re-pricing too), "3" confirmed. A delete writes nothing. */
@@ -15,17 +16,41 @@ export interface HistoryStep {
   snapshot: Record<string, unknown> | string;
 }
 
-const inserts = new WeakMap<Db, Statement<unknown[]>>();
+/** The insert of `n` history rows in one statement, prepared once per database and count. */
+const inserts = new WeakMap<Db, Map<number, Statement<unknown[]>>>();
+function insertOf(db: Db, n: number): Statement<unknown[]> {
+  let byCount = inserts.get(db);
+  if (!byCount) {
+    byCount = new Map();
+    inserts.set(db, byCount);
+  }
+  let insert = byCount.get(n);
+  if (!insert) {
+    const rows = Array.from({ length: n }, () => '(?, ?, ?, ?, ?, ?)').join(', ');
+    insert = db.prepare(`INSERT INTO record_history (id, record_id, changed_by, action, snapshot, at) VALUES ${rows}`);
+    byCount.set(n, insert);
+  }
+  return insert;
+}
 
 /** The one writer of a record's history: every create, change and confirm goes through here. */
 export function writeHistory(db: Db, ids: IdGenerator, step: HistoryStep): void {
-  let insert = inserts.get(db);
-  if (!insert) {
-    insert = db.prepare('INSERT INTO record_history (id, record_id, changed_by, action, snapshot, at) VALUES (?, ?, ?, ?, ?, ?)');
-    inserts.set(db, insert);
+  writeHistorySteps(db, [{ ...step, id: ids.next(step.at.getTime()) }]);
+}
+
+/** How many history rows one statement writes at most. */
+const ROWS_PER_STATEMENT = 64;
+
+/** Steps whose history ids are already drawn, written in their order, many rows a statement. */
+export function writeHistorySteps(db: Db, steps: readonly (HistoryStep & { id: string })[]): void {
+  for (const [at, n] of rowRuns(steps.length, ROWS_PER_STATEMENT)) {
+    const values: unknown[] = [];
+    for (const step of steps.slice(at, at + n)) {
+      const text = typeof step.snapshot === 'string' ? step.snapshot : snapshotText(step.snapshot);
+      values.push(step.id, step.recordId, step.by, step.action, text, step.at.toISOString());
+    }
+    insertOf(db, n).run(values);
   }
-  const text = typeof step.snapshot === 'string' ? step.snapshot : snapshotText(step.snapshot);
-  insert.run(ids.next(step.at.getTime()), step.recordId, step.by, step.action, text, step.at.toISOString());
 }
 
 /** A snapshot as kept: its empty columns left out (the history reads a missing value as empty), so a batch writes less. */

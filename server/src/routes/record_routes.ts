@@ -3,7 +3,7 @@ import type { Ctx } from '../context.ts';
 import { statement } from '../db/statements.ts';
 import { keptAttachments } from '../domain/attachments.ts';
 import { canConfirm, type StoredState } from '../domain/confirmation.ts';
-import { addingRecords, insertWork, type NewWork } from '../domain/new_records.ts';
+import { addingRecords, insertWorks, type NewWork } from '../domain/new_records.ts';
 import { crewDayRows, hasUnsettledRecords, noRecordOn } from '../domain/crew_day.ts';
 import { chinaDay, findProject, type ProjectRow, projectRole, touchProject } from '../domain/projects.ts';
 import { readRecordValues } from '../domain/record_input.ts';
@@ -203,10 +203,8 @@ export async function recordRoutes(app: FastifyInstance, ctx: Ctx): Promise<void
             refused.set(b, e);
             continue;
           }
-          for (const w of writes) {
-            insertWork(ctx.db, ctx.ids, b.me, w, now);
-            touched.add(w.project.id);
-          }
+          insertWorks(ctx.db, ctx.ids, b.me, writes, now);
+          for (const w of writes) touched.add(w.project.id);
         }
       });
       for (const p of touched) touchProject(ctx.db, p, now);
