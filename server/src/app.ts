@@ -35,6 +35,7 @@ import { workLabelRoutes } from './routes/work_label_routes.ts';
 import { agreementRoutes } from './routes/agreement_routes.ts';
 import { projectRoutes } from './routes/project_routes.ts';
 import { recordRoutes, waitingRoutes } from './routes/record_routes.ts';
+import type { RecordWriter } from './http/record_writer.ts';
 import { recordEditRoutes } from './routes/record_edit_routes.ts';
 import { dayRecordRoutes } from './routes/day_record_routes.ts';
 import { fileRoutes } from './routes/file_routes.ts';
@@ -78,6 +79,8 @@ export interface AppOptions {
   readPool?: ReadPool | null;
   /** The app of a read-pool worker, over a connection that only reads. */
   readOnly?: boolean;
+  /** The thread that stores new records (`RecordWriter`). */
+  recordWriter?: RecordWriter | null;
 }
 
 /** The JSON bodies as sent, for the requests a worker of the read pool answers. */
@@ -212,6 +215,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
     test: new TestState(),
     objects: ObjectStore.open(config.dataDir, options.objectFiles),
     readOnly: options.readOnly ?? false,
+    recordWriter: options.recordWriter ?? null,
   };
   app.addHook('onClose', async () => ctx.objects.close());
 

@@ -1,3 +1,4 @@
+import type { RecordWriter } from './http/record_writer.ts';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db/db.ts';
 import type { SettableClock } from './domain/clock.ts';
@@ -21,4 +22,6 @@ export interface Ctx {
   im: ImHub;
   /** A worker of the read pool: its connection only reads, the request thread writes. */
   readOnly: boolean;
+  /** The thread that stores new records of the recording screens, when the server runs one. */
+  recordWriter: RecordWriter | null;
 }

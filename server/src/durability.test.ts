@@ -10,8 +10,10 @@ import { DEMO_PHONES } from './db/seed.ts';
 import { chinaDay } from './domain/projects.ts';
 
 // The stand-in as `npm start` runs it (its read pool copying the log into the database file all
-// the while), killed without warning in the middle of a stream of bookings: every booking it
-// acknowledged is in the database once, with its history, and it starts again on that file.
+// the while, its record writer storing the recording page's batches beside the request thread's
+// own writes), killed without warning in the middle of a stream of bookings and records: every one
+// it acknowledged is in the database once, with its history, none was refused, and it starts
+// again on that file.
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zwb-kill-'));
 const children: ChildProcess[] = [];
@@ -90,21 +92,42 @@ describe('a stand-in killed mid-write', () => {
     const { proId, worker } = seeded
       .prepare(
         `SELECT p.id AS proId, m.user_id AS worker FROM projects p JOIN project_members m ON m.project_id = p.id
-         JOIN users u ON u.id = p.owner_id WHERE u.phone = ? AND m.user_id <> p.owner_id LIMIT 1`,
+         JOIN users u ON u.id = p.owner_id JOIN wage_standards s ON s.project_id = p.id AND s.user_id = m.user_id
+         WHERE u.phone = ? AND m.user_id <> p.owner_id LIMIT 1`,
       )
       .get(DEMO_PHONES.foreman) as { proId: string; worker: string };
     seeded.close();
     const today = chinaDay(new Date());
     const acknowledged: string[] = [];
+    const refused: string[] = [];
     let sent = 0;
     let stop = false;
+    // Even lanes book money on the request thread, odd ones send the recording page's batches to the writer.
     const loop = async (lane: number) => {
       while (!stop) {
         const remark = `断电${lane}-${sent++}`;
-        const body = JSON.stringify([{ accountDates: today, proId, userId: worker, borrowType: '', amount: '1.5', remark }]);
+        const [url, body] =
+          lane % 2 === 0
+            ? ['/app/account/addBorrow', [{ accountDates: today, proId, userId: worker, borrowType: '', amount: '1.5', remark }]]
+            : [
+                '/app/record/addRecords',
+                [
+                  {
+                    workDates: today,
+                    proId,
+                    userId: worker,
+                    recordType: 'HOURLY_WORK',
+                    workType: 'DAY',
+                    timeLen: '1',
+                    addHour: 'REST',
+                    remark,
+                  },
+                ],
+              ];
         try {
-          const reply = await call(origin, 'POST', '/app/account/addBorrow', body, { authorization: `Bearer ${token}` });
+          const reply = await call(origin, 'POST', url, JSON.stringify(body), { authorization: `Bearer ${token}` });
           if (reply.includes('"code":0')) acknowledged.push(remark);
+          else if (!stop) refused.push(reply.slice(0, 200));
         } catch {
           return; // The connection died with the server.
         }
@@ -117,7 +140,9 @@ describe('a stand-in killed mid-write', () => {
     await exited;
     stop = true;
     await Promise.all(lanes);
-    expect(acknowledged.length).toBeGreaterThan(20);
+    expect(acknowledged.filter((r) => /^断电[02]/.test(r)).length).toBeGreaterThan(10);
+    expect(acknowledged.filter((r) => /^断电[13]/.test(r)).length).toBeGreaterThan(10);
+    expect(refused).toEqual([]);
 
     const db = new Database(path.join(dir, 'app.db'));
     const landed = db.prepare(

@@ -4,6 +4,7 @@ import { loadConfig, publicDefaults } from './config.ts';
 import { openDb } from './db/db.ts';
 import { MigrationError } from './db/migrator.ts';
 import { ReadPool } from './http/read_pool.ts';
+import { RecordWriter } from './http/record_writer.ts';
 import { seedDemo } from './db/seed.ts';
 import { storageKeyDefaults } from './storage/storage_settings.ts';
 import { tlsFor } from './tls.ts';
@@ -29,7 +30,9 @@ const db = (() => {
 })();
 // Its workers open the file once it is migrated; a database in memory has nothing to share.
 const readPool = config.test || file === ':memory:' ? null : ReadPool.start(db, file, config, config.readWorkers);
-const app = await buildApp({ config, db, https: await tlsFor(config), logger: !config.test, readPool });
+// New records are stored by a thread of their own beside the pool (not in tests, whose clock is set by hand).
+const recordWriter = readPool ? RecordWriter.start(db, file) : null;
+const app = await buildApp({ config, db, https: await tlsFor(config), logger: !config.test, readPool, recordWriter });
 if (config.seed) {
   seedDemo(db, new Date(), { large: config.benchSeed }, app.ctx.objects);
   // What a seed wrote goes into the database file at once, so the first requests find a short log.
@@ -46,6 +49,7 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     closing = true;
     void app.close().then(async () => {
       await readPool?.close();
+      await recordWriter?.close();
       db.close();
       process.exit(0);
     });

@@ -19,6 +19,9 @@ export function openDb(file: string): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // A statement's own journal and its sorts stay in memory: a write of many rows would otherwise
+  // copy every page it changes into a temporary file first.
+  db.pragma('temp_store = MEMORY');
   migrate(db);
   return db;
 }

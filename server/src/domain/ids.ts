@@ -13,3 +13,6 @@ export class IdGenerator {
     return id.toString();
   }
 }
+
+/** Where a write draws its ids: the generator itself, or ids drawn from it beforehand. */
+export type IdSource = Pick<IdGenerator, 'next'>;

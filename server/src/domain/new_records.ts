@@ -1,7 +1,7 @@
 import type { Db } from '../db/db.ts';
 import { rowRuns, statement } from '../db/statements.ts';
 import { stateOnWrite } from './confirmation.ts';
-import type { IdGenerator } from './ids.ts';
+import type { IdSource } from './ids.ts';
 import { type WageStandard, workPayFen } from './pay.ts';
 import type { ProjectRow } from './projects.ts';
 import type { RecordValues } from './record_input.ts';
@@ -118,7 +118,9 @@ function insertSql(columns: readonly string[], extra: string, rows: number): str
 /** The gathered rows in their order, then their history "1" in the same order. */
 function writeRows(db: Db, rows: NewRows): void {
   for (const [at, n] of rowRuns(rows.values.length, ROWS_PER_STATEMENT)) {
-    statement(db, insertSql(rows.columns, rows.extra, n)).run(rows.values.slice(at, at + n).flat());
+    const values: unknown[] = [];
+    for (let i = at; i < at + n; i++) for (const v of rows.values[i] as unknown[]) values.push(v);
+    statement(db, insertSql(rows.columns, rows.extra, n)).run(values);
   }
   writeHistorySteps(db, rows.history);
 }
@@ -129,7 +131,7 @@ function writeRows(db: Db, rows: NewRows): void {
  */
 function addDays(
   rows: NewRows,
-  ids: IdGenerator,
+  ids: IdSource,
   fixed: Record<string, unknown>,
   days: readonly string[],
   me: string,
@@ -170,12 +172,12 @@ export function addingRecords(db: Db, write: () => void): void {
 }
 
 /** The work or piece-count records of one map written by `me`: priced by the pay rule with a copy of the standard. */
-export function insertWork(db: Db, ids: IdGenerator, me: string, w: NewWork, now: Date): void {
+export function insertWork(db: Db, ids: IdSource, me: string, w: NewWork, now: Date): void {
   insertWorks(db, ids, me, [w], now);
 }
 
 /** The records of the maps of one write, in their order, as `insertWork` writes each. */
-export function insertWorks(db: Db, ids: IdGenerator, me: string, works: readonly NewWork[], now: Date): void {
+export function insertWorks(db: Db, ids: IdSource, me: string, works: readonly NewWork[], now: Date): void {
   const rows = new NewRows(WORK_COLUMNS, '');
   for (const w of works) addDays(rows, ids, workFixed(me, w, now), w.days, me, now);
   writeRows(db, rows);
@@ -221,15 +223,7 @@ function workFixed(me: string, w: NewWork, now: Date): Record<string, unknown> {
  * The money records of one map booked by `me`, each day with the map's whole amount.
  * `confirmed` books them confirmed whoever writes them (the one-click clearing's payments).
  */
-export function insertMoney(
-  db: Db,
-  ids: IdGenerator,
-  me: string,
-  kind: 'BORROW' | 'PAYOFF',
-  c: NewMoney,
-  now: Date,
-  confirmed = false,
-): void {
+export function insertMoney(db: Db, ids: IdSource, me: string, kind: 'BORROW' | 'PAYOFF', c: NewMoney, now: Date, confirmed = false): void {
   const at = now.toISOString();
   const fixed = {
     project_id: c.project.id,

@@ -1,13 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { statement } from '../db/statements.ts';
-import { keptAttachments } from '../domain/attachments.ts';
 import { canConfirm, type StoredState } from '../domain/confirmation.ts';
-import { addingRecords, insertWorks, type NewWork } from '../domain/new_records.ts';
 import { crewDayRows, hasUnsettledRecords, noRecordOn } from '../domain/crew_day.ts';
-import { chinaDay, findProject, type ProjectRow, projectRole, touchProject } from '../domain/projects.ts';
-import { readRecordValues } from '../domain/record_input.ts';
-import { mayRecordWorkFor, RECORD_REFUSALS, recordReadScope, settledRefusal } from '../domain/record_rights.ts';
+import { findProject, projectRole } from '../domain/projects.ts';
+import { RECORD_REFUSALS, recordReadScope, settledRefusal } from '../domain/record_rights.ts';
 import { writeHistory } from '../domain/record_history.ts';
 import {
   addSums,
@@ -27,7 +24,9 @@ import { real, yuan } from '../http/exact_json.ts';
 import { bodyList, dayList, idList, param } from '../http/params.ts';
 import { appRoute, field } from '../http/route_schema.ts';
 import { projectFor } from './project_routes.ts';
-import { DAYS_MAX, idText, MAPS_MAX, RECORDS_MAX, writableProjects, writeDays } from './write_checks.ts';
+import { DAYS_MAX, MAPS_MAX } from './write_checks.ts';
+import { type BatchStore, groupedByTurn, type NewBatch, type RecordMap, storeBatches } from './new_record_batches.ts';
+import { idsFor } from '../http/record_writer.ts';
 
 /** Most ids one batch confirm or delete takes: ten pages of groups of a few records. */
 const BATCH_IDS_MAX = 5000;
@@ -102,149 +101,23 @@ const RECORD_MAP = {
   },
 };
 
-type RecordMap = Record<string, unknown>;
-
-/** A map of a write, checked before anything is stored. */
-type CheckedWrite = NewWork;
-
-interface StandardColumns {
-  work_hour: number;
-  work_price_fen: number;
-  add_hour: 'DAY' | 'HOUR';
-  overtime_value: number | null;
-  overtime_price_fen: number | null;
-}
-
-/**
- * The maps of one write checked before anything is stored, each rule over the whole body before
- * the next, so the first broken rule is the one reported: who writes (the project's owner), an
- * ended project, whom it is for (crew or owner), the days (real, not after today), a wage standard
- * for day-and-hour work, then the values themselves.
- */
-function checkedWrites(ctx: Ctx, me: string, maps: RecordMap[]): CheckedWrite[] {
-  const projectOf = writableProjects(ctx, me, maps, 'work');
-  const projects = new Set(projectOf);
-  // Of each project's crew, those the maps name.
-  const named = JSON.stringify([...new Set(maps.map((m) => idText(m.userId)))]);
-  const inCrew = statement(
-    ctx.db,
-    'SELECT user_id FROM project_members WHERE project_id = ? AND user_id IN (SELECT value FROM json_each(?))',
-  );
-  const crews = new Map<string, Set<string>>();
-  for (const p of projects) crews.set(p.id, new Set((inCrew.all(p.id, named) as { user_id: string }[]).map((c) => c.user_id)));
-  maps.forEach((m, i) => {
-    const p = projectOf[i] as ProjectRow;
-    if (!mayRecordWorkFor(p, crews.get(p.id) as Set<string>, idText(m.userId))) throw new Refusal(RECORD_REFUSALS.notInCrew);
-  });
-  const today = chinaDay(ctx.clock.now());
-  const daysOf = maps.map((m) => writeDays(m.workDates, today));
-  const standardOf = statement(
-    ctx.db,
-    'SELECT work_hour, work_price_fen, add_hour, overtime_value, overtime_price_fen FROM wage_standards WHERE project_id = ? AND user_id = ?',
-  );
-  const standards = maps.map((m, i) => {
-    if (m.recordType !== 'HOURLY_WORK') return null;
-    const row = standardOf.get((projectOf[i] as ProjectRow).id, idText(m.userId)) as StandardColumns | undefined;
-    if (!row) throw new Refusal('请先设置工价');
-    return {
-      workHour: row.work_hour,
-      workPriceFen: row.work_price_fen,
-      addHour: row.add_hour,
-      overtimeValue: row.overtime_value,
-      overtimePriceFen: row.overtime_price_fen,
-    };
-  });
-  const writes = maps.map((m, i): CheckedWrite => {
-    const read = readRecordValues(m);
-    if ('problem' in read) throw new Refusal(read.problem);
-    const attach = keptAttachments(ctx.db, me, Array.isArray(m.attachInfo) ? m.attachInfo : []);
-    return {
-      project: projectOf[i] as ProjectRow,
-      userId: idText(m.userId),
-      days: daysOf[i] as string[],
-      standard: standards[i] ?? null,
-      values: read.values,
-      remark: typeof m.remark === 'string' ? m.remark : '',
-      attachInfo: JSON.stringify(attach),
-    };
-  });
-  const total = writes.reduce((n, w) => n + w.days.length, 0);
-  if (total > RECORDS_MAX) throw new Refusal(`一次最多记${RECORDS_MAX}条`);
-  return writes;
-}
-
-/** A batch of new records waiting for its turn, and how its sender is answered. */
-interface WaitingBatch {
-  me: string;
-  maps: RecordMap[];
-  landed: () => void;
-  failed: (e: unknown) => void;
-}
-
 export async function recordRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
-  /**
-   * Checks and stores the batches in one transaction, each all or nothing: one record per map and
-   * day, priced, with a copy of the standard and history "1". A refused batch writes nothing and
-   * the others land; its refusal is returned for it. Each batch is checked when it is stored, so it
-   * sees every write before it.
-   */
-  function storeBatches(batches: WaitingBatch[]): Map<WaitingBatch, Refusal> {
-    const refused = new Map<WaitingBatch, Refusal>();
-    const now = ctx.clock.now();
-    ctx.db.transaction(() => {
-      const touched = new Set<string>();
-      addingRecords(ctx.db, () => {
-        for (const b of batches) {
-          let writes: CheckedWrite[];
-          try {
-            writes = checkedWrites(ctx, b.me, b.maps);
-          } catch (e) {
-            if (!(e instanceof Refusal)) throw e;
-            refused.set(b, e);
-            continue;
-          }
-          insertWorks(ctx.db, ctx.ids, b.me, writes, now);
-          for (const w of writes) touched.add(w.project.id);
-        }
-      });
-      for (const p of touched) touchProject(ctx.db, p, now);
-    })();
-    return refused;
-  }
-
-  // The batches sent while one turn of the event loop runs are written at the next one, together:
-  // a busy crew's batches share one commit and the pages they all write into.
-  let waiting: WaitingBatch[] = [];
-  const answer = (batches: WaitingBatch[]) => {
-    const refused = storeBatches(batches);
-    for (const b of batches) {
-      const r = refused.get(b);
-      if (r) b.failed(r);
+  const store: BatchStore = { db: ctx.db, now: () => ctx.clock.now() };
+  // Here the batches sent within one turn of the event loop are stored together at the next.
+  const storeHere = groupedByTurn<NewBatch & { landed: () => void; failed: (e: unknown) => void }>((batches) => {
+    const answers = storeBatches(store, batches);
+    batches.forEach((b, i) => {
+      const a = answers[i];
+      if (a) b.failed(a);
       else b.landed();
-    }
-  };
-  const storeWaiting = () => {
-    const batches = waiting;
-    waiting = [];
-    try {
-      answer(batches);
-    } catch (e) {
-      // Nothing of them was written: each is tried again on its own, so a fault fails only its batch.
-      if (batches.length === 1) return (batches[0] as WaitingBatch).failed(e);
-      for (const b of batches) {
-        try {
-          answer([b]);
-        } catch (alone) {
-          b.failed(alone);
-        }
-      }
-    }
-  };
-  const storeRecords = (me: string, maps: RecordMap[]) =>
-    new Promise<void>((landed, failed) => {
-      if (waiting.length === 0) setImmediate(storeWaiting);
-      waiting.push({ me, maps, landed, failed });
     });
+  });
+  // With a writer thread they are stored there, while this thread reads and answers the requests.
+  const writer = ctx.recordWriter;
+  const storeRecords = (me: string, maps: RecordMap[]): Promise<void> =>
+    writer?.available()
+      ? writer.store(me, maps, idsFor(ctx.ids, maps, ctx.clock.now()))
+      : new Promise<void>((landed, failed) => storeHere({ me, maps, ids: ctx.ids, landed, failed }));
 
   // The crew of one day for the recording grid: join order, the owner not among them.
   app.get(

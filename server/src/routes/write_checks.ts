@@ -16,7 +16,12 @@ export const idText = (v: unknown) => (typeof v === 'string' || typeof v === 'nu
  * The project of each map of a write, each rule over the whole body before the next: it exists,
  * the caller owns it, it has not ended.
  */
-export function writableProjects(ctx: Ctx, me: string, maps: readonly Record<string, unknown>[], kind: 'work' | 'money'): ProjectRow[] {
+export function writableProjects(
+  ctx: Pick<Ctx, 'db'>,
+  me: string,
+  maps: readonly Record<string, unknown>[],
+  kind: 'work' | 'money',
+): ProjectRow[] {
   if (maps.length === 0) throw new Refusal('请选择工友');
   const projects = new Map<string, ProjectRow>();
   const projectOf = maps.map((m) => {
