@@ -64,7 +64,9 @@ const TakeWorksRecordView = observer(function TakeWorksRecordView() {
   const c = useController(TakeWorksRecordController);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const atEnd = () => {
-    if (scroller && atScrollEnd(scroller)) void c.loadMore();
+    // Asked in a task of its own: the scroll event runs inside the frame that draws the new rows,
+    // which should not also pay for building the request.
+    if (scroller && atScrollEnd(scroller)) setTimeout(() => void c.loadMore(), 0);
   };
   const button = (label: string, onClick: () => void, colour: number) => (
     <button
