@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { fakeHistory } from './fake_history';
 import { Navigator, type RouteTable } from './navigator';
@@ -188,5 +189,17 @@ describe('Navigator', () => {
   it('refuses an unknown route name', () => {
     const { nav } = started();
     expect(() => nav.to('/nope')).toThrow(/unknown route/);
+  });
+
+  it('finds a controller quietly: a view that looked one up is not run again by pushes and pops', () => {
+    const { nav } = started();
+    void nav.to('/b');
+    const found: unknown[] = [];
+    const stop = autorun(() => found.push(nav.findQuietly(Ctl)));
+    void nav.to('/a');
+    nav.back();
+    stop();
+    expect(found).toHaveLength(1);
+    expect(found[0]).toBeInstanceOf(Ctl);
   });
 });

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow } from 'mobx';
+import { makeAutoObservable, observableShallow, untracked } from 'mobx';
 import type { ReactNode } from 'react';
 
 /** Anything a binding registers; disposed when its route pops. */
@@ -330,6 +330,14 @@ export class Navigator {
       if (map?.has(cls)) return map.get(cls) as T;
     }
     return undefined;
+  }
+
+  /**
+   * `find` for a view's render: the stack is read without subscribing to it, so a view that looks
+   * up a controller kept by a page below is not drawn again on every push and pop anywhere.
+   */
+  findQuietly<T>(cls: ControllerClass<T>): T | undefined {
+    return untracked(() => this.find(cls));
   }
 
   /** The tag of the page being bound (or the top page): one of its own for each page pushed. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, type Ref, useCallback, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { ProjectPullRefresh } from '@/app/modules/project/widget/project_pull_refresh';
 import { BackToTop, MoreWidget } from '@/app/widget/more_widget';
@@ -49,6 +49,10 @@ export const PagedListBody = observer(function PagedListBody(p: {
 }) {
   const { list } = p;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The placeholder fills the scroller's height. Measured when the scroller comes and when it
+  // resizes, never in a render: a render that reads it lays out the page as it stood before the
+  // change (a refresh from a page that is still hidden would pay a whole layout for nothing).
+  const [fill, setFill] = useState(400);
   const own = useRef<HTMLDivElement | null>(null);
   const { scrollerRef, rowHeight, onClear } = p;
   // Kept from render to render: a new ref callback would detach and attach the scroller, and draw
@@ -57,11 +61,21 @@ export const PagedListBody = observer(function PagedListBody(p: {
     (el: HTMLDivElement | null) => {
       own.current = el;
       setScroller(el);
+      if (el) setFill(el.clientHeight);
       if (typeof scrollerRef === 'function') scrollerRef(el);
       else if (scrollerRef) scrollerRef.current = el;
     },
     [scrollerRef],
   );
+  useEffect(() => {
+    if (!scroller || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(() => {
+      // A hidden page reads 0: its list keeps the height it had.
+      if (scroller.clientHeight > 0) setFill(scroller.clientHeight);
+    });
+    watch.observe(scroller);
+    return () => watch.disconnect();
+  }, [scroller]);
   const context = useMemo(() => ({ list, rowHeight, onClear }), [list, rowHeight, onClear]);
   return (
     <>
@@ -94,7 +108,7 @@ export const PagedListBody = observer(function PagedListBody(p: {
               components={FOOTER}
             />
           ) : (
-            <div style={{ height: scroller ? scroller.clientHeight : 400 }}>
+            <div style={{ height: fill }}>
               <StateLayout state={stateOf(list.status)} onRefresh={list.retry} />
             </div>
           )}

@@ -20,7 +20,7 @@ import { atScrollEnd } from '@/app/widget/scroll_end';
 function useNewHomeController(): NewHomeController {
   const nav = getNav();
   const page = usePage();
-  let c = nav.find(NewHomeController);
+  let c = nav.findQuietly(NewHomeController);
   if (!c) {
     c = makeNewHomeController();
     if (page) page.controllers.set(NewHomeController, c);

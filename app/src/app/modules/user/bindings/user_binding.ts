@@ -53,7 +53,7 @@ function makeUserController(nav: Navigator): UserController {
  */
 export function findUserController(nav: Navigator): UserController {
   return (
-    nav.find(UserController) ??
+    nav.findQuietly(UserController) ??
     nav.put(UserController, () => {
       const c = makeUserController(nav);
       c.onInit();
@@ -73,7 +73,7 @@ export function visitPersonalCentre(nav: Navigator): void {
 
 export function findUserCardController(nav: Navigator): UserCardController {
   return (
-    nav.find(UserCardController) ??
+    nav.findQuietly(UserCardController) ??
     nav.put(UserCardController, () => {
       // No reply throws, so a dead network leaves the lists and the percentage as they were.
       const projects = new ProjectExperienceDao({ offlineThrows: true });
@@ -91,7 +91,7 @@ export function findUserCardController(nav: Navigator): UserCardController {
 }
 
 export function findUserDetailController(nav: Navigator): UserDetailController {
-  return nav.find(UserDetailController) ?? nav.put(UserDetailController, () => new UserDetailController());
+  return nav.findQuietly(UserDetailController) ?? nav.put(UserDetailController, () => new UserDetailController());
 }
 
 /** "/user_detail": the profile rows' controller lives as long as the page. */

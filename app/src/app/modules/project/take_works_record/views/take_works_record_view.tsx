@@ -64,7 +64,9 @@ const TakeWorksRecordView = observer(function TakeWorksRecordView() {
   const c = useController(TakeWorksRecordController);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const atEnd = () => {
-    if (scroller && atScrollEnd(scroller)) void c.loadMore();
+    // Asked in a task of its own: the scroll event runs inside the frame that draws the new rows,
+    // which should not also pay for building the request.
+    if (scroller && atScrollEnd(scroller)) setTimeout(() => void c.loadMore(), 0);
   };
   const button = (label: string, onClick: () => void, colour: number) => (
     <button
@@ -94,11 +96,13 @@ const TakeWorksRecordView = observer(function TakeWorksRecordView() {
         <span>{dayTitle(c.dateTime)}</span>
         <span>{summaryText(c.statisticMap)}</span>
       </div>
+      {/* Scrolled on the compositor also on a low-density screen, where the browser would otherwise
+          paint the whole visible list again at every step of a long day's scroll. */}
       <div
         ref={setScroller}
         data-testid="day-records"
         className="zwb-pull-fill"
-        style={{ flex: 1, overflowY: 'auto', minHeight: 0, background: argb(0xfff4f4f4), ...scaleVars() }}
+        style={{ flex: 1, overflowY: 'auto', minHeight: 0, background: argb(0xfff4f4f4), willChange: 'scroll-position', ...scaleVars() }}
         onScroll={atEnd}
       >
         <ProjectPullRefresh onRefresh={c.onRefresh}>
