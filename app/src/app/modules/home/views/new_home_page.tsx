@@ -1,3 +1,4 @@
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type UIEvent, useContext, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -20,7 +21,9 @@ import { atScrollEnd } from '@/app/widget/scroll_end';
 function useNewHomeController(): NewHomeController {
   const nav = getNav();
   const page = usePage();
-  let c = nav.find(NewHomeController);
+  // Its own page's first; a search of the stack, untracked: a view that read the stack would be
+  // drawn again on every push and pop anywhere.
+  let c = (page?.controllers.get(NewHomeController) as NewHomeController | undefined) ?? untracked(() => nav.find(NewHomeController));
   if (!c) {
     c = makeNewHomeController();
     if (page) page.controllers.set(NewHomeController, c);

@@ -1,3 +1,4 @@
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { HiTab } from '@/app/widget/hi_tab';
 import type { ReactNode } from 'react';
@@ -377,14 +378,18 @@ const ProjectCalendarView = observer(function ProjectCalendarView() {
   const page = usePage();
   const pinned = page?.name === '/project_calendar' ? page.controllers.get(PinnedProjectCalendar) : undefined;
   if (pinned instanceof PinnedProjectCalendar) return <ProjectCalendarBody c={pinned.c} />;
-  let c = nav.find(ProjectCalendarController);
+  // Its own page's first; a search of the stack, untracked: a view that read the stack would be
+  // drawn again on every push and pop anywhere.
+  let c =
+    (page?.controllers.get(ProjectCalendarController) as ProjectCalendarController | undefined) ??
+    untracked(() => nav.find(ProjectCalendarController));
   if (!c) {
     // Kept by the page this view stands on (the tab shell's), not by whatever route is on top now
     // (the identity choice may be), so it lives as long as the tab.
     const made = makeProjectCalendarController(nav);
     if (page) page.controllers.set(ProjectCalendarController, made);
     else ProjectCalendarBinding(nav);
-    c = nav.find(ProjectCalendarController) ?? made;
+    c = untracked(() => nav.find(ProjectCalendarController)) ?? made;
     // The shell may have asked for a reload before this page existed; with a known identity, load now.
     const live = c;
     if (HiCache.getInstance().get(CacheKeys.userPosition) !== undefined) queueMicrotask(() => live.reloadPositionData());
