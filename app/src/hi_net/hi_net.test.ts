@@ -41,7 +41,7 @@ function harness(answers: Answer[] = [], extra: Partial<NetDeps> = {}) {
     toast: (t) => toasts.push(t),
     reportError: (t) => reports.push(t),
     uploadProgress: () => {},
-    log: (l) => logs.push(l),
+    log: (l) => logs.push(typeof l === 'string' ? l : l()),
     ...extra,
   });
   return { net, sent, toasts, reports, logs, logins: () => logins };

@@ -34,10 +34,6 @@ export class HiNet {
     return new NetClientAdapter(this.deps).send(request);
   }
 
-  printLog(text: string): void {
-    this.deps.log?.(`hi_net:${text}`);
-  }
-
   /**
    * Sends and maps the status: the body for 200 (its `msg` toasted when `code` is 1), an
    * `ErrorType.serverError` for 424 and 503, the body of any other status, and nothing when no
@@ -79,15 +75,14 @@ export class HiNet {
     return res.data as R;
   }
 
+  /** Made when the log is written, not on the reply's arrival: a reply is never changed once in. */
   private logExchange(request: HiBaseRequest, res: HiNetResponse): void {
-    if (!this.deps.log) return;
-    const url = loggableUrl(request, request.fullUrl());
-    if (isTokenPath(request.path())) {
-      this.printLog(url);
-      return;
-    }
-    const params = loggableParams(request);
-    const data = hidesReply(request.path()) ? '' : loggableReply(res.data, res.text);
-    this.printLog(`${url}\n 参数：${params}\n 数据：${data}`);
+    this.deps.log?.(() => {
+      const url = loggableUrl(request, request.fullUrl());
+      if (isTokenPath(request.path())) return `hi_net:${url}`;
+      const params = loggableParams(request);
+      const data = hidesReply(request.path()) ? '' : loggableReply(res.data, res.text);
+      return `hi_net:${url}\n 参数：${params}\n 数据：${data}`;
+    });
   }
 }

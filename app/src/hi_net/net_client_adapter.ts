@@ -72,11 +72,12 @@ export class NetClientAdapter extends HiNetAdapter {
     const url = request.fullUrl();
     const { log } = deps;
     if (log) {
-      log(`URL:${loggableUrl(request, url)}`);
-      if (method === HttpMethod.GET) log(`GET:${isTokenPath(request.path()) ? '' : redactedJson(request.queryParams, true)}`);
-      else log(`${httpMethodText(method)}:${loggableParams(request)}`);
+      // Made when written, at idle; the header as it went, before a refresh changes it.
       const { Authorization: _hidden, ...shownHeaders } = request.header;
-      log(`header:${JSON.stringify(shownHeaders)}`);
+      log(() => `URL:${loggableUrl(request, url)}`);
+      if (method === HttpMethod.GET) log(() => `GET:${isTokenPath(request.path()) ? '' : redactedJson(request.queryParams, true)}`);
+      else log(() => `${httpMethodText(method)}:${loggableParams(request)}`);
+      log(() => `header:${JSON.stringify(shownHeaders)}`);
     }
 
     const index = request.queryParams.index;

@@ -17,8 +17,8 @@ export interface NetDeps {
   reportError(text: string): void;
   /** Upload progress of a POST that carries an "index" query parameter. */
   uploadProgress(index: number, progress: number): void;
-  /** The developer log; without one, no log line is made. */
-  log?: (text: string) => void;
+  /** The developer log; without one, no log line is made. A line given as a function is made when written. */
+  log?: (line: string | (() => string)) => void;
 }
 
 export const noopDeps: NetDeps = {

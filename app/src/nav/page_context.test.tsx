@@ -26,12 +26,24 @@ const List = observer(function List() {
   listDrawn += 1;
   return <p>list</p>;
 });
+/** On the detail page, with the list page's controller: one searched for on the stack. */
+let sharedDrawn = 0;
+const Shared = observer(function Shared() {
+  useController(ListCtl);
+  sharedDrawn += 1;
+  return null;
+});
 const Detail = observer(function Detail() {
-  return <p>{`detail ${useTaggedController(DetailCtl).n}`}</p>;
+  return (
+    <>
+      <p>{`detail ${useTaggedController(DetailCtl).n}`}</p>
+      <Shared />
+    </>
+  );
 });
 
 describe('a view and its page controller', () => {
-  it("a page pushed over a list, and popped, draws none of the list's views again; each detail has its own", () => {
+  it("a page pushed over a list, and popped, draws none of the views below again, not even one with another page's controller; each detail has its own", () => {
     let opened = 0;
     const routes: RouteTable = {
       resolve: (n) => (n === '/list' || n === '/detail' ? n : null),
@@ -47,10 +59,13 @@ describe('a view and its page controller', () => {
     render(<NavHost nav={nav} views={views} />);
     const drawn = listDrawn;
     act(() => void nav.to('/detail'));
+    const sharedOnce = sharedDrawn;
     act(() => void nav.to('/detail'));
+    expect(sharedDrawn).toBe(sharedOnce + 1);
     expect(screen.getByText('detail 1')).toBeTruthy();
     expect(screen.getByText('detail 2')).toBeTruthy();
     act(() => nav.back());
+    expect(sharedDrawn).toBe(sharedOnce + 1);
     act(() => nav.back());
     expect(screen.queryByText(/detail/)).toBeNull();
     expect(listDrawn).toBe(drawn);

@@ -19,8 +19,8 @@ export function useNav(): Navigator {
 }
 
 /**
- * A controller registered on the view's own page. Read from the page itself, not by a search of
- * the stack: a view that searched the stack was drawn again on every push and pop anywhere.
+ * A controller registered on the view's own page. Read from the page itself, and another page's
+ * searched for untracked: a view that read the stack was drawn again on every push and pop anywhere.
  */
 function ownController<T>(entry: PageEntry | null, cls: ControllerClass<T>, tag?: string): T | undefined {
   const map = tag === undefined ? entry?.controllers : entry?.tagged?.get(tag);
@@ -31,7 +31,7 @@ function ownController<T>(entry: PageEntry | null, cls: ControllerClass<T>, tag?
 export function useController<T>(cls: ControllerClass<T>): T {
   const entry = useContext(PageContext);
   // One of a class lives at a time, so the page's own is the one the stack holds; another page's is searched for.
-  const c = ownController(entry, cls) ?? getNav().find(cls);
+  const c = ownController(entry, cls) ?? getNav().findQuietly(cls);
   if (!c) throw new Error(`no live ${cls.name}`);
   return c;
 }

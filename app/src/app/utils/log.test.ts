@@ -76,12 +76,14 @@ describe('the developer console', () => {
     vi.restoreAllMocks();
   });
 
-  it('writes the lines later, when the page is idle, all of them and in order, still redacted', () => {
+  it('makes and writes the lines later, when the page is idle, all of them and in order, still redacted', () => {
     vi.useFakeTimers();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const made = vi.fn(() => 'second');
     devLog('reply ', { access_token: 'a', n: 1 });
-    devLog('second');
+    devLog(made);
     expect(debug).not.toHaveBeenCalled();
+    expect(made).not.toHaveBeenCalled();
     vi.runAllTimers();
     devLog('third');
     vi.runAllTimers();

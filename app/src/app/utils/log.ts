@@ -124,18 +124,19 @@ export function redactUrl(url: string): string {
   return `${url.slice(0, q)}?${parts.join('&')}`;
 }
 
-type Sink = (line: string) => void;
+type Sink = (line: () => string) => void;
 
 const noSink: Sink = () => {};
 
 /**
  * The developer console, written when the page is idle: a console call costs milliseconds while a
- * debugger listens, which would otherwise hold back the frame that shows a reply.
+ * debugger listens, and a line of a large reply takes its own to make, either of which would
+ * otherwise hold back the frame that shows a reply. Lines are made, as well as written, then.
  */
-const waiting: string[] = [];
+const waiting: (() => string)[] = [];
 function writeWaiting(): void {
   // biome-ignore lint/suspicious/noConsole: the developer log is the console
-  for (const line of waiting.splice(0)) console.debug(line);
+  for (const line of waiting.splice(0)) console.debug(line());
 }
 const consoleSink: Sink = (line) => {
   waiting.push(line);
@@ -150,9 +151,15 @@ export function devLogOn(): boolean {
   return sink !== noSink;
 }
 
-/** Writes one line; objects are redacted and shown as JSON. */
+/**
+ * Writes one line; objects are redacted and shown as JSON, and a function part is called for its
+ * text. The line is made when it is written, so what it shows must not change in the meantime.
+ */
 export function devLog(...parts: unknown[]): void {
   if (sink === noSink) return;
-  const text = parts.map((p) => (typeof p === 'string' ? p : p === undefined ? 'undefined' : redactedJson(p))).join('');
-  sink(text);
+  sink(() =>
+    parts
+      .map((p) => (typeof p === 'string' ? p : typeof p === 'function' ? String(p()) : p === undefined ? 'undefined' : redactedJson(p)))
+      .join(''),
+  );
 }

@@ -40,6 +40,8 @@ function NetImage({ url, width, height }: { url: string; width: number; height: 
         <img
           src={url}
           alt=""
+          // Decoded off the page's thread: a frame is never held up by a picture's decode.
+          decoding="async"
           onLoad={() => setState({ url, ok: true })}
           onError={() => setState({ url, ok: false })}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: current === true ? 1 : 0 }}

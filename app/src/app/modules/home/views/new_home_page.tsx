@@ -20,7 +20,9 @@ import { atScrollEnd } from '@/app/widget/scroll_end';
 function useNewHomeController(): NewHomeController {
   const nav = getNav();
   const page = usePage();
-  let c = nav.findQuietly(NewHomeController);
+  // Its own page's first; a search of the stack, untracked: a view that read the stack would be
+  // drawn again on every push and pop anywhere.
+  let c = (page?.controllers.get(NewHomeController) as NewHomeController | undefined) ?? nav.findQuietly(NewHomeController);
   if (!c) {
     c = makeNewHomeController();
     if (page) page.controllers.set(NewHomeController, c);

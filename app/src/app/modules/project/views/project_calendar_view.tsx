@@ -377,7 +377,11 @@ const ProjectCalendarView = observer(function ProjectCalendarView() {
   const page = usePage();
   const pinned = page?.name === '/project_calendar' ? page.controllers.get(PinnedProjectCalendar) : undefined;
   if (pinned instanceof PinnedProjectCalendar) return <ProjectCalendarBody c={pinned.c} />;
-  let c = nav.findQuietly(ProjectCalendarController);
+  // Its own page's first; a search of the stack, untracked: a view that read the stack would be
+  // drawn again on every push and pop anywhere.
+  let c =
+    (page?.controllers.get(ProjectCalendarController) as ProjectCalendarController | undefined) ??
+    nav.findQuietly(ProjectCalendarController);
   if (!c) {
     // Kept by the page this view stands on (the tab shell's), not by whatever route is on top now
     // (the identity choice may be), so it lives as long as the tab.

@@ -1,4 +1,4 @@
-import { afterNextFrame } from '@/app/utils/frames';
+import { whenIdle } from '@/app/utils/frames';
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { JobSkillsDao } from '@/http/dao/job_skills_dao';
 import { LookHistoryDao } from '@/http/dao/look_history_dao';
@@ -25,7 +25,7 @@ export function WorkerDetailBinding(nav: Navigator, args: Record<string, unknown
           browse: (record) => new LookHistoryDao().add(record),
           recommend: (query) => new WorkerDao().list(query),
           myUserId: () => String(HiCache.getInstance().get(CacheKeys.chatUserId) ?? ''),
-          nextFrame: afterNextFrame,
+          whenIdle: () => whenIdle(),
         },
         id,
         args.comment === true,

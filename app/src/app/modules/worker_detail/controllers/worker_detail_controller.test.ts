@@ -45,7 +45,7 @@ function setup(over: Partial<WorkerDetailDeps> = {}, commentMode = false) {
       timers.push({ ms, run });
       return () => {};
     },
-    nextFrame: async () => {},
+    whenIdle: async () => {},
     toast: (t) => calls.push(`toast ${t}`),
     warnToast: (t) => calls.push(`warn ${t}`),
     ...over,

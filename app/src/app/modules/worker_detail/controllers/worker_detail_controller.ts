@@ -25,8 +25,8 @@ export interface WorkerDetailDeps extends DetailPageDeps {
   recommend(query: Json): Promise<Envelope | undefined>;
   /** The logged-in user's id, "" when unknown. */
   myUserId(): string;
-  /** Settles once the browser has drawn its next frame. */
-  nextFrame(): Promise<void>;
+  /** Settles once the browser has drawn the frame in hand and is idle. */
+  whenIdle(): Promise<void>;
 }
 
 /** What the evaluation check opens on a worker card: only the two sheets, never a note. */
@@ -95,11 +95,11 @@ export class WorkerDetailController {
     void this.getData();
     void this.getCommentList();
     void this.loadParts();
-    // The browse record is written on every opening; its answer is not read, so it waits until
-    // the page has drawn a frame instead of delaying the page's own reads.
+    // The browse record is written on every opening; its answer is not read, so it is sent once
+    // the browser is idle instead of between the frames that bring the card to the screen.
     const record = { type: '1', createTime: this.deps.nowText(), targetId: this.id };
     void this.deps
-      .nextFrame()
+      .whenIdle()
       .then(() => this.deps.browse(record))
       .catch(() => undefined);
   }
@@ -142,13 +142,16 @@ export class WorkerDetailController {
 
   private async getRecommendations(card: Json): Promise<void> {
     const ticket = this.nearby.begin();
+    // Drawn below the card: asked for and drawn once the browser is idle, so the frames that bring
+    // the card to the screen wait for neither the request nor its rows.
+    await this.deps.whenIdle();
+    if (!this.nearby.isLatest(ticket)) return;
     const reply = await this.deps
       .recommend({ current: 1, size: 10, longitude: card.longitude, latitude: card.latitude, excludeMyself: true, excludeId: this.id })
       .catch(() => undefined);
     if (!this.nearby.isLatest(ticket) || !reply || reply.code !== 0) return;
     const records = listOf((reply.data as Json | null)?.records);
-    // Drawn below the card: after the frame in hand, so the card on its way to the screen waits for none of them.
-    await this.deps.nextFrame();
+    await this.deps.whenIdle();
     if (!this.nearby.isLatest(ticket)) return;
     runInAction(() => {
       this.recommendations = records;
