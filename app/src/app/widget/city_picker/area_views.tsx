@@ -1,7 +1,7 @@
 // Exports AreaColumn, AreaTags, LocationBar and TreePlaceholder: the column, the header names, the
 // "当前位置:" bar and the placeholder face the city pickers are made of.
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef } from 'react';
 import { argb } from '@/app/res/colors';
 import { h, sp, w } from '@/app/utils/size';
 import { BaseButton } from '@/app/widget/base_button';
@@ -50,6 +50,55 @@ export interface AreaColumnProps {
   spread?: boolean;
 }
 
+interface AreaRowProps {
+  index: number;
+  text: string;
+  selected: boolean;
+  onTap: (i: number) => void;
+  provinceLook: boolean;
+  trailing: ReactNode;
+  marked: boolean;
+}
+
+/**
+ * One row. Memoised: a tap changes the selection of two rows and the rows of the columns to its
+ * right, and only those are drawn again, not every row of every column.
+ */
+const AreaRow = memo(function AreaRow(p: AreaRowProps) {
+  return (
+    <button
+      type="button"
+      role="option"
+      aria-selected={p.selected}
+      className="zwb-btn-reset zwb-tap zwb-area-row"
+      onClick={() => p.onTap(p.index)}
+    >
+      {p.provinceLook && p.selected && (
+        <span style={{ position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)' }}>
+          <TwoBars stacked />
+        </span>
+      )}
+      <span className="zwb-ellipsis zwb-area-text">{p.text}</span>
+      {p.trailing}
+      {p.marked && (
+        <i
+          data-testid="province-mark"
+          style={{
+            position: 'absolute',
+            right: w(16),
+            top: '50%',
+            width: w(12),
+            height: w(12),
+            marginTop: -w(6),
+            borderRadius: '50%',
+            background: argb(YELLOW),
+          }}
+        />
+      )}
+    </button>
+  );
+});
+
 /** One column of area entries, rows 125 units high. */
 export const AreaColumn = observer(function AreaColumn(p: AreaColumnProps) {
   const list = useRef<HTMLDivElement>(null);
@@ -81,44 +130,20 @@ export const AreaColumn = observer(function AreaColumn(p: AreaColumnProps) {
         } as CSSProperties
       }
     >
-      {p.rows.map((row, i) => {
-        const selected = p.isSelected(i);
-        return (
-          <button
-            // Rows are the server's entries in its order; the index is their identity.
-            // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat a name across the tree
-            key={i}
-            type="button"
-            role="option"
-            aria-selected={selected}
-            className="zwb-btn-reset zwb-tap zwb-area-row"
-            onClick={() => p.onTap(i)}
-          >
-            {p.provinceLook && selected && (
-              <span style={{ position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)' }}>
-                <TwoBars stacked />
-              </span>
-            )}
-            <span className="zwb-ellipsis zwb-area-text">{row.text}</span>
-            {p.trailing?.(i)}
-            {p.marked?.(i) && (
-              <i
-                data-testid="province-mark"
-                style={{
-                  position: 'absolute',
-                  right: w(16),
-                  top: '50%',
-                  width: w(12),
-                  height: w(12),
-                  marginTop: -w(6),
-                  borderRadius: '50%',
-                  background: argb(YELLOW),
-                }}
-              />
-            )}
-          </button>
-        );
-      })}
+      {p.rows.map((row, i) => (
+        <AreaRow
+          // Rows are the server's entries in its order; the index is their identity.
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat a name across the tree
+          key={i}
+          index={i}
+          text={row.text}
+          selected={p.isSelected(i)}
+          onTap={p.onTap}
+          provinceLook={p.provinceLook === true}
+          trailing={p.trailing?.(i)}
+          marked={p.marked?.(i) === true}
+        />
+      ))}
     </div>
   );
 });

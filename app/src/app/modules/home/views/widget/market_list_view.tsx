@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { argb } from '@/app/res/colors';
 import { screenSize, sp, w } from '@/app/utils/size';
@@ -104,6 +104,82 @@ const FOOTER = { Footer: ListFooter };
 const cardKey = (i: number, item: Json) => `${String(item.id)}#${i}`;
 
 /**
+ * The cards and the placeholder. The one part drawn again when a page comes in or the list is
+ * cleared: the shortcuts, the bar and the pull-to-refresh around it stay as they are.
+ */
+const MarketRows = observer(function MarketRows({
+  list,
+  scroller,
+  card,
+  itemHeight,
+  rowHeight,
+}: {
+  list: MarketList;
+  scroller: HTMLDivElement | null;
+  card: (item: Json) => ReactNode;
+  itemHeight: number;
+  rowHeight: number;
+}) {
+  const footerContext = useMemo(() => ({ list, itemHeight }), [list, itemHeight]);
+  return (
+    <>
+      {/* Kept while the list is empty, so a reload draws its first page with the sizes it has measured. */}
+      {scroller && (
+        <Virtuoso
+          customScrollParent={scroller}
+          data={list.cards}
+          defaultItemHeight={w(rowHeight)}
+          computeItemKey={cardKey}
+          itemContent={(_, item) => card(item)}
+          context={footerContext}
+          components={FOOTER}
+        />
+      )}
+      {list.cards.length === 0 && <StateLayout state={stateOf(list.status)} onRefresh={() => list.retry()} />}
+    </>
+  );
+});
+
+/**
+ * After a filter change the shortcuts leave the view and the bar stands at the top, once the new
+ * first page is laid out far enough to scroll by the shortcut row: until then a scroll would be
+ * cut short, so the layout is watched until it is.
+ */
+const ScrollPastShortcuts = observer(function ScrollPastShortcuts({
+  list,
+  scrollRef,
+  shortcuts,
+}: {
+  list: MarketList;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  shortcuts: RefObject<HTMLDivElement | null>;
+}) {
+  const tick = list.scrollTick;
+  const rows = list.cards.length;
+  const scrolledFor = useRef(0);
+  useEffect(() => {
+    const el = scrollRef.current;
+    const menu = shortcuts.current;
+    if (tick === scrolledFor.current || rows === 0 || !el || !menu) return;
+    const scrollOnceLaidOut = (): boolean => {
+      const top = menu.offsetHeight;
+      if (el.scrollHeight - el.clientHeight < top) return false;
+      scrolledFor.current = tick;
+      el.scrollTo({ top, behavior: 'smooth' });
+      return true;
+    };
+    if (scrollOnceLaidOut()) return;
+    const content = el.firstElementChild ?? el;
+    const watch = new ResizeObserver(() => {
+      if (scrollOnceLaidOut()) watch.disconnect();
+    });
+    watch.observe(content);
+    return () => watch.disconnect();
+  }, [tick, rows, scrollRef, shortcuts]);
+  return null;
+});
+
+/**
  * A market list in one page scroll: the shortcuts, the pinned 40-pixel filter bar, then the cards,
  * drawn on demand, with the footer; the next page at the end of the scroll.
  */
@@ -140,32 +216,6 @@ export const MarketListView = observer(function MarketListView({
     scrollRef.current = el;
     setScroller(el);
   }, []);
-  const footerContext = useMemo(() => ({ list, itemHeight }), [list, itemHeight]);
-  // After a filter change the shortcuts leave the view and the bar stands at the top, once the
-  // new first page is laid out far enough to scroll by the shortcut row: until then a scroll would
-  // be cut short, so the layout is watched until it is.
-  const tick = list.scrollTick;
-  const rows = list.cards.length;
-  const scrolledFor = useRef(0);
-  useEffect(() => {
-    const el = scrollRef.current;
-    const menu = shortcuts.current;
-    if (tick === scrolledFor.current || rows === 0 || !el || !menu) return;
-    const scrollOnceLaidOut = (): boolean => {
-      const top = menu.offsetHeight;
-      if (el.scrollHeight - el.clientHeight < top) return false;
-      scrolledFor.current = tick;
-      el.scrollTo({ top, behavior: 'smooth' });
-      return true;
-    };
-    if (scrollOnceLaidOut()) return;
-    const content = el.firstElementChild ?? el;
-    const watch = new ResizeObserver(() => {
-      if (scrollOnceLaidOut()) watch.disconnect();
-    });
-    watch.observe(content);
-    return () => watch.disconnect();
-  }, [tick, rows]);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     if (atScrollEnd(el)) void list.loadMore();
@@ -201,20 +251,9 @@ export const MarketListView = observer(function MarketListView({
               </div>
             </>
           )}
-          {/* Kept while the list is empty, so a reload draws its first page with the sizes it has measured. */}
-          {scroller && (
-            <Virtuoso
-              customScrollParent={scroller}
-              data={list.cards}
-              defaultItemHeight={w(rowHeight)}
-              computeItemKey={cardKey}
-              itemContent={(_, item) => card(item)}
-              context={footerContext}
-              components={FOOTER}
-            />
-          )}
-          {list.cards.length === 0 && <StateLayout state={stateOf(list.status)} onRefresh={() => list.retry()} />}
+          <MarketRows list={list} scroller={scroller} card={card} itemHeight={itemHeight} rowHeight={rowHeight} />
         </ProjectPullRefresh>
+        <ScrollPastShortcuts list={list} scrollRef={scrollRef} shortcuts={shortcuts} />
       </div>
       {list.isExpand && <Overlay top={overlayTop} rows={overlay} onClose={list.closeOverlay} />}
       <BackToTop scrollRef={scrollRef} />

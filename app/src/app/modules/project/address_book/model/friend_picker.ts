@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow } from 'mobx';
+import { computed, makeAutoObservable, observableShallow } from 'mobx';
 import { h } from '@/app/utils/size';
 import type { Friends } from './friends_data';
 import { letterOffsets, ROW_UNITS, rowHeights, sortByInitial } from './index_list';
@@ -35,6 +35,9 @@ export class FriendPicker {
         allFriendList: observableShallow,
         friendList: observableShallow,
         selectedList: observableShallow,
+        // Read by the letter bar's tap, outside any reaction: kept, not worked out again over
+        // every entry on each tap.
+        letterOffsets: computed({ keepAlive: true }),
         selectable: false,
         menuRows: false,
       },

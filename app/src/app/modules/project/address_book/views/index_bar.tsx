@@ -9,6 +9,23 @@ interface BarState {
   bubble: number | null;
 }
 
+const LETTER_LOOK = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: 10,
+  color: '#000',
+  lineHeight: 1,
+} as const;
+
+/** The letters never change: made once, so a touch that shows the bubble leaves them alone. */
+const LETTERS = INDEX_ENTRIES.map((letter) => (
+  <span key={letter} style={LETTER_LOOK}>
+    {letter}
+  </span>
+));
+
 /**
  * The A–Z bar at the right edge: a touch or a drag on its letter column reports the entry under
  * the finger on every move (above the bar "🔍", below it "Z") and shows that letter in a bubble.
@@ -97,14 +114,7 @@ export const IndexBar = observer(function IndexBar({ onLetter }: { onLetter: (le
           userSelect: 'none',
         }}
       >
-        {INDEX_ENTRIES.map((letter) => (
-          <span
-            key={letter}
-            style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 10, color: '#000', lineHeight: 1 }}
-          >
-            {letter}
-          </span>
-        ))}
+        {LETTERS}
       </div>
     </div>
   );
