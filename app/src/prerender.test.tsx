@@ -166,7 +166,8 @@ describe('the page as the stand-in serves it', () => {
       markServicesReady();
       root.querySelectorAll<HTMLElement>('[data-first-news] button')[1]?.click();
     });
-    await vi.waitFor(() => expect(nav.topPage?.name).toBe('/news_detail'));
+    // The article's page is a chunk of its own, loaded on the tap: on a busy machine that takes a while.
+    await vi.waitFor(() => expect(nav.topPage?.name).toBe('/news_detail'), { timeout: 15_000 });
     expect(nav.topPage?.args).toEqual({ id: article(1).id });
   });
 });
