@@ -37,4 +37,19 @@ describe('day cells', () => {
   ])('badges replace the lunar day: %j → %s', (entry, text) => {
     expect(cell(new Date(2024, 5, 15), entry).textContent).toBe(text);
   });
+
+  it('keeps its text nodes while the marks clear and come back, showing the texts of each state', () => {
+    const day = new Date(2024, 5, 13);
+    const marks = { workDayCount: 1, workTimeCount: 0, borrow: true, payoff: false };
+    const drawn = (entry: Record<string, unknown>) => <CalendarDataCell day={day} lunar="初八" entry={entry} now={NOW} />;
+    const { container, rerender } = render(drawn(marks));
+    const texts = () => [...container.querySelectorAll('span')].flatMap((s) => [...s.childNodes].filter((n) => n instanceof Text));
+    const before = texts();
+    expect(container.textContent).toBe('13借1个工');
+    rerender(drawn({}));
+    expect(container.textContent).toBe('13初八');
+    rerender(drawn({ ...marks, borrow: false, payoff: true }));
+    expect(container.textContent).toBe('13结1个工');
+    expect(texts()).toEqual(before);
+  });
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { HiTab } from '@/app/widget/hi_tab';
+import { KeptTextSpan } from '@/app/widget/kept_text';
 import type { ReactNode } from 'react';
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { getNav } from '@/nav/nav_instance';
@@ -77,9 +78,12 @@ function FigureRow({ label, value, testId }: { label: string; value: string; tes
     <div style={{ display: 'flex', alignItems: 'center', gap: w(10), height: h(40) }}>
       <Bar />
       <span style={{ color: 'rgba(255,255,255,0.8)', fontSize: sp(28), whiteSpace: 'nowrap' }}>{label}</span>
-      <span data-testid={testId} style={{ marginLeft: w(30), color: '#fff', fontSize: sp(28), whiteSpace: 'nowrap' }}>
-        {value}
-      </span>
+      {/* The figures clear while another month loads: the text node stays for their return. */}
+      <KeptTextSpan
+        data-testid={testId}
+        style={{ marginLeft: w(30), color: '#fff', fontSize: sp(28), whiteSpace: 'nowrap' }}
+        text={value}
+      />
     </div>
   );
 }
