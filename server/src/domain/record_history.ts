@@ -1,6 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/db.ts';
-import { rowRuns } from '../db/statements.ts';
+import { rowRuns, statement } from '../db/statements.ts';
 import type { IdGenerator } from './ids.ts';
 
 /** "1" the record was written, "2" changed (a re-pricing too), "3" confirmed. A delete writes nothing. */
@@ -16,21 +16,16 @@ export interface HistoryStep {
   snapshot: Record<string, unknown> | string;
 }
 
-/** The insert of `n` history rows in one statement, prepared once per database and count. */
-const inserts = new WeakMap<Db, Map<number, Statement<unknown[]>>>();
+/** The insert of `n` history rows in one statement. */
+const insertTexts = new Map<number, string>();
 function insertOf(db: Db, n: number): Statement<unknown[]> {
-  let byCount = inserts.get(db);
-  if (!byCount) {
-    byCount = new Map();
-    inserts.set(db, byCount);
-  }
-  let insert = byCount.get(n);
-  if (!insert) {
+  let sql = insertTexts.get(n);
+  if (sql === undefined) {
     const rows = Array.from({ length: n }, () => '(?, ?, ?, ?, ?, ?)').join(', ');
-    insert = db.prepare(`INSERT INTO record_history (id, record_id, changed_by, action, snapshot, at) VALUES ${rows}`);
-    byCount.set(n, insert);
+    sql = `INSERT INTO record_history (id, record_id, changed_by, action, snapshot, at) VALUES ${rows}`;
+    insertTexts.set(n, sql);
   }
-  return insert;
+  return statement(db, sql);
 }
 
 /** The one writer of a record's history: every create, change and confirm goes through here. */

@@ -1,34 +1,18 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.ts';
-import { testConfig } from '../config.ts';
-import { openDb } from '../db/db.ts';
-import { DEMO_PHONES, seedDemo } from '../db/seed.ts';
+import { seededFile } from '../seeded_file.ts';
 import { chinaDay } from '../domain/projects.ts';
-import { sha256 } from './auth.ts';
 import { POOLED_READS, ReadPool } from './read_pool.ts';
 
 // The reads a worker of the pool answers are the reads this thread answers, byte for byte, and a
 // write answered meanwhile is seen by the next read.
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zwb-read-pool-'));
-const file = path.join(dir, 'app.db');
-const config = testConfig({ test: false, dataDir: dir, writesPerMinute: 1_000_000 });
-const db = openDb(file);
+const TOKEN = 'read-pool-token';
+const { file, config, db, remove } = seededFile('read-pool', TOKEN);
 let pool: ReadPool;
 let pooled: Awaited<ReturnType<typeof buildApp>>;
 let plain: Awaited<ReturnType<typeof buildApp>>;
-const TOKEN = 'read-pool-token';
 
 beforeAll(async () => {
-  seedDemo(db, new Date());
-  const foreman = (db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_PHONES.foreman) as { id: string }).id;
-  db.prepare('INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
-    sha256(TOKEN),
-    foreman,
-    Date.now() + 3_600_000,
-  );
   pool = ReadPool.start(db, file, config, 2) as ReadPool;
   pooled = await buildApp({ config, db, readPool: pool });
   plain = await buildApp({ config, db });
@@ -40,7 +24,7 @@ afterAll(async () => {
   await plain.close();
   await pool.close();
   db.close();
-  fs.rmSync(dir, { recursive: true, force: true });
+  remove();
 });
 
 const proId = () => (db.prepare("SELECT id FROM projects WHERE name = '幸福家园三期'").get() as { id: string }).id;

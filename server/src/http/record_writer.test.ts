@@ -1,36 +1,20 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.ts';
-import { testConfig } from '../config.ts';
-import { openDb } from '../db/db.ts';
-import { DEMO_PHONES, seedDemo } from '../db/seed.ts';
-import { sha256 } from './auth.ts';
+import { seededFile } from '../seeded_file.ts';
 import { RecordWriter } from './record_writer.ts';
 
 // New records stored by the writer thread are the records this thread stores, column for column,
 // refusals included; and the request thread's own writes go on meanwhile without a failure.
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zwb-record-writer-'));
-const file = path.join(dir, 'app.db');
-const config = testConfig({ test: false, dataDir: dir, writesPerMinute: 1_000_000 });
-const db = openDb(file);
+const TOKEN = 'record-writer-token';
+const { file, config, db, remove } = seededFile('record-writer', TOKEN);
 let writer: RecordWriter;
 let written: Awaited<ReturnType<typeof buildApp>>;
 let plain: Awaited<ReturnType<typeof buildApp>>;
-const TOKEN = 'record-writer-token';
 const auth = { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' };
 let proId = '';
 let crew: string[] = [];
 
 beforeAll(async () => {
-  seedDemo(db, new Date());
-  const foreman = (db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_PHONES.foreman) as { id: string }).id;
-  db.prepare('INSERT INTO access_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
-    sha256(TOKEN),
-    foreman,
-    Date.now() + 3_600_000,
-  );
   proId = (db.prepare("SELECT id FROM projects WHERE name = '幸福家园三期'").get() as { id: string }).id;
   crew = (
     db
@@ -50,7 +34,7 @@ afterAll(async () => {
   await plain.close();
   await writer.close();
   db.close();
-  fs.rmSync(dir, { recursive: true, force: true });
+  remove();
 });
 
 /** A map of the recording page: a day and two hours of overtime with a reward. */
