@@ -38,6 +38,13 @@ export interface Addresses {
   path(path: string): string;
 }
 
+/**
+ * `pairOf(@user, c.peer_id)` in SQL: ids are digits without leading zeros, so the smaller number
+ * is the shorter text, or the first of two as long.
+ */
+const PAIR_OF_PEER_SQL = `WHEN length(@user) < length(c.peer_id) OR (length(@user) = length(c.peer_id) AND @user <= c.peer_id)
+  THEN @user || ':' || c.peer_id ELSE c.peer_id || ':' || @user`;
+
 function pairOf(a: string, b: string): string {
   return BigInt(a) <= BigInt(b) ? `${a}:${b}` : `${b}:${a}`;
 }
@@ -204,48 +211,41 @@ export class ImMessages {
     };
   }
 
-  /** Messages after the read mark that others sent: the peer, or in a group anyone but the user. */
-  private unread(user: string, peer: string, chatType: WireChatType, fromSeq: number): number {
-    const sql =
-      chatType === 'groupChat'
-        ? 'SELECT COUNT(*) AS n FROM im_messages WHERE pair = ? AND seq > ? AND from_id != ?'
-        : 'SELECT COUNT(*) AS n FROM im_messages WHERE pair = ? AND seq > ? AND from_id = ?';
-    const row = statement(this.db, sql).get(historyKey(user, peer, chatType), fromSeq, chatType === 'groupChat' ? user : peer) as {
-      n: number;
-    };
-    return row.n;
-  }
-
   /**
    * A page of the user's conversations, newest first: each with its latest message and unread
    * count. A group he is no longer in is not among them (a group is a project: its owner and
    * crew). `cursor` is the last page's end; null at the end.
    */
   conversations(user: string, cursor: number | null, size: number, at: Addresses) {
+    // One statement for the page: each row's latest message and its unread count (messages after
+    // the read or delete mark that others sent: the peer, or in a group anyone but the user).
     const rows = statement(
       this.db,
-      `SELECT c.peer_id, c.chat_type, c.last_seq, c.read_seq, c.cleared_seq FROM im_conversations c
-         WHERE c.user_id = @user AND c.last_seq > c.cleared_seq AND c.last_seq < @cursor
-           AND (c.chat_type <> 'groupChat' OR EXISTS (
-             SELECT 1 FROM projects p WHERE p.id = c.peer_id AND (p.owner_id = @user
-               OR EXISTS (SELECT 1 FROM project_members m WHERE m.project_id = p.id AND m.user_id = @user))))
-         ORDER BY c.last_seq DESC LIMIT @limit`,
-    ).all({ user, cursor: cursor ?? Number.MAX_SAFE_INTEGER, limit: size + 1 }) as {
-      peer_id: string;
-      chat_type: WireChatType;
-      last_seq: number;
-      read_seq: number;
-      cleared_seq: number;
-    }[];
+      `SELECT l.*, c.peer_id AS c_peer, c.chat_type AS c_chat_type, c.last_seq AS c_last_seq,
+         (SELECT COUNT(*) FROM im_messages u
+          WHERE u.pair = CASE WHEN c.chat_type = 'groupChat' THEN 'g:' || c.peer_id ${PAIR_OF_PEER_SQL} END
+            AND u.seq > MAX(c.read_seq, c.cleared_seq)
+            AND CASE WHEN c.chat_type = 'groupChat' THEN u.from_id <> @user ELSE u.from_id = c.peer_id END) AS c_unread
+       FROM im_conversations c LEFT JOIN im_messages l ON l.seq = c.last_seq
+       WHERE c.user_id = @user AND c.last_seq > c.cleared_seq AND c.last_seq < @cursor
+         AND (c.chat_type <> 'groupChat' OR EXISTS (
+           SELECT 1 FROM projects p WHERE p.id = c.peer_id AND (p.owner_id = @user
+             OR EXISTS (SELECT 1 FROM project_members m WHERE m.project_id = p.id AND m.user_id = @user))))
+       ORDER BY c.last_seq DESC LIMIT @limit`,
+    ).all({ user, cursor: cursor ?? Number.MAX_SAFE_INTEGER, limit: size + 1 }) as (MessageRow & {
+      c_peer: string;
+      c_chat_type: WireChatType;
+      c_last_seq: number;
+      c_unread: number;
+    })[];
     const page = rows.slice(0, size);
-    const latest = statement(this.db, 'SELECT * FROM im_messages WHERE seq = ?');
-    const items = page.map((r) => ({
-      conversationId: r.peer_id,
-      chatType: r.chat_type,
-      unread: this.unread(user, r.peer_id, r.chat_type, Math.max(r.read_seq, r.cleared_seq)),
-      latest: wire(latest.get(r.last_seq) as MessageRow, at),
+    const items = page.map(({ c_peer, c_chat_type, c_last_seq: _, c_unread, ...latest }) => ({
+      conversationId: c_peer,
+      chatType: c_chat_type,
+      unread: c_unread,
+      latest: wire(latest, at),
     }));
-    return { items, cursor: rows.length > size ? (page[page.length - 1]?.last_seq ?? null) : null };
+    return { items, cursor: rows.length > size ? (page[page.length - 1]?.c_last_seq ?? null) : null };
   }
 
   /** Everything of the conversation is read now. */
@@ -280,17 +280,16 @@ export class ImMessages {
  * full number comes only from the contact endpoint).
  */
 export function userAttributes(db: Db, ids: string[], avatar: (key: string) => string) {
-  const stmt = statement(db, 'SELECT id, phone, nickname, avatar_object FROM users WHERE id = ?');
-  const out: { userId: string; nickname: string; avatarUrl: string; phone: string }[] = [];
-  for (const id of new Set(ids)) {
-    const u = stmt.get(id) as { id: string; phone: string; nickname: string; avatar_object: string | null } | undefined;
-    if (u)
-      out.push({
-        userId: u.id,
-        nickname: u.nickname,
-        avatarUrl: u.avatar_object ? avatar(u.avatar_object) : '',
-        phone: maskPhone(u.phone),
-      });
-  }
-  return out;
+  // One statement for the frame: each known id once, in the order first asked.
+  const rows = statement(
+    db,
+    `SELECT u.id, u.phone, u.nickname, u.avatar_object FROM json_each(?) j JOIN users u ON u.id = j.value
+     GROUP BY u.id ORDER BY MIN(j.key)`,
+  ).all(JSON.stringify(ids)) as { id: string; phone: string; nickname: string; avatar_object: string | null }[];
+  return rows.map((u) => ({
+    userId: u.id,
+    nickname: u.nickname,
+    avatarUrl: u.avatar_object ? avatar(u.avatar_object) : '',
+    phone: maskPhone(u.phone),
+  }));
 }
