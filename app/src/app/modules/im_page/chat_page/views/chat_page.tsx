@@ -89,6 +89,9 @@ const Messages = observer(function Messages({ c, page }: { c: ChatPageLogic; pag
           firstItemIndex={FIRST_INDEX - s.olderCount}
           initialTopMostItemIndex={Math.max(0, shown.length - 1)}
           alignToBottom
+          // Sizes are taken in the frame they were laid out in, so the newest rows are drawn in the
+          // list's first frame, not one frame after its empty measuring pass.
+          skipAnimationFrameInResizeObserver
           followOutput={(atBottom) => (atBottom || atEnd.current ? 'auto' : false)}
           // Rows measured taller than guessed grow the list after it followed: back to its end.
           totalListHeightChanged={() => {
