@@ -29,12 +29,13 @@ function seedComments(app: App): void {
       'INSERT INTO feed_comments (id, moment_id, top_id, user_id, content, parent_nick, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
     for (let i = 0; i < COMMENTS; i++) {
-      const id = `${MOMENT}${String(i).padStart(3, '0')}`;
+      // Ids as the app carries them (at most 20 digits): the comments a thousand apart above the moment's, each reply just above its comment.
+      const id = String(BigInt(MOMENT) + BigInt(i + 1) * 1000n);
       const at = (k: number) => new Date(base + (i * 40 + k) * 60_000).toISOString();
       comment.run(id, MOMENT, null, users[i % users.length], `第${i + 1}条评论：干活注意安全，收工早点休息。`, null, at(0));
       for (let k = 0; k < (i === COMMENTS - 1 ? 30 : 2); k++)
         comment.run(
-          `${id}${String(k).padStart(2, '0')}`,
+          String(BigInt(id) + BigInt(k + 1)),
           MOMENT,
           id,
           users[(i + k + 1) % users.length],
@@ -67,7 +68,8 @@ export async function feedDetailBench(ctx: EntryContext): Promise<void> {
   const opens: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     await link.scrollIntoViewIfNeeded();
-    await page.evaluate(armTap, '[data-testid="replies-sheet"] [data-testid="comment-row"]');
+    // The sheet's own top comment is a comment row too: the figure ends once the first reply is shown.
+    await page.evaluate(armTap, '[data-testid="replies-sheet"] [data-testid="reply-row"]');
     await link.click();
     opens.push(await tapShown(page));
     await page.waitForTimeout(200);
