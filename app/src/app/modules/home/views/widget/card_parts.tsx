@@ -1,4 +1,5 @@
-// The pieces both market cards draw: the pinned ribbon and the tag row.
+// The pieces both market cards draw: the pinned ribbon, the tag row and "联系他".
+import type { MouseEvent } from 'react';
 import { scaleVars } from '@/app/utils/size';
 import type { CardTag } from './market_card_texts';
 import './market_card.css';
@@ -29,5 +30,22 @@ export function TagRow({ tags }: { tags: CardTag[] }) {
         </span>
       ))}
     </div>
+  );
+}
+
+/**
+ * "联系他" as the market cards draw it, the standard button's look by classes (inside a card, which
+ * sets the scale): a page of cards is drawn at once. The tap stays off the card's own.
+ */
+export function CardContactButton({ contacted, onTap }: { contacted: boolean; onTap: () => void }) {
+  const tap = (e: MouseEvent) => {
+    e.stopPropagation();
+    onTap();
+  };
+  return (
+    <button type="button" className="zwb-tap zwb-card-contact" onClick={tap}>
+      <img src={contacted ? 'images/home/phone.png' : 'images/home/未联系.png'} alt="" />
+      联系他
+    </button>
   );
 }

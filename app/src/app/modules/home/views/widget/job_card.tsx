@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { scaleVars, w } from '@/app/utils/size';
-import { ConnectHimButton } from '@/app/widget/contact/connect_him_button';
+import { scaleVars } from '@/app/utils/size';
 import type { Json } from '@/http/dao/base_dao';
 import type { MarketList } from '../../controllers/market_list';
-import { TagRow, TopRibbon } from './card_parts';
+import { CardContactButton, TagRow, TopRibbon } from './card_parts';
 import { jobCardTexts } from './market_card_texts';
 
 /** One job post of the market list: a tap opens its detail after a login, "联系他" at once. */
@@ -32,19 +31,13 @@ export const JobCard = observer(function JobCard({ item, list }: { item: Json; l
           <span>{t.unit}</span>
         </div>
       </div>
-      <div className="zwb-gap16" />
       <TagRow tags={t.tags} />
-      <div className="zwb-gap20" />
       <div className="zwb-job-foot">
         <img src="images/home/地址.png" alt="" />
         <span className="zwb-job-place">{t.place}</span>
         <img src="images/home/时间.png" alt="" />
         <span className="zwb-job-age">{t.age}</span>
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps the card's tap off the button */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keys */}
-        <span onClick={(e) => e.stopPropagation()} className="zwb-job-contact">
-          <ConnectHimButton contacted={contacted} isJob onTap={() => list.openContact(item)} width={w(188)} height={w(66)} />
-        </span>
+        <CardContactButton contacted={contacted} onTap={() => list.openContact(item)} />
       </div>
     </div>
   );

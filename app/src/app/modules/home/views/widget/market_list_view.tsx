@@ -130,6 +130,9 @@ const MarketRows = observer(function MarketRows({
           data={list.cards}
           defaultItemHeight={w(rowHeight)}
           computeItemKey={cardKey}
+          // The cards are measured as they are laid out, not a frame later: a new page costs one
+          // frame less, and the reply to a tap is not queued behind that frame.
+          skipAnimationFrameInResizeObserver
           itemContent={(_, item) => card(item)}
           context={footerContext}
           components={FOOTER}

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { scaleVars, w } from '@/app/utils/size';
 import { BaseAvatar, DividerBg } from '@/app/widget/base_button';
-import { ConnectHimButton } from '@/app/widget/contact/connect_him_button';
 import type { Json } from '@/http/dao/base_dao';
 import type { MarketList } from '../../controllers/market_list';
-import { TagRow, TopRibbon } from './card_parts';
+import { CardContactButton, TagRow, TopRibbon } from './card_parts';
 import { workerCardTexts } from './market_card_texts';
 
 /** One worker card of the market list, under its grey band: a tap opens the detail after a login. */
@@ -38,17 +37,7 @@ export const WorkerCard = observer(function WorkerCard({ item, list }: { item: J
           <span data-testid="worker-salary" className="zwb-worker-salary zwb-clamp2">
             {t.salary}
           </span>
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps the card's tap off the button */}
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keys */}
-          <span onClick={(e) => e.stopPropagation()}>
-            <ConnectHimButton
-              contacted={detail.contact === true}
-              isJob={false}
-              onTap={() => list.openContact(item)}
-              width={w(188)}
-              height={w(66)}
-            />
-          </span>
+          <CardContactButton contacted={detail.contact === true} onTap={() => list.openContact(item)} />
         </div>
         <div className="zwb-worker-rule" />
         <div className="zwb-worker-who">
