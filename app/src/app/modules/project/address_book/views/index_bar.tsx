@@ -73,11 +73,7 @@ export const IndexBar = observer(function IndexBar({ onLetter }: { onLetter: (le
       }}
     >
       <div style={{ width: 100, position: 'relative' }}>
-        <div
-          ref={bubble}
-          data-testid="index-bubble"
-          style={{ display: 'none', position: 'absolute', right: 20, width: 60, height: 48 }}
-        >
+        <div ref={bubble} data-testid="index-bubble" style={{ display: 'none', position: 'absolute', right: 20, width: 60, height: 48 }}>
           <BubbleShape width={60} />
           <span
             ref={bubbleLetter}
