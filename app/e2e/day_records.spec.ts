@@ -163,6 +163,12 @@ test.describe('the records of a day and their details', () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(footer).toHaveText('没有更多内容了');
     expect(await pages()).toBe(3);
+    // Only the rows near the view are drawn; back at the top the first row stands drawn at once.
+    expect(await rows(app).count()).toBeLessThan(25);
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await expect(rows(app).first()).toBeInViewport();
+    const [listTop, rowTop] = await Promise.all([scroller.boundingBox(), rows(app).first().boundingBox()]);
+    expect(rowTop?.y).toBe(listTop?.y);
   });
 
   test('the day bar steps, the picker opens on the focused day, tomorrow refuses, and an ended project has no buttons', async ({

@@ -1,13 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent, useRef, useState } from 'react';
+import { type PointerEvent, useRef } from 'react';
 import { screenSize } from '@/app/utils/size';
 import { bubbleAlignment, getIndexItem, INDEX_ENTRIES } from '../model/index_list';
 import { BubbleShape } from './address_book_icons';
-
-interface BarState {
-  touching: boolean;
-  bubble: number | null;
-}
 
 const LETTER_LOOK = {
   flex: 1,
@@ -32,19 +27,37 @@ const LETTERS = INDEX_ENTRIES.map((letter) => (
  */
 export const IndexBar = observer(function IndexBar({ onLetter }: { onLetter: (letter: string) => void }) {
   const column = useRef<HTMLDivElement>(null);
-  const [state, setState] = useState<BarState>({ touching: false, bubble: null });
+  const bubble = useRef<HTMLDivElement>(null);
+  const bubbleLetter = useRef<HTMLSpanElement>(null);
+  const touching = useRef(false);
   const height = screenSize.height / 2;
 
+  // The touch's look (the bubble, the white column) is set on the elements themselves: a jump
+  // then pays for the list's new rows alone, not for two renders of the bar around them.
+  const show = (index: number | null) => {
+    touching.current = index !== null;
+    const b = bubble.current;
+    if (column.current) column.current.style.background = index === null ? 'transparent' : '#fff';
+    if (!b || !bubbleLetter.current) return;
+    if (index === null) {
+      b.style.display = 'none';
+      return;
+    }
+    // Alignment −1 puts the bubble's top at the bar's top, +1 its bottom at the bar's bottom.
+    const align = bubbleAlignment(index);
+    b.style.top = `calc(${((align + 1) / 2) * 100}% - ${((align + 1) / 2) * 48}px)`;
+    bubbleLetter.current.textContent = INDEX_ENTRIES[index] as string;
+    b.style.display = '';
+  };
   const report = (e: PointerEvent<HTMLDivElement>) => {
     const rect = column.current?.getBoundingClientRect();
     if (!rect) return;
     const index = getIndexItem({ top: rect.top, height: rect.height }, e.clientY);
     onLetter(INDEX_ENTRIES[index] as string);
-    setState({ touching: true, bubble: index });
+    show(index);
   };
-  const end = () => setState({ touching: false, bubble: null });
+  const end = () => show(null);
 
-  const align = state.bubble === null ? 0 : bubbleAlignment(state.bubble);
   return (
     <div
       data-testid="index-bar"
@@ -60,35 +73,22 @@ export const IndexBar = observer(function IndexBar({ onLetter }: { onLetter: (le
       }}
     >
       <div style={{ width: 100, position: 'relative' }}>
-        {state.bubble !== null && (
-          <div
-            data-testid="index-bubble"
+        <div ref={bubble} data-testid="index-bubble" style={{ display: 'none', position: 'absolute', right: 20, width: 60, height: 48 }}>
+          <BubbleShape width={60} />
+          <span
+            ref={bubbleLetter}
             style={{
               position: 'absolute',
-              right: 20,
-              // Alignment −1 puts the bubble's top at the bar's top, +1 its bottom at the bar's bottom.
-              top: `calc(${((align + 1) / 2) * 100}% - ${((align + 1) / 2) * 48}px)`,
-              width: 60,
-              height: 48,
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              paddingRight: 12,
+              color: '#fff',
+              fontSize: 18,
             }}
-          >
-            <BubbleShape width={60} />
-            <span
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                paddingRight: 12,
-                color: '#fff',
-                fontSize: 18,
-              }}
-            >
-              {INDEX_ENTRIES[state.bubble]}
-            </span>
-          </div>
-        )}
+          />
+        </div>
       </div>
       <div
         ref={column}
@@ -99,7 +99,7 @@ export const IndexBar = observer(function IndexBar({ onLetter }: { onLetter: (le
           report(e);
         }}
         onPointerMove={(e) => {
-          if (state.touching) report(e);
+          if (touching.current) report(e);
         }}
         onPointerUp={end}
         onPointerCancel={end}
@@ -108,7 +108,7 @@ export const IndexBar = observer(function IndexBar({ onLetter }: { onLetter: (le
           height,
           display: 'flex',
           flexDirection: 'column',
-          background: state.touching ? '#fff' : 'transparent',
+          background: 'transparent',
           pointerEvents: 'auto',
           touchAction: 'none',
           userSelect: 'none',

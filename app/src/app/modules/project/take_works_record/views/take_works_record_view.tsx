@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { argb } from '@/app/res/colors';
 import { h, scaleVars, sp, w } from '@/app/utils/size';
 import { MoreWidget } from '@/app/widget/more_widget';
@@ -16,9 +15,49 @@ import { CELL_HEIGHT, WorkRecordCell } from '../widget/work_record_cell';
 import { atScrollEnd } from '@/app/widget/scroll_end';
 
 const recordKey = (i: number, r: Json) => `${String(r.recordId)}-${i}`;
-const recordRow = (_: number, r: Json) => <WorkRecordCell record={r} />;
-/** Rows drawn beyond the visible ones, so a fling shows no blank rows. */
-const VIEWPORT_MARGIN = { top: 100, bottom: 200 };
+/** Rows drawn beyond the visible ones: drawn a frame after the scroll, they are ready before they show. */
+const MARGIN_TOP = 600;
+const MARGIN_BOTTOM = 900;
+
+/**
+ * The rows of one fixed height near the scroller's view. The rows a scroll brings near are
+ * mounted in a task of their own after the scroll's frame (a list library would mount them
+ * inside it, one long frame); the margins keep them mounted before they reach the screen.
+ */
+function NearRows({ scroller, cards, rowHeight }: { scroller: HTMLDivElement; cards: Json[]; rowHeight: number }) {
+  const list = useRef<HTMLDivElement>(null);
+  const [range, setRange] = useState({ from: 0, to: 0 });
+  const count = cards.length;
+  useLayoutEffect(() => {
+    const measure = () => {
+      const el = list.current;
+      if (!el) return;
+      const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      const from = Math.max(0, Math.floor((top - MARGIN_TOP) / rowHeight));
+      const to = Math.min(count, Math.max(from, Math.ceil((top + scroller.clientHeight + MARGIN_BOTTOM) / rowHeight)));
+      setRange((r) => (r.from === from && r.to === to ? r : { from, to }));
+    };
+    measure();
+    scroller.addEventListener('scroll', measure, { passive: true });
+    const resize = new ResizeObserver(measure);
+    resize.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', measure);
+      resize.disconnect();
+    };
+  }, [scroller, count, rowHeight]);
+  const to = Math.min(range.to, count);
+  const from = Math.min(range.from, to);
+  return (
+    <div ref={list} style={{ paddingTop: from * rowHeight, paddingBottom: (count - to) * rowHeight }}>
+      {cards.slice(from, to).map((r, i) => (
+        <div key={recordKey(from + i, r)} style={{ height: rowHeight }}>
+          <WorkRecordCell record={r} />
+        </div>
+      ))}
+    </div>
+  );
+}
 
 const Arrow = ({ left }: { left: boolean }) => (
   <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
@@ -107,16 +146,10 @@ const TakeWorksRecordView = observer(function TakeWorksRecordView() {
       >
         <ProjectPullRefresh onRefresh={c.onRefresh}>
           {c.cards.length > 0 && scroller ? (
-            <Virtuoso
-              customScrollParent={scroller}
-              data={c.cards}
-              fixedItemHeight={CELL_HEIGHT()}
-              computeItemKey={recordKey}
-              itemContent={recordRow}
-              increaseViewportBy={VIEWPORT_MARGIN}
-              context={c}
-              components={FOOTER}
-            />
+            <>
+              <NearRows scroller={scroller} cards={c.cards} rowHeight={CELL_HEIGHT()} />
+              <DayFooter c={c} />
+            </>
           ) : (
             <StateLayout state={stateOf(c.status)} onRefresh={c.retry} />
           )}
@@ -132,11 +165,8 @@ const TakeWorksRecordView = observer(function TakeWorksRecordView() {
   );
 });
 
-const DayFooter = observer(function DayFooter({ context: c }: { context?: TakeWorksRecordController }) {
-  if (!c) return null;
+const DayFooter = observer(function DayFooter({ c }: { c: TakeWorksRecordController }) {
   return <MoreWidget itemCount={c.cards.length} loading={c.hasMore()} pageSize={DAY_PAGE_SIZE} itemHeight={CELL_HEIGHT()} />;
 });
-
-const FOOTER = { Footer: DayFooter };
 
 export default TakeWorksRecordView;

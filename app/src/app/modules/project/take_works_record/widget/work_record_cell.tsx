@@ -28,10 +28,9 @@ function stateWidget(status: unknown) {
   return (
     <span
       data-testid="record-status"
-      className="zwb-record-status"
+      className="zwb-record-status zwb-record-checked"
       style={{ background: argb((pill.colour & 0x00ffffff) | 0x33000000), color: colour }}
     >
-      <i className="zwb-record-check" />
       {pill.text}
     </span>
   );
