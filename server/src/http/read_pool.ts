@@ -39,7 +39,7 @@ export const POOLED_READS = new Set([
 /** How often the pool's first worker copies the log into the database file. */
 export const CHECKPOINT_MS = 10;
 /** The log the writer lets grow before it copies it itself, while the pool does (SQLite's default is 1,000). */
-const CHECKPOINT_PAGES = 10_000;
+export const CHECKPOINT_PAGES = 10_000;
 
 /** What the request thread hands a worker, and what it answers. */
 export interface PooledRequest {

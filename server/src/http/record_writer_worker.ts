@@ -4,6 +4,7 @@ import { parentPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { groupedByTurn, type NewBatch, storeBatches } from '../routes/new_record_batches.ts';
 import { Refusal } from './envelope.ts';
+import { CHECKPOINT_PAGES } from './read_pool.ts';
 import { immediateTransactions, listedIds, type WriterAnswer, type WriterBatch } from './record_writer.ts';
 
 const { file } = workerData as { file: string };
@@ -11,7 +12,7 @@ const db = new Database(file, { fileMustExist: true });
 db.pragma('foreign_keys = ON');
 db.pragma('temp_store = MEMORY');
 // The read pool copies the log into the file; this connection does so itself only for a long log.
-db.pragma('wal_autocheckpoint = 10000');
+db.pragma(`wal_autocheckpoint = ${CHECKPOINT_PAGES}`);
 // Its transactions read before they write: they take the write lock at their BEGIN, waiting for it
 // there, never failing on a commit of the request thread's.
 immediateTransactions(db);
