@@ -37,10 +37,17 @@ export function jobAreaClause(q: AreaQuery): Clause | null | 'several' {
 export function categoriesClause(column: string, categories: string[]): Clause | null {
   if (categories.length === 0) return null;
   const ids = [...new Set(categories.flatMap(labelsUnder))];
+  // Each row's few labels are looked up in the ids, which are read once for the whole query;
+  // walking the ids for every row read them again each time (a list scan took ten times as long).
   return {
-    sql: `EXISTS (SELECT 1 FROM json_each(?) j WHERE instr(',' || ${column} || ',', ',' || j.value || ',') > 0)`,
+    sql: `EXISTS (SELECT 1 FROM json_each(${entriesOf(column)}) l WHERE l.value IN (SELECT value FROM json_each(?)))`,
     args: [JSON.stringify(ids)],
   };
+}
+
+/** A comma-joined column as a JSON array of its entries, whatever characters they hold. */
+function entriesOf(column: string): string {
+  return `'["' || replace(replace(replace(${column}, '\\', '\\\\'), '"', '\\"'), ',', '","') || '"]'`;
 }
 
 /** The text occurs in one of the columns (a plain substring, no wildcards). */
