@@ -168,12 +168,16 @@ export async function cardRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
       // The owner is read only where the order asks about him (every card has one).
       const from = `FROM worker_cards c ${rank.where ? 'JOIN users u ON u.id = c.user_id ' : ''}${where.sql}`;
       const total = countOnce(ctx.db, ['worker_cards', 'users'], `SELECT COUNT(*) AS n ${from}`, where.args);
-      const rows = statement(ctx.db, `SELECT c.* ${from} ORDER BY ${near ? `${nearOrder('c')}, ` : ''}${rank.order} LIMIT ? OFFSET ?`).all(
-        ...where.args,
-        ...(near ?? []),
-        size,
-        offset,
-      ) as WorkerCardRow[];
+      // A page past the last match is empty without reading the list again.
+      const rows =
+        offset >= total
+          ? []
+          : (statement(ctx.db, `SELECT c.* ${from} ORDER BY ${near ? `${nearOrder('c')}, ` : ''}${rank.order} LIMIT ? OFFSET ?`).all(
+              ...where.args,
+              ...(near ?? []),
+              size,
+              offset,
+            ) as WorkerCardRow[]);
       // A list row never carries a phone: the full number comes from the contact endpoint only.
       const known = cardLookups(ctx, rows, viewer);
       const records = rows.map((row) => {

@@ -192,11 +192,15 @@ export async function jobRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
       // The publisher is read only where the order asks about him (every post has one).
       const from = `FROM job_posts p ${rank.where ? 'JOIN users u ON u.id = p.user_id ' : ''}${where.sql}`;
       const total = countOnce(ctx.db, ['job_posts', 'users'], `SELECT COUNT(*) AS n ${from}`, where.args);
-      const rows = statement(ctx.db, `SELECT p.* ${from} ORDER BY ${rank.order} LIMIT ? OFFSET ?`).all(
-        ...where.args,
-        size,
-        offset,
-      ) as JobPostRow[];
+      // A page past the last match is empty without reading the list again (a search that finds nothing reads it all).
+      const rows =
+        offset >= total
+          ? []
+          : (statement(ctx.db, `SELECT p.* ${from} ORDER BY ${rank.order} LIMIT ? OFFSET ?`).all(
+              ...where.args,
+              size,
+              offset,
+            ) as JobPostRow[]);
       // A list row never carries a phone: the full number comes from the contact endpoint only.
       const known = postLookups(ctx, rows, viewer);
       const records = rows.map((row) => {
