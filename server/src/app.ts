@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import cors from '@fastify/cors';
 import websocket from '@fastify/websocket';
-import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import helmet from 'helmet';
 import { appPage } from './app_page.ts';
 import type { ServerConfig } from './config.ts';
 import type { Ctx } from './context.ts';
@@ -259,7 +259,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
     credentials: true,
     allowedHeaders: APP_HEADERS,
   });
-  await app.register(helmet, {
+  // The security headers are worked out once; every reply gets the same.
+  const securityHeaders = helmet({
     contentSecurityPolicy: { directives: contentPolicy(config) },
     // Pictures and videos are shown by the native shell too, which is another origin.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
@@ -267,6 +268,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance & {
     hsts: { maxAge: 365 * 24 * 3600, includeSubDomains: false },
     referrerPolicy: { policy: 'no-referrer' },
   });
+  app.addHook('onRequest', (req, reply, done) => securityHeaders(req.raw, reply.raw, (e) => done(e instanceof Error ? e : undefined)));
   await app.register(rateLimit, { global: false });
   const writeLimit = app.rateLimit({
     max: () => config.writesPerMinute,
