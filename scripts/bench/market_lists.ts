@@ -1,6 +1,7 @@
 // npm run bench, the market lists on the bench seed (2,000 more posts and cards): DOM nodes while
 // scrolling through every job post, a shortcut tap to the redrawn first page and the sort panel's
-// toggle under the CPU slowdown, and the stand-in's filtered pages at 10 concurrent requests.
+// toggle under the CPU slowdown, and the stand-in's filtered pages at 10 concurrent requests, served
+// as `npm start` serves them (its read pool answers list reads beside the request thread).
 import type { Browser, Page } from 'playwright-core';
 import { measuredLoad } from './batch_writes.ts';
 import type { EntryContext } from './context.ts';
@@ -112,6 +113,7 @@ export async function benchMarketLists(ctx: EntryContext): Promise<void> {
   ctx.detail('sortToggleMs', ui.toggles);
 
   // The filtered pages: a city and a category, a district, a text; cards by place and category.
+  const served = await ctx.standInProcess({ seed: 'large' });
   const paths = [
     `/app/labor/workAnnounce/pageWorkAnnounce?current=1&size=10&cityCode=${encodeURIComponent('深圳市')}&content=&rankCondition=0&parentLabelIds=38`,
     `/app/labor/workAnnounce/pageWorkAnnounce?current=3&size=10&areaCode=${encodeURIComponent('广东省广州市天河区')}&content=&rankCondition=1`,
@@ -119,7 +121,7 @@ export async function benchMarketLists(ctx: EntryContext): Promise<void> {
     `/app/labor/cardInfo/page?current=1&size=10&workLocation=${encodeURIComponent('成都市')}&labels=38&orderType=0&keyword=&excludeMyself=false&constitute=2`,
   ];
   const filtered = await measuredLoad({
-    origin: server.origin,
+    origin: served.origin,
     connections: CONCURRENT,
     ms: SECONDS * 1000,
     requests: paths.map((path) => ({ method: 'GET', path })),
