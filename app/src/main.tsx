@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppAnalyticsObserver } from '@/app/app_analytics_observer';
 import { markServicesReady } from '@/app/app_ready';
@@ -16,14 +17,16 @@ import { settings } from '@/platform/settings';
 
 /**
  * Draws the app into the page. A built page already shows the shell as HTML: React takes that
- * over instead of drawing it again. Settles once the first frame is committed.
+ * over instead of drawing it again, in slices (a transition), so a tap arriving meanwhile is
+ * taken at once (React finishes the takeover for it) instead of waiting behind the whole pass.
+ * Settles once the first frame is committed.
  */
 function mount(nav: Navigator): Promise<void> {
   const root = document.getElementById('root');
   if (!root) return Promise.resolve();
   return new Promise((resolve) => {
     const app = <MyApp nav={nav} onReady={resolve} />;
-    if (root.firstElementChild) hydrateRoot(root, app);
+    if (root.firstElementChild) startTransition(() => void hydrateRoot(root, app));
     else createRoot(root).render(app);
   });
 }
