@@ -1,8 +1,7 @@
 // Exports PublishBanner (the band on top of the publish forms), TrianglePainter and Tips (the anti-fraud card).
 import { observer } from 'mobx-react-lite';
 import { argb } from '@/app/res/colors';
-import { h, scaleVars, sp, w } from '@/app/utils/size';
-import '@/app/res/kit.css';
+import { h, sp, w } from '@/app/utils/size';
 
 /** A filled triangle with its point at the top centre of its box; `flip` turns it upside down. */
 export function TrianglePainter({ color, width, height, flip = false }: { color: number; width: number; height: number; flip?: boolean }) {
@@ -57,14 +56,16 @@ export const PublishBanner = observer(function PublishBanner({ title, subtitle }
 
 export const Tips = observer(function Tips() {
   return (
-    <div className="zwb-tips" style={scaleVars()}>
-      <div className="zwb-tips-head">
-        <span className="zwb-tips-title">温馨提示</span>
-        <span aria-hidden="true" className="zwb-tips-mark">
+    <div style={{ background: '#fff', padding: w(30), borderRadius: w(10) }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <span style={{ fontSize: sp(32), fontWeight: 500 }}>温馨提示</span>
+        <span aria-hidden="true" style={{ fontSize: sp(40), color: argb(0xffda7f73), lineHeight: 1 }}>
           ⓘ
         </span>
       </div>
-      <div className="zwb-tips-text">《防诈骗指南》：此消息由用户提供，联系时仍需注意识别信息真伪，谨防上当受骗。</div>
+      <div style={{ marginTop: w(40), color: argb(0xff666666), fontSize: sp(24) }}>
+        《防诈骗指南》：此消息由用户提供，联系时仍需注意识别信息真伪，谨防上当受骗。
+      </div>
     </div>
   );
 });

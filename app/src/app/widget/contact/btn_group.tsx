@@ -2,11 +2,11 @@
 // "联系他"), built of ClickTag cells.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { scaleVars } from '@/app/utils/size';
+import { argb } from '@/app/res/colors';
+import { sp, w } from '@/app/utils/size';
 import { ChatOneChartButton } from '@/app/widget/base_button';
 import { ConnectHimButton } from '@/app/widget/contact/connect_him_button';
 import { showInfoToast } from '@/app/widget/toast';
-import './btn_group.css';
 
 type Json = Record<string, unknown>;
 
@@ -33,9 +33,10 @@ function ClickTag(p: ClickTagProps) {
         setSelected(next);
         p.onTap(p.title, next);
       }}
+      style={{ width: w(120), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6) }}
     >
-      <img src={selected ? p.icon : p.unicon} alt="" data-testid={`tag-icon-${p.title}`} />
-      <span>{p.title}</span>
+      <img src={selected ? p.icon : p.unicon} alt="" data-testid={`tag-icon-${p.title}`} style={{ width: w(36), height: w(36) }} />
+      <span style={{ fontSize: sp(24), color: argb(0xff666666) }}>{p.title}</span>
     </button>
   );
 }
@@ -65,12 +66,24 @@ export const BtnGroup = observer(function BtnGroup(p: BtnGroupProps) {
   // A worker who is not looking for work (暂时不找) takes no calls either.
   const resting = !p.isJob && p.info.workStatus === '2';
   return (
-    <div data-testid="btn-group" className="zwb-btn-group" style={scaleVars()}>
+    <div
+      data-testid="btn-group"
+      style={{
+        width: w(750),
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${w(16)}px ${w(20)}px`,
+        gap: w(10),
+      }}
+    >
       {TAGS.map((t) => (
         <ClickTag key={t.title} title={t.title} icon={t.icon} unicon={t.unicon} selected={p.collect} onTap={p.onTap} />
       ))}
-      <div className="zwb-btn-group-actions">
-        <div>
+      <div style={{ flex: 1, display: 'flex', gap: w(15) }}>
+        <div style={{ flex: 1 }}>
           <ChatOneChartButton
             width="100%"
             onTap={() => {
@@ -78,7 +91,7 @@ export const BtnGroup = observer(function BtnGroup(p: BtnGroupProps) {
             }}
           />
         </div>
-        <div>
+        <div style={{ flex: 1 }}>
           <ConnectHimButton
             contacted={p.contacted}
             isJob={p.isJob}

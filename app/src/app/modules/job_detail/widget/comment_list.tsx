@@ -1,28 +1,36 @@
 // Exports CommentList, the "评价(n)" block of the detail pages, and CommentRow, one evaluation.
 import { observer } from 'mobx-react-lite';
+import { argb, Colors } from '@/app/res/colors';
 import { go } from '@/app/routes/app_routes';
-import { scaleVars } from '@/app/utils/size';
+import { sp, w } from '@/app/utils/size';
 import type { Json } from '@/http/dao/base_dao';
-import { authorLabel, commentChips, commentDescription } from '../utils/job_detail_texts';
-import './detail_blocks.css';
+import { authorLabel, type CommentChip, commentChips, commentDescription } from '../utils/job_detail_texts';
+
+const CHIP: Record<CommentChip['tone'], { color: string; background: string }> = {
+  green: { color: argb(0xff1aad19), background: argb(0xffe8f7e8) },
+  red: { color: argb(0xffe5453a), background: argb(0xfffdeceb) },
+  blue: { color: argb(0xff2f7de1), background: argb(0xffe8f1fc) },
+};
 
 export const CommentRow = observer(function CommentRow({ record }: { record: Json }) {
   const description = commentDescription(record);
   return (
-    <div data-testid="comment-row" className="zwb-comment-row" style={scaleVars()}>
-      <div className="zwb-comment-row-head">
-        <span className="zwb-comment-author">{authorLabel(record.userId)}</span>
-        <span className="zwb-comment-time">{String(record.evaluationTime ?? '')}</span>
+    <div data-testid="comment-row" style={{ padding: `${w(24)}px ${w(30)}px 0` }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(26) }}>
+        <span style={{ color: argb(0xff333333) }}>{authorLabel(record.userId)}</span>
+        <span style={{ color: argb(0xff999999), fontSize: sp(24) }}>{String(record.evaluationTime ?? '')}</span>
       </div>
-      {description !== null && <div className="zwb-comment-row-text">{description}</div>}
-      <div className="zwb-comment-row-chips">
+      {description !== null && (
+        <div style={{ fontSize: sp(26), color: argb(0xff666666), marginTop: w(12), wordBreak: 'break-word' }}>{description}</div>
+      )}
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(12), marginTop: w(16) }}>
         {commentChips(record).map((chip) => (
-          <span key={chip.text} className={`zwb-tone-${chip.tone}`}>
+          <span key={chip.text} style={{ ...CHIP[chip.tone], fontSize: sp(22), padding: `${w(4)}px ${w(14)}px`, borderRadius: w(6) }}>
             {chip.text}
           </span>
         ))}
       </div>
-      <div className="zwb-comment-row-line" />
+      <div style={{ height: 1, background: argb(0xffeeeeee), marginTop: w(24) }} />
     </div>
   );
 });
@@ -41,14 +49,28 @@ export interface CommentListProps {
 export const CommentList = observer(function CommentList(p: CommentListProps) {
   if (p.total < 1) return null;
   return (
-    <div data-testid="comment-list" className="zwb-comments" style={scaleVars()}>
-      <div className="zwb-block-title">{`评价(${p.total})`}</div>
+    <div data-testid="comment-list" style={{ background: '#fff', paddingBottom: w(20) }}>
+      <div
+        style={{ fontSize: sp(32), fontWeight: 600, color: argb(0xff18191a), padding: `${w(30)}px ${w(30)}px 0` }}
+      >{`评价(${p.total})`}</div>
       {p.records.map((r, i) => (
         <CommentRow key={String(r.id ?? i)} record={r} />
       ))}
       {p.total > p.pageSize && (
-        <div className="zwb-comments-more">
-          <button type="button" className="zwb-btn-reset zwb-tap" onClick={() => void go('job_comment', { sid: p.targetId, type: p.type })}>
+        <div style={{ padding: `${w(20)}px ${w(30)}px 0` }}>
+          <button
+            type="button"
+            className="zwb-btn-reset zwb-tap"
+            onClick={() => void go('job_comment', { sid: p.targetId, type: p.type })}
+            style={{
+              width: '100%',
+              height: w(88),
+              borderRadius: w(8),
+              background: argb(0x24f9be05),
+              color: Colors.theme,
+              fontSize: sp(28),
+            }}
+          >
             查看更多评价
           </button>
         </div>
