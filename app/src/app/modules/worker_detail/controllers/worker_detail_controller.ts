@@ -57,6 +57,8 @@ export class WorkerDetailController {
   /** Changes to redraw the bottom bar from the card, so the 收藏 icon shows what the server holds. */
   barKey = 0;
   private collecting = false;
+  /** Whether the evaluations, projects and skills were asked for: once, after the first card. */
+  private partsAsked = false;
   private readonly details = new LatestOnly();
   private readonly lists = new LatestOnly();
   private readonly nearby = new LatestOnly();
@@ -72,7 +74,7 @@ export class WorkerDetailController {
     this.id = id;
     this.timers = new PageTimers(deps.after);
     // Replies are replaced whole, never changed in place: held by reference, not copied into observables.
-    makeAutoObservable<this, 'deps' | 'details' | 'lists' | 'nearby' | 'timers' | 'collecting'>(
+    makeAutoObservable<this, 'deps' | 'details' | 'lists' | 'nearby' | 'timers' | 'collecting' | 'partsAsked'>(
       this,
       {
         deps: false,
@@ -81,6 +83,7 @@ export class WorkerDetailController {
         nearby: false,
         timers: false,
         collecting: false,
+        partsAsked: false,
         id: false,
         captureArea: false,
         card: observableRef,
@@ -93,8 +96,6 @@ export class WorkerDetailController {
     );
     if (commentMode) void this.queryCommentState();
     void this.getData();
-    void this.getCommentList();
-    void this.loadParts();
     // The browse record is written on every opening; its answer is not read, so it is sent once
     // the browser is idle instead of between the frames that bring the card to the screen.
     const record = { type: '1', createTime: this.deps.nowText(), targetId: this.id };
@@ -117,6 +118,7 @@ export class WorkerDetailController {
       // By user id: two masked or two missing phones would count as one person.
       this.own = mine !== '' && String(card.userId ?? '') === mine;
     });
+    this.askParts();
     void this.getRecommendations(card);
     this.timers.later(400, this.captureShown);
   }
@@ -129,6 +131,20 @@ export class WorkerDetailController {
         this.sharePicture = png;
       }),
     );
+  }
+
+  /**
+   * The evaluations, projects and skills are drawn below the card: asked for once the card's frame
+   * is drawn, so neither their requests nor their rows stand between the card's reply and the screen.
+   */
+  private askParts(): void {
+    if (this.partsAsked) return;
+    this.partsAsked = true;
+    void this.deps.whenIdle().then(() => {
+      if (this.timers.closed) return;
+      void this.getCommentList();
+      void this.loadParts();
+    });
   }
 
   private async loadParts(): Promise<void> {
