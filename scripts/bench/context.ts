@@ -143,7 +143,8 @@ export function entryContext(
     async standIn(options = {}) {
       const db = openDb(path.join(dir, `stand-in-${++stores}`, 'app.db'));
       const staticDir = options.serve ? (await build(options.serve)).dir : '';
-      const app = await buildApp({ config: benchConfig({ staticDir, ...options.config }), db, https: await selfSigned() });
+      const config = benchConfig({ staticDir, ...options.config });
+      const app = await buildApp({ config, db, https: await selfSigned() });
       closers.push(async () => {
         await app.close();
         db.close();
@@ -151,6 +152,9 @@ export function entryContext(
       seedStandIn(db, options.seed ?? 'none', app.ctx.objects);
       const origin = await app.listen({ host: '127.0.0.1', port: 0 });
       const port = (app.server.address() as net.AddressInfo).port;
+      // The addresses it gives out (pictures, the feed's picture host) name the origin the page is
+      // served from, as `npm start`'s do, once the port is known.
+      if (options.config?.publicOrigin === undefined) config.publicOrigin = origin;
       return { app, db, origin, port, session: (phone, extra) => sessionOf(app, phone, extra) };
     },
     async standInProcess(options = {}) {

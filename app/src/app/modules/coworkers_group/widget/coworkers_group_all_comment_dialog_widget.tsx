@@ -1,6 +1,6 @@
 // Exports openAllReplies: the sheet "评论回复" with one comment's replies page by page.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { argb } from '@/app/res/colors';
 import { LoginUtils } from '@/app/services/login_utils';
 import { EventBusUtil } from '@/app/utils/event_bus_util';
@@ -37,7 +37,44 @@ function makeController(comment: CoworkerGroupCommentEntity): CoWorkerGroupComme
   });
 }
 
-const RepliesSheet = observer(function RepliesSheet({ c, onClose }: { c: CoWorkerGroupCommentListByIdController; onClose: () => void }) {
+/** The count, the replies and the footer: a page coming in redraws these alone, not the sheet around them. */
+const RepliesBody = observer(function RepliesBody({ c }: { c: CoWorkerGroupCommentListByIdController }) {
+  return (
+    <>
+      <div data-testid="replies-heading" style={{ padding: '12px 15px 4px', fontSize: 15, fontWeight: 700, color: argb(0xff333333) }}>
+        {`回复${c.total}`}
+      </div>
+      <div style={{ padding: '0 15px' }}>
+        {c.rows.map((r, i) => (
+          <CoworkersGroupReplyCommentItemWidget
+            key={r.id ?? `reply-${i}`}
+            imagePath={IMAGE_PATH}
+            reply={r}
+            avatarSize={22}
+            onReply={c.aimAtReply}
+            onLike={() => c.doReplyCommentLike(i)}
+          />
+        ))}
+      </div>
+      <CustomLoadingFooterWidget noMoreText="没有更多内容了" mode={c.pager.footer} />
+    </>
+  );
+});
+
+const RepliesInput = observer(function RepliesInput({ c }: { c: CoWorkerGroupCommentListByIdController }) {
+  return (
+    <CoworkersGroupCommentBottomWidget
+      text={c.text}
+      onText={c.setText}
+      hint={c.hint}
+      onSend={c.onSend}
+      focusTick={c.focusTick}
+      blurTick={c.blurTick}
+    />
+  );
+});
+
+function RepliesSheet({ c, onClose }: { c: CoWorkerGroupCommentListByIdController; onClose: () => void }) {
   const scroller = useRef<HTMLDivElement>(null);
   const atEnd = () => {
     const el = scroller.current;
@@ -90,42 +127,16 @@ const RepliesSheet = observer(function RepliesSheet({ c, onClose }: { c: CoWorke
             onLike={c.doCommentLike}
           />
           <div style={{ height: 10, background: argb(0xfff4f4f4) }} />
-          <div data-testid="replies-heading" style={{ padding: '12px 15px 4px', fontSize: 15, fontWeight: 700, color: argb(0xff333333) }}>
-            {`回复${c.total}`}
-          </div>
-          <div style={{ padding: '0 15px' }}>
-            {c.rows.map((r, i) => (
-              <CoworkersGroupReplyCommentItemWidget
-                key={r.id ?? `reply-${i}`}
-                imagePath={IMAGE_PATH}
-                reply={r}
-                avatarSize={22}
-                onReply={c.aimAtReply}
-                onLike={() => c.doReplyCommentLike(i)}
-              />
-            ))}
-          </div>
-          <CustomLoadingFooterWidget noMoreText="没有更多内容了" mode={c.pager.footer} />
+          <RepliesBody c={c} />
         </ProjectPullRefresh>
       </div>
-      <CoworkersGroupCommentBottomWidget
-        text={c.text}
-        onText={c.setText}
-        hint={c.hint}
-        onSend={c.onSend}
-        focusTick={c.focusTick}
-        blurTick={c.blurTick}
-      />
+      <RepliesInput c={c} />
     </div>
   );
-});
+}
 
-function SheetHost({ comment, close }: { comment: CoworkerGroupCommentEntity; close: () => void }) {
-  const [c] = useState(() => makeController(comment));
-  useEffect(() => {
-    void c.onRefresh();
-    return () => c.dispose();
-  }, [c]);
+function SheetHost({ c, close }: { c: CoWorkerGroupCommentListByIdController; close: () => void }) {
+  useEffect(() => () => c.dispose(), [c]);
   return (
     <SheetBarrier onOutside={close} label="评论回复">
       <RepliesSheet c={c} onClose={close} />
@@ -133,7 +144,12 @@ function SheetHost({ comment, close }: { comment: CoworkerGroupCommentEntity; cl
   );
 }
 
-/** Opens the sheet over the detail page; it works on the detail row's very comment object. */
+/**
+ * Opens the sheet over the detail page; it works on the detail row's very comment object. The
+ * first page is asked for before the sheet is drawn, so the request travels while it is.
+ */
 export function openAllReplies(comment: CoworkerGroupCommentEntity): Promise<unknown> {
-  return getNav().overlay((close) => <SheetHost comment={comment} close={() => close()} />, 'close');
+  const c = makeController(comment);
+  void c.onRefresh();
+  return getNav().overlay((close) => <SheetHost c={c} close={() => close()} />, 'close');
 }

@@ -3,6 +3,7 @@
 // real-name tag.
 import { useState } from 'react';
 import { defaultAvatarUrl, feedPictureUrl } from '../model/feed_picture_urls';
+import './feed_rows.css';
 
 const IMAGES = 'images/coworkers_group';
 
@@ -19,7 +20,8 @@ export function FeedAvatar({ url, size }: { url: string; size: number }) {
       onError={() => {
         if (src !== LAST_RESORT) setFailed((f) => [...f, src]);
       }}
-      style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', display: 'block', background: '#eee' }}
+      className="zwb-feed-avatar"
+      style={{ width: size, height: size }}
     />
   );
 }
