@@ -1,7 +1,11 @@
 // npm run bench, the job detail: from the open to the drawn page of a post with 6 pictures and 5
 // evaluations under the CPU slowdown, and the part of it after the detail's reply.
+import fs from 'node:fs';
+import path from 'node:path';
 import type { buildApp } from '../../server/src/app.ts';
+import { storeObject } from '../../server/src/db/feed_seed.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
+import { root } from '../common.mjs';
 import type { EntryContext } from './context.ts';
 import { bounded, percentile, signedInPage } from './support.ts';
 
@@ -11,12 +15,17 @@ const SLOWDOWN = 4;
 const ROUNDS = 12;
 const BUDGET_MS = 100;
 
-/** The seeded post with the most evaluations, given six pictures of the app's own. */
+/** The seeded post with the most evaluations, given six stored pictures (one of the app's own, as six objects). */
 function preparePost(app: App): string {
   const db = app.ctx.db;
-  const { id } = db
-    .prepare('SELECT target_id AS id FROM evaluations WHERE kind = 0 GROUP BY target_id ORDER BY COUNT(*) DESC LIMIT 1')
-    .get() as { id: string };
+  const { id, owner } = db
+    .prepare(
+      `SELECT e.target_id AS id, p.user_id AS owner FROM evaluations e JOIN job_posts p ON p.id = e.target_id
+       WHERE e.kind = 0 GROUP BY e.target_id ORDER BY COUNT(*) DESC LIMIT 1`,
+    )
+    .get() as { id: string; owner: string };
+  const png = fs.readFileSync(path.join(root, 'app/public/images/home/bg.png'));
+  for (let i = 0; i < 6; i++) storeObject(db, app.ctx.objects, `bench/${i}.png`, owner, png, new Date().toISOString());
   const pictures = Array.from({ length: 6 }, (_, i) => ({ objectName: `bench/${i}.png`, url: `images/home/bg.png?${i}` }));
   db.prepare('UPDATE job_posts SET images = ? WHERE id = ?').run(JSON.stringify(pictures), id);
   return id;
