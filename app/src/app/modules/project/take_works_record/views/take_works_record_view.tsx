@@ -19,7 +19,7 @@ const recordKey = (i: number, r: Json) => `${String(r.recordId)}-${i}`;
 const MARGIN_TOP = 600;
 const MARGIN_BOTTOM = 900;
 /** New rows mounted per frame: a step's rows are laid out and painted over a few frames, not in one. */
-const ROWS_PER_FRAME = 4;
+const ROWS_PER_FRAME = 3;
 
 interface RowRange {
   from: number;
