@@ -1,10 +1,9 @@
 // The pieces both market cards draw: the pinned ribbon, the tag row and "联系他".
 import type { MouseEvent } from 'react';
-import { scaleVars } from '@/app/utils/size';
 import type { CardTag } from './market_card_texts';
 import './market_card.css';
 
-/** The red "置顶" band across a pinned card's top-left corner (inside a card, which sets the scale). */
+/** The red "置顶" band across a pinned card's top-left corner. */
 export function TopRibbon() {
   return (
     <div className="zwb-ribbon">
@@ -19,11 +18,11 @@ const LOOK: Record<CardTag['kind'], string> = {
   label: 'zwb-tag zwb-tag-label',
 };
 
-/** The tags in a wrapping row; it sets its own scale, so it stands in any card. */
+/** The tags in a wrapping row (inside a card's list, which sets the scale). */
 export function TagRow({ tags }: { tags: CardTag[] }) {
   if (tags.length === 0) return null;
   return (
-    <div className="zwb-tags" style={scaleVars()}>
+    <div className="zwb-tags">
       {tags.map((t, i) => (
         <span key={`${t.kind}${t.text}${String(i)}`} className={LOOK[t.kind]}>
           {t.text}
@@ -34,8 +33,8 @@ export function TagRow({ tags }: { tags: CardTag[] }) {
 }
 
 /**
- * "联系他" as the market cards draw it, the standard button's look by classes (inside a card, which
- * sets the scale): a page of cards is drawn at once. The tap stays off the card's own.
+ * "联系他" as the market cards draw it, the standard button's look by classes: a page of cards is
+ * drawn at once. The tap stays off the card's own.
  */
 export function CardContactButton({ contacted, onTap }: { contacted: boolean; onTap: () => void }) {
   const tap = (e: MouseEvent) => {

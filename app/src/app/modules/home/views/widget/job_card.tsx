@@ -1,14 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { scaleVars } from '@/app/utils/size';
+import { memo } from 'react';
 import type { Json } from '@/http/dao/base_dao';
 import type { MarketList } from '../../controllers/market_list';
 import { CardContactButton, TagRow, TopRibbon } from './card_parts';
 import { jobCardTexts } from './market_card_texts';
 
+/** "联系他", the one part of a job card that changes after it is drawn: once the post was contacted. */
+const JobContact = observer(function JobContact({ item, list }: { item: Json; list: MarketList }) {
+  return <CardContactButton contacted={list.detailOf(item).contact === true} onTap={() => list.openContact(item)} />;
+});
+
 /** One job post of the market list: a tap opens its detail after a login, "联系他" at once. */
-export const JobCard = observer(function JobCard({ item, list }: { item: Json; list: MarketList }) {
+export const JobCard = memo(function JobCard({ item, list }: { item: Json; list: MarketList }) {
   const t = jobCardTexts(item, Date.now());
-  const contacted = list.detailOf(item).contact === true;
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own, which a button may not
     <div
@@ -16,7 +20,6 @@ export const JobCard = observer(function JobCard({ item, list }: { item: Json; l
       tabIndex={0}
       data-testid="job-card"
       className="zwb-job-card"
-      style={scaleVars()}
       onClick={() => void list.openCard(item)}
       onKeyDown={(e) => {
         if (e.key === 'Enter') void list.openCard(item);
@@ -32,12 +35,11 @@ export const JobCard = observer(function JobCard({ item, list }: { item: Json; l
         </div>
       </div>
       <TagRow tags={t.tags} />
+      {/* The place and time icons are drawn by the foot's classes: no picture elements to load a card. */}
       <div className="zwb-job-foot">
-        <img src="images/home/地址.png" alt="" />
         <span className="zwb-job-place">{t.place}</span>
-        <img src="images/home/时间.png" alt="" />
         <span className="zwb-job-age">{t.age}</span>
-        <CardContactButton contacted={contacted} onTap={() => list.openContact(item)} />
+        <JobContact item={item} list={list} />
       </div>
     </div>
   );

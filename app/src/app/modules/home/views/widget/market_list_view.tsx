@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, type UIEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { argb } from '@/app/res/colors';
-import { screenSize, sp, w } from '@/app/utils/size';
+import { scaleVars, screenSize, sp, w } from '@/app/utils/size';
 import { BackToTop, MoreWidget } from '@/app/widget/more_widget';
 import { SliverAppBarDelegate } from '@/app/widget/pinned_header';
 import { StateLayout, stateOf } from '@/app/widget/state_layout';
@@ -171,7 +171,8 @@ const ScrollPastShortcuts = observer(function ScrollPastShortcuts({
       el.scrollTo({ top, behavior: 'smooth' });
       return true;
     };
-    if (scrollOnceLaidOut()) return;
+    // Asked first after the frame's layout (an observer reports once on observing): asking now
+    // would lay the page out before the new cards are even drawn.
     const content = el.firstElementChild ?? el;
     const watch = new ResizeObserver(() => {
       if (scrollOnceLaidOut()) watch.disconnect();
@@ -228,7 +229,8 @@ export const MarketListView = observer(function MarketListView({
     return bar.current.getBoundingClientRect().bottom - outer.current.getBoundingClientRect().top;
   })();
   return (
-    <div ref={outer} style={{ position: 'relative', height: '100%', background: argb(0xfff4f4f4) }}>
+    // The cards' scale is set here once: a card with a style of its own costs a page of cards more to draw.
+    <div ref={outer} style={{ position: 'relative', height: '100%', background: argb(0xfff4f4f4), ...scaleVars() }}>
       <div
         ref={bindScroller}
         className="zwb-pull-fill"

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { scaleVars, w } from '@/app/utils/size';
+import { w } from '@/app/utils/size';
 import { BaseAvatar, DividerBg } from '@/app/widget/base_button';
 import type { Json } from '@/http/dao/base_dao';
 import type { MarketList } from '../../controllers/market_list';
@@ -22,7 +22,6 @@ export const WorkerCard = observer(function WorkerCard({ item, list }: { item: J
         tabIndex={0}
         data-testid="worker-card"
         className="zwb-worker-card"
-        style={scaleVars()}
         onClick={() => void list.openCard(item)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') void list.openCard(item);

@@ -18,24 +18,66 @@ const recordKey = (i: number, r: Json) => `${String(r.recordId)}-${i}`;
 /** Rows drawn beyond the visible ones: drawn a frame after the scroll, they are ready before they show. */
 const MARGIN_TOP = 600;
 const MARGIN_BOTTOM = 900;
+/** New rows mounted per frame: a step's rows are laid out and painted over a few frames, not in one. */
+const ROWS_PER_FRAME = 3;
+
+interface RowRange {
+  from: number;
+  to: number;
+}
+
+/**
+ * The range one step nearer `target`: rows leaving go at once, rows coming are added at most
+ * `ROWS_PER_FRAME` a side, nearest the view first, except the visible ones, which always come.
+ */
+function nearerRange(cur: RowRange, target: RowRange, view: RowRange): RowRange {
+  const clamp = (n: number) => Math.min(target.to, Math.max(target.from, n));
+  if (cur.from >= cur.to || target.from >= cur.to || target.to <= cur.from) {
+    // Nothing mounted to grow from: the visible rows first (at least a frame's worth).
+    const from = clamp(view.from);
+    return { from, to: clamp(Math.max(view.to, from + ROWS_PER_FRAME)) };
+  }
+  const from = target.from >= cur.from ? target.from : clamp(Math.min(cur.from - ROWS_PER_FRAME, view.from));
+  const to = target.to <= cur.to ? target.to : clamp(Math.max(cur.to + ROWS_PER_FRAME, view.to));
+  return { from, to };
+}
 
 /**
  * The rows of one fixed height near the scroller's view. The rows a scroll brings near are
- * mounted in a task of their own after the scroll's frame (a list library would mount them
- * inside it, one long frame); the margins keep them mounted before they reach the screen.
+ * mounted in tasks of their own after the scroll's frame (a list library would mount them inside
+ * it, one long frame), a few a frame; the margins keep them mounted before they reach the screen.
  */
 function NearRows({ scroller, cards, rowHeight }: { scroller: HTMLDivElement; cards: Json[]; rowHeight: number }) {
   const list = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState({ from: 0, to: 0 });
+  const [range, setRange] = useState<RowRange>({ from: 0, to: 0 });
+  const shown = useRef(range);
   const count = cards.length;
   useLayoutEffect(() => {
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const measure = () => {
       const el = list.current;
       if (!el) return;
       const top = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
-      const from = Math.max(0, Math.floor((top - MARGIN_TOP) / rowHeight));
-      const to = Math.min(count, Math.max(from, Math.ceil((top + scroller.clientHeight + MARGIN_BOTTOM) / rowHeight)));
-      setRange((r) => (r.from === from && r.to === to ? r : { from, to }));
+      const bottom = top + scroller.clientHeight;
+      const row = (y: number, round: (n: number) => number) => Math.min(count, Math.max(0, round(y / rowHeight)));
+      const view = { from: row(top, Math.floor), to: row(bottom, Math.ceil) };
+      const from = row(top - MARGIN_TOP, Math.floor);
+      const target = { from, to: Math.max(from, row(bottom + MARGIN_BOTTOM, Math.ceil)) };
+      const cur = shown.current;
+      const next = nearerRange(cur, target, view);
+      if (next.from !== cur.from || next.to !== cur.to) {
+        shown.current = next;
+        setRange(next);
+      }
+      // The rest once the next frame has drawn these.
+      if ((next.from !== target.from || next.to !== target.to) && frame === 0)
+        frame = requestAnimationFrame(() => {
+          timer = setTimeout(() => {
+            frame = 0;
+            measure();
+          }, 0);
+        });
     };
     measure();
     scroller.addEventListener('scroll', measure, { passive: true });
@@ -44,6 +86,8 @@ function NearRows({ scroller, cards, rowHeight }: { scroller: HTMLDivElement; ca
     return () => {
       scroller.removeEventListener('scroll', measure);
       resize.disconnect();
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [scroller, count, rowHeight]);
   const to = Math.min(range.to, count);
