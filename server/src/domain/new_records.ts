@@ -1,5 +1,5 @@
 import type { Db } from '../db/db.ts';
-import { rowRuns, statement } from '../db/statements.ts';
+import { insertRows, statement } from '../db/statements.ts';
 import { stateOnWrite } from './confirmation.ts';
 import type { IdSource } from './ids.ts';
 import { type WageStandard, workPayFen } from './pay.ts';
@@ -99,29 +99,11 @@ class NewRows {
   ) {}
 }
 
-/** How many rows one insert statement takes at most; a write is cut into powers of two up to it. */
-const ROWS_PER_STATEMENT = 64;
-
-const insertTexts = new Map<string, string>();
-function insertSql(columns: readonly string[], extra: string, rows: number): string {
-  const key = `${columns.join(',')}:${extra}:${rows}`;
-  let sql = insertTexts.get(key);
-  if (sql === undefined) {
-    const row = `(${columns.map(() => '?').join(', ')}${extra === '' ? '' : ', 0'})`;
-    const names = extra === '' ? columns.join(', ') : `${columns.join(', ')}, ${extra}`;
-    sql = `INSERT INTO records (${names}) VALUES ${Array.from({ length: rows }, () => row).join(', ')}`;
-    insertTexts.set(key, sql);
-  }
-  return sql;
-}
-
 /** The gathered rows in their order, then their history "1" in the same order. */
 function writeRows(db: Db, rows: NewRows): void {
-  for (const [at, n] of rowRuns(rows.values.length, ROWS_PER_STATEMENT)) {
-    const values: unknown[] = [];
-    for (let i = at; i < at + n; i++) for (const v of rows.values[i] as unknown[]) values.push(v);
-    statement(db, insertSql(rows.columns, rows.extra, n)).run(values);
-  }
+  const row = `(${rows.columns.map(() => '?').join(', ')}${rows.extra === '' ? '' : ', 0'})`;
+  const names = rows.extra === '' ? rows.columns.join(', ') : `${rows.columns.join(', ')}, ${rows.extra}`;
+  insertRows(db, `INSERT INTO records (${names})`, row, rows.values);
   writeHistorySteps(db, rows.history);
 }
 

@@ -1,6 +1,5 @@
-import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/db.ts';
-import { rowRuns, statement } from '../db/statements.ts';
+import { insertRows } from '../db/statements.ts';
 import type { IdGenerator } from './ids.ts';
 
 /** "1" the record was written, "2" changed (a re-pricing too), "3" confirmed. A delete writes nothing. */
@@ -16,36 +15,26 @@ export interface HistoryStep {
   snapshot: Record<string, unknown> | string;
 }
 
-/** The insert of `n` history rows in one statement. */
-const insertTexts = new Map<number, string>();
-function insertOf(db: Db, n: number): Statement<unknown[]> {
-  let sql = insertTexts.get(n);
-  if (sql === undefined) {
-    const rows = Array.from({ length: n }, () => '(?, ?, ?, ?, ?, ?)').join(', ');
-    sql = `INSERT INTO record_history (id, record_id, changed_by, action, snapshot, at) VALUES ${rows}`;
-    insertTexts.set(n, sql);
-  }
-  return statement(db, sql);
-}
-
 /** The one writer of a record's history: every create, change and confirm goes through here. */
 export function writeHistory(db: Db, ids: IdGenerator, step: HistoryStep): void {
   writeHistorySteps(db, [{ ...step, id: ids.next(step.at.getTime()) }]);
 }
 
-/** How many history rows one statement writes at most. */
-const ROWS_PER_STATEMENT = 64;
-
 /** Steps whose history ids are already drawn, written in their order, many rows a statement. */
 export function writeHistorySteps(db: Db, steps: readonly (HistoryStep & { id: string })[]): void {
-  for (const [at, n] of rowRuns(steps.length, ROWS_PER_STATEMENT)) {
-    const values: unknown[] = [];
-    for (const step of steps.slice(at, at + n)) {
-      const text = typeof step.snapshot === 'string' ? step.snapshot : snapshotText(step.snapshot);
-      values.push(step.id, step.recordId, step.by, step.action, text, step.at.toISOString());
-    }
-    insertOf(db, n).run(values);
-  }
+  insertRows(
+    db,
+    'INSERT INTO record_history (id, record_id, changed_by, action, snapshot, at)',
+    '(?, ?, ?, ?, ?, ?)',
+    steps.map((step) => [
+      step.id,
+      step.recordId,
+      step.by,
+      step.action,
+      typeof step.snapshot === 'string' ? step.snapshot : snapshotText(step.snapshot),
+      step.at.toISOString(),
+    ]),
+  );
 }
 
 /** A snapshot as kept: its empty columns left out (the history reads a missing value as empty), so a batch writes less. */

@@ -4,6 +4,7 @@
 import type { Db } from '../db/db.ts';
 import { statement } from '../db/statements.ts';
 import { keptAttachments } from '../domain/attachments.ts';
+import type { IdSource } from '../domain/ids.ts';
 import { addingRecords, insertWorks, type NewWork } from '../domain/new_records.ts';
 import { chinaDay, type ProjectRow, touchProject } from '../domain/projects.ts';
 import { readRecordValues } from '../domain/record_input.ts';
@@ -24,7 +25,7 @@ export interface BatchStore {
 export interface NewBatch {
   me: string;
   maps: RecordMap[];
-  ids: { next(nowMs?: number): string };
+  ids: IdSource;
 }
 
 /** A map of a write, checked before anything is stored. */
