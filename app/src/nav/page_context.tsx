@@ -27,11 +27,17 @@ function ownController<T>(entry: PageEntry | null, cls: ControllerClass<T>, tag?
   return map?.get(cls) as T | undefined;
 }
 
+/**
+ * The live controller of that class for a view on `entry`, if any: one of a class lives at a
+ * time, so the page's own is the one the stack holds; another page's is searched for.
+ */
+export function liveController<T>(entry: PageEntry | null, cls: ControllerClass<T>): T | undefined {
+  return ownController(entry, cls) ?? getNav().findQuietly(cls);
+}
+
 /** The live controller of that class; its binding must have registered it. */
 export function useController<T>(cls: ControllerClass<T>): T {
-  const entry = useContext(PageContext);
-  // One of a class lives at a time, so the page's own is the one the stack holds; another page's is searched for.
-  const c = ownController(entry, cls) ?? getNav().findQuietly(cls);
+  const c = liveController(useContext(PageContext), cls);
   if (!c) throw new Error(`no live ${cls.name}`);
   return c;
 }

@@ -5,8 +5,7 @@ import { go } from '@/app/routes/app_routes';
 import { argb } from '@/app/res/colors';
 import { CustomLoadingFooterWidget } from '@/app/widget/more_widget';
 import { StateLayout, stateOf } from '@/app/widget/state_layout';
-import { getNav } from '@/nav/nav_instance';
-import { usePage } from '@/nav/page_context';
+import { liveController, usePage } from '@/nav/page_context';
 import { TabPageDrawn } from '@/app/modules/tabs/widget/tab_page_drawn';
 import { ProjectPullRefresh } from '@/app/modules/project/widget/project_pull_refresh';
 import { makeNewHomeController } from '../bindings/new_home_binding';
@@ -18,11 +17,8 @@ import { atScrollEnd } from '@/app/widget/scroll_end';
 
 /** The home tab's controller lives with the page it stands on (the tab shell's). */
 function useNewHomeController(): NewHomeController {
-  const nav = getNav();
   const page = usePage();
-  // Its own page's first; a search of the stack, untracked: a view that read the stack would be
-  // drawn again on every push and pop anywhere.
-  let c = (page?.controllers.get(NewHomeController) as NewHomeController | undefined) ?? nav.findQuietly(NewHomeController);
+  let c = liveController(page, NewHomeController);
   if (!c) {
     c = makeNewHomeController();
     if (page) page.controllers.set(NewHomeController, c);

@@ -4,7 +4,7 @@ import { KeptTextSpan } from '@/app/widget/kept_text';
 import type { ReactNode } from 'react';
 import { CacheKeys, HiCache } from '@/hi_cache/hi_cache';
 import { getNav } from '@/nav/nav_instance';
-import { usePage } from '@/nav/page_context';
+import { liveController, usePage } from '@/nav/page_context';
 import { argb } from '@/app/res/colors';
 import { h, r, scaleVars, sp, w } from '@/app/utils/size';
 import { CalendarDataCell } from '../calendar_cell_widget/calendar_data_cell';
@@ -381,11 +381,7 @@ const ProjectCalendarView = observer(function ProjectCalendarView() {
   const page = usePage();
   const pinned = page?.name === '/project_calendar' ? page.controllers.get(PinnedProjectCalendar) : undefined;
   if (pinned instanceof PinnedProjectCalendar) return <ProjectCalendarBody c={pinned.c} />;
-  // Its own page's first; a search of the stack, untracked: a view that read the stack would be
-  // drawn again on every push and pop anywhere.
-  let c =
-    (page?.controllers.get(ProjectCalendarController) as ProjectCalendarController | undefined) ??
-    nav.findQuietly(ProjectCalendarController);
+  let c = liveController(page, ProjectCalendarController);
   if (!c) {
     // Kept by the page this view stands on (the tab shell's), not by whatever route is on top now
     // (the identity choice may be), so it lives as long as the tab.
