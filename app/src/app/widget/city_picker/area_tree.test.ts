@@ -12,12 +12,17 @@ describe('keptTree', () => {
     const opening = keptTree(2, load);
     await expect(opening()).rejects.toBe(ErrorType.netConnectError);
     expect(await opening()).toBe(refused);
+    // Nothing is kept until a good reply came: an opening then still asks and waits.
+    expect(opening.kept?.()).toBeNull();
     expect(await opening()).toBe(tree);
     expect(await keptTree(2, load)()).toBe(tree);
+    // From then on the tree is there at once, for every loader of that level.
+    expect(keptTree(2, load).kept?.()).toEqual([{ text: '广东省', children: [] }]);
     expect(load).toHaveBeenCalledTimes(3);
 
     const provinces: Envelope = { code: 0, msg: '', data: [{ text: '安徽省' }] };
     const level1 = vi.fn(async () => provinces);
+    expect(keptTree(1, level1).kept?.()).toBeNull();
     expect(await keptTree(1, level1)()).toBe(provinces);
     expect(level1).toHaveBeenCalledTimes(1);
   });

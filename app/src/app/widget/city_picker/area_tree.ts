@@ -55,19 +55,27 @@ export async function fetchAreaTree(load: () => Promise<Envelope>): Promise<Area
 
 const keptTrees = new Map<string, Envelope>();
 
+/** A tree's loader; `kept` answers at once with a tree already read, where there is one. */
+export type TreeLoad = (() => Promise<Envelope>) & { kept?: () => AreaNode[] | null };
+
 /**
  * `load` of one tree level, answered from the first good reply from then on: the tree is the same
  * for everyone, and downloading and reading a quarter of a megabyte again held up every opening.
  */
-export function keptTree(level: 1 | 2, load: () => Promise<Envelope>): () => Promise<Envelope> {
+export function keptTree(level: 1 | 2, load: () => Promise<Envelope>): TreeLoad {
   const key = String(level);
-  return async () => {
-    const kept = keptTrees.get(key);
-    if (kept) return kept;
+  const kept = () => {
+    const reply = keptTrees.get(key);
+    return reply ? areaTreeOf(reply) : null;
+  };
+  const keptOrLoad = async () => {
+    const known = keptTrees.get(key);
+    if (known) return known;
     const reply = await load();
     if (areaTreeOf(reply)) keptTrees.set(key, reply);
     return reply;
   };
+  return Object.assign(keptOrLoad, { kept });
 }
 
 /** The tree of a reply, or null when the reply holds no list. */

@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorType } from '@/hi_net/error_type';
-import type { Envelope } from '@/http/request/base_request';
 import { HEFEI_FIX, reply, TREE2 } from '@/app/widget/city_picker/area_fixture';
+import type { TreeLoad } from '@/app/widget/city_picker/area_tree';
 import { fakeLocate, memoryBox } from '@/app/widget/city_picker/fake_locate';
 import { SelectCityController } from './select_city_controller';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setUp(stored: Record<string, unknown> = {}, isfirst = true, loadTree: () => Promise<Envelope> = reply(TREE2)) {
+function setUp(stored: Record<string, unknown> = {}, isfirst = true, loadTree: TreeLoad = reply(TREE2)) {
   const box = memoryBox(stored);
   const { locate, calls } = fakeLocate();
   const close = vi.fn();
   const fireLocated = vi.fn();
-  const load = vi.fn(loadTree);
+  const load = Object.assign(vi.fn(loadTree), { kept: loadTree.kept });
   const c = new SelectCityController({ isfirst }, { loadTree: load, locate, box, fireLocated, close });
   c.start();
   return { c, box, calls, close, fireLocated, load };
@@ -71,6 +71,13 @@ describe('选择城市: opening', () => {
     expect(t.box.values.get('mylocation')).toEqual(HEFEI_FIX);
     expect(t.c.locationText).toBe('安徽省合肥市');
     expect(t.fireLocated).not.toHaveBeenCalled();
+  });
+
+  it('a tree read before is shown and preselected as the page starts, without asking again', () => {
+    const { c, load } = setUp({ selectCity: SHENZHEN }, true, Object.assign(reply(TREE2), { kept: () => TREE2 }));
+    expect([c.status, c.provinceIndex, c.cityIndex, c.areaIndex]).toEqual(['ready', 3, 2, 3]);
+    expect(c.scroll).toMatchObject({ province: 3, city: 2, district: 3 });
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('a stored province-wide choice (no district key) fills the header twice and selects nothing', async () => {

@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { BoxKeys } from '@/hi_cache/box_store';
-import type { Envelope } from '@/http/request/base_request';
 import type { Locate, LocationMap } from '@/app/utils/location_util';
 import {
   type AreaNode,
@@ -9,6 +8,7 @@ import {
   fetchAreaTree,
   isEmptyMap,
   mapOf,
+  type TreeLoad,
   type TreeStatus,
   textOf,
 } from '@/app/widget/city_picker/area_tree';
@@ -19,7 +19,7 @@ export const NATIONWIDE = (): AreaNode => ({ text: '全国', value: '全国', ch
 
 export interface SelectCityDeps {
   /** The area tree, level 2. */
-  loadTree: () => Promise<Envelope>;
+  loadTree: TreeLoad;
   locate: Locate;
   box: BoxLike;
   /** Tells the market lists' filter bars that a location is known. */
@@ -123,7 +123,9 @@ export class SelectCityController {
 
   async initCityData(map: Record<string, unknown>): Promise<void> {
     this.pending = map;
-    const tree = await fetchAreaTree(this.deps.loadTree);
+    // A tree read before is there at once: the page's first drawing shows it, not a placeholder
+    // replaced before it was ever painted.
+    const tree = this.deps.loadTree.kept?.() ?? (await fetchAreaTree(this.deps.loadTree));
     if (this.closed) return;
     if (typeof tree === 'string') {
       this.status = tree;
