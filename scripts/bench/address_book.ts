@@ -67,14 +67,24 @@ async function pageFigures(browser: Browser, origin: string, session: Record<str
   const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
   const domNodes = [await nodes()];
 
+  // The letters are found before the slowdown and tapped where they are: a locator's click checks
+  // in the page, on every mouse event, what it hit, which would be timed with the jump.
+  const bar = page.getByTestId('index-bar');
+  const LETTERS = ['Z', 'C', 'W', 'H', 'S', 'L'];
+  const at = new Map<string, { x: number; y: number }>();
+  for (const letter of LETTERS) {
+    const box = await bar.getByText(letter, { exact: true }).boundingBox();
+    if (!box) throw new Error(`no letter ${letter} on the index bar`);
+    at.set(letter, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-  const bar = page.getByTestId('index-bar');
   const jumps: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
-    const letter = ['Z', 'C', 'W', 'H', 'S', 'L'][i % 6] as string;
+    const letter = LETTERS[i % LETTERS.length] as string;
+    const { x, y } = at.get(letter) as { x: number; y: number };
     await page.evaluate(armChange, 'pointerdown');
-    await bar.getByText(letter, { exact: true }).click();
+    await page.mouse.click(x, y);
     jumps.push(await armed(page, '__change', `the jump to ${letter}`));
     domNodes.push(await nodes());
     await page.waitForTimeout(200);
