@@ -13,7 +13,7 @@ export const JobListView = observer(function JobListView({ c }: { c: JobListCont
       onMenu={c.tapMenu}
       card={(item) => <JobCard item={item} list={c} />}
       overlay={{ rows: SORT_ENTRIES, value: String(c.rankCondition), onPick: c.pickSort }}
-      rowHeight={220}
+      rowHeight={240}
       itemHeight={300}
     />
   );

@@ -123,16 +123,16 @@ const MarketRows = observer(function MarketRows({
   const footerContext = useMemo(() => ({ list, itemHeight }), [list, itemHeight]);
   return (
     <>
-      {/* Kept while the list is empty, so a reload draws its first page with the sizes it has measured. */}
       {scroller && (
         <Virtuoso
           customScrollParent={scroller}
           data={list.cards}
           defaultItemHeight={w(rowHeight)}
           computeItemKey={cardKey}
-          // The cards are measured as they are laid out, not a frame later: a new page costs one
-          // frame less, and the reply to a tap is not queued behind that frame.
-          skipAnimationFrameInResizeObserver
+          // An emptied list is measured as it is laid out, so the next page's reply is not queued
+          // behind a frame of its own; new cards a frame later, so the frame that shows them does
+          // not lay them out twice for their sizes (nothing moves: the cards stand in the flow).
+          skipAnimationFrameInResizeObserver={list.cards.length === 0}
           itemContent={(_, item) => card(item)}
           context={footerContext}
           components={FOOTER}
