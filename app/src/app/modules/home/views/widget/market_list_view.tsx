@@ -123,6 +123,7 @@ const MarketRows = observer(function MarketRows({
   const footerContext = useMemo(() => ({ list, itemHeight }), [list, itemHeight]);
   return (
     <>
+      {/* Kept while the list is empty, so a reload draws its first page with the sizes it has measured. */}
       {scroller && (
         <Virtuoso
           customScrollParent={scroller}
