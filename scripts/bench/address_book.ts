@@ -68,12 +68,16 @@ async function pageFigures(browser: Browser, origin: string, session: Record<str
   const domNodes = [await nodes()];
 
   // The letters are found before the slowdown and tapped where they are: a locator's click checks
-  // in the page, on every mouse event, what it hit, which would be timed with the jump.
+  // in the page, on every mouse event, what it hit, which would be timed with the jump. Each is
+  // found once it stands still (a trial click waits for that), not where the page's entrance
+  // slide had it.
   const bar = page.getByTestId('index-bar');
   const LETTERS = ['Z', 'C', 'W', 'H', 'S', 'L'];
   const at = new Map<string, { x: number; y: number }>();
   for (const letter of LETTERS) {
-    const box = await bar.getByText(letter, { exact: true }).boundingBox();
+    const mark = bar.getByText(letter, { exact: true });
+    await mark.click({ trial: true });
+    const box = await mark.boundingBox();
     if (!box) throw new Error(`no letter ${letter} on the index bar`);
     at.set(letter, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
   }
