@@ -22,18 +22,30 @@ export interface Staged {
  * name and then renamed in one step, so no reader ever sees half a file.
  */
 export class ObjectStore {
-  constructor(
-    readonly dir: string,
+  private folder: string | null;
+
+  /** `dir` null: a temporary folder of its own, made when a file is first written there. */
+  private constructor(
+    dir: string | null,
     private readonly temporary: boolean,
     private readonly files: FileOps = fs,
-  ) {}
+  ) {
+    this.folder = dir;
+  }
 
   /** `dataDir`/objects; an in-memory stand-in (tests) gets a temporary folder of its own. */
   static open(dataDir: string, files: FileOps = fs): ObjectStore {
-    if (dataDir === ':memory:') return new ObjectStore(fs.mkdtempSync(path.join(os.tmpdir(), 'zwb-objects-')), true, files);
+    // Most in-memory stand-ins never store a file, and many are never closed: they make no folder.
+    if (dataDir === ':memory:') return new ObjectStore(null, true, files);
     const dir = path.join(dataDir, 'objects');
     fs.mkdirSync(dir, { recursive: true });
     return new ObjectStore(dir, false, files);
+  }
+
+  /** The folder of the files. */
+  get dir(): string {
+    this.folder ??= fs.mkdtempSync(path.join(os.tmpdir(), 'zwb-objects-'));
+    return this.folder;
   }
 
   private fileOf(key: string): string {
@@ -63,6 +75,7 @@ export class ObjectStore {
 
   /** The object's bytes, or null when it has no file; any other failure of the disk throws. */
   read(key: string): Buffer | null {
+    if (this.temporary && this.folder === null) return null;
     try {
       return this.files.readFileSync(this.fileOf(key));
     } catch (e) {
@@ -72,6 +85,6 @@ export class ObjectStore {
   }
 
   close(): void {
-    if (this.temporary) fs.rmSync(this.dir, { recursive: true, force: true });
+    if (this.temporary && this.folder !== null) fs.rmSync(this.folder, { recursive: true, force: true });
   }
 }

@@ -1,6 +1,10 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { sniffMediaType } from './media_type.ts';
 import { isValidObjectKey } from './object_key.ts';
+import { ObjectStore } from './object_store.ts';
 import { qetag } from './qetag.ts';
 import { checkDownload, checkUploadToken, makeUploadToken, signDownload } from './upload_token.ts';
 
@@ -110,5 +114,19 @@ describe('content hash', () => {
     const tag = Buffer.from(qetag(big), 'base64url');
     expect(tag[0]).toBe(0x96);
     expect(tag.length).toBe(21);
+  });
+});
+
+describe("an in-memory stand-in's object store", () => {
+  it('makes its temporary folder only for a file, reads nothing before, and removes it on close', () => {
+    const store = ObjectStore.open(':memory:');
+    expect(store.read('a.jpg')).toBeNull();
+    // Other files' stand-ins make folders meanwhile: only this store's own is looked for.
+    const untilWritten = fs.readdirSync(os.tmpdir());
+    store.commit(store.stage(Buffer.from('jpg')), 'a.jpg');
+    const dir = store.dir;
+    expect([untilWritten.includes(path.basename(dir)), store.read('a.jpg')?.toString()]).toEqual([false, 'jpg']);
+    store.close();
+    expect(fs.existsSync(dir)).toBe(false);
   });
 });
