@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent, useRef } from 'react';
+import { type PointerEvent, useEffect, useRef } from 'react';
 import { screenSize } from '@/app/utils/size';
 import { bubbleAlignment, getIndexItem, INDEX_ENTRIES } from '../model/index_list';
 import { BubbleShape } from './address_book_icons';
@@ -33,12 +33,20 @@ export const IndexBar = observer(function IndexBar({ onLetter }: { onLetter: (le
   const height = screenSize.height / 2;
 
   // The touch's look (the bubble, the white column) is set on the elements themselves: a jump
-  // then pays for the list's new rows alone, not for two renders of the bar around them.
-  const show = (index: number | null) => {
-    touching.current = index !== null;
+  // then pays for the list's new rows alone, not for two renders of the bar around them. It is
+  // set in the next frame, before that frame is drawn, with the touch's latest state: set at once,
+  // the browser would lay the page out again to hit-test each following pointer event of the tap.
+  const shown = useRef<number | null>(null);
+  const wanted = useRef<number | null>(null);
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  const draw = () => {
+    frame.current = 0;
+    const index = wanted.current;
     const b = bubble.current;
+    if (index === shown.current || !b || !bubbleLetter.current) return;
+    shown.current = index;
     if (column.current) column.current.style.background = index === null ? 'transparent' : '#fff';
-    if (!b || !bubbleLetter.current) return;
     if (index === null) {
       b.style.display = 'none';
       return;
@@ -48,6 +56,11 @@ export const IndexBar = observer(function IndexBar({ onLetter }: { onLetter: (le
     b.style.top = `calc(${((align + 1) / 2) * 100}% - ${((align + 1) / 2) * 48}px)`;
     bubbleLetter.current.textContent = INDEX_ENTRIES[index] as string;
     b.style.display = '';
+  };
+  const show = (index: number | null) => {
+    touching.current = index !== null;
+    wanted.current = index;
+    if (frame.current === 0) frame.current = requestAnimationFrame(draw);
   };
   const report = (e: PointerEvent<HTMLDivElement>) => {
     const rect = column.current?.getBoundingClientRect();
