@@ -39,7 +39,13 @@ export const IndexBar = observer(function IndexBar({ onLetter }: { onLetter: (le
   const shown = useRef<number | null>(null);
   const wanted = useRef<number | null>(null);
   const frame = useRef(0);
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    },
+    [],
+  );
   const draw = () => {
     frame.current = 0;
     const index = wanted.current;
