@@ -67,10 +67,16 @@ export async function feedDetailBench(ctx: EntryContext): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   const opens: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
+    // The link is found before the tap and tapped where it is: a locator's click checks in the page,
+    // on every mouse event, what it hit, which would be timed with the opening. A trial click waits
+    // until it stands still and takes taps.
     await link.scrollIntoViewIfNeeded();
+    await link.click({ trial: true });
+    const box = await link.boundingBox();
+    if (!box) throw new Error('no "30条回复 >" link on the detail');
     // The sheet's own top comment is a comment row too: the figure ends once the first reply is shown.
     await page.evaluate(armTap, '[data-testid="replies-sheet"] [data-testid="reply-row"]');
-    await link.click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     opens.push(await tapShown(page));
     await page.waitForTimeout(200);
     await page.getByTestId('replies-sheet').getByRole('button', { name: '返回' }).click();
