@@ -268,7 +268,8 @@ export class ImMessages {
       unread,
       latest: wire({ id, local_id, from_id, to_id, chat_type, server_time, body, ext }, at),
     }));
-    return { items, cursor: rows.length > size ? (page[page.length - 1]?.[10] ?? null) : null };
+    const lastSeq = page[page.length - 1]?.[10];
+    return { items, cursor: rows.length > size ? (lastSeq ?? null) : null };
   }
 
   /** Everything of the conversation is read now. */
