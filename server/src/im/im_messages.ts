@@ -59,14 +59,37 @@ function historyKey(user: string, peer: string, chatType: WireChatType): string 
   return chatType === 'groupChat' ? groupPair(peer) : pairOf(user, peer);
 }
 
-function wire(row: MessageRow, at: Addresses): WireMessage {
+/** What `wire` reads of a stored message. */
+type WiredRow = Pick<MessageRow, 'id' | 'local_id' | 'from_id' | 'to_id' | 'chat_type' | 'server_time' | 'body' | 'ext'>;
+
+/** A row of the conversation page's statement: the latest message's fields, then the conversation's. */
+type ConversationRow = [
+  id: string,
+  localId: string,
+  from: string,
+  to: string,
+  chatType: WireChatType,
+  serverTime: number,
+  body: string,
+  ext: string,
+  peer: string,
+  peerType: WireChatType,
+  lastSeq: number,
+  unread: number,
+];
+
+/** The kinds whose body names a file, by stored object or by address. */
+const ATTACHED_KINDS = new Set(['img', 'video', 'voice', 'file']);
+
+function addressOf(at: Addresses, key: unknown, url: unknown): string {
+  return typeof key === 'string' ? at.object(key) : typeof url === 'string' ? (url.startsWith('/') ? at.path(url) : url) : '';
+}
+
+function wire(row: WiredRow, at: Addresses): WireMessage {
   const stored = JSON.parse(row.body) as StoredBody & Record<string, unknown>;
-  const address = (key: unknown, url: unknown) =>
-    typeof key === 'string' ? at.object(key) : typeof url === 'string' ? (url.startsWith('/') ? at.path(url) : url) : '';
-  const { objectKey, url, thumbObjectKey, thumbUrl, ...rest } = stored as Record<string, unknown>;
-  const body: Record<string, unknown> = { ...rest };
-  if (['img', 'video', 'voice', 'file'].includes(stored.type)) body.url = address(objectKey, url);
-  if (stored.type === 'video') body.thumbUrl = address(thumbObjectKey, thumbUrl);
+  const { objectKey, url, thumbObjectKey, thumbUrl, ...body } = stored as Record<string, unknown>;
+  if (ATTACHED_KINDS.has(stored.type)) body.url = addressOf(at, objectKey, url);
+  if (stored.type === 'video') body.thumbUrl = addressOf(at, thumbObjectKey, thumbUrl);
   return {
     msgId: row.id,
     localId: row.local_id,
@@ -75,7 +98,8 @@ function wire(row: MessageRow, at: Addresses): WireMessage {
     chatType: row.chat_type,
     serverTime: row.server_time,
     body,
-    ext: JSON.parse(row.ext) as Record<string, string>,
+    // Most messages carry no attributes.
+    ext: row.ext === '{}' ? {} : (JSON.parse(row.ext) as Record<string, string>),
   };
 }
 
@@ -221,7 +245,8 @@ export class ImMessages {
     // the read or delete mark that others sent: the peer, or in a group anyone but the user).
     const rows = statement(
       this.db,
-      `SELECT l.*, c.peer_id AS c_peer, c.chat_type AS c_chat_type, c.last_seq AS c_last_seq,
+      `SELECT l.id, l.local_id, l.from_id, l.to_id, l.chat_type, l.server_time, l.body, l.ext,
+         c.peer_id AS c_peer, c.chat_type AS c_chat_type, c.last_seq AS c_last_seq,
          (SELECT COUNT(*) FROM im_messages u
           WHERE u.pair = CASE WHEN c.chat_type = 'groupChat' THEN 'g:' || c.peer_id ${PAIR_OF_PEER_SQL} END
             AND u.seq > MAX(c.read_seq, c.cleared_seq)
@@ -232,20 +257,19 @@ export class ImMessages {
            SELECT 1 FROM projects p WHERE p.id = c.peer_id AND (p.owner_id = @user
              OR EXISTS (SELECT 1 FROM project_members m WHERE m.project_id = p.id AND m.user_id = @user))))
        ORDER BY c.last_seq DESC LIMIT @limit`,
-    ).all({ user, cursor: cursor ?? Number.MAX_SAFE_INTEGER, limit: size + 1 }) as (MessageRow & {
-      c_peer: string;
-      c_chat_type: WireChatType;
-      c_last_seq: number;
-      c_unread: number;
-    })[];
+    )
+      // As lists: a row object built by the driver costs more than the rest of the page.
+      .raw(true)
+      .all({ user, cursor: cursor ?? Number.MAX_SAFE_INTEGER, limit: size + 1 }) as ConversationRow[];
     const page = rows.slice(0, size);
-    const items = page.map(({ c_peer, c_chat_type, c_last_seq: _, c_unread, ...latest }) => ({
-      conversationId: c_peer,
-      chatType: c_chat_type,
-      unread: c_unread,
-      latest: wire(latest, at),
+    const items = page.map(([id, local_id, from_id, to_id, chat_type, server_time, body, ext, peer, peerType, _lastSeq, unread]) => ({
+      conversationId: peer,
+      chatType: peerType,
+      unread,
+      latest: wire({ id, local_id, from_id, to_id, chat_type, server_time, body, ext }, at),
     }));
-    return { items, cursor: rows.length > size ? (page[page.length - 1]?.c_last_seq ?? null) : null };
+    const lastSeq = page[page.length - 1]?.[10];
+    return { items, cursor: rows.length > size ? (lastSeq ?? null) : null };
   }
 
   /** Everything of the conversation is read now. */
@@ -280,16 +304,20 @@ export class ImMessages {
  * full number comes only from the contact endpoint).
  */
 export function userAttributes(db: Db, ids: string[], avatar: (key: string) => string) {
-  // One statement for the frame: each known id once, in the order first asked.
-  const rows = statement(
-    db,
-    `SELECT u.id, u.phone, u.nickname, u.avatar_object FROM json_each(?) j JOIN users u ON u.id = j.value
-     GROUP BY u.id ORDER BY MIN(j.key)`,
-  ).all(JSON.stringify(ids)) as { id: string; phone: string; nickname: string; avatar_object: string | null }[];
-  return rows.map((u) => ({
-    userId: u.id,
-    nickname: u.nickname,
-    avatarUrl: u.avatar_object ? avatar(u.avatar_object) : '',
-    phone: maskPhone(u.phone),
-  }));
+  // One statement for the frame (its rows as lists: cheaper than row objects); each known id
+  // once, in the order first asked.
+  const rows = statement(db, 'SELECT id, phone, nickname, avatar_object FROM users WHERE id IN (SELECT value FROM json_each(?))')
+    .raw(true)
+    .all(JSON.stringify(ids)) as [id: string, phone: string, nickname: string, avatar: string | null][];
+  const byId = new Map(rows.map((u) => [u[0], u]));
+  const out: { userId: string; nickname: string; avatarUrl: string; phone: string }[] = [];
+  for (const id of ids) {
+    const u = byId.get(id);
+    if (!u) continue;
+    // Asked twice: answered once.
+    byId.delete(id);
+    const [userId, phone, nickname, avatarKey] = u;
+    out.push({ userId, nickname, avatarUrl: avatarKey ? avatar(avatarKey) : '', phone: maskPhone(phone) });
+  }
+  return out;
 }

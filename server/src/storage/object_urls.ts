@@ -20,7 +20,9 @@ export function objectUrl(settings: StorageSettings, origin: string, key: string
  * null for an unknown name. The caller has checked that the asker may see what holds the object.
  */
 export function storedObjectUrl(db: Db, settings: StorageSettings, origin: string, key: string, nowSeconds: number): string | null {
-  const row = db.prepare('SELECT private_flag FROM stored_objects WHERE object_key = ?').get(key) as { private_flag: number } | undefined;
+  const row = statement(db, 'SELECT private_flag FROM stored_objects WHERE object_key = ?').get(key) as
+    | { private_flag: number }
+    | undefined;
   return row ? objectUrl(settings, origin, key, row.private_flag === 1, nowSeconds) : null;
 }
 
