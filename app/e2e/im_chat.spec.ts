@@ -141,6 +141,24 @@ test.describe('one-to-one chat between two phones', () => {
     await expect(chat(app).getByTestId('chat-row').nth(1).locator('.zwb-chat-time')).toHaveCount(0);
   });
 
+  test('a chat longer than the screen opens at its very end, with only its newest page asked for', async ({ app, standIn }) => {
+    const me = await tokensFor(standIn, FOREMAN);
+    const li = await tokensFor(standIn, LI);
+    for (let i = 1; i <= 40; i++) {
+      await inject(standIn, { from: li.id, to: me.id, body: { type: 'txt', text: `第${i}条` }, serverTime: NOW_MS - (41 - i) * 60_000 });
+    }
+    await openSignedIn(app, standIn, FOREMAN);
+    await app.getByRole('tab', { name: '消息' }).click();
+    await rows(app).first().click();
+    await expect(chat(app).getByTestId('chat-row').filter({ hasText: '第40条' })).toBeInViewport();
+    const scroller = chat(app).locator('[data-virtuoso-scroller]');
+    await expect.poll(() => scroller.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeLessThan(1);
+    // Nothing older is asked for before the reader scrolls up.
+    await app.waitForTimeout(600);
+    expect(await loaded(app)).toBe(15);
+    await expect(chat(app).getByTestId('chat-row').filter({ hasText: '第40条' })).toBeInViewport();
+  });
+
   test('a send while the relay is gone shows the red mark; after the connection is back a tap sends it, once', async ({
     app,
     standIn,
