@@ -31,6 +31,18 @@ async function foremanInChatWithLi(app: Page, standIn: StandIn): Promise<{ me: {
   return { me, li };
 }
 
+/** The foreman in his chat with 李师傅, who wrote "第1条" … "第40条" a minute apart. */
+async function chatOfForty(app: Page, standIn: StandIn): Promise<void> {
+  const me = await tokensFor(standIn, FOREMAN);
+  const li = await tokensFor(standIn, LI);
+  for (let i = 1; i <= 40; i++) {
+    await inject(standIn, { from: li.id, to: me.id, body: { type: 'txt', text: `第${i}条` }, serverTime: NOW_MS - (41 - i) * 60_000 });
+  }
+  await openSignedIn(app, standIn, FOREMAN);
+  await app.getByRole('tab', { name: '消息' }).click();
+  await rows(app).first().click();
+}
+
 test.describe('one-to-one chat between two phones', () => {
   test('"你好" from the foreman: 李师傅’s row on top with badge and notification; none while he is in the chat; leaving reads it', async ({
     app,
@@ -111,14 +123,7 @@ test.describe('one-to-one chat between two phones', () => {
   });
 
   test('40 messages come 15 at a time from the top: 15, 30, then all 40', async ({ app, standIn }) => {
-    const me = await tokensFor(standIn, FOREMAN);
-    const li = await tokensFor(standIn, LI);
-    for (let i = 1; i <= 40; i++) {
-      await inject(standIn, { from: li.id, to: me.id, body: { type: 'txt', text: `第${i}条` }, serverTime: NOW_MS - (41 - i) * 60_000 });
-    }
-    await openSignedIn(app, standIn, FOREMAN);
-    await app.getByRole('tab', { name: '消息' }).click();
-    await rows(app).first().click();
+    await chatOfForty(app, standIn);
     await expect(chat(app).getByTestId('chat-row').last()).toContainText('第40条');
     await expect.poll(() => loaded(app)).toBe(15);
     const scroller = chat(app).locator('[data-virtuoso-scroller]');
@@ -139,6 +144,17 @@ test.describe('one-to-one chat between two phones', () => {
     // The oldest shows its time; a minute later shows none.
     await expect(chat(app).getByTestId('chat-row').first()).toContainText('40分钟前');
     await expect(chat(app).getByTestId('chat-row').nth(1).locator('.zwb-chat-time')).toHaveCount(0);
+  });
+
+  test('a chat longer than the screen opens at its very end, with only its newest page asked for', async ({ app, standIn }) => {
+    await chatOfForty(app, standIn);
+    await expect(chat(app).getByTestId('chat-row').filter({ hasText: '第40条' })).toBeInViewport();
+    const scroller = chat(app).locator('[data-virtuoso-scroller]');
+    await expect.poll(() => scroller.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeLessThan(1);
+    // Nothing older is asked for before the reader scrolls up.
+    await app.waitForTimeout(600);
+    expect(await loaded(app)).toBe(15);
+    await expect(chat(app).getByTestId('chat-row').filter({ hasText: '第40条' })).toBeInViewport();
   });
 
   test('a send while the relay is gone shows the red mark; after the connection is back a tap sends it, once', async ({

@@ -26,13 +26,16 @@ async function openChat(page: Page, name: string): Promise<void> {
   await page.locator('[data-route="/chat_page"] [data-testid="chat-row"]').first().waitFor();
 }
 
-/** From the tap on a conversation row to the frame that shows the chat's messages, under the slowdown. */
+/**
+ * From the tap on a conversation row to the frame that shows the chat's messages, under the
+ * slowdown. The list holds its rows hidden until it has scrolled to the newest: they count once drawn.
+ */
 async function opening(page: Page, name: string): Promise<number[]> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   const times: number[] = [];
   for (let i = 0; i < OPENS; i++) {
-    await page.evaluate(armTap, '[data-route="/chat_page"] [data-testid="chat-row"]');
+    await page.evaluate(armTap, { selector: '[data-route="/chat_page"] [data-testid="chat-row"]', text: '', drawn: true });
     await conversationRow(page, name).click();
     times.push(await tapShown(page));
     await page.goBack();

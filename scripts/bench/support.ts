@@ -119,10 +119,11 @@ export function conversationRow(page: Page, title: string): Locator {
 
 /**
  * Runs in the page: arms `window.__shown`, the milliseconds from the next tap to the second frame
- * after `selector` shows (with `text` in it, when given).
+ * after `selector` shows (with `text` in it, when given; with `drawn`, only once no `visibility:
+ * hidden` around it keeps it off the screen, as a list does until it has scrolled to its rows).
  */
-export function armTap(target: string | { selector: string; text: string }): void {
-  const { selector, text } = typeof target === 'string' ? { selector: target, text: '' } : target;
+export function armTap(target: string | { selector: string; text: string; drawn?: boolean }): void {
+  const { selector, text, drawn } = typeof target === 'string' ? { selector: target, text: '', drawn: false } : target;
   const w = window as unknown as { __shown: Promise<number> };
   w.__shown = new Promise((resolve) => {
     let t0 = 0;
@@ -130,6 +131,7 @@ export function armTap(target: string | { selector: string; text: string }): voi
     const check = () => {
       const el = document.querySelector(selector);
       if (!el?.textContent?.includes(text)) return;
+      if (drawn && !el.checkVisibility({ visibilityProperty: true })) return;
       obs.disconnect();
       requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
     };
