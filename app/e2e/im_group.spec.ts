@@ -171,6 +171,39 @@ test.describe('system messages', () => {
     await expect(row.getByTestId('row-badge')).toHaveCount(0);
     await expect(app.getByTestId('tab-badge')).toHaveCount(0);
   });
+
+  test('more than a screen of them: "系统消息" opens at the newest, at its very end, with only its first page asked for', async ({
+    app,
+    standIn,
+  }) => {
+    await seedDemo(standIn);
+    const userId = await userIdOf(standIn, LI);
+    for (let i = 1; i <= 12; i++) {
+      const made = await fetch(`${standIn.origin}/__test/system-message`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ userId, subTypeName: '工资提醒', title: `第${i}条通知`, content: `第${i}条的内容` }),
+      });
+      expect(((await made.json()) as { code: number }).code).toBe(0);
+    }
+    const asked: string[] = [];
+    app.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/app/sysMessage/myPage') asked.push(r.url());
+    });
+    await openSignedIn(app, standIn, LI);
+    await app.getByRole('tab', { name: '消息' }).click();
+    await rows(app).filter({ hasText: '第12条的内容' }).click();
+    const page = app.locator('[data-route="/system_page"]');
+    const items = page.getByTestId('system-item');
+    await expect(items.filter({ hasText: '第12条通知' })).toBeInViewport();
+    const scroller = page.locator('[data-virtuoso-scroller]');
+    await expect.poll(() => scroller.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeLessThan(1);
+    // Nothing older is asked for before the reader scrolls up; the newest stays at the bottom.
+    await app.waitForTimeout(600);
+    expect(asked).toHaveLength(1);
+    await expect(items.last()).toContainText('第12条通知');
+    await expect(items.filter({ hasText: '第12条通知' })).toBeInViewport();
+  });
 });
 
 test('"系统消息" without any message shows the empty placeholder, whose "点击刷新" asks again', async ({ app, standIn }) => {

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { Children, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { type ContextProp, type ListProps, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { type ReactNode, useRef } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { go } from '@/app/routes/app_routes';
 import { baseAppBar } from '@/base_tool/base_app_bar';
 import { useController } from '@/nav/page_context';
 import type { ImMessage } from '@/platform/im/im_port';
 import { ChatPanel } from '../../components/chat_panels';
 import { ChatVoiceWidget } from '../../components/chat_voice_widget';
+import { useOpenAtEnd } from '../../components/open_at_end';
 import { ChatPageLogic, TEXT_MAX } from '../chat_page_logic';
 import { type BubblePage, ChatListItem } from '../widget/chat_item_widgets';
 import '../../components/im.css';
@@ -65,58 +66,18 @@ const FOLLOW_SLACK = 120;
 /** A scroll this soon after the reader's touch, wheel or key is his (a fling runs on after the touch). */
 const BY_HAND_MS = 1500;
 
-/** Below the view while a chat opens, the list draws this far: every row of the first page (at most 15). */
-const OPENING_REACH = 10_000;
-
-interface Settling {
-  /** After each drawing of the rows, while the chat opens. */
-  settle(hasRows: boolean): void;
-}
-
-/** The list's own element, with a hook after each of its drawings. */
-function MessageList({ context, ...props }: ListProps & ContextProp<Settling>) {
-  const hasRows = Children.count(props.children) > 0;
-  useLayoutEffect(() => context.settle(hasRows));
-  return <div {...props} />;
-}
-
-const LIST = { List: MessageList };
-
 const Messages = observer(function Messages({ c, page }: { c: ChatPageLogic; page: BubblePage }) {
   const s = c.state;
   // The list's own bottom check loses the bottom when messages come faster than it measures their
   // rows; it keeps following until the reader himself scrolls away from the end.
   const atEnd = useRef(true);
   const list = useRef<VirtuosoHandle>(null);
-  const scroller = useRef<HTMLElement | null>(null);
   const touched = useRef(Number.NEGATIVE_INFINITY);
   const byHand = () => {
     touched.current = performance.now();
   };
-  // The chat opens at its newest row in the list's first frame: the whole first page is drawn and
-  // the list scrolled to its end after each drawing, before the frame is painted (the list's own
-  // start at an item keeps it hidden for several frames). The frame after, the list draws only
-  // what is near the view again.
-  const [opening, setOpening] = useState(true);
-  const [settling] = useState<Settling>(() => {
-    let ending = false;
-    let opened = false;
-    return {
-      settle(hasRows) {
-        const el = scroller.current;
-        if (!el || opened) return;
-        el.scrollTop = el.scrollHeight;
-        if (!hasRows || ending) return;
-        ending = true;
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            opened = true;
-            setOpening(false);
-          }),
-        );
-      },
-    };
-  });
+  // The chat opens at its newest row, in the list's first frame.
+  const openAtEnd = useOpenAtEnd();
   // Oldest first on screen; the state holds them newest first.
   const shown: ImMessage[] = [...s.messages].reverse();
   return (
@@ -130,12 +91,7 @@ const Messages = observer(function Messages({ c, page }: { c: ChatPageLogic; pag
           data={shown}
           firstItemIndex={FIRST_INDEX - s.olderCount}
           alignToBottom
-          scrollerRef={(el) => {
-            scroller.current = el instanceof HTMLElement ? el : null;
-          }}
-          components={LIST}
-          context={settling}
-          increaseViewportBy={opening ? { top: 0, bottom: OPENING_REACH } : 0}
+          {...openAtEnd}
           // Sizes are taken in the frame they were laid out in, so the newest rows are drawn in the
           // list's first frame, not one frame after its empty measuring pass.
           skipAnimationFrameInResizeObserver

@@ -6,6 +6,7 @@ import { StateLayout, StateType } from '@/app/widget/state_layout';
 import { useController } from '@/nav/page_context';
 import { SystemPageLogic } from '../system_page_logic';
 import type { SystemRecord } from '../system_message_model';
+import { useOpenAtEnd } from '../../components/open_at_end';
 import '../../components/im.css';
 
 /** The start of the list's item numbers, so older pages can come before the first. */
@@ -30,26 +31,31 @@ export function SystemListItem({ r }: { r: SystemRecord }) {
   );
 }
 
+/** The messages, oldest at the top; it opens at the newest, in its first frame. */
+const SystemRecords = observer(function SystemRecords({ c }: { c: SystemPageLogic }) {
+  const openAtEnd = useOpenAtEnd();
+  return (
+    <Virtuoso
+      style={{ height: '100%' }}
+      data={[...c.records].reverse()}
+      firstItemIndex={FIRST_INDEX - c.olderCount}
+      alignToBottom
+      {...openAtEnd}
+      startReached={c.onReachTop}
+      itemContent={(_, r) => <SystemListItem r={r} />}
+    />
+  );
+});
+
 /** "系统消息": the newest at the bottom, older ones above as the top is reached. */
 export default observer(function SystemPagePage() {
   const c = useController(SystemPageLogic);
-  const shown = [...c.records].reverse();
   return (
     <div className="zwb-chat-page">
       {baseAppBar('系统消息')}
       <div className="zwb-chat-messages">
         {c.state.total !== null && c.records.length === 0 && <StateLayout state={StateType.empty} onRefresh={c.reload} />}
-        {c.state.total !== null && c.records.length > 0 && (
-          <Virtuoso
-            style={{ height: '100%' }}
-            data={shown}
-            firstItemIndex={FIRST_INDEX - c.olderCount}
-            initialTopMostItemIndex={Math.max(0, shown.length - 1)}
-            alignToBottom
-            startReached={c.onReachTop}
-            itemContent={(_, r) => <SystemListItem r={r} />}
-          />
-        )}
+        {c.state.total !== null && c.records.length > 0 && <SystemRecords c={c} />}
       </div>
     </div>
   );
