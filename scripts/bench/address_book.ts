@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
 import type { EntryContext } from './context.ts';
-import { armed, benchPhones, signedInPage, demoForeman } from './support.ts';
+import { armed, benchPhones, demoForeman, signedInPage, whereItStands } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -67,20 +67,13 @@ async function pageFigures(browser: Browser, origin: string, session: Record<str
   const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
   const domNodes = [await nodes()];
 
-  // The letters are found before the slowdown and tapped where they are: a locator's click checks
-  // in the page, on every mouse event, what it hit, which would be timed with the jump. Each is
-  // found once it stands still (a trial click waits for that), not where the page's entrance
-  // slide had it.
+  // The letters are found before the slowdown and tapped where they stand, not where the page's
+  // entrance slide had them.
   const bar = page.getByTestId('index-bar');
   const LETTERS = ['Z', 'C', 'W', 'H', 'S', 'L'];
   const at = new Map<string, { x: number; y: number }>();
-  for (const letter of LETTERS) {
-    const mark = bar.getByText(letter, { exact: true });
-    await mark.click({ trial: true });
-    const box = await mark.boundingBox();
-    if (!box) throw new Error(`no letter ${letter} on the index bar`);
-    at.set(letter, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  }
+  for (const letter of LETTERS)
+    at.set(letter, await whereItStands(bar.getByText(letter, { exact: true }), `letter ${letter} on the index bar`));
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   const jumps: number[] = [];

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import type { buildApp } from '../../server/src/app.ts';
 import { DEMO_PHONES } from '../../server/src/db/seed.ts';
 import type { EntryContext } from './context.ts';
-import { armTap, percentile, scrollThrough, signedInPage, tapShown } from './support.ts';
+import { armTap, percentile, scrollThrough, signedInPage, tapShown, whereItStands } from './support.ts';
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -67,16 +67,12 @@ export async function feedDetailBench(ctx: EntryContext): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   const opens: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
-    // The link is found before the tap and tapped where it is: a locator's click checks in the page,
-    // on every mouse event, what it hit, which would be timed with the opening. A trial click waits
-    // until it stands still and takes taps.
+    // The link is found before the tap and tapped where it stands.
     await link.scrollIntoViewIfNeeded();
-    await link.click({ trial: true });
-    const box = await link.boundingBox();
-    if (!box) throw new Error('no "30条回复 >" link on the detail');
+    const { x, y } = await whereItStands(link, '"30条回复 >" link on the detail');
     // The sheet's own top comment is a comment row too: the figure ends once the first reply is shown.
     await page.evaluate(armTap, '[data-testid="replies-sheet"] [data-testid="reply-row"]');
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(x, y);
     opens.push(await tapShown(page));
     await page.waitForTimeout(200);
     await page.getByTestId('replies-sheet').getByRole('button', { name: '返回' }).click();

@@ -118,6 +118,18 @@ export function conversationRow(page: Page, title: string): Locator {
 }
 
 /**
+ * The middle of `target` once it stands still and takes taps (a trial click waits for both), to
+ * tap it there with the mouse: a locator's own click checks in the page, on every mouse event,
+ * what it hit, which would be timed with the answer.
+ */
+export async function whereItStands(target: Locator, what: string): Promise<{ x: number; y: number }> {
+  await target.click({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`no ${what}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
  * Runs in the page: arms `window.__shown`, the milliseconds from the next tap to the second frame
  * after `selector` shows (with `text` in it, when given; with `drawn`, only once no `visibility:
  * hidden` around it keeps it off the screen, as a list does until it has scrolled to its rows).
