@@ -79,18 +79,21 @@ test.describe('工友圈: the feed lists', () => {
     await expect(app.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
     await expect(card(app, NEWEST)).toBeVisible();
     await expect(card(app, NEWEST).getByTestId('moment-time')).toHaveText('1小时前 安徽省');
-    expect(replies).toEqual([{ current: 1, lookFlage: '', rows: 10 }]);
+    // A reply is noted once its body is read, which can come after the page has drawn it.
+    await expect.poll(() => replies).toEqual([{ current: 1, lookFlage: '', rows: 10 }]);
     await shot(app, 'feed_recommend');
 
     await pullUp(app);
     await expect.poll(() => replies.length).toBe(2);
     await pullUp(app);
     await expect(app.getByText('没有更多内容了')).toBeVisible();
-    expect(replies.map((r) => [r.current, r.rows])).toEqual([
-      [1, 10],
-      [2, 10],
-      [3, 5],
-    ]);
+    await expect
+      .poll(() => replies.map((r) => [r.current, r.rows]))
+      .toEqual([
+        [1, 10],
+        [2, 10],
+        [3, 5],
+      ]);
     await pullUp(app);
     await expect(card(app, OLDEST)).toBeVisible();
     // At its end the list asks for nothing more, and stays within the DOM budget.
