@@ -101,6 +101,7 @@ const ListFooter = observer(function ListFooter({ context }: { context?: FooterC
 });
 
 const FOOTER = { Footer: ListFooter };
+const HIDDEN = { display: 'none' } as const;
 const cardKey = (i: number, item: Json) => `${String(item.id)}#${i}`;
 
 /**
@@ -134,6 +135,9 @@ const MarketRows = observer(function MarketRows({
           // behind a frame of its own; new cards a frame later, so the frame that shows them does
           // not lay them out twice for their sizes (nothing moves: the cards stand in the flow).
           skipAnimationFrameInResizeObserver={list.cards.length === 0}
+          // Hidden while empty (it has no height then): the list's measuring skips an element
+          // without a box, so the placeholder's frame is not drawn again for an empty list's sizes.
+          style={list.cards.length === 0 ? HIDDEN : undefined}
           itemContent={(_, item) => card(item)}
           context={footerContext}
           components={FOOTER}
