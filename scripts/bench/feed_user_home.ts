@@ -4,9 +4,6 @@ import { DEMO_PHONES } from '../../server/src/db/seed.ts';
 import type { EntryContext } from './context.ts';
 import { armTap, percentile, signedInPage, tapShown } from './support.ts';
 
-/** `armTap` as page text: the transpiler's name helpers never reach the page. */
-const arm = (selector: string) => `(${armTap.toString().replace(/__name\(([^,]+),\s*"[^"]*"\)/g, '$1')})(${JSON.stringify(selector)})`;
-
 const SLOWDOWN = 4;
 const ROUNDS = 12;
 const HOME = 'section[data-route="/coworkers_group_user_home"]';
@@ -23,7 +20,7 @@ export async function feedUserHomeBench(ctx: EntryContext): Promise<void> {
 
   const opens: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
-    await page.evaluate(arm('[data-testid="feed-drawer"] [data-testid="drawer-header"]'));
+    await page.evaluate(armTap, '[data-testid="feed-drawer"] [data-testid="drawer-header"]');
     await page.getByRole('button', { name: '我的', exact: true }).click();
     opens.push(await tapShown(page, 'the drawer opened'));
     await page.waitForTimeout(200);
@@ -40,7 +37,7 @@ export async function feedUserHomeBench(ctx: EntryContext): Promise<void> {
   const switches: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     const to = (i + 1) % 2 === 1 ? 0 : 1;
-    await page.evaluate(arm(`${HOME} [role="tab"]:nth-child(${to + 1})[aria-selected="true"]`));
+    await page.evaluate(armTap, `${HOME} [role="tab"]:nth-child(${to + 1})[aria-selected="true"]`);
     await tab(to).click();
     switches.push(await tapShown(page, 'the home page tab switched'));
     await page.waitForTimeout(150);

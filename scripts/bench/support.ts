@@ -130,22 +130,66 @@ export async function whereItStands(target: Locator, what: string): Promise<{ x:
 }
 
 /**
- * Runs in the page: arms `window.__shown`, the milliseconds from the next tap to the second frame
- * after `selector` shows (with `text` in it, when given; with `drawn`, only once no `visibility:
- * hidden` around it keeps it off the screen, as a list does until it has scrolled to its rows).
+ * Runs in the page: arms `window.__shown`, the milliseconds from the next tap (its pointer-down)
+ * to the frame after the one that paints `selector` (with `text` in it, when given; with `drawn`,
+ * only once no `visibility: hidden` around it keeps it off the screen, as a list does until it has
+ * scrolled to its rows).
+ * An answer added in a task is painted by the next frame, so the figure ends at the second frame's
+ * start; one added inside a frame's own rendering steps (an animation frame's callback, or a
+ * ResizeObserver's, as a virtual list's measuring is) is painted by that frame, so it ends at the
+ * next one. From the tap on, every frame marks itself from its first animation-frame callback until
+ * a ResizeObserver made in that callback reports: observers report in the order they were made,
+ * after the frame's layout, so this one comes after the app's (made earlier). Its element lies
+ * deeper than any of the page's, so the observers' later rounds in the frame go as they would
+ * without it. An answer seen outside that span counts as a task's, which can only make the figure
+ * later than its paint, never earlier.
  */
 export function armTap(target: string | { selector: string; text: string; drawn?: boolean }): void {
   const { selector, text, drawn } = typeof target === 'string' ? { selector: target, text: '', drawn: false } : target;
   const w = window as unknown as { __shown: Promise<number> };
+  // Outside the body and in a shadow tree: no observer of the page nor its node count sees it.
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none;contain:strict';
+  let deepest: Node = host.attachShadow({ mode: 'open' });
+  for (let i = 0; i < 256; i++) deepest = deepest.appendChild(document.createElement('div'));
+  (deepest as HTMLElement).style.cssText = 'width:1px;height:1px';
+  document.documentElement.appendChild(host);
   w.__shown = new Promise((resolve) => {
     let t0 = 0;
-    document.addEventListener('pointerdown', (e) => (t0 = e.timeStamp), { once: true, capture: true });
+    let rendering = false;
+    let looping = true;
+    const frame = () => {
+      if (!looping) return;
+      rendering = true;
+      const ends = new ResizeObserver(() => {
+        ends.disconnect();
+        rendering = false;
+      });
+      ends.observe(deepest as Element);
+      requestAnimationFrame(frame);
+    };
+    document.addEventListener(
+      'pointerdown',
+      (e) => {
+        t0 = e.timeStamp;
+        requestAnimationFrame(frame);
+      },
+      { once: true, capture: true },
+    );
     const check = () => {
       const el = document.querySelector(selector);
       if (!el?.textContent?.includes(text)) return;
       if (drawn && !el.checkVisibility({ visibilityProperty: true })) return;
       obs.disconnect();
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+      const inFrame = rendering;
+      looping = false;
+      host.remove();
+      performance.mark('bench:answer', { detail: { inFrame } });
+      const end = () => {
+        performance.mark('bench:shown');
+        resolve(performance.now() - t0);
+      };
+      requestAnimationFrame(inFrame ? end : () => requestAnimationFrame(end));
     };
     const obs = new MutationObserver(check);
     obs.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
