@@ -154,6 +154,8 @@ export function armTap(target: string | { selector: string; text: string; drawn?
   for (let i = 0; i < 256; i++) deepest = deepest.appendChild(document.createElement('div'));
   (deepest as HTMLElement).style.cssText = 'width:1px;height:1px';
   document.documentElement.appendChild(host);
+  // Laid out now, before the tap, not in the frames it times.
+  void (deepest as HTMLElement).offsetWidth;
   w.__shown = new Promise((resolve) => {
     let t0 = 0;
     let rendering = false;
