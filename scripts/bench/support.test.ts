@@ -54,7 +54,7 @@ async function tapIn(mode: string): Promise<{ inFrame: boolean; frames: number; 
   }, mode);
   await page.waitForTimeout(100);
   await page.evaluate(armTap, '#out .answer');
-  await page.touchscreen.tap(100, 30);
+  await page.mouse.click(100, 30);
   const ms = await tapShown(page);
   return page.evaluate((ms) => {
     const answer = performance.getEntriesByName('bench:answer')[0] as PerformanceMark;
