@@ -28,7 +28,8 @@ async function openChat(page: Page, name: string): Promise<void> {
 
 /**
  * From the tap on a conversation row to the frame that shows the chat's messages, under the
- * slowdown. The list holds its rows hidden until it has scrolled to the newest: they count once drawn.
+ * slowdown. Its rows count once drawn: a list can hold them hidden (`visibility: hidden`) while it
+ * settles on its newest, which the screen would not show yet.
  */
 async function opening(page: Page, name: string): Promise<number[]> {
   const cdp = await page.context().newCDPSession(page);
